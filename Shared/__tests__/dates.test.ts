@@ -1,0 +1,138 @@
+import {
+  currentWeekStart,
+  daysSinceWeekStart,
+  isLaterWeek,
+  isSameWeek,
+  isTodayOrLater,
+  joinedAtNow,
+  photoDateIso,
+  todayIsoDate,
+  todayUsDate,
+} from '../dates';
+
+// The cases are written for the Los Angeles zone (daylight-saving Sundays 2025-03-09 and
+// 2025-11-02). Node fixes its zone at start, so run this file as
+//   TZ=America/Los_Angeles npx jest Shared/__tests__/dates.test.ts
+const ZONE = 'America/Los_Angeles';
+const inZone = Intl.DateTimeFormat().resolvedOptions().timeZone === ZONE;
+
+const at = (iso: string) => new Date(iso);
+
+if (!inZone) {
+  describe('dates', () => {
+    it.skip(`needs the device zone ${ZONE}: run TZ=${ZONE} npx jest Shared/__tests__/dates.test.ts`, () => {});
+  });
+} else {
+  describe('currentWeekStart', () => {
+    it.each([
+      ['a Monday morning', '2025-03-03T08:00:00-08:00', '03/03/2025'],
+      ['a Monday just after midnight', '2025-03-03T00:00:00-08:00', '03/03/2025'],
+      ['a Sunday late evening', '2025-03-02T23:59:00-08:00', '02/24/2025'],
+      ['spring DST Sunday before the jump', '2025-03-09T01:30:00-08:00', '03/03/2025'],
+      ['spring DST Sunday after the jump', '2025-03-09T03:30:00-07:00', '03/03/2025'],
+      ['spring DST Sunday, last minute', '2025-03-09T23:59:00-07:00', '03/03/2025'],
+      ['Monday after spring DST', '2025-03-10T00:00:00-07:00', '03/10/2025'],
+      ['autumn DST Sunday, first 1:30', '2025-11-02T01:30:00-07:00', '10/27/2025'],
+      ['autumn DST Sunday, second 1:30', '2025-11-02T01:30:00-08:00', '10/27/2025'],
+      ['autumn DST Sunday, last minute', '2025-11-02T23:59:00-08:00', '10/27/2025'],
+      ['Monday after autumn DST', '2025-11-03T00:00:00-08:00', '11/03/2025'],
+      ['Monday 2024-12-30', '2024-12-30T09:00:00-08:00', '12/30/2024'],
+      ['New Year 2025 in that week', '2025-01-01T00:30:00-08:00', '12/30/2024'],
+      ['Sunday 2025-01-05 closing it', '2025-01-05T23:00:00-08:00', '12/30/2024'],
+      ['New Year Eve 2025', '2025-12-31T23:30:00-08:00', '12/29/2025'],
+      ['New Year 2026', '2026-01-01T00:10:00-08:00', '12/29/2025'],
+    ])('%s', (_label, now, expected) => {
+      expect(currentWeekStart(at(now))).toBe(expected);
+    });
+  });
+
+  describe("today's date texts follow the device zone, not UTC", () => {
+    it.each([
+      ['evening of New Year Eve (UTC already 2026)', '2025-12-31T23:30:00-08:00', '12/31/2025', '2025-12-31'],
+      ['spring DST Sunday after the jump', '2025-03-09T03:30:00-07:00', '03/09/2025', '2025-03-09'],
+      ['autumn DST Sunday, second 1:30', '2025-11-02T01:30:00-08:00', '11/02/2025', '2025-11-02'],
+      ['Monday 2024-12-30 late', '2024-12-30T22:00:00-08:00', '12/30/2024', '2024-12-30'],
+    ])('%s', (_label, now, us, iso) => {
+      expect(todayUsDate(at(now))).toBe(us);
+      expect(todayIsoDate(at(now))).toBe(iso);
+    });
+  });
+
+  describe('joinedAtNow', () => {
+    it.each([
+      ['2025-03-09T03:30:00.250-07:00', '2025-03-09T10:30:00.250Z'],
+      ['2025-12-31T23:30:00-08:00', '2026-01-01T07:30:00.000Z'],
+    ])('%s is sent as %s', (now, expected) => {
+      expect(joinedAtNow(at(now))).toBe(expected);
+    });
+  });
+
+  describe('photoDateIso', () => {
+    it.each<[string | null | undefined, string | null]>([
+      ['2025:03:09 01:30:00', '2025-03-09T00:00:00.000Z'],
+      ['2025:11:02 23:59:59', '2025-11-02T00:00:00.000Z'],
+      ['2024-12-30', '2024-12-30T00:00:00.000Z'],
+      ['2026-01-01T08:00:00', '2026-01-01T00:00:00.000Z'],
+      ['2025:02:30 10:00:00', null],
+      ['yesterday', null],
+      ['', null],
+      [null, null],
+      [undefined, null],
+    ])('%p gives %p', (recorded, expected) => {
+      expect(photoDateIso(recorded)).toBe(expected);
+    });
+  });
+
+  describe('daysSinceWeekStart counts calendar days', () => {
+    it.each<[string, string | null, string, number | null]>([
+      ['seven days later at local midnight', '03/03/2025', '2025-03-10T00:00:00-07:00', 7],
+      ['a minute before', '03/03/2025', '2025-03-09T23:59:00-07:00', 6],
+      ['across the 23-hour spring day', '03/03/2025', '2025-03-10T12:00:00-07:00', 7],
+      ['Sunday night of the 25-hour autumn week', '10/27/2025', '2025-11-02T23:00:00-08:00', 6],
+      ['Monday after autumn DST', '10/27/2025', '2025-11-03T00:00:00-08:00', 7],
+      ['same day', '12/30/2024', '2024-12-30T18:00:00-08:00', 0],
+      ['across the year end', '12/30/2024', '2025-01-06T08:00:00-08:00', 7],
+      ['into 2026', '12/29/2025', '2026-01-01T12:00:00-08:00', 3],
+      ['many weeks later', '12/30/2024', '2025-03-10T08:00:00-07:00', 70],
+      ['not the stored pattern', '2025-03-03', '2025-03-10T00:00:00-07:00', null],
+      ['missing leading zeros', '3/3/2025', '2025-03-10T00:00:00-07:00', null],
+      ['impossible date', '02/30/2025', '2025-03-10T00:00:00-07:00', null],
+      ['no date', null, '2025-03-10T00:00:00-07:00', null],
+    ])('%s', (_label, start, now, expected) => {
+      expect(daysSinceWeekStart(start, at(now))).toBe(expected);
+    });
+  });
+
+  describe('isSameWeek / isLaterWeek', () => {
+    it.each<[string, string | null, string, boolean, boolean]>([
+      ['Sunday closing the week', '03/03/2025', '2025-03-09T23:59:00-07:00', true, false],
+      ['Monday after spring DST', '03/03/2025', '2025-03-10T00:00:00-07:00', false, true],
+      ['autumn DST Sunday', '10/27/2025', '2025-11-02T01:30:00-08:00', true, false],
+      ['Monday after autumn DST', '10/27/2025', '2025-11-03T00:00:00-08:00', false, true],
+      ['2025 begins inside the 2024-12-30 week', '12/30/2024', '2025-01-05T12:00:00-08:00', true, false],
+      ['2026 begins inside the 2025-12-29 week', '12/29/2025', '2026-01-01T12:00:00-08:00', true, false],
+      ['first week of 2026', '12/29/2025', '2026-01-05T00:00:00-08:00', false, true],
+      ['a mid-week stored date', '12/31/2025', '2026-01-04T12:00:00-08:00', true, false],
+      ['clock before the stored week', '03/10/2025', '2025-03-09T12:00:00-07:00', false, false],
+      ['unreadable stored week', '2025-03-03', '2025-03-04T12:00:00-08:00', false, false],
+      ['no stored week', null, '2025-03-04T12:00:00-08:00', false, false],
+    ])('%s', (_label, start, now, same, later) => {
+      expect(isSameWeek(start, at(now))).toBe(same);
+      expect(isLaterWeek(start, at(now))).toBe(later);
+    });
+  });
+
+  describe('isTodayOrLater', () => {
+    it.each<[string | null, string, boolean]>([
+      ['12/31/2025', '2025-12-31T23:30:00-08:00', true],
+      ['01/01/2026', '2025-12-31T23:30:00-08:00', true],
+      ['12/30/2025', '2025-12-31T00:10:00-08:00', false],
+      ['03/09/2025', '2025-03-09T23:59:00-07:00', true],
+      ['11/02/2025', '2025-11-03T00:00:00-08:00', false],
+      ['2025-12-31', '2025-12-31T12:00:00-08:00', false],
+      [null, '2025-12-31T12:00:00-08:00', false],
+    ])('%p on %s is %p', (date, now, expected) => {
+      expect(isTodayOrLater(date, at(now))).toBe(expected);
+    });
+  });
+}

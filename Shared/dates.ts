@@ -1,0 +1,83 @@
+// Date texts the backend stores, computed in the device's zone with calendar arithmetic so
+// that daylight-saving days (23 or 25 hours long) never shift a date or a week.
+import dayjs, { type Dayjs } from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+import isoWeek from 'dayjs/plugin/isoWeek';
+import utc from 'dayjs/plugin/utc';
+
+dayjs.extend(customParseFormat);
+dayjs.extend(isoWeek);
+dayjs.extend(utc);
+
+/** Compost week keys and completion dates. */
+export const US_DATE = 'MM/DD/YYYY';
+/** A completed step's `datetime` when no photo date applies. */
+export const ISO_DATE = 'YYYY-MM-DD';
+
+/** Reads an "MM/DD/YYYY" text as local midnight of that date; null unless it matches exactly. */
+export function parseUsDate(text: string | null | undefined): Dayjs | null {
+  if (typeof text !== 'string') return null;
+  const day = dayjs(text, US_DATE, true);
+  return day.isValid() ? day : null;
+}
+
+/** The Monday that begins the current week (today when today is a Monday), as "MM/DD/YYYY". */
+export function currentWeekStart(now: Date = new Date()): string {
+  return dayjs(now).startOf('isoWeek').format(US_DATE);
+}
+
+/** Today's local date as "MM/DD/YYYY". */
+export function todayUsDate(now: Date = new Date()): string {
+  return dayjs(now).format(US_DATE);
+}
+
+/** Today's local date as "YYYY-MM-DD". */
+export function todayIsoDate(now: Date = new Date()): string {
+  return dayjs(now).format(ISO_DATE);
+}
+
+/** A track join's `joinedAt`: the current time in UTC with milliseconds. */
+export function joinedAtNow(now: Date = new Date()): string {
+  return dayjs(now).toISOString();
+}
+
+const PHOTO_DATE = /^(\d{4})[:-](\d{2})[:-](\d{2})(?:[ T].*)?$/;
+
+/**
+ * The date a photo recorded (EXIF "YYYY:MM:DD HH:mm:ss", or "YYYY-MM-DD…") as midnight UTC of
+ * that calendar date; null when the photo carries no readable date.
+ */
+export function photoDateIso(recorded: string | null | undefined): string | null {
+  if (typeof recorded !== 'string') return null;
+  const match = PHOTO_DATE.exec(recorded.trim());
+  if (!match) return null;
+  const day = dayjs.utc(`${match[1]}-${match[2]}-${match[3]}`, ISO_DATE, true);
+  return day.isValid() ? day.toISOString() : null;
+}
+
+/**
+ * Whole days from a stored week start ("MM/DD/YYYY", local midnight) to now: the number of
+ * calendar days between the two dates. Null when the text is not a date.
+ */
+export function daysSinceWeekStart(weekStart: string | null | undefined, now: Date = new Date()) {
+  const start = parseUsDate(weekStart);
+  return start ? dayjs(now).startOf('day').diff(start, 'day') : null;
+}
+
+/** True when `now` falls in the Monday-based week that contains the stored date. */
+export function isSameWeek(weekStart: string | null | undefined, now: Date = new Date()) {
+  const start = parseUsDate(weekStart);
+  return start !== null && start.startOf('isoWeek').isSame(dayjs(now).startOf('isoWeek'), 'day');
+}
+
+/** True when `now` falls in a week after the one that contains the stored date. */
+export function isLaterWeek(weekStart: string | null | undefined, now: Date = new Date()) {
+  const start = parseUsDate(weekStart);
+  return start !== null && dayjs(now).startOf('isoWeek').isAfter(start.startOf('isoWeek'), 'day');
+}
+
+/** True when a stored "MM/DD/YYYY" completion date is today or later. */
+export function isTodayOrLater(date: string | null | undefined, now: Date = new Date()) {
+  const day = parseUsDate(date);
+  return day !== null && !day.isBefore(dayjs(now), 'day');
+}
