@@ -1,0 +1,287 @@
+import { createSchema, createYoga, type Plugin, type YogaInitialContext } from 'graphql-yoga';
+import {
+  GraphQLError,
+  Kind,
+  parse,
+  type DocumentNode,
+  type GraphQLFieldResolver,
+  type ObjectTypeDefinitionNode,
+  type ObjectTypeExtensionNode,
+  type OperationDefinitionNode,
+} from 'graphql';
+
+import { Clock } from './clock';
+import { FieldHooks } from './hooks';
+import { RequestLog, type Endpoint, type TokenState, type UploadMeta } from './requestLog';
+import { Sessions, fingerprint } from './sessions';
+import { UploadStore } from './uploads';
+
+export type Caller = {
+  endpoint: Endpoint;
+  userId: string | null;
+  tokenState: TokenState;
+  /** A bearer token was sent but names no session. */
+  unknownToken: boolean;
+  acceptLanguage: string | null;
+};
+
+export type DevContext = YogaInitialContext & { caller: Caller; backend: DevBackend };
+
+export type Resolvers = Record<string, Record<string, unknown>>;
+
+export type DevBackendOptions = {
+  typeDefs: string;
+  /** Root fields the second endpoint answers; the main endpoint answers all others. */
+  secondRootFields: readonly string[];
+  resolvers: (backend: DevBackend) => Resolvers;
+  publicUrl?: string;
+  /** Test hooks over HTTP (request log, reset, failures, clock); loopback servers only. */
+  devRoutes?: boolean;
+};
+
+export type DevBackend = {
+  fetch: (request: Request) => Promise<Response>;
+  log: RequestLog;
+  hooks: FieldHooks;
+  clock: Clock;
+  sessions: Sessions;
+  uploads: UploadStore;
+  /** Address the server is reached at; file URLs are built from it. */
+  publicUrl: string;
+  setPublicUrl: (url: string) => void;
+  /** Callbacks run by reset(), for stores that resolvers keep. */
+  onReset: (fn: () => void) => void;
+  reset: () => void;
+};
+
+function rootFieldNames(doc: DocumentNode): Map<string, string[]> {
+  const out = new Map<string, string[]>();
+  for (const def of doc.definitions) {
+    if (def.kind !== Kind.OBJECT_TYPE_DEFINITION && def.kind !== Kind.OBJECT_TYPE_EXTENSION)
+      continue;
+    const node = def as ObjectTypeDefinitionNode | ObjectTypeExtensionNode;
+    const type = node.name.value;
+    if (type !== 'Query' && type !== 'Mutation') continue;
+    const list = out.get(type) ?? [];
+    for (const f of node.fields ?? []) list.push(f.name.value);
+    out.set(type, list);
+  }
+  return out;
+}
+
+function sleep(ms: number) {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+function readCaller(request: Request, endpoint: Endpoint, sessions: Sessions): Caller {
+  const header = request.headers.get('authorization');
+  let tokenState: TokenState = 'absent';
+  let userId: string | null = null;
+  let unknownToken = false;
+  if (header !== null) {
+    if (header === '') tokenState = 'empty';
+    else if (/^Bearer \S+$/.test(header)) {
+      tokenState = 'bearer';
+      userId = sessions.userFor(header.slice(7));
+      unknownToken = userId === null;
+    } else tokenState = 'malformed';
+  }
+  return {
+    endpoint,
+    userId,
+    tokenState,
+    unknownToken,
+    acceptLanguage: request.headers.get('accept-language'),
+  };
+}
+
+function describeVariables(value: unknown, uploads: UploadMeta[]): unknown {
+  if (typeof File !== 'undefined' && value instanceof File) {
+    const meta = { name: value.name, type: value.type, size: value.size };
+    uploads.push(meta);
+    return { upload: meta };
+  }
+  if (Array.isArray(value)) return value.map((v) => describeVariables(v, uploads));
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(
+      Object.entries(value).map(([k, v]) => [k, describeVariables(v, uploads)]),
+    );
+  }
+  return value;
+}
+
+async function devRoute(backend: DevBackend, url: URL, request: Request): Promise<Response> {
+  const json = (value: unknown) =>
+    new Response(JSON.stringify(value), {
+      headers: { 'content-type': 'application/json', 'access-control-allow-origin': '*' },
+    });
+  const body =
+    request.method === 'POST'
+      ? ((await request.json().catch(() => ({}))) as Record<string, unknown>)
+      : {};
+  switch (url.pathname) {
+    case '/__dev/log':
+      return json(backend.log.all());
+    case '/__dev/reset':
+      backend.reset();
+      return json({ ok: true });
+    case '/__dev/hook':
+      if (typeof body.field !== 'string') return json({ ok: false });
+      backend.hooks.set(body.field, {
+        fail: typeof body.fail === 'string' ? body.fail : undefined,
+        delayMs: typeof body.delayMs === 'number' ? body.delayMs : undefined,
+      });
+      return json({ ok: true });
+    case '/__dev/clock':
+      backend.clock.set(
+        typeof body.at === 'string' || typeof body.at === 'number' ? body.at : null,
+      );
+      return json({ ok: true, now: backend.clock.now().toISOString() });
+    default:
+      return new Response('not found', { status: 404 });
+  }
+}
+
+export function createDevBackend(options: DevBackendOptions): DevBackend {
+  const log = new RequestLog();
+  const hooks = new FieldHooks();
+  const clock = new Clock();
+  const sessions = new Sessions();
+  const resetters: (() => void)[] = [];
+  let publicUrl = options.publicUrl ?? 'http://127.0.0.1:4000';
+  const uploads = new UploadStore(() => publicUrl);
+
+  const backend: DevBackend = {
+    fetch: async () => new Response(null, { status: 503 }),
+    log,
+    hooks,
+    clock,
+    sessions,
+    uploads,
+    get publicUrl() {
+      return publicUrl;
+    },
+    setPublicUrl: (url) => {
+      publicUrl = url.replace(/\/$/, '');
+    },
+    onReset: (fn) => resetters.push(fn),
+    reset: () => {
+      log.clear();
+      hooks.clear();
+      sessions.clear();
+      uploads.clear();
+      clock.set(null);
+      for (const fn of resetters) fn();
+    },
+  };
+
+  const typeDoc = parse(options.typeDefs);
+  const roots = rootFieldNames(typeDoc);
+  const second = new Set(options.secondRootFields);
+  const baseResolvers = options.resolvers(backend);
+
+  // Every root field goes through one wrapper: endpoint split, stale tokens, test hooks.
+  const resolvers: Resolvers = { ...baseResolvers };
+  for (const [type, fields] of roots) {
+    const typeResolvers: Record<string, unknown> = { ...(baseResolvers[type] ?? {}) };
+    for (const field of fields) {
+      const inner = typeResolvers[field] as GraphQLFieldResolver<unknown, DevContext> | undefined;
+      typeResolvers[field] = async (
+        parent: unknown,
+        args: Record<string, unknown>,
+        ctx: DevContext,
+        info: Parameters<GraphQLFieldResolver<unknown, DevContext>>[3],
+      ) => {
+        const wantSecond = second.has(field);
+        if (wantSecond !== (ctx.caller.endpoint === 'second')) {
+          throw new GraphQLError(`Cannot query field "${field}" on this endpoint.`);
+        }
+        if (ctx.caller.unknownToken) {
+          throw new GraphQLError('Unauthenticated', { extensions: { code: 'UNAUTHENTICATED' } });
+        }
+        const hook = hooks.get(field);
+        if (hook?.delayMs) await sleep(hook.delayMs);
+        if (hook?.fail) throw new GraphQLError(hook.fail);
+        if (!inner) return null;
+        return inner(parent, args, ctx, info);
+      };
+    }
+    resolvers[type] = typeResolvers;
+  }
+
+  const schema = createSchema<DevContext>({ typeDefs: options.typeDefs, resolvers });
+
+  const makeYoga = (endpoint: Endpoint, path: string) =>
+    createYoga<{ caller: Caller; backend: DevBackend }>({
+      schema,
+      graphqlEndpoint: path,
+      landingPage: false,
+      graphiql: false,
+      maskedErrors: false,
+      logging: false,
+      cors: { origin: '*', credentials: false },
+      context: ({ request }) => ({ caller: readCaller(request, endpoint, sessions), backend }),
+      plugins: [
+        {
+          onExecute({ args }: Parameters<NonNullable<Plugin['onExecute']>>[0]) {
+            const document = args.document as DocumentNode;
+            const op = document.definitions.find(
+              (d): d is OperationDefinitionNode => d.kind === Kind.OPERATION_DEFINITION,
+            );
+            const caller = (args.contextValue as DevContext).caller;
+            const request = (args.contextValue as DevContext).request;
+            const auth = request.headers.get('authorization');
+            const uploadsMeta: UploadMeta[] = [];
+            const variables = describeVariables(args.variableValues ?? {}, uploadsMeta) as Record<
+              string,
+              unknown
+            >;
+            log.add({
+              endpoint,
+              operationName: op?.name?.value ?? null,
+              operationType: op?.operation ?? null,
+              rootFields:
+                op?.selectionSet.selections.flatMap((s) =>
+                  s.kind === Kind.FIELD ? [s.name.value] : [],
+                ) ?? [],
+              variables,
+              uploads: uploadsMeta,
+              multipart: (request.headers.get('content-type') ?? '').startsWith('multipart/'),
+              acceptLanguage: caller.acceptLanguage,
+              tokenState: caller.tokenState,
+              tokenFingerprint:
+                auth && caller.tokenState === 'bearer' ? fingerprint(auth.slice(7)) : null,
+              callerId: caller.userId,
+              at: clock.now().getTime(),
+            });
+          },
+        },
+      ],
+    });
+
+  const mainYoga = makeYoga('main', '/graphql');
+  const secondYoga = makeYoga('second', '/graphql2');
+
+  backend.fetch = async (request: Request) => {
+    const url = new URL(request.url);
+    if (url.pathname === '/graphql') return mainYoga.fetch(request);
+    if (url.pathname === '/graphql2') return secondYoga.fetch(request);
+    if (url.pathname.startsWith('/uploads/')) {
+      const file = uploads.get(decodeURIComponent(url.pathname.slice('/uploads/'.length)));
+      if (!file) return new Response('not found', { status: 404 });
+      return new Response(file.bytes, {
+        headers: {
+          'content-type': file.type,
+          'access-control-allow-origin': '*',
+          'x-content-type-options': 'nosniff',
+        },
+      });
+    }
+    if (url.pathname === '/health') return new Response('ok');
+    if (url.pathname.startsWith('/__dev/') && options.devRoutes)
+      return devRoute(backend, url, request);
+    return new Response('not found', { status: 404 });
+  };
+
+  return backend;
+}

@@ -1,0 +1,40 @@
+// The app serves Los Angeles: dates and weeks are tested in its zone.
+process.env.TZ = 'America/Los_Angeles';
+
+const transformed = [
+  '.pnpm',
+  'react-native',
+  '@react-native',
+  '@react-native-community',
+  'expo',
+  '@expo',
+  '@expo-google-fonts',
+  'react-navigation',
+  '@react-navigation',
+  'apollo-upload-client',
+  'extract-files',
+  'is-plain-obj',
+  'jotai',
+  'jotai-family',
+  'mixpanel-react-native',
+  'customerio-reactnative',
+  '@gorhom',
+  'react-native-paper',
+  'storybook',
+  '@storybook',
+].join('|');
+
+/** @type {import('jest').Config} */
+module.exports = {
+  preset: 'jest-expo',
+  setupFiles: ['<rootDir>/test/setup-env.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+  transform: { '\\.mjs$': 'babel-jest' },
+  transformIgnorePatterns: [
+    `/node_modules/(?!(${transformed}))`,
+    '/node_modules/react-native-reanimated/plugin/',
+    '/node_modules/@react-native/babel-preset/',
+  ],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/web-build/'],
+};

@@ -1,0 +1,19 @@
+// Exports the web app into dist/ (or the folder given), pointed at the backend in BACKEND_URL.
+const { spawnSync } = require('node:child_process');
+
+function buildWeb({ outDir = 'dist', env = {} } = {}) {
+  const started = Date.now();
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...env },
+  });
+  if (result.status !== 0) throw new Error(`web export failed (${result.status})`);
+  return Date.now() - started;
+}
+
+module.exports = { buildWeb };
+
+if (require.main === module) {
+  const ms = buildWeb({ outDir: process.argv[2] ?? 'dist' });
+  console.log(`web export in ${(ms / 1000).toFixed(1)} s`);
+}

@@ -1,0 +1,117 @@
+// Browser journeys: export the web app against a stand-in backend on loopback, serve it,
+// and drive Debian's Chromium with Playwright through Node's test runner.
+const { spawn, spawnSync, execFileSync } = require('node:child_process');
+const fs = require('node:fs');
+const net = require('node:net');
+const path = require('node:path');
+
+const { buildWeb } = require('./build-web');
+const { serveWeb } = require('./serve-web');
+
+function which(cmd) {
+  const r = spawnSync('sh', ['-c', `command -v ${cmd}`], { encoding: 'utf8' });
+  return r.status === 0 ? r.stdout.trim() : null;
+}
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH && fs.existsSync(process.env.CHROMIUM_PATH)) {
+    return process.env.CHROMIUM_PATH;
+  }
+  return which('chromium') ?? which('chromium-browser') ?? which('google-chrome');
+}
+
+function ensureChromium() {
+  const found = findChromium();
+  if (found) return found;
+  const isRoot = process.getuid?.() === 0;
+  if (isRoot && fs.existsSync('/etc/debian_version')) {
+    console.log('chromium not found: installing it with apt');
+    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+    execFileSync('apt-get', ['update'], { stdio: 'inherit', env });
+    execFileSync('apt-get', ['install', '-y', 'chromium'], { stdio: 'inherit', env });
+    const installed = findChromium();
+    if (installed) return installed;
+  }
+  throw new Error('Chromium is needed for the browser journeys: install it or set CHROMIUM_PATH');
+}
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const srv = net.createServer();
+    srv.on('error', reject);
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address();
+      srv.close(() => resolve(port));
+    });
+  });
+}
+
+async function waitFor(url, ms = 30000) {
+  const until = Date.now() + ms;
+  while (Date.now() < until) {
+    try {
+      const r = await fetch(url);
+      if (r.ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`${url} did not come up`);
+}
+
+async function main() {
+  const chromium = ensureChromium();
+  const backendPort = await freePort();
+  const webPort = await freePort();
+  const backendUrl = `http://127.0.0.1:${backendPort}`;
+  const outDir = 'dist-e2e';
+
+  let t = Date.now();
+  buildWeb({
+    outDir,
+    env: { BACKEND_URL: `${backendUrl}/graphql`, BACKEND_URL_1: `${backendUrl}/graphql2` },
+  });
+  console.log(`e2e: web export ${((Date.now() - t) / 1000).toFixed(1)} s`);
+
+  const backend = spawn(process.execPath, [require.resolve('tsx/cli'), 'dev-backend/main.ts'], {
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: { ...process.env, DEV_BACKEND_PORT: String(backendPort), DEV_BACKEND_SEED: 'test' },
+  });
+  const web = await serveWeb({ root: outDir, port: webPort });
+  let code = 1;
+  try {
+    await waitFor(`${backendUrl}/health`);
+    t = Date.now();
+    const files = fs
+      .readdirSync('e2e')
+      .filter((f) => f.endsWith('.test.mts'))
+      .map((f) => path.join('e2e', f));
+    // Asynchronous: this process also serves the web app the browser loads.
+    const run = spawn(
+      process.execPath,
+      ['--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
+      {
+        stdio: 'inherit',
+        env: {
+          ...process.env,
+          CHROMIUM_PATH: chromium,
+          E2E_BASE_URL: `http://127.0.0.1:${webPort}`,
+          E2E_BACKEND_URL: backendUrl,
+          E2E_OUTPUT: path.resolve('e2e-output'),
+        },
+      },
+    );
+    code = await new Promise((resolve) => run.on('exit', (c) => resolve(c ?? 1)));
+    console.log(`e2e: journeys ${((Date.now() - t) / 1000).toFixed(1)} s`);
+  } finally {
+    backend.kill('SIGTERM');
+    web.close();
+  }
+  process.exit(code);
+}
+
+main().catch((err) => {
+  console.error(err instanceof Error ? err.message : err);
+  process.exit(1);
+});

@@ -1,0 +1,181 @@
+import { ApolloClient, ApolloLink, InMemoryCache, type TypePolicies } from '@apollo/client';
+import { CombinedGraphQLErrors } from '@apollo/client/errors';
+import { ErrorLink } from '@apollo/client/link/error';
+import { SetContextLink } from '@apollo/client/link/context';
+import UploadHttpLink from 'apollo-upload-client/UploadHttpLink.mjs';
+import extractableBlob from 'apollo-upload-client/isExtractableFile.mjs';
+import { from, mergeMap } from 'rxjs';
+
+import { deviceStore } from './deviceStore';
+import { platformFileResolver } from './fileResolver';
+import { settings } from './settings';
+import { ACCESS_TOKEN } from './storage';
+import { isUploadFile, type UploadFile } from './uploadFile';
+
+/** Request-context value that sends a request on the shared client to the second endpoint. */
+export const SECOND_ENDPOINT_CLIENT = 'customBE';
+
+export type ClientContext = {
+  clientName?: string;
+  isPublic?: boolean;
+  headers?: Record<string, string>;
+};
+
+/** Turns a device file record into something the runtime's FormData can carry. */
+export type FileResolver = (file: UploadFile) => Promise<Blob>;
+
+export type ClientOptions = {
+  mainUrl?: string;
+  secondUrl?: string;
+  fetch?: typeof fetch;
+  FormData?: typeof FormData;
+  /** Web and tests: read each device file into a Blob before the request is built. */
+  resolveFile?: FileResolver;
+  log?: (message: string) => void;
+};
+
+const mergedTypes = [
+  'ActionLocaleStrings',
+  'Track',
+  'TracksConnection',
+  'ActionItemLocaleStrings',
+  'ImpactLocaleStrings',
+  'User',
+  'Form',
+  'GeometryPoint',
+  'Action',
+  'TrackLocaleStrings',
+  'ObjectType',
+] as const;
+
+export function sharedTypePolicies(): TypePolicies {
+  const policies: TypePolicies = {};
+  for (const name of mergedTypes) policies[name] = { keyFields: false, merge: true };
+  policies.Query = {
+    fields: {
+      title: { keyArgs: false, merge: true },
+      richDescription: { keyArgs: false, merge: true },
+      name: { keyArgs: false, merge: true },
+    },
+  };
+  return policies;
+}
+
+function headerStage() {
+  return new SetContextLink(async (prev) => {
+    const context = prev as Readonly<ClientContext>;
+    if (context.isPublic) return {};
+    const language = await deviceStore.getItem('Language');
+    const token = await deviceStore.getItem(ACCESS_TOKEN);
+    const headers: Record<string, string> = { ...(context.headers ?? {}) };
+    if (language !== null) headers['Accept-Language'] = language;
+    headers.authorization = token ? `Bearer ${token}` : '';
+    return { headers };
+  });
+}
+
+function errorStage(log: (message: string) => void) {
+  return new ErrorLink(({ error, operation }) => {
+    if (CombinedGraphQLErrors.is(error)) {
+      for (const e of error.errors) {
+        if (e.extensions?.code === 'UNAUTHENTICATED') {
+          // An expired session removes the token and nothing else.
+          deviceStore.removeItem(ACCESS_TOKEN).catch(() => undefined);
+        }
+      }
+      return;
+    }
+    // Operation name and message only: headers, variables and bodies may hold secrets.
+    if (__DEV__)
+      log(`[Network error]: ${operation.operationName ?? '(anonymous)'}: ${error.message}`);
+  });
+}
+
+function isDeviceFile(value: unknown): value is UploadFile {
+  return isUploadFile(value);
+}
+
+function mapFiles(value: unknown, resolve: FileResolver): Promise<unknown> | unknown {
+  if (isDeviceFile(value)) {
+    return resolve(value).then((blob) => {
+      const FileCtor: typeof File | undefined = (globalThis as { File?: typeof File }).File;
+      return FileCtor ? new FileCtor([blob], value.name, { type: value.type }) : blob;
+    });
+  }
+  if (Array.isArray(value)) return Promise.all(value.map((v) => mapFiles(v, resolve)));
+  if (value && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
+    const entries = Object.entries(value);
+    return Promise.all(
+      entries.map(async ([k, v]) => [k, await mapFiles(v, resolve)] as const),
+    ).then((pairs) => Object.fromEntries(pairs));
+  }
+  return value;
+}
+
+function fileResolveStage(resolve: FileResolver) {
+  return new ApolloLink((operation, forward) =>
+    from(Promise.resolve(mapFiles(operation.variables, resolve))).pipe(
+      mergeMap((variables) => {
+        operation.variables = variables as Record<string, unknown>;
+        return forward(operation);
+      }),
+    ),
+  );
+}
+
+function transport(uri: string, options: ClientOptions) {
+  return new UploadHttpLink({
+    uri,
+    fetch: options.fetch,
+    FormData: options.FormData,
+    // A React Native file record is a file, beside the web's File and Blob.
+    isExtractableFile: (value: unknown) => isDeviceFile(value) || extractableBlob(value),
+    formDataAppendFile: (form: FormData, field: string, file: unknown) => {
+      if (isDeviceFile(file)) {
+        // React Native's FormData takes the {uri, type, name} record as the part.
+        form.append(field, file as unknown as Blob, file.name);
+      } else if (file instanceof Blob) {
+        form.append(field, file, (file as Blob & { name?: string }).name ?? 'file');
+      }
+    },
+  });
+}
+
+function chain(uri: string, options: ClientOptions, log: (m: string) => void): ApolloLink {
+  const stages: ApolloLink[] = [headerStage(), errorStage(log)];
+  if (options.resolveFile) stages.push(fileResolveStage(options.resolveFile));
+  stages.push(transport(uri, options));
+  return ApolloLink.from(stages);
+}
+
+export function createApiClients(options: ClientOptions = {}) {
+  const mainUrl = options.mainUrl ?? settings.BACKEND_URL;
+  const secondUrl = options.secondUrl ?? settings.BACKEND_URL_1;
+  const log = options.log ?? ((m: string) => console.warn(m));
+
+  const main = chain(mainUrl, options, log);
+  const second = chain(secondUrl, options, log);
+
+  const apiClient = new ApolloClient({
+    link: ApolloLink.split(
+      (op) => (op.getContext() as ClientContext).clientName === SECOND_ENDPOINT_CLIENT,
+      second,
+      main,
+    ),
+    cache: new InMemoryCache({ typePolicies: sharedTypePolicies() }),
+    devtools: { enabled: false },
+  });
+
+  const apiClient2 = new ApolloClient({
+    link: chain(secondUrl, options, log),
+    cache: new InMemoryCache(),
+    devtools: { enabled: false },
+  });
+
+  return { apiClient, apiClient2 };
+}
+
+export type ApiClient = ReturnType<typeof createApiClients>['apiClient'];
+
+/** The shared client (provided to every screen) and the second endpoint's own client. */
+export const { apiClient, apiClient2 } = createApiClients({ resolveFile: platformFileResolver });

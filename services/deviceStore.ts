@@ -1,0 +1,33 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { secureStore } from './secureStore';
+
+// Keys whose values are secrets go to the secure store; callers name every key
+// literally and never need to know which store holds it.
+const secretKeys: ReadonlySet<string> = new Set(['access-token']);
+
+function storeFor(key: string) {
+  return secretKeys.has(key) ? secureStore : AsyncStorage;
+}
+
+export const deviceStore = {
+  getItem(key: string): Promise<string | null> {
+    return storeFor(key).getItem(key);
+  },
+  setItem(key: string, value: string): Promise<void> {
+    return storeFor(key).setItem(key, value);
+  },
+  removeItem(key: string): Promise<void> {
+    return storeFor(key).removeItem(key);
+  },
+  /** Removes every key of both stores. */
+  async clear(): Promise<void> {
+    await Promise.all([...secretKeys].map((key) => secureStore.removeItem(key)));
+    await AsyncStorage.clear();
+  },
+  isSecret(key: string): boolean {
+    return secretKeys.has(key);
+  },
+};
+
+export type DeviceStore = typeof deviceStore;

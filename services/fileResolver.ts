@@ -1,0 +1,4 @@
+import type { FileResolver } from './apiClient';
+
+// React Native's FormData sends {uri, type, name} records itself.
+export const platformFileResolver: FileResolver | undefined = undefined;

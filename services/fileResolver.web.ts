@@ -1,0 +1,7 @@
+import type { FileResolver } from './apiClient';
+
+// Browsers need the bytes: image pickers hand back blob: or data: addresses.
+export const platformFileResolver: FileResolver = async (file) => {
+  const reply = await fetch(file.uri);
+  return reply.blob();
+};
