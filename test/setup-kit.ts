@@ -1,0 +1,1 @@
+// Fakes for the UI kit's native modules.

@@ -1,0 +1,1 @@
+// Fakes for the outside services' native SDKs.
