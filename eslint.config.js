@@ -22,6 +22,7 @@ module.exports = defineConfig([
         module: 'writable',
         process: 'readonly',
         __dirname: 'readonly',
+        __filename: 'readonly',
         console: 'readonly',
       },
     },
