@@ -48,7 +48,12 @@ if (!inZone) {
 
   describe("today's date texts follow the device zone, not UTC", () => {
     it.each([
-      ['evening of New Year Eve (UTC already 2026)', '2025-12-31T23:30:00-08:00', '12/31/2025', '2025-12-31'],
+      [
+        'evening of New Year Eve (UTC already 2026)',
+        '2025-12-31T23:30:00-08:00',
+        '12/31/2025',
+        '2025-12-31',
+      ],
       ['spring DST Sunday after the jump', '2025-03-09T03:30:00-07:00', '03/09/2025', '2025-03-09'],
       ['autumn DST Sunday, second 1:30', '2025-11-02T01:30:00-08:00', '11/02/2025', '2025-11-02'],
       ['Monday 2024-12-30 late', '2024-12-30T22:00:00-08:00', '12/30/2024', '2024-12-30'],
@@ -109,8 +114,20 @@ if (!inZone) {
       ['Monday after spring DST', '03/03/2025', '2025-03-10T00:00:00-07:00', false, true],
       ['autumn DST Sunday', '10/27/2025', '2025-11-02T01:30:00-08:00', true, false],
       ['Monday after autumn DST', '10/27/2025', '2025-11-03T00:00:00-08:00', false, true],
-      ['2025 begins inside the 2024-12-30 week', '12/30/2024', '2025-01-05T12:00:00-08:00', true, false],
-      ['2026 begins inside the 2025-12-29 week', '12/29/2025', '2026-01-01T12:00:00-08:00', true, false],
+      [
+        '2025 begins inside the 2024-12-30 week',
+        '12/30/2024',
+        '2025-01-05T12:00:00-08:00',
+        true,
+        false,
+      ],
+      [
+        '2026 begins inside the 2025-12-29 week',
+        '12/29/2025',
+        '2026-01-01T12:00:00-08:00',
+        true,
+        false,
+      ],
       ['first week of 2026', '12/29/2025', '2026-01-05T00:00:00-08:00', false, true],
       ['a mid-week stored date', '12/31/2025', '2026-01-04T12:00:00-08:00', true, false],
       ['clock before the stored week', '03/10/2025', '2025-03-09T12:00:00-07:00', false, false],

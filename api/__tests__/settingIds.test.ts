@@ -32,7 +32,10 @@ describe('inlineSettingIds', () => {
   });
 
   it.each<[string, unknown]>([
-    ['an injection that closes the string and adds a mutation', 'x" } } mutation { deleteUser(input: {id: "1"}) { clientMutationId } } #'],
+    [
+      'an injection that closes the string and adds a mutation',
+      'x" } } mutation { deleteUser(input: {id: "1"}) { clientMutationId } } #',
+    ],
     ['a UUID followed by more text', `${GOOD}" } } query Other { users { nodes { id } } } #`],
     ['a UUID with a trailing line break', `${GOOD}\n`],
     ['a UUID with surrounding spaces', ` ${GOOD} `],
