@@ -1,0 +1,83 @@
+import type { LanguageDictionary } from '../../state/types';
+import { ImageTranslation, LanguageTranslation, translateOr } from '../translation';
+
+const dictionary: LanguageDictionary = {
+  languageDictionaries: {
+    nodes: [
+      { langCode: 'es-mx', name: 'CONTINUE', translated: 'Continuar' },
+      { langCode: 'es-mx', name: 'Settings', translated: 'Ajustes' },
+      { langCode: 'es-mx', name: 'continue', translated: 'Seguir' },
+      { langCode: 'es-mx', name: null, translated: 'sin nombre' },
+      { langCode: 'es-mx', name: 'EMPTY_TEXT', translated: '' },
+      { langCode: 'es-mx', name: 'NO_TEXT' },
+      { langCode: 'es-mx', name: 'straße', translated: 'calle' },
+      {
+        langCode: 'es-mx',
+        name: 'OHM_CONNECT_SCREENSHOT',
+        image: { url: 'https://cdn.example.org/ohm.png' },
+      },
+      { langCode: 'es-mx', name: 'IMAGE_WITHOUT_URL', image: { alt: 'x' } },
+      { langCode: 'es-mx', name: 'IMAGE_AS_TEXT', image: 'https://cdn.example.org/x.png' },
+    ],
+  },
+};
+
+describe('LanguageTranslation', () => {
+  it.each<[string, string | null | undefined, string | undefined]>([
+    ['exact key', 'CONTINUE', 'Continuar'],
+    ['lower-case key finds an upper-case name', 'continue', 'Continuar'],
+    ['upper-case key finds a mixed-case name', 'SETTINGS', 'Ajustes'],
+    ['mixed-case key', 'sEtTiNgS', 'Ajustes'],
+    ['full Unicode upper-casing (ß becomes SS)', 'STRASSE', 'calle'],
+    ['missing key', 'NOT_THERE', undefined],
+    ['empty key matches no nameless entry', '', undefined],
+    ['absent key', undefined, undefined],
+    ['null key', null, undefined],
+    ['entry with empty text gives the empty text', 'EMPTY_TEXT', ''],
+    ['entry without text gives nothing', 'NO_TEXT', undefined],
+  ])('%s', (_case, key, expected) => {
+    expect(LanguageTranslation(key, dictionary)).toBe(expected);
+  });
+
+  it('the first of two entries that differ only in case wins', () => {
+    expect(LanguageTranslation('Continue', dictionary)).toBe('Continuar');
+  });
+
+  it.each<[string, LanguageDictionary | null | undefined]>([
+    ['empty record (before the reply)', {}],
+    ['no nodes', { languageDictionaries: { nodes: null } }],
+    ['empty list', { languageDictionaries: { nodes: [] } }],
+    ['no dictionary at all', undefined],
+    ['null dictionary', null],
+  ])('%s gives nothing', (_case, empty) => {
+    expect(LanguageTranslation('CONTINUE', empty)).toBeUndefined();
+    expect(ImageTranslation('OHM_CONNECT_SCREENSHOT', empty)).toBeUndefined();
+  });
+});
+
+describe('ImageTranslation', () => {
+  it.each<[string, string, string | undefined]>([
+    ['picture address of the entry', 'ohm_connect_screenshot', 'https://cdn.example.org/ohm.png'],
+    ['entry without image', 'CONTINUE', undefined],
+    ['image without url', 'IMAGE_WITHOUT_URL', undefined],
+    ['image that is no record', 'IMAGE_AS_TEXT', undefined],
+    ['missing key', 'NOT_THERE', undefined],
+  ])('%s', (_case, key, expected) => {
+    expect(ImageTranslation(key, dictionary)).toBe(expected);
+  });
+});
+
+describe('translateOr', () => {
+  it.each([
+    ['translation present', 'CONTINUE', 'Continuar'],
+    ['missing key', 'NOT_THERE', 'Continue'],
+    ['empty translation', 'EMPTY_TEXT', 'Continue'],
+    ['entry without text', 'NO_TEXT', 'Continue'],
+  ])('%s', (_case, key, expected) => {
+    expect(translateOr(key, dictionary, 'Continue')).toBe(expected);
+  });
+
+  it('shows the English text before the dictionary arrives', () => {
+    expect(translateOr('CONTINUE', {}, 'Continue')).toBe('Continue');
+  });
+});
