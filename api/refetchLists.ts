@@ -1,0 +1,52 @@
+// Refetch lists of the object, form, compost, track and partner mutations, by caller. They live
+// here rather than beside the documents: endpoints.ts imports the document modules for its
+// table, so importing its helper there would make an import cycle.
+import { ACTION_QUESTIONS } from './forms';
+import { GET_USER_ACTION_COUNT, GET_USER_ACTIONS } from './compost';
+import { refetchList } from './endpoints';
+import { GET_All_Track_and_Action } from './feed';
+import { GET_ORGANISATION_ACTIONS, GET_ORGANIZATION } from './partners';
+import { GET_PROGRAM_TRACK_ACTIONS, GET_USER_JOINED_TRACKS } from './tracks';
+
+/**
+ * `CreateObject` and `AddAttributes`: nothing. Their one-off refetch of OBJECT_LIST would go out
+ * without its required `$userId`, be refused every time, and no screen reads that query.
+ */
+export const OBJECT_REGISTRATION_REFETCH = refetchList();
+
+/**
+ * `updateUserAnswerMutation` after a text-like field or a choice is saved; checkbox and template
+ * answers refetch nothing. Re-runs the action screen's questions, open under the form page.
+ */
+export const ANSWER_SAVE_REFETCH = refetchList(ACTION_QUESTIONS);
+
+/** `UPDATE_COMPOST_USER_ACTION` (the day's log): the Sprouts count, on the second endpoint. */
+export const COMPOST_LOG_REFETCH = refetchList(GET_USER_ACTION_COUNT);
+
+/**
+ * `CREATE_COMPOST_USER_ACTION` from the e-waste and energy steps pages, so the tracking home's
+ * loader learns of the new user action. The home and the enrolment pages send no list.
+ */
+export const PROGRAMME_USER_ACTION_REFETCH = refetchList(GET_USER_ACTIONS);
+
+/** `ADD_USER_TO_PROGRAM` from the action screen and the compost enrolment pages. */
+export const JOIN_TRACK_REFETCH = refetchList(GET_USER_JOINED_TRACKS);
+
+/** `ADD_USER_TO_PROGRAM` from the path preview's join button. */
+export const PATH_PREVIEW_JOIN_REFETCH = refetchList(
+  GET_USER_JOINED_TRACKS,
+  GET_All_Track_and_Action,
+);
+
+/** `ADD_USER_TO_PROGRAM` from the e-waste and energy steps pages. */
+export const PROGRAMME_FLOW_JOIN_REFETCH = refetchList(GET_USER_JOINED_TRACKS, GET_USER_ACTIONS);
+
+/** `CREATE_MEMBERSHIP_MUTATION` from the start-up gate. */
+export const START_GATE_MEMBERSHIP_REFETCH = refetchList(
+  GET_ORGANIZATION,
+  GET_PROGRAM_TRACK_ACTIONS,
+  GET_ORGANISATION_ACTIONS,
+);
+
+/** `CREATE_MEMBERSHIP_MUTATION` from the tab bar and the sign-in and sign-up screens. */
+export const MEMBERSHIP_REFETCH = refetchList(GET_ORGANIZATION);
