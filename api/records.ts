@@ -57,12 +57,7 @@ export function placeOrNowhere(value: unknown): GeoPoint {
 
 /** A JSON value as a `JSON` field carries it. */
 export type JsonValue =
-  | string
-  | number
-  | boolean
-  | null
-  | readonly JsonValue[]
-  | { readonly [key: string]: JsonValue };
+  string | number | boolean | null | readonly JsonValue[] | { readonly [key: string]: JsonValue };
 
 /** The `url` of a media field (photo, image, icon, profilePicture, media, ...), when it has one. */
 export function mediaUrl(media: JsonValue | null | undefined): string | undefined {
