@@ -4,6 +4,14 @@
 import { Kind, OperationTypeNode, type DocumentNode, type OperationDefinitionNode } from 'graphql';
 
 import { FORGOT_PASWORD } from './account';
+import {
+  FETCH_STREAK,
+  GET_COMPOST_ACTION_COMPLETEION_COUNT,
+  GET_TOTAL_ACTION_WEEKS,
+  GET_USER_ACTION_COUNT,
+  GET_USER_ACTION_WEEK_IMPACT,
+  INCREMENT_STREAK,
+} from './compost';
 import { IS_LOGGED_IN, USER_ID_QUERY } from './local';
 
 /**
@@ -29,7 +37,15 @@ export const SECOND_ENDPOINT_ROOT_FIELDS: ReadonlySet<string> = new Set([
 
 /** The documents that do not go to the main endpoint, and how they travel. */
 export const ROUTE_TABLE: readonly (readonly [DocumentNode, Exclude<Route, 'main'>])[] = [
+  // The user-settings, impact and Sprouts providers.
+  [GET_TOTAL_ACTION_WEEKS, 'customBE'],
+  [GET_USER_ACTION_WEEK_IMPACT, 'customBE'],
+  [GET_USER_ACTION_COUNT, 'customBE'],
+  [INCREMENT_STREAK, 'customBE'],
+  [FETCH_STREAK, 'customBE'],
+  // Both password-reset screens; the tracking home and two compost-programme screens.
   [FORGOT_PASWORD, 'secondClient'],
+  [GET_COMPOST_ACTION_COMPLETEION_COUNT, 'secondClient'],
   [IS_LOGGED_IN, 'local'],
   [USER_ID_QUERY, 'local'],
 ];

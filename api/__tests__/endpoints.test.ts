@@ -11,6 +11,14 @@ import {
 } from '../account';
 import { COMPLETE_ACTION, SAVE_ACTION } from '../actions';
 import {
+  FETCH_STREAK,
+  GET_COMPOST_ACTION_COMPLETEION_COUNT,
+  GET_TOTAL_ACTION_WEEKS,
+  GET_USER_ACTION_COUNT,
+  GET_USER_ACTION_WEEK_IMPACT,
+  INCREMENT_STREAK,
+} from '../compost';
+import {
   refetchList,
   routeOf,
   secondEndpointContext,
@@ -22,7 +30,13 @@ import { CURRENT_USER_LOCATION_IDS, GET_ZIP_CODES, UPDATE_USER_LOCATION } from '
 
 describe('endpoint table', () => {
   it.each<[string, Route, DocumentNode]>([
+    ['GET_TOTAL_ACTION_WEEKS', 'customBE', GET_TOTAL_ACTION_WEEKS],
+    ['GET_USER_ACTION_WEEK_IMPACT', 'customBE', GET_USER_ACTION_WEEK_IMPACT],
+    ['GET_USER_ACTION_COUNT', 'customBE', GET_USER_ACTION_COUNT],
+    ['INCREMENT_STREAK', 'customBE', INCREMENT_STREAK],
+    ['FETCH_STREAK', 'customBE', FETCH_STREAK],
     ['FORGOT_PASWORD', 'secondClient', FORGOT_PASWORD],
+    ['GET_COMPOST_ACTION_COMPLETEION_COUNT', 'secondClient', GET_COMPOST_ACTION_COMPLETEION_COUNT],
     ['IS_LOGGED_IN', 'local', IS_LOGGED_IN],
     ['USER_ID_QUERY', 'local', USER_ID_QUERY],
     ['LOGIN', 'main', LOGIN],
@@ -32,8 +46,15 @@ describe('endpoint table', () => {
     expect(routeOf(document)).toBe(route);
   });
 
-  it('gives main documents no context on the shared client', () => {
-    expect(sharedClientOptions(LOGIN)).toEqual({});
+  it.each([
+    ['a main document no context', LOGIN, {}],
+    [
+      'a second-endpoint document the "customBE" context',
+      GET_USER_ACTION_COUNT,
+      { context: secondEndpointContext },
+    ],
+  ])('gives %s on the shared client', (_case, document, options) => {
+    expect(sharedClientOptions(document)).toEqual(options);
   });
 
   it.each([
@@ -50,6 +71,10 @@ describe('refetchList', () => {
       CURRENT_USER_DATA,
       CURRENT_USER_DISPLAY_NAME,
     ]);
+  });
+
+  it('drops the streak mutation that the e-waste and energy photo pages name', () => {
+    expect(refetchList(GET_USER_ACTION_COUNT, INCREMENT_STREAK)).toEqual([GET_USER_ACTION_COUNT]);
   });
 
   it('drops a standalone entry of a mutation and keeps one of a query', () => {
