@@ -1,9 +1,6 @@
-/** A local file as a GraphQL `Upload` variable: the React Native file record. */
-export type UploadFile = {
-  uri: string;
-  type: string;
-  name: string;
-};
+import type { UploadFile } from '../api/records';
+
+export type { UploadFile };
 
 const mimeByExtension: Readonly<Record<string, string>> = {
   jpg: 'image/jpeg',
