@@ -1,4 +1,4 @@
-import { createStore } from 'jotai';
+import { createStore, type Atom } from 'jotai';
 
 import {
   accountDeletionReset,
@@ -44,7 +44,8 @@ describe('cell defaults', () => {
     ['pages', 1],
     ['LocaleLeader', []],
   ] as const)('%s defaults to %p', (key, expected) => {
-    expect(createStore().get(appAtoms[key])).toEqual(expected);
+    const cell: Atom<unknown> = appAtoms[key];
+    expect(createStore().get(cell)).toEqual(expected);
   });
 });
 

@@ -1,0 +1,82 @@
+import type { ReactNode, Ref } from 'react';
+import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import { TextInput, type TextInputProps } from 'react-native-paper';
+
+import { Colors } from './Colors';
+import { FieldError, type FieldErrorProps } from './FieldError';
+import { useFieldRef, type FieldHandle } from './fieldRef';
+import { Typography } from './Typography';
+
+export type CustomTextInputProps = Omit<TextInputProps, 'error' | 'right' | 'label' | 'ref'> &
+  FieldErrorProps & {
+    label?: string;
+    /** Drawn at the right end inside the field, such as `InputIcon`. */
+    right?: ReactNode;
+    inputStyle?: StyleProp<TextStyle>;
+    /** Outline colour with focus; when given, the kit's placeholder colour turns dark. */
+    colorProp?: string;
+    /** Outline colour without focus. */
+    outlineProp?: string;
+    textColorProp?: string;
+    /** Reaches the kit's input itself, so the caller can move the focus into it. */
+    ref?: Ref<FieldHandle>;
+    underline?: unknown;
+    source?: unknown;
+  };
+
+/** The adornment that callers hand as `right`: an icon of the app's icon set. */
+export const InputIcon = TextInput.Icon;
+
+/** The outlined field with a floating label and an error line below it. */
+export function CustomTextInput({
+  label,
+  right,
+  error,
+  errorContainer,
+  errorStyle,
+  inputStyle,
+  colorProp,
+  outlineProp,
+  textColorProp,
+  ref,
+  underline: _underline,
+  style: _style,
+  source: _source,
+  ...input
+}: CustomTextInputProps) {
+  const fieldRef = useFieldRef(ref);
+  const textColor = textColorProp ?? Colors.primaryGround900;
+  const kitPlaceholder = colorProp ? Colors.primaryGround900 : Colors.boldBlue;
+  return (
+    <View>
+      <TextInput
+        ref={fieldRef}
+        mode="outlined"
+        autoCapitalize="none"
+        allowFontScaling={false}
+        label={label}
+        right={right}
+        outlineColor={outlineProp ?? Colors.iconGray}
+        activeOutlineColor={colorProp ?? Colors.boldBlue}
+        underlineColor="transparent"
+        activeUnderlineColor="transparent"
+        placeholderTextColor={Colors.primaryGround900}
+        textColor={textColor}
+        style={[styles.field, Typography.BodyregularEmptyState_input, inputStyle]}
+        theme={{
+          colors: {
+            primary: Colors.lightGreen,
+            onSurface: textColor,
+            onSurfaceVariant: kitPlaceholder,
+          },
+        }}
+        {...input}
+      />
+      <FieldError error={error} errorContainer={errorContainer} errorStyle={errorStyle} spaced />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { marginVertical: 8, height: 55 },
+});

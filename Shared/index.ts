@@ -1,0 +1,24 @@
+export {
+  Button,
+  LoadingButton,
+  buttonTypeStyles,
+  type ButtonProps,
+  type ButtonType,
+} from './Button';
+export { Colors, type ColorName } from './Colors';
+export { compostAuthStyles } from './compostAuthStyles';
+export { countValue, countValue_Neighborhood, ProgramImpact } from './countValue';
+export { CustomBackButton } from './CustomBackButton';
+export { CustomHeader, Progress } from './CustomHeader';
+export { CustomTextInput, InputIcon, type CustomTextInputProps } from './CustomTextInput';
+export { SideChevron } from './drawings/SideChevron';
+export type { FieldHandle } from './fieldRef';
+export { KelvarionLogo } from './KelvarionLogo';
+export { OnboardingBackground } from './OnboardingBackground';
+export { locationStyle, onboardingStyles } from './onboardingStyles';
+export { OutlinedInputField, type OutlinedInputFieldProps } from './OutlinedInputField';
+export { PillButton } from './PillButton';
+export { RegularText, TitleText } from './Texts';
+export { ImageTranslation, LanguageTranslation, translateOr } from './translation';
+export { Typography, type TypographyName, type TypographyStyle } from './Typography';
+export { useScreenHeight } from './useScreenHeight';
