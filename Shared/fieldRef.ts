@@ -1,4 +1,4 @@
-import { useCallback, type Ref } from 'react';
+import { useCallback, useImperativeHandle, useRef, type Ref } from 'react';
 
 /** What a caller can do with a text field through its reference. */
 export type FieldHandle = {
@@ -17,16 +17,23 @@ function isFieldHandle(value: unknown): value is FieldHandle {
 }
 
 /**
- * Hands the input's own instance to the caller's reference. The inputs declare wider (and, for
- * the kit's field, unusable) reference types, so the instance is checked on its way through.
+ * Gives the caller's reference the input's focus controls. The inputs declare wider (and, for
+ * the kit's field, unusable) reference types, so the instance is checked as it arrives; the
+ * returned callback goes on the input as its reference.
  */
 export function useFieldRef(ref: Ref<FieldHandle> | undefined) {
-  return useCallback(
-    (instance: unknown) => {
-      const handle = isFieldHandle(instance) ? instance : null;
-      if (typeof ref === 'function') ref(handle);
-      else if (ref) ref.current = handle;
-    },
-    [ref],
+  const input = useRef<FieldHandle | null>(null);
+  useImperativeHandle(
+    ref,
+    () => ({
+      focus: () => input.current?.focus(),
+      blur: () => input.current?.blur(),
+      clear: () => input.current?.clear(),
+      isFocused: () => input.current?.isFocused() ?? false,
+    }),
+    [],
   );
+  return useCallback((instance: unknown) => {
+    input.current = isFieldHandle(instance) ? instance : null;
+  }, []);
 }
