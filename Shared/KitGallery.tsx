@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button, LoadingButton } from './Button';
 import { Colors, type ColorName } from './Colors';
+import { compostAuthStyles } from './compostAuthStyles';
 import { countValue } from './countValue';
 import { CustomBackButton } from './CustomBackButton';
 import { CustomHeader, Progress } from './CustomHeader';
@@ -132,6 +133,7 @@ export function KitGallery() {
         />
         <OutlinedInputField
           placeholder="Password"
+          inputStyle={compostAuthStyles.InputField}
           value="another-secret"
           onChangeText={noop}
           secureTextEntry={secure}
@@ -139,7 +141,12 @@ export function KitGallery() {
           passwordIconfunction={() => setSecure((s) => !s)}
           error="Password must be at least 8 characters"
         />
-        <OutlinedInputField placeholder="E-mail" value="ana@example.org" editable={false} />
+        <OutlinedInputField
+          placeholder="E-mail"
+          inputStyle={compostAuthStyles.InputField}
+          value="ana@example.org"
+          editable={false}
+        />
       </Section>
 
       <Section title="Headers">

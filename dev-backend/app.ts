@@ -1,7 +1,14 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { buildASTSchema, parse } from 'graphql';
+
+import { buildResolvers, FEATURES } from './resolvers';
+import type { AppSettings, Feature, Services, SocialMode } from './resolvers/kit';
+import { seedFor, type SeedName } from './seed';
+import { SEED_PICTURES, seedPictureFile, solidPng } from './seed/pictures';
 import { createDevBackend, type DevBackend, type Resolvers } from './server';
+import { persistStore, Store, type SeedEnv } from './store';
 
 /** Root fields that only the second endpoint answers. */
 export const SECOND_ENDPOINT_FIELDS = [
@@ -28,15 +35,85 @@ export function loadSchemaText(): string {
 export type AppBackendOptions = {
   publicUrl?: string;
   devRoutes?: boolean;
-  resolvers?: (backend: DevBackend) => Resolvers;
+  /** The data a reset returns to: "test" (default) or "demo". */
+  seed?: SeedName;
+  /** A JSON file that keeps the data between runs; none (the default) keeps it in memory. */
+  dataFile?: string | null;
+  /** How `socialSignon` treats known and unknown provider accounts (default "signon"). */
+  socialMode?: SocialMode;
+  features?: Feature[];
 };
 
-export function createAppBackend(options: AppBackendOptions = {}): DevBackend {
-  return createDevBackend({
-    typeDefs: loadSchemaText(),
+export type AppBackend = DevBackend & {
+  store: Store;
+  settings: AppSettings;
+  seedName: SeedName;
+};
+
+const SOCIAL_MODES: readonly SocialMode[] = ['signon', 'signin', 'signup'];
+
+export function isSocialMode(value: unknown): value is SocialMode {
+  return SOCIAL_MODES.includes(value as SocialMode);
+}
+
+export function createAppBackend(options: AppBackendOptions = {}): AppBackend {
+  const typeDefs = loadSchemaText();
+  const seedName = options.seed ?? 'test';
+  const socialMode = options.socialMode ?? 'signon';
+  const settings: AppSettings = { socialMode };
+  let store: Store | undefined;
+
+  const backend = createDevBackend({
+    typeDefs,
     secondRootFields: SECOND_ENDPOINT_FIELDS,
-    resolvers: options.resolvers ?? (() => ({})),
     publicUrl: options.publicUrl,
     devRoutes: options.devRoutes,
+    devRouteHandlers: {
+      '/__dev/social': (body) => {
+        if (isSocialMode(body.mode)) settings.socialMode = body.mode;
+        return { ok: isSocialMode(body.mode), mode: settings.socialMode };
+      },
+    },
+    resolvers: (dev) => {
+      store = new Store(dev.clock);
+      const services: Services = {
+        store,
+        backend: dev,
+        schema: buildASTSchema(parse(typeDefs)),
+        settings,
+      };
+      return buildResolvers(services, options.features ?? FEATURES) as Resolvers;
+    },
   });
+  if (!store) throw new Error('resolvers were not built');
+  const data = store;
+
+  const env = (): SeedEnv => {
+    for (const [name, colour] of Object.entries(SEED_PICTURES)) {
+      backend.uploads.putBytes(seedPictureFile(name), 'image/png', solidPng(colour));
+    }
+    return {
+      now: backend.clock.now(),
+      mediaUrl: (name) => {
+        if (!(name in SEED_PICTURES)) throw new Error(`No seed picture ${name}`);
+        return `${backend.publicUrl}/uploads/${seedPictureFile(name)}`;
+      },
+    };
+  };
+  const seed = seedFor(seedName);
+  backend.onReset(() => {
+    settings.socialMode = socialMode;
+    data.reset(seed, env());
+  });
+
+  const seeded = env();
+  if (options.dataFile) {
+    backend.uploads.persistIn(`${options.dataFile}.uploads`);
+    const { loaded } = persistStore(data, options.dataFile);
+    if (!loaded) data.reset(seed, seeded);
+  } else {
+    data.reset(seed, seeded);
+  }
+
+  return Object.assign(backend, { store: data, settings, seedName });
 }

@@ -37,6 +37,8 @@ export type DevBackendOptions = {
   publicUrl?: string;
   /** Test hooks over HTTP (request log, reset, failures, clock); loopback servers only. */
   devRoutes?: boolean;
+  /** Further test routes by path, answered with the handler's JSON value. */
+  devRouteHandlers?: Record<string, (body: Record<string, unknown>) => unknown>;
 };
 
 export type DevBackend = {
@@ -95,6 +97,9 @@ function readCaller(request: Request, endpoint: Endpoint, sessions: Sessions): C
   };
 }
 
+/** Variables whose values are secrets: the log keeps only that they were sent. */
+const SECRET_NAME = /password|token|secret/i;
+
 function describeVariables(value: unknown, uploads: UploadMeta[]): unknown {
   if (typeof File !== 'undefined' && value instanceof File) {
     const meta = { name: value.name, type: value.type, size: value.size };
@@ -104,13 +109,21 @@ function describeVariables(value: unknown, uploads: UploadMeta[]): unknown {
   if (Array.isArray(value)) return value.map((v) => describeVariables(v, uploads));
   if (value && typeof value === 'object') {
     return Object.fromEntries(
-      Object.entries(value).map(([k, v]) => [k, describeVariables(v, uploads)]),
+      Object.entries(value).map(([k, v]) => [
+        k,
+        SECRET_NAME.test(k) && typeof v === 'string' ? '[redacted]' : describeVariables(v, uploads),
+      ]),
     );
   }
   return value;
 }
 
-async function devRoute(backend: DevBackend, url: URL, request: Request): Promise<Response> {
+async function devRoute(
+  backend: DevBackend,
+  url: URL,
+  request: Request,
+  handlers: DevBackendOptions['devRouteHandlers'] = {},
+): Promise<Response> {
   const json = (value: unknown) =>
     new Response(JSON.stringify(value), {
       headers: { 'content-type': 'application/json', 'access-control-allow-origin': '*' },
@@ -137,8 +150,10 @@ async function devRoute(backend: DevBackend, url: URL, request: Request): Promis
         typeof body.at === 'string' || typeof body.at === 'number' ? body.at : null,
       );
       return json({ ok: true, now: backend.clock.now().toISOString() });
-    default:
-      return new Response('not found', { status: 404 });
+    default: {
+      const handler = handlers[url.pathname];
+      return handler ? json(handler(body)) : new Response('not found', { status: 404 });
+    }
   }
 }
 
@@ -279,7 +294,7 @@ export function createDevBackend(options: DevBackendOptions): DevBackend {
     }
     if (url.pathname === '/health') return new Response('ok');
     if (url.pathname.startsWith('/__dev/') && options.devRoutes)
-      return devRoute(backend, url, request);
+      return devRoute(backend, url, request, options.devRouteHandlers);
     return new Response('not found', { status: 404 });
   };
 

@@ -100,6 +100,51 @@ export type NewRow<R extends Row> = Partial<Omit<R, '__typename' | '_seq'>> & {
   [column: string]: unknown;
 };
 
+/**
+ * Column values a new row starts with when neither the seed nor a create gives them: the
+ * backend's column defaults, so conditions such as {hideFromSearch: false} find new rows.
+ */
+export const TABLE_DEFAULTS: Record<string, Record<string, unknown>> = {
+  Track: { isPrivate: false, isBounds: false, hideFromSearch: false, bounds: null, feedOrder: null },
+  TrackAction: { hideFromSearch: false, isRequired: false, dataTags: [] },
+  Action: { isRecurring: false, selfVerifiable: false, tags: [], dataTags: [] },
+  ActionItem: { isActive: true, isRequired: false, selfVerifiable: false, poly: null },
+  User: { type: 0, isAnonymousUser: false, profilePicture: null, dataTags: [] },
+  UserAction: {
+    complete: false,
+    verified: false,
+    rejected: false,
+    objectId: null,
+    trackId: null,
+    actionStarted: null,
+    actionCompleteDate: null,
+    verifiedDate: null,
+    location: null,
+  },
+  UserActionItem: {
+    complete: false,
+    verified: false,
+    rejected: false,
+    image: null,
+    datetime: null,
+    numeric: null,
+    location: null,
+    objectId: null,
+  },
+  UserTrack: { joinedAt: null, isPartner: false },
+  UserForm: { complete: false },
+  UserAnswer: { complete: false, checkbox: null, text: null, isPrivate: false },
+  Membership: {
+    isApproved: false,
+    isBanned: false,
+    isDisabled: false,
+    isActive: true,
+    isOwner: false,
+    isAdmin: false,
+  },
+  GroupMembership: { isOwner: false },
+};
+
 const SEED_NAMESPACE = 'kelvarion-dev-backend';
 
 /** A stable id from a seed key: the same key gives the same UUID on every start. */
@@ -135,6 +180,7 @@ export class Table<R extends Row> {
     const id = (typeof values.id === 'string' ? values.id : randomUUID()).toLowerCase();
     if (this.rows.has(id)) throw new Error(`${this.name} ${id} exists`);
     const row = {
+      ...structuredClone(TABLE_DEFAULTS[this.name] ?? {}),
       createdAt: now,
       updatedAt: now,
       ...values,
@@ -172,7 +218,10 @@ export class Table<R extends Row> {
   }
 }
 
-export type Seed = (store: Store, now: Date) => void;
+/** What a seed is given: the clock's time and the URL of a built-in seed picture. */
+export type SeedEnv = { now: Date; mediaUrl: (picture: string) => string };
+
+export type Seed = (store: Store, env: SeedEnv) => void;
 
 type SavedStore = { version: 1; seq: number; tables: Record<string, Row[]> };
 
@@ -211,10 +260,10 @@ export class Store {
     for (const table of this.tables.values()) table.clear();
     this.seq = 0;
   }
-  /** Empties every table and fills them from the seed, at the clock's time. */
-  reset(seed: Seed): void {
+  /** Empties every table and fills them from the seed. */
+  reset(seed: Seed, env: SeedEnv): void {
     this.clear();
-    seed(this, this.clock.now());
+    seed(this, env);
     this.changed();
   }
   toJSON(): SavedStore {

@@ -1,4 +1,6 @@
 import { randomUUID } from 'node:crypto';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 export type StoredUpload = { id: string; type: string; size: number; bytes: Uint8Array<ArrayBuffer> };
 
@@ -16,10 +18,24 @@ const extensionOf: Record<string, string> = {
   'image/tiff': 'tiff',
 };
 
+/** The names this store gives files: a UUID and a known extension, nothing else. */
+const STORED_NAME = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\.[a-z]{3,4}$/;
+
+const typeOfExtension = Object.fromEntries(
+  Object.entries(extensionOf).map(([type, ext]) => [ext, type]),
+) as Record<string, string>;
+
 export class UploadStore {
   private files = new Map<string, StoredUpload>();
+  private directory: string | null = null;
 
   constructor(private readonly publicUrl: () => string) {}
+
+  /** Keeps uploaded files in a folder as well, so they outlive a restart. */
+  persistIn(directory: string): void {
+    mkdirSync(directory, { recursive: true });
+    this.directory = directory;
+  }
 
   /** Keeps an uploaded file under a generated name (never the client's) and returns its URL. */
   async put(file: File): Promise<{ url: string; name: string; type: string; size: number }> {
@@ -30,6 +46,7 @@ export class UploadStore {
     const bytes = new Uint8Array(await file.arrayBuffer());
     const id = `${randomUUID()}.${extensionOf[type] ?? 'bin'}`;
     this.files.set(id, { id, type, size: bytes.byteLength, bytes });
+    if (this.directory) writeFileSync(join(this.directory, id), bytes);
     return { url: `${this.publicUrl()}/uploads/${id}`, name: id, type, size: bytes.byteLength };
   }
 
@@ -40,10 +57,22 @@ export class UploadStore {
   }
 
   get(id: string): StoredUpload | undefined {
-    return this.files.get(id);
+    const known = this.files.get(id);
+    if (known || !this.directory || !STORED_NAME.test(id)) return known;
+    const path = join(this.directory, id);
+    const type = typeOfExtension[id.split('.')[1] ?? ''];
+    if (!type || !existsSync(path)) return undefined;
+    const bytes = new Uint8Array(readFileSync(path));
+    const file = { id, type, size: bytes.byteLength, bytes };
+    this.files.set(id, file);
+    return file;
   }
 
   clear(): void {
     this.files.clear();
+    if (!this.directory) return;
+    for (const name of readdirSync(this.directory)) {
+      if (STORED_NAME.test(name)) rmSync(join(this.directory, name));
+    }
   }
 }

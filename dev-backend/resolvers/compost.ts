@@ -1,0 +1,108 @@
+// The compost week records and the counters of the second endpoint that read them: this
+// week's loggers, the Sprouts count and a neighbourhood's total (rules in dev-backend/README.md).
+import type { DevContext } from '../server';
+import type { Row, Store } from '../store';
+import type { Values } from '../writes';
+import { parseUsDate, weekStart } from './calendar';
+import { refusal, requireCaller, type Feature } from './kit';
+import { findProgramme } from './programme';
+
+/** Sprouts per completed user action of each programme part. */
+export const SPROUTS = { compost: 1, eWaste: 20, energy: 20 } as const;
+
+const own = (row: Row, ctx: DevContext) => !!ctx.caller.userId && row.userId === ctx.caller.userId;
+
+const newestFirst = (a: Row, b: Row) =>
+  b.updatedAt < a.updatedAt ? -1 : b.updatedAt > a.updatedAt ? 1 : b._seq - a._seq;
+
+/** Week records on the programme track. */
+function programmeWeeks(store: Store): Row[] {
+  const programme = findProgramme(store);
+  if (!programme) return [];
+  return store.table('UserActionWeek').where((w) => w.trackId === programme.track.id);
+}
+
+/** This week's loggers: one record per user (the newest), whose week is this week's Monday. */
+export function currentActionWeeks(store: Store, now: Date): Row[] {
+  const monday = weekStart(now);
+  const seen = new Set<unknown>();
+  return programmeWeeks(store)
+    .filter((w) => w.lastActionCompletionWeek === monday)
+    .sort(newestFirst)
+    .filter((w) => !seen.has(w.userId) && !!seen.add(w.userId));
+}
+
+/** The Sprouts count: weighted completed (and not rejected) programme user actions. */
+export function sproutsOf(store: Store, userId: string): number {
+  const programme = findProgramme(store);
+  if (!programme) return 0;
+  const weights = new Map<string, number>();
+  for (const part of ['compost', 'eWaste', 'energy'] as const) {
+    const actionId = programme[part];
+    if (actionId) weights.set(actionId, SPROUTS[part]);
+  }
+  return store
+    .table('UserAction')
+    .where((run) => run.userId === userId && run.complete && run.rejected !== true)
+    .reduce((sum, run) => sum + (weights.get(run.actionId) ?? 0), 0);
+}
+
+/** The weeks logged by the users whose settings name exactly this neighbourhood. */
+export function totalActionWeeks(store: Store, neighbourhood: string): number {
+  const users = new Set(
+    store
+      .table('UserSetting')
+      .where((s) => s.neighbourhood === neighbourhood)
+      .map((s) => s.userId),
+  );
+  return programmeWeeks(store)
+    .filter((w) => users.has(w.userId as string))
+    .reduce((sum, w) => sum + (typeof w.actionWeeks === 'number' ? w.actionWeeks : 0), 0);
+}
+
+/** A stored week is null or an exact "MM/DD/YYYY"; a count is null or not negative. */
+function checkWeek(store: Store) {
+  return (values: Values, _ctx: DevContext, existing: Row | undefined): Values => {
+    const week = values.lastActionCompletionWeek;
+    if (week !== undefined && week !== null && !parseUsDate(week)) throw refusal('INVALID_INPUT');
+    const count = values.actionWeeks;
+    if (typeof count === 'number' && count < 0) throw refusal('INVALID_INPUT');
+    if (existing) return values;
+    // One record per user, action and track, like a unique key.
+    const twin = store
+      .table('UserActionWeek')
+      .find(
+        (w) =>
+          w.userId === values.userId && w.actionId === values.actionId && w.trackId === values.trackId,
+      );
+    if (twin) throw refusal('ALREADY_EXISTS');
+    return { ...values, ownerId: values.userId };
+  };
+}
+
+export const compostFeature: Feature = {
+  reads: { rootScopes: { userActionWeeks: own } },
+  policies: ({ store }) => ({
+    UserActionWeek: { owner: 'userId', prepare: checkWeek(store) },
+  }),
+  resolvers: ({ store }) => ({
+    Query: {
+      getCurrentActionWeek: (_: unknown, __: unknown, ctx: DevContext) => {
+        requireCaller(ctx);
+        return currentActionWeeks(store, ctx.backend.clock.now());
+      },
+      getUserActionCount: (_: unknown, __: unknown, ctx: DevContext) =>
+        sproutsOf(store, requireCaller(ctx)),
+      getTotalActionWeeks: (_: unknown, args: { neighbourhood: string }, ctx: DevContext) => {
+        requireCaller(ctx);
+        return totalActionWeeks(store, args.neighbourhood);
+      },
+    },
+    UserActionWeek: {
+      // The record's neighbourhood is its user's, as the settings say now.
+      neighbourhood: (week: Row) =>
+        store.table('UserSetting').find((s) => s.userId === week.userId)?.neighbourhood ??
+        (typeof week.neighbourhood === 'string' ? week.neighbourhood : null),
+    },
+  }),
+};

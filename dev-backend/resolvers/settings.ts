@@ -1,0 +1,30 @@
+// Settings, saved places and addresses. A user's settings, places and addresses are the user's
+// own: the root lists show the caller's rows only, and the home area follows the home point.
+import type { DevContext } from '../server';
+import type { Row } from '../store';
+import type { Values } from '../writes';
+import { homeBounds } from './areas';
+import { onePerUser, type Feature } from './kit';
+
+const ownRows = (row: Row, ctx: DevContext) =>
+  !!ctx.caller.userId && row.userId === ctx.caller.userId;
+
+/** A write that sets the home point also sets the home area. */
+function withHomeBounds(values: Values): Values {
+  return 'location' in values ? { ...values, bounds: homeBounds(values.location) } : values;
+}
+
+export const settingsFeature: Feature = {
+  reads: { rootScopes: { userSettings: ownRows, userLocations: ownRows } },
+  policies: ({ store }) => {
+    const single = onePerUser(store, 'UserSetting');
+    return {
+      UserSetting: {
+        owner: 'userId',
+        prepare: (values, ctx, existing) => withHomeBounds(single(values, ctx, existing)),
+      },
+      UserLocation: { owner: 'userId' },
+      Address: { owner: 'ownerId' },
+    };
+  },
+};

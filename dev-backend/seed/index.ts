@@ -1,0 +1,24 @@
+// The seeds by name: "test" (the base world, what jest runs against) and "demo" (the base
+// world and the demo parts).
+import type { Seed } from '../store';
+import { baseSeed } from './base';
+import { DEMO_PARTS } from './demo';
+
+export type SeedName = 'test' | 'demo';
+
+export const SEED_NAMES: readonly SeedName[] = ['test', 'demo'];
+
+export function isSeedName(value: unknown): value is SeedName {
+  return SEED_NAMES.includes(value as SeedName);
+}
+
+const PARTS: Record<SeedName, readonly Seed[]> = {
+  test: [baseSeed],
+  demo: [baseSeed, ...DEMO_PARTS],
+};
+
+export function seedFor(name: SeedName): Seed {
+  return (store, env) => {
+    for (const part of PARTS[name]) part(store, env);
+  };
+}
