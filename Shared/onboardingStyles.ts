@@ -5,6 +5,15 @@ import { StyleSheet } from 'react-native';
 import { Colors } from './Colors';
 import { Typography } from './Typography';
 
+// The back arrows of the older pages: a 44-point touch area near the top left.
+const backArrowArea = {
+  marginLeft: 20,
+  marginTop: 16,
+  width: 44,
+  height: 44,
+  justifyContent: 'center',
+} as const;
+
 export const onboardingStyles = StyleSheet.create({
   // Forced-update screen
   updateContainer: { flex: 1, backgroundColor: Colors.warmNeutralGround },
@@ -89,7 +98,7 @@ export const onboardingStyles = StyleSheet.create({
 
   // Partners page
   container1: { flex: 1, backgroundColor: Colors.warmNeutralGround },
-  BackButton: { marginLeft: 20, marginTop: 16, width: 44, height: 44, justifyContent: 'center' },
+  BackButton: backArrowArea,
   headingLabel: { ...Typography.OnboardingType, paddingHorizontal: 24 },
   BkgImage: { height: 430, width: '100%' },
   ContantContainerFlat: { flexDirection: 'row' },
@@ -114,13 +123,7 @@ export const onboardingStyles = StyleSheet.create({
   // City waitlist
   LaCityMain: { flex: 1, backgroundColor: Colors.waterGreen },
   LaCityBackImg: { width: '100%', height: '100%' },
-  LaCityBackButton: {
-    marginLeft: 20,
-    marginTop: 16,
-    width: 44,
-    height: 44,
-    justifyContent: 'center',
-  },
+  LaCityBackButton: backArrowArea,
   LaCityHeader: { ...Typography.Headinglarge, textAlign: 'center', color: Colors.mainlyGreen },
   LaCityDes: { ...Typography.Bodybold, textAlign: 'center', color: Colors.primaryGround900 },
   LaCityInput: { marginHorizontal: 23 },
@@ -130,13 +133,7 @@ export const onboardingStyles = StyleSheet.create({
   // Waitlist thank-you page
   LaThankyouMain: { flex: 1, backgroundColor: Colors.warmNeutralGround },
   LaThankyouImg: { width: '100%', height: '100%' },
-  LaThankyouBackBtn: {
-    marginLeft: 20,
-    marginTop: 16,
-    width: 44,
-    height: 44,
-    justifyContent: 'center',
-  },
+  LaThankyouBackBtn: backArrowArea,
   LaThankyouTitle: {
     ...Typography.Headinglarge,
     textAlign: 'center',

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { createRef, useState } from 'react';
 import { Dimensions } from 'react-native';
 
 import { Button } from '../Button';
@@ -8,6 +8,7 @@ import { Colors } from '../Colors';
 import { CustomBackButton } from '../CustomBackButton';
 import { CustomHeader, Progress } from '../CustomHeader';
 import { CustomTextInput } from '../CustomTextInput';
+import type { FieldHandle } from '../fieldRef';
 import { OutlinedInputField } from '../OutlinedInputField';
 import { PillButton } from '../PillButton';
 import { useScreenHeight } from '../useScreenHeight';
@@ -152,7 +153,7 @@ describe('CustomTextInput', () => {
   });
 
   it('lets the caller choose capitalisation and reach the input through its reference', async () => {
-    const ref = { current: null as null | { focus(): void } };
+    const ref = createRef<FieldHandle>();
     await render(<CustomTextInput label="Name" autoCapitalize="words" ref={ref} testID="name" />);
     expect(screen.getByTestId('name')).toHaveProp('autoCapitalize', 'words');
     expect(typeof ref.current?.focus).toBe('function');
