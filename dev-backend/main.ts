@@ -1,17 +1,33 @@
 import { createServer } from 'node:http';
+import { resolve } from 'node:path';
 
 import { createServerAdapter } from '@whatwg-node/server';
 
-import { createAppBackend } from './app';
+import { createAppBackend, isSocialMode } from './app';
+import { isSeedName } from './seed';
 
 const port = Number(process.env.DEV_BACKEND_PORT ?? 4000);
 const host = '127.0.0.1';
+const seed = process.env.DEV_BACKEND_SEED ?? 'test';
+const socialMode = process.env.DEV_BACKEND_SOCIAL_MODE ?? 'signon';
+const dataFile = process.env.DEV_BACKEND_DATA ? resolve(process.env.DEV_BACKEND_DATA) : null;
 
-const backend = createAppBackend({ publicUrl: `http://${host}:${port}`, devRoutes: true });
+if (!isSeedName(seed)) throw new Error(`DEV_BACKEND_SEED must be "test" or "demo", not "${seed}"`);
+if (!isSocialMode(socialMode))
+  throw new Error(`DEV_BACKEND_SOCIAL_MODE must be "signon", "signin" or "signup"`);
+
+const backend = createAppBackend({
+  publicUrl: `http://${host}:${port}`,
+  devRoutes: true,
+  seed,
+  socialMode,
+  dataFile,
+});
 const server = createServer(createServerAdapter((request: Request) => backend.fetch(request)));
 
 server.listen(port, host, () => {
-  console.log(`stand-in backend on http://${host}:${port}/graphql and /graphql2`);
+  console.log(`stand-in backend on http://${host}:${port}/graphql and /graphql2 (seed "${seed}")`);
+  if (dataFile) console.log(`data kept in ${dataFile}`);
 });
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

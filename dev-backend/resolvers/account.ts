@@ -167,7 +167,8 @@ function accountResolvers(s: FeatureServices) {
         _: unknown,
         args: {
           userInput?: { id: string; displayName?: string | null } | null;
-          userSettingInput?: (Record<string, unknown> & { userId: string; id?: string | null }) | null;
+          userSettingInput?:
+            (Record<string, unknown> & { userId: string; id?: string | null }) | null;
         },
         ctx: DevContext,
       ) => {

@@ -32,7 +32,10 @@ const ITEM_TYPES = {
   form: ['Form', 'form'],
   notification: ['notification request', 'notification-request'],
   congratsImpact: ['Action Congratulation Impact', 'action-congratulation-impact'],
-  congratsYou: ['Action Congratulation Impact You Screen', 'action-congratulation-impact-you-screen'],
+  congratsYou: [
+    'Action Congratulation Impact You Screen',
+    'action-congratulation-impact-you-screen',
+  ],
 } as const;
 type ItemTypeKey = keyof typeof ITEM_TYPES;
 
@@ -52,8 +55,8 @@ const QUESTION_TYPES = [
 ] as const;
 
 const ZIP_CODES = [
-  90004, 90012, 90013, 90014, 90015, 90017, 90019, 90021, 90026, 90027, 90028, 90029, 90031,
-  90032, 90033, 90039, 90041, 90042, 90057, 90065, 90071,
+  90004, 90012, 90013, 90014, 90015, 90017, 90019, 90021, 90026, 90027, 90028, 90029, 90031, 90032,
+  90033, 90039, 90041, 90042, 90057, 90065, 90071,
 ];
 
 /** Echo Park Lake and its shore: the cleanup step's area. */
@@ -126,7 +129,9 @@ export function baseSeed(store: Store, { now, mediaUrl }: SeedEnv): void {
     website: 'https://silverlaketrees.example.org',
     headerImage: media('org-logo'),
     i18n: {
-      'es-mx': { description: 'Vecinos que plantan y cuidan árboles de sombra junto a la represa.' },
+      'es-mx': {
+        description: 'Vecinos que plantan y cuidan árboles de sombra junto a la represa.',
+      },
     },
   });
 
@@ -206,8 +211,10 @@ export function baseSeed(store: Store, { now, mediaUrl }: SeedEnv): void {
   put('TrackType', 'path', { name: 'Path', ref: 'path' });
   put('TrackType', 'program', { name: 'Program', ref: 'program' });
   const itemTypeId = (key: ItemTypeKey) => seedId(`ItemType:${key}`);
-  for (const [key, [name, slug]] of Object.entries(ITEM_TYPES)) put('ItemType', key, { name, slug });
-  for (const [name, slug, fieldType] of QUESTION_TYPES) put('QuestionType', slug, { name, slug, fieldType });
+  for (const [key, [name, slug]] of Object.entries(ITEM_TYPES))
+    put('ItemType', key, { name, slug });
+  for (const [name, slug, fieldType] of QUESTION_TYPES)
+    put('QuestionType', slug, { name, slug, fieldType });
 
   // Impacts ----------------------------------------------------------------------------------
   put('ImpactUnit', 'trees', { name: 'trees' });
@@ -304,10 +311,25 @@ export function baseSeed(store: Store, { now, mediaUrl }: SeedEnv): void {
   });
   const species = [
     ['coast-live-oak', 'Coast live oak', 'Encino', 'Native evergreen oak of the LA basin.'],
-    ['california-sycamore', 'California sycamore', 'Sicomoro de California', 'Fast-growing shade for wide parkways.'],
+    [
+      'california-sycamore',
+      'California sycamore',
+      'Sicomoro de California',
+      'Fast-growing shade for wide parkways.',
+    ],
     ['toyon', 'Toyon', 'Toyón', 'Red winter berries that feed birds.'],
-    ['western-redbud', 'Western redbud', 'Ciclamor occidental', 'Magenta spring flowers, drought tolerant.'],
-    ['catalina-cherry', 'Catalina cherry', 'Cerezo de Catalina', 'Glossy native cherry for hot yards.'],
+    [
+      'western-redbud',
+      'Western redbud',
+      'Ciclamor occidental',
+      'Magenta spring flowers, drought tolerant.',
+    ],
+    [
+      'catalina-cherry',
+      'Catalina cherry',
+      'Cerezo de Catalina',
+      'Glossy native cherry for hot yards.',
+    ],
   ] as const;
   species.forEach(([key, name, es, description], index) => {
     put('ObjectTypeValue', key, {
@@ -576,7 +598,13 @@ export function baseSeed(store: Store, { now, mediaUrl }: SeedEnv): void {
       name: 'Intro',
       url: 'https://www.example.org/intro.mp3',
     },
-    { key: 'map', type: 'webview', order: 3, name: 'Find your watershed', url: 'https://www.example.org/map' },
+    {
+      key: 'map',
+      type: 'webview',
+      order: 3,
+      name: 'Find your watershed',
+      url: 'https://www.example.org/map',
+    },
     {
       key: 'calendar',
       type: 'calendar',
@@ -627,7 +655,10 @@ export function baseSeed(store: Store, { now, mediaUrl }: SeedEnv): void {
     { key: 'gallons', type: 'numeric', order: 2, name: 'Gallons' },
   ]);
 
-  placeIn(ID.trackStreets, 'plant-tree', 1, { dataTags: ['featured-content'], climateInterest: 'TREES' });
+  placeIn(ID.trackStreets, 'plant-tree', 1, {
+    dataTags: ['featured-content'],
+    climateInterest: 'TREES',
+  });
   placeIn(ID.trackStreets, 'lake-cleanup', 2, { climateInterest: 'WATER' });
   placeIn(ID.trackStreets, 'home-garden', 3, { climateInterest: 'GARDENING' });
   placeIn(ID.trackStreets, 'compost-log', 4, { climateInterest: 'COMPOST' });
@@ -640,8 +671,14 @@ export function baseSeed(store: Store, { now, mediaUrl }: SeedEnv): void {
     actionId: ID.actionPlantTree,
     impactId: seedId('Impact:tree-planted'),
   });
-  put('ActionImpact', 'plant-tree:co2', { actionId: ID.actionPlantTree, impactId: seedId('Impact:co2') });
-  put('ActionImpact', 'watershed:water', { actionId: ID.actionWatershed, impactId: seedId('Impact:water') });
+  put('ActionImpact', 'plant-tree:co2', {
+    actionId: ID.actionPlantTree,
+    impactId: seedId('Impact:co2'),
+  });
+  put('ActionImpact', 'watershed:water', {
+    actionId: ID.actionWatershed,
+    impactId: seedId('Impact:water'),
+  });
   put('ActionImpact', 'compost-log:compost', {
     actionId: ID.actionCompostLog,
     impactId: seedId('Impact:compost'),
@@ -661,7 +698,13 @@ export function baseSeed(store: Store, { now, mediaUrl }: SeedEnv): void {
   });
   type Question = { slug: string; page: number; label: string } & NewRow<Row>;
   const questions: Question[] = [
-    { slug: 'text', page: 1, label: 'Street name', placeholder: 'e.g. Sunset Blvd', isRequired: true },
+    {
+      slug: 'text',
+      page: 1,
+      label: 'Street name',
+      placeholder: 'e.g. Sunset Blvd',
+      isRequired: true,
+    },
     { slug: 'email', page: 1, label: 'Email' },
     { slug: 'phone-number', page: 1, label: 'Phone' },
     { slug: 'numeric', page: 1, label: 'Trees on your block' },
@@ -695,7 +738,10 @@ export function baseSeed(store: Store, { now, mediaUrl }: SeedEnv): void {
           i18n: { 'es-mx': { text: es } },
         }),
       );
-      put('UserQuestionTemplateAnswer', `template:${slug}:blank`, { questionId: templateId, answer: '' });
+      put('UserQuestionTemplateAnswer', `template:${slug}:blank`, {
+        questionId: templateId,
+        answer: '',
+      });
     }
     put('Question', `survey:${slug}`, {
       id: questionId,
@@ -730,7 +776,9 @@ export function baseSeed(store: Store, { now, mediaUrl }: SeedEnv): void {
       pageDescription: page === 3 ? 'Almost done.' : null,
       pageCta: page === 3 ? 'Submit' : 'Next',
       questionOrder: index + 1,
-      i18n: { 'es-mx': { pageTitle: `Página ${page}`, pageCta: page === 3 ? 'Enviar' : 'Siguiente' } },
+      i18n: {
+        'es-mx': { pageTitle: `Página ${page}`, pageCta: page === 3 ? 'Enviar' : 'Siguiente' },
+      },
     });
   });
 
@@ -782,8 +830,14 @@ export function baseSeed(store: Store, { now, mediaUrl }: SeedEnv): void {
 
   const run = (key: string, values: NewRow<Row> & { actionId: string; userId: string }) => {
     const done = values.complete === true;
-    const row = put('UserAction', key, { createdBy: values.userId, updatedBy: values.userId, ...values });
-    for (const step of store.table('ActionItem').where((s) => s.actionId === values.actionId && s.isActive)) {
+    const row = put('UserAction', key, {
+      createdBy: values.userId,
+      updatedBy: values.userId,
+      ...values,
+    });
+    for (const step of store
+      .table('ActionItem')
+      .where((s) => s.actionId === values.actionId && s.isActive)) {
       put('UserActionItem', `${key}:${step.id}`, {
         userActionId: row.id,
         actionItemId: step.id,
