@@ -53,9 +53,7 @@ const DUMMY_HASH = '00'.repeat(32);
 /** The user whose e-mail and password match, or null. Unknown e-mails cost a hash too. */
 export function checkPassword(store: Store, email: string, password: string): UserRow | null {
   const user = userByEmail(store, email);
-  const credential = user
-    ? store.table('Credential').find((c) => c.userId === user.id)
-    : undefined;
+  const credential = user ? store.table('Credential').find((c) => c.userId === user.id) : undefined;
   if (!user || !credential) {
     passwordMatches(password, DUMMY_SALT, DUMMY_HASH);
     return null;

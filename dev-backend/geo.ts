@@ -30,9 +30,7 @@ export function pointOf(value: unknown): LatLng | null {
 }
 
 export function isPoint(value: unknown): boolean {
-  return (
-    !!value && typeof value === 'object' && (value as { type?: unknown }).type === 'Point'
-  );
+  return !!value && typeof value === 'object' && (value as { type?: unknown }).type === 'Point';
 }
 
 export function isArea(value: unknown): value is GeoAreaValue {

@@ -19,8 +19,7 @@ export type Connection<R> = { nodes: R[]; totalCount: number };
 /** Reads a column of a row; resolvers may pass one that computes columns. */
 export type ColumnReader<R> = (row: R, column: string) => unknown;
 
-const readStored = <R>(row: R, column: string): unknown =>
-  (row as Record<string, unknown>)[column];
+const readStored = <R>(row: R, column: string): unknown => (row as Record<string, unknown>)[column];
 
 /** GraphQL's input coercion: a single value where a list is expected is a list of one. */
 export function asList<T>(value: T | readonly T[] | null | undefined): readonly T[] {
@@ -146,7 +145,8 @@ export function matchesFilter<R>(
   if (!filter) return true;
   return Object.entries(filter).every(([key, value]) => {
     if (isNullish(value)) return true;
-    if (key === 'and') return asList<Filter>(value as Filter | Filter[]).every((f) => matchesFilter(row, f, read));
+    if (key === 'and')
+      return asList<Filter>(value as Filter | Filter[]).every((f) => matchesFilter(row, f, read));
     if (key === 'or') {
       const alternatives = asList<Filter>(value as Filter | Filter[]).filter(hasConstraint);
       return alternatives.length === 0 || alternatives.some((f) => matchesFilter(row, f, read));
@@ -174,9 +174,7 @@ export function orderTerm(value: string): OrderTerm | null {
 }
 
 export function upperSnakeToCamel(text: string): string {
-  return text
-    .toLowerCase()
-    .replace(/_([a-z0-9])/g, (_, ch: string) => ch.toUpperCase());
+  return text.toLowerCase().replace(/_([a-z0-9])/g, (_, ch: string) => ch.toUpperCase());
 }
 
 /** Insertion order of stored rows; ties of an order fall back to it, in the order's direction. */

@@ -94,7 +94,12 @@ export function inferRelation(
       for (let cut = left.length - 2; cut > 0; cut--) {
         const join = left.slice(0, cut);
         if (isTable(join)) {
-          return { table: nodeType, join, from: lowerFirst(left.slice(cut)), to: lowerFirst(right) };
+          return {
+            table: nodeType,
+            join,
+            from: lowerFirst(left.slice(cut)),
+            to: lowerFirst(right),
+          };
         }
       }
     }

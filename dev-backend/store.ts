@@ -105,7 +105,13 @@ export type NewRow<R extends Row> = Partial<Omit<R, '__typename' | '_seq'>> & {
  * backend's column defaults, so conditions such as {hideFromSearch: false} find new rows.
  */
 export const TABLE_DEFAULTS: Record<string, Record<string, unknown>> = {
-  Track: { isPrivate: false, isBounds: false, hideFromSearch: false, bounds: null, feedOrder: null },
+  Track: {
+    isPrivate: false,
+    isBounds: false,
+    hideFromSearch: false,
+    bounds: null,
+    feedOrder: null,
+  },
   TrackAction: { hideFromSearch: false, isRequired: false, dataTags: [] },
   Action: { isRecurring: false, selfVerifiable: false, tags: [], dataTags: [] },
   ActionItem: { isActive: true, isRequired: false, selfVerifiable: false, poly: null },

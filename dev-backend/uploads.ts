@@ -2,7 +2,12 @@ import { randomUUID } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-export type StoredUpload = { id: string; type: string; size: number; bytes: Uint8Array<ArrayBuffer> };
+export type StoredUpload = {
+  id: string;
+  type: string;
+  size: number;
+  bytes: Uint8Array<ArrayBuffer>;
+};
 
 const allowedTypes = /^image\/(jpeg|png|gif|webp|heic|heif|bmp|tiff)$/;
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;

@@ -1,5 +1,11 @@
 // The scalars' checks: bad values are refused at the edge, as a database would refuse them.
-import { GraphQLError, GraphQLScalarType, Kind, valueFromASTUntyped, type ValueNode } from 'graphql';
+import {
+  GraphQLError,
+  GraphQLScalarType,
+  Kind,
+  valueFromASTUntyped,
+  type ValueNode,
+} from 'graphql';
 
 import type { ResolverMap } from './kit';
 
