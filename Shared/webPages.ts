@@ -1,0 +1,33 @@
+// The operator's web pages and the hosts whose pages the app's web views show inside.
+import { settings } from '../services/settings';
+import { httpsHost } from '../services/webViewPolicy';
+
+function operatorPage(path: string): string {
+  return settings.OPERATOR_WEB_URL.replace(/\/+$/u, '') + path;
+}
+
+export const termsURI = operatorPage('/tos');
+export const EsTermsURI = operatorPage('/terms-of-service-espanol');
+export const learnURI = operatorPage('/mvp/learn');
+export const prizeURI = operatorPage('/prize-guidelines');
+
+/**
+ * The operator's host and the partner hosts of the page settings, plus any listed in
+ * PARTNER_WEB_HOSTS (comma-separated host names).
+ */
+export function webViewHosts(source: typeof settings = settings): readonly string[] {
+  const pages = [
+    source.OPERATOR_WEB_URL,
+    source.WEB_MAP_URL,
+    source.EWASTE_FAQ_URL,
+    source.OHMCONNECT_SIGNUP_URL,
+    source.SURVEY_URL,
+  ];
+  const listed = source.PARTNER_WEB_HOSTS.split(',')
+    .map((host) => host.trim().toLowerCase())
+    .filter((host) => /^[a-z0-9.-]+$/u.test(host));
+  const hosts = pages.map(httpsHost).filter((host): host is string => host !== undefined);
+  return [...new Set([...hosts, ...listed])];
+}
+
+export const inAppHosts = webViewHosts();
