@@ -1,4 +1,12 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import {
+  AndroidConfig,
+  withAndroidManifest,
+  withMainActivity,
+  withMainApplication,
+  type ConfigPlugin,
+} from 'expo/config-plugins';
+import { mergeContents } from '@expo/config-plugins/build/utils/generateCode';
 
 import defaults from './services/settings.defaults.json';
 
@@ -9,9 +17,107 @@ function readSettings(env: Record<string, string | undefined>) {
   return out;
 }
 
+type BranchProps = { key: string; linkDomain: string };
+
+// The link service's SDK ships no config plugin: its key and link domain go into the manifest,
+// and the main activity hands every opening intent to it.
+const withBranchAndroid: ConfigPlugin<BranchProps> = (config, { key, linkDomain }) => {
+  config = withAndroidManifest(config, (mod) => {
+    const app = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
+    AndroidConfig.Manifest.addMetaDataItemToMainApplication(app, 'io.branch.sdk.BranchKey', key);
+    AndroidConfig.Manifest.addMetaDataItemToMainApplication(app, 'io.branch.sdk.TestMode', 'false');
+    const activity = AndroidConfig.Manifest.getMainActivityOrThrow(mod.modResults);
+    const filters = (activity['intent-filter'] ??= []);
+    const alreadyThere = filters.some((f) =>
+      f.data?.some((d) => d.$['android:host'] === linkDomain),
+    );
+    if (linkDomain && !alreadyThere) {
+      filters.push({
+        $: { 'android:autoVerify': 'true' },
+        action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+        category: [
+          { $: { 'android:name': 'android.intent.category.DEFAULT' } },
+          { $: { 'android:name': 'android.intent.category.BROWSABLE' } },
+        ],
+        data: [{ $: { 'android:scheme': 'https', 'android:host': linkDomain } }],
+      });
+    }
+    return mod;
+  });
+  config = withMainApplication(config, (mod) => {
+    let src = mergeContents({
+      src: mod.modResults.contents,
+      newSrc: 'import io.branch.rnbranch.RNBranchModule',
+      anchor: /^package .*$/m,
+      offset: 1,
+      tag: 'branch-import',
+      comment: '//',
+    }).contents;
+    src = mergeContents({
+      src,
+      newSrc: '    RNBranchModule.getAutoInstance(this)',
+      anchor: /super\.onCreate\(\)/,
+      offset: 1,
+      tag: 'branch-auto-instance',
+      comment: '//',
+    }).contents;
+    mod.modResults.contents = src;
+    return mod;
+  });
+  return withMainActivity(config, (mod) => {
+    let src = mergeContents({
+      src: mod.modResults.contents,
+      newSrc: 'import android.content.Intent\nimport io.branch.rnbranch.RNBranchModule',
+      anchor: /^package .*$/m,
+      offset: 1,
+      tag: 'branch-imports',
+      comment: '//',
+    }).contents;
+    src = mergeContents({
+      src,
+      newSrc: [
+        '  override fun onStart() {',
+        '    super.onStart()',
+        '    RNBranchModule.initSession(intent.data, this)',
+        '  }',
+        '',
+        '  override fun onNewIntent(intent: Intent) {',
+        '    super.onNewIntent(intent)',
+        '    setIntent(intent)',
+        '    RNBranchModule.onNewIntent(intent)',
+        '  }',
+      ].join('\n'),
+      anchor: /class MainActivity\s*:\s*ReactActivity\(\)\s*\{/,
+      offset: 1,
+      tag: 'branch-session',
+      comment: '//',
+    }).contents;
+    mod.modResults.contents = src;
+    return mod;
+  });
+};
+
+type PluginEntry = NonNullable<ExpoConfig['plugins']>[number];
+
+function facebookPlugin(settings: Record<string, string>): PluginEntry {
+  return [
+    'react-native-fbsdk-next',
+    {
+      appID: settings.FACEBOOK_APP_ID,
+      clientToken: settings.FACEBOOK_CLIENT_TOKEN,
+      displayName: 'Kelvarion Vantu',
+      scheme: `fb${settings.FACEBOOK_APP_ID}`,
+      // The entry starts the SDK itself; nothing is logged or collected on its own.
+      isAutoInitEnabled: false,
+      autoLogAppEventsEnabled: false,
+      advertiserIDCollectionEnabled: false,
+    },
+  ];
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = readSettings(process.env);
-  return {
+  const app: ExpoConfig = {
     ...config,
     name: 'Kelvarion Vantu',
     slug: 'kelvarion-vantu',
@@ -23,13 +129,28 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: {
       package: 'org.kelvarionvantu.app',
       versionCode: 1,
+      // The Firebase project's services file (not in the repository); prebuild needs it.
+      googleServicesFile: settings.GOOGLE_SERVICES_FILE,
     },
     web: { bundler: 'metro', output: 'single' },
-    plugins: ['expo-secure-store'],
+    plugins: [
+      'expo-secure-store',
+      // The session recorder's SDK needs API 25.
+      ['expo-build-properties', { android: { minSdkVersion: 25 } }],
+      '@react-native-firebase/app',
+      '@logrocket/react-native',
+      'react-native-appsflyer',
+      // Its plugin refuses a build without an app id; such a build has no Facebook sign-in.
+      ...(settings.FACEBOOK_APP_ID ? [facebookPlugin(settings)] : []),
+    ],
     extra: {
       settings,
       branchApiKey: settings.branchApiKey ?? '',
       storybookEnabled: settings.storybookEnabled ?? '',
     },
   };
+  return withBranchAndroid(app, {
+    key: settings.branchApiKey ?? '',
+    linkDomain: settings.BRANCH_LINK_DOMAIN ?? '',
+  });
 };

@@ -1,23 +1,86 @@
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import { PortalProvider } from '@gorhom/portal';
 import { ApolloProvider } from '@apollo/client/react';
+import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import { Provider as StateProvider } from 'jotai';
+import type { ReactNode } from 'react';
+import { LogBox, StyleSheet, Text, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { apiClient } from '../services/apiClient';
+import { apiClient, apiClient2 } from '../services/apiClient';
+import { NotificationsProvider } from '../services/notifications';
+import { remoteConfigService } from '../services/remoteConfig';
+import { devSurface } from './devSurface';
+import { appFaces } from './fonts';
+import { useCachedResources } from './useCachedResources';
+import { useColorScheme, type ColorScheme } from './useColorScheme';
+
+remoteConfigService.init();
+
+/**
+ * Stands in for the navigation container (which takes the system colour scheme for its theme)
+ * until the root stack lands: a home text, or a development page of the web build.
+ */
+function Navigation(props: { colorScheme: ColorScheme | null }) {
+  const dev = devSurface();
+  if (dev) return dev;
+  return (
+    <View style={styles.home}>
+      <Text accessibilityRole="header" style={styles.title}>
+        Kelvarion Vantu
+      </Text>
+    </View>
+  );
+}
+
+/**
+ * The providers of the signed-in app, inside the notifications provider. Their place, outermost
+ * first: UserProvider, ImpactProvider, ActionsProvider, SproutsProvider.
+ */
+function AppProviders({ children }: { children: ReactNode }) {
+  return <>{children}</>;
+}
 
 export default function App() {
+  const resourcesReady = useCachedResources();
+  const colorScheme = useColorScheme();
+  const [latoBold] = useFonts({ Lato_700Bold: appFaces.Lato_700Bold });
+  const [latoRegular] = useFonts({ Lato_400Regular: appFaces.Lato_400Regular });
+
+  if (!resourcesReady || !latoBold || !latoRegular) return null;
+  LogBox.ignoreAllLogs();
+
   return (
-    <ApolloProvider client={apiClient}>
-      <View style={styles.root}>
-        <Text accessibilityRole="header" style={styles.title}>
-          Kelvarion Vantu
-        </Text>
-        <StatusBar style="dark" />
-      </View>
-    </ApolloProvider>
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <PaperProvider>
+          <ActionSheetProvider>
+            <PortalProvider>
+              <ApolloProvider client={apiClient}>
+                <StateProvider>
+                  <NotificationsProvider>
+                    <AppProviders>
+                      <StatusBar style="dark" />
+                      <Navigation colorScheme={colorScheme} />
+                    </AppProviders>
+                  </NotificationsProvider>
+                </StateProvider>
+              </ApolloProvider>
+              {/* Names the second endpoint's own client; it provides to no screen. */}
+              <ApolloProvider client={apiClient2}>{null}</ApolloProvider>
+            </PortalProvider>
+          </ActionSheetProvider>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  fill: { flex: 1 },
+  home: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
   title: { fontSize: 24 },
 });

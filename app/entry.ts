@@ -1,0 +1,38 @@
+// What the entry does once the modules of the root component are loaded: text defaults, then
+// the catalogue switch, then the outside services that must start before any screen exists.
+import type { ComponentType } from 'react';
+
+import { initAttribution } from '../services/attribution';
+import { startFacebookSdk } from '../services/facebook';
+import { startFirebaseApp } from '../services/firebase';
+import { startSessionRecording } from '../services/sessionRecording';
+import { isCatalogueEnabled } from '../services/settings';
+import type { SettingsRecord } from '../services/settingsTable';
+import { loadCatalogueRoot } from './catalogueRoot';
+import { applyTextDefaults } from './textDefaults';
+
+/** In this order; none of them stops the others or the app when it fails. */
+export function startOutsideServices(values: SettingsRecord): void {
+  startSessionRecording(values.SESSION_RECORDING_APP_ID);
+  startFirebaseApp(values);
+  startFacebookSdk(values.FACEBOOK_APP_ID);
+  initAttribution(values);
+}
+
+export type EntryOptions = {
+  app: ComponentType;
+  values: SettingsRecord;
+  /** The app configuration's catalogue flag; only the exact text "true" selects it. */
+  catalogueFlag: string | null | undefined;
+  register: (component: ComponentType) => void;
+};
+
+export function startEntry({ app, values, catalogueFlag, register }: EntryOptions): void {
+  applyTextDefaults();
+  if (isCatalogueEnabled(catalogueFlag ?? null)) {
+    register(loadCatalogueRoot(app));
+    return;
+  }
+  startOutsideServices(values);
+  register(app);
+}
