@@ -23,6 +23,12 @@ export function createFormAnswers(store: Store, userForm: UserFormRow): void {
 }
 
 export const formsFeature: Feature = {
+  // Fillings-in are personal: the root list shows the caller's own.
+  reads: {
+    rootScopes: {
+      userForms: (row, ctx) => !!ctx.caller.userId && row.userId === ctx.caller.userId,
+    },
+  },
   policies: ({ store }) => ({
     UserForm: {
       owner: 'userId',

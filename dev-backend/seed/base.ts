@@ -788,6 +788,8 @@ export function baseSeed(store: Store, { now, mediaUrl }: SeedEnv): void {
     entityId: U.org.id,
     isApproved: true,
     isActive: true,
+    // An admin of the organisation: the form-answers export shows her its members' answers.
+    isAdmin: true,
   });
   put('UserTrack', 'maya:streets', {
     userId: U.maya.id,
