@@ -108,11 +108,17 @@ const operators: Record<string, Operator> = {
 
 export const FILTER_OPERATORS = Object.keys(operators);
 
-const hasConstraint = (value: unknown): boolean =>
-  !isNullish(value) &&
-  (typeof value !== 'object' ||
-    Array.isArray(value) ||
-    Object.values(value as object).some((v) => v !== undefined && v !== null));
+/** Whether a filter constrains anything: operators given null and empty objects do not. */
+function hasConstraint(filter: unknown): boolean {
+  if (isNullish(filter)) return false;
+  if (Array.isArray(filter)) return filter.some(hasConstraint);
+  if (typeof filter !== 'object') return true;
+  return Object.entries(filter).some(([key, value]) => {
+    if (key === 'and' || key === 'or' || key === 'not') return hasConstraint(value);
+    if (isNullish(value)) return false;
+    return Object.values(value as object).some((given) => !isNullish(given));
+  });
+}
 
 /**
  * `condition`: every listed column equals its value; a null value matches a null column; a point

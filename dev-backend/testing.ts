@@ -40,7 +40,7 @@ export function startBackend(options: AppBackendOptions = {}) {
  * One stand-in for a whole test file: each test starts from the seed, with a cleared device
  * record and empty client caches (a reset is far cheaper than a new server).
  */
-export function useStandIn(options: AppBackendOptions = {}) {
+export function sharedStandIn(options: AppBackendOptions = {}) {
   const env = startBackend(options);
   beforeEach(async () => {
     env.backend.reset();

@@ -4,10 +4,10 @@
 // Every write goes through the table's policy: who owns the row, what a create fills in, and
 // the hooks that make the records the backend derives (one item per step, one answer per
 // question, a home area). A table without a policy cannot be written.
-import { getNamedType, isObjectType, type GraphQLSchema } from 'graphql';
+import { getNamedType, isObjectType } from 'graphql';
 
 import type { DevContext } from './server';
-import type { Row, Store } from './store';
+import type { Row } from './store';
 import { isTableType } from './schemaResolvers';
 import {
   lowerFirst,

@@ -15,9 +15,9 @@ import {
 import { GET_USER_LOCATION, UPDATE_USER_SETTINGS } from '../../api/settings';
 import { deviceStore } from '../../services/deviceStore';
 import { SEED_PASSWORD, SEED_USERS } from '../seed/ids';
-import { useStandIn } from '../testing';
+import { sharedStandIn } from '../testing';
 
-const { apiClient, apiClient2, actAs, backend } = useStandIn({ devRoutes: true });
+const { apiClient, apiClient2, actAs, backend } = sharedStandIn({ devRoutes: true });
 
 /** The messages of a failed call's GraphQL errors. */
 async function failure(call: Promise<unknown>): Promise<string[]> {

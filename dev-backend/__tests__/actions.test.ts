@@ -14,9 +14,9 @@ import {
 } from '../../api/actions';
 import { deviceStore } from '../../services/deviceStore';
 import { SEED_IDS as ID, SEED_USERS } from '../seed/ids';
-import { photoBytes, testPhoto, useStandIn } from '../testing';
+import { photoBytes, testPhoto, sharedStandIn } from '../testing';
 
-const { apiClient, actAs, backend } = useStandIn();
+const { apiClient, actAs, backend } = sharedStandIn();
 const maya = SEED_USERS.maya;
 
 async function startRun(actionId: string = ID.actionPlantTree) {

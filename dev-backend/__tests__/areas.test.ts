@@ -6,9 +6,9 @@ import {
 import type { GeoPoint } from '../../api/records';
 import { homeBounds } from '../resolvers/areas';
 import { LAKE_POINT, MAYA_HOME, SEED_IDS as ID, SEED_USERS } from '../seed/ids';
-import { useStandIn } from '../testing';
+import { sharedStandIn } from '../testing';
 
-const { apiClient, actAs, backend } = useStandIn();
+const { apiClient, actAs, backend } = sharedStandIn();
 const maya = SEED_USERS.maya;
 
 const at = (lat: number | string | null, lng: number | string | null): GeoPoint =>

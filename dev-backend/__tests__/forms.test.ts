@@ -10,9 +10,9 @@ import {
   UserFormMutation,
 } from '../../api/forms';
 import { SEED_IDS as ID, SEED_USERS } from '../seed/ids';
-import { useStandIn } from '../testing';
+import { sharedStandIn } from '../testing';
 
-const { apiClient, actAs, backend } = useStandIn();
+const { apiClient, actAs, backend } = sharedStandIn();
 const maya = SEED_USERS.maya;
 
 const openForms = async () =>
