@@ -1,0 +1,329 @@
+// The signed-in user's settings that several screens share: the time zone kept on the backend,
+// the neighbourhood with its total of logged action weeks, the first-launch tour of the
+// tracking tab bar, and the user-location types.
+import { useApolloClient, useQuery } from '@apollo/client/react';
+import { useAtom } from 'jotai';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { CURRENT_USER_DATA } from '../../api/account';
+import { GET_TOTAL_ACTION_WEEKS } from '../../api/compost';
+import { sharedClientOptions } from '../../api/endpoints';
+import type { ResultOf } from '../../api/graphql';
+import type { Coordinate } from '../../api/records';
+import {
+  CURRENT_USER_NEIGHBORHOOD,
+  UPDATE_USER_SETTINGS_NEIGHBORHOOD,
+  UPDATE_USER_SETTINGS_TIMEZONE,
+  USER_LOCATION_TYPE,
+} from '../../api/settings';
+import { storageService } from '../../services/storage';
+import { LocationTypeData } from '../../state/appAtoms';
+import type { NamedRecord } from '../../state/types';
+import { deviceTimeZone } from './deviceTimeZone';
+import { TooltipStep } from './tooltipStep';
+import { useAppState } from './useAppState';
+
+/** A row of the neighbourhood table as the pickers hand it over. */
+export type NeighbourhoodEntry = {
+  neighborhood: string;
+  coords: { lat: Coordinate; lng: Coordinate };
+};
+
+export type UserSettingsValue = {
+  syncTimezone: () => Promise<void>;
+  setFirstLaunchCompleted: () => Promise<void>;
+  tryShowTrackingTooltip: (step?: TooltipStep) => void;
+  tryHideTrackingTooltip: () => void;
+  requestShowTooltip: (step: TooltipStep) => void;
+  showTrackingTooltip: boolean;
+  tooltipStep: TooltipStep | undefined;
+  /** Rejects when the backend refused the change; `currentNeighborhood` then stays. */
+  updateCurrentNeighborhood: (entry: NeighbourhoodEntry) => Promise<void>;
+  currentNeighborhood: string;
+  reset: () => void;
+  totalActionWeeks: number | undefined;
+  updateImpact: () => Promise<void>;
+  removeCurrentNeighborhood: () => Promise<void>;
+  getUserNeighborhoodData: () => Promise<void>;
+};
+
+const nothing = async () => undefined;
+
+/** What a reader outside any provider sees: nothing set, operations that do nothing. */
+export const outsideProvider: UserSettingsValue = {
+  syncTimezone: nothing,
+  setFirstLaunchCompleted: nothing,
+  tryShowTrackingTooltip: () => undefined,
+  tryHideTrackingTooltip: () => undefined,
+  requestShowTooltip: () => undefined,
+  showTrackingTooltip: false,
+  tooltipStep: undefined,
+  updateCurrentNeighborhood: nothing,
+  currentNeighborhood: '',
+  reset: () => undefined,
+  totalActionWeeks: undefined,
+  updateImpact: nothing,
+  removeCurrentNeighborhood: nothing,
+  getUserNeighborhoodData: nothing,
+};
+
+const UserSettingsContext = createContext<UserSettingsValue>(outsideProvider);
+
+export function useUserSettings(): UserSettingsValue {
+  return useContext(UserSettingsContext);
+}
+
+type NeighbourhoodReply = ResultOf<typeof CURRENT_USER_NEIGHBORHOOD>;
+
+/** A week total as the neighbourhood tab shows it: 0 weeks reads as 1. */
+export function weeksShown(reply: unknown): number | undefined {
+  if (typeof reply !== 'number' || !Number.isFinite(reply)) return undefined;
+  return reply === 0 ? 1 : reply;
+}
+
+function locationTypes(reply: ResultOf<typeof USER_LOCATION_TYPE>): NamedRecord[] {
+  return (reply.userLocationTypes?.nodes ?? []).flatMap((node) =>
+    typeof node.name === 'string' ? [{ id: node.id, name: node.name }] : [],
+  );
+}
+
+/** The tour: whether it may still show, where it starts, and whether it is drawn. */
+function useTour() {
+  // Not part of the value: whether the tour may still be shown.
+  const firstLaunch = useRef(true);
+  const [showTrackingTooltip, setShow] = useState(false);
+  const [tooltipStep, setStep] = useState<TooltipStep | undefined>(undefined);
+
+  useEffect(() => {
+    let live = true;
+    storageService
+      .getCompostFirstLaunch()
+      .then((stored: unknown) => {
+        // A stored JSON null leaves the tour as it starts.
+        if (!live || stored === null) return;
+        firstLaunch.current = Boolean(stored);
+        setStep(TooltipStep.SPROUTS);
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const tryShowTrackingTooltip = useCallback((step?: TooltipStep) => {
+    if (!firstLaunch.current) return;
+    if (step) setStep(step);
+    setShow(true);
+  }, []);
+  const tryHideTrackingTooltip = useCallback(() => setShow(false), []);
+  const requestShowTooltip = useCallback((step: TooltipStep) => {
+    setStep(step);
+    firstLaunch.current = true;
+  }, []);
+  const setFirstLaunchCompleted = useCallback(async () => {
+    await storageService.setCompostFirstLaunch(false);
+    firstLaunch.current = false;
+    setStep(undefined);
+  }, []);
+
+  return useMemo(
+    () => ({
+      showTrackingTooltip,
+      tooltipStep,
+      tryShowTrackingTooltip,
+      tryHideTrackingTooltip,
+      requestShowTooltip,
+      setFirstLaunchCompleted,
+    }),
+    [
+      showTrackingTooltip,
+      tooltipStep,
+      tryShowTrackingTooltip,
+      tryHideTrackingTooltip,
+      requestShowTooltip,
+      setFirstLaunchCompleted,
+    ],
+  );
+}
+
+/** The neighbourhood, its week total, and the operations that read and change them. */
+function useNeighbourhood() {
+  const client = useApolloClient();
+  const [currentNeighborhood, setCurrentNeighborhood] = useState('');
+  const [totalActionWeeks, setTotalActionWeeks] = useState<number | undefined>(undefined);
+  const latest = useRef<NeighbourhoodReply | undefined>(undefined);
+  // Only the newest request of each kind may change what the provider shows.
+  const readSeq = useRef(0);
+  const weeksSeq = useRef(0);
+
+  const updateImpact = useCallback(async () => {
+    const name = latest.current?.getCurrentUser?.userSetting?.neighbourhood;
+    if (!name) return;
+    const seq = ++weeksSeq.current;
+    try {
+      const { data } = await client.query({
+        query: GET_TOTAL_ACTION_WEEKS,
+        variables: { neighbourhood: name },
+        fetchPolicy: 'no-cache',
+        errorPolicy: 'all',
+        ...sharedClientOptions(GET_TOTAL_ACTION_WEEKS),
+      });
+      // No reply at all leaves the total as it was; a reply without a number unsets it.
+      if (data !== undefined && seq === weeksSeq.current)
+        setTotalActionWeeks(weeksShown(data.getTotalActionWeeks));
+    } catch {
+      // Not shown and not retried.
+    }
+  }, [client]);
+
+  const getUserNeighborhoodData = useCallback(async () => {
+    const seq = ++readSeq.current;
+    try {
+      const { data } = await client.query({
+        query: CURRENT_USER_NEIGHBORHOOD,
+        fetchPolicy: 'network-only',
+        errorPolicy: 'all',
+      });
+      if (data === undefined || seq !== readSeq.current) return;
+      latest.current = data;
+      void updateImpact();
+      setCurrentNeighborhood(data.getCurrentUser?.userSetting?.neighbourhood ?? '');
+    } catch {
+      // Not shown and not retried.
+    }
+  }, [client, updateImpact]);
+
+  /** Writes the neighbourhood (or clears it with null) for the user of the latest reply. */
+  const writeNeighbourhood = useCallback(
+    async (entry: NeighbourhoodEntry | null) => {
+      const user = latest.current?.getCurrentUser;
+      const settingsId = user?.userSetting?.id;
+      if (!user?.id || !settingsId) return;
+      await client.mutate({
+        mutation: UPDATE_USER_SETTINGS_NEIGHBORHOOD,
+        variables: {
+          userId: user.id,
+          id: settingsId,
+          location: entry
+            ? { type: 'Point', coordinates: [entry.coords.lat, entry.coords.lng] }
+            : null,
+          neighborhood: entry ? entry.neighborhood : null,
+        },
+      });
+      setCurrentNeighborhood(entry ? entry.neighborhood : '');
+    },
+    [client],
+  );
+
+  const updateCurrentNeighborhood = useCallback(
+    (entry: NeighbourhoodEntry) => writeNeighbourhood(entry),
+    [writeNeighbourhood],
+  );
+  const removeCurrentNeighborhood = useCallback(
+    () => writeNeighbourhood(null),
+    [writeNeighbourhood],
+  );
+  const reset = useCallback(() => setCurrentNeighborhood(''), []);
+
+  useEffect(() => {
+    // The read changes state only once its reply has arrived.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void getUserNeighborhoodData();
+  }, [getUserNeighborhoodData]);
+
+  return useMemo(
+    () => ({
+      currentNeighborhood,
+      totalActionWeeks,
+      updateImpact,
+      getUserNeighborhoodData,
+      updateCurrentNeighborhood,
+      removeCurrentNeighborhood,
+      reset,
+    }),
+    [
+      currentNeighborhood,
+      totalActionWeeks,
+      updateImpact,
+      getUserNeighborhoodData,
+      updateCurrentNeighborhood,
+      removeCurrentNeighborhood,
+      reset,
+    ],
+  );
+}
+
+/** Keeps the backend's time zone of the user equal to the device's. */
+function useTimezoneSync() {
+  const client = useApolloClient();
+  const { data } = useQuery(CURRENT_USER_DATA, { fetchPolicy: 'network-only' });
+  const settingsId = data?.getCurrentUser?.userSetting?.id ?? null;
+  // Recorded once, at the first drawing.
+  const [firstAppState] = useState(() => AppState.currentState);
+
+  const syncTimezone = useCallback(async () => {
+    try {
+      const userId = await storageService.getUserId();
+      const id = settingsId;
+      if (!userId || !id) return;
+      const stored = await storageService.getUserSettingTimezone();
+      const zone = deviceTimeZone();
+      if (!zone || zone === stored) return;
+      const { data: reply } = await client.mutate({
+        mutation: UPDATE_USER_SETTINGS_TIMEZONE,
+        variables: { userId, id, timezone: zone },
+      });
+      // Kept on the device only once the backend has it, so a refusal is sent again later.
+      if (reply?.updateUserSetting?.userSetting) await storageService.setUserSettingTimezone(zone);
+    } catch {
+      // Tried again at the next return to the foreground.
+    }
+  }, [client, settingsId]);
+
+  useEffect(() => {
+    if (settingsId && firstAppState === 'active') void syncTimezone();
+  }, [settingsId, firstAppState, syncTimezone]);
+
+  const onAppState = useCallback(
+    (state: AppStateStatus) => {
+      if (state === 'active') void syncTimezone();
+    },
+    // Renewed with the settings id, which `syncTimezone` carries.
+    [syncTimezone],
+  );
+  useAppState(onAppState);
+
+  return syncTimezone;
+}
+
+/** Fills the user-location types cell once, from the first reply. */
+function useLocationTypes() {
+  const { data, loading } = useQuery(USER_LOCATION_TYPE, { fetchPolicy: 'network-only' });
+  const [types, setTypes] = useAtom(LocationTypeData);
+  useEffect(() => {
+    if (!loading && data && types === null) setTypes(locationTypes(data));
+  }, [data, loading, types, setTypes]);
+}
+
+export function UserProvider({ children }: { children: ReactNode }) {
+  const tour = useTour();
+  const neighbourhood = useNeighbourhood();
+  const syncTimezone = useTimezoneSync();
+  useLocationTypes();
+
+  const value = useMemo<UserSettingsValue>(
+    () => ({ ...tour, ...neighbourhood, syncTimezone }),
+    [tour, neighbourhood, syncTimezone],
+  );
+  return <UserSettingsContext.Provider value={value}>{children}</UserSettingsContext.Provider>;
+}
