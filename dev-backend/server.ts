@@ -53,7 +53,8 @@ export type DevBackend = {
   setPublicUrl: (url: string) => void;
   /** Callbacks run by reset(), for stores that resolvers keep. */
   onReset: (fn: () => void) => void;
-  reset: () => void;
+  /** Back to the start: the seed is laid out at `at` (the clock stays there) or at the real time. */
+  reset: (at?: Date | string | number | null) => void;
 };
 
 function rootFieldNames(doc: DocumentNode): Map<string, string[]> {
@@ -136,7 +137,7 @@ async function devRoute(
     case '/__dev/log':
       return json(backend.log.all());
     case '/__dev/reset':
-      backend.reset();
+      backend.reset(typeof body.at === 'string' || typeof body.at === 'number' ? body.at : null);
       return json({ ok: true });
     case '/__dev/hook':
       if (typeof body.field !== 'string') return json({ ok: false });
@@ -180,12 +181,12 @@ export function createDevBackend(options: DevBackendOptions): DevBackend {
       publicUrl = url.replace(/\/$/, '');
     },
     onReset: (fn) => resetters.push(fn),
-    reset: () => {
+    reset: (at = null) => {
       log.clear();
       hooks.clear();
       sessions.clear();
       uploads.clear();
-      clock.set(null);
+      clock.set(at);
       for (const fn of resetters) fn();
     },
   };
@@ -216,7 +217,7 @@ export function createDevBackend(options: DevBackendOptions): DevBackend {
         }
         const hook = hooks.get(field);
         if (hook?.delayMs) await sleep(hook.delayMs);
-        if (hook?.fail) throw new GraphQLError(hook.fail);
+        if (hook?.fail) throw new GraphQLError(hook.fail, { extensions: { code: hook.fail } });
         if (!inner) return null;
         return inner(parent, args, ctx, info);
       };

@@ -1,0 +1,87 @@
+import { CombinedGraphQLErrors } from '@apollo/client/errors';
+
+import { LOGIN } from '../../api/account';
+import { CREATE_USER_ACTIONS, INCOMPLETE_USER_ACTIONS } from '../../api/actions';
+import { SEED_IDS as ID, SEED_PASSWORD, SEED_USERS } from '../seed/ids';
+import { BASE_URL, sharedStandIn } from '../testing';
+
+const { apiClient, actAs, backend } = sharedStandIn({ devRoutes: true });
+const maya = SEED_USERS.maya;
+
+const post = (path: string, body: unknown) =>
+  backend.fetch(new Request(`${BASE_URL}${path}`, { method: 'POST', body: JSON.stringify(body) }));
+
+const start = () =>
+  apiClient.mutate({
+    mutation: CREATE_USER_ACTIONS,
+    variables: { userId: maya.id, actionId: ID.actionPlantTree },
+  });
+
+describe('test hooks', () => {
+  it('a root field told to fail answers the code, in-process and over HTTP', async () => {
+    await actAs(maya.id);
+    backend.hooks.set('createUserAction', { fail: 'SERVICE_DOWN' });
+    const error = await start().catch((e: unknown) => e);
+    expect(CombinedGraphQLErrors.is(error) && error.errors[0]?.extensions?.code).toBe(
+      'SERVICE_DOWN',
+    );
+
+    await post('/__dev/hook', { field: 'createUserAction', fail: 'LATER' });
+    await expect(start()).rejects.toThrow('LATER');
+    expect(backend.store.table('UserAction').where((r) => r.userId === maya.id)).toHaveLength(1);
+  });
+
+  it('a reset brings the seed back and forgets sessions, hooks and the log', async () => {
+    await actAs(maya.id);
+    await start();
+    backend.hooks.set('userActions', { fail: 'X' });
+    await post('/__dev/reset', {});
+    expect(backend.log.all()).toEqual([]);
+    await expect(
+      apiClient.query({
+        query: INCOMPLETE_USER_ACTIONS,
+        variables: { actionId: ID.actionPlantTree, userId: maya.id },
+        fetchPolicy: 'no-cache',
+      }),
+    ).rejects.toThrow('Unauthenticated');
+    await actAs(maya.id);
+    const open = await apiClient.query({
+      query: INCOMPLETE_USER_ACTIONS,
+      variables: { actionId: ID.actionPlantTree, userId: maya.id },
+      fetchPolicy: 'no-cache',
+    });
+    expect(open.data?.userActions?.nodes).toEqual([]);
+  });
+
+  it('the clock sets the times of new records, and a reset lays the seed out at a given time', async () => {
+    await post('/__dev/clock', { at: '2024-03-04T17:00:00.000Z' });
+    await actAs(maya.id);
+    const created = await start();
+    const id = created.data?.createUserAction?.userAction?.id ?? '';
+    expect(backend.store.table('UserAction').get(id)?.createdAt).toBe('2024-03-04T17:00:00.000Z');
+
+    await post('/__dev/reset', { at: '2025-06-01T12:00:00.000Z' });
+    expect(backend.clock.now().toISOString()).toBe('2025-06-01T12:00:00.000Z');
+    // The cleanup event runs from a day before the seed's time to two weeks after it.
+    expect(backend.store.table('Action').get(ID.actionLakeCleanup)).toMatchObject({
+      startDate: '2025-05-31T12:00:00.000Z',
+      endDate: '2025-06-15T12:00:00.000Z',
+    });
+  });
+
+  it('the log names endpoint, root fields and caller, and never the password', async () => {
+    await apiClient.mutate({
+      mutation: LOGIN,
+      variables: { email: maya.email, password: SEED_PASSWORD },
+    });
+    const [entry] = backend.log.byRootField('login');
+    expect(entry).toMatchObject({
+      endpoint: 'main',
+      operationName: 'Login',
+      rootFields: ['login'],
+      variables: { email: maya.email, password: '[redacted]' },
+    });
+    const overHttp = await (await backend.fetch(new Request(`${BASE_URL}/__dev/log`))).text();
+    expect(overHttp).not.toContain(SEED_PASSWORD);
+  });
+});
