@@ -278,7 +278,7 @@ describe('sessions and access', () => {
     expect(JSON.stringify(backend.store.table('UserSetting').all())).toBe(before);
   });
 
-  it('another user’s e-mails and addresses are refused; their settings list is empty', async () => {
+  it('another user’s e-mails, addresses and places are refused; their home is not shown', async () => {
     await actAs(maya.id);
     const OTHER = gql`
       query Other($id: UUID!) {
@@ -294,6 +294,20 @@ describe('sessions and access', () => {
               addressLine1
             }
           }
+          userLocations {
+            nodes {
+              id
+            }
+          }
+          userSetting {
+            zip
+            location {
+              geojson
+            }
+            bounds {
+              geojson
+            }
+          }
         }
       }
     `;
@@ -303,17 +317,17 @@ describe('sessions and access', () => {
       fetchPolicy: 'no-cache',
       errorPolicy: 'all',
     });
-    expect(reply.data).toEqual({
-      user: {
-        __typename: 'User',
-        displayName: 'Luis O',
-        emailsByOwnerId: null,
-        addressesByOwnerId: null,
-      },
+    expect(reply.data?.user).toEqual({
+      __typename: 'User',
+      displayName: 'Luis O',
+      emailsByOwnerId: null,
+      addressesByOwnerId: null,
+      userLocations: null,
+      userSetting: { __typename: 'UserSetting', zip: 90033, location: null, bounds: null },
     });
     expect(
       CombinedGraphQLErrors.is(reply.error) && reply.error.errors.map((e) => e.message),
-    ).toEqual(['FORBIDDEN', 'FORBIDDEN']);
+    ).toEqual(['FORBIDDEN', 'FORBIDDEN', 'FORBIDDEN']);
     const places = await apiClient.query({
       query: GET_USER_LOCATION,
       variables: { userId: luis.id },

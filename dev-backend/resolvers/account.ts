@@ -34,8 +34,13 @@ type SocialInput = {
 const EMAIL_SHAPE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
-/** The user's own lists: another user's e-mails, phone numbers and addresses are refused. */
-const PRIVATE_USER_LISTS = ['emailsByOwnerId', 'phoneNumbersByOwnerId', 'addressesByOwnerId'];
+/** The user's own lists: another user's e-mails, phones, addresses and places are refused. */
+const PRIVATE_USER_LISTS = [
+  'emailsByOwnerId',
+  'phoneNumbersByOwnerId',
+  'addressesByOwnerId',
+  'userLocations',
+];
 
 function accountResolvers(s: FeatureServices) {
   const { store, backend, settings } = s;

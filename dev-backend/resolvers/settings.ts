@@ -14,8 +14,17 @@ function withHomeBounds(values: Values): Values {
   return 'location' in values ? { ...values, bounds: homeBounds(values.location) } : values;
 }
 
+/** Another user's home point and area are not shown (their ZIP code and names are). */
+const ownPlace =
+  (column: 'location' | 'bounds') =>
+  (row: Row, _args: unknown, ctx: DevContext): unknown =>
+    ownRows(row, ctx) ? row[column] : null;
+
 export const settingsFeature: Feature = {
   reads: { rootScopes: { userSettings: ownRows, userLocations: ownRows } },
+  resolvers: () => ({
+    UserSetting: { location: ownPlace('location'), bounds: ownPlace('bounds') },
+  }),
   policies: ({ store }) => {
     const single = onePerUser(store, 'UserSetting');
     return {
