@@ -311,7 +311,7 @@ describe('sessions and access', () => {
         }
       }
     `;
-    const reply = await apiClient.query({
+    const reply = await apiClient.query<{ user: unknown }>({
       query: OTHER,
       variables: { id: luis.id },
       fetchPolicy: 'no-cache',
