@@ -66,6 +66,7 @@ export function AppAutoUpdateScreen({ navigation }: Props) {
         </View>
       </View>
       <View
+        accessible
         accessibilityRole="progressbar"
         accessibilityLabel="Updating"
         accessibilityValue={{ min: 0, max: 100, now: Math.round(progress * 100) }}
