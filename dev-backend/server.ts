@@ -127,7 +127,8 @@ async function devRoute(
 ): Promise<Response> {
   const json = (value: unknown) =>
     new Response(JSON.stringify(value), {
-      headers: { 'content-type': 'application/json', 'access-control-allow-origin': '*' },
+      // No CORS header: only local tools (tests, scripts), never a web page, may drive these.
+      headers: { 'content-type': 'application/json' },
     });
   const body =
     request.method === 'POST'

@@ -4,10 +4,10 @@ import settingsDefaults from '../../services/settings.defaults.json';
 import { seedId } from '../store';
 
 /**
- * The sample accounts' password. A development value for the stand-in only: it is stored
- * hashed like any other password and names no real account.
+ * The sample accounts' password, from the setting DEV_BACKEND_SEED_PASSWORD (a development
+ * value for the stand-in only by default). It is stored hashed like any other password.
  */
-export const SEED_PASSWORD = 'Sycamore-Echo-Park-24';
+export const SEED_PASSWORD = process.env.DEV_BACKEND_SEED_PASSWORD || 'Sycamore-Echo-Park-24';
 
 export const SEED_USERS = {
   maya: { id: seedId('User:maya'), email: 'maya.rivera@example.org' },
