@@ -6,6 +6,7 @@ import { buildASTSchema, parse } from 'graphql';
 import { buildResolvers, FEATURES } from './resolvers';
 import type { AppSettings, Feature, Services, SocialMode } from './resolvers/kit';
 import { seedFor, type SeedName } from './seed';
+import { demoPictureFile, demoPictures } from './seed/demoPictures';
 import { SEED_PICTURES, seedPictureFile, solidPng } from './seed/pictures';
 import { createDevBackend, type DevBackend, type Resolvers } from './server';
 import { persistStore, Store, type SeedEnv } from './store';
@@ -92,11 +93,15 @@ export function createAppBackend(options: AppBackendOptions = {}): AppBackend {
     for (const [name, colour] of Object.entries(SEED_PICTURES)) {
       backend.uploads.putBytes(seedPictureFile(name), 'image/png', solidPng(colour));
     }
+    for (const [name, bytes] of demoPictures())
+      backend.uploads.putBytes(demoPictureFile(name), 'image/png', bytes);
     return {
       now: backend.clock.now(),
       mediaUrl: (name) => {
-        if (!(name in SEED_PICTURES)) throw new Error(`No seed picture ${name}`);
-        return `${backend.publicUrl}/uploads/${seedPictureFile(name)}`;
+        if (name in SEED_PICTURES) return `${backend.publicUrl}/uploads/${seedPictureFile(name)}`;
+        if (demoPictures().has(name))
+          return `${backend.publicUrl}/uploads/${demoPictureFile(name)}`;
+        throw new Error(`No seed picture ${name}`);
       },
     };
   };

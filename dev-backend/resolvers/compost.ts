@@ -73,7 +73,9 @@ function checkWeek(store: Store) {
       .table('UserActionWeek')
       .find(
         (w) =>
-          w.userId === values.userId && w.actionId === values.actionId && w.trackId === values.trackId,
+          w.userId === values.userId &&
+          w.actionId === values.actionId &&
+          w.trackId === values.trackId,
       );
     if (twin) throw refusal('ALREADY_EXISTS');
     return { ...values, ownerId: values.userId };

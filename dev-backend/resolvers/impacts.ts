@@ -15,7 +15,11 @@ const verdictValues = (verdict: Verdict, now: string) => ({
 });
 
 /** A leader's verdict on a user action, as the operator records it; the test hook. */
-export function recordVerdict(store: Store, userActionId: string, verdict: Verdict): Row | undefined {
+export function recordVerdict(
+  store: Store,
+  userActionId: string,
+  verdict: Verdict,
+): Row | undefined {
   return store.table('UserAction').update(userActionId, verdictValues(verdict, store.now()));
 }
 
@@ -31,7 +35,8 @@ function verifyRun(store: Store, run: Row): void {
 function verifyItem(store: Store, item: Row): void {
   if (item.complete !== true || item.verified === true || item.rejected === true) return;
   const step = store.table('ActionItem').get(item.actionItemId as string);
-  if (step?.selfVerifiable === true) store.table('UserActionItem').update(item.id, { verified: true });
+  if (step?.selfVerifiable === true)
+    store.table('UserActionItem').update(item.id, { verified: true });
 }
 
 /** The impacts a week record has earned: its action's impacts, once it counts a week. */
@@ -59,7 +64,10 @@ export const impactsFeature: Feature = {
       getUserActionWeekImpact: (_: unknown, __: unknown, ctx: DevContext) => {
         const caller = requireCaller(ctx);
         const weeks = store.table('UserActionWeek').where((w) => w.userId === caller);
-        return sortRows(weeks, 'UPDATED_AT_DESC').map((w) => ({ ...w, impacts: weekImpacts(store, w) }));
+        return sortRows(weeks, 'UPDATED_AT_DESC').map((w) => ({
+          ...w,
+          impacts: weekImpacts(store, w),
+        }));
       },
     },
   }),

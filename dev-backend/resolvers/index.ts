@@ -3,11 +3,16 @@ import { buildGenericReads, type GenericReadOptions } from '../schemaResolvers';
 import { buildGenericWrites, type WritePolicy } from '../writes';
 import { accountFeature } from './account';
 import { actionsFeature } from './actions';
+import { compostFeature } from './compost';
 import { formsFeature } from './forms';
+import { impactsFeature } from './impacts';
 import { mergeResolvers, type Feature, type ResolverMap, type Services } from './kit';
 import { objectsFeature } from './objects';
+import { partnersFeature } from './partners';
 import { scalarResolvers } from './scalars';
 import { settingsFeature } from './settings';
+import { streakFeature } from './streak';
+import { tracksFeature } from './tracks';
 
 /** The features in merge order; later features may override earlier fields. */
 export const FEATURES: Feature[] = [
@@ -16,6 +21,11 @@ export const FEATURES: Feature[] = [
   actionsFeature,
   objectsFeature,
   formsFeature,
+  compostFeature,
+  streakFeature,
+  impactsFeature,
+  tracksFeature,
+  partnersFeature,
 ];
 
 function mergeReadOptions(features: readonly Feature[]): GenericReadOptions {
@@ -28,10 +38,29 @@ function mergeReadOptions(features: readonly Feature[]): GenericReadOptions {
   return out;
 }
 
+/** Two features' policies of one table: both features' steps run, the earlier one first. */
+export function chainPolicies(first: WritePolicy | undefined, next: WritePolicy): WritePolicy {
+  if (!first) return next;
+  if (first.owner !== next.owner) throw new Error('Policies of one table disagree on its owner');
+  const { prepare: p1, afterCreate: c1, afterUpdate: u1 } = first;
+  const { prepare: p2, afterCreate: c2, afterUpdate: u2 } = next;
+  return {
+    owner: first.owner,
+    fill: [...new Set([...(first.fill ?? []), ...(next.fill ?? [])])],
+    prepare: p1 && p2 ? (values, ctx, row) => p2(p1(values, ctx, row), ctx, row) : (p1 ?? p2),
+    afterCreate: c1 && c2 ? (row, ctx) => (c1(row, ctx), c2(row, ctx)) : (c1 ?? c2),
+    afterUpdate:
+      u1 && u2 ? (row, ctx, patch) => (u1(row, ctx, patch), u2(row, ctx, patch)) : (u1 ?? u2),
+  };
+}
+
 export function buildResolvers(services: Services, features = FEATURES): ResolverMap {
   const reads = buildGenericReads(services.schema, services.store, mergeReadOptions(features));
   const policies: Record<string, WritePolicy> = {};
-  for (const feature of features) Object.assign(policies, feature.policies?.(services));
+  for (const feature of features) {
+    for (const [table, policy] of Object.entries(feature.policies?.(services) ?? {}))
+      policies[table] = chainPolicies(policies[table], policy);
+  }
   const writes = buildGenericWrites(services, policies);
   const withGeneric = { ...services, reads, writes };
   return mergeResolvers(

@@ -62,7 +62,12 @@ export const partnersFeature: Feature = {
     const orgOfAction = (actionId: unknown) =>
       store.table('Action').get(typeof actionId === 'string' ? actionId : null)?.ownerId;
     /** The caller's own rows, or every row for an admin of the organisation behind them. */
-    const ownOrAdmin = (rows: Row[], ctx: DevContext, actionId: unknown, extra?: (r: Row) => boolean) => {
+    const ownOrAdmin = (
+      rows: Row[],
+      ctx: DevContext,
+      actionId: unknown,
+      extra?: (r: Row) => boolean,
+    ) => {
       if (isOrganizationAdmin(store, caller(ctx), orgOfAction(actionId))) return rows;
       return rows.filter((r) => (!!caller(ctx) && r.userId === caller(ctx)) || !!extra?.(r));
     };
@@ -71,7 +76,9 @@ export const partnersFeature: Feature = {
         membershipsByActorId: (user: Row, args: ConnectionArgs, ctx: DevContext) =>
           reads.connection(
             'Membership',
-            user.id === caller(ctx) ? store.table('Membership').where((m) => m.actorId === user.id) : [],
+            user.id === caller(ctx)
+              ? store.table('Membership').where((m) => m.actorId === user.id)
+              : [],
             args,
           ),
       },

@@ -27,7 +27,10 @@ export const tracksFeature: Feature = {
           'Object',
           store
             .table('Object')
-            .where((o) => o.trackId === track.id && !!ctx.caller.userId && o.ownerId === ctx.caller.userId),
+            .where(
+              (o) =>
+                o.trackId === track.id && !!ctx.caller.userId && o.ownerId === ctx.caller.userId,
+            ),
           args,
         ),
     },

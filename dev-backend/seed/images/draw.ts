@@ -6,10 +6,11 @@ import { join } from 'node:path';
 import { crc32, deflateSync } from 'node:zlib';
 
 type Rgb = readonly [number, number, number];
+type Point = [number, number];
 type Shape =
   | { kind: 'circle'; x: number; y: number; r: number; color: string }
   | { kind: 'rect'; x: number; y: number; w: number; h: number; color: string }
-  | { kind: 'triangle'; points: readonly [number, number][]; color: string };
+  | { kind: 'triangle'; points: readonly [Point, Point, Point]; color: string };
 type Picture = { w: number; h: number; ground: string; shapes: Shape[] };
 
 const rgb = (hex: string): Rgb =>
@@ -138,7 +139,12 @@ const scale = (shapes: Shape[], w: number, h: number): Shape[] => {
       return { ...shape, x: shape.x * sx, y: shape.y * sy, r: shape.r * s };
     if (shape.kind === 'rect')
       return { ...shape, x: shape.x * sx, y: shape.y * sy, w: shape.w * sx, h: shape.h * sy };
-    return { ...shape, points: shape.points.map(([x, y]) => [x * sx, y * sy] as [number, number]) };
+    const [a, b, c] = shape.points.map(([x, y]): Point => [x * sx, y * sy]) as [
+      Point,
+      Point,
+      Point,
+    ];
+    return { ...shape, points: [a, b, c] };
   });
 };
 
@@ -217,6 +223,7 @@ const DEMO_PICTURES: Record<string, Picture> = {
   'avatar-4': square('#90caf9', person('#ffdbac', '#1565c0')),
   'avatar-5': square('#ef9a9a', person('#e0ac69', '#c62828')),
   'avatar-6': square('#a5d6a7', person('#8d5524', '#2e7d32')),
+  'ohm-screenshot': square('#fff8e1', [...phone('#fff176'), ...bolt('#f57f17')]),
   'prize-box': wide('#fce4ec', [
     { kind: 'rect', x: 32, y: 40, w: 36, h: 40, color: '#ec407a' },
     { kind: 'rect', x: 47, y: 40, w: 6, h: 40, color: '#fff59d' },
