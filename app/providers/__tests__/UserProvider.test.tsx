@@ -1,0 +1,273 @@
+import { ApolloProvider } from '@apollo/client/react';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { Provider as StateProvider, createStore } from 'jotai';
+import type { ReactNode } from 'react';
+import { AppState } from 'react-native';
+
+import { SEED_USERS } from '../../../dev-backend/seed/ids';
+import { startBackend } from '../../../dev-backend/testing';
+import { deviceStore } from '../../../services/deviceStore';
+import { storageService } from '../../../services/storage';
+import { LocationTypeData } from '../../../state/appAtoms';
+import type { AppStateFake } from '../../../test/setup-startup';
+import { deviceTimeZone } from '../deviceTimeZone';
+import { TooltipStep } from '../tooltipStep';
+import { UserProvider, useUserSettings, weeksShown } from '../UserProvider';
+
+jest.mock('../deviceTimeZone', () => ({ deviceTimeZone: jest.fn(() => 'Europe/Paris') }));
+
+const appState = AppState as unknown as AppStateFake;
+const maya = SEED_USERS.maya;
+
+async function signIn(userId: string) {
+  await storageService.setUserId(userId);
+}
+
+type MountOptions = {
+  as?: string | null;
+  appState?: 'active' | 'background';
+  /** Fail root fields before anything is sent. */
+  failing?: readonly string[];
+};
+
+async function mount(options: MountOptions = {}) {
+  const b = startBackend();
+  for (const field of options.failing ?? []) b.backend.hooks.set(field, { fail: 'INTERNAL' });
+  const userId = options.as === undefined ? maya.id : options.as;
+  await b.actAs(userId);
+  if (userId) await signIn(userId);
+  if (options.appState) appState.currentState = options.appState;
+  const store = createStore();
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <ApolloProvider client={b.apiClient}>
+      <StateProvider store={store}>
+        <UserProvider>{children}</UserProvider>
+      </StateProvider>
+    </ApolloProvider>
+  );
+  const hook = await renderHook(() => useUserSettings(), { wrapper });
+  const sent = (field: string) => b.backend.log.byRootField(field);
+  return { ...hook, b, store, sent };
+}
+
+beforeEach(async () => {
+  await deviceStore.clear();
+  jest.mocked(deviceTimeZone).mockReturnValue('Europe/Paris');
+});
+
+describe('time zone', () => {
+  it('sends a changed zone, and keeps it on the device once the backend has it', async () => {
+    await storageService.setUserSettingTimezone('America/Los_Angeles');
+    const { sent } = await mount();
+    await waitFor(async () =>
+      expect(await storageService.getUserSettingTimezone()).toBe('Europe/Paris'),
+    );
+    const [update] = sent('updateUserSetting');
+    expect(update?.variables).toMatchObject({ userId: maya.id, timezone: 'Europe/Paris' });
+  });
+
+  it('sends nothing when the device is in the stored zone', async () => {
+    await storageService.setUserSettingTimezone('Europe/Paris');
+    const { result, sent } = await mount();
+    await waitFor(() => expect(sent('getCurrentUser').length).toBeGreaterThan(0));
+    await act(() => result.current.syncTimezone());
+    expect(sent('updateUserSetting')).toHaveLength(0);
+  });
+
+  it('keeps the old zone when the backend refuses, and sends again at the next return', async () => {
+    await storageService.setUserSettingTimezone('America/Los_Angeles');
+    const { b, sent } = await mount({ failing: ['updateUserSetting'] });
+    await waitFor(() => expect(sent('updateUserSetting')).toHaveLength(1));
+    expect(await storageService.getUserSettingTimezone()).toBe('America/Los_Angeles');
+
+    b.backend.hooks.clear();
+    await act(async () => appState.__change('background'));
+    await act(async () => appState.__change('active'));
+    await waitFor(async () =>
+      expect(await storageService.getUserSettingTimezone()).toBe('Europe/Paris'),
+    );
+    expect(sent('updateUserSetting')).toHaveLength(2);
+  });
+
+  it('sends a zone the device moved to at the next return to the foreground', async () => {
+    await storageService.setUserSettingTimezone('Europe/Paris');
+    const { sent } = await mount();
+    await waitFor(() => expect(sent('getCurrentUser').length).toBeGreaterThan(0));
+    jest.mocked(deviceTimeZone).mockReturnValue('America/Chicago');
+    await act(async () => appState.__change('active'));
+    await waitFor(() => expect(sent('updateUserSetting')).toHaveLength(1));
+    expect(sent('updateUserSetting')[0]?.variables).toMatchObject({ timezone: 'America/Chicago' });
+  });
+
+  it('does nothing by itself for an app that started in the background, until it is active', async () => {
+    const { sent } = await mount({ appState: 'background' });
+    await waitFor(() => expect(sent('getCurrentUser').length).toBeGreaterThan(0));
+    await act(async () => undefined);
+    expect(sent('updateUserSetting')).toHaveLength(0);
+    await act(async () => appState.__change('active'));
+    await waitFor(() => expect(sent('updateUserSetting')).toHaveLength(1));
+  });
+
+  it('does nothing without a stored user id', async () => {
+    const { result, sent } = await mount({ as: null });
+    await waitFor(() => expect(sent('getCurrentUser').length).toBeGreaterThan(0));
+    await act(() => result.current.syncTimezone());
+    expect(sent('updateUserSetting')).toHaveLength(0);
+  });
+});
+
+describe('neighbourhood', () => {
+  it('reads the neighbourhood and its week total, 0 weeks showing as 1', async () => {
+    const { result, sent } = await mount();
+    await waitFor(() => expect(result.current.totalActionWeeks).toBe(1));
+    expect(result.current.currentNeighborhood).toBe('Echo Park');
+    const [weeks] = sent('getTotalActionWeeks');
+    expect(weeks).toMatchObject({ endpoint: 'second', variables: { neighbourhood: 'Echo Park' } });
+  });
+
+  it.each([
+    [0, 1],
+    [7, 7],
+    [null, undefined],
+    ['3', undefined],
+  ])('shows a week total of %p as %p', (reply, shown) => {
+    expect(weeksShown(reply)).toBe(shown);
+  });
+
+  it('a user without a neighbourhood has none and asks for no total, keeping an earlier one', async () => {
+    const { result, sent } = await mount();
+    await waitFor(() => expect(result.current.totalActionWeeks).toBe(1));
+    await act(() => result.current.removeCurrentNeighborhood());
+    expect(result.current.currentNeighborhood).toBe('');
+    const update = sent('updateUserSetting').at(-1);
+    expect(update?.variables).toMatchObject({
+      location: null,
+      neighborhood: null,
+      userId: maya.id,
+    });
+
+    await act(() => result.current.getUserNeighborhoodData());
+    expect(result.current.currentNeighborhood).toBe('');
+    expect(sent('getTotalActionWeeks')).toHaveLength(1);
+    expect(result.current.totalActionWeeks).toBe(1);
+  });
+
+  it('writes a chosen neighbourhood latitude first and shows it, without re-reading the total', async () => {
+    const { result, sent } = await mount();
+    await waitFor(() => expect(result.current.totalActionWeeks).toBe(1));
+    await act(() =>
+      result.current.updateCurrentNeighborhood({
+        neighborhood: 'Silver Lake',
+        coords: { lat: '34.0869', lng: '-118.2702' },
+      }),
+    );
+    expect(result.current.currentNeighborhood).toBe('Silver Lake');
+    expect(sent('updateUserSetting').at(-1)?.variables).toMatchObject({
+      location: { type: 'Point', coordinates: ['34.0869', '-118.2702'] },
+      neighborhood: 'Silver Lake',
+      userId: maya.id,
+    });
+    expect(sent('getTotalActionWeeks')).toHaveLength(1);
+
+    // A caller refreshes the reply, and with it the total of the new neighbourhood.
+    await act(() => result.current.getUserNeighborhoodData());
+    await waitFor(() => expect(sent('getTotalActionWeeks')).toHaveLength(2));
+    expect(sent('getTotalActionWeeks')[1]?.variables).toEqual({ neighbourhood: 'Silver Lake' });
+  });
+
+  it('a refused change reaches the caller and leaves the neighbourhood as it was', async () => {
+    const { result, b } = await mount();
+    await waitFor(() => expect(result.current.currentNeighborhood).toBe('Echo Park'));
+    b.backend.hooks.set('updateUserSetting', { fail: 'INTERNAL' });
+    await expect(
+      result.current.updateCurrentNeighborhood({
+        neighborhood: 'Silver Lake',
+        coords: { lat: 34.0869, lng: -118.2702 },
+      }),
+    ).rejects.toThrow();
+    expect(result.current.currentNeighborhood).toBe('Echo Park');
+  });
+
+  it('signed out, the neighbourhood operations send nothing', async () => {
+    const { result, sent } = await mount({ as: null });
+    await waitFor(() => expect(sent('getCurrentUser').length).toBeGreaterThan(1));
+    await act(() =>
+      result.current.updateCurrentNeighborhood({
+        neighborhood: 'Silver Lake',
+        coords: { lat: 1, lng: 2 },
+      }),
+    );
+    await act(() => result.current.removeCurrentNeighborhood());
+    expect(sent('updateUserSetting')).toHaveLength(0);
+    expect(result.current.currentNeighborhood).toBe('');
+  });
+
+  it('reset empties the neighbourhood and keeps the total and the tour', async () => {
+    const { result } = await mount();
+    await waitFor(() => expect(result.current.totalActionWeeks).toBe(1));
+    await act(async () => result.current.reset());
+    expect(result.current.currentNeighborhood).toBe('');
+    expect(result.current.totalActionWeeks).toBe(1);
+    expect(result.current.tooltipStep).toBe(TooltipStep.SPROUTS);
+  });
+
+  it('fills the location types once', async () => {
+    const { store } = await mount();
+    await waitFor(() =>
+      expect(store.get(LocationTypeData)?.map((t) => t.name)).toEqual(['home', 'work']),
+    );
+  });
+});
+
+describe('tour', () => {
+  it('on a fresh install starts at the Sprouts step, shows on request and completes for good', async () => {
+    const { result } = await mount();
+    await waitFor(() => expect(result.current.tooltipStep).toBe(TooltipStep.SPROUTS));
+    expect(result.current.showTrackingTooltip).toBe(false);
+    await act(async () => result.current.tryShowTrackingTooltip());
+    expect(result.current.showTrackingTooltip).toBe(true);
+    await act(() => result.current.setFirstLaunchCompleted());
+    expect(await deviceStore.getItem('COMPOST_FIRST_LAUNCH')).toBe('false');
+    expect(result.current.tooltipStep).toBeUndefined();
+    await act(async () => result.current.tryHideTrackingTooltip());
+    await act(async () => result.current.tryShowTrackingTooltip(TooltipStep.COMPOST));
+    expect(result.current.showTrackingTooltip).toBe(false);
+  });
+
+  it('after an earlier completion shows nothing until asked, then starts at the asked step', async () => {
+    await storageService.setCompostFirstLaunch(false);
+    const { result } = await mount();
+    await waitFor(() => expect(result.current.tooltipStep).toBe(TooltipStep.SPROUTS));
+    await act(async () => result.current.tryShowTrackingTooltip());
+    expect(result.current.showTrackingTooltip).toBe(false);
+
+    await act(async () => result.current.requestShowTooltip(TooltipStep.COMPOST_ONBOARDING));
+    expect(result.current.showTrackingTooltip).toBe(false);
+    await act(async () => result.current.tryShowTrackingTooltip());
+    expect(result.current).toMatchObject({
+      showTrackingTooltip: true,
+      tooltipStep: TooltipStep.COMPOST_ONBOARDING,
+    });
+  });
+
+  it('a step given while the tour is armed replaces the start step', async () => {
+    const { result } = await mount();
+    await waitFor(() => expect(result.current.tooltipStep).toBe(TooltipStep.SPROUTS));
+    await act(async () => result.current.tryShowTrackingTooltip(TooltipStep.E_WASTE));
+    expect(result.current).toMatchObject({
+      showTrackingTooltip: true,
+      tooltipStep: TooltipStep.E_WASTE,
+    });
+  });
+});
+
+it('outside a provider, the value is empty and its operations do nothing', async () => {
+  const { result } = await renderHook(() => useUserSettings());
+  expect(result.current).toMatchObject({
+    currentNeighborhood: '',
+    showTrackingTooltip: false,
+    tooltipStep: undefined,
+    totalActionWeeks: undefined,
+  });
+  await expect(result.current.syncTimezone()).resolves.toBeUndefined();
+});
