@@ -8,7 +8,7 @@ import type { ReactNode } from 'react';
 import { LogBox, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { apiClient, apiClient2 } from '../services/apiClient';
 import { NotificationsProvider } from '../services/notifications';
@@ -55,7 +55,7 @@ export default function App() {
 
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <PaperProvider>
           <ActionSheetProvider>
             <PortalProvider>

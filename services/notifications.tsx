@@ -86,7 +86,9 @@ export function NotificationsProvider({
 
   // The async steps read the latest values, not those of the render that started them.
   const latest = useRef({ userId, email, deviceToken });
-  latest.current = { userId, email, deviceToken };
+  useEffect(() => {
+    latest.current = { userId, email, deviceToken };
+  });
 
   const learnToken = useCallback(async (): Promise<string | null> => {
     const known = latest.current.deviceToken;

@@ -146,3 +146,19 @@ jest.mock('react-native-fbsdk-next', () => {
     Settings: { ...mocks.Settings, setAppID: jest.fn(), setAdvertiserTrackingEnabled: jest.fn() },
   };
 });
+
+// A test build has no service keys: the notices that a service is off for want of one are
+// expected here and would only bury real output.
+const offNotice = /^\[\w+\] (Missing \w+|no [\w ,]+)(:| skipped)/;
+const writeWarning = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && offNotice.test(args[0])) return;
+  writeWarning(...args);
+};
+
+// Services' informational lines ("[service] ...") are for a developer's console, not test output.
+const writeLine = console.log.bind(console);
+console.log = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && /^\[\w+\] /.test(args[0])) return;
+  writeLine(...args);
+};

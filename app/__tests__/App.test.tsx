@@ -1,0 +1,53 @@
+import { render, screen } from '@testing-library/react-native';
+import * as SplashScreen from 'expo-splash-screen';
+
+import App from '../App';
+import { loadFonts } from '../fonts';
+
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(async () => true),
+  hideAsync: jest.fn(async () => undefined),
+}));
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('../fonts', () => ({
+  ...jest.requireActual('../fonts'),
+  loadFonts: jest.fn(async () => undefined),
+}));
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('App', () => {
+  it('holds the splash screen, loads the fonts, then shows the app and hides the splash', async () => {
+    await render(<App />);
+    expect(await screen.findByText('Kelvarion Vantu')).toBeTruthy();
+    const [hold] = jest.mocked(SplashScreen.preventAutoHideAsync).mock.invocationCallOrder;
+    const [load] = jest.mocked(loadFonts).mock.invocationCallOrder;
+    const [hide] = jest.mocked(SplashScreen.hideAsync).mock.invocationCallOrder;
+    expect(hold! < load! && load! < hide!).toBe(true);
+  });
+
+  it.each([
+    [
+      'holding the splash screen',
+      () => jest.mocked(SplashScreen.preventAutoHideAsync).mockRejectedValueOnce(new Error('no')),
+    ],
+    ['loading a face', () => jest.mocked(loadFonts).mockRejectedValueOnce(new Error('no'))],
+  ])('opens even when %s fails', async (_name, fail) => {
+    fail();
+    await render(<App />);
+    expect(await screen.findByText('Kelvarion Vantu')).toBeTruthy();
+    expect(SplashScreen.hideAsync).toHaveBeenCalled();
+  });
+
+  it('does not load the font table when the splash screen cannot be held', async () => {
+    jest
+      .mocked(SplashScreen.preventAutoHideAsync)
+      .mockImplementationOnce(() => Promise.reject(new Error('no')));
+    await render(<App />);
+    await screen.findByText('Kelvarion Vantu');
+    expect(loadFonts).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,143 @@
+import { getApps, initializeApp } from '@react-native-firebase/app';
+import LogRocket from '@logrocket/react-native';
+import appsFlyer from 'react-native-appsflyer';
+import { Settings } from 'react-native-fbsdk-next';
+
+import { captureConsole } from '../../services/__fixtures__/fakeFetch';
+import { readSettings } from '../../services/settingsTable';
+import { startEntry } from '../entry';
+
+const App = () => null;
+
+const deployed = {
+  SESSION_RECORDING_APP_ID: 'acct/kelvarion',
+  FACEBOOK_APP_ID: '123456789012345',
+  FIREBASE_KEY: 'fb-key',
+  FIREBASE_AUTH_DOMAIN: 'kv.firebaseapp.com',
+  FIREBASE_DATABASE_URL: 'https://kv.firebaseio.com',
+  FIREBASE_PROJECT_ID: 'kv',
+  FIREBASE_STORAGE_BUCKET: 'kv.appspot.com',
+  FIREBASE_MESSAGING_SENDER_ID: '42',
+  APPSFLYER_DEV_KEY: 'af-dev',
+  APPSFLYER_APP_ID: 'id42',
+};
+
+function run(catalogueFlag: string | undefined, APPSFLYER_ENABLED: string | undefined) {
+  const register = jest.fn();
+  startEntry({
+    app: App,
+    values: readSettings({ ...deployed, APPSFLYER_ENABLED }),
+    catalogueFlag,
+    register,
+  });
+  return register;
+}
+
+const order = (...fns: unknown[]) =>
+  fns.map((fn) => jest.mocked(fn as jest.Mock).mock.invocationCallOrder[0] ?? -1);
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('start-up', () => {
+  it.each([['True'], ['1'], [undefined], ['']])(
+    'catalogue flag %j: every outside service starts, in order, before App is registered',
+    (flag) => {
+      const register = run(flag, 'yes');
+      const steps = order(
+        LogRocket.init,
+        getApps,
+        Settings.setAppID,
+        Settings.initializeSDK,
+        appsFlyer.initSdk,
+        register,
+      );
+      expect(steps.every((step) => step > 0)).toBe(true);
+      expect(steps).toEqual([...steps].sort((a, b) => a - b));
+      expect(register).toHaveBeenCalledWith(App);
+    },
+  );
+
+  it('catalogue flag "true": no outside service starts; the catalogue root is registered', () => {
+    const register = run('true', 'yes');
+    expect(LogRocket.init).not.toHaveBeenCalled();
+    expect(getApps).not.toHaveBeenCalled();
+    expect(Settings.setAppID).not.toHaveBeenCalled();
+    expect(appsFlyer.initSdk).not.toHaveBeenCalled();
+    expect(register).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [undefined, false],
+    ['', false],
+    ['false', true],
+    ['1', true],
+  ])('APPSFLYER_ENABLED %j initialises attribution: %s', (flag, initialised) => {
+    run(undefined, flag);
+    expect(jest.mocked(appsFlyer.initSdk).mock.calls.length > 0).toBe(initialised);
+  });
+
+  it('initialises attribution in manual-start mode with the build keys', () => {
+    run(undefined, 'on');
+    expect(appsFlyer.initSdk).toHaveBeenCalledWith({
+      devKey: 'af-dev',
+      isDebug: false,
+      appId: 'id42',
+      onInstallConversionDataListener: true,
+      onDeepLinkListener: true,
+      timeToWaitForATTUserAuthorization: 10,
+      manualStart: true,
+    });
+    expect(appsFlyer.startSdk).not.toHaveBeenCalled();
+  });
+
+  it('records sessions without the console, and gives Facebook its app id first', () => {
+    run(undefined, '');
+    expect(LogRocket.init).toHaveBeenCalledWith(
+      'acct/kelvarion',
+      expect.objectContaining({ console: { isEnabled: false } }),
+    );
+    expect(Settings.setAppID).toHaveBeenCalledWith('123456789012345');
+  });
+
+  it('asks for a Firebase app with the six options only when the build configured none', () => {
+    jest.mocked(getApps).mockReturnValueOnce([]);
+    run(undefined, '');
+    expect(initializeApp).toHaveBeenCalledWith({
+      apiKey: 'fb-key',
+      authDomain: 'kv.firebaseapp.com',
+      databaseURL: 'https://kv.firebaseio.com',
+      projectId: 'kv',
+      storageBucket: 'kv.appspot.com',
+      messagingSenderId: '42',
+      appId: '',
+    });
+    jest.clearAllMocks();
+    run(undefined, '');
+    expect(initializeApp).not.toHaveBeenCalled();
+  });
+
+  it('a failing service is noted and the rest still start', async () => {
+    const output = captureConsole();
+    jest.mocked(LogRocket.init).mockImplementationOnce(() => {
+      throw new Error('recorder unavailable');
+    });
+    jest
+      .mocked(appsFlyer.initSdk)
+      .mockImplementationOnce(() => Promise.reject(new Error('no network')));
+    const register = run(undefined, 'yes');
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(Settings.initializeSDK).toHaveBeenCalled();
+    expect(register).toHaveBeenCalledWith(App);
+    expect(output.stop()).toMatch(/init failed[\s\S]*initSdk failed/);
+  });
+
+  it('without ids the recorder and Facebook stay off instead of throwing', () => {
+    const register = jest.fn();
+    const output = captureConsole();
+    startEntry({ app: App, values: readSettings({}), catalogueFlag: undefined, register });
+    output.stop();
+    expect(LogRocket.init).not.toHaveBeenCalled();
+    expect(Settings.setAppID).not.toHaveBeenCalled();
+    expect(register).toHaveBeenCalledWith(App);
+  });
+});
