@@ -32,6 +32,7 @@ module.exports = {
     '<rootDir>/test/setup.ts',
     '<rootDir>/test/setup-kit.ts',
     '<rootDir>/test/setup-services.ts',
+    '<rootDir>/test/setup-navigation.ts',
     '<rootDir>/test/setup-startup.ts',
   ],
   transform: { '\\.mjs$': 'babel-jest' },

@@ -42,6 +42,15 @@ function hasJoinedProgramme(answer: ProgrammeTrackAnswer | null | undefined): bo
   return !!trackId && !!answer?.userTracks?.nodes?.some((node) => node?.trackId === trackId);
 }
 
+/** Opens an own link with the system opener: it comes back through the container. */
+async function openOwnLink(link: string): Promise<void> {
+  try {
+    await Linking.openURL(link);
+  } catch (error) {
+    serviceWarn(service, 'opening an own link failed', error);
+  }
+}
+
 /** Sets the flags a shared-action link implies: the tab the action was shared from. */
 export function setPreviousScreen(link: string): void {
   const match = parseAppLink(link);
@@ -77,9 +86,7 @@ export async function parseDeepLink(link: string, context: LinkRoutingContext): 
   }
   if (!isOpenableLink(data.link)) return serviceWarn(service, 'carried link refused');
   setPreviousScreen(data.link);
-  await Linking.openURL(data.link).catch((error: unknown) =>
-    serviceWarn(service, 'opening the carried link failed', error),
-  );
+  await openOwnLink(data.link);
 }
 
 /** Routes one link for the start-up gate. */
@@ -95,11 +102,7 @@ export async function getBranchLink(link: string, context: LinkRoutingContext): 
       return;
     }
     void storageService.setCompostMVP('true');
-    if (isOpenableLink(link)) {
-      await Linking.openURL(link).catch((error: unknown) =>
-        serviceWarn(service, 'opening the compost link failed', error),
-      );
-    }
+    if (isOpenableLink(link)) await openOwnLink(link);
     return;
   }
 

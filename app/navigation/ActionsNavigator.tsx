@@ -1,0 +1,24 @@
+import { PlaceholderScreen } from './PlaceholderScreen';
+import { createTableStack, routeRows } from './tableStack';
+import type { ActionsParamList } from './types';
+
+const row = routeRows<ActionsParamList>();
+
+/** The Explore tab's first screen (also drawn alone as the older bar's Home tab). */
+export const ActionFirstScreen = PlaceholderScreen;
+
+/** The explore list and the completion pages that open over it. */
+export const actionsRoutes = [
+  row('ActionFirstScreen', ActionFirstScreen),
+  row('NiceJob', PlaceholderScreen),
+  row('DefaultCongratsScreen', PlaceholderScreen, ['noSwipeBack']),
+  row('GreatJobOverlay', PlaceholderScreen),
+  row('CompostLogScreen', PlaceholderScreen, ['noSwipeBack']),
+  row('CompostMoreInfo', PlaceholderScreen, ['vertical']),
+  row('NiceJobModal', PlaceholderScreen, ['vertical']),
+];
+
+/** Each tab bar makes its own explore stack; the two never share one. */
+export function createActionsNavigator() {
+  return createTableStack<ActionsParamList>(actionsRoutes, 'ActionFirstScreen');
+}

@@ -1,0 +1,94 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { optionsFor } from '../routeOptions';
+import { rootRoutes } from '../rootRoutes';
+import { openByName, renderRootStack } from '../__fixtures__/rootHarness';
+
+// Parameters that no screen expects: a screen must open whatever its record holds.
+const stray = { id: 'not-a-record', data: { nested: [1, 2] }, stepData: null };
+
+const names = rootRoutes.map((route) => route.name);
+
+describe('every root route', () => {
+  it('is registered once, 91 in all', () => {
+    expect(new Set(names).size).toBe(names.length);
+    expect(names).toHaveLength(91);
+  });
+
+  it.each([
+    ['without parameters', undefined],
+    ['with parameters', stray],
+  ])('opens by its name %s', async (_case, params) => {
+    const errors = jest.spyOn(console, 'error');
+    const ref = await renderRootStack();
+    // Some screens move on by themselves (the update check replaces itself): every route
+    // must have been on top once.
+    const reached = new Set<string>();
+    ref.addListener('state', () => {
+      const top = ref.getRootState()?.routes.at(-1);
+      if (top) reached.add(top.name);
+    });
+    for (const name of names) {
+      await act(async () => openByName(ref, name, params));
+      expect(reached).toContain(name);
+    }
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  it('draws a placeholder with its name for a screen still to be built', async () => {
+    const ref = await renderRootStack();
+    await act(async () => openByName(ref, 'CompostOnboardingForkScreen'));
+    expect(screen.getByLabelText('CompostOnboardingForkScreen screen')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'CompostOnboardingForkScreen' })).toBeOnTheScreen();
+  });
+
+  it('goes back with the placeholder’s back control', async () => {
+    const ref = await renderRootStack();
+    await act(async () => openByName(ref, 'FormDownload'));
+    await act(async () => openByName(ref, 'SendEmail'));
+    const backs = screen.getAllByRole('button', { name: 'Back' });
+    await fireEvent.press(backs[backs.length - 1]!);
+    expect(ref.getCurrentRoute()?.name).toBe('FormDownload');
+  });
+
+  it.each(['ActionScreenNew', 'TreeActionScreen', 'ExploreActionScreen'])(
+    '%s shows the one action page',
+    (name) => {
+      const action = rootRoutes.find((route) => route.name === 'ActionScreenNew')?.component;
+      expect(rootRoutes.find((route) => route.name === name)?.component).toBe(action);
+    },
+  );
+});
+
+describe('route options', () => {
+  const optionsOf = (name: string) => optionsFor(rootRoutes.find((r) => r.name === name)?.options);
+
+  it.each([
+    // name, swipe back, animation
+    ['AppAutoUpdateScreen', true, 'slide_from_right'],
+    ['Loading', true, 'none'],
+    ['NiceJobModal', true, 'slide_from_bottom'],
+    ['YardAvailableTrees', true, 'slide_from_bottom'],
+    ['CompostMoreInfo', true, 'slide_from_bottom'],
+    ['Onboarding1', false, 'slide_from_right'],
+    ['OnboardingScreen1', true, 'slide_from_right'],
+    ['TrackingRoot', false, 'none'],
+    ['Root', false, 'slide_from_right'],
+    ['PathPreview', false, 'slide_from_right'],
+    ['ExplorePathScreen', false, 'slide_from_right'],
+    ['UserProfile', false, 'slide_from_right'],
+    ['DefaultCongratsScreen', false, 'slide_from_right'],
+    ['PledgeScreen', false, 'slide_from_right'],
+    ['WebView', true, 'slide_from_right'],
+  ])('%s: swipe-back %s, %s', (name, gesture, animation) => {
+    expect(optionsOf(name)).toMatchObject({
+      headerShown: false,
+      gestureEnabled: gesture,
+      animation,
+    });
+  });
+
+  it('hides the header on every route', () => {
+    expect(rootRoutes.every((route) => optionsFor(route.options).headerShown === false)).toBe(true);
+  });
+});

@@ -1,0 +1,113 @@
+// The root stack's routes in the order of registration, with the component that draws each
+// and how its options differ from the shared look. Screens still to be built show the
+// placeholder; their rows keep the route name so that every route and link opens already.
+import { Learn } from '../../Shared/Learn';
+import { WebViewScreen } from '../../Shared/WebViewScreen';
+import { AppAutoUpdateScreen, AppUpdateScreen, NetworkErrorScreen } from '../updates';
+import { BottomTabNavigator } from './BottomTabNavigator';
+import { PlaceholderScreen } from './PlaceholderScreen';
+import { KelvarionNavigator } from './standInNavigators';
+import { routeRows } from './tableStack';
+import { TrackingBottomTabNavigator } from './TrackingBottomTabNavigator';
+import type { RootRouteName, RootStackParamList } from './types';
+
+const row = routeRows<RootStackParamList>();
+
+export const rootRoutes = [
+  row('AppAutoUpdateScreen', AppAutoUpdateScreen),
+  row('Loading', PlaceholderScreen, ['noTransition']),
+  row('NiceJob', PlaceholderScreen),
+  row('NiceJobModal', PlaceholderScreen, ['vertical']),
+  row('GreatJobOverlay', PlaceholderScreen),
+  row('OnboardingCityScreen', PlaceholderScreen),
+  row('LAThankYouScreen', PlaceholderScreen),
+  row('YardCongratsScreen', PlaceholderScreen, ['noSwipeBack']),
+  row('NeighborhoodScreen', PlaceholderScreen),
+  row('FormActionScreen', PlaceholderScreen),
+  row('SignIn', PlaceholderScreen),
+  row('RegisterYourTree', PlaceholderScreen, ['noSwipeBack']),
+  row('RegisterSuccessScreen', PlaceholderScreen, ['noSwipeBack']),
+  row('PhotoUploadSuccessScreen', PlaceholderScreen, ['noSwipeBack']),
+  row('GardenRegisterScreen', PlaceholderScreen),
+  row('PhotoUpload', PlaceholderScreen),
+  row('PhotoLocationUpdate', PlaceholderScreen),
+  row('UpdateUserLocation', PlaceholderScreen),
+  row('ActionLocationNeededScreen', PlaceholderScreen),
+  row('ResubmitScreen', PlaceholderScreen),
+  row('SendEmail', PlaceholderScreen),
+  row('ForgotPassword', PlaceholderScreen),
+  row('SignUpSocialScreen', PlaceholderScreen),
+  row('AnonymousLogin', PlaceholderScreen),
+  row('OnboardingScreen1', PlaceholderScreen),
+  row('BetaWelcomeScreen', PlaceholderScreen),
+  row('SignUpBeta', PlaceholderScreen),
+  row('BetaSocialSignUp', PlaceholderScreen),
+  row('CompostSignInScreen', PlaceholderScreen),
+  row('DeleteConfirmationScreen', PlaceholderScreen, ['noSwipeBack']),
+  row('IndividualPartner', PlaceholderScreen),
+  row('PathPreview', PlaceholderScreen, ['noSwipeBack']),
+  row('FormDownload', PlaceholderScreen),
+  row('Root', BottomTabNavigator, ['noSwipeBack']),
+  row('TrackingRoot', TrackingBottomTabNavigator, ['noSwipeBack', 'noAnimation']),
+  row('PledgeShareScreen', PlaceholderScreen, ['noSwipeBack']),
+  row('Onboarding1', PlaceholderScreen, ['noSwipeBack']),
+  row('Onboarding2', PlaceholderScreen, ['noSwipeBack']),
+  row('Onboarding3', PlaceholderScreen, ['noSwipeBack']),
+  row('Onboarding4', PlaceholderScreen, ['noSwipeBack']),
+  row('Onboarding5', PlaceholderScreen, ['noSwipeBack']),
+  row('NetworkErrorScreen', NetworkErrorScreen, ['noSwipeBack']),
+  row('MoreInfoActionDetail', PlaceholderScreen),
+  row('DetailPhotoUpload', PlaceholderScreen, ['noSwipeBack']),
+  row('DefaultCongratsScreen', PlaceholderScreen, ['noSwipeBack']),
+  row('TreeActionScreen', PlaceholderScreen),
+  row('ImageUploadScreen', PlaceholderScreen),
+  row('CompostLogScreen', PlaceholderScreen),
+  row('CompostMoreInfo', PlaceholderScreen, ['vertical']),
+  row('SignUp', PlaceholderScreen),
+  row('GetEmailScreen', PlaceholderScreen),
+  row('WelcomeScreen', PlaceholderScreen, ['noSwipeBack']),
+  row('UserInterests', PlaceholderScreen, ['noSwipeBack']),
+  row('GetStarted', PlaceholderScreen, ['noSwipeBack']),
+  row('ProgramsDetail', PlaceholderScreen, ['noSwipeBack']),
+  row('ActionScreenNew', PlaceholderScreen),
+  row('EWasteActionScreen', PlaceholderScreen),
+  row('FullScreenMap', PlaceholderScreen),
+  row('Learn', Learn),
+  row('WebViewEWaste', PlaceholderScreen),
+  row('OnboardingScreenFirst', PlaceholderScreen, ['noSwipeBack']),
+  row('OnboardingScreenSecond', PlaceholderScreen, ['noSwipeBack']),
+  row('OnboardingLetsGo', PlaceholderScreen),
+  row('PledgeScreen', PlaceholderScreen, ['noSwipeBack']),
+  row('ProgramCongrats', PlaceholderScreen, ['noSwipeBack']),
+  row('CommitCareScreen', PlaceholderScreen),
+  row('YardRightTree', PlaceholderScreen),
+  row('YardAvailableTrees', PlaceholderScreen, ['vertical']),
+  row('AppUpdateScreen', AppUpdateScreen),
+  row('WebView', WebViewScreen),
+  row('ExploreActionScreen', PlaceholderScreen),
+  row('ExplorePathScreen', PlaceholderScreen, ['noSwipeBack']),
+  row('PartnerDetailScreen', PlaceholderScreen),
+  row('UserProfile', KelvarionNavigator, ['noSwipeBack']),
+  row('ActionCompleted', PlaceholderScreen),
+  row('CompostOnboardingForkScreen', PlaceholderScreen),
+  row('CompostOnboardingNo1Screen', PlaceholderScreen),
+  row('CompostOnboardingNo2Screen', PlaceholderScreen),
+  row('CompostOnboardingNo3Screen', PlaceholderScreen),
+  row('CompostOnboardingYes1Screen', PlaceholderScreen),
+  row('CompostOnboardingYes2Screen', PlaceholderScreen),
+  row('EWasteOnboardingForkScreen', PlaceholderScreen),
+  row('EWasteOnboardingNoScreen', PlaceholderScreen),
+  row('EWasteOnboardingYesScreen', PlaceholderScreen),
+  row('EWasteMapScreen', PlaceholderScreen),
+  row('OhmOnboarding1Screen', PlaceholderScreen),
+  row('OhmOnboarding2Screen', PlaceholderScreen),
+  row('OhmOnboarding3Screen', PlaceholderScreen),
+  row('OhmConnectStepsScreen', PlaceholderScreen),
+  row('OhmConnectWebviewScreen', PlaceholderScreen),
+  row('OhmImageUploadScreen', PlaceholderScreen),
+];
+
+// The compiler checks that every route of the param list has its row.
+type Registered = (typeof rootRoutes)[number]['name'];
+export const everyRouteRegistered: Exclude<RootRouteName, Registered> extends never ? true : never =
+  true;

@@ -1,0 +1,64 @@
+// What the two tab bars share: tab rows as data, labels from the dictionary, the bar's frame.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import { useAtomValue } from 'jotai';
+import type { ComponentProps, ReactNode } from 'react';
+import { Text, type TextStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { translateOr } from '../../Shared/translation';
+import { LanguageData } from '../../state/appAtoms';
+
+export type IconName = ComponentProps<typeof Ionicons>['name'];
+
+/** What a tab's screen is given. */
+export type TabScreenProps = {
+  route: RouteProp<ParamListBase>;
+  navigation: NavigationProp<ParamListBase>;
+};
+
+/** One tab: its route, what it holds, its label (key and English fallback) and its icons. */
+export type TabRow<Name extends string> = {
+  name: Name;
+  component: (props: TabScreenProps) => ReactNode;
+  labelKey: string;
+  fallback: string;
+  icons: { focused: IconName; unfocused: IconName };
+};
+
+/** The label of a tab: its translation, else the fallback; shown as written. */
+export function useTabLabel(row: { labelKey: string; fallback: string }): string {
+  return translateOr(row.labelKey, useAtomValue(LanguageData), row.fallback);
+}
+
+type LabelProps = { row: TabRow<string>; style: TextStyle; oneLine: boolean };
+
+export function TabLabel({ row, style, oneLine }: LabelProps) {
+  const label = useTabLabel(row);
+  return (
+    <Text style={style} numberOfLines={oneLine ? 1 : undefined} allowFontScaling={false}>
+      {label}
+    </Text>
+  );
+}
+
+/** Options every tab of a bar takes: its label, its icon pair, the bar's frame. */
+export function useTabFrame(): BottomTabNavigationOptions {
+  const { bottom } = useSafeAreaInsets();
+  return {
+    lazy: false,
+    tabBarHideOnKeyboard: true,
+    tabBarStyle: { height: 62 + bottom, paddingBottom: bottom > 4 ? bottom - 4 : 5 },
+    tabBarIconStyle: { height: 37 },
+  };
+}
+
+export function tabIcon(row: TabRow<string>, color: string) {
+  function TabIcon({ focused }: { focused: boolean }) {
+    return (
+      <Ionicons name={focused ? row.icons.focused : row.icons.unfocused} size={24} color={color} />
+    );
+  }
+  return TabIcon;
+}
