@@ -1,3 +1,6 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import {
   AndroidConfig,
@@ -115,8 +118,12 @@ function facebookPlugin(settings: Record<string, string>): PluginEntry {
   ];
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => {
+export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   const settings = readSettings(process.env);
+  // The Firebase project's services file is not in the repository; without it a build has no
+  // Firebase (remote configuration then keeps its defaults).
+  const servicesFile = settings.GOOGLE_SERVICES_FILE ?? '';
+  const hasFirebase = servicesFile !== '' && existsSync(resolve(projectRoot, servicesFile));
   const app: ExpoConfig = {
     ...config,
     name: 'Kelvarion Vantu',
@@ -129,15 +136,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: {
       package: 'org.kelvarionvantu.app',
       versionCode: 1,
-      // The Firebase project's services file (not in the repository); prebuild needs it.
-      googleServicesFile: settings.GOOGLE_SERVICES_FILE,
+      ...(hasFirebase ? { googleServicesFile: servicesFile } : {}),
     },
     web: { bundler: 'metro', output: 'single' },
     plugins: [
       'expo-secure-store',
       // The session recorder's SDK needs API 25.
       ['expo-build-properties', { android: { minSdkVersion: 25 } }],
-      '@react-native-firebase/app',
+      ...(hasFirebase ? ['@react-native-firebase/app'] : []),
       '@logrocket/react-native',
       'react-native-appsflyer',
       // Its plugin refuses a build without an app id; such a build has no Facebook sign-in.
