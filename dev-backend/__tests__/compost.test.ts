@@ -3,6 +3,7 @@
 import dayjs from 'dayjs';
 import timezone from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
+import type { DocumentNode } from 'graphql';
 
 import {
   CREATE_COMPOST_UPDATE_USER_ACTION_WEEK,
@@ -18,6 +19,8 @@ import {
   INCREMENT_STREAK,
   UPDATE_COMPOST_USER_ACTION,
 } from '../../api/compost';
+import { FORGOT_PASWORD } from '../../api/account';
+import { isMutation } from '../../api/endpoints';
 import { ADD_USER_TO_PROGRAM } from '../../api/tracks';
 import { deviceStore } from '../../services/deviceStore';
 import { currentWeekStart, daysSinceWeekStart, joinedAtNow, todayUsDate } from '../../Shared/dates';
@@ -397,16 +400,30 @@ describe('second endpoint counters', () => {
     expect(await failure(send(s, doc, variables))).toEqual(['UNAUTHENTICATED']);
   });
 
-  it('answers the loggers only on the second path', async () => {
+  it.each<[string, 'main' | 'second', DocumentNode, Record<string, unknown>, string]>([
+    ['the loggers', 'main', GET_COMPOST_ACTION_COMPLETEION_COUNT, {}, 'getCurrentActionWeek'],
+    [
+      'a password reset',
+      'main',
+      FORGOT_PASWORD,
+      { email: 'maya.rivera@example.org' },
+      'forgotPassword',
+    ],
+    [
+      'the programme track',
+      'second',
+      GET_COMPOST_TRACK,
+      { userId: MAYA, datatag: ['compost-mvp'] },
+      'userTracks',
+    ],
+  ])('refuses %s on the %s path', async (_what, path, doc, variables, field) => {
     const s = setup(la('2025-03-05 12:00'));
     await s.actAs(MAYA);
-    // The same document on the shared client without context goes to the main path.
-    const wrong = s.apiClient.query({
-      query: GET_COMPOST_ACTION_COMPLETEION_COUNT,
-      fetchPolicy: 'no-cache',
-    });
-    expect(await failure(wrong)).toEqual([
-      'Cannot query field "getCurrentActionWeek" on this endpoint.',
-    ]);
+    // The shared client without context reaches the main path; the second client the other.
+    const client = path === 'main' ? s.apiClient : s.apiClient2;
+    const call = isMutation(doc)
+      ? client.mutate({ mutation: doc, variables })
+      : client.query({ query: doc, variables, fetchPolicy: 'no-cache' });
+    expect(await failure(call)).toContain(`Cannot query field "${field}" on this endpoint.`);
   });
 });
