@@ -22,6 +22,11 @@ function readSettings(env: Record<string, string | undefined>) {
 
 type BranchProps = { key: string; linkDomain: string };
 
+// Puts generated Kotlin after the line that `anchor` finds, once (re-runs replace it).
+function insertAfter(src: string, anchor: RegExp, newSrc: string, tag: string): string {
+  return mergeContents({ src, newSrc, anchor, offset: 1, tag, comment: '//' }).contents;
+}
+
 // The link service's SDK ships no config plugin: its key and link domain go into the manifest,
 // and the main activity hands every opening intent to it.
 const withBranchAndroid: ConfigPlugin<BranchProps> = (config, { key, linkDomain }) => {
@@ -48,37 +53,32 @@ const withBranchAndroid: ConfigPlugin<BranchProps> = (config, { key, linkDomain 
     return mod;
   });
   config = withMainApplication(config, (mod) => {
-    let src = mergeContents({
-      src: mod.modResults.contents,
-      newSrc: 'import io.branch.rnbranch.RNBranchModule',
-      anchor: /^package .*$/m,
-      offset: 1,
-      tag: 'branch-import',
-      comment: '//',
-    }).contents;
-    src = mergeContents({
+    let src = insertAfter(
+      mod.modResults.contents,
+      /^package .*$/m,
+      'import io.branch.rnbranch.RNBranchModule',
+      'branch-import',
+    );
+    src = insertAfter(
       src,
-      newSrc: '    RNBranchModule.getAutoInstance(this)',
-      anchor: /super\.onCreate\(\)/,
-      offset: 1,
-      tag: 'branch-auto-instance',
-      comment: '//',
-    }).contents;
+      /super\.onCreate\(\)/,
+      '    RNBranchModule.getAutoInstance(this)',
+      'branch-auto-instance',
+    );
     mod.modResults.contents = src;
     return mod;
   });
   return withMainActivity(config, (mod) => {
-    let src = mergeContents({
-      src: mod.modResults.contents,
-      newSrc: 'import android.content.Intent\nimport io.branch.rnbranch.RNBranchModule',
-      anchor: /^package .*$/m,
-      offset: 1,
-      tag: 'branch-imports',
-      comment: '//',
-    }).contents;
-    src = mergeContents({
+    let src = insertAfter(
+      mod.modResults.contents,
+      /^package .*$/m,
+      'import android.content.Intent\nimport io.branch.rnbranch.RNBranchModule',
+      'branch-imports',
+    );
+    src = insertAfter(
       src,
-      newSrc: [
+      /class MainActivity\s*:\s*ReactActivity\(\)\s*\{/,
+      [
         '  override fun onStart() {',
         '    super.onStart()',
         '    RNBranchModule.initSession(intent.data, this)',
@@ -90,11 +90,8 @@ const withBranchAndroid: ConfigPlugin<BranchProps> = (config, { key, linkDomain 
         '    RNBranchModule.onNewIntent(intent)',
         '  }',
       ].join('\n'),
-      anchor: /class MainActivity\s*:\s*ReactActivity\(\)\s*\{/,
-      offset: 1,
-      tag: 'branch-session',
-      comment: '//',
-    }).contents;
+      'branch-session',
+    );
     mod.modResults.contents = src;
     return mod;
   });

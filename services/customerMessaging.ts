@@ -1,6 +1,6 @@
 // The customer-messaging service's mobile SDK: push permission and token, the device's
 // identity, and in-app messages. Calls resolve rather than reject; failures are noted.
-import { guarded, guardedValue, serviceWarn } from './log';
+import { guarded, guardedSubscription, guardedValue, serviceWarn } from './log';
 import { customerMessagingSdk } from './sdk/customerIo';
 import type {
   CustomerMessagingConfig,
@@ -38,6 +38,8 @@ export function createCustomerMessaging(
   values: SettingsRecord = settings,
 ) {
   let initialised = false;
+  const statusOf = (operation: string, ask: () => Promise<PushPermissionStatus>) =>
+    guardedValue<PushPermissionStatus | null>(service, operation, ask, null);
   return {
     get initialised(): boolean {
       return initialised;
@@ -59,23 +61,10 @@ export function createCustomerMessaging(
       }
     },
     /** The system's current push permission; null when the SDK cannot tell. */
-    permissionStatus(): Promise<PushPermissionStatus | null> {
-      return guardedValue<PushPermissionStatus | null>(
-        service,
-        'getPushPermissionStatus',
-        () => sdk.getPushPermissionStatus(),
-        null,
-      );
-    },
+    permissionStatus: () => statusOf('getPushPermissionStatus', sdk.getPushPermissionStatus),
     /** Shows the system's prompt; the answer, or null when it could not be shown. */
-    askPermission(): Promise<PushPermissionStatus | null> {
-      return guardedValue<PushPermissionStatus | null>(
-        service,
-        'showPromptForPushNotifications',
-        () => sdk.showPromptForPushNotifications(),
-        null,
-      );
-    },
+    askPermission: () =>
+      statusOf('showPromptForPushNotifications', sdk.showPromptForPushNotifications),
     /** The push token the SDK holds for this device (on Android it is the source of it). */
     deviceToken(): Promise<string | null> {
       return guardedValue(service, 'getRegisteredDeviceToken', sdk.getRegisteredDeviceToken, null);
@@ -97,12 +86,9 @@ export function createCustomerMessaging(
     },
     /** Calls `listener` for every in-app message event; returns the unsubscribe. */
     onInAppMessageEvent(listener: (event: InAppMessageEvent) => void): () => void {
-      try {
-        return sdk.onInAppMessageEvent(listener);
-      } catch (error) {
-        serviceWarn(service, 'in-app listener failed', error);
-        return () => undefined;
-      }
+      return guardedSubscription(service, 'in-app listener', () =>
+        sdk.onInAppMessageEvent(listener),
+      );
     },
   };
 }

@@ -1,7 +1,7 @@
 // The link service's SDK as the rest of the app uses it: which link opened the app, request
 // metadata, and named link-service events. No call rejects into its caller.
 import type { LinkServiceEvents } from './events';
-import { guarded, guardedValue, serviceWarn } from './log';
+import { guarded, guardedSubscription, guardedValue, serviceWarn } from './log';
 import { linkSdk } from './sdk/branch';
 import type { LinkOpenEvent, LinkParams, LinkSdk } from './sdk/types';
 
@@ -23,12 +23,7 @@ export function createLinkService(sdk: LinkSdk) {
     },
     /** Calls `listener` for every link the app is opened with; returns the unsubscribe. */
     subscribe(listener: (event: LinkOpenEvent) => void): () => void {
-      try {
-        return sdk.subscribe(listener);
-      } catch (error) {
-        serviceWarn(service, 'subscribe failed', error);
-        return () => undefined;
-      }
+      return guardedSubscription(service, 'subscribe', () => sdk.subscribe(listener));
     },
     /** Logs a named link-service event with no content items and the given custom data. */
     async logEvent<E extends keyof LinkServiceEvents & string>(

@@ -90,3 +90,17 @@ export async function guardedValue<T>(
     return fallback;
   }
 }
+
+/** Subscribes through an outside SDK; a failure to subscribe is noted and gives a no-op. */
+export function guardedSubscription(
+  service: string,
+  operation: string,
+  subscribe: () => () => void,
+): () => void {
+  try {
+    return subscribe();
+  } catch (error) {
+    serviceWarn(service, `${operation} failed`, error);
+    return () => undefined;
+  }
+}
