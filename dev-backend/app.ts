@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { buildASTSchema, parse } from 'graphql';
 
 import { buildResolvers, FEATURES } from './resolvers';
+import { recordVerdict } from './resolvers/impacts';
 import type { AppSettings, Feature, Services, SocialMode } from './resolvers/kit';
 import { seedFor, type SeedName } from './seed';
 import { demoPictureFile, demoPictures } from './seed/demoPictures';
@@ -73,6 +74,16 @@ export function createAppBackend(options: AppBackendOptions = {}): AppBackend {
       '/__dev/social': (body) => {
         if (isSocialMode(body.mode)) settings.socialMode = body.mode;
         return { ok: isSocialMode(body.mode), mode: settings.socialMode };
+      },
+      // A leader's verdict on a user action, which the app never sends.
+      '/__dev/verdict': (body) => {
+        const { userActionId, verdict } = body;
+        const valid = verdict === 'verified' || verdict === 'rejected';
+        const row =
+          store && valid && typeof userActionId === 'string'
+            ? recordVerdict(store, userActionId, verdict)
+            : undefined;
+        return { ok: !!row };
       },
     },
     resolvers: (dev) => {

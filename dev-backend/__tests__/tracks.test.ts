@@ -168,6 +168,20 @@ describe('programme impacts and verification', () => {
     recordVerdict(s.backend.store, id, 'verified');
     expect(await verifiedCount(s, DEMO_IDS.coolBlocks, walk)).toBe(1);
   });
+  it('takes a verdict over the test route too', async () => {
+    const s = startBackend({ seed: 'demo', devRoutes: true });
+    s.backend.reset(AT);
+    await s.actAs(LUIS);
+    const walk = demoId('Action', 'heat-walk');
+    const id = await complete(s, DEMO_IDS.coolBlocks, walk);
+    const verdict = async (body: Record<string, unknown>) => {
+      const init = { method: 'POST', body: JSON.stringify(body) };
+      return (await s.fetch('http://127.0.0.1:4000/__dev/verdict', init)).json();
+    };
+    expect(await verdict({ userActionId: id, verdict: 'approved' })).toEqual({ ok: false });
+    expect(await verdict({ userActionId: id, verdict: 'verified' })).toEqual({ ok: true });
+    expect(await verifiedCount(s, DEMO_IDS.coolBlocks, walk)).toBe(1);
+  });
 });
 
 describe('recurring care and local groups', () => {
