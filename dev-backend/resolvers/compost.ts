@@ -1,5 +1,6 @@
 // The compost week records and the counters of the second endpoint that read them: this
 // week's loggers, the Sprouts count and a neighbourhood's total (rules in dev-backend/README.md).
+import { sortRows } from '../listEngine';
 import type { DevContext } from '../server';
 import type { Row, Store } from '../store';
 import type { Values } from '../writes';
@@ -10,10 +11,9 @@ import { findProgramme } from './programme';
 /** Sprouts per completed user action of each programme part. */
 export const SPROUTS = { compost: 1, eWaste: 20, energy: 20 } as const;
 
-const own = (row: Row, ctx: DevContext) => !!ctx.caller.userId && row.userId === ctx.caller.userId;
-
-const newestFirst = (a: Row, b: Row) =>
-  b.updatedAt < a.updatedAt ? -1 : b.updatedAt > a.updatedAt ? 1 : b._seq - a._seq;
+/** A root scope: the caller's own rows. */
+export const ownRows = (row: Row, ctx: DevContext) =>
+  !!ctx.caller.userId && row.userId === ctx.caller.userId;
 
 /** Week records on the programme track. */
 function programmeWeeks(store: Store): Row[] {
@@ -26,10 +26,10 @@ function programmeWeeks(store: Store): Row[] {
 export function currentActionWeeks(store: Store, now: Date): Row[] {
   const monday = weekStart(now);
   const seen = new Set<unknown>();
-  return programmeWeeks(store)
-    .filter((w) => w.lastActionCompletionWeek === monday)
-    .sort(newestFirst)
-    .filter((w) => !seen.has(w.userId) && !!seen.add(w.userId));
+  const thisWeek = programmeWeeks(store).filter((w) => w.lastActionCompletionWeek === monday);
+  return sortRows(thisWeek, 'UPDATED_AT_DESC').filter(
+    (w) => !seen.has(w.userId) && !!seen.add(w.userId),
+  );
 }
 
 /** The Sprouts count: weighted completed (and not rejected) programme user actions. */
@@ -83,7 +83,7 @@ function checkWeek(store: Store) {
 }
 
 export const compostFeature: Feature = {
-  reads: { rootScopes: { userActionWeeks: own } },
+  reads: { rootScopes: { userActionWeeks: ownRows } },
   policies: ({ store }) => ({
     UserActionWeek: { owner: 'userId', prepare: checkWeek(store) },
   }),

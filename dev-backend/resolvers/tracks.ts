@@ -5,13 +5,11 @@
 import type { ConnectionArgs } from '../listEngine';
 import type { DevContext } from '../server';
 import type { Row } from '../store';
+import { ownRows } from './compost';
 import type { Feature } from './kit';
 
-const ownUserTracks = (row: Row, ctx: DevContext) =>
-  !!ctx.caller.userId && row.userId === ctx.caller.userId;
-
 export const tracksFeature: Feature = {
-  reads: { rootScopes: { userTracks: ownUserTracks } },
+  reads: { rootScopes: { userTracks: ownRows } },
   policies: () => ({
     UserTrack: {
       owner: 'userId',
