@@ -53,13 +53,14 @@ describe('service diagnostics', () => {
   it('write nothing in a release build', () => {
     const { serviceLog, serviceWarn } = loadLog();
     const output = captureConsole();
-    const dev = global.__DEV__;
-    global.__DEV__ = false;
+    const flags = globalThis as { __DEV__?: boolean };
+    const dev = flags.__DEV__;
+    flags.__DEV__ = false;
     try {
       serviceWarn('test', 'refused', new Error('x'));
       serviceLog('test', 'started');
     } finally {
-      global.__DEV__ = dev;
+      flags.__DEV__ = dev;
     }
     expect(output.stop()).toBe('');
   });
