@@ -22,10 +22,19 @@ function readSettings(env: Record<string, string | undefined>) {
 
 type BranchProps = { key: string; linkDomain: string };
 
-// Puts generated Kotlin after the line that `anchor` finds, once (re-runs replace it).
-function insertAfter(src: string, anchor: RegExp, newSrc: string, tag: string): string {
-  return mergeContents({ src, newSrc, anchor, offset: 1, tag, comment: '//' }).contents;
+type Insert = { after: RegExp; code: string; tag: string };
+
+// Puts generated Kotlin after the line each anchor finds, once (re-runs replace it).
+function insertAll(src: string, inserts: readonly Insert[]): string {
+  return inserts.reduce(
+    (out, { after, code, tag }) =>
+      mergeContents({ src: out, newSrc: code, anchor: after, offset: 1, tag, comment: '//' })
+        .contents,
+    src,
+  );
 }
+
+const packageLine = /^package .*$/m;
 
 // The link service's SDK ships no config plugin: its key and link domain go into the manifest,
 // and the main activity hands every opening intent to it.
@@ -53,46 +62,44 @@ const withBranchAndroid: ConfigPlugin<BranchProps> = (config, { key, linkDomain 
     return mod;
   });
   config = withMainApplication(config, (mod) => {
-    let src = insertAfter(
-      mod.modResults.contents,
-      /^package .*$/m,
-      'import io.branch.rnbranch.RNBranchModule',
-      'branch-import',
-    );
-    src = insertAfter(
-      src,
-      /super\.onCreate\(\)/,
-      '    RNBranchModule.getAutoInstance(this)',
-      'branch-auto-instance',
-    );
-    mod.modResults.contents = src;
+    mod.modResults.contents = insertAll(mod.modResults.contents, [
+      {
+        after: packageLine,
+        code: 'import io.branch.rnbranch.RNBranchModule',
+        tag: 'branch-import',
+      },
+      {
+        after: /super\.onCreate\(\)/,
+        code: '    RNBranchModule.getAutoInstance(this)',
+        tag: 'branch-auto-instance',
+      },
+    ]);
     return mod;
   });
   return withMainActivity(config, (mod) => {
-    let src = insertAfter(
-      mod.modResults.contents,
-      /^package .*$/m,
-      'import android.content.Intent\nimport io.branch.rnbranch.RNBranchModule',
-      'branch-imports',
-    );
-    src = insertAfter(
-      src,
-      /class MainActivity\s*:\s*ReactActivity\(\)\s*\{/,
-      [
-        '  override fun onStart() {',
-        '    super.onStart()',
-        '    RNBranchModule.initSession(intent.data, this)',
-        '  }',
-        '',
-        '  override fun onNewIntent(intent: Intent) {',
-        '    super.onNewIntent(intent)',
-        '    setIntent(intent)',
-        '    RNBranchModule.onNewIntent(intent)',
-        '  }',
-      ].join('\n'),
-      'branch-session',
-    );
-    mod.modResults.contents = src;
+    mod.modResults.contents = insertAll(mod.modResults.contents, [
+      {
+        after: packageLine,
+        code: 'import android.content.Intent\nimport io.branch.rnbranch.RNBranchModule',
+        tag: 'branch-imports',
+      },
+      {
+        after: /class MainActivity\s*:\s*ReactActivity\(\)\s*\{/,
+        code: [
+          '  override fun onStart() {',
+          '    super.onStart()',
+          '    RNBranchModule.initSession(intent.data, this)',
+          '  }',
+          '',
+          '  override fun onNewIntent(intent: Intent) {',
+          '    super.onNewIntent(intent)',
+          '    setIntent(intent)',
+          '    RNBranchModule.onNewIntent(intent)',
+          '  }',
+        ].join('\n'),
+        tag: 'branch-session',
+      },
+    ]);
     return mod;
   });
 };
