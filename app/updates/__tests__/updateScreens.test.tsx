@@ -211,7 +211,7 @@ describe('AppUpdateScreen', () => {
   }
 
   it('shows the dictionary texts and opens the store page', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await showWith({
       languageDictionaries: {
         nodes: [
