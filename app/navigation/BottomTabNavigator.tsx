@@ -140,15 +140,21 @@ export function BottomTabNavigator() {
       send('partner_tab_clicked');
     },
     Me: (nav) => {
-      const meStack = nav.getState().routes.find((route) => route.name === 'Me')?.state?.key;
-      if (navigationFlags.meTabClicked && meStack) {
+      const meStack = nav.getState().routes.find((route) => route.name === 'Me')?.state;
+      const current = meStack?.routes[meStack.index ?? meStack.routes.length - 1];
+      if (navigationFlags.meTabClicked && meStack?.key && current?.key) {
         navigationFlags.meTabClicked = false;
-        nav.dispatch({ ...StackActions.replace('MyKelvarion'), target: meStack });
-      } else if (navigationFlags.deepLinkBackClick && meStack) {
+        // Aimed at the stack's current page: a dispatch from the tab names the tab as source.
+        nav.dispatch({
+          ...StackActions.replace('MyKelvarion'),
+          target: meStack.key,
+          source: current.key,
+        });
+      } else if (navigationFlags.deepLinkBackClick && meStack?.key) {
         navigationFlags.deepLinkBackClick = false;
         nav.dispatch({
           ...CommonActions.reset({ index: 0, routes: [{ name: 'MyKelvarion' }] }),
-          target: meStack,
+          target: meStack.key,
         });
       } else {
         nav.navigate('Me', { screen: 'MyKelvarion' });

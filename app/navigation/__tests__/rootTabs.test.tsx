@@ -1,0 +1,98 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { createStore } from 'jotai';
+
+import { sharedStandIn } from '../../../dev-backend/testing';
+import { SEED_USERS } from '../../../dev-backend/seed/ids';
+import { analytics } from '../../../services/analytics';
+import { trackClient } from '../../../services/trackClient';
+import { BranchParamsList, LoggedInUserId } from '../../../state/appAtoms';
+import type { BranchParams } from '../../../state/types';
+import { navigationFlags } from '../../../state/navigationFlags';
+import { renderRootStack } from '../__fixtures__/rootHarness';
+
+const env = sharedStandIn();
+const maya = SEED_USERS.maya.id;
+const operator = SEED_USERS.operator.id;
+
+async function showBar(params: BranchParams = {}, request: object = {}) {
+  await env.actAs(maya);
+  const store = createStore();
+  store.set(LoggedInUserId, maya);
+  store.set(BranchParamsList, params);
+  const ref = await renderRootStack({
+    store,
+    client: env.apiClient,
+    initialState: { routes: [{ name: 'Root', params: request }] },
+  });
+  // The bar asks for the user's memberships at once; let that answer land.
+  await waitFor(() => expect(env.backend.log.byRootField('user')).not.toHaveLength(0));
+  await act(async () => undefined);
+  return ref;
+}
+
+const joins = () => env.backend.log.byRootField('createMembership');
+
+afterEach(() => jest.restoreAllMocks());
+
+it('comes up on its Home tab, drawn, also when asked for a "HomeScreen"', async () => {
+  const ref = await showBar({}, { screen: 'HomeScreen', params: { screen: 'HomeScreen' } });
+  expect(ref.getCurrentRoute()?.name).toBe('Home');
+  expect(screen.getByLabelText('Home screen')).toBeOnTheScreen();
+  for (const label of ['Home', 'Explore', 'Partners', 'Me']) {
+    expect(screen.getAllByText(label).length).toBeGreaterThan(0);
+  }
+});
+
+describe('organisation join from the link parameters', () => {
+  it('joins the linked organisation and adds the memberships to the profile', async () => {
+    const union = jest.fn();
+    jest.spyOn(analytics, 'getPeople').mockReturnValue({
+      set: jest.fn(),
+      setOnce: jest.fn(),
+      increment: jest.fn(),
+      union,
+    });
+    await showBar({ orgId: operator });
+    await waitFor(() => expect(union).toHaveBeenCalled());
+    expect(joins()[0]?.variables).toEqual({ actorId: maya, entityId: operator });
+    expect(union).toHaveBeenLastCalledWith(
+      'org_memberships',
+      expect.arrayContaining(['Silver Lake Tree Collective']),
+    );
+  });
+
+  it.each([
+    ['no orgId', {}],
+    ['an orgId that is no UUID', { orgId: '1); drop table memberships' }],
+  ])('sends no join for %s', async (_case, params) => {
+    await showBar(params);
+    expect(joins()).toEqual([]);
+  });
+});
+
+describe('tab presses', () => {
+  it('Home reports the press to both sinks, with an empty record', async () => {
+    const product = jest.spyOn(analytics, 'track');
+    const customer = jest.spyOn(trackClient, 'track').mockResolvedValue(true);
+    await showBar();
+    await fireEvent.press(screen.getAllByText('Home').at(-1)!);
+    expect(navigationFlags.modal_previous_screen).toBe('home_tab');
+    expect(product).toHaveBeenCalledWith('home_tab_tapped', {});
+    expect(customer).toHaveBeenCalledWith(maya, { name: 'home_tab_tapped', data: {} });
+  });
+
+  it.each([
+    ['after a completion page replaces the Me stack’s page', 'meTabClicked'],
+    ['after a link’s back press resets the Me stack', 'deepLinkBackClick'],
+  ] as const)('Me %s with MyKelvarion, once', async (_case, flag) => {
+    const ref = await showBar();
+    await fireEvent.press(screen.getByText('Me'));
+    await act(async () =>
+      ref.navigate('Root', { screen: 'Me', params: { screen: 'DefaultCongratsScreen' } }),
+    );
+    navigationFlags[flag] = true;
+    await fireEvent.press(screen.getByText('Me'));
+    expect(ref.getCurrentRoute()?.name).toBe('MyKelvarion');
+    expect(navigationFlags[flag]).toBe(false);
+  });
+});

@@ -1,0 +1,143 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { createStore } from 'jotai';
+
+import { analyticsService } from '../../../services/analytics';
+import { LanguageData, LoggedInUserId, setDefaultTabKey } from '../../../state/appAtoms';
+import { navigationFlags } from '../../../state/navigationFlags';
+import { outsideProvider } from '../../providers/UserProvider';
+import { renderRootStack } from '../__fixtures__/rootHarness';
+import { useUserSettings } from '../trackingParts';
+
+jest.mock('../trackingParts', () => {
+  const actual = jest.requireActual('../trackingParts');
+  return { ...actual, useUserSettings: jest.fn(actual.useUserSettings) };
+});
+
+const USER = '0d7b2c1e-5a0f-4c55-9a0e-1f2e3d4c5b60';
+
+let track: jest.SpyInstance;
+
+async function showBar(dictionary = {}) {
+  const store = createStore();
+  store.set(LoggedInUserId, USER);
+  store.set(LanguageData, dictionary);
+  track = jest.spyOn(analyticsService, 'track').mockImplementation(() => undefined);
+  const ref = await renderRootStack({
+    store,
+    initialState: { routes: [{ name: 'TrackingRoot' }] },
+  });
+  track.mockClear();
+  return { ref, store };
+}
+
+const events = () => track.mock.calls.map(([call]) => call.event);
+afterEach(() => jest.restoreAllMocks());
+
+describe('labels', () => {
+  it('read the English fallbacks before the dictionary arrives', async () => {
+    await showBar();
+    for (const label of ['Track', 'Rewards', 'Explore', 'Partners']) {
+      expect(screen.getByText(label)).toBeOnTheScreen();
+    }
+  });
+
+  it('read the dictionary, as written', async () => {
+    await showBar({
+      languageDictionaries: {
+        nodes: [
+          { name: 'NAVBAR_TRACK', translated: 'Registrar' },
+          { name: 'navbar_rewards', translated: 'premios' },
+          { name: 'NAVBAR_EXPLORE', translated: '' },
+        ],
+      },
+    });
+    expect(screen.getByText('Registrar')).toBeOnTheScreen();
+    expect(screen.getByText('premios')).toBeOnTheScreen();
+    expect(screen.getByText('Explore')).toBeOnTheScreen();
+  });
+});
+
+describe('tab presses', () => {
+  it('Track asks the home for its first tab and reports it, on every press', async () => {
+    const { store } = await showBar();
+    await fireEvent.press(screen.getByText('Track'));
+    expect(store.get(setDefaultTabKey)).toBe(true);
+    store.set(setDefaultTabKey, false);
+    await fireEvent.press(screen.getByText('Track'));
+    expect(store.get(setDefaultTabKey)).toBe(true);
+    expect(events()).toEqual(['track_tab_tapped', 'track_tab_tapped']);
+  });
+
+  it('Reward reports it and opens the rewards', async () => {
+    const { ref } = await showBar();
+    await fireEvent.press(screen.getByText('Rewards'));
+    expect(events()).toEqual(['MVP_rewards_tab_clicked']);
+    expect(ref.getCurrentRoute()?.name).toBe('RewardScreen');
+    expect(track.mock.calls[0]?.[0]).toEqual({ event: 'MVP_rewards_tab_clicked', userId: USER });
+  });
+
+  it('Explore brings its stack back to the explore list', async () => {
+    const { ref } = await showBar();
+    await fireEvent.press(screen.getByText('Explore'));
+    await act(async () =>
+      ref.navigate('TrackingRoot', { screen: 'Explore', params: { screen: 'NiceJob' } }),
+    );
+    expect(ref.getCurrentRoute()?.name).toBe('NiceJob');
+    expect(ref.getRootState()?.routes.map((route) => route.name)).toEqual(['TrackingRoot']);
+    await fireEvent.press(screen.getByText('Explore'));
+    expect(ref.getCurrentRoute()?.name).toBe('ActionFirstScreen');
+    expect(navigationFlags.modal_previous_screen).toBe('Action_tab');
+    expect(events()).toEqual(['action_tab_tapped', 'action_tab_tapped']);
+  });
+
+  it('Partners reports it and opens the partners', async () => {
+    const { ref } = await showBar();
+    await fireEvent.press(screen.getByText('Partners'));
+    expect(navigationFlags.modal_previous_screen).toBe('localPartner_tab');
+    expect(events()).toEqual(['partner_tab_clicked']);
+    expect(ref.getCurrentRoute()?.name).toBe('LocalPartners');
+  });
+});
+
+describe('header', () => {
+  it('opens the profile stack from the menu icon', async () => {
+    const { ref } = await showBar();
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Menu' })[0]!);
+    expect(ref.getRootState()?.routes.at(-1)?.name).toBe('UserProfile');
+  });
+
+  it('opens the rewards from the counters from any tab, from their start', async () => {
+    const { ref, store } = await showBar();
+    await fireEvent.press(screen.getByText('Partners'));
+    track.mockClear();
+    const counters = screen.getAllByRole('button', { name: 'Sprouts' });
+    await fireEvent.press(counters[counters.length - 1]!);
+    expect(events()).toEqual(['clicked_sprouts']);
+    expect(store.get(setDefaultTabKey)).toBe(true);
+    expect(ref.getCurrentRoute()?.name).toBe('RewardScreen');
+  });
+});
+
+describe('first-launch tour', () => {
+  const settings = (show: boolean, done = jest.fn(async () => undefined)) =>
+    jest.mocked(useUserSettings).mockReturnValue({
+      ...outsideProvider,
+      showTrackingTooltip: show,
+      tooltipStep: 'sprouts',
+      setFirstLaunchCompleted: done,
+    });
+
+  it('lies over the bar while the provider asks for it, and records the end', async () => {
+    const done = jest.fn(async () => undefined);
+    settings(true, done);
+    await showBar();
+    await fireEvent.press(screen.getByText('Got it'));
+    expect(done).toHaveBeenCalledTimes(1);
+  });
+
+  it('is not drawn otherwise', async () => {
+    settings(false);
+    await showBar();
+    expect(screen.queryByText('Got it')).toBeNull();
+  });
+});
