@@ -1,7 +1,7 @@
 // The first screen a signed-out user meets, in the layout that remote configuration names.
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { NavigationContext, type NavigationProp } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef, type ComponentType } from 'react';
+import { useContext, useEffect, useRef, type ComponentType } from 'react';
 
 import { analytics, analyticsService } from '../services/analytics';
 import { remoteConfigService } from '../services/remoteConfig';
@@ -78,13 +78,16 @@ function useVariantEvent(variant: string) {
   }, [variant]);
 }
 
+type RootNavigation = NavigationProp<ReactNavigation.RootParamList>;
+
 type Props = {
   /** The start-up gate hands over its own handle when it draws this screen in its place. */
-  navigation?: NavigationProp<ReactNavigation.RootParamList>;
+  navigation?: RootNavigation;
 };
 
 export function OnboardingFirstScreen({ navigation: given }: Props) {
-  const own = useNavigation<NavigationProp<ReactNavigation.RootParamList>>();
+  // Read from context: the screen also draws outside a navigator (the component catalogue).
+  const own = useContext(NavigationContext) as RootNavigation | undefined;
   const navigation = given ?? own;
   const dictionary = useAtomValue(LanguageData);
   const { Segment } = useSegment();
@@ -102,19 +105,19 @@ export function OnboardingFirstScreen({ navigation: given }: Props) {
       buttonCTA={text(layout.cta)}
       onCTAPress={() => {
         analyticsService.track({ event: 'get_started_clicked' });
-        navigation.navigate('Onboarding2');
+        navigation?.navigate('Onboarding2');
       }}
       alreadyHaveAnAccountText={text('SPLASH_SCREEN_ALREADY_HAVE_AN_ACCOUNT_AA')}
       signInButtonText={text('SPLASH_SCREEN_LOG_IN_AA')}
       onSignInPress={() => {
         analyticsService.track({ event: 'onboarding_sign_in_clicked', userId: '' });
-        navigation.navigate('CompostSignInScreen');
+        navigation?.navigate('CompostSignInScreen');
       }}
       nonResidentText={text('SPLASH_SCREEN_NOT_AN_LA_RESIDENT_AA')}
       onNonResidentPress={() => {
         analytics.track('onboarding_not_an_LA_resident_clicked');
         void Segment.cio.trackAnonymous({ name: 'onboarding_not_an_LA_resident_clicked' });
-        navigation.navigate('OnboardingCityScreen', { key: 'NonLA' });
+        navigation?.navigate('OnboardingCityScreen', { key: 'NonLA' });
       }}
     />
   );
