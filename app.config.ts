@@ -143,6 +143,18 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       ...(hasFirebase ? { googleServicesFile: servicesFile } : {}),
     },
     web: { bundler: 'metro', output: 'single' },
+    // Updates of the scripts run only on a build of the same app version.
+    runtimeVersion: { policy: 'appVersion' },
+    // Over-the-air updates come over HTTPS only, and the app refuses any update that is not
+    // signed with the release key of this certificate (the key is a build secret, never here).
+    updates: {
+      url: ((url: string) => {
+        if (!url.startsWith('https://')) throw new Error('UPDATES_URL must be an https address');
+        return url;
+      })(process.env.UPDATES_URL ?? 'https://updates.kelvarion-vantu.invalid/api/manifest'),
+      codeSigningCertificate: './keys/certificate.pem',
+      codeSigningMetadata: { keyid: 'main', alg: 'rsa-v1_5-sha256' },
+    },
     plugins: [
       'expo-secure-store',
       // The session recorder's SDK needs API 25.
