@@ -75,6 +75,13 @@ export function createAppBackend(options: AppBackendOptions = {}): AppBackend {
         if (isSocialMode(body.mode)) settings.socialMode = body.mode;
         return { ok: isSocialMode(body.mode), mode: settings.socialMode };
       },
+      // An app constant's value, such as the required app version ("android-version").
+      '/__dev/app-constant': (body) => {
+        const table = store?.table('AppConstant');
+        const row = table?.find((r) => typeof body.name === 'string' && r.name === body.name);
+        if (row) table?.update(row.id, { value: body.value });
+        return { ok: !!row };
+      },
       // A leader's verdict on a user action, which the app never sends.
       '/__dev/verdict': (body) => {
         const { userActionId, verdict } = body;
