@@ -92,62 +92,42 @@ const looks: Record<SplashVariant, Look> = {
   },
 };
 
-function FilledButton({
-  label,
-  onPress,
-  compact,
-}: {
-  label: string;
-  onPress: () => void;
-  compact: boolean;
-}) {
+type MainButtonProps = { label: string; onPress: () => void; compact: boolean };
+
+function FilledButton({ label, onPress, compact }: MainButtonProps) {
   return (
-    <>
-      <View style={styles.gap} />
-      <PrimaryButton
-        title={label}
-        onPress={onPress}
-        buttonStyle={[styles.filledButton, { width: compact ? '90%' : '83%' }]}
-      />
-    </>
+    <PrimaryButton
+      title={label}
+      onPress={onPress}
+      buttonStyle={[styles.filledButton, { width: compact ? '90%' : '83%' }]}
+    />
   );
 }
 
-function GradientButton({
-  label,
-  onPress,
-  compact,
-}: {
-  label: string;
-  onPress: () => void;
-  compact: boolean;
-}) {
+function GradientButton({ label, onPress, compact }: MainButtonProps) {
   return (
-    <>
-      <View style={styles.gap} />
-      <LinearGradient
-        colors={[
-          Colors.get_started_gradient_1,
-          Colors.get_started_gradient_2,
-          Colors.get_started_gradient_3,
-        ]}
-        locations={[0, 0.7, 1]}
-        start={{ x: 0, y: 1 }}
-        end={{ x: 1, y: 0.5 }}
-        style={[styles.rim, { width: compact ? '90%' : '80%' }]}
+    <LinearGradient
+      colors={[
+        Colors.get_started_gradient_1,
+        Colors.get_started_gradient_2,
+        Colors.get_started_gradient_3,
+      ]}
+      locations={[0, 0.7, 1]}
+      start={{ x: 0, y: 1 }}
+      end={{ x: 1, y: 0.5 }}
+      style={[styles.rim, { width: compact ? '90%' : '80%' }]}
+    >
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel={label || undefined}
+        onPress={onPress}
+        style={styles.pill}
       >
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel={label || undefined}
-          onPress={onPress}
-          style={styles.pill}
-        >
-          <Text allowFontScaling={false} style={styles.pillLabel}>
-            {label}
-          </Text>
-        </TouchableOpacity>
-      </LinearGradient>
-    </>
+        <Text allowFontScaling={false} style={styles.pillLabel}>
+          {label}
+        </Text>
+      </TouchableOpacity>
+    </LinearGradient>
   );
 }
 
@@ -173,6 +153,7 @@ function SplashLayout({ variant, ...props }: SplashLayoutProps & { variant: Spla
         ]}
         des_style={compact ? look.body.compact : look.body.regular}
       />
+      <View style={styles.gap} />
       <Main label={props.buttonCTA} onPress={props.onCTAPress} compact={compact} />
       <LinkPrimaryButton
         first_text={props.alreadyHaveAnAccountText}

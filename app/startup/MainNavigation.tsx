@@ -100,6 +100,17 @@ function settle<T>(promise: Promise<T>, what: string): Promise<T | null> {
   });
 }
 
+/** The data of a reply, or null once the request failed or took too long. */
+function dataWithin<T>(
+  request: Promise<{ data?: T | undefined }>,
+  what: string,
+): Promise<T | null> {
+  return settle(
+    request.then((reply) => reply.data ?? null),
+    what,
+  );
+}
+
 async function readStored(): Promise<Stored> {
   const read = (key: string) => settle(deviceStore.getItem(key), `device key ${key}`);
   const [token, userId, compostFlag, language, signUp] = await Promise.all([
@@ -178,11 +189,7 @@ export function MainNavigation({ navigation }: Props) {
   useEffect(() => {
     links.current = linkContext;
   }, [linkContext]);
-  const route = (link: string) => {
-    getBranchLink(link, links.current).catch((error: unknown) =>
-      serviceWarn(service, 'link routing failed', error),
-    );
-  };
+  const route = (link: string) => noteFailure(getBranchLink(link, links.current));
 
   // The loader, once per mount.
   useEffect(() => {
@@ -195,20 +202,20 @@ export function MainNavigation({ navigation }: Props) {
 
       // Everything that depends only on the stored values goes out now, together.
       if (userId) {
-        void settle(
-          client
-            .query({
-              query: GET_USER_JOINED_AND_COMPOST_TRACK,
-              variables: { userId, datatag: ['compost-mvp'] },
-              fetchPolicy: 'no-cache',
-            })
-            .then((reply) => reply.data ?? null),
+        void dataWithin(
+          client.query({
+            query: GET_USER_JOINED_AND_COMPOST_TRACK,
+            variables: { userId, datatag: ['compost-mvp'] },
+            fetchPolicy: 'no-cache',
+          }),
           'programme track',
         ).then((data) => live && setProgramme(settledWith(data)));
-        void settle(
-          client
-            .query({ query: GET_USER_LOCATION, variables: { userId }, fetchPolicy: 'no-cache' })
-            .then((reply) => reply.data ?? null),
+        void dataWithin(
+          client.query({
+            query: GET_USER_LOCATION,
+            variables: { userId },
+            fetchPolicy: 'no-cache',
+          }),
           'saved location',
         ).then((data) => {
           if (!live) return;
@@ -220,14 +227,12 @@ export function MainNavigation({ navigation }: Props) {
         setProgramme(settledWith<Programme>(null));
         setLocation(settledWith<SavedLocation>(null));
       }
-      void settle(
-        client
-          .query({
-            query: GET_LANGUAGE_VARIABLES,
-            variables: { langCode: values.language ?? 'en-us' },
-            fetchPolicy: 'network-only',
-          })
-          .then((reply) => reply.data ?? null),
+      void dataWithin(
+        client.query({
+          query: GET_LANGUAGE_VARIABLES,
+          variables: { langCode: values.language ?? 'en-us' },
+          fetchPolicy: 'network-only',
+        }),
         'dictionary',
       ).then((data) => {
         if (!live) return;
@@ -256,14 +261,12 @@ export function MainNavigation({ navigation }: Props) {
     const handleLocation = (data: SavedLocation) => {
       setSavedLocation(asCellValue<UserLocationReply>(data));
       setPathsPending(true);
-      void settle(
-        client
-          .query({
-            query: AVAILABLE_PATH,
-            variables: { location: savedPlace(data) },
-            fetchPolicy: 'network-only',
-          })
-          .then((reply) => reply.data ?? null),
+      void dataWithin(
+        client.query({
+          query: AVAILABLE_PATH,
+          variables: { location: savedPlace(data) },
+          fetchPolicy: 'network-only',
+        }),
         'paths',
       ).then(async (paths) => {
         if (!live) return;
@@ -299,17 +302,16 @@ export function MainNavigation({ navigation }: Props) {
   // The version constants and the e-mail are asked for at once and waited for by nobody.
   useEffect(() => {
     let live = true;
-    void settle(
+    void dataWithin(
       client.query({ query: VERSION_CHECK, fetchPolicy: 'network-only' }),
       'version check',
     ).then((reply) => {
-      const nodes = reply?.data?.appConstants?.nodes;
+      const nodes = reply?.appConstants?.nodes;
       if (live && nodes) setMismatch(mustUpdate(appVersion, requiredVersion(nodes)));
     });
-    void settle(client.query({ query: GET_EMAIL, fetchPolicy: 'network-only' }), 'e-mail').then(
+    void dataWithin(client.query({ query: GET_EMAIL, fetchPolicy: 'network-only' }), 'e-mail').then(
       async (reply) => {
-        const email =
-          reply?.data?.getCurrentUser?.userSetting?.user?.emailsByOwnerId?.nodes[0]?.email;
+        const email = reply?.getCurrentUser?.userSetting?.user?.emailsByOwnerId?.nodes[0]?.email;
         if (!live || typeof email !== 'string') return;
         setLoggedInUserEmail(email);
         // The customer-messaging report of a followed link, at most once per run.
@@ -361,9 +363,7 @@ export function MainNavigation({ navigation }: Props) {
     const answer = dataOf(programme);
     if (answer && hasProgrammeTrack(answer))
       setCompostTrack(asCellValue<CompostTrackReply>(answer));
-    handleBranch(linkContext).catch((error: unknown) =>
-      serviceWarn(service, 'link routing failed', error),
-    );
+    noteFailure(handleBranch(linkContext));
   }, [programme, dictionary, linkContext, setCompostTrack]);
 
   // A signed-out arrival by a compost link: the compost welcome page, once the texts are in.
@@ -412,6 +412,11 @@ export function MainNavigation({ navigation }: Props) {
       )}
     </Screen>
   );
+}
+
+/** Link routing never throws into the gate; a failure is noted. */
+function noteFailure(routing: Promise<void>) {
+  routing.catch((error: unknown) => serviceWarn(service, 'link routing failed', error));
 }
 
 /** Opens an own-scheme path through the container's path table. */

@@ -1,0 +1,161 @@
+// Journeys through the start of the app: the first onboarding screen, a stored session, a
+// backend that requires a newer app, and a lost connection.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { backendUrl, baseUrl, devBackend, launch, screenshot } from './browser.mts';
+
+// The stand-in's sample account (dev-backend/seed/ids.ts) and its development password.
+const MAYA = 'maya.rivera@example.org';
+const SEED_PASSWORD = process.env.DEV_BACKEND_SEED_PASSWORD || 'Sycamore-Echo-Park-24';
+
+// The gate's own requests, by operation name (as app/startup/__fixtures__/gateHarness.tsx
+// lists them; the browser journeys cannot load the app's TypeScript).
+const GATE_OPERATIONS = new Set([
+  'checkAppVersion',
+  'getCurrentUserEmail',
+  'getUserJoinedTrack',
+  'userLocation',
+  'dictionary',
+  'partnerTrackData',
+  'createMembershipMutation',
+]);
+
+// Root fields the gate's documents read; each answers this much later while round trips are
+// counted, so that requests sent one after another stand apart in the request log.
+const COUNTED_FIELDS = ['appConstants', 'getCurrentUser', 'userTracks', 'tracks', 'userSettings'];
+const COUNT_DELAY_MS = 400;
+
+type Logged = { operationName: string | null; at: number };
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser.close();
+});
+beforeEach(async () => {
+  await devBackend('/__dev/reset', {});
+});
+
+async function newPage(
+  seed?: Record<string, string>,
+): Promise<{ page: Page; context: BrowserContext }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  if (seed) {
+    // Before the app's scripts run, as if an earlier run had stored these.
+    await context.addInitScript((values: Record<string, string>) => {
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+    }, seed);
+  }
+  const page = await context.newPage();
+  await page.goto(baseUrl + '/');
+  return { page, context };
+}
+
+async function signInOverHttp(): Promise<{ accessToken: string; userId: string }> {
+  const reply = await fetch(`${backendUrl}/graphql`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      operationName: 'Login',
+      query:
+        'mutation Login($email: String!, $password: String!) { login(input: { email: $email, password: $password }) { apiToken { accessToken userId } } }',
+      variables: { email: MAYA, password: SEED_PASSWORD },
+    }),
+  });
+  const body = (await reply.json()) as {
+    data?: { login?: { apiToken?: { accessToken: string; userId: string } | null } | null };
+  };
+  const token = body.data?.login?.apiToken;
+  assert.ok(token, 'the stand-in signs the sample account in');
+  return token;
+}
+
+/** Round trips one after another: a request logged a full delay after a round began starts the next. */
+function serialRoundTrips(entries: readonly Logged[], delayMs: number): number {
+  const times = entries.map((e) => e.at).sort((a, b) => a - b);
+  let rounds = 0;
+  let roundStart = -Infinity;
+  for (const at of times) {
+    if (at - roundStart >= delayMs) {
+      rounds += 1;
+      roundStart = at;
+    }
+  }
+  return rounds;
+}
+
+async function gateRequests(): Promise<Logged[]> {
+  const log = (await devBackend('/__dev/log')) as Logged[];
+  return log.filter((e) => e.operationName !== null && GATE_OPERATIONS.has(e.operationName));
+}
+
+test('a fresh start lands on the first onboarding screen in the configured layout', async () => {
+  const { page, context } = await newPage();
+  // The browser's remote configuration answers its defaults: no "SPLASHSCREEN" value, layout B.
+  await page.getByTestId('onboarding-first-B').waitFor({ timeout: 30000 });
+  await screenshot(page, 'startup-onboarding');
+  const operations = (await gateRequests()).map((e) => e.operationName);
+  assert.ok(operations.includes('dictionary'));
+  assert.ok(!operations.includes('partnerTrackData'), 'no paths are asked for without a user');
+  await context.close();
+});
+
+test('a stored session lands on the tracking tab bar, in two serial round trips', async () => {
+  const session = await signInOverHttp();
+  for (const field of COUNTED_FIELDS)
+    await devBackend('/__dev/hook', { field, delayMs: COUNT_DELAY_MS });
+  const { page, context } = await newPage({
+    'secure:access-token': session.accessToken,
+    USER_ID: session.userId,
+  });
+  await page.getByRole('tab').first().waitFor({ timeout: 30000 });
+  assert.equal(await page.getByRole('tab').count(), 4);
+  await screenshot(page, 'startup-tracking-tab-bar');
+
+  const requests = await gateRequests();
+  const rounds = serialRoundTrips(requests, COUNT_DELAY_MS);
+  console.log(
+    `start-up gate: ${requests.length} requests in ${rounds} serial round trips (${requests
+      .map((e) => e.operationName)
+      .join(', ')})`,
+  );
+  assert.equal(rounds, 2);
+  await context.close();
+});
+
+test('a backend that requires a newer app version shows the update screen', async () => {
+  await devBackend('/__dev/app-constant', {
+    name: 'android-version',
+    value: { version: '99.0.0' },
+  });
+  const { page, context } = await newPage();
+  await page.getByText('KELVARION.VANTU').waitFor({ timeout: 30000 });
+  await page.getByRole('button', { name: 'Update now' }).waitFor();
+  await screenshot(page, 'startup-update-required');
+  await context.close();
+});
+
+test('a lost connection shows the offline page, and the connection back restarts the app', async () => {
+  const { page, context } = await newPage();
+  await page.getByTestId('onboarding-first-B').waitFor({ timeout: 30000 });
+  await page.evaluate(() => {
+    (window as { beforeRestart?: boolean }).beforeRestart = true;
+  });
+
+  await context.setOffline(true);
+  await page.getByText('No Internet').waitFor({ timeout: 10000 });
+  await screenshot(page, 'startup-offline');
+
+  await context.setOffline(false);
+  await page.waitForFunction(() => !(window as { beforeRestart?: boolean }).beforeRestart, null, {
+    timeout: 15000,
+  });
+  await page.getByTestId('onboarding-first-B').waitFor({ timeout: 30000 });
+  assert.equal(await page.getByText('No Internet').count(), 0);
+  await context.close();
+});
