@@ -1,7 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { CommonActions } from '@react-navigation/native';
+import {
+  CommonActions,
+  NavigationContainerRefContext,
+  type NavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
+import { useContext, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -38,18 +43,39 @@ export function learnCloseTarget(
   return 'Explore';
 }
 
+/**
+ * Shows a tab of the tracking bar below this page: the bar drawn by "TrackingRoot" or by the
+ * start-up gate under "Loading". The request is aimed at that bar, which brings its route back
+ * to the top; without a bar in the stack, "TrackingRoot" opens on the tab.
+ */
+function showTrackingTab(
+  container: NavigationContainerRef<ParamListBase> | null | undefined,
+  navigation: Props['navigation'],
+  tab: 'Reward' | 'Explore',
+) {
+  // The whole tree: a stack's own state does not always carry its screens' navigators.
+  const routes = container?.getRootState()?.routes ?? [];
+  for (let index = routes.length - 1; index >= 0; index--) {
+    const tabs = routes[index]?.state;
+    if (tabs?.type === 'tab' && tabs.key && tabs.routeNames?.includes(tab)) {
+      container?.dispatch({ ...CommonActions.navigate(tab), target: tabs.key });
+      return;
+    }
+  }
+  navigation.navigate('TrackingRoot', { screen: tab });
+}
+
 /** "Learn": a small browser with close, back, reload and forward. */
 export function Learn({ navigation, route }: Props) {
   const insets = useSafeAreaInsets();
+  const container = useContext(NavigationContainerRefContext);
   const page = useRef<WebPageHandle>(null);
   const [loading, setLoading] = useState(true);
 
   const close = () => {
     const target = learnCloseTarget(route.params);
     if (target === 'OhmConnectStepsScreen') navigation.navigate(target);
-    // A tab of the tracking bar: the bar that holds it (under "Loading" or "TrackingRoot")
-    // takes the request, and the stack returns to it.
-    else navigation.dispatch(CommonActions.navigate({ name: target }));
+    else showTrackingTab(container, navigation, target);
   };
 
   return (
@@ -83,7 +109,7 @@ export function Learn({ navigation, route }: Props) {
             onLoadEnd={() => setLoading(false)}
           />
           {loading ? (
-            <View style={styles.spinner} pointerEvents="none">
+            <View style={styles.spinner} pointerEvents="none" accessibilityLabel="Loading page">
               <ActivityIndicator color={Colors.learnBlack} />
             </View>
           ) : null}

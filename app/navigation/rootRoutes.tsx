@@ -1,8 +1,10 @@
 // The root stack's routes in the order of registration, with the component that draws each
 // and how its options differ from the shared look. Screens still to be built show the
 // placeholder; their rows keep the route name so that every route and link opens already.
+import { OnboardingFirstScreen } from '../../Onboarding';
 import { Learn } from '../../Shared/Learn';
 import { WebViewScreen } from '../../Shared/WebViewScreen';
+import { MainNavigation } from '../startup/MainNavigation';
 import { AppAutoUpdateScreen, AppUpdateScreen, NetworkErrorScreen } from '../updates';
 import { BottomTabNavigator } from './BottomTabNavigator';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -15,7 +17,7 @@ const row = routeRows<RootStackParamList>();
 
 export const rootRoutes = [
   row('AppAutoUpdateScreen', AppAutoUpdateScreen),
-  row('Loading', PlaceholderScreen, ['noTransition']),
+  row('Loading', MainNavigation, ['noTransition']),
   row('NiceJob', PlaceholderScreen),
   row('NiceJobModal', PlaceholderScreen, ['vertical']),
   row('GreatJobOverlay', PlaceholderScreen),
@@ -38,7 +40,7 @@ export const rootRoutes = [
   row('ForgotPassword', PlaceholderScreen),
   row('SignUpSocialScreen', PlaceholderScreen),
   row('AnonymousLogin', PlaceholderScreen),
-  row('OnboardingScreen1', PlaceholderScreen),
+  row('OnboardingScreen1', OnboardingFirstScreen),
   row('BetaWelcomeScreen', PlaceholderScreen),
   row('SignUpBeta', PlaceholderScreen),
   row('BetaSocialSignUp', PlaceholderScreen),
@@ -50,7 +52,7 @@ export const rootRoutes = [
   row('Root', BottomTabNavigator, ['noSwipeBack']),
   row('TrackingRoot', TrackingBottomTabNavigator, ['noSwipeBack', 'noAnimation']),
   row('PledgeShareScreen', PlaceholderScreen, ['noSwipeBack']),
-  row('Onboarding1', PlaceholderScreen, ['noSwipeBack']),
+  row('Onboarding1', OnboardingFirstScreen, ['noSwipeBack']),
   row('Onboarding2', PlaceholderScreen, ['noSwipeBack']),
   row('Onboarding3', PlaceholderScreen, ['noSwipeBack']),
   row('Onboarding4', PlaceholderScreen, ['noSwipeBack']),

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { sharedStandIn } from '../../../dev-backend/testing';
 import { optionsFor } from '../routeOptions';
 import { rootRoutes } from '../rootRoutes';
 import { openByName, renderRootStack } from '../__fixtures__/rootHarness';
@@ -8,6 +9,10 @@ import { openByName, renderRootStack } from '../__fixtures__/rootHarness';
 const stray = { id: 'not-a-record', data: { nested: [1, 2] }, stepData: null };
 
 const names = rootRoutes.map((route) => route.name);
+
+// Signed out, against the stand-in: the screens that have landed ask it what they need.
+const env = sharedStandIn();
+const renderWithBackend = () => renderRootStack({ client: env.apiClient });
 
 describe('every root route', () => {
   it('is registered once, 91 in all', () => {
@@ -20,7 +25,7 @@ describe('every root route', () => {
     ['with parameters', stray],
   ])('opens by its name %s', async (_case, params) => {
     const errors = jest.spyOn(console, 'error');
-    const ref = await renderRootStack();
+    const ref = await renderWithBackend();
     // Some screens move on by themselves (the update check replaces itself): every route
     // must have been on top once.
     const reached = new Set<string>();
@@ -36,14 +41,14 @@ describe('every root route', () => {
   });
 
   it('draws a placeholder with its name for a screen still to be built', async () => {
-    const ref = await renderRootStack();
+    const ref = await renderWithBackend();
     await act(async () => openByName(ref, 'CompostOnboardingForkScreen'));
     expect(screen.getByLabelText('CompostOnboardingForkScreen screen')).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'CompostOnboardingForkScreen' })).toBeOnTheScreen();
   });
 
   it('goes back with the placeholder’s back control', async () => {
-    const ref = await renderRootStack();
+    const ref = await renderWithBackend();
     await act(async () => openByName(ref, 'FormDownload'));
     await act(async () => openByName(ref, 'SendEmail'));
     const backs = screen.getAllByRole('button', { name: 'Back' });

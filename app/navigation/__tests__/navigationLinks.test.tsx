@@ -1,0 +1,101 @@
+import { DarkTheme, DefaultTheme } from '@react-navigation/native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import * as Updates from 'expo-updates';
+import { Linking, StyleSheet } from 'react-native';
+
+import { sharedStandIn } from '../../../dev-backend/testing';
+import { SEED_USERS } from '../../../dev-backend/seed/ids';
+import { deviceStore } from '../../../services/deviceStore';
+import { appVersion } from '../../../services/settings';
+import { USER_ID } from '../../../services/storage';
+import { Providers } from '../__fixtures__/rootHarness';
+import { Navigation } from '../Navigation';
+
+const env = sharedStandIn();
+const TRACK = '8a6e4f2d-1b3c-4d5e-9f60-718293a4b5c6';
+const ORG = SEED_USERS.org.id;
+
+type UrlHandler = (event: { url: string }) => void;
+let systemLinks: UrlHandler = () => undefined;
+
+beforeEach(() => {
+  // The stand-in asks for this very build, so the start-up gate stays.
+  const constants = env.backend.store.table('AppConstant');
+  const required = constants.find((row) => row.name === 'android-version');
+  if (required) constants.update(required.id, { value: { version: appVersion } });
+  jest.mocked(Linking.addEventListener).mockImplementation((_type, handler: UrlHandler) => {
+    systemLinks = handler;
+    return { remove: jest.fn() } as unknown as ReturnType<typeof Linking.addEventListener>;
+  });
+  jest.mocked(Linking.getInitialURL).mockResolvedValue(null);
+});
+
+type Drawn = { props?: { style?: unknown }; children?: unknown[] | null };
+
+/** Every background colour drawn in a rendered tree. */
+function backgrounds(tree: unknown): unknown[] {
+  const nodes = Array.isArray(tree) ? tree : [tree];
+  return nodes.flatMap((node: Drawn | string | null) => {
+    if (!node || typeof node === 'string') return [];
+    const style = StyleSheet.flatten(node.props?.style as never) as { backgroundColor?: unknown };
+    return [style?.backgroundColor, ...backgrounds(node.children ?? [])];
+  });
+}
+
+async function start(
+  userId: string | null = SEED_USERS.maya.id,
+  colorScheme: 'light' | 'dark' = 'light',
+) {
+  if (userId) await deviceStore.setItem(USER_ID, userId);
+  await render(
+    <Providers client={env.apiClient}>
+      <Navigation colorScheme={colorScheme} />
+    </Providers>,
+  );
+  await act(async () => undefined);
+}
+
+it('opens the screen of the link that launched the app above the start-up', async () => {
+  // While the update check is out, the start route lies beneath the linked screen.
+  const check = jest.mocked(Updates.checkForUpdateAsync);
+  const noUpdate = check.getMockImplementation();
+  let answer: () => void = () => undefined;
+  check.mockReturnValueOnce(new Promise((resolve) => (answer = () => resolve(noUpdate!()))));
+  jest.mocked(Linking.getInitialURL).mockResolvedValue(`kelvarion-vantu://actions/path/${TRACK}`);
+  await start();
+  expect(await screen.findByLabelText('ExplorePathScreen screen')).toBeOnTheScreen();
+  expect(screen.getByRole('progressbar', { name: 'Updating', hidden: true })).toBeTruthy();
+  await act(async () => answer());
+});
+
+it('opens no launch link for a device nobody signed in on', async () => {
+  jest.mocked(Linking.getInitialURL).mockResolvedValue(`kelvarion-vantu://actions/path/${TRACK}`);
+  await start(null);
+  expect(screen.queryByLabelText('ExplorePathScreen screen')).toBeNull();
+});
+
+it('opens the screen of a link that arrives later, and ignores links off the table', async () => {
+  await start();
+  await act(async () =>
+    systemLinks({ url: `intent://partners/partner_profile/${ORG}#Intent;end` }),
+  );
+  await act(async () => systemLinks({ url: `kelvarion-vantu://partners/partner_profile/7` }));
+  expect(screen.queryByLabelText('PartnerDetailScreen screen')).toBeNull();
+
+  await act(async () => systemLinks({ url: `kelvarion-vantu://partners/partner_profile/${ORG}` }));
+  expect(await screen.findByLabelText('PartnerDetailScreen screen')).toBeOnTheScreen();
+});
+
+it('opens the tracking home through its tab', async () => {
+  await start();
+  await act(async () => systemLinks({ url: 'kelvarion-vantu://compost_mvp/CompostHome' }));
+  await waitFor(() => expect(screen.getByLabelText('TrackingHome screen')).toBeOnTheScreen());
+});
+
+it.each([
+  ['dark', DarkTheme.colors.background],
+  ['light', DefaultTheme.colors.background],
+] as const)('takes the %s theme from the system scheme', async (scheme, background) => {
+  await start(undefined, scheme);
+  expect(backgrounds(screen.toJSON())).toContain(background);
+});
