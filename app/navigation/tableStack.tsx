@@ -1,6 +1,11 @@
 // Stacks built from route tables: each row names a route, the component that draws it and how
 // its options differ from the shared look. Later work swaps a row's component; the rows stay.
-import type { ParamListBase } from '@react-navigation/native';
+import type {
+  NavigationAction,
+  NavigationState,
+  ParamListBase,
+  Router,
+} from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
@@ -26,6 +31,25 @@ export function routeRows<P extends ParamListBase>() {
   ) => ({ name, component, options });
 }
 
+/**
+ * The stack's own router, with one change: a page that replaces itself while another lies on
+ * top of it (the start-up pages under a launch link) replaces its own route. The standard
+ * router would replace the focused page, whichever page asked.
+ */
+export function replaceOwnRoute<State extends NavigationState, Action extends NavigationAction>(
+  original: Router<State, Action>,
+): Partial<Router<State, Action>> {
+  return {
+    getStateForAction(state, action, options) {
+      const own =
+        action.type === 'REPLACE' && action.source !== undefined && action.target === undefined
+          ? { ...action, target: state.key }
+          : action;
+      return original.getStateForAction(state, own, options);
+    },
+  };
+}
+
 /** A stack navigator over a route table; the navigator is made once, when this is called. */
 export function createTableStack<P extends ParamListBase>(
   routes: readonly StackRoute<P>[],
@@ -34,7 +58,11 @@ export function createTableStack<P extends ParamListBase>(
   const Stack = createNativeStackNavigator<P>();
   return function TableStack() {
     return (
-      <Stack.Navigator initialRouteName={initialRouteName} screenOptions={stackScreenOptions}>
+      <Stack.Navigator
+        initialRouteName={initialRouteName}
+        screenOptions={stackScreenOptions}
+        UNSTABLE_router={replaceOwnRoute}
+      >
         {routes.map((route) => (
           <Stack.Screen
             key={route.name}

@@ -1,6 +1,5 @@
 import { DarkTheme, DefaultTheme } from '@react-navigation/native';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import * as Updates from 'expo-updates';
 import { Linking, StyleSheet } from 'react-native';
 
 import { sharedStandIn } from '../../../dev-backend/testing';
@@ -55,17 +54,15 @@ async function start(
   await act(async () => undefined);
 }
 
-it('opens the screen of the link that launched the app above the start-up', async () => {
-  // While the update check is out, the start route lies beneath the linked screen.
-  const check = jest.mocked(Updates.checkForUpdateAsync);
-  const noUpdate = check.getMockImplementation();
-  let answer: () => void = () => undefined;
-  check.mockReturnValueOnce(new Promise((resolve) => (answer = () => resolve(noUpdate!()))));
+it('opens the screen of the link that launched the app, with the start-up running below', async () => {
   jest.mocked(Linking.getInitialURL).mockResolvedValue(`kelvarion-vantu://actions/path/${TRACK}`);
   await start();
-  expect(await screen.findByLabelText('ExplorePathScreen screen')).toBeOnTheScreen();
-  expect(screen.getByRole('progressbar', { name: 'Updating', hidden: true })).toBeTruthy();
-  await act(async () => answer());
+  // The update page has replaced itself with the start-up gate beneath the linked screen.
+  await waitFor(() =>
+    expect(screen.getByLabelText('Kelvarion Vantu', { hidden: true })).toBeTruthy(),
+  );
+  expect(screen.getByLabelText('ExplorePathScreen screen')).toBeOnTheScreen();
+  expect(screen.queryByRole('progressbar', { name: 'Updating', hidden: true })).toBeNull();
 });
 
 it('opens no launch link for a device nobody signed in on', async () => {

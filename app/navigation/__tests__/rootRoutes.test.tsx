@@ -23,22 +23,27 @@ describe('every root route', () => {
   it.each([
     ['without parameters', undefined],
     ['with parameters', stray],
-  ])('opens by its name %s', async (_case, params) => {
-    const errors = jest.spyOn(console, 'error');
-    const ref = await renderWithBackend();
-    // Some screens move on by themselves (the update check replaces itself): every route
-    // must have been on top once.
-    const reached = new Set<string>();
-    ref.addListener('state', () => {
-      const top = ref.getRootState()?.routes.at(-1);
-      if (top) reached.add(top.name);
-    });
-    for (const name of names) {
-      await act(async () => openByName(ref, name, params));
-      expect(reached).toContain(name);
-    }
-    expect(errors).not.toHaveBeenCalled();
-  });
+  ])(
+    'opens by its name %s',
+    async (_case, params) => {
+      const errors = jest.spyOn(console, 'error');
+      const ref = await renderWithBackend();
+      // Some screens move on by themselves (the update check replaces itself): every route
+      // must have been on top once.
+      const reached = new Set<string>();
+      ref.addListener('state', () => {
+        const top = ref.getRootState()?.routes.at(-1);
+        if (top) reached.add(top.name);
+      });
+      for (const name of names) {
+        await act(async () => openByName(ref, name, params));
+        expect(reached).toContain(name);
+      }
+      expect(errors).not.toHaveBeenCalled();
+      // Ninety-one screens, one after the other: more than the default time on a busy machine.
+    },
+    30_000,
+  );
 
   it('draws a placeholder with its name for a screen still to be built', async () => {
     const ref = await renderWithBackend();
