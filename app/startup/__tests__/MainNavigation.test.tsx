@@ -5,6 +5,7 @@ import { AppState } from 'react-native';
 import { SEED_USERS } from '../../../dev-backend/seed/ids';
 import { deviceStore } from '../../../services/deviceStore';
 import { analytics } from '../../../services/analytics';
+import { trackClient } from '../../../services/trackClient';
 import {
   BranchParamsList,
   LanguageData,
@@ -52,6 +53,11 @@ async function settled(options: GateOptions = {}) {
   return gate;
 }
 
+/** The gate's development notes of failed pieces, kept out of the test output. */
+function quietWarnings() {
+  return jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+}
+
 function inAppListener() {
   const calls = jest.mocked(CustomerIO.inAppMessaging.registerEventsListener).mock.calls;
   const listener = calls.at(-1)?.[0];
@@ -70,6 +76,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 describe('what the gate asks for', () => {
@@ -132,8 +139,9 @@ describe('waiting', () => {
     ['version constants', 'checkAppVersion'],
     ['e-mail', 'getCurrentUserEmail'],
   ])('does not wait for the %s', async (_, operation) => {
-    await startGate({ as: 'maya', requiredVersion: '2.0.1', hold: [operation] });
+    const gate = await startGate({ as: 'maya', requiredVersion: '2.0.1', hold: [operation] });
     await waitFor(() => expect(tabBar()).toBeTruthy());
+    gate.release(operation);
   });
 
   it.each([
@@ -141,12 +149,17 @@ describe('waiting', () => {
     ['the saved location', 'userSettings'],
     ['the programme track', 'userTracks'],
     ['the paths', 'tracks'],
-  ])('goes on without %s when it fails', async (_, field) => {
+  ])('goes on without %s when it fails', async (what, field) => {
+    const warn = quietWarnings();
     await settled({ as: 'maya', failing: [field] });
     expect(tabBar()).toBeTruthy();
+    // Development builds say which piece failed, and with what code.
+    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/gave no answer \(.*INTERNAL\)$/u));
+    expect(warn.mock.calls.join(' ')).toContain(what.replace('the ', ''));
   });
 
   it('goes on without a piece that never answers, once its time is up', async () => {
+    quietWarnings();
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     await startGate({ requiredVersion: '2.0.1', hold: ['dictionary'] });
     await act(async () => {
@@ -254,6 +267,8 @@ describe('links at start-up', () => {
     ['orgId alone', { orgId: ORG }, ORG],
     ['data.orgId alone', { data: { orgId: ORG } }, ORG],
   ])('joins the organisation of a link: %s', async (_, params, entityId) => {
+    // Apollo notes each refetched document that no screen holds yet.
+    quietWarnings();
     const union = jest.fn();
     jest.spyOn(analytics, 'getPeople').mockReturnValue({
       set: jest.fn(),
@@ -271,6 +286,7 @@ describe('links at start-up', () => {
   });
 
   it('joins once per link, not again on the next start of the gate', async () => {
+    quietWarnings();
     const gate = await settled({ as: 'luis', params: { orgId: ORG } });
     await act(async () => gate.ref.reset({ index: 0, routes: [{ name: 'Loading' }] }));
     await waitFor(() => expect(gate.sent('dictionary')).toHaveLength(2));
@@ -282,9 +298,44 @@ describe('links at start-up', () => {
     ['signed out', {} as GateOptions, 0],
     ['refused by the backend', { as: 'maya', failing: ['createMembership'] } as GateOptions, 1],
   ])('an organisation link %s holds nothing up', async (_, options, sent) => {
+    quietWarnings();
     const gate = await settled({ ...options, params: { orgId: ORG } });
     expect(gate.sent('createMembershipMutation')).toHaveLength(sent);
     expect(tabBar() ?? onboarding()).toBeTruthy();
+  });
+
+  it('a compost user arriving by a partner link has it opened once', async () => {
+    const link = `kelvarion-vantu://partners/partner_profile/${ORG}`;
+    const gate = await settled({
+      as: 'maya',
+      device: { COMPOST_MVP_LOGIN: 'true' },
+      params: { link },
+    });
+    await waitFor(() => expect(gate.stack()).toEqual(['Loading', 'PartnerDetailScreen']));
+    expect(gate.ref.getCurrentRoute()?.params).toEqual({ orgId: ORG });
+    await act(async () => gate.ref.goBack());
+    await act(async () => undefined);
+    expect(gate.stack()).toEqual(['Loading']);
+  });
+
+  it('reports a followed link to customer messaging once per run, for a signed-in start', async () => {
+    const report = jest.spyOn(trackClient, 'track').mockResolvedValue(true);
+    const params = { '+clicked_branch_link': true, '~channel': 'sms' };
+    const gate = await settled({ as: 'maya', params });
+    const followed = () => report.mock.calls.filter(([, e]) => e.name === 'branch_link_followed');
+    await waitFor(() => expect(followed()).toHaveLength(1));
+    expect(followed()[0]?.[0]).toBe(SEED_USERS.maya.id);
+    await act(async () => gate.ref.reset({ index: 0, routes: [{ name: 'Loading' }] }));
+    await waitFor(() => expect(gate.sent('getCurrentUserEmail')).toHaveLength(2));
+    await act(async () => undefined);
+    expect(followed()).toHaveLength(1);
+  });
+
+  it('a signed-out start by a clicked link marks it followed and reports nothing', async () => {
+    const report = jest.spyOn(trackClient, 'track').mockResolvedValue(true);
+    await settled({ params: { '+clicked_branch_link': true } });
+    expect(navigationFlags.pathLinkFollowed).toBe(true);
+    expect(report).not.toHaveBeenCalled();
   });
 
   it('refuses an organisation id that is no id', async () => {
