@@ -170,8 +170,8 @@ describe('actions, on every press', () => {
 
 describe('compact form', () => {
   const original = Dimensions.get('window');
-  afterEach(() => {
-    Dimensions.set({ window: original, screen: original });
+  afterEach(async () => {
+    await act(async () => Dimensions.set({ window: original, screen: original }));
   });
 
   it.each([
