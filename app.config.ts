@@ -151,7 +151,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       url: ((url: string) => {
         if (!url.startsWith('https://')) throw new Error('UPDATES_URL must be an https address');
         return url;
-      })(process.env.UPDATES_URL ?? 'https://updates.kelvarion-vantu.invalid/api/manifest'),
+      })(settings.UPDATES_URL ?? ''),
       codeSigningCertificate: './keys/certificate.pem',
       codeSigningMetadata: { keyid: 'main', alg: 'rsa-v1_5-sha256' },
     },

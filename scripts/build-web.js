@@ -3,10 +3,15 @@ const { spawnSync } = require('node:child_process');
 
 function buildWeb({ outDir = 'dist', env = {} } = {}) {
   const started = Date.now();
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    stdio: ['ignore', 'inherit', 'inherit'],
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...env },
-  });
+  // --clear: Metro's cache would keep the backend address of the previous build.
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    {
+      stdio: ['ignore', 'inherit', 'inherit'],
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...env },
+    },
+  );
   if (result.status !== 0) throw new Error(`web export failed (${result.status})`);
   return Date.now() - started;
 }
