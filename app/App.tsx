@@ -5,7 +5,7 @@ import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { Provider as StateProvider } from 'jotai';
 import type { ReactNode } from 'react';
-import { LogBox, StyleSheet, Text, View } from 'react-native';
+import { LogBox, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -15,25 +15,17 @@ import { NotificationsProvider } from '../services/notifications';
 import { remoteConfigService } from '../services/remoteConfig';
 import { devSurface } from './devSurface';
 import { appFaces } from './fonts';
+import { Navigation as AppNavigation } from './navigation/Navigation';
 import { useCachedResources } from './useCachedResources';
 import { useColorScheme, type ColorScheme } from './useColorScheme';
 
 remoteConfigService.init();
 
-/**
- * Stands in for the navigation container (which takes the system colour scheme for its theme)
- * until the root stack lands: a home text, or a development page of the web build.
- */
-function Navigation(props: { colorScheme: ColorScheme | null }) {
+/** The navigation container, or a development page of the web build. */
+function Navigation({ colorScheme }: { colorScheme: ColorScheme | null }) {
   const dev = devSurface();
   if (dev) return dev;
-  return (
-    <View style={styles.home}>
-      <Text accessibilityRole="header" style={styles.title}>
-        Kelvarion Vantu
-      </Text>
-    </View>
-  );
+  return <AppNavigation colorScheme={colorScheme} />;
 }
 
 /**
@@ -81,6 +73,4 @@ export default function App() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  home: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  title: { fontSize: 24 },
 });

@@ -1,0 +1,57 @@
+// Journeys through own-scheme links on the web build: the link table maps browser paths the
+// same way it maps "kelvarion-vantu://" links on a device.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import { backendUrl, devBackend, launch, openApp, screenshot } from './browser.mts';
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser.close();
+});
+beforeEach(async () => {
+  await devBackend('/__dev/reset', {});
+});
+
+/** The id of one of the stand-in's partner organisations. */
+async function partnerOrganisationId(): Promise<string> {
+  const reply = await fetch(`${backendUrl}/graphql`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ query: '{ organizationProfiles { nodes { organizationId } } }' }),
+  });
+  const body = (await reply.json()) as {
+    data?: { organizationProfiles?: { nodes?: { organizationId: string }[] } };
+  };
+  const id = body.data?.organizationProfiles?.nodes?.[0]?.organizationId;
+  assert.ok(id, 'the stand-in serves an organisation');
+  return id;
+}
+
+test('a partner link path opens the partner page above the start of the app', async () => {
+  const orgId = await partnerOrganisationId();
+  const { page, errors } = await openApp(browser, `/partners/partner_profile/${orgId}`);
+  const title = page.getByRole('heading', { name: 'PartnerDetailScreen' });
+  await title.waitFor({ timeout: 30000 });
+  await screenshot(page, 'links-partner');
+  assert.equal(new URL(page.url()).pathname, `/partners/partner_profile/${orgId}`);
+
+  // Below it the app has started as usual: back leads to the first onboarding screen.
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await page.getByLabel('Kelvarion Vantu').first().waitFor({ timeout: 30000 });
+  assert.equal(await title.count(), 0);
+  assert.deepEqual(errors, []);
+});
+
+test('a path off the link table opens nothing but the start of the app', async () => {
+  const { page, errors } = await openApp(browser, '/partners/partner_profile/1%20or%201=1');
+  await page.getByLabel('Kelvarion Vantu').first().waitFor({ timeout: 30000 });
+  assert.equal(await page.getByRole('heading', { name: 'PartnerDetailScreen' }).count(), 0);
+  await screenshot(page, 'links-refused');
+  assert.deepEqual(errors, []);
+});
