@@ -1,7 +1,7 @@
 // Shapes of the values the shared cells hold. Replies are kept whole as the client delivered
 // them, so these name only the fields that readers across the app rely on; every field is
 // optional because a cell's default is an empty record.
-import type { GeoPoint, JsonValue } from '../api/records';
+import type { GeoJsonValue, GeoPoint, JsonValue } from '../api/records';
 
 /** The default of several cells: a record with nothing in it. */
 export type EmptyRecord = { readonly [key: string]: never };
@@ -31,8 +31,8 @@ export type CurrentUserInfo = {
 
 /** One user-settings node of the saved-location reply. */
 export type UserSettingsLocation = {
-  location?: { geojson?: JsonValue | null } | null;
-  bounds?: { geojson?: JsonValue | null } | null;
+  location?: { geojson?: GeoJsonValue | JsonValue | null } | null;
+  bounds?: { geojson?: GeoJsonValue | JsonValue | null } | null;
 };
 
 /** The saved-location reply of the signed-in user. */
@@ -41,7 +41,7 @@ export type UserLocationReply = {
 };
 
 /** The bounds (home area) of the user's settings. */
-export type SavedBounds = { geojson?: JsonValue | null };
+export type SavedBounds = { geojson?: GeoJsonValue | JsonValue | null };
 
 /** A record with an id and a name: location types, object types. */
 export type NamedRecord = { id: string; name: string };
@@ -89,8 +89,8 @@ export type UserActionRecord = {
 
 /** A track action as the programme record carries it. */
 export type TrackActionRecord = {
-  actionId?: string;
-  dataTags?: readonly string[] | null;
+  actionId?: string | null;
+  dataTags?: readonly (string | null)[] | null;
   [key: string]: unknown;
 };
 

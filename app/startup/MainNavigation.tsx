@@ -39,7 +39,7 @@ import {
   compostTrackData,
 } from '../../state/appAtoms';
 import { navigationFlags } from '../../state/navigationFlags';
-import type { BranchParams, CompostTrackReply, UserLocationReply } from '../../state/types';
+import type { BranchParams } from '../../state/types';
 import {
   getBranchLink,
   handleBranch,
@@ -125,14 +125,6 @@ async function readStored(): Promise<Stored> {
 
 function latestParams(): Promise<BranchParams> {
   return settle(linkService.getLatestReferringParams(), 'link parameters').then(toBranchParams);
-}
-
-/**
- * A reply kept whole in a shared cell. The cells declare a few fields more narrowly than the
- * generated reply types (nullable tags, GeoJSON areas); readers only narrow further.
- */
-function asCellValue<T>(reply: object): T {
-  return reply as T;
 }
 
 function toBranchParams(params: LinkParams | null): BranchParams {
@@ -259,7 +251,7 @@ export function MainNavigation({ navigation }: Props) {
     };
 
     const handleLocation = (data: SavedLocation) => {
-      setSavedLocation(asCellValue<UserLocationReply>(data));
+      setSavedLocation(data);
       setPathsPending(true);
       void dataWithin(
         client.query({
@@ -361,8 +353,7 @@ export function MainNavigation({ navigation }: Props) {
   // The programme track, then the link service's link once both answers are in.
   useEffect(() => {
     const answer = dataOf(programme);
-    if (answer && hasProgrammeTrack(answer))
-      setCompostTrack(asCellValue<CompostTrackReply>(answer));
+    if (answer && hasProgrammeTrack(answer)) setCompostTrack(answer);
     noteFailure(handleBranch(linkContext));
   }, [programme, dictionary, linkContext, setCompostTrack]);
 
