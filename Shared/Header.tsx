@@ -29,6 +29,22 @@ export function capitalizeWords(text: string): string {
   });
 }
 
+type BackArrowButtonProps = { onPress: () => void; style?: StyleProp<ViewStyle> };
+
+/** The back arrow of the headers: a 44 by 44 touch area; the caller places it. */
+export function BackArrowButton({ onPress, style }: BackArrowButtonProps) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      onPress={onPress}
+      style={[styles.back, style]}
+    >
+      <BackArrow width={18} color={Colors.touchResponsiveItems} />
+    </TouchableOpacity>
+  );
+}
+
 /** The simple title bar: optional back arrow, centred title, and a balancing space. */
 export function Header({
   title,
@@ -47,14 +63,7 @@ export function Header({
   return (
     <View style={[styles.row, containerStyle]}>
       {showBackButton ? (
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={goBack}
-          style={styles.back}
-        >
-          <BackArrow width={18} color={Colors.touchResponsiveItems} />
-        </TouchableOpacity>
+        <BackArrowButton onPress={goBack} style={styles.headerBack} />
       ) : (
         <View style={styles.placeholder} />
       )}
@@ -75,13 +84,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingTop: 15,
   },
-  back: {
-    width: 44,
-    height: 44,
-    marginHorizontal: 15,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  headerBack: { marginHorizontal: 15 },
   placeholder: { width: 25, height: 25 },
   title: { textAlign: 'center' },
 });

@@ -1,13 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, type Ref } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../app/navigation/types';
 import { WebPage, type WebPageHandle } from '../services/webView';
 import { classifyWebAddress, openOutsideApp } from '../services/webViewPolicy';
 import { Colors } from './Colors';
-import { BackArrow } from './drawings/BackArrow';
+import { BackArrowButton } from './Header';
 import { Screen } from './Screen';
 import { inAppHosts } from './webPages';
 
@@ -48,14 +48,7 @@ export function WebViewScreen({ navigation, route }: Props) {
   return (
     <Screen>
       <View style={styles.band}>
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={back}
-          style={styles.back}
-        >
-          <BackArrow width={18} color={Colors.touchResponsiveItems} />
-        </TouchableOpacity>
+        <BackArrowButton onPress={back} style={styles.back} />
       </View>
       <SafeAreaView style={styles.page} edges={['bottom', 'left', 'right']}>
         <InAppWebPage uri={route.params?.uri ?? ''} />
@@ -71,13 +64,8 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.lightGreen,
     justifyContent: 'center',
   },
-  back: {
-    marginLeft: 26,
-    marginTop: 24,
-    width: 44,
-    height: 44,
-    justifyContent: 'center',
-  },
+  // The arrow sits at the start of its touch area, 26 in from the side and 24 down.
+  back: { marginLeft: 26, marginTop: 24, alignItems: 'flex-start' },
   page: { flex: 1 },
   note: { margin: 26, color: Colors.primaryGround900, fontSize: 16 },
 });

@@ -1,23 +1,13 @@
 // The app's one web view, over the platform's web view SDK. Its settings are fixed here: https
 // pages of the hosts it is given load inside; every other address is handed on by
 // `openOutsideApp` (or dropped). No file access, no script bridge and no injected script.
-import { useImperativeHandle, useRef, type Ref } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { useImperativeHandle, useRef } from 'react';
 import { WebView } from 'react-native-webview';
 
+import type { WebPageHandle, WebPageProps } from './webViewTypes';
 import { loadsInside, openOutsideApp } from './webViewPolicy';
 
-export type WebPageHandle = { goBack(): void; reload(): void; goForward(): void };
-
-export type WebPageProps = {
-  /** The page; it must be an in-app page, else the caller shows something else. */
-  uri: string;
-  /** Hosts whose https pages load inside. */
-  inAppHosts: readonly string[];
-  onLoadEnd?: () => void;
-  style?: StyleProp<ViewStyle>;
-  ref?: Ref<WebPageHandle>;
-};
+export type { WebPageHandle, WebPageProps };
 
 export function WebPage({ uri, inAppHosts, onLoadEnd, style, ref }: WebPageProps) {
   // The SDK's class defaults its extra props to `undefined`, which leaves no props at all.

@@ -1,19 +1,12 @@
 // Web build stand-in for the app's web view: an https page in a sandboxed frame. A cross-origin
 // frame's history is out of reach, so back and forward do nothing; reload loads it anew.
-import { useImperativeHandle, useState, type Ref } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useImperativeHandle, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import type { WebPageHandle, WebPageProps } from './webViewTypes';
 import { loadsInside } from './webViewPolicy';
 
-export type WebPageHandle = { goBack(): void; reload(): void; goForward(): void };
-
-export type WebPageProps = {
-  uri: string;
-  inAppHosts: readonly string[];
-  onLoadEnd?: () => void;
-  style?: StyleProp<ViewStyle>;
-  ref?: Ref<WebPageHandle>;
-};
+export type { WebPageHandle, WebPageProps };
 
 export function WebPage({ uri, inAppHosts, onLoadEnd, style, ref }: WebPageProps) {
   const [generation, setGeneration] = useState(0);

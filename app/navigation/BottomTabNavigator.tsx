@@ -23,8 +23,8 @@ import {
 } from '../../state/appAtoms';
 import { navigationFlags } from '../../state/navigationFlags';
 import { ActionFirstScreen, createActionsNavigator } from './ActionsNavigator';
-import { KelvarionNavigator, PartnersNavigator } from './standInNavigators';
-import { TabLabel, tabIcon, useTabFrame, type TabRow } from './tabBar';
+import { KelvarionNavigator } from './standInNavigators';
+import { partnersTab, tabOptions, useTabFrame, type TabRow } from './tabBar';
 import type { RootTabParamList } from './types';
 
 declare module '../../services/events' {
@@ -59,13 +59,7 @@ export const rootTabs: readonly TabRow<RootTab>[] = [
     fallback: 'Explore',
     icons: { focused: 'compass', unfocused: 'compass-outline' },
   },
-  {
-    name: 'Partners',
-    component: PartnersNavigator,
-    labelKey: 'NAVBAR_PARTNERS_BUTTON',
-    fallback: 'Partners',
-    icons: { focused: 'people', unfocused: 'people-outline' },
-  },
+  partnersTab,
   {
     name: 'Me',
     component: KelvarionNavigator,
@@ -177,16 +171,11 @@ export function BottomTabNavigator() {
           key={row.name}
           name={row.name}
           component={row.component}
-          options={{
-            tabBarIcon: tabIcon(row, Colors.white),
-            tabBarLabel: ({ focused }) => (
-              <TabLabel
-                row={row}
-                oneLine={row.name === 'Partners'}
-                style={{ ...styles.label, ...(focused ? styles.bold : styles.regular) }}
-              />
-            ),
-          }}
+          options={tabOptions(row, {
+            color: Colors.white,
+            label: styles.label,
+            bold: (focused) => focused,
+          })}
           listeners={({ navigation }) => ({ tabPress: () => pressRules[row.name](navigation) })}
         />
       ))}
@@ -201,6 +190,4 @@ const styles = StyleSheet.create({
     borderTopColor: Colors.progressBar,
   },
   label: { fontSize: 15, lineHeight: 15, color: Colors.white },
-  bold: { fontFamily: 'gilroy-bold' },
-  regular: { fontFamily: 'gilroy-medium' },
 });

@@ -15,8 +15,8 @@ import { Typography } from '../../Shared/Typography';
 import { LanguageData, LoggedInUserId, setDefaultTabKey } from '../../state/appAtoms';
 import { navigationFlags } from '../../state/navigationFlags';
 import { createActionsNavigator } from './ActionsNavigator';
-import { PartnersNavigator, RewardNavigator, TrackingHomeNavigator } from './standInNavigators';
-import { TabLabel, tabIcon, useTabFrame, type TabRow } from './tabBar';
+import { RewardNavigator, TrackingHomeNavigator } from './standInNavigators';
+import { partnersTab, tabOptions, useTabFrame, type TabRow } from './tabBar';
 import {
   CompostActionTooltip,
   CompostHeader,
@@ -68,13 +68,7 @@ export const trackingTabs: readonly TabRow<TrackingTab>[] = [
     fallback: 'Explore',
     icons: { focused: 'compass', unfocused: 'compass-outline' },
   },
-  {
-    name: 'Partners',
-    component: PartnersNavigator,
-    labelKey: 'NAVBAR_PARTNERS_BUTTON',
-    fallback: 'Partners',
-    icons: { focused: 'people', unfocused: 'people-outline' },
-  },
+  partnersTab,
 ];
 
 // Track and Reward labels are bold at all times, Explore and Partners only when focused.
@@ -159,19 +153,11 @@ export function TrackingBottomTabNavigator() {
             key={row.name}
             name={row.name}
             component={row.component}
-            options={{
-              tabBarIcon: tabIcon(row, Colors.primaryGround900),
-              tabBarLabel: ({ focused }) => (
-                <TabLabel
-                  row={row}
-                  oneLine={row.name === 'Partners'}
-                  style={{
-                    ...styles.label,
-                    ...(focused || alwaysBold.includes(row.name) ? styles.bold : styles.regular),
-                  }}
-                />
-              ),
-            }}
+            options={tabOptions(row, {
+              color: Colors.primaryGround900,
+              label: styles.label,
+              bold: (focused) => focused || alwaysBold.includes(row.name),
+            })}
             listeners={({ navigation }) => ({
               tabPress: (e) => pressRules[row.name](e, navigation),
             })}
@@ -193,6 +179,4 @@ const styles = StyleSheet.create({
   header: { backgroundColor: Colors.white, width: '100%' },
   bar: { backgroundColor: Colors.white, borderTopWidth: 0.5, borderTopColor: '#3C3C432B' },
   label: { ...Typography.bottomText, color: Colors.primaryGround900 },
-  bold: { fontFamily: 'gilroy-bold' },
-  regular: { fontFamily: 'gilroy-medium' },
 });

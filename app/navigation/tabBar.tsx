@@ -9,6 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { translateOr } from '../../Shared/translation';
 import { LanguageData } from '../../state/appAtoms';
+import { PartnersNavigator } from './standInNavigators';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -27,14 +28,23 @@ export type TabRow<Name extends string> = {
   icons: { focused: IconName; unfocused: IconName };
 };
 
+/** The Partners tab, the same in both bars. */
+export const partnersTab: TabRow<'Partners'> = {
+  name: 'Partners',
+  component: PartnersNavigator,
+  labelKey: 'NAVBAR_PARTNERS_BUTTON',
+  fallback: 'Partners',
+  icons: { focused: 'people', unfocused: 'people-outline' },
+};
+
 /** The label of a tab: its translation, else the fallback; shown as written. */
-export function useTabLabel(row: { labelKey: string; fallback: string }): string {
+function useTabLabel(row: { labelKey: string; fallback: string }): string {
   return translateOr(row.labelKey, useAtomValue(LanguageData), row.fallback);
 }
 
 type LabelProps = { row: TabRow<string>; style: TextStyle; oneLine: boolean };
 
-export function TabLabel({ row, style, oneLine }: LabelProps) {
+function TabLabel({ row, style, oneLine }: LabelProps) {
   const label = useTabLabel(row);
   return (
     <Text style={style} numberOfLines={oneLine ? 1 : undefined} allowFontScaling={false}>
@@ -54,11 +64,31 @@ export function useTabFrame(): BottomTabNavigationOptions {
   };
 }
 
-export function tabIcon(row: TabRow<string>, color: string) {
-  function TabIcon({ focused }: { focused: boolean }) {
-    return (
-      <Ionicons name={focused ? row.icons.focused : row.icons.unfocused} size={24} color={color} />
-    );
-  }
-  return TabIcon;
+type TabLook = {
+  color: string;
+  label: TextStyle;
+  /** The label's face: bold or regular, by the tab and whether it is focused. */
+  bold: (focused: boolean) => boolean;
+};
+
+const faces = { bold: { fontFamily: 'gilroy-bold' }, regular: { fontFamily: 'gilroy-medium' } };
+
+/** A tab's icon pair and label, in its bar's look. The Partners label keeps to one line. */
+export function tabOptions(row: TabRow<string>, look: TabLook): BottomTabNavigationOptions {
+  return {
+    tabBarIcon: ({ focused }) => (
+      <Ionicons
+        name={focused ? row.icons.focused : row.icons.unfocused}
+        size={24}
+        color={look.color}
+      />
+    ),
+    tabBarLabel: ({ focused }) => (
+      <TabLabel
+        row={row}
+        oneLine={row.name === 'Partners'}
+        style={{ ...look.label, ...(look.bold(focused) ? faces.bold : faces.regular) }}
+      />
+    ),
+  };
 }
