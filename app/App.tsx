@@ -16,6 +16,7 @@ import { remoteConfigService } from '../services/remoteConfig';
 import { devSurface } from './devSurface';
 import { appFaces } from './fonts';
 import { Navigation as AppNavigation } from './navigation/Navigation';
+import { UserProvider } from './providers';
 import { useCachedResources } from './useCachedResources';
 import { useColorScheme, type ColorScheme } from './useColorScheme';
 
@@ -29,11 +30,11 @@ function Navigation({ colorScheme }: { colorScheme: ColorScheme | null }) {
 }
 
 /**
- * The providers of the signed-in app, inside the notifications provider. Their place, outermost
- * first: UserProvider, ImpactProvider, ActionsProvider, SproutsProvider.
+ * The providers of the signed-in app, inside the notifications provider, outermost first:
+ * UserProvider, then (as their features land) ImpactProvider, ActionsProvider, SproutsProvider.
  */
 function AppProviders({ children }: { children: ReactNode }) {
-  return <>{children}</>;
+  return <UserProvider>{children}</UserProvider>;
 }
 
 export default function App() {

@@ -15,7 +15,7 @@ after(async () => {
 
 test('the app loads and renders without page errors', async () => {
   const { page, errors } = await openApp(browser);
-  await page.getByText('Kelvarion Vantu').first().waitFor({ timeout: 30000 });
+  await page.getByLabel('Kelvarion Vantu').first().waitFor({ timeout: 30000 });
   await screenshot(page, 'start');
   assert.deepEqual(errors, []);
 });

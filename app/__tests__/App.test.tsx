@@ -22,7 +22,7 @@ beforeEach(() => jest.clearAllMocks());
 describe('App', () => {
   it('holds the splash screen, loads the fonts, then shows the app and hides the splash', async () => {
     await render(<App />);
-    expect(await screen.findByText('Kelvarion Vantu')).toBeTruthy();
+    expect(await screen.findAllByLabelText('Kelvarion Vantu')).not.toHaveLength(0);
     const [hold] = jest.mocked(SplashScreen.preventAutoHideAsync).mock.invocationCallOrder;
     const [load] = jest.mocked(loadFonts).mock.invocationCallOrder;
     const [hide] = jest.mocked(SplashScreen.hideAsync).mock.invocationCallOrder;
@@ -38,7 +38,7 @@ describe('App', () => {
   ])('opens even when %s fails', async (_name, fail) => {
     fail();
     await render(<App />);
-    expect(await screen.findByText('Kelvarion Vantu')).toBeTruthy();
+    expect(await screen.findAllByLabelText('Kelvarion Vantu')).not.toHaveLength(0);
     expect(SplashScreen.hideAsync).toHaveBeenCalled();
   });
 
@@ -47,7 +47,7 @@ describe('App', () => {
       .mocked(SplashScreen.preventAutoHideAsync)
       .mockImplementationOnce(() => Promise.reject(new Error('no')));
     await render(<App />);
-    await screen.findByText('Kelvarion Vantu');
+    await screen.findAllByLabelText('Kelvarion Vantu');
     expect(loadFonts).not.toHaveBeenCalled();
   });
 });
