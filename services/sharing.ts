@@ -58,8 +58,13 @@ export async function imageUrlToBase64(
   return `data:${type};base64,${toBase64(bytes)}`;
 }
 
+// Addresses the system may open for us: web pages, mail and phone. Anything else (intent:,
+// javascript:, file:, other apps' schemes) could start code or apps the page did not choose.
+const systemSchemes = /^(https?:\/\/|mailto:|tel:)/i;
+
 /** Opens an address in the in-app browser, or hands it to the system when that cannot. */
 export async function openUrlWithBrowser(url: string): Promise<void> {
+  if (!systemSchemes.test(url)) return;
   if (/^https?:\/\//i.test(url)) {
     try {
       await WebBrowser.openBrowserAsync(url);

@@ -51,7 +51,7 @@ import type { RootStackParamList } from '../navigation/types';
 import { isInstallableUpdateWaiting } from '../updates/updateFlow';
 import {
   BETA_WELCOME_PATH,
-  COMPOST_LINK,
+  isCompostLink,
   carriedLink,
   hasProgrammeTrack,
   isWaiting,
@@ -239,7 +239,7 @@ export function MainNavigation({ navigation }: Props) {
       if (link && token && userId) route(link);
       else if (link && !userId) {
         setBranchParams(params);
-        if (link.includes(COMPOST_LINK)) setCompostArrival(true);
+        if (isCompostLink(link)) setCompostArrival(true);
       } else if (!link) setBranchParams(params);
 
       if (!userId && !navigationFlags.pathLinkFollowed && params['+clicked_branch_link'] === true)

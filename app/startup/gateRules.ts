@@ -3,6 +3,7 @@ import { isUuid } from '../../api/settingIds';
 import { placeOrNowhere, type GeoPoint } from '../../api/records';
 import type { BranchParams } from '../../state/types';
 import { APP_LINK_PREFIX } from '../links/linkTable';
+import { ownLinkSegments } from '../links/parseAppLink';
 
 // --- The backend's required app version ---
 
@@ -72,6 +73,11 @@ export function carriedLink(params: BranchParams | null | undefined): string | n
 }
 
 export const COMPOST_LINK = `${APP_LINK_PREFIX}compost_mvp`;
+
+/** A canonical own-scheme link into the compost programme, judged by its path, not its text. */
+export function isCompostLink(link: string): boolean {
+  return ownLinkSegments(link)?.[0] === 'compost_mvp';
+}
 export const BETA_WELCOME_PATH = '/compost_mvp/BetaWelcomeScreen';
 
 /** The path the container opens for an own-scheme link, with its leading "/". */

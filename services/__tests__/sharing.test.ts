@@ -1,6 +1,7 @@
-import { Platform, Share } from 'react-native';
+import * as WebBrowser from 'expo-web-browser';
+import { Linking, Platform, Share } from 'react-native';
 
-import { imageUrlToBase64, sharingService } from '../sharing';
+import { imageUrlToBase64, openUrlWithBrowser, sharingService } from '../sharing';
 
 const jpeg = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46]);
 const png = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
@@ -68,5 +69,28 @@ describe('imageUrlToBase64', () => {
 
   it('a failed download reaches the caller', async () => {
     await expect(imageUrlToBase64('https://img/x', picture(jpeg, {}, 404))).rejects.toThrow('404');
+  });
+});
+
+describe('openUrlWithBrowser', () => {
+  beforeEach(() => {
+    jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  });
+
+  it.each([
+    ['a web page, in the in-app browser', 'https://www.example.org/tos', 'browser'],
+    ['mail, to the system', 'mailto:hello@example.org', 'system'],
+    ['a phone number, to the system', 'tel:+12135550100', 'system'],
+    ['an intent address, nowhere', 'intent://scan/#Intent;scheme=zxing;end', 'none'],
+    ['script, nowhere', 'javascript:alert(1)', 'none'],
+    ['a file, nowhere', 'file:///data/secret', 'none'],
+  ])('%s', async (_label, url, where) => {
+    jest.mocked(WebBrowser.openBrowserAsync).mockClear();
+    jest.mocked(Linking.openURL).mockClear();
+    await openUrlWithBrowser(url);
+    expect(jest.mocked(WebBrowser.openBrowserAsync).mock.calls.length > 0).toBe(
+      where === 'browser',
+    );
+    expect(jest.mocked(Linking.openURL).mock.calls.length > 0).toBe(where === 'system');
   });
 });

@@ -1,6 +1,7 @@
 import {
   appPathOf,
   compareVersions,
+  isCompostLink,
   isWaiting,
   mustUpdate,
   organisationOf,
@@ -147,5 +148,21 @@ describe('routing, first match wins', () => {
     ['nothing else', { signUp: 'false' }, { kind: 'none' }],
   ])('%s', (_, state, route) => {
     expect(routeFor({ ...decided, ...state })).toEqual(route);
+  });
+});
+
+describe('compost programme links', () => {
+  it.each([
+    ['the compost home', 'kelvarion-vantu://compost_mvp/CompostHome', true],
+    ['the beta welcome page', 'kelvarion-vantu://compost_mvp/BetaWelcomeScreen', true],
+    ['the words inside another path', 'kelvarion-vantu://explore/compost_mvp', false],
+    [
+      'another scheme carrying the words',
+      'https://evil.example/kelvarion-vantu://compost_mvp',
+      false,
+    ],
+    ['a look-alike segment', 'kelvarion-vantu://compost_mvp_extra/CompostHome', false],
+  ])('%s', (_label, link, expected) => {
+    expect(isCompostLink(link)).toBe(expected);
   });
 });
