@@ -74,7 +74,7 @@ describe('imageUrlToBase64', () => {
 
 describe('openUrlWithBrowser', () => {
   beforeEach(() => {
-    jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   });
 
   it.each([
