@@ -87,10 +87,20 @@ async function main() {
       .readdirSync('e2e')
       .filter((f) => f.endsWith('.test.mts'))
       .map((f) => path.join('e2e', f));
+    const tapFile = path.resolve('e2e-output', 'journeys.tap');
+    fs.mkdirSync(path.dirname(tapFile), { recursive: true });
     // Asynchronous: this process also serves the web app the browser loads.
     const run = spawn(
       process.execPath,
-      ['--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
+      [
+        '--test',
+        '--test-concurrency=1',
+        '--test-reporter=spec',
+        '--test-reporter-destination=stdout',
+        '--test-reporter=tap',
+        `--test-reporter-destination=${tapFile}`,
+        ...files,
+      ],
       {
         stdio: 'inherit',
         env: {
