@@ -176,7 +176,7 @@ describe('upload transport', () => {
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(bytes);
   });
 
-  it('on the device the file record itself is the form part, after the spec map', async () => {
+  it('on the device the file record itself is the form part, after the multipart map', async () => {
     const parts: [string, unknown, string | undefined][] = [];
     class RecordingFormData {
       append(name: string, value: unknown, filename?: string) {
