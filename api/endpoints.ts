@@ -13,6 +13,7 @@ import {
   INCREMENT_STREAK,
 } from './compost';
 import { IS_LOGGED_IN, USER_ID_QUERY } from './local';
+import { SECOND_ENDPOINT_FIELDS } from './secondEndpointFields';
 
 /**
  * - "main": the shared client, no context;
@@ -25,15 +26,7 @@ export type Route = 'main' | 'customBE' | 'secondClient' | 'local';
 /** Request context that sends a request on the shared client to the second endpoint. */
 export const secondEndpointContext = { clientName: 'customBE' } as const;
 
-export const SECOND_ENDPOINT_ROOT_FIELDS: ReadonlySet<string> = new Set([
-  'getTotalActionWeeks',
-  'getUserActionWeekImpact',
-  'getUserActionCount',
-  'incrementStreak',
-  'fetchStreak',
-  'forgotPassword',
-  'getCurrentActionWeek',
-]);
+export const SECOND_ENDPOINT_ROOT_FIELDS: ReadonlySet<string> = new Set(SECOND_ENDPOINT_FIELDS);
 
 /** The documents that do not go to the main endpoint, and how they travel. */
 export const ROUTE_TABLE: readonly (readonly [DocumentNode, Exclude<Route, 'main'>])[] = [

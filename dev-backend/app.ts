@@ -1,7 +1,9 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { buildASTSchema, parse } from 'graphql';
+
+import { SECOND_ENDPOINT_FIELDS } from '../api/secondEndpointFields';
 
 import { buildResolvers, FEATURES } from './resolvers';
 import { recordVerdict } from './resolvers/impacts';
@@ -12,27 +14,8 @@ import { SEED_PICTURES, seedPictureFile, solidPng } from './seed/pictures';
 import { createDevBackend, type DevBackend, type Resolvers } from './server';
 import { persistStore, Store, type SeedEnv } from './store';
 
-/** Root fields that only the second endpoint answers. */
-export const SECOND_ENDPOINT_FIELDS = [
-  'getTotalActionWeeks',
-  'getUserActionWeekImpact',
-  'getUserActionCount',
-  'incrementStreak',
-  'fetchStreak',
-  'forgotPassword',
-  'getCurrentActionWeek',
-] as const;
-
-const repoRoot = join(__dirname, '..');
-
 /** The app's own schema: one file serves the app's types and this server. */
-export function loadSchemaText(): string {
-  const files = ['api/schema.graphql', 'api/schema-extensions.graphql']
-    .map((f) => join(repoRoot, f))
-    .filter((f) => existsSync(f));
-  const text = files.map((f) => readFileSync(f, 'utf8')).join('\n');
-  return text.trim() ? text : 'type Query { ping: String }';
-}
+const SCHEMA_FILE = join(__dirname, '..', 'api', 'schema.graphql');
 
 export type AppBackendOptions = {
   publicUrl?: string;
@@ -59,7 +42,7 @@ export function isSocialMode(value: unknown): value is SocialMode {
 }
 
 export function createAppBackend(options: AppBackendOptions = {}): AppBackend {
-  const typeDefs = loadSchemaText();
+  const typeDefs = readFileSync(SCHEMA_FILE, 'utf8');
   const seedName = options.seed ?? 'test';
   const socialMode = options.socialMode ?? 'signon';
   const settings: AppSettings = { socialMode };
