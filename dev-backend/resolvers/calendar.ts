@@ -6,13 +6,15 @@ import customParseFormat from 'dayjs/plugin/customParseFormat';
 import timezone from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
 
+import { US_DATE } from '../../Shared/dates';
+
 dayjs.extend(customParseFormat);
 dayjs.extend(utc);
 dayjs.extend(timezone);
 
 export const ZONE = 'America/Los_Angeles';
-/** Week keys and completion dates on the wire. */
-export const US_DATE = 'MM/DD/YYYY';
+/** Week keys and completion dates on the wire, as the app writes them. */
+export { US_DATE };
 
 /** The Los Angeles calendar date of an instant. */
 export function localDate(at: Date): Dayjs {
@@ -36,7 +38,7 @@ export function weekStart(at: Date): string {
   return mondayOf(localDate(at)).format(US_DATE);
 }
 
-/** Whole weeks from the week of `from` to the week of `to` (both "MM/DD/YYYY" or dates). */
+/** Whole weeks from the week of `from` to the week of `to` (calendar dates). */
 export function weeksBetween(from: Dayjs, to: Dayjs): number {
   return mondayOf(to).diff(mondayOf(from), 'week');
 }

@@ -5,15 +5,11 @@ import type { DevContext } from '../server';
 import type { Row, Store } from '../store';
 import type { Values } from '../writes';
 import { parseUsDate, weekStart } from './calendar';
-import { refusal, requireCaller, type Feature } from './kit';
+import { ownRows, refusal, requireCaller, uniqueBy, type Feature } from './kit';
 import { findProgramme } from './programme';
 
 /** Sprouts per completed user action of each programme part. */
 export const SPROUTS = { compost: 1, eWaste: 20, energy: 20 } as const;
-
-/** A root scope: the caller's own rows. */
-export const ownRows = (row: Row, ctx: DevContext) =>
-  !!ctx.caller.userId && row.userId === ctx.caller.userId;
 
 /** Week records on the programme track. */
 function programmeWeeks(store: Store): Row[] {
@@ -62,23 +58,15 @@ export function totalActionWeeks(store: Store, neighbourhood: string): number {
 
 /** A stored week is null or an exact "MM/DD/YYYY"; a count is null or not negative. */
 function checkWeek(store: Store) {
-  return (values: Values, _ctx: DevContext, existing: Row | undefined): Values => {
+  // One record per user, action and track, like a unique key.
+  const unique = uniqueBy(store, 'UserActionWeek', ['userId', 'actionId', 'trackId']);
+  return (values: Values, ctx: DevContext, existing: Row | undefined): Values => {
     const week = values.lastActionCompletionWeek;
     if (week !== undefined && week !== null && !parseUsDate(week)) throw refusal('INVALID_INPUT');
     const count = values.actionWeeks;
     if (typeof count === 'number' && count < 0) throw refusal('INVALID_INPUT');
     if (existing) return values;
-    // One record per user, action and track, like a unique key.
-    const twin = store
-      .table('UserActionWeek')
-      .find(
-        (w) =>
-          w.userId === values.userId &&
-          w.actionId === values.actionId &&
-          w.trackId === values.trackId,
-      );
-    if (twin) throw refusal('ALREADY_EXISTS');
-    return { ...values, ownerId: values.userId };
+    return { ...unique(values, ctx, existing), ownerId: values.userId };
   };
 }
 

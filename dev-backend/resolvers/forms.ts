@@ -1,7 +1,7 @@
 // Forms: a new user form gets one answer record per question of its form (the app never
 // creates answers), in question order.
 import type { Store, UserFormRow } from '../store';
-import type { Feature } from './kit';
+import { ownRows, type Feature } from './kit';
 
 export function createFormAnswers(store: Store, userForm: UserFormRow): void {
   const questions = store
@@ -24,11 +24,7 @@ export function createFormAnswers(store: Store, userForm: UserFormRow): void {
 
 export const formsFeature: Feature = {
   // Fillings-in are personal: the root list shows the caller's own.
-  reads: {
-    rootScopes: {
-      userForms: (row, ctx) => !!ctx.caller.userId && row.userId === ctx.caller.userId,
-    },
-  },
+  reads: { rootScopes: { userForms: ownRows } },
   policies: ({ store }) => ({
     UserForm: {
       owner: 'userId',

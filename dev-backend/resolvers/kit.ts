@@ -99,11 +99,20 @@ export type Feature = {
   resolvers?: (services: FeatureServices) => ResolverMap;
 };
 
-/** A create policy step: one row per user in `table` (settings, profile, characteristic). */
-export function onePerUser(store: Store, table: string) {
+/** A root scope: the caller's own rows (by `userId`). */
+export const ownRows = (row: Row, ctx: DevContext): boolean =>
+  !!ctx.caller.userId && row.userId === ctx.caller.userId;
+
+/** A create policy step: one row of `table` per value of `columns`, like a unique key. */
+export function uniqueBy(store: Store, table: string, columns: readonly string[]) {
   return (values: Record<string, unknown>, _ctx: DevContext, existing: Row | undefined) => {
-    if (!existing && store.table(table).find((row) => row.userId === values.userId))
+    if (!existing && store.table(table).find((row) => columns.every((c) => row[c] === values[c])))
       throw refusal('ALREADY_EXISTS');
     return values;
   };
+}
+
+/** A create policy step: one row per user in `table` (settings, profile, characteristic). */
+export function onePerUser(store: Store, table: string) {
+  return uniqueBy(store, table, ['userId']);
 }

@@ -4,8 +4,7 @@
 import type { ConnectionArgs } from '../listEngine';
 import type { DevContext } from '../server';
 import type { Row, Store } from '../store';
-import type { Values } from '../writes';
-import { refusal, type Feature } from './kit';
+import { callerOf, refusal, uniqueBy, type Feature } from './kit';
 
 /** An approved, active admin membership of the caller in the organisation. */
 export function isOrganizationAdmin(store: Store, userId: string | null, orgId: unknown): boolean {
@@ -17,16 +16,7 @@ export function isOrganizationAdmin(store: Store, userId: string | null, orgId: 
 }
 
 /** One row per user and organisation (or group), like a unique key. */
-function uniqueJoin(store: Store, table: string) {
-  return (values: Values, _ctx: DevContext, existing: Row | undefined): Values => {
-    if (existing) return values;
-    const twin = store
-      .table(table)
-      .find((m) => m.actorId === values.actorId && m.entityId === values.entityId);
-    if (twin) throw refusal('ALREADY_EXISTS');
-    return values;
-  };
-}
+const uniqueJoin = (store: Store, table: string) => uniqueBy(store, table, ['actorId', 'entityId']);
 
 const ownMemberships = (row: Row, ctx: DevContext) =>
   !!ctx.caller.userId && row.actorId === ctx.caller.userId;
@@ -58,7 +48,6 @@ export const partnersFeature: Feature = {
     };
   },
   resolvers: ({ store, reads }) => {
-    const caller = (ctx: DevContext) => ctx.caller.userId;
     const orgOfAction = (actionId: unknown) =>
       store.table('Action').get(typeof actionId === 'string' ? actionId : null)?.ownerId;
     /** The caller's own rows, or every row for an admin of the organisation behind them. */
@@ -68,15 +57,15 @@ export const partnersFeature: Feature = {
       actionId: unknown,
       extra?: (r: Row) => boolean,
     ) => {
-      if (isOrganizationAdmin(store, caller(ctx), orgOfAction(actionId))) return rows;
-      return rows.filter((r) => (!!caller(ctx) && r.userId === caller(ctx)) || !!extra?.(r));
+      if (isOrganizationAdmin(store, callerOf(ctx), orgOfAction(actionId))) return rows;
+      return rows.filter((r) => (!!callerOf(ctx) && r.userId === callerOf(ctx)) || !!extra?.(r));
     };
     return {
       User: {
         membershipsByActorId: (user: Row, args: ConnectionArgs, ctx: DevContext) =>
           reads.connection(
             'Membership',
-            user.id === caller(ctx)
+            user.id === callerOf(ctx)
               ? store.table('Membership').where((m) => m.actorId === user.id)
               : [],
             args,

@@ -4,10 +4,7 @@ import type { DevContext } from '../server';
 import type { Row } from '../store';
 import type { Values } from '../writes';
 import { homeBounds } from './areas';
-import { onePerUser, type Feature } from './kit';
-
-const ownRows = (row: Row, ctx: DevContext) =>
-  !!ctx.caller.userId && row.userId === ctx.caller.userId;
+import { onePerUser, ownRows, type Feature } from './kit';
 
 /** A write that sets the home point also sets the home area. */
 function withHomeBounds(values: Values): Values {

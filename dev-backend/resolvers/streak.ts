@@ -1,7 +1,7 @@
 // The weekly streak of the second endpoint (rules in dev-backend/README.md). One row per user
 // in a table that the schema cannot reach; `week` is the Monday of the last counted week.
 import type { Row, Store } from '../store';
-import { localDate, mondayOf, parseUsDate, US_DATE, weeksBetween } from './calendar';
+import { localDate, parseUsDate, weeksBetween, weekStart } from './calendar';
 import type { DevContext } from '../server';
 import { requireCaller, type Feature } from './kit';
 
@@ -43,7 +43,7 @@ export function incrementStreak(store: Store, userId: string, now: Date): Streak
   const gap = weeksSince(row, now);
   // A clock set back into an earlier week changes nothing either.
   if (row && gap !== null && gap <= 0) return valueOf(row);
-  const week = mondayOf(localDate(now)).format(US_DATE);
+  const week = weekStart(now);
   const streak = row && gap === 1 ? row.streak + 1 : 1;
   const values = { streak, week, streakUpdatedAt: now.toISOString() };
   const table = store.table(STREAK_TABLE);

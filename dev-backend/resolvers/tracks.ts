@@ -5,8 +5,7 @@
 import type { ConnectionArgs } from '../listEngine';
 import type { DevContext } from '../server';
 import type { Row } from '../store';
-import { ownRows } from './compost';
-import type { Feature } from './kit';
+import { ownRows, type Feature } from './kit';
 
 export const tracksFeature: Feature = {
   reads: { rootScopes: { userTracks: ownRows } },
