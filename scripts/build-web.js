@@ -1,8 +1,15 @@
 // Exports the web app into dist/ (or the folder given), pointed at the backend in BACKEND_URL.
 const { spawnSync } = require('node:child_process');
 
-function buildWeb({ outDir = 'dist', env = {} } = {}) {
+/** The build's backend addresses for a stand-in backend at `backendUrl`: both endpoints. */
+function backendEnv(backendUrl) {
+  return { BACKEND_URL: `${backendUrl}/graphql`, BACKEND_URL_1: `${backendUrl}/graphql2` };
+}
+
+/** Exports the web app; with `backendUrl` it talks to the stand-in backend there. */
+function buildWeb({ outDir = 'dist', backendUrl } = {}) {
   const started = Date.now();
+  const env = backendUrl ? backendEnv(backendUrl) : {};
   // --clear: Metro's cache would keep the backend address of the previous build.
   const result = spawnSync(
     'npx',

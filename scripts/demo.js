@@ -1,12 +1,11 @@
 // One command to look at the app: export the web build, start the stand-in backend
 // with its demo data, and serve the app on localhost.
-const { spawn } = require('node:child_process');
-
 const { ensureInstall, onProjectNode } = require('./ensure-install');
 
 ensureInstall();
 onProjectNode(__filename);
 
+const { spawnBackend } = require('./backend');
 const { buildWeb } = require('./build-web');
 const { serveWeb } = require('./serve-web');
 
@@ -14,15 +13,10 @@ const backendPort = Number(process.env.DEV_BACKEND_PORT ?? 4000);
 const webPort = Number(process.env.DEMO_PORT ?? 8080);
 const backendUrl = `http://127.0.0.1:${backendPort}`;
 
-buildWeb({
-  outDir: 'dist',
-  env: { BACKEND_URL: `${backendUrl}/graphql`, BACKEND_URL_1: `${backendUrl}/graphql2` },
-});
+buildWeb({ outDir: 'dist', backendUrl });
 
-const backend = spawn(process.execPath, [require.resolve('tsx/cli'), 'dev-backend/main.ts'], {
-  stdio: 'inherit',
+const backend = spawnBackend({
   env: {
-    ...process.env,
     DEV_BACKEND_PORT: String(backendPort),
     DEV_BACKEND_SEED: process.env.DEV_BACKEND_SEED ?? 'demo',
   },

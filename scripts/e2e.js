@@ -5,6 +5,7 @@ const fs = require('node:fs');
 const net = require('node:net');
 const path = require('node:path');
 
+const { spawnBackend } = require('./backend');
 const { buildWeb } = require('./build-web');
 const { serveWeb } = require('./serve-web');
 
@@ -67,22 +68,18 @@ async function main() {
   const backendUrl = `http://127.0.0.1:${backendPort}`;
   const outDir = 'dist-e2e';
 
-  let t = Date.now();
-  buildWeb({
-    outDir,
-    env: { BACKEND_URL: `${backendUrl}/graphql`, BACKEND_URL_1: `${backendUrl}/graphql2` },
-  });
-  console.log(`e2e: web export ${((Date.now() - t) / 1000).toFixed(1)} s`);
+  const exportMs = buildWeb({ outDir, backendUrl });
+  console.log(`e2e: web export ${(exportMs / 1000).toFixed(1)} s`);
 
-  const backend = spawn(process.execPath, [require.resolve('tsx/cli'), 'dev-backend/main.ts'], {
+  const backend = spawnBackend({
     stdio: ['ignore', 'inherit', 'inherit'],
-    env: { ...process.env, DEV_BACKEND_PORT: String(backendPort), DEV_BACKEND_SEED: 'test' },
+    env: { DEV_BACKEND_PORT: String(backendPort), DEV_BACKEND_SEED: 'test' },
   });
   const web = await serveWeb({ root: outDir, port: webPort });
   let code = 1;
   try {
     await waitFor(`${backendUrl}/health`);
-    t = Date.now();
+    const t = Date.now();
     const files = fs
       .readdirSync('e2e')
       .filter((f) => f.endsWith('.test.mts'))
