@@ -3,6 +3,7 @@
 import { createAccount } from '../accounts';
 import { point, polygon, type LatLng } from '../geo';
 import { homeBounds } from '../resolvers/areas';
+import { localDate, US_DATE } from '../resolvers/calendar';
 import { seedId, type NewRow, type Row, type SeedEnv, type Store } from '../store';
 import { DICTIONARY } from './dictionary';
 import { LAKE_POINT, MAYA_HOME, SEED_IDS as ID, SEED_PASSWORD, SEED_USERS as U } from './ids';
@@ -862,7 +863,7 @@ export function baseSeed(store: Store, { now, mediaUrl }: SeedEnv): void {
     verified: true,
     verifiedDate: at(-18),
     actionStarted: at(-20),
-    actionCompleteDate: mmddyyyy(new Date(at(-19))),
+    actionCompleteDate: localDate(new Date(at(-19))).format(US_DATE),
     createdAt: at(-20),
     updatedAt: at(-18),
   });
@@ -919,9 +920,4 @@ export function baseSeed(store: Store, { now, mediaUrl }: SeedEnv): void {
     userActionId: seedId('UserAction:luis:lake-cleanup'),
     reacterId: U.maya.id,
   });
-}
-
-function mmddyyyy(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${pad(date.getMonth() + 1)}/${pad(date.getDate())}/${date.getFullYear()}`;
 }
