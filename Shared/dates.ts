@@ -47,7 +47,7 @@ const PHOTO_DATE = /^(\d{4})[:-](\d{2})[:-](\d{2})(?:[ T].*)?$/;
  * The date a photo recorded (EXIF "YYYY:MM:DD HH:mm:ss", or "YYYY-MM-DD…") as midnight UTC of
  * that calendar date; null when the photo carries no readable date.
  */
-export function photoDateIso(recorded: string | null | undefined): string | null {
+export function photoDateIso(recorded: unknown): string | null {
   if (typeof recorded !== 'string') return null;
   const match = PHOTO_DATE.exec(recorded.trim());
   if (!match) return null;

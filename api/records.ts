@@ -1,5 +1,6 @@
-// Shapes of the values that backend records carry, with small writers for them. Pure: no date
-// library and no device code here, so the GraphQL scalars can name these types.
+// Shapes of the values that backend records carry, with small readers and writers for them.
+// Pure: no device code here, so the GraphQL scalars can name these types. Date texts on the wire
+// are written by Shared/dates.ts.
 
 /** A coordinate as sent: a number, or the decimal text that the neighbourhood table holds. */
 export type Coordinate = number | string;
@@ -75,80 +76,3 @@ export type UploadFile = {
   type: string;
   name: string;
 };
-
-// Dates on the wire. The brands keep one form from being passed where another is expected; the
-// calendar arithmetic that produces the parts lives with the date library, outside this folder.
-
-declare const wireForm: unique symbol;
-type WireText<Form extends string> = string & { readonly [wireForm]: Form };
-
-/** "MM/DD/YYYY": `actionCompleteDate` of user actions, `lastActionCompletionWeek` of weeks. */
-export type UsDate = WireText<'MM/DD/YYYY'>;
-/** "YYYY-MM-DD": a completed step's `datetime` of today. */
-export type IsoDate = WireText<'YYYY-MM-DD'>;
-/** Full ISO 8601 in UTC with milliseconds: `joinedAt`, a photo's date at midnight UTC. */
-export type IsoTimestamp = WireText<'ISO 8601 UTC'>;
-
-/** A calendar day; month runs 1 to 12. */
-export type CalendarDay = { year: number; month: number; day: number };
-
-function isCalendarDay({ year, month, day }: CalendarDay): boolean {
-  if (![year, month, day].every(Number.isInteger)) return false;
-  if (year < 1000 || year > 9999 || month < 1 || month > 12 || day < 1) return false;
-  // Day 0 of the next month is the last day of this one.
-  return day <= new Date(Date.UTC(year, month, 0)).getUTCDate();
-}
-
-function checked(date: CalendarDay): CalendarDay {
-  if (!isCalendarDay(date)) {
-    throw new RangeError(`Not a calendar day: ${date.year}-${date.month}-${date.day}`);
-  }
-  return date;
-}
-
-const pad = (value: number, width: number) => String(value).padStart(width, '0');
-
-export function usDate(date: CalendarDay): UsDate {
-  const { year, month, day } = checked(date);
-  return `${pad(month, 2)}/${pad(day, 2)}/${pad(year, 4)}` as UsDate;
-}
-
-export function isoDate(date: CalendarDay): IsoDate {
-  const { year, month, day } = checked(date);
-  return `${pad(year, 4)}-${pad(month, 2)}-${pad(day, 2)}` as IsoDate;
-}
-
-/** Midnight UTC of a day, as the date a photo recorded is sent. */
-export function midnightUtc(date: CalendarDay): IsoTimestamp {
-  return `${isoDate(date)}T00:00:00.000Z` as IsoTimestamp;
-}
-
-/** An instant in UTC with milliseconds, as `joinedAt` is sent. */
-export function isoTimestamp(instant: Date): IsoTimestamp {
-  return instant.toISOString() as IsoTimestamp;
-}
-
-/** The device-local calendar day of an instant. */
-export function localCalendarDay(instant: Date): CalendarDay {
-  return { year: instant.getFullYear(), month: instant.getMonth() + 1, day: instant.getDate() };
-}
-
-/** Reads "MM/DD/YYYY" with exactly that pattern; anything else is no date. */
-export function parseUsDate(text: string | null | undefined): CalendarDay | undefined {
-  const match = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(text ?? '');
-  if (!match) return undefined;
-  const date = { year: Number(match[3]), month: Number(match[1]), day: Number(match[2]) };
-  return isCalendarDay(date) ? date : undefined;
-}
-
-/**
- * The `datetime` of a photo step: the photo's EXIF `DateTimeOriginal` ("YYYY:MM:DD hh:mm:ss"),
- * its date at midnight UTC; null when the photo carries no readable date.
- */
-export function photoDatetime(dateTimeOriginal: unknown): IsoTimestamp | null {
-  if (typeof dateTimeOriginal !== 'string') return null;
-  const match = /^(\d{4}):(\d{2}):(\d{2})/.exec(dateTimeOriginal);
-  if (!match) return null;
-  const date = { year: Number(match[1]), month: Number(match[2]), day: Number(match[3]) };
-  return isCalendarDay(date) ? midnightUtc(date) : null;
-}

@@ -5,6 +5,7 @@ import {
   isSameWeek,
   isTodayOrLater,
   joinedAtNow,
+  parseUsDate,
   photoDateIso,
   todayIsoDate,
   todayUsDate,
@@ -17,6 +18,52 @@ const ZONE = 'America/Los_Angeles';
 const inZone = Intl.DateTimeFormat().resolvedOptions().timeZone === ZONE;
 
 const at = (iso: string) => new Date(iso);
+
+describe('date texts that read the same in every zone', () => {
+  it.each([
+    [new Date(2024, 2, 5), '03/05/2024', '2024-03-05'],
+    [new Date(2024, 1, 29), '02/29/2024', '2024-02-29'],
+    [new Date(1999, 11, 31), '12/31/1999', '1999-12-31'],
+    [new Date(2024, 11, 31, 23, 59), '12/31/2024', '2024-12-31'],
+  ])("writes the device's local day of %s", (now, us, iso) => {
+    expect([todayUsDate(now), todayIsoDate(now)]).toEqual([us, iso]);
+  });
+
+  it.each<[unknown, string | null]>([
+    ['2024:03:05', '2024-03-05T00:00:00.000Z'],
+    ['2024:02:29', '2024-02-29T00:00:00.000Z'],
+    ['1999:12:31', '1999-12-31T00:00:00.000Z'],
+    ['2023:05:14 10:22:01', '2023-05-14T00:00:00.000Z'],
+    // Cameras without a clock write zeros.
+    ['0000:00:00 00:00:00', null],
+    ['2023:02:29', null],
+    ['2024:13:01', null],
+    ['2024:04:31', null],
+    ['2024:01:00', null],
+    [20230514, null],
+  ])('sends the photo date %p as %p', (recorded, datetime) => {
+    expect(photoDateIso(recorded)).toBe(datetime);
+  });
+
+  it.each<[string | null, string | null]>([
+    ['03/05/2024', '2024-03-05'],
+    ['02/29/2024', '2024-02-29'],
+    ['3/5/2024', null],
+    ['2024-03-05', null],
+    ['02/30/2024', null],
+    ['03/05/2024 ', null],
+    ['', null],
+    [null, null],
+  ])('reads %p as the day %p', (text, day) => {
+    expect(parseUsDate(text)?.format('YYYY-MM-DD') ?? null).toBe(day);
+  });
+
+  it('sends an instant in UTC with milliseconds', () => {
+    expect(joinedAtNow(new Date(Date.UTC(2024, 0, 2, 3, 4, 5, 6)))).toBe(
+      '2024-01-02T03:04:05.006Z',
+    );
+  });
+});
 
 if (!inZone) {
   describe('dates', () => {

@@ -1,4 +1,4 @@
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import {
@@ -29,12 +29,7 @@ function localExtension(): string {
 }
 
 function validationSchema() {
-  const parts = [read('schema.graphql')];
-  if (existsSync(path.join(apiDir, 'schema-extensions.graphql'))) {
-    parts.push(read('schema-extensions.graphql'));
-  }
-  parts.push(localExtension());
-  return buildSchema(parts.join('\n'));
+  return buildSchema([read('schema.graphql'), localExtension()].join('\n'));
 }
 
 function isDocument(value: unknown): value is DocumentNode {
