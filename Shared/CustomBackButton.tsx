@@ -1,6 +1,7 @@
-import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { BackArrow } from './drawings/BackArrow';
+import { Colors } from './Colors';
+import { BackArrowButton } from './Header';
 
 type Props = {
   onPress: () => void;
@@ -13,14 +14,7 @@ type Props = {
 export function CustomBackButton({ onPress, containerStyle }: Props) {
   return (
     <View style={[styles.row, containerStyle]}>
-      <TouchableOpacity
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        onPress={onPress}
-        style={styles.button}
-      >
-        <BackArrow width={18} />
-      </TouchableOpacity>
+      <BackArrowButton onPress={onPress} color={Colors.primaryGround900} />
     </View>
   );
 }
@@ -33,5 +27,4 @@ const styles = StyleSheet.create({
     marginHorizontal: 26,
     paddingVertical: 10,
   },
-  button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,4 +1,3 @@
-import { useMemo } from 'react';
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { compostAuthStyles } from './compostAuthStyles';
@@ -26,10 +25,8 @@ const HIT_SLOP = 7;
 
 /** The back-and-progress header of the onboarding, compost and programme pages. */
 export function CustomHeader({ onBackPress, headerProgress, headerStyle }: Props) {
-  const reached = useMemo(
-    () => (headerProgress !== undefined && headerProgress in Progress ? headerProgress + 1 : 0),
-    [headerProgress],
-  );
+  const reached =
+    headerProgress !== undefined && headerProgress in Progress ? headerProgress + 1 : 0;
   return (
     <View style={headerStyle ?? compostAuthStyles.welcome_compost_header}>
       <View style={styles.row}>

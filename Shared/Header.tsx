@@ -29,10 +29,18 @@ export function capitalizeWords(text: string): string {
   });
 }
 
-type BackArrowButtonProps = { onPress: () => void; style?: StyleProp<ViewStyle> };
+type BackArrowButtonProps = {
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+  color?: string;
+};
 
 /** The back arrow of the headers: a 44 by 44 touch area; the caller places it. */
-export function BackArrowButton({ onPress, style }: BackArrowButtonProps) {
+export function BackArrowButton({
+  onPress,
+  style,
+  color = Colors.touchResponsiveItems,
+}: BackArrowButtonProps) {
   return (
     <TouchableOpacity
       accessibilityRole="button"
@@ -40,7 +48,7 @@ export function BackArrowButton({ onPress, style }: BackArrowButtonProps) {
       onPress={onPress}
       style={[styles.back, style]}
     >
-      <BackArrow width={18} color={Colors.touchResponsiveItems} />
+      <BackArrow width={18} color={color} />
     </TouchableOpacity>
   );
 }

@@ -2,7 +2,7 @@ import { cloneElement, isValidElement, type ReactNode } from 'react';
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 import Markdown, { type RenderRules } from 'react-native-markdown-display';
 
-import { openOutsideApp, parseAddress } from '../services/webViewPolicy';
+import { classifyWebAddress, openOutsideApp } from '../services/webViewPolicy';
 import { Colors } from './Colors';
 import { Typography } from './Typography';
 
@@ -14,12 +14,10 @@ type Props = {
   onLinkPress?: (url: string) => boolean;
 };
 
-const linkSchemes = ['http:', 'https:', 'mailto:', 'tel:'];
-
-/** Whether a Markdown link may be followed at all: web, mail and phone addresses only. */
-export function isFollowableLink(url: string): boolean {
-  const parsed = parseAddress(url);
-  return parsed !== undefined && linkSchemes.includes(parsed.protocol);
+// A link is followed only when the web-view policy sends it somewhere: web, mail and phone
+// addresses, never ones that carry a user name or password.
+function isFollowableLink(url: string): boolean {
+  return classifyWebAddress(url, []) !== 'refused';
 }
 
 // A bold run is one text whose pieces all take the strong style, so bold words inside a

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { openBrowserAsync } from 'expo-web-browser';
 import { Linking, StyleSheet } from 'react-native';
 
@@ -51,6 +51,7 @@ describe('MarkDown', () => {
       [['mailto:team@example.org']],
     ],
     ['an app store address opens nothing', 'market://details?id=com.example', [], []],
+    ['a web page with a password opens nothing', 'https://ana:secret@www.example.org/', [], []],
     ['an intent starts nothing', 'intent://x#Intent;scheme=market;end', [], []],
   ])('a link press: %s', async (_case, href, browsed, handed) => {
     await render(<MarkDown description={`[the link](${href})`} />);
@@ -97,7 +98,7 @@ describe('Header and Screen', () => {
 
   it('goes back one route without a custom back', async () => {
     const ref = await renderRootStack({ initialState: { routes: [{ name: 'SendEmail' }] } });
-    openByName(ref, 'ForgotPassword');
+    await act(async () => openByName(ref, 'ForgotPassword'));
     const backs = await screen.findAllByRole('button', { name: 'Back' });
     await fireEvent.press(backs[backs.length - 1]!);
     expect(ref.getCurrentRoute()?.name).toBe('SendEmail');
