@@ -4,7 +4,12 @@
 import { attributionSdk } from './sdk/appsFlyer';
 import { linkService } from './linkEvents';
 import { createProductAnalyticsSdk } from './sdk/mixpanel';
-import type { AttributionSdk, LinkSdk, ProductAnalyticsSdk } from './sdk/types';
+import type {
+  AttributionSdk,
+  LinkSdk,
+  ProductAnalyticsPeople,
+  ProductAnalyticsSdk,
+} from './sdk/types';
 import type {
   AnalyticsEvents,
   CustomerMessagingEvents,
@@ -13,24 +18,12 @@ import type {
   ProductAnalyticsEvents,
 } from './events';
 import { guarded, guardedValue, serviceLog, serviceWarn } from './log';
-import { isFlagOn, settings } from './settings';
+import { isFlagOn, isPresent, settings } from './settings';
 import { getSegment, type Segment, type TrackEvent } from './trackClient';
 
 const service = 'analytics';
 
 type ProductEvent = keyof ProductAnalyticsEvents & string;
-
-function isPresent(value: string | null | undefined): value is string {
-  return typeof value === 'string' && value.length > 0;
-}
-
-/** The product-analytics profile operations that screens call directly. */
-export type ProductAnalyticsPeople = {
-  set(properties: EventRecord): void;
-  setOnce(properties: EventRecord): void;
-  increment(properties: Readonly<Record<string, number>>): void;
-  union(name: string, values: readonly string[]): void;
-};
 
 /**
  * The product-analytics client. There is deliberately no alias: aliasing one fixed text to

@@ -8,6 +8,7 @@ import { from, mergeMap } from 'rxjs';
 
 import { deviceStore } from './deviceStore';
 import { platformFileResolver } from './fileResolver';
+import { isDevBuild } from './log';
 import { settings } from './settings';
 import { ACCESS_TOKEN } from './storage';
 import { isUploadFile, type UploadFile } from './uploadFile';
@@ -65,8 +66,10 @@ function headerStage() {
   return new SetContextLink(async (prev) => {
     const context = prev as Readonly<ClientContext>;
     if (context.isPublic) return {};
-    const language = await deviceStore.getItem('Language');
-    const token = await deviceStore.getItem(ACCESS_TOKEN);
+    const [language, token] = await Promise.all([
+      deviceStore.getItem('Language'),
+      deviceStore.getItem(ACCESS_TOKEN),
+    ]);
     const headers: Record<string, string> = { ...(context.headers ?? {}) };
     if (language !== null) headers['Accept-Language'] = language;
     headers.authorization = token ? `Bearer ${token}` : '';
@@ -86,17 +89,13 @@ function errorStage(log: (message: string) => void) {
       return;
     }
     // Operation name and message only: headers, variables and bodies may hold secrets.
-    if (__DEV__)
+    if (isDevBuild())
       log(`[Network error]: ${operation.operationName ?? '(anonymous)'}: ${error.message}`);
   });
 }
 
-function isDeviceFile(value: unknown): value is UploadFile {
-  return isUploadFile(value);
-}
-
 function mapFiles(value: unknown, resolve: FileResolver): Promise<unknown> | unknown {
-  if (isDeviceFile(value)) {
+  if (isUploadFile(value)) {
     return resolve(value).then((blob) => {
       const FileCtor: typeof File | undefined = (globalThis as { File?: typeof File }).File;
       return FileCtor ? new FileCtor([blob], value.name, { type: value.type }) : blob;
@@ -129,9 +128,9 @@ function transport(uri: string, options: ClientOptions) {
     fetch: options.fetch,
     FormData: options.FormData,
     // A React Native file record is a file, beside the web's File and Blob.
-    isExtractableFile: (value: unknown) => isDeviceFile(value) || extractableBlob(value),
+    isExtractableFile: (value: unknown) => isUploadFile(value) || extractableBlob(value),
     formDataAppendFile: (form: FormData, field: string, file: unknown) => {
-      if (isDeviceFile(file)) {
+      if (isUploadFile(file)) {
         // React Native's FormData takes the {uri, type, name} record as the part.
         form.append(field, file as unknown as Blob, file.name);
       } else if (file instanceof Blob) {

@@ -1,6 +1,6 @@
 // The customer-messaging service's mobile SDK: push permission and token, the device's
 // identity, and in-app messages. Calls resolve rather than reject; failures are noted.
-import { guarded, guardedSubscription, guardedValue, serviceWarn } from './log';
+import { guarded, guardedSubscription, guardedValue, isDevBuild, serviceWarn } from './log';
 import { customerMessagingSdk } from './sdk/customerIo';
 import type {
   CustomerMessagingConfig,
@@ -14,10 +14,6 @@ import type { SettingsRecord } from './settingsTable';
 export type { InAppMessageEvent, PushPermissionStatus };
 
 const service = 'customerMessaging';
-
-function isDevBuild(): boolean {
-  return typeof __DEV__ !== 'undefined' && __DEV__;
-}
 
 /** The SDK's configuration: region US, in-app messages on; verbose logs in development only. */
 export function customerMessagingConfig(

@@ -4,6 +4,7 @@ import { analytics, type ProductAnalytics } from './analytics';
 import type { DeepLinkAttributionProperties, EventRecord } from './events';
 import { serviceWarn } from './log';
 import type { LinkParams } from './sdk/types';
+import { isPresent } from './settings';
 import type { Segment } from './trackClient';
 
 const service = 'linkAttribution';
@@ -79,10 +80,6 @@ function rawTagsOf(params: LinkParams): readonly string[] | string | undefined {
 
 function nonEmptyOr(value: readonly string[] | string): readonly string[] | string {
   return value.length === 0 ? '' : value;
-}
-
-function isPresent(value: string | null | undefined): value is string {
-  return typeof value === 'string' && value.length > 0;
 }
 
 /** Product analytics: "branch_link_followed" and the touch properties of the profile. */

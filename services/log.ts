@@ -18,7 +18,8 @@ const secretSettings: readonly SettingName[] = [
   'branchApiKey',
 ];
 
-function isDevBuild(): boolean {
+/** Whether this is a development build (the only kind that writes diagnostics). */
+export function isDevBuild(): boolean {
   return typeof __DEV__ !== 'undefined' && __DEV__;
 }
 

@@ -18,10 +18,13 @@ function fromAppConfig(): Record<string, string | undefined> {
 /** The build's settings. Values are texts; never log them (several are keys). */
 export const settings: SettingsRecord = readSettings(fromAppConfig());
 
-/** A flag setting counts as on whenever it is present and non-empty, whatever its text. */
-export function isFlagOn(value: string | undefined | null): boolean {
+/** Whether a value is a non-empty text: a given id, name or key. */
+export function isPresent(value: unknown): value is string {
   return typeof value === 'string' && value.length > 0;
 }
+
+/** A flag setting counts as on whenever it is present and non-empty, whatever its text. */
+export const isFlagOn: (value: string | undefined | null) => boolean = isPresent;
 
 /** The catalogue replaces the app only for the exact text "true". */
 export function isCatalogueEnabled(value: string | undefined | null = settings.storybookEnabled) {

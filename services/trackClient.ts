@@ -2,7 +2,7 @@
 // record their events (or anonymous ones) and attach or detach their push devices.
 import type { CustomerMessagingEvents, EventRecord } from './events';
 import { serviceWarn } from './log';
-import { settings } from './settings';
+import { isPresent, settings } from './settings';
 import type { SettingsRecord } from './settingsTable';
 
 const service = 'trackClient';
@@ -32,10 +32,6 @@ export type TrackEvent<E extends CustomerEvent = CustomerEvent> = {
   name: E;
   data?: CustomerMessagingEvents[E];
 };
-
-function isPresent(value: unknown): value is string {
-  return typeof value === 'string' && value.length > 0;
-}
 
 function basicAuth({ siteId, apiKey }: TrackAccount): string {
   return `Basic ${btoa(`${siteId}:${apiKey}`)}`;
