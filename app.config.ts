@@ -12,11 +12,14 @@ import {
 import { mergeContents } from '@expo/config-plugins/build/utils/generateCode';
 
 import defaults from './services/settings.defaults.json';
+import type { SettingName, SettingsRecord } from './services/settingsTable';
 
-// Build settings come from the environment; anything unset keeps its local default.
-function readSettings(env: Record<string, string | undefined>) {
-  const out: Record<string, string> = {};
-  for (const [name, fallback] of Object.entries(defaults)) out[name] = env[name] ?? fallback;
+// The app's own reader of this table (services/settingsTable.ts) is out of reach here: the
+// config loader runs this file alone and cannot load the app's TypeScript modules.
+function readSettings(env: Record<string, string | undefined>): SettingsRecord {
+  const out = { ...defaults };
+  for (const name of Object.keys(defaults) as SettingName[])
+    out[name] = env[name] ?? defaults[name];
   return out;
 }
 
@@ -106,7 +109,7 @@ const withBranchAndroid: ConfigPlugin<BranchProps> = (config, { key, linkDomain 
 
 type PluginEntry = NonNullable<ExpoConfig['plugins']>[number];
 
-function facebookPlugin(settings: Record<string, string>): PluginEntry {
+function facebookPlugin(settings: SettingsRecord): PluginEntry {
   return [
     'react-native-fbsdk-next',
     {
@@ -123,10 +126,11 @@ function facebookPlugin(settings: Record<string, string>): PluginEntry {
 }
 
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
+  // Build settings come from the environment; anything unset keeps its local default.
   const settings = readSettings(process.env);
   // The Firebase project's services file is not in the repository; without it a build has no
   // Firebase (remote configuration then keeps its defaults).
-  const servicesFile = settings.GOOGLE_SERVICES_FILE ?? '';
+  const servicesFile = settings.GOOGLE_SERVICES_FILE;
   const hasFirebase = servicesFile !== '' && existsSync(resolve(projectRoot, servicesFile));
   const app: ExpoConfig = {
     ...config,
@@ -151,7 +155,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       url: ((url: string) => {
         if (!url.startsWith('https://')) throw new Error('UPDATES_URL must be an https address');
         return url;
-      })(settings.UPDATES_URL ?? ''),
+      })(settings.UPDATES_URL),
       codeSigningCertificate: './keys/certificate.pem',
       codeSigningMetadata: { keyid: 'main', alg: 'rsa-v1_5-sha256' },
     },
@@ -167,12 +171,12 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     ],
     extra: {
       settings,
-      branchApiKey: settings.branchApiKey ?? '',
-      storybookEnabled: settings.storybookEnabled ?? '',
+      branchApiKey: settings.branchApiKey,
+      storybookEnabled: settings.storybookEnabled,
     },
   };
   return withBranchAndroid(app, {
-    key: settings.branchApiKey ?? '',
-    linkDomain: settings.BRANCH_LINK_DOMAIN ?? '',
+    key: settings.branchApiKey,
+    linkDomain: settings.BRANCH_LINK_DOMAIN,
   });
 };

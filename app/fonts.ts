@@ -32,7 +32,7 @@ const faces = {
 } satisfies Record<TableFamily, Font.FontSource>;
 
 /** Every face of the table, the icon set's glyph font first, under its own family name. */
-export const fontTable: Record<string, Font.FontSource> = {
+const fontTable: Record<string, Font.FontSource> = {
   ...MaterialCommunityIcons.font,
   ...faces,
 };

@@ -2,9 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { secureStore } from './secureStore';
 
+export const ACCESS_TOKEN = 'access-token';
+
 // Keys whose values are secrets go to the secure store; callers name every key
 // literally and never need to know which store holds it.
-const secretKeys: ReadonlySet<string> = new Set(['access-token']);
+const secretKeys: ReadonlySet<string> = new Set([ACCESS_TOKEN]);
 
 function storeFor(key: string) {
   return secretKeys.has(key) ? secureStore : AsyncStorage;
@@ -25,9 +27,4 @@ export const deviceStore = {
     await Promise.all([...secretKeys].map((key) => secureStore.removeItem(key)));
     await AsyncStorage.clear();
   },
-  isSecret(key: string): boolean {
-    return secretKeys.has(key);
-  },
 };
-
-export type DeviceStore = typeof deviceStore;

@@ -44,11 +44,14 @@ function sender(options: LinkApiOptions): typeof fetch {
   return options.fetch ?? ((...args) => fetch(...args));
 }
 
-async function jsonRecord(reply: Response): Promise<Record<string, unknown> | null> {
-  const body: unknown = await reply.json();
-  return body !== null && typeof body === 'object' && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
+function asRecord(value: unknown): Record<string, unknown> | null {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
     : null;
+}
+
+async function jsonRecord(reply: Response): Promise<Record<string, unknown> | null> {
+  return asRecord(await reply.json());
 }
 
 /** Creates a link; its address, or null when the service gave none or the request failed. */
@@ -92,10 +95,7 @@ export async function readLinkData(
       serviceWarn(service, `link read refused with status ${reply.status}`);
       return null;
     }
-    const data = (await jsonRecord(reply))?.data;
-    return data !== null && typeof data === 'object' && !Array.isArray(data)
-      ? (data as Record<string, unknown>)
-      : null;
+    return asRecord((await jsonRecord(reply))?.data);
   } catch (error) {
     serviceWarn(service, 'link read failed', error);
     return null;

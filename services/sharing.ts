@@ -2,6 +2,8 @@
 import * as WebBrowser from 'expo-web-browser';
 import { Linking, Platform, Share } from 'react-native';
 
+import { classifyWebAddress } from './webViewPolicy';
+
 /** What the share sheet reports: shared, or (iOS) dismissed. */
 export type ShareOutcome = { action: string; activityType?: string | null };
 
@@ -21,7 +23,7 @@ export class SharingService {
 
 export const sharingService = new SharingService();
 
-export function toBase64(bytes: Uint8Array): string {
+function toBase64(bytes: Uint8Array): string {
   let binary = '';
   for (const byte of bytes) binary += String.fromCharCode(byte);
   return btoa(binary);
@@ -58,14 +60,14 @@ export async function imageUrlToBase64(
   return `data:${type};base64,${toBase64(bytes)}`;
 }
 
-// Addresses the system may open for us: web pages, mail and phone. Anything else (intent:,
-// javascript:, file:, other apps' schemes) could start code or apps the page did not choose.
-const systemSchemes = /^(https?:\/\/|mailto:|tel:)/i;
-
-/** Opens an address in the in-app browser, or hands it to the system when that cannot. */
+/**
+ * Opens an address in the in-app browser, or hands it to the system when that cannot. Only web,
+ * mail and phone addresses leave the app (the web views' rule); anything else is dropped.
+ */
 export async function openUrlWithBrowser(url: string): Promise<void> {
-  if (!systemSchemes.test(url)) return;
-  if (/^https?:\/\//i.test(url)) {
+  const kind = classifyWebAddress(url, []);
+  if (kind !== 'browser' && kind !== 'system') return;
+  if (kind === 'browser') {
     try {
       await WebBrowser.openBrowserAsync(url);
       return;

@@ -1,6 +1,6 @@
-import { deviceStore } from './deviceStore';
+import { ACCESS_TOKEN, deviceStore } from './deviceStore';
 
-export const ACCESS_TOKEN = 'access-token';
+export { ACCESS_TOKEN };
 export const USER_ID = 'USER_ID';
 export const USER_SETTING_TIMEZONE = 'user-setting-timezone';
 export const Comptost_MVP = 'COMPOST_MVP_LOGIN';

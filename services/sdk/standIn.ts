@@ -3,7 +3,7 @@
 export type StandInCall = { service: string; operation: string; args: readonly unknown[] };
 
 const limit = 500;
-export const standInCalls: StandInCall[] = [];
+const standInCalls: StandInCall[] = [];
 
 (globalThis as { __serviceCalls?: StandInCall[] }).__serviceCalls = standInCalls;
 
