@@ -32,19 +32,21 @@ export function routeRows<P extends ParamListBase>() {
 }
 
 /**
- * The stack's own router, with one change: a page that replaces itself while another lies on
- * top of it (the start-up pages under a launch link) replaces its own route. The standard
- * router would replace the focused page, whichever page asked.
+ * The stack's own router, with one change: a page of this stack that replaces itself while
+ * another lies on top of it (the start-up pages under a launch link) replaces its own route.
+ * The standard router would replace the focused page, whichever page asked. A replace that
+ * comes up from a nested page keeps the standard rule: its page is not one of this stack's.
  */
 export function replaceOwnRoute<State extends NavigationState, Action extends NavigationAction>(
   original: Router<State, Action>,
 ): Partial<Router<State, Action>> {
   return {
     getStateForAction(state, action, options) {
-      const own =
-        action.type === 'REPLACE' && action.source !== undefined && action.target === undefined
-          ? { ...action, target: state.key }
-          : action;
+      const fromOwnPage =
+        action.type === 'REPLACE' &&
+        action.target === undefined &&
+        state.routes.some((route) => route.key === action.source);
+      const own = fromOwnPage ? { ...action, target: state.key } : action;
       return original.getStateForAction(state, own, options);
     },
   };
