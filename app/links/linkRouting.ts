@@ -33,8 +33,11 @@ export type LinkRoutingContext = {
 
 const service = 'links';
 
-function programmeTrackId(answer: ProgrammeTrackAnswer | null | undefined): string | undefined {
-  return answer?.tracks?.nodes?.[0]?.id ?? undefined;
+/** The programme track: the answer's first track. */
+export function programmeTrackId(
+  answer: ProgrammeTrackAnswer | null | undefined,
+): string | undefined {
+  return answer?.tracks?.nodes?.[0]?.id || undefined;
 }
 
 function hasJoinedProgramme(answer: ProgrammeTrackAnswer | null | undefined): boolean {

@@ -43,6 +43,7 @@ import type { BranchParams } from '../../state/types';
 import {
   getBranchLink,
   handleBranch,
+  programmeTrackId,
   setPreviousScreen,
   type LinkRoutingContext,
 } from '../links/linkRouting';
@@ -53,7 +54,6 @@ import {
   BETA_WELCOME_PATH,
   isCompostLink,
   carriedLink,
-  hasProgrammeTrack,
   isWaiting,
   mustUpdate,
   organisationOf,
@@ -187,6 +187,8 @@ export function MainNavigation({ navigation }: Props) {
   useEffect(() => {
     let live = true;
     const load = async () => {
+      // The link parameters do not depend on the device record: both reads go out at once.
+      const paramsRead = latestParams();
       const values = await readStored();
       if (!live) return;
       setStored(values);
@@ -233,7 +235,7 @@ export function MainNavigation({ navigation }: Props) {
       });
       setLoggedInUserId(userId);
 
-      const params = await latestParams();
+      const params = await paramsRead;
       if (!live) return;
       const link = carriedLink(params);
       if (link && token && userId) route(link);
@@ -353,7 +355,7 @@ export function MainNavigation({ navigation }: Props) {
   // The programme track, then the link service's link once both answers are in.
   useEffect(() => {
     const answer = dataOf(programme);
-    if (answer && hasProgrammeTrack(answer)) setCompostTrack(answer);
+    if (answer && programmeTrackId(answer)) setCompostTrack(answer);
     noteFailure(handleBranch(linkContext));
   }, [programme, dictionary, linkContext, setCompostTrack]);
 

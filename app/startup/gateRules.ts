@@ -72,8 +72,6 @@ export function carriedLink(params: BranchParams | null | undefined): string | n
   return typeof link === 'string' && link !== '' ? link : null;
 }
 
-export const COMPOST_LINK = `${APP_LINK_PREFIX}compost_mvp`;
-
 /** A canonical own-scheme link into the compost programme, judged by its path, not its text. */
 export function isCompostLink(link: string): boolean {
   return ownLinkSegments(link)?.[0] === 'compost_mvp';
@@ -89,21 +87,6 @@ export function appPathOf(link: string): string | null {
 }
 
 // --- Answers ---
-
-type ProgrammeAnswer = {
-  tracks?: { nodes?: readonly { id?: string | null }[] | null } | null;
-  userTracks?: { nodes?: readonly { trackId?: string | null }[] | null } | null;
-};
-
-export function hasProgrammeTrack(answer: ProgrammeAnswer | null | undefined): boolean {
-  return !!answer?.tracks?.nodes?.[0]?.id;
-}
-
-/** Whether the user has joined the programme track (the first track of the answer). */
-export function hasJoinedProgramme(answer: ProgrammeAnswer | null | undefined): boolean {
-  const id = answer?.tracks?.nodes?.[0]?.id;
-  return !!id && !!answer?.userTracks?.nodes?.some((node) => node.trackId === id);
-}
 
 type LocationAnswer = {
   userSettings?: { nodes?: readonly { location?: { geojson?: unknown } | null }[] | null } | null;

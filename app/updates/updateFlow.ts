@@ -9,11 +9,6 @@ export const UPDATE_CHECK_TIMEOUT_MS = 10_000;
 
 let installFailed = false;
 
-/** True once an install failed in this run. */
-export function updateInstallFailed(): boolean {
-  return installFailed;
-}
-
 /** Forgets an earlier failure, as a fresh start of the scripts does (tests). */
 export function resetUpdateFlow(): void {
   installFailed = false;
