@@ -22,9 +22,17 @@ export async function launch(): Promise<Browser> {
   });
 }
 
-/** Opens a phone-sized page and collects every page error and console error. */
-export async function openApp(browser: Browser, path = '/') {
+/**
+ * Opens a phone-sized page and collects every page error and console error. `stored` is put
+ * in the page's local storage before the app's scripts run, as if an earlier run had kept it.
+ */
+export async function openApp(browser: Browser, path = '/', stored?: Record<string, string>) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  if (stored) {
+    await context.addInitScript((values: Record<string, string>) => {
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+    }, stored);
+  }
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));

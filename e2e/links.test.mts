@@ -5,7 +5,7 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { backendUrl, devBackend, launch, openApp, screenshot } from './browser.mts';
+import { devBackend, launch, openApp, screenshot } from './browser.mts';
 
 let browser: Browser;
 before(async () => {
@@ -20,12 +20,9 @@ beforeEach(async () => {
 
 /** The id of one of the stand-in's partner organisations. */
 async function partnerOrganisationId(): Promise<string> {
-  const reply = await fetch(`${backendUrl}/graphql`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ query: '{ organizationProfiles { nodes { organizationId } } }' }),
-  });
-  const body = (await reply.json()) as {
+  const body = (await devBackend('/graphql', {
+    query: '{ organizationProfiles { nodes { organizationId } } }',
+  })) as {
     data?: { organizationProfiles?: { nodes?: { organizationId: string }[] } };
   };
   const id = body.data?.organizationProfiles?.nodes?.[0]?.organizationId;

@@ -3,9 +3,9 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { backendUrl, baseUrl, devBackend, launch, screenshot } from './browser.mts';
+import { devBackend, launch, openApp, screenshot } from './browser.mts';
 
 // The stand-in's sample account (dev-backend/seed/ids.ts) and its development password.
 const MAYA = 'maya.rivera@example.org';
@@ -41,33 +41,13 @@ beforeEach(async () => {
   await devBackend('/__dev/reset', {});
 });
 
-async function newPage(
-  seed?: Record<string, string>,
-): Promise<{ page: Page; context: BrowserContext }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  if (seed) {
-    // Before the app's scripts run, as if an earlier run had stored these.
-    await context.addInitScript((values: Record<string, string>) => {
-      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-    }, seed);
-  }
-  const page = await context.newPage();
-  await page.goto(baseUrl + '/');
-  return { page, context };
-}
-
 async function signInOverHttp(): Promise<{ accessToken: string; userId: string }> {
-  const reply = await fetch(`${backendUrl}/graphql`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      operationName: 'Login',
-      query:
-        'mutation Login($email: String!, $password: String!) { login(input: { email: $email, password: $password }) { apiToken { accessToken userId } } }',
-      variables: { email: MAYA, password: SEED_PASSWORD },
-    }),
-  });
-  const body = (await reply.json()) as {
+  const body = (await devBackend('/graphql', {
+    operationName: 'Login',
+    query:
+      'mutation Login($email: String!, $password: String!) { login(input: { email: $email, password: $password }) { apiToken { accessToken userId } } }',
+    variables: { email: MAYA, password: SEED_PASSWORD },
+  })) as {
     data?: { login?: { apiToken?: { accessToken: string; userId: string } | null } | null };
   };
   const token = body.data?.login?.apiToken;
@@ -95,7 +75,7 @@ async function gateRequests(): Promise<Logged[]> {
 }
 
 test('a fresh start lands on the first onboarding screen in the configured layout', async () => {
-  const { page, context } = await newPage();
+  const { page, context } = await openApp(browser);
   // The browser's remote configuration answers its defaults: no "SPLASHSCREEN" value, layout B.
   await page.getByTestId('onboarding-first-B').waitFor({ timeout: 30000 });
   await screenshot(page, 'startup-onboarding');
@@ -109,7 +89,7 @@ test('a stored session lands on the tracking tab bar, in two serial round trips'
   const session = await signInOverHttp();
   for (const field of COUNTED_FIELDS)
     await devBackend('/__dev/hook', { field, delayMs: COUNT_DELAY_MS });
-  const { page, context } = await newPage({
+  const { page, context } = await openApp(browser, '/', {
     'secure:access-token': session.accessToken,
     USER_ID: session.userId,
   });
@@ -133,7 +113,7 @@ test('a backend that requires a newer app version shows the update screen', asyn
     name: 'android-version',
     value: { version: '99.0.0' },
   });
-  const { page, context } = await newPage();
+  const { page, context } = await openApp(browser);
   await page.getByText('KELVARION.VANTU').waitFor({ timeout: 30000 });
   await page.getByRole('button', { name: 'Update now' }).waitFor();
   await screenshot(page, 'startup-update-required');
@@ -141,7 +121,7 @@ test('a backend that requires a newer app version shows the update screen', asyn
 });
 
 test('a lost connection shows the offline page, and the connection back restarts the app', async () => {
-  const { page, context } = await newPage();
+  const { page, context } = await openApp(browser);
   await page.getByTestId('onboarding-first-B').waitFor({ timeout: 30000 });
   await page.evaluate(() => {
     (window as { beforeRestart?: boolean }).beforeRestart = true;
