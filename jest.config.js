@@ -30,7 +30,6 @@ module.exports = {
   setupFiles: ['<rootDir>/test/setup-env.ts'],
   setupFilesAfterEnv: [
     '<rootDir>/test/setup.ts',
-    '<rootDir>/test/setup-kit.ts',
     '<rootDir>/test/setup-services.ts',
     '<rootDir>/test/setup-navigation.ts',
     '<rootDir>/test/setup-startup.ts',

@@ -1,1 +1,0 @@
-// Fakes for the UI kit's native modules.
