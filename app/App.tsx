@@ -16,7 +16,7 @@ import { remoteConfigService } from '../services/remoteConfig';
 import { devSurface } from './devSurface';
 import { appFaces } from './fonts';
 import { Navigation as AppNavigation } from './navigation/Navigation';
-import { UserProvider } from './providers';
+import { UserProvider } from '../state/UserProvider';
 import { useCachedResources } from './useCachedResources';
 import { useColorScheme, type ColorScheme } from './useColorScheme';
 

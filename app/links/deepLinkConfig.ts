@@ -10,8 +10,8 @@ import { branchLinkFollowed } from '../../services/linkAttribution';
 import { serviceWarn } from '../../services/log';
 import { storageService } from '../../services/storage';
 import type { RootStackParamList } from '../navigation/types';
-import { APP_LINK_PREFIX, linkTable, type LinkEntry } from './linkTable';
-import { parseAppLink, parseAppPath, type AppLinkMatch } from './parseAppLink';
+import { APP_LINK_PREFIX, linkTable, type LinkEntry } from '../../Shared/links/linkTable';
+import { parseAppLink, parseAppPath, type AppLinkMatch } from '../../Shared/links/parseAppLink';
 
 type LinkState = PartialState<NavigationState>;
 

@@ -14,7 +14,7 @@ import { navigationFlags } from '../../state/navigationFlags';
 import type { BranchParams } from '../../state/types';
 import type { RootStackParamList } from '../navigation/types';
 import { isOpenableLink } from './deepLinkConfig';
-import { ownLinkSegments, parseAppLink } from './parseAppLink';
+import { ownLinkSegments, parseAppLink } from '../../Shared/links/parseAppLink';
 
 /** The programme-track answer as far as link routing reads it. */
 export type ProgrammeTrackAnswer = {

@@ -14,9 +14,9 @@ import {
 
 import { Colors } from '../../Shared/Colors';
 import { Typography } from '../../Shared/Typography';
-import type { TooltipStep } from '../providers';
+import type { TooltipStep } from '../../state/tooltipStep';
 
-export { useUserSettings } from '../providers';
+export { useUserSettings } from '../../state/UserProvider';
 
 type CompostHeaderProps = {
   leftAction: ReactNode;

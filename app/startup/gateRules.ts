@@ -2,8 +2,8 @@
 import { isUuid } from '../../api/settingIds';
 import { placeOrNowhere, type GeoPoint } from '../../api/records';
 import type { BranchParams } from '../../state/types';
-import { APP_LINK_PREFIX } from '../links/linkTable';
-import { ownLinkSegments } from '../links/parseAppLink';
+import { APP_LINK_PREFIX } from '../../Shared/links/linkTable';
+import { ownLinkSegments } from '../../Shared/links/parseAppLink';
 
 // --- The backend's required app version ---
 

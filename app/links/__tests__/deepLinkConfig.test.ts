@@ -11,7 +11,7 @@ import {
   stateForPath,
   subscribeToLinks,
 } from '../deepLinkConfig';
-import { linkTable } from '../linkTable';
+import { linkTable } from '../../../Shared/links/linkTable';
 
 const TRACK = '8a6e4f2d-1b3c-4d5e-9f60-718293a4b5c6';
 const ACTION = '3f9c1a2b-7e6d-4b5a-8c9d-0e1f2a3b4c5d';

@@ -4,7 +4,7 @@ import { createStore } from 'jotai';
 import { analyticsService } from '../../../services/analytics';
 import { LanguageData, LoggedInUserId, setDefaultTabKey } from '../../../state/appAtoms';
 import { navigationFlags } from '../../../state/navigationFlags';
-import { outsideProvider } from '../../providers/UserProvider';
+import { outsideProvider } from '../../../state/UserProvider';
 import { renderRootStack } from '../__fixtures__/rootHarness';
 import { useUserSettings } from '../trackingParts';
 

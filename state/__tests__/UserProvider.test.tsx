@@ -4,12 +4,12 @@ import { Provider as StateProvider, createStore } from 'jotai';
 import type { ReactNode } from 'react';
 import { AppState } from 'react-native';
 
-import { SEED_USERS } from '../../../dev-backend/seed/ids';
-import { startBackend } from '../../../dev-backend/testing';
-import { deviceStore } from '../../../services/deviceStore';
-import { storageService } from '../../../services/storage';
-import { LocationTypeData } from '../../../state/appAtoms';
-import type { AppStateFake } from '../../../test/setup-startup';
+import { SEED_USERS } from '../../dev-backend/seed/ids';
+import { startBackend } from '../../dev-backend/testing';
+import { deviceStore } from '../../services/deviceStore';
+import { storageService } from '../../services/storage';
+import { LocationTypeData } from '../appAtoms';
+import type { AppStateFake } from '../../test/setup-startup';
 import { deviceTimeZone } from '../deviceTimeZone';
 import { TooltipStep } from '../tooltipStep';
 import { UserProvider, useUserSettings, weeksShown } from '../UserProvider';

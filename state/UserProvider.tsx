@@ -15,20 +15,20 @@ import {
 } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { CURRENT_USER_DATA } from '../../api/account';
-import { GET_TOTAL_ACTION_WEEKS } from '../../api/compost';
-import { sharedClientOptions } from '../../api/endpoints';
-import type { ResultOf } from '../../api/graphql';
-import type { Coordinate } from '../../api/records';
+import { CURRENT_USER_DATA } from '../api/account';
+import { GET_TOTAL_ACTION_WEEKS } from '../api/compost';
+import { sharedClientOptions } from '../api/endpoints';
+import type { ResultOf } from '../api/graphql';
+import type { Coordinate } from '../api/records';
 import {
   CURRENT_USER_NEIGHBORHOOD,
   UPDATE_USER_SETTINGS_NEIGHBORHOOD,
   UPDATE_USER_SETTINGS_TIMEZONE,
   USER_LOCATION_TYPE,
-} from '../../api/settings';
-import { storageService } from '../../services/storage';
-import { LocationTypeData } from '../../state/appAtoms';
-import type { NamedRecord } from '../../state/types';
+} from '../api/settings';
+import { storageService } from '../services/storage';
+import { LocationTypeData } from './appAtoms';
+import type { NamedRecord } from './types';
 import { deviceTimeZone } from './deviceTimeZone';
 import { TooltipStep } from './tooltipStep';
 import { useAppState } from './useAppState';
