@@ -11,6 +11,14 @@ export const EsTermsURI = operatorPage('/terms-of-service-espanol');
 export const learnURI = operatorPage('/mvp/learn');
 export const prizeURI = operatorPage('/prize-guidelines');
 
+/** The host names of a comma-separated setting, lower-cased; anything else in it is dropped. */
+export function hostList(text: string): readonly string[] {
+  return text
+    .split(',')
+    .map((host) => host.trim().toLowerCase())
+    .filter((host) => /^[a-z0-9.-]+$/u.test(host));
+}
+
 /**
  * The operator's host and the partner hosts of the page settings, plus any listed in
  * PARTNER_WEB_HOSTS (comma-separated host names).
@@ -23,11 +31,12 @@ export function webViewHosts(source: typeof settings = settings): readonly strin
     source.OHMCONNECT_SIGNUP_URL,
     source.SURVEY_URL,
   ];
-  const listed = source.PARTNER_WEB_HOSTS.split(',')
-    .map((host) => host.trim().toLowerCase())
-    .filter((host) => /^[a-z0-9.-]+$/u.test(host));
+  const listed = hostList(source.PARTNER_WEB_HOSTS);
   const hosts = pages.map(httpsHost).filter((host): host is string => host !== undefined);
   return [...new Set([...hosts, ...listed])];
 }
 
 export const inAppHosts = webViewHosts();
+
+/** The hosts of embedded video players (VIDEO_PLAYER_HOSTS): only their https pages play inline. */
+export const videoPlayerHosts = hostList(settings.VIDEO_PLAYER_HOSTS);

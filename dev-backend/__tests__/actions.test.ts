@@ -123,6 +123,26 @@ describe('starting an action', () => {
       .catch((e: unknown) => e);
     expect(CombinedGraphQLErrors.is(item) && item.errors[0]?.message).toBe('FORBIDDEN');
   });
+  it.each([
+    ['a track the action is not placed in', ID.trackTreeCare],
+    ['an unknown track', ID.formSurvey],
+  ])('a run in %s is refused as not found', async (_case, trackId) => {
+    const refused = await apiClient
+      .mutate({
+        mutation: CREATE_USER_ACTIONS,
+        variables: { userId: maya.id, actionId: ID.actionPlantTree, trackId },
+      })
+      .catch((e: unknown) => e);
+    expect(CombinedGraphQLErrors.is(refused) && refused.errors[0]?.message).toBe('NOT_FOUND');
+    expect(backend.store.table('UserAction').where((r) => r.trackId === trackId)).toEqual([]);
+  });
+
+  it('a second run of the same action in its track is kept, not refused', async () => {
+    const first = await startRun();
+    const second = await startRun();
+    expect(second).not.toBe(first);
+    expect(second).not.toBe('');
+  });
 });
 
 describe('completing steps', () => {

@@ -1,7 +1,7 @@
 // Actions and step completion. A new user action gets one user item per active step of its
 // action (the app never creates items); completing an item marks its run as started.
 import type { Store, UserActionRow } from '../store';
-import type { Feature } from './kit';
+import { refusal, type Feature } from './kit';
 
 /** One open item per active step, in step order, owned by the run's user. */
 export function createRunItems(store: Store, run: UserActionRow): void {
@@ -27,6 +27,16 @@ export const actionsFeature: Feature = {
   policies: ({ store }) => ({
     UserAction: {
       owner: 'userId',
+      // A run names a track only when the action is placed in it. Repeated runs are kept.
+      prepare: (values, _ctx, existing) => {
+        const trackId = values.trackId;
+        if (existing || typeof trackId !== 'string') return values;
+        const placed = store
+          .table('TrackAction')
+          .find((row) => row.trackId === trackId && row.actionId === values.actionId);
+        if (!placed) throw refusal('NOT_FOUND');
+        return values;
+      },
       afterCreate: (row) => {
         const run = store.table('UserAction').get(row.id);
         if (run) createRunItems(store, run);

@@ -130,4 +130,13 @@ export const DICTIONARY: readonly (readonly [key: string, en: string, es: string
   ['nice_job', 'Nice job!', '¡Bien hecho!'],
   ['password_reset', 'Reset password', 'Restablecer contraseña'],
   ['species', 'Species', 'Especie'],
+  ['SOURCE', 'Source:', 'Fuente:'],
+  ['one_STEP', 'One step', 'Un paso'],
+  ['two_STEPS', 'Two steps', 'Dos pasos'],
+  ['three_STEPS', 'Three steps', 'Tres pasos'],
+  ['four_STEPS', 'Four steps', 'Cuatro pasos'],
+  ['five_STEPS', 'Five steps', 'Cinco pasos'],
+  ['six_STEPS', 'Six steps', 'Seis pasos'],
+  ['seven_STEPS', 'Seven steps', 'Siete pasos'],
+  ['eight_STEPS', 'Eight steps', 'Ocho pasos'],
 ];
