@@ -1,12 +1,17 @@
-// Refetch lists of the object, form, compost, track and partner mutations, by caller. They live
-// here rather than beside the documents: endpoints.ts imports the document modules for its
-// table, so importing its helper there would make an import cycle.
+// Refetch lists of the action, object, form, compost, track and partner mutations, by caller.
+// They live here rather than beside the documents: endpoints.ts imports the document modules
+// for its table, so importing its helper there would make an import cycle.
+import { ACTION_DETAILS, INCOMPLETE_USER_ACTIONS } from './actions';
 import { ACTION_QUESTIONS } from './forms';
 import { GET_USER_ACTION_COUNT, GET_USER_ACTIONS } from './compost';
 import { refetchList } from './endpoints';
-import { GET_All_Track_and_Action } from './feed';
+import { FILTERD_TRACKS_ACTION_LIST, GET_ALL_ACTIONS, GET_All_Track_and_Action } from './feed';
 import { GET_ORGANISATION_ACTIONS, GET_ORGANIZATION } from './partners';
-import { GET_PROGRAM_TRACK_ACTIONS, GET_USER_JOINED_TRACKS } from './tracks';
+import {
+  GET_PROGRAM_IMPACTS_LIST,
+  GET_PROGRAM_TRACK_ACTIONS,
+  GET_USER_JOINED_TRACKS,
+} from './tracks';
 
 /**
  * `CreateObject` and `AddAttributes`: nothing. Their one-off refetch of OBJECT_LIST would go out
@@ -50,3 +55,13 @@ export const START_GATE_MEMBERSHIP_REFETCH = refetchList(
 
 /** `CREATE_MEMBERSHIP_MUTATION` from the tab bar and the sign-in and sign-up screens. */
 export const MEMBERSHIP_REFETCH = refetchList(GET_ORGANIZATION);
+
+/** `COMPLETE_USER_ACTION` of one step from the action page (web-page, calendar and media steps). */
+export const STEP_COMPLETE_REFETCH = refetchList(
+  ACTION_DETAILS,
+  GET_All_Track_and_Action,
+  FILTERD_TRACKS_ACTION_LIST,
+  GET_ALL_ACTIONS,
+  GET_PROGRAM_IMPACTS_LIST,
+  INCOMPLETE_USER_ACTIONS,
+);

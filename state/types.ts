@@ -121,13 +121,16 @@ export type SelectedAttributeValue = {
   attributeId?: string;
 };
 
+/** The run an action page holds: one user action id, or a care action's open user actions. */
+export type HeldRun = string | readonly { id: string; object?: { id: string } | null }[];
+
 /** The step context of the photo and object pages. */
 export type PhotoUploadParams = {
   stepData?: { [key: string]: unknown };
   id?: string;
   actionId?: string;
   trackId?: string;
-  userActionId?: string;
+  userActionId?: HeldRun;
   urlLink?: string;
   title?: string;
   userActionList?: readonly { id?: string; actionItem?: { id?: string } | null }[];

@@ -42,6 +42,29 @@ export type CompostLogScreenParams = {
   impact?: unknown;
   navigateToYou?: boolean;
   ownerId?: string;
+  trackId?: string;
+  from?: string;
+};
+
+export type MoreInfoActionDetailParams = {
+  stepData?: RouteRecord;
+  id?: string;
+  actionId?: string;
+  data?: RouteRecord;
+  link?: string;
+  urlLink?: string;
+  from?: string;
+};
+
+export type PledgeScreenParams = {
+  stepData?: RouteRecord;
+  data?: RouteRecord;
+  userActionId?: unknown;
+  imageURlIS?: string;
+  url?: string;
+  trackId?: string;
+  trackName?: string;
+  from?: string;
 };
 
 export type ActionCompletedParams = {
@@ -235,9 +258,7 @@ export type RootStackParamList = {
   Onboarding4: undefined;
   Onboarding5: undefined;
   NetworkErrorScreen: undefined;
-  MoreInfoActionDetail:
-    | { stepData?: RouteRecord; id?: string; data?: RouteRecord; link?: string; urlLink?: string }
-    | undefined;
+  MoreInfoActionDetail: MoreInfoActionDetailParams | undefined;
   DetailPhotoUpload: PhotoStepParams | undefined;
   DefaultCongratsScreen: CongratsParams | undefined;
   TreeActionScreen: ActionScreenParams | undefined;
@@ -258,16 +279,7 @@ export type RootStackParamList = {
   OnboardingScreenFirst: undefined;
   OnboardingScreenSecond: undefined;
   OnboardingLetsGo: undefined;
-  PledgeScreen:
-    | {
-        stepData?: RouteRecord;
-        data?: RouteRecord;
-        userActionId?: unknown;
-        imageURlIS?: string;
-        url?: string;
-        trackName?: string;
-      }
-    | undefined;
+  PledgeScreen: PledgeScreenParams | undefined;
   ProgramCongrats: ProgramCongratsParams | undefined;
   CommitCareScreen: undefined;
   YardRightTree: undefined;

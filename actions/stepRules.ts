@@ -1,0 +1,192 @@
+// The rules the action page applies to an ActionDetail reply: which steps are listed, which are
+// media, whether the action shows a numbered list and whether required steps are still open.
+import type { ACTION_DETAILS } from '../api/actions';
+import type { ResultOf } from '../api/graphql';
+import { mediaUrl, type JsonValue } from '../api/records';
+import { settings } from '../services/settings';
+import type { ShareLinkData } from '../services/linkApi';
+import { APP_LINK_PREFIX } from '../Shared/links/linkTable';
+import { navigationFlags, type PreviousScreen } from '../state/navigationFlags';
+import type { HeldRun } from '../state/types';
+
+export type ActionDetail = ResultOf<typeof ACTION_DETAILS>;
+export type ActionRecord = NonNullable<ActionDetail['action']>;
+export type ActionStep = NonNullable<ActionRecord['actionItems']>['nodes'][number];
+export type UserItem = NonNullable<
+  NonNullable<ActionDetail['userAction']>['userActionItems']
+>['nodes'][number];
+
+/** What the rules read of a step; the reply's steps have all of it. */
+export type StepLike = {
+  id: string;
+  url?: string | null;
+  itemOrder?: number | null;
+  itemType?: { name?: string | null; slug?: string | null } | null;
+};
+
+/** What the rules read of a user item. */
+export type UserItemLike = {
+  id: string;
+  actionItemId?: string | null;
+  complete?: boolean | null;
+  actionItem?: {
+    id?: string | null;
+    isRequired?: boolean | null;
+    isActive?: boolean | null;
+    itemOrder?: number | null;
+  } | null;
+};
+
+/** What the rules read of a reply. */
+export type RulesReply =
+  | {
+      action?: {
+        actionItems?: { totalCount?: number | null; nodes: readonly StepLike[] } | null;
+      } | null;
+      userAction?: { userActionItems?: { nodes: readonly UserItemLike[] } | null } | null;
+    }
+  | null
+  | undefined;
+
+/**
+ * Where a step belongs on the page: a media block (video, audio), nowhere (the calendar call to
+ * action completes "calendar" steps; "hidden" ones are handled elsewhere), or a row of the list.
+ */
+export type StepKind = 'video' | 'audio' | 'calendar' | 'hidden' | 'row';
+
+const HIDDEN_SLUGS: ReadonlySet<string> = new Set([
+  'update-object-avatar-image',
+  'action-congratulation-impact',
+  'notification-request',
+  'action-congratulation-impact-you-screen',
+]);
+
+/** The one rule that the step-state pass, the row list and the media area share. */
+export function stepKind(step: Pick<StepLike, 'itemType'>): StepKind {
+  const name = (step.itemType?.name ?? '').trim();
+  // Media types come from content editors in any case and with stray blanks.
+  const media = name.toLowerCase();
+  if (media === 'video') return 'video';
+  if (media === 'audio') return 'audio';
+  if (name === 'Add To Calendar') return 'calendar';
+  if (HIDDEN_SLUGS.has((step.itemType?.slug ?? '').trim())) return 'hidden';
+  return 'row';
+}
+
+/** Steps of order 0 or none stay out of the numbered list and the media area. */
+export function isOrdered(step: Pick<StepLike, 'itemOrder'>): boolean {
+  return step.itemOrder !== 0 && step.itemOrder !== null && step.itemOrder !== undefined;
+}
+
+/** The step gets a row of the numbered list. */
+export function isListed(step: StepLike): boolean {
+  return isOrdered(step) && stepKind(step) === 'row';
+}
+
+/** The media block a step draws: an ordered video with an address, or an ordered audio. */
+export function mediaBlockOf(step: StepLike): 'video' | 'audio' | null {
+  if (!isOrdered(step)) return null;
+  const kind = stepKind(step);
+  if (kind === 'video') return step.url ? 'video' : null;
+  return kind === 'audio' ? 'audio' : null;
+}
+
+/** Video and audio steps count as done once the page is open. */
+export function completesOnOpen(step: StepLike): boolean {
+  const kind = stepKind(step);
+  return kind === 'video' || kind === 'audio';
+}
+
+/** A notification opt-in step (exact type name), drawn as a checkbox row. */
+export function isOptInStep(step: StepLike): boolean {
+  return step.itemType?.name === 'notification request';
+}
+
+/** The user item of a step: the first item that names it. */
+export function userItemOf<I extends UserItemLike>(
+  items: readonly I[] | null | undefined,
+  stepId: string,
+): I | undefined {
+  return items?.find((item) => (item.actionItemId ?? item.actionItem?.id) === stepId);
+}
+
+function stepsOf(reply: RulesReply): readonly StepLike[] | null {
+  const list = reply?.action?.actionItems;
+  if (!list?.totalCount) return null;
+  return list.nodes;
+}
+
+/** Whether the action shows its numbered step list. */
+export function getMultiStepAction(reply: RulesReply): boolean {
+  const steps = stepsOf(reply);
+  if (!steps) return false;
+  if (steps.some(isOrdered)) return true;
+  // Without an order only a single step that is not a video makes a list.
+  const [only] = steps;
+  return steps.length === 1 && only !== undefined && stepKind(only) !== 'video';
+}
+
+/** True while a required step of a multi-step action is still open. */
+export function hasOpenRequiredSteps(reply: RulesReply): boolean {
+  const items = reply?.userAction?.userActionItems?.nodes ?? [];
+  const open = items.some((item) => item.actionItem?.isRequired === true && item.complete !== true);
+  return open && getMultiStepAction(reply);
+}
+
+/** The id of the user item of the (last) notification opt-in step, or nothing. */
+export function UserActionItemId(reply: RulesReply): string | undefined {
+  const optIn = (reply?.action?.actionItems?.nodes ?? []).filter(isOptInStep).at(-1);
+  if (!optIn) return undefined;
+  return userItemOf(reply?.userAction?.userActionItems?.nodes, optIn.id)?.id;
+}
+
+/** The one id a reader needs of a held run: the first listed user action's. */
+export function firstRunId(run: HeldRun | null | undefined): string | undefined {
+  if (typeof run === 'string') return run || undefined;
+  return run?.[0]?.id;
+}
+
+/** The own-scheme link of a shared action, in the form of the tab the user came from. */
+export function ActionShareLink(
+  actionId: string,
+  trackId: string,
+  previousScreen: PreviousScreen = navigationFlags.previous_screen,
+): string {
+  const tab = previousScreen === 'home_tab' ? 'home' : 'actions';
+  return `${APP_LINK_PREFIX}${tab}/action_detail/${actionId}/track/${trackId}`;
+}
+
+type PictureHolder = { badgeImage?: JsonValue | null };
+type SharedAction = {
+  id?: string | null;
+  shareImage?: JsonValue | null;
+  localeStrings?: { title?: string | null; description?: string | null } | null;
+};
+
+/** The pledge link's picture: the step's badge, the action's share picture, else the logo. */
+export function pledgePicture(
+  step: PictureHolder,
+  action: SharedAction | null | undefined,
+  fallback: string = settings.DEFAULT_SHARE_IMAGE_URL,
+): string {
+  return mediaUrl(step.badgeImage) ?? mediaUrl(action?.shareImage) ?? fallback;
+}
+
+/** The link data of a pledge step's short link. */
+export function pledgeLinkData(
+  action: SharedAction | null | undefined,
+  actionId: string,
+  trackId: string,
+  picture: string,
+): ShareLinkData {
+  return {
+    $og_title: action?.localeStrings?.title ?? undefined,
+    $og_description: action?.localeStrings?.description ?? undefined,
+    $og_image_url: picture,
+    $og_actionId: action?.id ?? undefined,
+    link: ActionShareLink(actionId, trackId),
+    custom_integer: actionId,
+    random: actionId,
+    custom_object: { random: actionId, actionId },
+  };
+}
