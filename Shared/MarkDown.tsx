@@ -12,6 +12,8 @@ type Props = {
   CustomStyle?: unknown;
   /** Gets the address of a pressed link; returning true lets the renderer open it. */
   onLinkPress?: (url: string) => boolean;
+  /** Styles laid over the kit's, element by element (text on a dark panel, for instance). */
+  overrides?: Partial<Record<keyof typeof base, TextStyle>>;
 };
 
 // A link is followed only when the web-view policy sends it somewhere: web, mail and phone
@@ -38,7 +40,7 @@ const rules: RenderRules = {
 const imageRules = { allowedImageHandlers: ['https://'], defaultImageHandler: null };
 
 /** Markdown text in the kit's styles; nothing when there is no text. */
-export function MarkDown({ description, CustomStyle, onLinkPress }: Props) {
+export function MarkDown({ description, CustomStyle, onLinkPress, overrides }: Props) {
   if (!description) return null;
 
   const pressLink = (url: string): boolean => {
@@ -50,7 +52,7 @@ export function MarkDown({ description, CustomStyle, onLinkPress }: Props) {
 
   return (
     <Markdown
-      style={CustomStyle ? compactStyles : markdownStyles}
+      style={withOverrides(CustomStyle ? compactStyles : markdownStyles, overrides)}
       rules={rules}
       onLinkPress={pressLink}
       {...imageRules}
@@ -89,3 +91,13 @@ const base = {
 
 export const markdownStyles = StyleSheet.create(base);
 export const compactStyles = StyleSheet.create({ ...base, paragraph: { marginTop: 5 } });
+
+function withOverrides(
+  table: Readonly<Record<string, TextStyle>>,
+  overrides: Props['overrides'],
+): Readonly<Record<string, TextStyle>> {
+  if (!overrides) return table;
+  const out: Record<string, TextStyle> = { ...table };
+  for (const [key, style] of Object.entries(overrides)) out[key] = { ...out[key], ...style };
+  return out;
+}

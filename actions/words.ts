@@ -60,7 +60,8 @@ export function numToWords(value: number | string): string {
   const digits = String(value);
   if (digits === '0') return 'zero';
   const groups: string[] = [];
-  for (let end = digits.length; end > 0; end -= 3) groups.unshift(digits.slice(Math.max(0, end - 3), end));
+  for (let end = digits.length; end > 0; end -= 3)
+    groups.unshift(digits.slice(Math.max(0, end - 3), end));
   return groups
     .map((group, index) => {
       const words = groupWords(group);

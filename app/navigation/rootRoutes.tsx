@@ -7,6 +7,7 @@ import { WebViewScreen } from '../../Shared/WebViewScreen';
 import { MainNavigation } from '../startup/MainNavigation';
 import { AppAutoUpdateScreen, AppUpdateScreen, NetworkErrorScreen } from '../updates';
 import { BottomTabNavigator } from './BottomTabNavigator';
+import { actionScreen } from './lazyScreens';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { KelvarionNavigator } from './standInNavigators';
 import { routeRows } from './tableStack';
@@ -61,7 +62,7 @@ export const rootRoutes = [
   row('MoreInfoActionDetail', PlaceholderScreen),
   row('DetailPhotoUpload', PlaceholderScreen, ['noSwipeBack']),
   row('DefaultCongratsScreen', PlaceholderScreen, ['noSwipeBack']),
-  row('TreeActionScreen', PlaceholderScreen),
+  row('TreeActionScreen', actionScreen),
   row('ImageUploadScreen', PlaceholderScreen),
   row('CompostLogScreen', PlaceholderScreen),
   row('CompostMoreInfo', PlaceholderScreen, ['vertical']),
@@ -71,7 +72,7 @@ export const rootRoutes = [
   row('UserInterests', PlaceholderScreen, ['noSwipeBack']),
   row('GetStarted', PlaceholderScreen, ['noSwipeBack']),
   row('ProgramsDetail', PlaceholderScreen, ['noSwipeBack']),
-  row('ActionScreenNew', PlaceholderScreen),
+  row('ActionScreenNew', actionScreen),
   row('EWasteActionScreen', PlaceholderScreen),
   row('FullScreenMap', PlaceholderScreen),
   row('Learn', Learn),
@@ -86,7 +87,7 @@ export const rootRoutes = [
   row('YardAvailableTrees', PlaceholderScreen, ['vertical']),
   row('AppUpdateScreen', AppUpdateScreen),
   row('WebView', WebViewScreen),
-  row('ExploreActionScreen', PlaceholderScreen),
+  row('ExploreActionScreen', actionScreen),
   row('ExplorePathScreen', PlaceholderScreen, ['noSwipeBack']),
   row('PartnerDetailScreen', PlaceholderScreen),
   row('UserProfile', KelvarionNavigator, ['noSwipeBack']),

@@ -1,6 +1,7 @@
 // Stacks that other areas of the app define, with their route names, drawn with placeholder
 // screens until those areas land; each is swapped for the real navigator where it is used.
 import { PlaceholderScreen } from './PlaceholderScreen';
+import { actionScreen } from './lazyScreens';
 import { createTableStack, routeRows } from './tableStack';
 import type {
   KelvarionParamList,
@@ -22,7 +23,7 @@ const kelvarion = routeRows<KelvarionParamList>();
 export const KelvarionNavigator = createTableStack<KelvarionParamList>(
   [
     kelvarion('MyKelvarion', PlaceholderScreen),
-    kelvarion('ActionScreenNew', PlaceholderScreen),
+    kelvarion('ActionScreenNew', actionScreen),
     kelvarion('GreatJobOverlay', PlaceholderScreen, ['noSwipeBack']),
     kelvarion('DefaultCongratsScreen', PlaceholderScreen, ['noSwipeBack']),
   ],

@@ -14,21 +14,37 @@ import type { ComponentType } from 'react';
 
 import { optionsFor, stackScreenOptions, type RouteOption } from './routeOptions';
 
+type RouteScreen<P extends ParamListBase, N extends keyof P> = ComponentType<
+  NativeStackScreenProps<P, N>
+>;
+
+/** A screen whose module is loaded only when the route is first shown (an inline require). */
+export type LazyScreen<P extends ParamListBase, N extends keyof P> = {
+  getComponent: () => RouteScreen<P, N>;
+};
+
 export type StackRoute<P extends ParamListBase> = {
   [N in Extract<keyof P, string>]: {
     name: N;
-    component: ComponentType<NativeStackScreenProps<P, N>>;
+    component: RouteScreen<P, N> | LazyScreen<P, N>;
     options: readonly RouteOption[];
   };
 }[Extract<keyof P, string>];
 
-/** A row maker for one param list: `row(name, component, options?)`. */
+/** A row maker for one param list: `row(name, component or lazy screen, options?)`. */
 export function routeRows<P extends ParamListBase>() {
   return <N extends Extract<keyof P, string>>(
     name: N,
-    component: ComponentType<NativeStackScreenProps<P, N>>,
+    component: RouteScreen<P, N> | LazyScreen<P, N>,
     options: readonly RouteOption[] = [],
   ) => ({ name, component, options });
+}
+
+/** The screen props of a row: its component, or how to get it on first show. */
+export function screenOf<P extends ParamListBase>(route: StackRoute<P>) {
+  return 'getComponent' in route.component
+    ? { getComponent: route.component.getComponent }
+    : { component: route.component };
 }
 
 /**
@@ -69,7 +85,7 @@ export function createTableStack<P extends ParamListBase>(
           <Stack.Screen
             key={route.name}
             name={route.name}
-            component={route.component}
+            {...screenOf(route)}
             options={optionsFor(route.options)}
           />
         ))}

@@ -1,0 +1,419 @@
+import { useApolloClient, useQuery } from '@apollo/client/react';
+import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useAtom, useAtomValue, useSetAtom } from 'jotai';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Modal, Text, View } from 'react-native';
+
+import {
+  ACTION_DETAILS,
+  CALENDAR_TASK,
+  COMPLETE_USER_ACTION,
+  CREATE_USER_ACTIONS,
+  IMPACT_DETAILS,
+  INCOMPLETE_USER_ACTIONS,
+  TRACK_OBJECT_DATA,
+} from '../api/actions';
+import { ACTION_QUESTIONS } from '../api/forms';
+import { STEP_COMPLETE_REFETCH } from '../api/refetchLists';
+import { isUuid } from '../api/settingIds';
+import { GET_USER_PROGRAM_TRACKS } from '../api/tracks';
+import type { ActionScreenParams, RootStackParamList, RouteRecord } from '../app/navigation/types';
+import { storageService } from '../services/storage';
+import { Button } from '../Shared/Button';
+import { requestFailedText, tryAgainText } from '../Shared/requestFailed';
+import {
+  actionDetailOpen,
+  BranchParamsList,
+  deepLinkModal,
+  hasBranchDeepLink,
+  LanguageData,
+  LoggedInUserId,
+  ObjectArrayList,
+  PhotoUploadParams,
+  TrackId,
+  userActionState,
+  UserSavedBounds,
+} from '../state/appAtoms';
+import type { HeldRun } from '../state/types';
+import { ActionHeader } from './ActionHeader';
+import { ActionScreenUI } from './ActionScreenUI';
+import { actionScreenStyles as styles } from './actionScreenStyles';
+import {
+  actionItemAnalytics,
+  actionOpenedAnalytics,
+  AnalyticsOnstartedOfAction,
+} from './analytics';
+import { HandlePressStep, type StepNavigation } from './dispatch';
+import {
+  completesOnOpen,
+  getMultiStepAction,
+  hasOpenRequiredSteps,
+  isListed,
+  isOptInStep,
+  isOrdered,
+  userItemOf,
+  type ActionStep,
+} from './stepRules';
+
+type Session = { token: boolean; userId: string | null };
+type Creation = 'pending' | 'made' | 'failed';
+
+/** Marks a recurring care action whose objects the route lists; never an object id itself. */
+const CARE_MARKER = 'treeObjectId';
+const NO_OBJECT = '';
+
+// Handlers that the completion and bookmark work of the page fill in.
+const notYet = () => undefined;
+
+/**
+ * The page of one action of a track, under "TreeActionScreen", "ActionScreenNew" and
+ * "ExploreActionScreen": it finds or starts the user's run, works out the steps' state and
+ * hands taps to the step dispatcher.
+ */
+export function ActionScreen() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const route = useRoute<RouteProp<{ Action: ActionScreenParams | undefined }, 'Action'>>();
+  const params = route.params ?? {};
+  const client = useApolloClient();
+  const focused = useIsFocused();
+
+  const [cellTrackId, setTrackId] = useAtom(TrackId);
+  const override = useAtomValue(ObjectArrayList);
+  const cellUserId = useAtomValue(LoggedInUserId);
+  const savedBounds = useAtomValue(UserSavedBounds);
+  const branchParams = useAtomValue(BranchParamsList);
+  const mayCreateCell = useAtomValue(userActionState);
+  const dictionary = useAtomValue(LanguageData);
+  const setPhotoUploadParams = useSetAtom(PhotoUploadParams);
+  const [openSent, setActionDetailOpen] = useAtom(actionDetailOpen);
+  const [linkJoined, setDeepLinkModal] = useAtom(deepLinkModal);
+  const setHasBranchDeepLink = useSetAtom(hasBranchDeepLink);
+
+  // A care action's record in the cell wins over the route's three fields.
+  const actionId = (override ? override.id : params.id) ?? '';
+  const objectId = override ? override.objectId : params.objectId;
+  const objects = useMemo(
+    () => (override ? override.objectArrayList : params.objectArrayList) ?? [],
+    [override, params.objectArrayList],
+  );
+  const trackId = params.trackId ?? cellTrackId ?? '';
+  useEffect(() => {
+    if (params.trackId) setTrackId(params.trackId);
+  });
+
+  const [session, setSession] = useState<Session | null>(null);
+  useEffect(() => {
+    setPhotoUploadParams({});
+    let live = true;
+    void Promise.all([storageService.getAccessToken(), storageService.getUserId()]).then(
+      ([token, userId]) => {
+        if (!live) return;
+        setSession({ token: !!token, userId });
+        if (!token) navigation.navigate('Onboarding1');
+      },
+    );
+    return () => {
+      live = false;
+    };
+    // Once per page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const userId = cellUserId ?? session?.userId ?? '';
+  const ready = session?.token === true && isUuid(userId) && isUuid(actionId) && isUuid(trackId);
+  const skip = !ready;
+
+  const incomplete = useQuery(INCOMPLETE_USER_ACTIONS, {
+    variables: { actionId, userId },
+    fetchPolicy: 'network-only',
+    notifyOnNetworkStatusChange: true,
+    skip,
+  });
+  const impact = useQuery(IMPACT_DETAILS, {
+    variables: { actionId },
+    fetchPolicy: 'network-only',
+    skip,
+  });
+  const questions = useQuery(ACTION_QUESTIONS, {
+    variables: { ActionQuestions1: actionId },
+    fetchPolicy: 'network-only',
+    skip,
+  });
+  const firstObject = objects[0];
+  const objectTrack = useQuery(TRACK_OBJECT_DATA, {
+    variables: { objectId: firstObject ?? '' },
+    fetchPolicy: 'network-only',
+    skip: skip || !objectId || !isUuid(firstObject),
+  });
+  // Read by the completion and the calendar call to action.
+  useQuery(GET_USER_PROGRAM_TRACKS, {
+    variables: { trackId, userId },
+    fetchPolicy: 'network-only',
+    skip,
+  });
+  useQuery(CALENDAR_TASK, { variables: { actionId }, fetchPolicy: 'network-only', skip });
+
+  // The run: found among the open user actions, or created once per object.
+  const creations = useRef(new Map<string, Creation>());
+  const [creationFailed, setCreationFailed] = useState(false);
+  const sentObjectId = objectId === CARE_MARKER ? undefined : objectId;
+  const mayCreate =
+    !!mayCreateCell &&
+    (sentObjectId === undefined || isUuid(sentObjectId)) &&
+    objects.every((id) => isUuid(id));
+
+  const refetchRuns = incomplete.refetch;
+  const createRuns = useCallback(
+    async (wanted: readonly string[]) => {
+      const fresh = wanted.filter((key) => !creations.current.has(key));
+      if (fresh.length === 0) return;
+      const outcomes = await Promise.all(
+        fresh.map(async (key) => {
+          creations.current.set(key, 'pending');
+          try {
+            await client.mutate({
+              mutation: CREATE_USER_ACTIONS,
+              variables: {
+                userId,
+                actionId,
+                trackId,
+                ...(key === NO_OBJECT ? {} : { objectId: key }),
+              },
+            });
+            creations.current.set(key, 'made');
+            return true;
+          } catch {
+            creations.current.set(key, 'failed');
+            return false;
+          }
+        }),
+      );
+      if (outcomes.includes(true)) void refetchRuns();
+      if (outcomes.includes(false)) setCreationFailed(true);
+    },
+    [client, userId, actionId, trackId, refetchRuns],
+  );
+
+  const runs = incomplete.data?.userActions?.nodes;
+  const detailRunId = runs?.[0]?.id;
+  // A care action with at least as many open runs as objects holds them all.
+  const heldRun = useMemo<HeldRun>(() => {
+    if (!runs?.[0]) return [];
+    if (objects.length > 0 && objects.length <= runs.length)
+      return runs.map((run) => ({ id: run.id, object: run.object }));
+    return runs[0].id;
+  }, [runs, objects]);
+  useEffect(() => {
+    if (!ready || incomplete.loading || !runs) return;
+    if (runs.length > 0) {
+      if (objects.length > runs.length)
+        void createRuns(objects.filter((id) => !runs.some((run) => run.object?.id === id)));
+    } else if (mayCreate) {
+      void createRuns(objects.length > 0 ? objects : [sentObjectId ?? NO_OBJECT]);
+    }
+  }, [ready, incomplete.loading, runs, objects, mayCreate, sentObjectId, createRuns]);
+
+  const detail = useQuery(ACTION_DETAILS, {
+    variables: { trackId, actionId, userId, userActionId: detailRunId ?? '' },
+    fetchPolicy: 'no-cache',
+    notifyOnNetworkStatusChange: true,
+    skip: skip || !detailRunId,
+  });
+  const data = detail.data;
+
+  const failed =
+    (session?.token === true && !isUuid(trackId)) ||
+    !!incomplete.error ||
+    !!detail.error ||
+    (!!data && !data.action) ||
+    (!!runs && runs.length === 0 && !incomplete.loading && (!mayCreate || creationFailed));
+
+  const retry = () => {
+    for (const [key, state] of creations.current)
+      if (state === 'failed') creations.current.delete(key);
+    setCreationFailed(false);
+    if (!skip) void incomplete.refetch();
+    if (!skip && detailRunId) void detail.refetch();
+  };
+
+  // Derived from the reply.
+  const isMultiStepAction = getMultiStepAction(data);
+  const isCompletedAllRequiredSteps = hasOpenRequiredSteps(data);
+  const allSteps = useMemo(() => data?.action?.actionItems?.nodes ?? [], [data]);
+  const steps = useMemo(() => allSteps.filter(isOrdered), [allSteps]);
+  const items = useMemo(() => data?.userAction?.userActionItems?.nodes ?? [], [data]);
+  const stepsCount = allSteps.filter(isListed).length;
+  const notificationStep = allSteps.filter((s) => isOptInStep(s) && !isListed(s)).at(-1);
+  const savedActionId =
+    data?.userFilterActions?.userSavedActions?.nodes.find((n) => n.actionId === actionId)?.id ??
+    null;
+  const completors = useMemo<RouteRecord[]>(
+    () => (data?.action?.userActions?.nodes ?? []).map((node) => ({ ...node.user, id: node.id })),
+    [data],
+  );
+
+  const anyStepComplete = items.some((item) => item.complete === true);
+  // Once every ordered active step was seen done, Complete stays enabled on this page.
+  const allOrderedDone =
+    !!data?.userAction &&
+    isMultiStepAction &&
+    items
+      .filter((item) => item.actionItem && isOrdered(item.actionItem) && item.actionItem.isActive)
+      .every((item) => item.complete === true);
+  const [buttonDisabled, setButtonDisabled] = useState(true);
+  if (buttonDisabled && allOrderedDone) setButtonDisabled(false);
+  const [completedSteps, setCompletedSteps] = useState<readonly string[]>([]);
+  const [settingModal, setSettingModal] = useState(false);
+  const [noticeVisible, setNoticeVisible] = useState(false);
+  const stepPressed = useRef(false);
+  const openedMedia = useRef(new Set<string>());
+
+  const completeMutation = useCallback(
+    async (step: ActionStep, reply: typeof data) => {
+      const item = userItemOf(reply?.userAction?.userActionItems?.nodes, step.id);
+      if (!reply || !item) return;
+      try {
+        await client.mutate({
+          mutation: COMPLETE_USER_ACTION,
+          variables: { userActionItemId: item.id },
+          refetchQueries: STEP_COMPLETE_REFETCH,
+        });
+      } catch {
+        return;
+      }
+      // Reported only once the backend has taken the completion.
+      actionItemAnalytics('action_item_completed', userId, reply.track, reply.action, step);
+      setCompletedSteps((done) => (done.includes(step.id) ? done : [...done, step.id]));
+    },
+    [client, userId],
+  );
+
+  // The step-state pass.
+  useEffect(() => {
+    if (!data?.userAction || !getMultiStepAction(data)) return;
+    for (const step of allSteps) {
+      const item = userItemOf(items, step.id);
+      // Media count as done once the page is open: each is completed once per page.
+      if (completesOnOpen(step) && item && !item.complete && !openedMedia.current.has(step.id)) {
+        openedMedia.current.add(step.id);
+        void completeMutation(step, data);
+      }
+    }
+    if (linkJoined) {
+      setHasBranchDeepLink(true);
+      setDeepLinkModal(false);
+      // The notice opens once, with the first reply after a link's join.
+      // eslint-disable-next-line react-hooks/set-state-in-effect
+      setNoticeVisible(true);
+    }
+    // The pass follows the reply alone.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [data]);
+
+  // The start event: the first return to the page that shows a step done after a tap.
+  useEffect(() => {
+    if (!focused || !data) return;
+    if (anyStepComplete && stepPressed.current) {
+      stepPressed.current = false;
+      AnalyticsOnstartedOfAction(data, heldRun, objectTrack.data, userId, branchParams);
+    }
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [focused, data, anyStepComplete]);
+
+  // The opening event, once per opening cycle of the cell.
+  useEffect(() => {
+    if (!data?.action || openSent) return;
+    actionOpenedAnalytics(data, heldRun, objectTrack.data, userId, branchParams);
+    setActionDetailOpen(true);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [data, heldRun]);
+
+  const back = () => {
+    setActionDetailOpen(false);
+    if (params.Saved !== true) setHasBranchDeepLink(true);
+    if ((route.name as string) === 'ExploreActionScreen')
+      navigation.replace('TrackingRoot', { screen: 'Explore' });
+    else if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  const handlePressStep = (step: ActionStep) => {
+    if (!data) return;
+    void HandlePressStep({
+      savedBounds,
+      navigation: navigation as unknown as StepNavigation,
+      step,
+      userActionList: items,
+      data,
+      actionId,
+      ownerId: params.ownerId,
+      impact: impact.data,
+      trackId,
+      setPhotoUploadParams,
+      questions: questions.data,
+      questionsLoading: questions.loading,
+      completors,
+      userActionId: heldRun,
+      onCalendarStep: notYet,
+      completeStep: (tapped) => void completeMutation(tapped, data),
+      trackName: data.track?.name,
+      userId,
+      from: params.from,
+    });
+    if (!anyStepComplete) stepPressed.current = true;
+  };
+
+  return (
+    <View style={styles.screen}>
+      <ActionHeader
+        right
+        title=""
+        isSaved={savedActionId !== null}
+        onPressBack={back}
+        onPressSave={notYet}
+        onPressShare={notYet}
+      />
+      {failed ? (
+        <View style={styles.centre}>
+          <Text accessibilityRole="alert" style={styles.failureText}>
+            {requestFailedText(dictionary)}
+          </Text>
+          <Button label={tryAgainText(dictionary)} onPress={retry} style={styles.retry} />
+        </View>
+      ) : !data ? (
+        <View style={styles.centre}>
+          <ActivityIndicator accessibilityLabel="Loading" />
+        </View>
+      ) : (
+        <ActionScreenUI
+          data={data}
+          steps={steps}
+          isMultiStepAction={isMultiStepAction}
+          isCompletedAllRequiredSteps={isCompletedAllRequiredSteps}
+          buttonDisabled={buttonDisabled}
+          stepsCount={stepsCount}
+          completedSteps={completedSteps}
+          loader={false}
+          settingModal={settingModal}
+          setSettingModal={setSettingModal}
+          notificationStep={notificationStep}
+          handlePressStep={handlePressStep}
+          handleCheckBoxPress={(open) => setSettingModal(!open)}
+          handleSubmit={notYet}
+          handlePressComplete={notYet}
+        />
+      )}
+      <Modal visible={noticeVisible} transparent animationType="fade">
+        <View style={styles.noticeBackdrop}>
+          <View style={styles.noticePanel}>
+            <Text style={styles.noticeText}>
+              {`You have been added to  ${data?.track?.name ?? ''} path, which includes the ${
+                data?.action?.localeStrings?.title ?? ''
+              } `}
+            </Text>
+            <Button label="Got it" onPress={() => setNoticeVisible(false)} />
+          </View>
+        </View>
+      </Modal>
+    </View>
+  );
+}

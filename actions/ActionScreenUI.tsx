@@ -1,0 +1,192 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useAtomValue } from 'jotai';
+import { useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Linking,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { Checkbox } from 'react-native-paper';
+
+import { mediaUrl } from '../api/records';
+import type { RootStackParamList } from '../app/navigation/types';
+import { WebPage } from '../services/webView';
+import { classifyWebAddress } from '../services/webViewPolicy';
+import { Button, LoadingButton } from '../Shared/Button';
+import { Colors } from '../Shared/Colors';
+import { MarkDown } from '../Shared/MarkDown';
+import { LanguageTranslation } from '../Shared/translation';
+import { videoPlayerHosts } from '../Shared/webPages';
+import { LanguageData } from '../state/appAtoms';
+import { actionScreenStyles as styles } from './actionScreenStyles';
+import { OpenSettingModal } from './OpenSettingModal';
+import { Step } from './Step';
+import {
+  isListed,
+  isOptInStep,
+  mediaBlockOf,
+  userItemOf,
+  type ActionDetail,
+  type ActionStep,
+} from './stepRules';
+import { numToWords, toSentenceCase } from './words';
+
+export type ActionScreenUIProps = {
+  data: ActionDetail;
+  /** The ordered steps (order neither 0 nor none). */
+  steps: readonly ActionStep[];
+  isMultiStepAction: boolean;
+  isCompletedAllRequiredSteps: boolean;
+  buttonDisabled: boolean;
+  stepsCount: number;
+  completedSteps: readonly string[];
+  loader: boolean;
+  settingModal: boolean;
+  setSettingModal: (open: boolean) => void;
+  notificationStep?: ActionStep;
+  handlePressStep: (step: ActionStep) => void;
+  handleCheckBoxPress: (open: boolean) => void;
+  handleSubmit: () => void;
+  handlePressComplete: () => void;
+};
+
+/** An embedded player: only https pages of the listed player hosts; anything else shows nothing. */
+export function VideoBlock({ url }: { url: string }) {
+  if (classifyWebAddress(url, videoPlayerHosts) !== 'inApp') return null;
+  return (
+    <View style={styles.video} accessibilityLabel="Video">
+      <WebPage uri={url} inAppHosts={videoPlayerHosts} />
+    </View>
+  );
+}
+
+function ActionPicture({ url }: { url: string | undefined }) {
+  const [loading, setLoading] = useState(true);
+  return (
+    <View style={styles.picture}>
+      {url ? (
+        <Image
+          source={{ uri: url }}
+          style={styles.pictureImage}
+          resizeMode="cover"
+          onLoadEnd={() => setLoading(false)}
+        />
+      ) : null}
+      {loading ? <ActivityIndicator style={StyleSheet.absoluteFill} /> : null}
+    </View>
+  );
+}
+
+/** The scrolling body of the action page; every handler and flag comes from the page. */
+export function ActionScreenUI(props: ActionScreenUIProps) {
+  const { data, steps, completedSteps, isMultiStepAction, stepsCount } = props;
+  const dictionary = useAtomValue(LanguageData);
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const action = data.action;
+  const items = data.userAction?.userActionItems?.nodes;
+  const organisation = action?.owner?.organizationProfileByOrganizationId;
+
+  const isDone = (step: ActionStep) => {
+    const item = userItemOf(items, step.id);
+    return item?.complete === true || completedSteps.includes(step.id);
+  };
+  const headingKey = `${numToWords(stepsCount)}${stepsCount > 1 ? '_STEPS' : '_STEP'}`;
+  const completeLabel = toSentenceCase(action?.localeStrings?.completedActionText) || 'OK';
+  const completeDisabled = props.isCompletedAllRequiredSteps && props.buttonDisabled;
+
+  return (
+    <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.body}>
+      <Text accessibilityRole="header" style={styles.title}>
+        {action?.localeStrings?.title ?? ''}
+      </Text>
+      <ActionPicture url={mediaUrl(action?.photo)} />
+
+      {steps.map((step) =>
+        // The audio card joins its block here with the audio step's page.
+        mediaBlockOf(step) === 'video' && step.url ? (
+          <VideoBlock key={step.id} url={step.url} />
+        ) : null,
+      )}
+
+      <Text style={styles.source}>
+        {`${LanguageTranslation('SOURCE', dictionary) ?? ''} `}
+        <Text
+          accessibilityRole="link"
+          style={styles.sourceLink}
+          onPress={() => navigation.navigate('WebView', { uri: action?.url ?? undefined })}
+        >
+          {organisation?.localeStrings?.name ?? ''}
+        </Text>
+      </Text>
+
+      <MarkDown description={action?.localeStrings?.description} CustomStyle />
+
+      {isMultiStepAction ? (
+        <View style={styles.stepSection}>
+          {stepsCount > 0 ? (
+            <Text accessibilityRole="header" style={styles.stepsHeading}>
+              {LanguageTranslation(headingKey, dictionary) ?? ''}
+            </Text>
+          ) : null}
+          {steps.filter(isListed).map((step) => (
+            <Step
+              key={step.id}
+              title={step.localeStrings?.callToAction || 'No description'}
+              timeRequired={step.timeRequired}
+              stepData={step.itemType?.slug}
+              isActive={isDone(step)}
+              onPressItem={() => props.handlePressStep(step)}
+            />
+          ))}
+        </View>
+      ) : null}
+
+      {(action?.actionItems?.nodes ?? []).filter(isOptInStep).map((step) => {
+        const item = userItemOf(items, step.id);
+        const done = item?.complete === true;
+        const label = item?.actionItem?.localeStrings?.callToAction ?? '';
+        return (
+          <View key={step.id} style={styles.optInRow}>
+            <Checkbox.Android
+              status={done ? 'checked' : 'unchecked'}
+              disabled={done}
+              color={Colors.newGreen}
+              accessibilityLabel={label}
+              onPress={() => props.handleCheckBoxPress(props.settingModal)}
+            />
+            <Text style={styles.optInText}>{label}</Text>
+          </View>
+        );
+      })}
+
+      <OpenSettingModal
+        Visibility={props.settingModal}
+        notificationData={props.notificationStep}
+        onSubmit={() => {
+          props.handleSubmit();
+          props.setSettingModal(false);
+          void Linking.openSettings();
+        }}
+        onPressBack={() => props.setSettingModal(false)}
+      />
+
+      {props.loader ? (
+        <LoadingButton containerStyle={styles.complete} />
+      ) : (
+        <Button
+          label={completeLabel}
+          button_compost
+          disabled={completeDisabled}
+          onPress={props.handlePressComplete}
+          style={styles.complete}
+          labelStyle={styles.completeLabel}
+        />
+      )}
+    </ScrollView>
+  );
+}

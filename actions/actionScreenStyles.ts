@@ -1,0 +1,43 @@
+// The action page's named styles (layout only); the deep-link notice uses them too.
+import { StyleSheet } from 'react-native';
+
+import { Colors } from '../Shared/Colors';
+import { Typography } from '../Shared/Typography';
+
+export const actionScreenStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.warmNaturalType },
+  body: { paddingHorizontal: 20, paddingBottom: 40, gap: 16 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  title: { ...Typography.HeadingMedium, color: Colors.primaryGround900, textAlign: 'center' },
+  picture: { width: '100%', height: 180, borderRadius: 15, overflow: 'hidden' },
+  pictureImage: { width: '100%', height: '100%' },
+  video: { width: '100%', height: 220, borderRadius: 15, overflow: 'hidden' },
+  source: { ...Typography.gilorybold_14_line20, color: Colors.primaryGround900 },
+  sourceLink: { textDecorationLine: 'underline' },
+  stepSection: { marginTop: 8 },
+  stepsHeading: {
+    ...Typography.gilorybold_16_line20,
+    color: Colors.primaryGround900,
+    textTransform: 'uppercase',
+  },
+  optInRow: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
+  optInText: { flex: 1, color: Colors.primaryGround900, fontSize: 15 },
+  complete: { height: 56, marginTop: 8, justifyContent: 'center' },
+  completeLabel: { ...Typography.ButtonCopy, color: Colors.white, textAlign: 'center' },
+  failureText: { color: Colors.primaryGround900, fontSize: 16, textAlign: 'center' },
+  retry: { alignSelf: 'stretch', justifyContent: 'center' },
+  noticeBackdrop: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: 'rgba(0,0,0,0.5)',
+  },
+  noticePanel: {
+    width: '85%',
+    padding: 24,
+    gap: 16,
+    borderRadius: 20,
+    backgroundColor: Colors.warmNaturalType,
+  },
+  noticeText: { color: Colors.primaryGround900, fontSize: 16 },
+});
