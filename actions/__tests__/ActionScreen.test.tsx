@@ -56,7 +56,6 @@ afterEach(() => {
 
 const streets = { id: ID.actionPlantTree, trackId: ID.trackStreets };
 const watershed = { id: ID.actionWatershed, trackId: ID.trackStreets };
-const complete = () => screen.getByRole('button', { name: /registered|OK/ });
 
 /** A care object of Maya's in the tree-care track. */
 function addTree(key: string): string {
