@@ -17,7 +17,7 @@ const impact = (name: string, dataTags: string[], unitValue = 48) => ({
   },
 });
 
-const reply = (action: object = {}): ActionDetailLike => ({
+const reply = (action: object = {}) => ({
   track: { name: 'Greener Streets LA', owner: { displayName: 'Operator' } },
   action: {
     name: 'Plant a street tree',
@@ -41,7 +41,7 @@ const reply = (action: object = {}): ActionDetailLike => ({
     },
     ...action,
   },
-});
+}) satisfies ActionDetailLike;
 
 afterEach(() => {
   navigationFlags.previous_screen = 'home_tab';
