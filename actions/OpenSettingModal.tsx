@@ -3,6 +3,7 @@ import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Colors } from '../Shared/Colors';
 import { MarkDown } from '../Shared/MarkDown';
 import { Button } from '../Shared/Button';
+import { actionScreenStyles } from './actionScreenStyles';
 
 /** The texts of a notification opt-in step. */
 export type NotificationStepTexts = {
@@ -25,7 +26,7 @@ export function OpenSettingModal({ Visibility, notificationData, onSubmit, onPre
   const confirm = texts?.completedButtonText ?? 'Turn On';
   return (
     <Modal visible={Visibility} transparent animationType="fade" onRequestClose={onPressBack}>
-      <View style={styles.backdrop}>
+      <View style={actionScreenStyles.noticeBackdrop}>
         <View style={styles.panel}>
           <MarkDown description={description} overrides={markdown} />
           <Button
@@ -58,12 +59,6 @@ const markdown = {
 };
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    justifyContent: 'center',
-    alignItems: 'center',
-    backgroundColor: 'rgba(0,0,0,0.5)',
-  },
   panel: {
     width: '85%',
     padding: 24,

@@ -1,4 +1,4 @@
-// The action page's named styles (layout only); the deep-link notice uses them too.
+// The action page's named styles (layout only), its dialogs' among them.
 import { StyleSheet } from 'react-native';
 
 import { Colors } from '../Shared/Colors';
@@ -23,7 +23,7 @@ export const actionScreenStyles = StyleSheet.create({
   optInRow: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   optInText: { flex: 1, color: Colors.primaryGround900, fontSize: 15 },
   complete: { height: 56, marginTop: 8, justifyContent: 'center' },
-  completeLabel: { ...Typography.ButtonCopy, color: Colors.white, textAlign: 'center' },
+  completeLabel: { ...Typography.ButtonCopy, color: Colors.primaryGround900, textAlign: 'center' },
   failureText: { color: Colors.primaryGround900, fontSize: 16, textAlign: 'center' },
   retry: { alignSelf: 'stretch', justifyContent: 'center' },
   noticeBackdrop: {

@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -57,4 +58,28 @@ export async function devBackend(path: string, body?: unknown): Promise<unknown>
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return reply.json();
+}
+
+// The stand-in's sample account (dev-backend/seed/ids.ts) and its development password.
+const MAYA = 'maya.rivera@example.org';
+const SEED_PASSWORD = process.env.DEV_BACKEND_SEED_PASSWORD || 'Sycamore-Echo-Park-24';
+
+/** Signs the sample account in over HTTP, as the app's log-in would. */
+export async function signInOverHttp(): Promise<{ accessToken: string; userId: string }> {
+  const body = (await devBackend('/graphql', {
+    operationName: 'Login',
+    query:
+      'mutation Login($email: String!, $password: String!) { login(input: { email: $email, password: $password }) { apiToken { accessToken userId } } }',
+    variables: { email: MAYA, password: SEED_PASSWORD },
+  })) as {
+    data?: { login?: { apiToken?: { accessToken: string; userId: string } | null } | null };
+  };
+  const token = body.data?.login?.apiToken;
+  assert.ok(token, 'the stand-in signs the sample account in');
+  return token;
+}
+
+/** What the web build keeps on the device for a signed-in user. */
+export function signedInStorage(session: { accessToken: string; userId: string }) {
+  return { 'secure:access-token': session.accessToken, USER_ID: session.userId };
 }

@@ -5,11 +5,14 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { devBackend, launch, openApp, screenshot } from './browser.mts';
-
-// The stand-in's sample account (dev-backend/seed/ids.ts) and its development password.
-const MAYA = 'maya.rivera@example.org';
-const SEED_PASSWORD = process.env.DEV_BACKEND_SEED_PASSWORD || 'Sycamore-Echo-Park-24';
+import {
+  devBackend,
+  launch,
+  openApp,
+  screenshot,
+  signedInStorage,
+  signInOverHttp,
+} from './browser.mts';
 
 // The gate's own requests, by operation name (as app/startup/__fixtures__/gateHarness.tsx
 // lists them; the browser journeys cannot load the app's TypeScript).
@@ -40,20 +43,6 @@ after(async () => {
 beforeEach(async () => {
   await devBackend('/__dev/reset', {});
 });
-
-async function signInOverHttp(): Promise<{ accessToken: string; userId: string }> {
-  const body = (await devBackend('/graphql', {
-    operationName: 'Login',
-    query:
-      'mutation Login($email: String!, $password: String!) { login(input: { email: $email, password: $password }) { apiToken { accessToken userId } } }',
-    variables: { email: MAYA, password: SEED_PASSWORD },
-  })) as {
-    data?: { login?: { apiToken?: { accessToken: string; userId: string } | null } | null };
-  };
-  const token = body.data?.login?.apiToken;
-  assert.ok(token, 'the stand-in signs the sample account in');
-  return token;
-}
 
 /** Round trips one after another: a request logged a full delay after a round began starts the next. */
 function serialRoundTrips(entries: readonly Logged[], delayMs: number): number {
@@ -89,10 +78,7 @@ test('a stored session lands on the tracking tab bar, in two serial round trips'
   const session = await signInOverHttp();
   for (const field of COUNTED_FIELDS)
     await devBackend('/__dev/hook', { field, delayMs: COUNT_DELAY_MS });
-  const { page, context } = await openApp(browser, '/', {
-    'secure:access-token': session.accessToken,
-    USER_ID: session.userId,
-  });
+  const { page, context } = await openApp(browser, '/', signedInStorage(session));
   await page.getByRole('tab').first().waitFor({ timeout: 30000 });
   assert.equal(await page.getByRole('tab').count(), 4);
   await screenshot(page, 'startup-tracking-tab-bar');

@@ -17,31 +17,32 @@ const impact = (name: string, dataTags: string[], unitValue = 48) => ({
   },
 });
 
-const reply = (action: object = {}) => ({
-  track: { name: 'Greener Streets LA', owner: { displayName: 'Operator' } },
-  action: {
-    name: 'Plant a street tree',
-    localeStrings: { title: 'Plant a tree' },
-    tags: ['trees'],
-    owner: { displayName: 'Operator' },
-    isRecurring: false,
-    userActions: { totalCount: 3 },
-    actionImpacts: {
-      nodes: [
-        impact('CO2', ['order-2']),
-        impact('Trees', ['mixpanel-impact']),
-        impact('Water', ['mixpanel-impact']),
-      ],
+const reply = (action: object = {}) =>
+  ({
+    track: { name: 'Greener Streets LA', owner: { displayName: 'Operator' } },
+    action: {
+      name: 'Plant a street tree',
+      localeStrings: { title: 'Plant a tree' },
+      tags: ['trees'],
+      owner: { displayName: 'Operator' },
+      isRecurring: false,
+      userActions: { totalCount: 3 },
+      actionImpacts: {
+        nodes: [
+          impact('CO2', ['order-2']),
+          impact('Trees', ['mixpanel-impact']),
+          impact('Water', ['mixpanel-impact']),
+        ],
+      },
+      trackActions: {
+        nodes: [
+          { dataTags: ['featured'], trackOrder: 2, featuredOrder: 5 },
+          { dataTags: ['other'], trackOrder: 9, featuredOrder: 9 },
+        ],
+      },
+      ...action,
     },
-    trackActions: {
-      nodes: [
-        { dataTags: ['featured'], trackOrder: 2, featuredOrder: 5 },
-        { dataTags: ['other'], trackOrder: 9, featuredOrder: 9 },
-      ],
-    },
-    ...action,
-  },
-}) satisfies ActionDetailLike;
+  }) satisfies ActionDetailLike;
 
 afterEach(() => {
   navigationFlags.previous_screen = 'home_tab';

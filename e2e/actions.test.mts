@@ -1,0 +1,146 @@
+// Journeys through the action page: a signed-in user opens an action by its link, the page
+// starts her run once, lists its steps, completes media steps once, and fails plainly.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  backendUrl,
+  devBackend,
+  launch,
+  openApp,
+  screenshot,
+  signedInStorage,
+  signInOverHttp,
+} from './browser.mts';
+
+type Logged = {
+  operationName: string | null;
+  rootFields: string[];
+  variables: Record<string, unknown>;
+};
+type Session = { accessToken: string; userId: string };
+
+let browser: Browser;
+let session: Session;
+const ids = { plantTree: '', watershed: '', streets: '', treeCare: '' };
+
+/** A query of the stand-in as the signed-in user. */
+async function query<T>(text: string, variables: Record<string, unknown> = {}): Promise<T> {
+  const reply = await fetch(`${backendUrl}/graphql`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${session.accessToken}` },
+    body: JSON.stringify({ query: text, variables }),
+  });
+  const body = (await reply.json()) as { data?: T };
+  assert.ok(body.data, 'the stand-in answers');
+  return body.data;
+}
+
+async function log(field: string): Promise<Logged[]> {
+  const entries = (await devBackend('/__dev/log')) as Logged[];
+  return entries.filter((entry) => entry.rootFields.includes(field));
+}
+
+const actionPath = (actionId: string, trackId: string, tab = 'actions') =>
+  `/${tab}/action_detail/${actionId}/track/${trackId}`;
+
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser.close();
+});
+beforeEach(async () => {
+  await devBackend('/__dev/reset', {});
+  session = await signInOverHttp();
+  const data = await query<{
+    actions: { nodes: { id: string; name: string }[] };
+    tracks: { nodes: { id: string; name: string }[] };
+  }>('{ actions { nodes { id name } } tracks { nodes { id name } } }');
+  const action = (name: string) => data.actions.nodes.find((a) => a.name === name)?.id ?? '';
+  const track = (name: string) => data.tracks.nodes.find((t) => t.name === name)?.id ?? '';
+  Object.assign(ids, {
+    plantTree: action('Plant a street tree'),
+    watershed: action('Learn about LA watersheds'),
+    streets: track('Greener Streets LA'),
+    treeCare: track('Tree care'),
+  });
+  assert.ok(Object.values(ids).every(Boolean), 'the seed holds the journey’s action and tracks');
+});
+
+async function openAction(path: string): Promise<{ page: Page; errors: string[] }> {
+  const { page, errors } = await openApp(browser, path, signedInStorage(session));
+  return { page, errors };
+}
+
+test('a linked action starts its run once and lists its steps', async () => {
+  const { page, errors } = await openAction(actionPath(ids.plantTree, ids.streets));
+  await page.getByText('Three steps').waitFor({ timeout: 30000 });
+  assert.ok(await page.getByText('Plant a street tree').first().isVisible());
+  for (const row of ['Choose the right tree', 'Register your tree', 'Show where you planted it'])
+    assert.equal(await page.getByRole('button', { name: row }).count(), 1, row);
+  for (const hidden of ['Take a picture of your tree', 'Read the old planting guide'])
+    assert.equal(await page.getByText(hidden).count(), 0, hidden);
+  assert.ok(await page.getByRole('button', { name: 'Your tree is registered!' }).isDisabled());
+  await screenshot(page, 'actions-plant-tree');
+
+  const created = await log('createUserAction');
+  assert.equal(created.length, 1);
+  assert.deepEqual(created[0]?.variables, {
+    actionId: ids.plantTree,
+    trackId: ids.streets,
+    userId: session.userId,
+  });
+  const runs = await query<{ userActions: { nodes: { id: string }[] } }>(
+    'query Runs($actionId: UUID, $userId: UUID) { userActions(condition: { actionId: $actionId, userId: $userId, complete: false }) { nodes { id } } }',
+    { actionId: ids.plantTree, userId: session.userId },
+  );
+  const details = await log('userAction');
+  assert.ok(details.length > 0);
+  assert.equal(details[0]?.variables.userActionId, runs.userActions.nodes[0]?.id);
+
+  await page.reload();
+  await page.getByText('Three steps').waitFor({ timeout: 30000 });
+  assert.equal((await log('createUserAction')).length, 1, 'a reload finds the run');
+
+  // The share link's "home" form opens the same page.
+  await page.goto(new URL(actionPath(ids.plantTree, ids.streets, 'home'), page.url()).href);
+  await page.getByText('Three steps').waitFor({ timeout: 30000 });
+  assert.equal((await log('createUserAction')).length, 1, 'the home form creates nothing');
+  await screenshot(page, 'actions-plant-tree-home-link');
+  assert.deepEqual(errors, []);
+});
+
+test('media steps are completed once each and list no rows', async () => {
+  const { page, errors } = await openAction(actionPath(ids.watershed, ids.streets));
+  await page.getByText('One step').waitFor({ timeout: 30000 });
+  assert.equal(await page.getByRole('button', { name: 'Find your watershed' }).count(), 1);
+  for (const media of ['Watch', 'Listen', 'Intro'])
+    assert.equal(await page.getByRole('button', { name: media }).count(), 0, media);
+  assert.ok(await page.getByRole('button', { name: 'OK', exact: true }).isEnabled());
+
+  // The page completes its media steps on its own, right after the action arrives.
+  await page.waitForLoadState('networkidle');
+  assert.equal((await log('updateUserActionItem')).length, 3);
+  await page.reload();
+  await page.getByText('One step').waitFor({ timeout: 30000 });
+  await page.waitForLoadState('networkidle');
+  const items = (await log('updateUserActionItem')).map((e) => e.variables.userActionItemId);
+  assert.equal(items.length, 3, 'no media step is completed twice');
+  assert.equal(new Set(items).size, 3);
+  await screenshot(page, 'actions-watershed');
+  assert.deepEqual(errors, []);
+});
+
+test('an action outside the linked track fails plainly, and back leads to Explore', async () => {
+  const { page } = await openAction(actionPath(ids.plantTree, ids.treeCare));
+  await page.getByText('Something went wrong. Please try again.').waitFor({ timeout: 30000 });
+  assert.equal(await page.getByRole('button', { name: 'Try again' }).count(), 1);
+  await screenshot(page, 'actions-not-in-track');
+
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await page.getByRole('heading', { name: 'ActionFirstScreen' }).waitFor({ timeout: 30000 });
+  await screenshot(page, 'actions-back-to-explore');
+});
