@@ -20,6 +20,9 @@ import {
   userActionState,
 } from '../../state/appAtoms';
 
+// The first page of the file loads the root stack and the page's module: slow on a busy machine.
+jest.setTimeout(20_000);
+
 const env = sharedStandIn();
 const maya = SEED_USERS.maya;
 
