@@ -168,6 +168,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       'react-native-appsflyer',
       // Its plugin refuses a build without an app id; such a build has no Facebook sign-in.
       ...(settings.FACEBOOK_APP_ID ? [facebookPlugin(settings)] : []),
+      '@react-native-google-signin/google-signin',
     ],
     extra: {
       settings,

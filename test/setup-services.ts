@@ -141,11 +141,75 @@ jest.mock('@logrocket/react-native', () => ({
 jest.mock('react-native-fbsdk-next', () => {
   type Mocks = { default: { Settings: Record<string, unknown> } };
   const mocks = jest.requireActual<Mocks>('react-native-fbsdk-next/jest/mocks').default;
+  // A log-in that succeeds, a profile of a person the seed does not know, and the profile
+  // endpoint answering with the same person.
+  const profile = {
+    userID: 'facebook-new-2001',
+    firstName: 'Sam',
+    lastName: 'Okafor',
+    email: 'sam.okafor@example.org',
+  };
+  class GraphRequest {
+    constructor(
+      readonly path: string,
+      readonly config: unknown,
+      readonly callback: (error: unknown, result: unknown) => void,
+    ) {}
+  }
+  class GraphRequestManager {
+    requests: GraphRequest[] = [];
+    addRequest(request: GraphRequest) {
+      this.requests.push(request);
+      return this;
+    }
+    start = jest.fn(() => {
+      for (const request of this.requests) {
+        request.callback(undefined, {
+          id: profile.userID,
+          email: profile.email,
+          first_name: profile.firstName,
+          last_name: profile.lastName,
+        });
+      }
+    });
+  }
   return {
     ...mocks,
     Settings: { ...mocks.Settings, setAppID: jest.fn(), setAdvertiserTrackingEnabled: jest.fn() },
+    LoginManager: {
+      logOut: jest.fn(),
+      setLoginBehavior: jest.fn(),
+      logInWithPermissions: jest.fn(async () => ({ isCancelled: false })),
+    },
+    Profile: { getCurrentProfile: jest.fn(async () => profile) },
+    GraphRequest,
+    GraphRequestManager,
   };
 });
+
+jest.mock('@react-native-google-signin/google-signin', () => ({
+  GoogleSignin: {
+    configure: jest.fn(),
+    hasPlayServices: jest.fn(async () => true),
+    signIn: jest.fn(async () => ({
+      type: 'success',
+      data: {
+        idToken: 'google-id-token',
+        user: {
+          id: 'google-ava-1001',
+          email: 'ava.chen@example.org',
+          givenName: 'Ava',
+          familyName: 'Chen',
+          name: 'Ava Chen',
+          photo: null,
+        },
+      },
+    })),
+  },
+  isCancelledResponse: (response: { type: string }) => response.type === 'cancelled',
+  isErrorWithCode: (error: unknown) => typeof error === 'object' && error !== null && 'code' in error,
+  statusCodes: { IN_PROGRESS: 'IN_PROGRESS', SIGN_IN_CANCELLED: 'SIGN_IN_CANCELLED' },
+}));
 
 // A test build has no service keys: the notices that a service is off for want of one are
 // expected here and would only bury real output.

@@ -1,6 +1,7 @@
 // What the app uses of each outside SDK. The native files beside this one wrap the real SDKs;
 // the `.web.ts` files are stand-ins for the web build that record calls and answer plausibly.
 import type { EventRecord } from '../events';
+import type { FacebookCurrentProfile, FacebookLogInResult, FacebookMe } from '../signInTypes';
 
 export interface ProductAnalyticsPeople {
   set(properties: EventRecord): void;
@@ -118,4 +119,9 @@ export interface SessionRecordingSdk {
 export interface SocialSdk {
   setAppId(appId: string): void;
   initialize(): void;
+  /** Facebook Login: signs out, then asks for the permissions in a web page. */
+  logIn(permissions: readonly string[]): Promise<FacebookLogInResult>;
+  currentProfile(): Promise<FacebookCurrentProfile | null>;
+  /** The profile endpoint's fields; the SDK adds the access token itself. */
+  me(fields: string): Promise<FacebookMe | null>;
 }

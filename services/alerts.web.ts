@@ -1,0 +1,73 @@
+// react-native-web's Alert does nothing: the web build draws each alert as an in-page dialog
+// with its buttons, one above the other when several are open.
+import type { AlertButton } from './alerts';
+
+export type { AlertButton };
+
+export const PLAIN_ALERT_TITLE = 'Alert';
+
+const box =
+  'position:fixed;inset:0;display:flex;align-items:center;justify-content:center;' +
+  'background:rgba(0,0,0,0.4);z-index:10000;font-family:sans-serif';
+const card =
+  'background:#fff;border-radius:12px;padding:20px;max-width:320px;width:80%;' +
+  'box-shadow:0 4px 16px rgba(0,0,0,0.25);color:#253837';
+const button =
+  'min-height:44px;min-width:64px;margin-left:8px;border:none;background:none;' +
+  'color:#253837;font-weight:bold;font-size:15px;cursor:pointer';
+
+let opened = 0;
+
+export function alert(title: string, message?: string, buttons?: readonly AlertButton[]): void {
+  if (typeof document === 'undefined') return;
+  opened += 1;
+  const id = `app-alert-${opened}`;
+  const overlay = document.createElement('div');
+  overlay.setAttribute('style', box);
+  const dialog = document.createElement('div');
+  dialog.setAttribute('role', 'alertdialog');
+  dialog.setAttribute('aria-modal', 'true');
+  dialog.setAttribute('aria-labelledby', `${id}-title`);
+  dialog.setAttribute('style', card);
+
+  const heading = document.createElement('h2');
+  heading.id = `${id}-title`;
+  heading.textContent = title;
+  heading.setAttribute('style', 'font-size:17px;margin:0 0 8px');
+  dialog.appendChild(heading);
+  if (message) {
+    const body = document.createElement('p');
+    body.id = `${id}-message`;
+    body.textContent = message;
+    body.setAttribute('style', 'font-size:15px;margin:0 0 12px');
+    dialog.setAttribute('aria-describedby', body.id);
+    dialog.appendChild(body);
+  }
+
+  const row = document.createElement('div');
+  row.setAttribute('style', 'display:flex;justify-content:flex-end');
+  const choices = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
+  for (const choice of choices) {
+    const control = document.createElement('button');
+    control.type = 'button';
+    control.textContent = choice.text;
+    control.setAttribute('style', button);
+    control.addEventListener('click', () => {
+      overlay.remove();
+      choice.onPress?.();
+    });
+    row.appendChild(control);
+  }
+  dialog.appendChild(row);
+  overlay.appendChild(dialog);
+  document.body.appendChild(overlay);
+  (row.firstElementChild as HTMLElement | null)?.focus();
+}
+
+export function plainAlert(message: string): void {
+  alert(PLAIN_ALERT_TITLE, message);
+}
+
+export function titledAlert(title: string): void {
+  alert(title);
+}
