@@ -1,0 +1,182 @@
+// The buttons the sign-in and sign-up pages share: the provider button, its busy stand-in and
+// the forgot-password link.
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useAtomValue } from 'jotai';
+import type { ComponentType } from 'react';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type TouchableOpacityProps,
+  type ViewStyle,
+} from 'react-native';
+
+import { buttonTypeStyles, type ButtonType } from '../Shared/Button';
+import { Colors } from '../Shared/Colors';
+import { SideChevron } from '../Shared/drawings/SideChevron';
+import { TitleText } from '../Shared/Texts';
+import { LanguageTranslation } from '../Shared/translation';
+import { Typography } from '../Shared/Typography';
+import { LanguageData } from '../state/appAtoms';
+
+export type ButtonSocialLoginProps = Omit<TouchableOpacityProps, 'style' | 'disabled'> & {
+  label?: string;
+  type?: ButtonType;
+  style?: StyleProp<ViewStyle>;
+  labelStyle?: StyleProp<TextStyle>;
+  disabled?: boolean;
+  SocialSvg: ComponentType;
+  /** Exactly true draws the flat variant; anything else the gradient pill. */
+  gradient?: boolean;
+};
+
+const gradientColors = [Colors.login_gradient, Colors.login_gradient_2] as const;
+
+/** A provider (or e-mail) button: its icon, then its label. */
+export function ButtonSocialLogin({
+  label,
+  type = 'primary',
+  style,
+  labelStyle,
+  disabled = false,
+  SocialSvg,
+  gradient,
+  ...touchable
+}: ButtonSocialLoginProps) {
+  const flat = gradient === true;
+  const hasLabel = typeof label === 'string' && label !== '';
+  const row = (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={hasLabel ? label : undefined}
+      accessibilityState={{ disabled }}
+      {...touchable}
+      disabled={disabled}
+      style={[
+        styles.row,
+        style,
+        buttonTypeStyles[type],
+        disabled ? styles.disabled : null,
+      ]}
+    >
+      <SocialSvg />
+      {hasLabel ? (
+        flat ? (
+          <Text allowFontScaling={false} style={[styles.label, labelStyle]}>
+            {label}
+          </Text>
+        ) : (
+          <TitleText style={[styles.label, labelStyle]}>{label}</TitleText>
+        )
+      ) : null}
+      {type === 'side' ? <SideChevron /> : null}
+    </TouchableOpacity>
+  );
+  if (flat) return <View style={styles.flat}>{row}</View>;
+  return (
+    <LinearGradient
+      colors={gradientColors}
+      locations={[0, 0.7]}
+      start={{ x: 0, y: 1 }}
+      end={{ x: 1, y: 0.5 }}
+      style={styles.pill}
+    >
+      {row}
+    </LinearGradient>
+  );
+}
+
+type LoadingProps = { containerStyle?: StyleProp<ViewStyle>; indicatorColor?: string };
+
+/** Takes a provider button's place while its sign-on runs. */
+export function CustomeLoadingButton({ containerStyle, indicatorColor }: LoadingProps) {
+  return (
+    <LinearGradient
+      colors={gradientColors}
+      locations={[0, 0.7]}
+      start={{ x: 0, y: 1 }}
+      end={{ x: 1, y: 0.5 }}
+      style={styles.pill}
+    >
+      <View
+        accessibilityRole="progressbar"
+        accessibilityLabel="Loading"
+        accessibilityState={{ busy: true }}
+        style={[styles.row, styles.centred, containerStyle]}
+      >
+        <ActivityIndicator size="small" color={indicatorColor ?? Colors.primaryGround900} />
+      </View>
+    </LinearGradient>
+  );
+}
+
+type ForgotProps = {
+  navigation: Pick<NavigationProp<ParamListBase>, 'navigate'>;
+  /** The compost look. */
+  stylesCustom?: boolean;
+  /** A translation key. */
+  text?: string;
+};
+
+/** The forgot-password link of the log-in pages. */
+export function CustomForgotButton({ navigation, stylesCustom, text }: ForgotProps) {
+  const dictionary = useAtomValue(LanguageData);
+  const label = LanguageTranslation(text ?? 'Forgot_password', dictionary) ?? '';
+  return (
+    <TouchableOpacity
+      accessibilityRole="link"
+      accessibilityLabel={label || 'Forgot password'}
+      onPress={() => navigation.navigate('ForgotPassword')}
+      style={[forgotStyles.touch, stylesCustom ? forgotStyles.compostBox : null]}
+    >
+      <Text
+        allowFontScaling={false}
+        style={stylesCustom ? forgotStyles.compost : forgotStyles.default}
+      >
+        {label}
+      </Text>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    width: '88%',
+    height: 45,
+    borderRadius: 50,
+    alignSelf: 'center',
+    marginTop: 10,
+    overflow: 'hidden',
+  },
+  flat: { width: '88%', height: 48, borderRadius: 50, alignSelf: 'center', marginTop: 10 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 45,
+    paddingHorizontal: 20,
+    backgroundColor: Colors.touchResponsiveItems,
+  },
+  centred: { justifyContent: 'center', backgroundColor: 'transparent' },
+  disabled: { backgroundColor: Colors.disableButton, opacity: 0.5 },
+  label: { color: Colors.secondary, fontSize: 15, flex: 1, textAlign: 'center' },
+});
+
+const forgotStyles = StyleSheet.create({
+  touch: { minHeight: 44, justifyContent: 'center', alignSelf: 'flex-end', marginRight: '6%' },
+  compostBox: { width: '30%' },
+  default: {
+    ...Typography.hyperLink,
+    color: Colors.primaryGround900,
+    textDecorationLine: 'underline',
+  },
+  compost: {
+    ...Typography.forget_passoword,
+    color: Colors.primaryGround900,
+    textDecorationLine: 'underline',
+  },
+});
