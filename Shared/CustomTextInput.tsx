@@ -2,6 +2,7 @@ import type { ReactNode, Ref } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { TextInput, type TextInputProps } from 'react-native-paper';
 
+import { sessionRedactionProps } from '../services/sessionRecording';
 import { Colors } from './Colors';
 import { FieldError, type FieldErrorProps } from './FieldError';
 import { useFieldRef, type FieldHandle } from './fieldRef';
@@ -71,6 +72,8 @@ export function CustomTextInput({
           },
         }}
         {...input}
+        // Last, so that an e-mail or password field is always hidden from the recorder.
+        {...sessionRedactionProps(input)}
       />
       <FieldError error={error} errorContainer={errorContainer} errorStyle={errorStyle} spaced />
     </View>

@@ -10,6 +10,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { sessionRedactionProps } from '../services/sessionRecording';
 import { Colors } from './Colors';
 import { FieldError, type FieldErrorProps } from './FieldError';
 import { useFieldRef, type FieldHandle } from './fieldRef';
@@ -82,6 +83,8 @@ export function OutlinedInputField({
           }}
           {...input}
           secureTextEntry={secureTextEntry}
+          // Last, so that an e-mail or password field is always hidden from the recorder.
+          {...sessionRedactionProps({ ...input, secureTextEntry })}
         />
         {passwordIcon ? (
           <Pressable

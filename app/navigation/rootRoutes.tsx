@@ -10,11 +10,15 @@ import { BottomTabNavigator } from './BottomTabNavigator';
 import { actionScreen } from './lazyScreens';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { KelvarionNavigator } from './standInNavigators';
-import { routeRows } from './tableStack';
+import { lazyRouteRows, routeRows } from './tableStack';
 import { TrackingBottomTabNavigator } from './TrackingBottomTabNavigator';
 import type { RootRouteName, RootStackParamList } from './types';
 
 const row = routeRows<RootStackParamList>();
+const lazyRow = lazyRouteRows<RootStackParamList>();
+/* eslint-disable @typescript-eslint/no-require-imports -- each screen loads when first shown */
+const auth = () => require('../../auth') as typeof import('../../auth');
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 export const rootRoutes = [
   row('AppAutoUpdateScreen', AppAutoUpdateScreen),
@@ -27,7 +31,7 @@ export const rootRoutes = [
   row('YardCongratsScreen', PlaceholderScreen, ['noSwipeBack']),
   row('NeighborhoodScreen', PlaceholderScreen),
   row('FormActionScreen', PlaceholderScreen),
-  row('SignIn', PlaceholderScreen),
+  lazyRow('SignIn', () => auth().SignInScreen),
   row('RegisterYourTree', PlaceholderScreen, ['noSwipeBack']),
   row('RegisterSuccessScreen', PlaceholderScreen, ['noSwipeBack']),
   row('PhotoUploadSuccessScreen', PlaceholderScreen, ['noSwipeBack']),
@@ -37,15 +41,15 @@ export const rootRoutes = [
   row('UpdateUserLocation', PlaceholderScreen),
   row('ActionLocationNeededScreen', PlaceholderScreen),
   row('ResubmitScreen', PlaceholderScreen),
-  row('SendEmail', PlaceholderScreen),
-  row('ForgotPassword', PlaceholderScreen),
+  lazyRow('SendEmail', () => auth().SendEmailScreen),
+  lazyRow('ForgotPassword', () => auth().ForgotPasswordScreen),
   row('SignUpSocialScreen', PlaceholderScreen),
   row('AnonymousLogin', PlaceholderScreen),
   row('OnboardingScreen1', OnboardingFirstScreen),
   row('BetaWelcomeScreen', PlaceholderScreen),
   row('SignUpBeta', PlaceholderScreen),
   row('BetaSocialSignUp', PlaceholderScreen),
-  row('CompostSignInScreen', PlaceholderScreen),
+  lazyRow('CompostSignInScreen', () => auth().CompostSignInScreen),
   row('DeleteConfirmationScreen', PlaceholderScreen, ['noSwipeBack']),
   row('IndividualPartner', PlaceholderScreen),
   row('PathPreview', PlaceholderScreen, ['noSwipeBack']),

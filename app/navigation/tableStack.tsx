@@ -48,6 +48,17 @@ export function screenOf<P extends ParamListBase>(route: StackRoute<P>) {
 }
 
 /**
+ * A row maker whose screens load when first shown: `row(name, () => require(...).Screen)`.
+ */
+export function lazyRouteRows<P extends ParamListBase>() {
+  return <N extends Extract<keyof P, string>>(
+    name: N,
+    getComponent: () => RouteScreen<P, N>,
+    options: readonly RouteOption[] = [],
+  ) => ({ name, component: { getComponent }, options });
+}
+
+/**
  * The stack's own router, with one change: a page of this stack that replaces itself while
  * another lies on top of it (the start-up pages under a launch link) replaces its own route.
  * The standard router would replace the focused page, whichever page asked. A replace that

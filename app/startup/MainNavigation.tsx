@@ -28,6 +28,7 @@ import { appVersion } from '../../services/settings';
 import { ACCESS_TOKEN, storageService } from '../../services/storage';
 import { useSegment } from '../../services/trackClient';
 import { Colors } from '../../Shared/Colors';
+import { parseAppLink } from '../../Shared/links/parseAppLink';
 import { Screen } from '../../Shared/Screen';
 import {
   BranchParamsList,
@@ -267,7 +268,9 @@ export function MainNavigation({ navigation }: Props) {
         setPathsPending(false);
         if ((paths?.tracks?.totalCount ?? 0) <= 0) return;
         const link = carriedLink(await latestParams());
-        if (live && link?.includes('kelvarion-vantu://partners')) route(link);
+        const partner = parseAppLink(link);
+        if (live && link && partner.kind === 'route' && partner.route === 'PartnerDetailScreen')
+          route(link);
       });
     };
 

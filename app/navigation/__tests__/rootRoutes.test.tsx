@@ -55,7 +55,7 @@ describe('every root route', () => {
   it('goes back with the placeholder’s back control', async () => {
     const ref = await renderWithBackend();
     await act(async () => openByName(ref, 'FormDownload'));
-    await act(async () => openByName(ref, 'SendEmail'));
+    await act(async () => openByName(ref, 'GetEmailScreen'));
     const backs = screen.getAllByRole('button', { name: 'Back' });
     await fireEvent.press(backs[backs.length - 1]!);
     expect(ref.getCurrentRoute()?.name).toBe('FormDownload');
@@ -64,8 +64,12 @@ describe('every root route', () => {
   it.each(['ActionScreenNew', 'TreeActionScreen', 'ExploreActionScreen'])(
     '%s shows the one action page',
     (name) => {
-      const action = rootRoutes.find((route) => route.name === 'ActionScreenNew')?.component;
-      expect(rootRoutes.find((route) => route.name === name)?.component).toBe(action);
+      const screenOf = (routeName: string) => {
+        const route = rootRoutes.find((r) => r.name === routeName);
+        if (!route) return undefined;
+        return 'component' in route ? route.component : route.getComponent();
+      };
+      expect(screenOf(name)).toBe(screenOf('ActionScreenNew'));
     },
   );
 });

@@ -1,0 +1,127 @@
+// The log-in page of the compost flow: Google, Facebook, or e-mail and password; it lands
+// through the compost landing.
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useRef } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, Text, View } from 'react-native';
+
+import type { RootStackParamList } from '../app/navigation/types';
+import { Button, LoadingButton } from '../Shared/Button';
+import { Colors } from '../Shared/Colors';
+import { compostAuthStyles } from '../Shared/compostAuthStyles';
+import { CustomBackButton } from '../Shared/CustomBackButton';
+import type { FieldHandle } from '../Shared/fieldRef';
+import { OutlinedInputField } from '../Shared/OutlinedInputField';
+import { translateOr, LanguageTranslation } from '../Shared/translation';
+import { authStyles } from './authStyles';
+import { FacebookIcon, GoogleIcon } from './drawings/ProviderIcons';
+import { compostSignInVariant } from './signOnVariants';
+import { useLogInPage } from './useLogInPage';
+import { ButtonSocialLogin, CustomeLoadingButton, CustomForgotButton } from './widgets';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'CompostSignInScreen'>;
+
+export function CompostSignInScreen({ navigation }: Props) {
+  const page = useLogInPage(compostSignInVariant);
+  const passwordRef = useRef<FieldHandle>(null);
+  const text = (key: string) => LanguageTranslation(key, page.dictionary) ?? '';
+
+  return (
+    <KeyboardAvoidingView
+      style={authStyles.container}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <ScrollView
+        contentContainerStyle={authStyles.scroll}
+        showsVerticalScrollIndicator={false}
+        bounces={false}
+        keyboardShouldPersistTaps="handled"
+      >
+        <CustomBackButton onPress={() => navigation.goBack()} />
+        <Text accessibilityRole="header" style={authStyles.title}>
+          {text('LOGIN_HEADER')}
+        </Text>
+        <Text style={authStyles.subtitle}>
+          {translateOr('LOGIN_SUBHEADER', page.dictionary, 'Please log in to your account')}
+        </Text>
+
+        {page.busy.google ? (
+          <CustomeLoadingButton indicatorColor={Colors.primaryGround900} />
+        ) : (
+          <ButtonSocialLogin
+            gradient
+            type="primary"
+            SocialSvg={GoogleIcon}
+            label={text('LOGIN_GOOGLE')}
+            accessibilityLabel={text('LOGIN_GOOGLE') || 'Google'}
+            onPress={() => void page.googleLogin()}
+          />
+        )}
+        {page.busy.facebook ? (
+          <CustomeLoadingButton indicatorColor={Colors.primaryGround900} />
+        ) : (
+          <ButtonSocialLogin
+            gradient
+            type="primary"
+            SocialSvg={FacebookIcon}
+            label={text('LOGIN_FACEBOOK')}
+            accessibilityLabel={text('LOGIN_FACEBOOK') || 'Facebook'}
+            onPress={() => void page.facebookLogin()}
+          />
+        )}
+
+        <View style={authStyles.divider}>
+          <View style={authStyles.dividerLine} />
+          <Text style={authStyles.dividerText}>{translateOr('LOGIN_OR', page.dictionary, 'Or')}</Text>
+          <View style={authStyles.dividerLine} />
+        </View>
+
+        <OutlinedInputField
+          placeholder={text('LOGIN_ENTER_EMAIL')}
+          accessibilityLabel={text('LOGIN_ENTER_EMAIL') || 'Email'}
+          value={page.email}
+          onChangeText={page.setEmail}
+          keyboardType="email-address"
+          textContentType="emailAddress"
+          autoComplete="email"
+          autoCapitalize="none"
+          returnKeyType="next"
+          onSubmitEditing={() => passwordRef.current?.focus()}
+          error={page.emailError}
+          errorContainer={compostStyles.errorIndent}
+        />
+        <OutlinedInputField
+          ref={passwordRef}
+          placeholder={text('LOGIN_ENTER_PASSWORD')}
+          accessibilityLabel={text('LOGIN_ENTER_PASSWORD') || 'Password'}
+          value={page.password}
+          onChangeText={page.setPassword}
+          secureTextEntry={page.hidden}
+          textContentType="password"
+          autoComplete="password"
+          returnKeyType="next"
+          onSubmitEditing={page.handleNext}
+          passwordIcon
+          passwordIconfunction={page.toggleHidden}
+        />
+        <CustomForgotButton navigation={navigation} stylesCustom text="Forgot_password" />
+
+        {page.busy.email ? (
+          <LoadingButton containerStyle={authStyles.signUpButton} />
+        ) : (
+          <Button
+            type="primary"
+            button_compost
+            label={text('LOG_IN')}
+            accessibilityLabel={text('LOG_IN') || 'Log in'}
+            disabled={page.logInDisabled}
+            onPress={page.handleNext}
+            style={authStyles.signUpButton}
+            labelStyle={compostAuthStyles.getStarted_text_beta}
+          />
+        )}
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const compostStyles = { errorIndent: { marginLeft: 11 } } as const;

@@ -1,0 +1,151 @@
+// The log-in page of the core app: Google, Facebook, or e-mail and password; it lands on the
+// older tab bar.
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRef } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+
+import type { RootStackParamList } from '../app/navigation/types';
+import { Button, LoadingButton } from '../Shared/Button';
+import { Colors } from '../Shared/Colors';
+import { CustomTextInput, InputIcon } from '../Shared/CustomTextInput';
+import type { FieldHandle } from '../Shared/fieldRef';
+import { LanguageTranslation, translateOr } from '../Shared/translation';
+import { authStyles } from './authStyles';
+import { FacebookIcon, GoogleIcon } from './drawings/ProviderIcons';
+import { signInVariant } from './signOnVariants';
+import { useLogInPage } from './useLogInPage';
+import { ButtonSocialLogin, CustomeLoadingButton, CustomForgotButton } from './widgets';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'SignIn'>;
+
+export function SignInScreen({ navigation, route }: Props) {
+  const page = useLogInPage(signInVariant);
+  const passwordRef = useRef<FieldHandle>(null);
+  const text = (key: string) => LanguageTranslation(key, page.dictionary) ?? '';
+  const back = () => {
+    if (route.params?.backIcon) navigation.goBack();
+    else navigation.replace('AnonymousLogin');
+  };
+  const googleLabel = translateOr('LOG_IN_CONTINUE_GOOGLE', page.dictionary, 'LOG IN WITH GOOGLE');
+  const facebookLabel = translateOr(
+    'LOG_IN_CONTINUE_FACEBOOK',
+    page.dictionary,
+    'LOG IN WITH FACEBOOK',
+  );
+
+  return (
+    <KeyboardAvoidingView
+      style={authStyles.container}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <ScrollView
+        contentContainerStyle={authStyles.scroll}
+        keyboardShouldPersistTaps="always"
+        bounces={false}
+      >
+        <View style={authStyles.header}>
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            onPress={back}
+            style={authStyles.backTouch}
+          >
+            <Ionicons name="chevron-back-sharp" size={26} color={Colors.primaryGround900} />
+          </TouchableOpacity>
+        </View>
+        <Text accessibilityRole="header" style={authStyles.title}>
+          {translateOr('LOG_IN_title', page.dictionary, 'WELCOME')}
+        </Text>
+        <Text style={authStyles.subtitle}>
+          {translateOr('LOG_IN_PLEASE', page.dictionary, 'Please log in to your account')}
+        </Text>
+
+        {page.busy.google ? (
+          <CustomeLoadingButton indicatorColor={Colors.primaryGround900} />
+        ) : (
+          <ButtonSocialLogin
+            type="primary"
+            SocialSvg={GoogleIcon}
+            label={googleLabel}
+            onPress={() => void page.googleLogin()}
+          />
+        )}
+        {page.busy.facebook ? (
+          <CustomeLoadingButton indicatorColor={Colors.primaryGround900} />
+        ) : (
+          <ButtonSocialLogin
+            type="primary"
+            SocialSvg={FacebookIcon}
+            label={facebookLabel}
+            onPress={() => void page.facebookLogin()}
+          />
+        )}
+
+        <View style={authStyles.divider}>
+          <View style={authStyles.dividerLine} />
+          <Text style={authStyles.dividerText}>
+            {translateOr('LOG_IN_OR', page.dictionary, 'Or')}
+          </Text>
+          <View style={authStyles.dividerLine} />
+        </View>
+
+        <View style={authStyles.form}>
+          <CustomTextInput
+            label={text('EMAIL')}
+            accessibilityLabel={text('EMAIL') || 'Email'}
+            right={<InputIcon icon="email" />}
+            value={page.email}
+            onChangeText={page.setEmail}
+            keyboardType="email-address"
+            textContentType="emailAddress"
+            autoComplete="email"
+            returnKeyType="next"
+            onSubmitEditing={() => passwordRef.current?.focus()}
+            error={page.emailError}
+          />
+          <CustomTextInput
+            ref={passwordRef}
+            label={text('PASSWORD')}
+            accessibilityLabel={text('PASSWORD') || 'Password'}
+            right={
+              <InputIcon
+                icon={page.hidden ? 'eye' : 'eye-off'}
+                onPress={page.toggleHidden}
+                accessibilityLabel={page.hidden ? 'Show password' : 'Hide password'}
+              />
+            }
+            value={page.password}
+            onChangeText={page.setPassword}
+            secureTextEntry={page.hidden}
+            textContentType="password"
+            autoComplete="password"
+            returnKeyType="next"
+            onSubmitEditing={page.handleNext}
+          />
+        </View>
+        <CustomForgotButton navigation={navigation} />
+
+        {page.busy.email ? (
+          <LoadingButton containerStyle={authStyles.signUpButton} />
+        ) : (
+          <Button
+            type="primary"
+            label={text('LOG_IN')}
+            accessibilityLabel={text('LOG_IN') || 'Log in'}
+            disabled={page.logInDisabled}
+            onPress={page.handleNext}
+            style={authStyles.signUpButton}
+          />
+        )}
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
