@@ -71,7 +71,9 @@ export function CompostSignInScreen({ navigation }: Props) {
 
         <View style={authStyles.divider}>
           <View style={authStyles.dividerLine} />
-          <Text style={authStyles.dividerText}>{translateOr('LOGIN_OR', page.dictionary, 'Or')}</Text>
+          <Text style={authStyles.dividerText}>
+            {translateOr('LOGIN_OR', page.dictionary, 'Or')}
+          </Text>
           <View style={authStyles.dividerLine} />
         </View>
 

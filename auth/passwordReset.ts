@@ -8,7 +8,8 @@ export const RESET_MAIL_SENT_VALUES: readonly string[] = ['EMAIL_SENT'];
 export type ResetReply = 'sent' | 'failed';
 
 export function resetReply(value: unknown): ResetReply {
-  return typeof value === 'string' && (value === EMAIL_NOT_FOUND || RESET_MAIL_SENT_VALUES.includes(value))
+  return typeof value === 'string' &&
+    (value === EMAIL_NOT_FOUND || RESET_MAIL_SENT_VALUES.includes(value))
     ? 'sent'
     : 'failed';
 }

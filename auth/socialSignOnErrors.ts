@@ -43,7 +43,10 @@ const sameSocialId = 'This Social Id is already associated with another email';
 const tables: Record<SignOnFamily, Partial<Record<BackendErrorCode, SignOnReaction>>> = {
   logIn: {
     ...otherProvider,
-    [ERROR_CODES.ACCOUNT_NOT_EXISTS]: { kind: 'noAccount', key: 'SOCIAL_LOG_IN_NO_ACCOUNT_SUB_TITLE' },
+    [ERROR_CODES.ACCOUNT_NOT_EXISTS]: {
+      kind: 'noAccount',
+      key: 'SOCIAL_LOG_IN_NO_ACCOUNT_SUB_TITLE',
+    },
   },
   chooser: {
     ...otherProvider,
@@ -52,7 +55,10 @@ const tables: Record<SignOnFamily, Partial<Record<BackendErrorCode, SignOnReacti
   },
   emailCapture: {
     [ERROR_CODES.SOCIALID_EXISTS_DIFF_EMAIL]: { kind: 'fieldMessage', message: sameSocialId },
-    [ERROR_CODES.EMAIL_EXISTS_DIFF_SOCIALTYPE_APPLE]: { kind: 'fieldMessage', message: sameSocialId },
+    [ERROR_CODES.EMAIL_EXISTS_DIFF_SOCIALTYPE_APPLE]: {
+      kind: 'fieldMessage',
+      message: sameSocialId,
+    },
     [ERROR_CODES.EMAIL_EXISTS_DIFF_SOCIALTYPE_GOOGLE]: {
       kind: 'fieldMessage',
       message: 'This Social Id is already associated with Google',

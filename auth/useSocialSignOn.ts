@@ -102,12 +102,16 @@ export function useSocialSignOn(variant: SignOnVariant, options: SignOnOptions =
 
   const clicked = (authentication_source: AuthenticationSource) => {
     if (variant.clickEvent)
-      analyticsService.track({ event: variant.clickEvent, eventProperties: { authentication_source } });
+      analyticsService.track({
+        event: variant.clickEvent,
+        eventProperties: { authentication_source },
+      });
   };
 
   const go = (target: LandingTarget) => {
     if (target.kind === 'Track') navigation.replace('TrackingRoot', { screen: 'Track' });
-    else if (target.kind === 'Reset') navigation.reset({ index: 0, routes: [{ name: 'TrackingRoot' }] });
+    else if (target.kind === 'Reset')
+      navigation.reset({ index: 0, routes: [{ name: 'TrackingRoot' }] });
     else linkTo(target.path);
   };
 
@@ -192,7 +196,11 @@ export function useSocialSignOn(variant: SignOnVariant, options: SignOnOptions =
     const [display, addresses] = await Promise.all([
       client.query({ query: CURRENT_USER_DISPLAY_NAME, fetchPolicy: 'no-cache' }),
       variant.address === 'fromAddresses'
-        ? client.query({ query: GET_USER_ADDRESS, variables: { userId }, fetchPolicy: 'network-only' })
+        ? client.query({
+            query: GET_USER_ADDRESS,
+            variables: { userId },
+            fetchPolicy: 'network-only',
+          })
         : null,
     ]);
     if (addresses) {
@@ -270,7 +278,10 @@ export function useSocialSignOn(variant: SignOnVariant, options: SignOnOptions =
   ) => {
     let reply;
     try {
-      const sent = client.mutate({ mutation: SOCIAL_LOGIN_NEW, variables: { email, socialType, socialid } });
+      const sent = client.mutate({
+        mutation: SOCIAL_LOGIN_NEW,
+        variables: { email, socialType, socialid },
+      });
       source.current = authentication;
       reply = (await sent).data?.socialSignon?.result;
     } catch (error) {

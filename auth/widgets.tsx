@@ -57,12 +57,7 @@ export function ButtonSocialLogin({
       accessibilityState={{ disabled }}
       {...touchable}
       disabled={disabled}
-      style={[
-        styles.row,
-        style,
-        buttonTypeStyles[type],
-        disabled ? styles.disabled : null,
-      ]}
+      style={[styles.row, style, buttonTypeStyles[type], disabled ? styles.disabled : null]}
     >
       <SocialSvg />
       {hasLabel ? (

@@ -150,11 +150,18 @@ jest.mock('react-native-fbsdk-next', () => {
     email: 'sam.okafor@example.org',
   };
   class GraphRequest {
+    path: string;
+    config: unknown;
+    callback: (error: unknown, result: unknown) => void;
     constructor(
-      readonly path: string,
-      readonly config: unknown,
-      readonly callback: (error: unknown, result: unknown) => void,
-    ) {}
+      path: string,
+      config: unknown,
+      callback: (error: unknown, result: unknown) => void,
+    ) {
+      this.path = path;
+      this.config = config;
+      this.callback = callback;
+    }
   }
   class GraphRequestManager {
     requests: GraphRequest[] = [];
@@ -207,7 +214,8 @@ jest.mock('@react-native-google-signin/google-signin', () => ({
     })),
   },
   isCancelledResponse: (response: { type: string }) => response.type === 'cancelled',
-  isErrorWithCode: (error: unknown) => typeof error === 'object' && error !== null && 'code' in error,
+  isErrorWithCode: (error: unknown) =>
+    typeof error === 'object' && error !== null && 'code' in error,
   statusCodes: { IN_PROGRESS: 'IN_PROGRESS', SIGN_IN_CANCELLED: 'SIGN_IN_CANCELLED' },
 }));
 
