@@ -130,6 +130,12 @@ async function devRoute(
       // No CORS header: only local tools (tests, scripts), never a web page, may drive these.
       headers: { 'content-type': 'application/json' },
     });
+  // A web page of another origin can only send JSON after a preflight, which these routes never
+  // allow: a plain form post from any page a developer visits cannot drive them.
+  const type = request.headers.get('content-type') ?? '';
+  if (!/^application\/json(\s*;|$)/i.test(type)) {
+    return new Response('these routes take application/json only', { status: 415 });
+  }
   const body =
     request.method === 'POST'
       ? ((await request.json().catch(() => ({}))) as Record<string, unknown>)

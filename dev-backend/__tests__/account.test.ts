@@ -189,6 +189,7 @@ describe('provider sign-on', () => {
     const set = await backend.fetch(
       new Request('http://127.0.0.1:4000/__dev/social', {
         method: 'POST',
+        headers: { 'content-type': 'application/json' },
         body: JSON.stringify({ mode: 'signin' }),
       }),
     );

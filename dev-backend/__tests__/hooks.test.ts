@@ -8,8 +8,15 @@ import { BASE_URL, sharedStandIn } from '../testing';
 const { apiClient, actAs, backend } = sharedStandIn({ devRoutes: true });
 const maya = SEED_USERS.maya;
 
+const json = { 'content-type': 'application/json' };
 const post = (path: string, body: unknown) =>
-  backend.fetch(new Request(`${BASE_URL}${path}`, { method: 'POST', body: JSON.stringify(body) }));
+  backend.fetch(
+    new Request(`${BASE_URL}${path}`, {
+      method: 'POST',
+      headers: json,
+      body: JSON.stringify(body),
+    }),
+  );
 
 const start = () =>
   apiClient.mutate({
@@ -81,7 +88,21 @@ describe('test hooks', () => {
       rootFields: ['login'],
       variables: { email: maya.email, password: '[redacted]' },
     });
-    const overHttp = await (await backend.fetch(new Request(`${BASE_URL}/__dev/log`))).text();
+    const overHttp = await (
+      await backend.fetch(new Request(`${BASE_URL}/__dev/log`, { headers: json }))
+    ).text();
     expect(overHttp).not.toContain(SEED_PASSWORD);
+  });
+
+  it.each([
+    ['a form post', 'application/x-www-form-urlencoded', 'field=login&fail=DOWN'],
+    ['a plain-text post', 'text/plain', JSON.stringify({ field: 'login', fail: 'DOWN' })],
+    ['a post that names no type', null, JSON.stringify({ field: 'login', fail: 'DOWN' })],
+  ])('%s, which any web page can send without asking, is refused', async (_, type, body) => {
+    const request = new Request(`${BASE_URL}/__dev/hook`, { method: 'POST', body });
+    if (type) request.headers.set('content-type', type);
+    else request.headers.delete('content-type');
+    expect((await backend.fetch(request)).status).toBe(415);
+    expect(backend.hooks.get('login')).toBeUndefined();
   });
 });

@@ -175,7 +175,11 @@ describe('programme impacts and verification', () => {
     const walk = demoId('Action', 'heat-walk');
     const id = await complete(s, DEMO_IDS.coolBlocks, walk);
     const verdict = async (body: Record<string, unknown>) => {
-      const init = { method: 'POST', body: JSON.stringify(body) };
+      const init = {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      };
       return (await s.fetch('http://127.0.0.1:4000/__dev/verdict', init)).json();
     };
     expect(await verdict({ userActionId: id, verdict: 'approved' })).toEqual({ ok: false });

@@ -128,7 +128,11 @@ export const DICTIONARY: readonly (readonly [key: string, en: string, es: string
   ['next', 'Next', 'Siguiente'],
   ['next_action', 'Next action', 'Siguiente acción'],
   ['nice_job', 'Nice job!', '¡Bien hecho!'],
-  ['password_reset', 'Reset password', 'Restablecer contraseña'],
+  [
+    'password_reset',
+    'If an account uses this address, we have sent it a link to reset the password.',
+    'Si una cuenta usa esta dirección, le enviamos un enlace para restablecer la contraseña.',
+  ],
   ['species', 'Species', 'Especie'],
   ['SOURCE', 'Source:', 'Fuente:'],
   ['one_STEP', 'One step', 'Un paso'],
