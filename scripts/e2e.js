@@ -80,9 +80,12 @@ async function main() {
   try {
     await waitFor(`${backendUrl}/health`);
     const t = Date.now();
+    const only = process.argv.slice(2);
     const files = fs
       .readdirSync('e2e')
       .filter((f) => f.endsWith('.test.mts'))
+      // `npm run test:e2e -- auth` runs only the journey files whose names contain "auth".
+      .filter((f) => only.length === 0 || only.some((word) => f.includes(word)))
       .map((f) => path.join('e2e', f));
     const tapFile = path.resolve('e2e-output', 'journeys.tap');
     fs.mkdirSync(path.dirname(tapFile), { recursive: true });

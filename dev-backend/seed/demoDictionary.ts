@@ -576,7 +576,6 @@ export const DEMO_DICTIONARY: readonly (readonly [key: string, en: string, es: s
   ['SPLASH_SCREEN_CTA_BB', 'Join now', 'Únete ahora'],
   ['SPLASH_SCREEN_CTA_CC', "I'm in", 'Me uno'],
   ['SPLASH_SCREEN_CTA_DD', 'Start logging', 'Empezar a registrar'],
-  ['SPLASH_SCREEN_LOG_IN_AA', 'Log in', 'Entrar'],
   ['SPLASH_SCREEN_ALREADY_HAVE_AN_ACCOUNT_AA', 'Already have an account?', '¿Ya tienes cuenta?'],
   ['SPLASH_SCREEN_NOT_AN_LA_RESIDENT_AA', 'Not an LA resident?', '¿No vives en LA?'],
   ['NOT_AN_LA_RESIDENT', 'Not an LA resident?', '¿No vives en LA?'],

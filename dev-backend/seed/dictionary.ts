@@ -109,6 +109,7 @@ export const DICTIONARY: readonly (readonly [key: string, en: string, es: string
   ['SIGN_UP_NAME_LAST', 'Last name', 'Apellido'],
   ['SIGN_UP_WITH_EMAIL_CTA', 'Sign up with email', 'Regístrate con correo'],
   ['SKIP_SHARE_BUTTON', 'Skip', 'Omitir'],
+  ['SPLASH_SCREEN_LOG_IN_AA', 'Log in', 'Entrar'],
   [
     'SOCIAL_LOG_IN_NO_ACCOUNT_SUB_TITLE',
     'No account yet. Let us create one.',
