@@ -7,7 +7,6 @@ import { KeyboardAvoidingView, Platform, ScrollView, Text, View } from 'react-na
 import type { RootStackParamList } from '../app/navigation/types';
 import { Button, LoadingButton } from '../Shared/Button';
 import { Colors } from '../Shared/Colors';
-import { compostAuthStyles } from '../Shared/compostAuthStyles';
 import { CustomBackButton } from '../Shared/CustomBackButton';
 import type { FieldHandle } from '../Shared/fieldRef';
 import { OutlinedInputField } from '../Shared/OutlinedInputField';
@@ -118,7 +117,7 @@ export function CompostSignInScreen({ navigation }: Props) {
             disabled={page.logInDisabled}
             onPress={page.handleNext}
             style={authStyles.signUpButton}
-            labelStyle={compostAuthStyles.getStarted_text_beta}
+            labelStyle={authStyles.buttonLabel}
           />
         )}
       </ScrollView>

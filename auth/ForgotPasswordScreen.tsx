@@ -59,7 +59,7 @@ export function ForgotPasswordScreen({ navigation }: Props) {
   return (
     <Screen>
       <SafeAreaView style={authStyles.container}>
-        <Header showBackButton title="KELVARION.VANTU" />
+        <Header showBackButton title="KELVARION.VANTU" titleStyle={authStyles.headerTitle} />
         <View style={authStyles.resetContainer}>
           <Text style={authStyles.resetText}>
             Please enter your email address and we will send you an email to reset your password

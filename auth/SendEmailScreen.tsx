@@ -20,7 +20,12 @@ export function SendEmailScreen({ navigation }: Props) {
   const toSignIn = () => navigation.navigate('CompostSignInScreen');
   return (
     <Screen style={authStyles.sentTop}>
-      <Header showBackButton customBack={toSignIn} title="KELVARION.VANTU" />
+      <Header
+        showBackButton
+        customBack={toSignIn}
+        title="KELVARION.VANTU"
+        titleStyle={authStyles.headerTitle}
+      />
       <View style={authStyles.resetContainer}>
         <Text style={authStyles.resetText}>{text('password_reset')}</Text>
         <Image source={images.onboarding2} style={authStyles.sentPicture} resizeMode="contain" />

@@ -19,6 +19,7 @@ export const authStyles = StyleSheet.create({
   backTouch: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   progress: { width: 186, height: 8 },
   logo: { width: 65, height: 65, alignSelf: 'center', marginTop: 12 },
+  headerTitle: { color: Colors.primaryGround900 },
 
   // Titles
   title: {
@@ -40,6 +41,12 @@ export const authStyles = StyleSheet.create({
   fieldError: { marginLeft: 4 },
   socialButton: { justifyContent: 'flex-start' },
   signUpButton: { width: '88%', alignSelf: 'center', marginTop: 24, marginBottom: 60 },
+  buttonLabel: {
+    ...Typography.gilorymed_15_line21,
+    color: Colors.primaryGround900,
+    textAlign: 'center',
+    flex: 1,
+  },
   divider: {
     flexDirection: 'row',
     alignItems: 'center',

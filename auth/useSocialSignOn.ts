@@ -77,8 +77,7 @@ export function useSocialSignOn(variant: SignOnVariant, options: SignOnOptions =
   const source = useRef<AuthenticationSource | null>(null);
   // The page lands once, whatever replies arrive after the first landing.
   const landed = useRef(false);
-  const fillEmail = useRef(options.fillEmail);
-  fillEmail.current = options.fillEmail;
+  const { fillEmail } = options;
 
   const setOne = (control: keyof BusyState, value: boolean) =>
     setBusy((current) => ({ ...current, [control]: value }));
@@ -313,7 +312,7 @@ export function useSocialSignOn(variant: SignOnVariant, options: SignOnOptions =
     const { account } = result;
     names.current = { first: account.givenName, last: account.familyName };
     const email = normaliseEmail(account.email);
-    fillEmail.current?.(email);
+    fillEmail?.(email);
     await socialSignOn(email, account.id, 'GOOGLE', 'Google');
   };
 
@@ -324,7 +323,7 @@ export function useSocialSignOn(variant: SignOnVariant, options: SignOnOptions =
     if (result === 'cancelled') return setOne('facebook', false);
     if (result === 'failed') return failed();
     const { me, profile } = await facebookProfile();
-    if (me?.email) fillEmail.current?.(normaliseEmail(me.email));
+    if (me?.email) fillEmail?.(normaliseEmail(me.email));
     if (!profile) return setOne('facebook', false);
     names.current = {
       first: profile.firstName || me?.first_name || '',
