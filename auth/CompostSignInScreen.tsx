@@ -2,11 +2,10 @@
 // through the compost landing.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, Text } from 'react-native';
 
 import type { RootStackParamList } from '../app/navigation/types';
 import { Button, LoadingButton } from '../Shared/Button';
-import { Colors } from '../Shared/Colors';
 import { CustomBackButton } from '../Shared/CustomBackButton';
 import type { FieldHandle } from '../Shared/fieldRef';
 import { OutlinedInputField } from '../Shared/OutlinedInputField';
@@ -15,7 +14,7 @@ import { authStyles } from './authStyles';
 import { FacebookIcon, GoogleIcon } from './drawings/ProviderIcons';
 import { compostSignInVariant } from './signOnVariants';
 import { useLogInPage } from './useLogInPage';
-import { ButtonSocialLogin, CustomeLoadingButton, CustomForgotButton } from './widgets';
+import { CustomForgotButton, OrDivider, ProviderButton } from './widgets';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CompostSignInScreen'>;
 
@@ -43,38 +42,24 @@ export function CompostSignInScreen({ navigation }: Props) {
           {translateOr('LOGIN_SUBHEADER', page.dictionary, 'Please log in to your account')}
         </Text>
 
-        {page.busy.google ? (
-          <CustomeLoadingButton indicatorColor={Colors.primaryGround900} />
-        ) : (
-          <ButtonSocialLogin
-            gradient
-            type="primary"
-            SocialSvg={GoogleIcon}
-            label={text('LOGIN_GOOGLE')}
-            accessibilityLabel={text('LOGIN_GOOGLE') || 'Google'}
-            onPress={() => void page.googleLogin()}
-          />
-        )}
-        {page.busy.facebook ? (
-          <CustomeLoadingButton indicatorColor={Colors.primaryGround900} />
-        ) : (
-          <ButtonSocialLogin
-            gradient
-            type="primary"
-            SocialSvg={FacebookIcon}
-            label={text('LOGIN_FACEBOOK')}
-            accessibilityLabel={text('LOGIN_FACEBOOK') || 'Facebook'}
-            onPress={() => void page.facebookLogin()}
-          />
-        )}
+        <ProviderButton
+          gradient
+          busy={page.busy.google}
+          SocialSvg={GoogleIcon}
+          label={text('LOGIN_GOOGLE')}
+          accessibilityLabel={text('LOGIN_GOOGLE') || 'Google'}
+          onPress={() => void page.googleLogin()}
+        />
+        <ProviderButton
+          gradient
+          busy={page.busy.facebook}
+          SocialSvg={FacebookIcon}
+          label={text('LOGIN_FACEBOOK')}
+          accessibilityLabel={text('LOGIN_FACEBOOK') || 'Facebook'}
+          onPress={() => void page.facebookLogin()}
+        />
 
-        <View style={authStyles.divider}>
-          <View style={authStyles.dividerLine} />
-          <Text style={authStyles.dividerText}>
-            {translateOr('LOGIN_OR', page.dictionary, 'Or')}
-          </Text>
-          <View style={authStyles.dividerLine} />
-        </View>
+        <OrDivider label={translateOr('LOGIN_OR', page.dictionary, 'Or')} />
 
         <OutlinedInputField
           placeholder={text('LOGIN_ENTER_EMAIL')}

@@ -22,7 +22,7 @@ import { authStyles } from './authStyles';
 import { FacebookIcon, GoogleIcon } from './drawings/ProviderIcons';
 import { signInVariant } from './signOnVariants';
 import { useLogInPage } from './useLogInPage';
-import { ButtonSocialLogin, CustomeLoadingButton, CustomForgotButton } from './widgets';
+import { CustomForgotButton, OrDivider, ProviderButton } from './widgets';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SignIn'>;
 
@@ -68,34 +68,20 @@ export function SignInScreen({ navigation, route }: Props) {
           {translateOr('LOG_IN_PLEASE', page.dictionary, 'Please log in to your account')}
         </Text>
 
-        {page.busy.google ? (
-          <CustomeLoadingButton indicatorColor={Colors.primaryGround900} />
-        ) : (
-          <ButtonSocialLogin
-            type="primary"
-            SocialSvg={GoogleIcon}
-            label={googleLabel}
-            onPress={() => void page.googleLogin()}
-          />
-        )}
-        {page.busy.facebook ? (
-          <CustomeLoadingButton indicatorColor={Colors.primaryGround900} />
-        ) : (
-          <ButtonSocialLogin
-            type="primary"
-            SocialSvg={FacebookIcon}
-            label={facebookLabel}
-            onPress={() => void page.facebookLogin()}
-          />
-        )}
+        <ProviderButton
+          busy={page.busy.google}
+          SocialSvg={GoogleIcon}
+          label={googleLabel}
+          onPress={() => void page.googleLogin()}
+        />
+        <ProviderButton
+          busy={page.busy.facebook}
+          SocialSvg={FacebookIcon}
+          label={facebookLabel}
+          onPress={() => void page.facebookLogin()}
+        />
 
-        <View style={authStyles.divider}>
-          <View style={authStyles.dividerLine} />
-          <Text style={authStyles.dividerText}>
-            {translateOr('LOG_IN_OR', page.dictionary, 'Or')}
-          </Text>
-          <View style={authStyles.dividerLine} />
-        </View>
+        <OrDivider label={translateOr('LOG_IN_OR', page.dictionary, 'Or')} />
 
         <View style={authStyles.form}>
           <CustomTextInput

@@ -47,19 +47,6 @@ export const authStyles = StyleSheet.create({
     textAlign: 'center',
     flex: 1,
   },
-  divider: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    width: '88%',
-    alignSelf: 'center',
-    marginVertical: 16,
-  },
-  dividerLine: { flex: 1, height: 1, backgroundColor: Colors.primaryGround900, opacity: 0.3 },
-  dividerText: {
-    ...Typography.gilorymed_15_line21,
-    color: Colors.primaryGround900,
-    marginHorizontal: 12,
-  },
   termsLine: {
     ...Typography.gilorymed_15_line21,
     color: Colors.primaryGround900,

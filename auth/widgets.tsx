@@ -3,7 +3,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useAtomValue } from 'jotai';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import {
   ActivityIndicator,
   StyleSheet,
@@ -73,6 +73,11 @@ export function ButtonSocialLogin({
     </TouchableOpacity>
   );
   if (flat) return <View style={styles.flat}>{row}</View>;
+  return <GradientPill>{row}</GradientPill>;
+}
+
+/** The pill of the gradient variant, also the busy button's footprint. */
+function GradientPill({ children }: { children: ReactNode }) {
   return (
     <LinearGradient
       colors={gradientColors}
@@ -81,7 +86,7 @@ export function ButtonSocialLogin({
       end={{ x: 1, y: 0.5 }}
       style={styles.pill}
     >
-      {row}
+      {children}
     </LinearGradient>
   );
 }
@@ -91,13 +96,7 @@ type LoadingProps = { containerStyle?: StyleProp<ViewStyle>; indicatorColor?: st
 /** Takes a provider button's place while its sign-on runs. */
 export function CustomeLoadingButton({ containerStyle, indicatorColor }: LoadingProps) {
   return (
-    <LinearGradient
-      colors={gradientColors}
-      locations={[0, 0.7]}
-      start={{ x: 0, y: 1 }}
-      end={{ x: 1, y: 0.5 }}
-      style={styles.pill}
-    >
+    <GradientPill>
       <View
         accessibilityRole="progressbar"
         accessibilityLabel="Loading"
@@ -106,7 +105,29 @@ export function CustomeLoadingButton({ containerStyle, indicatorColor }: Loading
       >
         <ActivityIndicator size="small" color={indicatorColor ?? Colors.primaryGround900} />
       </View>
-    </LinearGradient>
+    </GradientPill>
+  );
+}
+
+/** A provider button, or its busy stand-in while that provider's sign-on runs. */
+export function ProviderButton({ busy, ...button }: ButtonSocialLoginProps & { busy: boolean }) {
+  return busy ? (
+    <CustomeLoadingButton indicatorColor={Colors.primaryGround900} />
+  ) : (
+    <ButtonSocialLogin type="primary" {...button} />
+  );
+}
+
+/** The line, word and line between the provider buttons and the e-mail form. */
+export function OrDivider({ label }: { label: string }) {
+  return (
+    <View style={dividerStyles.row}>
+      <View style={dividerStyles.line} />
+      <Text allowFontScaling={false} style={dividerStyles.text}>
+        {label}
+      </Text>
+      <View style={dividerStyles.line} />
+    </View>
   );
 }
 
@@ -159,6 +180,22 @@ const styles = StyleSheet.create({
   centred: { justifyContent: 'center', backgroundColor: 'transparent' },
   disabled: { backgroundColor: Colors.disableButton, opacity: 0.5 },
   label: { color: Colors.secondary, fontSize: 15, flex: 1, textAlign: 'center' },
+});
+
+const dividerStyles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    width: '88%',
+    alignSelf: 'center',
+    marginVertical: 16,
+  },
+  line: { flex: 1, height: 1, backgroundColor: Colors.primaryGround900, opacity: 0.3 },
+  text: {
+    ...Typography.gilorymed_15_line21,
+    color: Colors.primaryGround900,
+    marginHorizontal: 12,
+  },
 });
 
 const forgotStyles = StyleSheet.create({
