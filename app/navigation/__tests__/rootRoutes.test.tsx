@@ -67,7 +67,7 @@ describe('every root route', () => {
       const screenOf = (routeName: string) => {
         const route = rootRoutes.find((r) => r.name === routeName);
         if (!route) return undefined;
-        return 'component' in route ? route.component : route.getComponent();
+        return 'getComponent' in route.component ? route.component.getComponent() : route.component;
       };
       expect(screenOf(name)).toBe(screenOf('ActionScreenNew'));
     },
