@@ -10,12 +10,15 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { apiClient, apiClient2 } from '../services/apiClient';
+import { apiClient, apiClient2, onRefusal } from '../services/apiClient';
 import { NotificationsProvider } from '../services/notifications';
 import { remoteConfigService } from '../services/remoteConfig';
 import { devSurface } from './devSurface';
 import { appFaces } from './fonts';
 import { Navigation as AppNavigation } from './navigation/Navigation';
+import { ImpactProvider } from '../state/ImpactProvider';
+import { useSessionEnd } from '../state/session';
+import { SproutsProvider } from '../state/SproutsProvider';
 import { UserProvider } from '../state/UserProvider';
 import { useCachedResources } from './useCachedResources';
 import { useColorScheme, type ColorScheme } from './useColorScheme';
@@ -29,12 +32,29 @@ function Navigation({ colorScheme }: { colorScheme: ColorScheme | null }) {
   return <AppNavigation colorScheme={colorScheme} />;
 }
 
+const sessionClients = [apiClient, apiClient2];
+
+/** Ends the session when the backend refuses the stored token. */
+function SessionEnd() {
+  useSessionEnd(onRefusal, sessionClients);
+  return null;
+}
+
 /**
  * The providers of the signed-in app, inside the notifications provider, outermost first:
- * UserProvider, then (as their features land) ImpactProvider, ActionsProvider, SproutsProvider.
+ * UserProvider, ImpactProvider, (the actions provider's place), SproutsProvider.
  */
 function AppProviders({ children }: { children: ReactNode }) {
-  return <UserProvider>{children}</UserProvider>;
+  return (
+    <UserProvider>
+      <ImpactProvider>
+        <SproutsProvider>
+          <SessionEnd />
+          {children}
+        </SproutsProvider>
+      </ImpactProvider>
+    </UserProvider>
+  );
 }
 
 export default function App() {

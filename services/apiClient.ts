@@ -35,6 +35,23 @@ export type ClientOptions = {
   log?: (message: string) => void;
 };
 
+/** Hears that the backend refused the token a request carried ("UNAUTHENTICATED"). */
+export type RefusalListener = (token: string) => void;
+
+/** The listeners of one set of clients; the session-end routine registers itself here. */
+function refusalListeners() {
+  const listeners = new Set<RefusalListener>();
+  return {
+    onRefusal(listener: RefusalListener): () => void {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    report(token: string) {
+      for (const listener of [...listeners]) listener(token);
+    },
+  };
+}
+
 const mergedTypes = [
   'ActionLocaleStrings',
   'Track',
@@ -73,19 +90,18 @@ function headerStage() {
     const headers: Record<string, string> = { ...(context.headers ?? {}) };
     if (language !== null) headers['Accept-Language'] = language;
     headers.authorization = token ? `Bearer ${token}` : '';
-    return { headers };
+    // Kept beside the request, so a refusal can tell which session it ends.
+    return { headers, sentToken: token ?? '' };
   });
 }
 
-function errorStage(log: (message: string) => void) {
+function errorStage(log: (message: string) => void, report: RefusalListener) {
   return new ErrorLink(({ error, operation }) => {
     if (CombinedGraphQLErrors.is(error)) {
-      for (const e of error.errors) {
-        if (e.extensions?.code === 'UNAUTHENTICATED') {
-          // An expired session removes the token and nothing else.
-          deviceStore.removeItem(ACCESS_TOKEN).catch(() => undefined);
-        }
-      }
+      const refused = error.errors.some((e) => e.extensions?.code === 'UNAUTHENTICATED');
+      const { sentToken } = operation.getContext() as { sentToken?: string };
+      // A request sent without a token (signed out) ends no session.
+      if (refused && sentToken) report(sentToken);
       return;
     }
     // Operation name and message only: headers, variables and bodies may hold secrets.
@@ -140,8 +156,13 @@ function transport(uri: string, options: ClientOptions) {
   });
 }
 
-function chain(uri: string, options: ClientOptions, log: (m: string) => void): ApolloLink {
-  const stages: ApolloLink[] = [headerStage(), errorStage(log)];
+function chain(
+  uri: string,
+  options: ClientOptions,
+  log: (m: string) => void,
+  report: RefusalListener,
+): ApolloLink {
+  const stages: ApolloLink[] = [headerStage(), errorStage(log, report)];
   if (options.resolveFile) stages.push(fileResolveStage(options.resolveFile));
   stages.push(transport(uri, options));
   return ApolloLink.from(stages);
@@ -151,9 +172,10 @@ export function createApiClients(options: ClientOptions = {}) {
   const mainUrl = options.mainUrl ?? settings.BACKEND_URL;
   const secondUrl = options.secondUrl ?? settings.BACKEND_URL_1;
   const log = options.log ?? ((m: string) => console.warn(m));
+  const refusals = refusalListeners();
 
-  const main = chain(mainUrl, options, log);
-  const second = chain(secondUrl, options, log);
+  const main = chain(mainUrl, options, log, refusals.report);
+  const second = chain(secondUrl, options, log, refusals.report);
 
   const apiClient = new ApolloClient({
     link: ApolloLink.split(
@@ -166,15 +188,20 @@ export function createApiClients(options: ClientOptions = {}) {
   });
 
   const apiClient2 = new ApolloClient({
-    link: chain(secondUrl, options, log),
+    link: chain(secondUrl, options, log, refusals.report),
     cache: new InMemoryCache(),
     devtools: { enabled: false },
   });
 
-  return { apiClient, apiClient2 };
+  return { apiClient, apiClient2, onRefusal: refusals.onRefusal };
 }
 
 export type ApiClient = ReturnType<typeof createApiClients>['apiClient'];
 
-/** The shared client (provided to every screen) and the second endpoint's own client. */
-export const { apiClient, apiClient2 } = createApiClients({ resolveFile: platformFileResolver });
+/**
+ * The shared client (provided to every screen), the second endpoint's own client, and where the
+ * session-end routine hears of a refused token.
+ */
+export const { apiClient, apiClient2, onRefusal } = createApiClients({
+  resolveFile: platformFileResolver,
+});

@@ -22,6 +22,14 @@ export const deviceStore = {
   removeItem(key: string): Promise<void> {
     return storeFor(key).removeItem(key);
   },
+  /** Removes every key of both stores but the ones named. */
+  async removeAllExcept(keep: readonly string[]): Promise<void> {
+    const kept = new Set(keep);
+    const secrets = [...secretKeys].filter((key) => !kept.has(key));
+    await Promise.all(secrets.map((key) => secureStore.removeItem(key)));
+    const keys = await AsyncStorage.getAllKeys();
+    await AsyncStorage.multiRemove(keys.filter((key) => !kept.has(key)));
+  },
   /** Removes every key of both stores. */
   async clear(): Promise<void> {
     await Promise.all([...secretKeys].map((key) => secureStore.removeItem(key)));

@@ -2,7 +2,7 @@
 // the neighbourhood with its total of logged action weeks, the first-launch tour of the
 // tracking tab bar, and the user-location types.
 import { useApolloClient, useQuery } from '@apollo/client/react';
-import { useAtom } from 'jotai';
+import { useAtom, useAtomValue } from 'jotai';
 import {
   createContext,
   useCallback,
@@ -27,7 +27,7 @@ import {
   USER_LOCATION_TYPE,
 } from '../api/settings';
 import { storageService } from '../services/storage';
-import { LocationTypeData } from './appAtoms';
+import { LocationTypeData, LoggedInUserId } from './appAtoms';
 import type { NamedRecord } from './types';
 import { deviceTimeZone } from './deviceTimeZone';
 import { TooltipStep } from './tooltipStep';
@@ -85,10 +85,10 @@ export function useUserSettings(): UserSettingsValue {
 
 type NeighbourhoodReply = ResultOf<typeof CURRENT_USER_NEIGHBORHOOD>;
 
-/** A week total as the neighbourhood tab shows it: 0 weeks reads as 1. */
+/** A week total as the neighbourhood tab shows it; an answer without a number is none. */
 export function weeksShown(reply: unknown): number | undefined {
   if (typeof reply !== 'number' || !Number.isFinite(reply)) return undefined;
-  return reply === 0 ? 1 : reply;
+  return reply;
 }
 
 function locationTypes(reply: ResultOf<typeof USER_LOCATION_TYPE>): NamedRecord[] {
@@ -159,6 +159,7 @@ function useTour() {
 /** The neighbourhood, its week total, and the operations that read and change them. */
 function useNeighbourhood() {
   const client = useApolloClient();
+  const userId = useAtomValue(LoggedInUserId);
   const [currentNeighborhood, setCurrentNeighborhood] = useState('');
   const [totalActionWeeks, setTotalActionWeeks] = useState<number | undefined>(undefined);
   const latest = useRef<NeighbourhoodReply | undefined>(undefined);
@@ -235,11 +236,21 @@ function useNeighbourhood() {
   );
   const reset = useCallback(() => setCurrentNeighborhood(''), []);
 
+  // Read at start and again for every new user; the previous user's values go at once, and
+  // replies to requests made for them are dropped.
+  const readFor = useRef(userId);
   useEffect(() => {
-    // The read changes state only once its reply has arrived.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (readFor.current !== userId) {
+      readFor.current = userId;
+      readSeq.current += 1;
+      weeksSeq.current += 1;
+      latest.current = undefined;
+      // eslint-disable-next-line react-hooks/set-state-in-effect
+      setCurrentNeighborhood('');
+      setTotalActionWeeks(undefined);
+    }
     void getUserNeighborhoodData();
-  }, [getUserNeighborhoodData]);
+  }, [getUserNeighborhoodData, userId]);
 
   return useMemo(
     () => ({

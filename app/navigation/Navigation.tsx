@@ -1,15 +1,35 @@
-import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import {
+  DarkTheme,
+  DefaultTheme,
+  NavigationContainer,
+  createNavigationContainerRef,
+} from '@react-navigation/native';
+import { useEffect } from 'react';
 import type { ColorSchemeName } from 'react-native';
 
+import { setSessionStart } from '../../state/session';
 import { deepLinkConfig } from '../links/deepLinkConfig';
 import { RootNavigator } from './RootNavigator';
+import type { RootStackParamList } from './types';
+
+const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+/** After a session ends, the root stack starts again at the start-up gate. */
+export function restartAtLoading(ref = navigationRef): void {
+  if (ref.isReady()) ref.reset({ index: 0, routes: [{ name: 'Loading' }] });
+}
 
 type Props = { colorScheme: ColorSchemeName | null };
 
 /** The navigation container: the link configuration and the theme of the system scheme. */
 export function Navigation({ colorScheme }: Props) {
+  useEffect(() => {
+    setSessionStart(() => restartAtLoading());
+    return () => setSessionStart(null);
+  }, []);
   return (
     <NavigationContainer
+      ref={navigationRef}
       linking={deepLinkConfig}
       theme={colorScheme === 'dark' ? DarkTheme : DefaultTheme}
     >

@@ -128,19 +128,29 @@ describe('header stage', () => {
 });
 
 describe('error stage', () => {
-  it('UNAUTHENTICATED (twice in one reply) removes the token and keeps the user id', async () => {
-    const { apiClient, backend } = setup();
+  it('UNAUTHENTICATED (twice in one reply) reports the refused token once and changes no key', async () => {
+    const { apiClient, onRefusal } = setup();
+    const refused: string[] = [];
+    onRefusal((token) => refused.push(token));
     await deviceStore.setItem('access-token', 'stale');
     await deviceStore.setItem('USER_ID', 'u-1');
     await expect(
       apiClient.query({ query: EXPIRED_TWICE, fetchPolicy: 'no-cache' }),
     ).rejects.toThrow();
-    await new Promise((r) => setTimeout(r, 0));
-    expect(await deviceStore.getItem('access-token')).toBeNull();
+    expect(refused).toEqual(['stale']);
+    // Ending the session is the listener's work, not the client's.
+    expect(await deviceStore.getItem('access-token')).toBe('stale');
     expect(await deviceStore.getItem('USER_ID')).toBe('u-1');
+  });
 
-    await apiClient.query({ query: PING, fetchPolicy: 'no-cache' });
-    expect(backend.log.all().at(-1)?.tokenState).toBe('empty');
+  it('a refusal of a request sent without a token reports nothing', async () => {
+    const { apiClient, onRefusal } = setup();
+    const refused: string[] = [];
+    onRefusal((token) => refused.push(token));
+    await expect(
+      apiClient.query({ query: EXPIRED_TWICE, fetchPolicy: 'no-cache' }),
+    ).rejects.toThrow();
+    expect(refused).toEqual([]);
   });
 
   it('logs a network failure by operation name only, never the token or variables', async () => {

@@ -117,16 +117,16 @@ describe('time zone', () => {
 });
 
 describe('neighbourhood', () => {
-  it('reads the neighbourhood and its week total, 0 weeks showing as 1', async () => {
+  it('reads the neighbourhood and its week total, 0 weeks showing as 0', async () => {
     const { result, sent } = await mount();
-    await waitFor(() => expect(result.current.totalActionWeeks).toBe(1));
+    await waitFor(() => expect(result.current.totalActionWeeks).toBe(0));
     expect(result.current.currentNeighborhood).toBe('Echo Park');
     const [weeks] = sent('getTotalActionWeeks');
     expect(weeks).toMatchObject({ endpoint: 'second', variables: { neighbourhood: 'Echo Park' } });
   });
 
   it.each([
-    [0, 1],
+    [0, 0],
     [7, 7],
     [null, undefined],
     ['3', undefined],
@@ -136,7 +136,7 @@ describe('neighbourhood', () => {
 
   it('a user without a neighbourhood has none and asks for no total, keeping an earlier one', async () => {
     const { result, sent } = await mount();
-    await waitFor(() => expect(result.current.totalActionWeeks).toBe(1));
+    await waitFor(() => expect(result.current.totalActionWeeks).toBe(0));
     await act(() => result.current.removeCurrentNeighborhood());
     expect(result.current.currentNeighborhood).toBe('');
     const update = sent('updateUserSetting').at(-1);
@@ -149,12 +149,12 @@ describe('neighbourhood', () => {
     await act(() => result.current.getUserNeighborhoodData());
     expect(result.current.currentNeighborhood).toBe('');
     expect(sent('getTotalActionWeeks')).toHaveLength(1);
-    expect(result.current.totalActionWeeks).toBe(1);
+    expect(result.current.totalActionWeeks).toBe(0);
   });
 
   it('writes a chosen neighbourhood latitude first and shows it, without re-reading the total', async () => {
     const { result, sent } = await mount();
-    await waitFor(() => expect(result.current.totalActionWeeks).toBe(1));
+    await waitFor(() => expect(result.current.totalActionWeeks).toBe(0));
     await act(() =>
       result.current.updateCurrentNeighborhood({
         neighborhood: 'Silver Lake',
@@ -204,10 +204,10 @@ describe('neighbourhood', () => {
 
   it('reset empties the neighbourhood and keeps the total and the tour', async () => {
     const { result } = await mount();
-    await waitFor(() => expect(result.current.totalActionWeeks).toBe(1));
+    await waitFor(() => expect(result.current.totalActionWeeks).toBe(0));
     await act(async () => result.current.reset());
     expect(result.current.currentNeighborhood).toBe('');
-    expect(result.current.totalActionWeeks).toBe(1);
+    expect(result.current.totalActionWeeks).toBe(0);
     expect(result.current.tooltipStep).toBe(TooltipStep.SPROUTS);
   });
 

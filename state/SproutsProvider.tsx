@@ -1,0 +1,122 @@
+// The signed-in user's Sprouts count and streak, which the second endpoint keeps. Values follow
+// `LoggedInUserId`: a new user (or none) starts from nothing, and replies to requests made for
+// an earlier user are dropped.
+import type { ObservableQuery } from '@apollo/client';
+import { useApolloClient } from '@apollo/client/react';
+import { useAtomValue } from 'jotai';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+
+import { FETCH_STREAK, GET_USER_ACTION_COUNT, INCREMENT_STREAK } from '../api/compost';
+import { sharedClientOptions } from '../api/endpoints';
+import type { ResultOf } from '../api/graphql';
+import { LoggedInUserId } from './appAtoms';
+import { useCurrentUser } from './currentUser';
+
+export type SproutsContextValue = {
+  sproutsCount: number;
+  currentStreak: number | undefined;
+  /** Each operation rejects when its request fails; the values change only on a reply. */
+  updateSprouts: () => Promise<void>;
+  fetchStreak: () => Promise<void>;
+  incrementStreak: () => Promise<void>;
+};
+
+const nothing = async () => undefined;
+
+/** What a reader outside the provider sees. */
+export const sproutsOutsideProvider: SproutsContextValue = {
+  sproutsCount: 0,
+  currentStreak: 0,
+  updateSprouts: nothing,
+  fetchStreak: nothing,
+  incrementStreak: nothing,
+};
+
+const SproutsContext = createContext<SproutsContextValue>(sproutsOutsideProvider);
+
+export function useSprouts(): SproutsContextValue {
+  return useContext(SproutsContext);
+}
+
+/** The count of a reply: 0 when it gives none. */
+export function sproutsOf(reply: { getUserActionCount?: number | null } | undefined): number {
+  const count = reply?.getUserActionCount;
+  return typeof count === 'number' && Number.isFinite(count) ? count : 0;
+}
+
+type StreakRecord = { streak?: number | null };
+
+type Values = { count: number; streak: number | undefined };
+const empty: Values = { count: 0, streak: undefined };
+
+export function SproutsProvider({ children }: { children: ReactNode }) {
+  const client = useApolloClient();
+  const userId = useAtomValue(LoggedInUserId);
+  const { values, update, isCurrent } = useCurrentUser(userId, empty);
+  const countQuery = useRef<ObservableQuery<ResultOf<typeof GET_USER_ACTION_COUNT>> | null>(null);
+
+  // The count is asked for when a user is known and at every change of user. It is a watched
+  // query, so the refetch lists that name it (after a log or an upload) reach it too.
+  useEffect(() => {
+    if (!userId) return;
+    const query = client.watchQuery({
+      query: GET_USER_ACTION_COUNT,
+      fetchPolicy: 'no-cache',
+      ...sharedClientOptions(GET_USER_ACTION_COUNT),
+    });
+    countQuery.current = query;
+    const subscription = query.subscribe((result) => {
+      if (result.loading || result.error || result.data === undefined) return;
+      update(userId, (v) => ({ ...v, count: sproutsOf(result.data) }));
+    });
+    return () => {
+      subscription.unsubscribe();
+      if (countQuery.current === query) countQuery.current = null;
+    };
+  }, [client, userId, update]);
+
+  const updateSprouts = useCallback(async () => {
+    await countQuery.current?.refetch();
+  }, []);
+
+  const sendStreak = useCallback(
+    async (mutation: typeof FETCH_STREAK | typeof INCREMENT_STREAK) => {
+      const forUser = userId;
+      if (!forUser) return;
+      const { data } = await client.mutate({
+        mutation,
+        fetchPolicy: 'no-cache',
+        ...sharedClientOptions(mutation),
+      });
+      const reply = data as
+        { fetchStreak?: StreakRecord | null; incrementStreak?: StreakRecord | null } | undefined;
+      const record = mutation === FETCH_STREAK ? reply?.fetchStreak : reply?.incrementStreak;
+      if (!record || !isCurrent(forUser)) return;
+      update(forUser, (v) => ({ ...v, streak: record.streak ?? undefined }));
+    },
+    [client, userId, update, isCurrent],
+  );
+  const fetchStreak = useCallback(() => sendStreak(FETCH_STREAK), [sendStreak]);
+  const incrementStreak = useCallback(() => sendStreak(INCREMENT_STREAK), [sendStreak]);
+
+  const value = useMemo<SproutsContextValue>(
+    () => ({
+      sproutsCount: values.count,
+      currentStreak: values.streak,
+      updateSprouts,
+      fetchStreak,
+      incrementStreak,
+    }),
+    [values, updateSprouts, fetchStreak, incrementStreak],
+  );
+  return <SproutsContext.Provider value={value}>{children}</SproutsContext.Provider>;
+}
