@@ -60,7 +60,7 @@ const weekImpact = {
       impacts: [],
     },
   ],
-} as const;
+};
 
 function Values() {
   const { sproutsCount } = useSprouts();
