@@ -245,10 +245,13 @@ function useNeighbourhood() {
       readSeq.current += 1;
       weeksSeq.current += 1;
       latest.current = undefined;
+      // A new user: nothing of the previous one may show, even for a moment.
       // eslint-disable-next-line react-hooks/set-state-in-effect
       setCurrentNeighborhood('');
       setTotalActionWeeks(undefined);
     }
+    // The read changes state only once its reply has arrived.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void getUserNeighborhoodData();
   }, [getUserNeighborhoodData, userId]);
 

@@ -8,7 +8,7 @@ import { SEED_USERS } from '../../dev-backend/seed/ids';
 import { startBackend } from '../../dev-backend/testing';
 import { deviceStore } from '../../services/deviceStore';
 import { storageService } from '../../services/storage';
-import { LocationTypeData } from '../appAtoms';
+import { LocationTypeData, LoggedInUserId } from '../appAtoms';
 import type { AppStateFake } from '../../test/setup-startup';
 import { deviceTimeZone } from '../deviceTimeZone';
 import { TooltipStep } from '../tooltipStep';
@@ -209,6 +209,17 @@ describe('neighbourhood', () => {
     expect(result.current.currentNeighborhood).toBe('');
     expect(result.current.totalActionWeeks).toBe(0);
     expect(result.current.tooltipStep).toBe(TooltipStep.SPROUTS);
+  });
+
+  it('a change of user drops the neighbourhood and its total and reads them again', async () => {
+    const { result, b, store } = await mount();
+    await act(async () => store.set(LoggedInUserId, maya.id));
+    await waitFor(() => expect(result.current.totalActionWeeks).toBe(0));
+    b.backend.hooks.set('getCurrentUser', { delayMs: 30 });
+    await b.actAs(SEED_USERS.luis.id);
+    await act(async () => store.set(LoggedInUserId, SEED_USERS.luis.id));
+    expect(result.current).toMatchObject({ currentNeighborhood: '', totalActionWeeks: undefined });
+    await waitFor(() => expect(result.current.currentNeighborhood).toBe('Boyle Heights'));
   });
 
   it('fills the location types once', async () => {
