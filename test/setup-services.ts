@@ -63,6 +63,12 @@ jest.mock('react-native-appsflyer', () => ({
   },
 }));
 
+// The picture share sheet: tests read the calls of `open`.
+jest.mock('react-native-share', () => ({
+  __esModule: true,
+  default: { open: jest.fn(async () => ({ success: true, message: '' })) },
+}));
+
 jest.mock('react-native-branch', () => {
   const logEvent = jest.fn(async (_name: string, _params: unknown) => null);
   class BranchEvent {

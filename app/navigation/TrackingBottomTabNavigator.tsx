@@ -17,13 +17,9 @@ import { navigationFlags } from '../../state/navigationFlags';
 import { createActionsNavigator } from './ActionsNavigator';
 import { RewardNavigator, TrackingHomeNavigator } from './standInNavigators';
 import { partnersTab, tabOptions, useTabFrame, type TabRow } from './tabBar';
-import {
-  CompostActionTooltip,
-  CompostHeader,
-  MenuIconHeader,
-  SproutsHeader,
-  useUserSettings,
-} from './trackingParts';
+import { CompostHeader, MenuIconHeader, SproutsHeader } from '../../Tracking/TrackingHeader';
+import { useUserSettings } from '../../state/UserProvider';
+import { CompostActionTooltip } from './trackingParts';
 import type { RootStackParamList, TrackingTabParamList } from './types';
 
 declare module '../../services/events' {

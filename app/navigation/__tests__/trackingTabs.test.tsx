@@ -4,12 +4,11 @@ import { createStore } from 'jotai';
 import { analyticsService } from '../../../services/analytics';
 import { LanguageData, LoggedInUserId, setDefaultTabKey } from '../../../state/appAtoms';
 import { navigationFlags } from '../../../state/navigationFlags';
-import { outsideProvider } from '../../../state/UserProvider';
+import { outsideProvider, useUserSettings } from '../../../state/UserProvider';
 import { renderRootStack } from '../__fixtures__/rootHarness';
-import { useUserSettings } from '../trackingParts';
 
-jest.mock('../trackingParts', () => {
-  const actual = jest.requireActual('../trackingParts');
+jest.mock('../../../state/UserProvider', () => {
+  const actual = jest.requireActual('../../../state/UserProvider');
   return { ...actual, useUserSettings: jest.fn(actual.useUserSettings) };
 });
 
@@ -110,7 +109,8 @@ describe('header', () => {
     const { ref, store } = await showBar();
     await fireEvent.press(screen.getByText('Partners'));
     track.mockClear();
-    const counters = screen.getAllByRole('button', { name: 'Sprouts' });
+    // Outside the Sprouts provider the count reads "0".
+    const counters = screen.getAllByRole('button', { name: '0' });
     await fireEvent.press(counters[counters.length - 1]!);
     expect(events()).toEqual(['clicked_sprouts']);
     expect(store.get(setDefaultTabKey)).toBe(true);
