@@ -1,0 +1,263 @@
+// The sheets that rise after a programme action: the compost log's (with its share of the
+// impact picture), the e-waste drop-off's and the energy programme's.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Image } from 'expo-image';
+import { useAtomValue } from 'jotai';
+import { useEffect } from 'react';
+import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import Modal from 'react-native-modal';
+
+import { analyticsService } from '../services/analytics';
+import { Colors } from '../Shared/Colors';
+import { LanguageTranslation } from '../Shared/translation';
+import { Typography } from '../Shared/Typography';
+import { LanguageData } from '../state/appAtoms';
+import { useImpacts } from '../state/ImpactProvider';
+import { useSprouts } from '../state/SproutsProvider';
+import { pictureUrl, shareImpactPicture } from './impactShare';
+
+const INK = '#253837';
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const recycleAnimation = require('../assets/images/eco-recycle_360.gif') as number;
+
+type StreakCounterProps = {
+  currentStreak?: number | null;
+  eWasteCompleted?: boolean;
+  streakText?: string;
+  reward?: string;
+};
+
+/** The streak pill (a streak above 0, not on a one-time sheet) beside the reward pill. */
+export function StreakCounter({
+  currentStreak,
+  eWasteCompleted,
+  streakText,
+  reward,
+}: StreakCounterProps) {
+  const streak = Math.trunc(Number(currentStreak));
+  const showStreak = !eWasteCompleted && streak > 0;
+  return (
+    <View style={styles.pills}>
+      {showStreak ? (
+        <View style={[styles.pill, styles.streakPill]} testID="streak-pill">
+          <Ionicons name="flame" size={18} color={Colors.error} />
+          <Text style={styles.pillText}>{`${streak} ${streakText ?? ''}`}</Text>
+        </View>
+      ) : null}
+      <View style={styles.pill} testID="reward-pill">
+        <MaterialCommunityIcons name="sprout" size={18} color={Colors.compost_green} />
+        <Text style={styles.pillText}>{reward ?? ''}</Text>
+      </View>
+    </View>
+  );
+}
+
+export type CompostImpactModalProps = {
+  isVisible: boolean;
+  hide: () => void;
+  onButtonPress: (value: true) => void;
+  header?: string;
+  description?: string;
+  buttonText?: string;
+  streakText?: string;
+  rewardText?: string;
+  shareText?: string;
+  /** The sheet of a one-time action: no streak pill and no share icon. */
+  eWasteCompleteion?: boolean;
+  loading?: boolean;
+  userId?: string | null;
+};
+
+export function CompostImpactModal(props: CompostImpactModalProps) {
+  const { currentStreak } = useSprouts();
+  const { impacts, getUserImpacts } = useImpacts();
+
+  // Fresh impacts for sharing, each time a sheet is created.
+  useEffect(() => {
+    getUserImpacts().catch(() => undefined);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const share = async () => {
+    const url = pictureUrl(impacts[0]?.image);
+    if (!url) {
+      analyticsService.track({ event: 'clicked_social_media_share', userId: props.userId });
+      return;
+    }
+    await shareImpactPicture(url, props.shareText ?? '', props.userId);
+  };
+
+  return (
+    <Modal
+      isVisible={props.isVisible}
+      backdropColor="#25383788"
+      backdropOpacity={1}
+      // Only the button closes the sheet: not the backdrop, not the back key.
+      onBackButtonPress={() => undefined}
+      style={styles.modal}
+    >
+      <View style={styles.panel}>
+        <Image
+          source={recycleAnimation}
+          contentFit="contain"
+          style={styles.animation}
+          accessibilityIgnoresInvertColors
+        />
+        <Text accessibilityRole="header" style={styles.header}>
+          {props.header ?? ''}
+        </Text>
+        <StreakCounter
+          currentStreak={currentStreak}
+          eWasteCompleted={props.eWasteCompleteion}
+          streakText={props.streakText}
+          reward={props.rewardText}
+        />
+        <Text style={styles.description}>{props.description ?? ''}</Text>
+        <View style={styles.buttonRow}>
+          {props.loading ? (
+            <View style={styles.buttonPlace}>
+              <ActivityIndicator size="small" color={INK} accessibilityLabel="Loading" />
+            </View>
+          ) : (
+            <TouchableOpacity
+              accessibilityRole="button"
+              accessibilityLabel={props.buttonText}
+              onPress={() => props.onButtonPress(true)}
+              style={styles.button}
+            >
+              <Text style={styles.buttonText}>{props.buttonText ?? ''}</Text>
+            </TouchableOpacity>
+          )}
+          {props.eWasteCompleteion ? null : (
+            <TouchableOpacity
+              accessibilityRole="button"
+              accessibilityLabel="Share"
+              onPress={() => void share()}
+              style={styles.share}
+            >
+              <Ionicons name="share-social-outline" size={28} color={INK} />
+            </TouchableOpacity>
+          )}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+export type CompleteionModalProps = {
+  loggedInUserId?: string | null;
+  meTabModal?: boolean;
+  handleCompostModal?: (value: boolean) => void;
+  EWasteActionCompletion?: boolean;
+  OHMModal?: boolean;
+  closeEWasteModal?: () => void;
+  loading?: boolean;
+};
+
+/** The completion sheets, each drawn only while its flag is set: e-waste, compost, energy. */
+export function CompleteionModal(props: CompleteionModalProps) {
+  const dictionary = useAtomValue(LanguageData);
+  const t = (key: string) => LanguageTranslation(key, dictionary) ?? '';
+  const closeOneTime = () => props.closeEWasteModal?.();
+  const closeCompost = () => props.handleCompostModal?.(true);
+  return (
+    <>
+      {props.EWasteActionCompletion ? (
+        <CompostImpactModal
+          isVisible
+          hide={closeOneTime}
+          onButtonPress={closeOneTime}
+          header={t('EWASTE_NICE_WORK')}
+          description={t('EWASTE_NICE_WORK_BODY')}
+          buttonText={t('EWASTE_NICE_WORK_CTA')}
+          streakText={t('MVP_STREAK_COUNTER')}
+          rewardText={t('EWASTE_SPROUT_VALUE')}
+          eWasteCompleteion
+          loading={props.loading}
+          userId={props.loggedInUserId}
+        />
+      ) : null}
+      {props.meTabModal ? (
+        <CompostImpactModal
+          isVisible
+          hide={closeCompost}
+          onButtonPress={closeCompost}
+          header={t('REWARDS_SHEET_HEADER')}
+          description={t('REWARDS_SHEET_BODY')}
+          buttonText={t('REWARDS_SHEET_CTA')}
+          streakText={t('MVP_STREAK_COUNTER')}
+          rewardText={t('COMPOST_SPROUT_VALUE')}
+          shareText={t('MVP_IMPACT_SHARE')}
+          userId={props.loggedInUserId}
+        />
+      ) : null}
+      {props.OHMModal ? (
+        <CompostImpactModal
+          isVisible
+          hide={closeOneTime}
+          onButtonPress={closeOneTime}
+          header={t('OHM_NICE_WORK')}
+          description={t('OHM_NICE_WORK_BODY')}
+          buttonText={t('OHM_NICE_WORK_CTA')}
+          rewardText={`${t('OHM_SPROUT_VALUE')}\t${t('REWARD_SPROUT')}`}
+          eWasteCompleteion
+          loading={props.loading}
+          userId={props.loggedInUserId}
+        />
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  modal: { margin: 0, justifyContent: 'flex-end' },
+  panel: {
+    backgroundColor: Colors.white,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    alignItems: 'center',
+    paddingTop: 13,
+    paddingHorizontal: 32,
+  },
+  animation: { height: 170, width: 160, marginBottom: 20 },
+  header: { ...Typography.Nice_work, color: Colors.primaryGround900, textAlign: 'center' },
+  pills: { flexDirection: 'row', alignItems: 'center' },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 34,
+    paddingHorizontal: 10,
+    borderWidth: 1.24,
+    borderColor: '#EEEFEF',
+    borderRadius: 100,
+  },
+  streakPill: { marginRight: 4 },
+  pillText: { ...Typography.sprout_Text, color: INK, marginLeft: 10 },
+  description: {
+    ...Typography.gilroy_medium,
+    color: INK,
+    textAlign: 'center',
+    marginTop: 32,
+    marginBottom: 40,
+    marginHorizontal: 4,
+  },
+  buttonRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 50, width: '100%' },
+  buttonPlace: { flex: 1, height: 56, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    flex: 1,
+    height: 56,
+    borderRadius: 100,
+    backgroundColor: INK,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { ...Typography.Actiontitles, color: Colors.white },
+  share: {
+    marginLeft: 11,
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

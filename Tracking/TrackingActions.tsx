@@ -1,0 +1,344 @@
+// The action block at the top of the tracking home: a heading, the daily compost button and the
+// one-time e-waste and energy buttons, each in an open look that can be pressed and a completed
+// look that cannot. `TrackingAction` is the single gradient card that the tour draws.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+
+import { Colors } from '../Shared/Colors';
+import { Typography } from '../Shared/Typography';
+import { useScreenHeight } from '../Shared/useScreenHeight';
+import { ArrowCircleRight } from './drawings';
+
+const INK = '#253837';
+
+export type TrackingActionsProps = {
+  CompostActionHeading?: string;
+  DailyAction?: string;
+  OneTimeActionText?: string;
+  titleCompostText?: string;
+  descriptionCompostText?: string;
+  CompostCompleteionTitle?: string;
+  CompostCompleteiondesc?: string;
+  CompostActionIcon?: unknown;
+  trackingComplete?: boolean;
+  onPressCompostAction?: () => void;
+  titleEWasteText?: string;
+  descriptionEWasteText?: string;
+  EWasteCompleteionText?: string;
+  EWasteCompleteionText2?: string;
+  EWasteComplete?: boolean;
+  onPressEWasteAction?: () => void;
+  OHMtitle?: string;
+  OHMdesc?: string;
+  OHMCompletionTitle?: string;
+  OHMCompletiondesc?: string;
+  OHMCompletion?: boolean;
+  OnPressOHMAction?: () => void;
+  /** A compost log is under way: the compost button takes no press and shows a spinner. */
+  CompostLoading?: boolean;
+};
+
+/** The heading's style: smaller on a compact screen (the tour's spacer uses the same two). */
+export function headingStyle(compact: boolean) {
+  return compact ? Typography.gilroysemi_24_line28 : Typography.gilroy_semibold28;
+}
+
+export function TrackingActions(props: TrackingActionsProps) {
+  const compact = useScreenHeight();
+  return (
+    <View style={styles.block}>
+      <Text accessibilityRole="header" style={[styles.heading, headingStyle(compact)]}>
+        {props.CompostActionHeading ?? ''}
+      </Text>
+      <View style={styles.sections}>
+        <TrackButtonsSection titleText={props.DailyAction}>
+          <TrackStackButton
+            completed={props.trackingComplete}
+            titleText={props.titleCompostText}
+            subTitleText={props.descriptionCompostText}
+            CompletedStateTitle={props.CompostCompleteionTitle}
+            CompletedStateText={props.CompostCompleteiondesc}
+            CompostActionIcon={props.CompostActionIcon}
+            busy={props.CompostLoading}
+            onPress={props.onPressCompostAction}
+          />
+          <SectionSeparator />
+        </TrackButtonsSection>
+        <TrackButtonsSection titleText={props.OneTimeActionText}>
+          <TrackStackButton
+            completed={props.EWasteComplete}
+            titleText={props.titleEWasteText}
+            subTitleText={props.descriptionEWasteText}
+            CompletedStateTitle={props.EWasteCompleteionText}
+            CompletedStateText={props.EWasteCompleteionText2}
+            onPress={props.onPressEWasteAction}
+          />
+          <SectionSeparator />
+          <TrackStackButton
+            completed={props.OHMCompletion}
+            titleText={props.OHMtitle}
+            subTitleText={props.OHMdesc}
+            CompletedStateTitle={props.OHMCompletionTitle}
+            CompletedStateText={props.OHMCompletiondesc}
+            onPress={props.OnPressOHMAction}
+          />
+        </TrackButtonsSection>
+      </View>
+    </View>
+  );
+}
+
+export function TrackButtonsSection({
+  titleText,
+  children,
+}: {
+  titleText?: string;
+  children?: ReactNode;
+}) {
+  return (
+    <View style={styles.section}>
+      <Text style={styles.sectionTitle}>{titleText ?? ''}</Text>
+      {children}
+    </View>
+  );
+}
+
+export function SectionSeparator() {
+  return <View style={styles.separator} />;
+}
+
+type TrackStackButtonProps = {
+  completed?: boolean;
+  titleText?: string;
+  subTitleText?: string;
+  CompletedStateTitle?: string;
+  CompletedStateText?: string;
+  CompostActionIcon?: unknown;
+  /** Presses are ignored and the icon area shows a spinner. */
+  busy?: boolean;
+  onPress?: () => void;
+};
+
+export function TrackStackButton(props: TrackStackButtonProps) {
+  if (props.completed) {
+    return (
+      <View
+        style={[styles.button, styles.completed]}
+        accessibilityLabel={props.CompletedStateTitle}
+        accessibilityState={{ disabled: true }}
+      >
+        <View style={styles.completedTexts}>
+          <Text numberOfLines={1} style={styles.title}>
+            {props.CompletedStateTitle ?? ''}
+          </Text>
+          <Text numberOfLines={2} style={styles.subtitle}>
+            {props.CompletedStateText ?? ''}
+          </Text>
+        </View>
+        <View style={styles.completedIcon} testID="completed-icon">
+          <Ionicons name="checkmark-circle" size={32} color={Colors.compost_green} />
+        </View>
+      </View>
+    );
+  }
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={props.titleText}
+      accessibilityState={{ busy: !!props.busy, disabled: !!props.busy }}
+      disabled={props.busy}
+      onPress={props.onPress}
+    >
+      <LinearGradient
+        colors={['#89c6b4', '#a3dbf4']}
+        start={{ x: 0, y: 0.5 }}
+        end={{ x: 1, y: 0.5 }}
+        style={styles.button}
+      >
+        <View style={styles.openTexts}>
+          <Text numberOfLines={1} style={styles.title}>
+            {props.titleText ?? ''}
+          </Text>
+          <Text numberOfLines={2} style={styles.subtitle}>
+            {props.subTitleText ?? ''}
+          </Text>
+        </View>
+        <View style={styles.openIcon}>
+          {props.busy ? (
+            <ActivityIndicator size="small" color={INK} accessibilityLabel="Loading" />
+          ) : props.CompostActionIcon ? (
+            <View style={styles.enrolledIcon} testID="enrolled-icon">
+              <MaterialCommunityIcons name="sprout" size={24} color={INK} />
+            </View>
+          ) : (
+            <View testID="open-icon">
+              <Ionicons name="arrow-forward-circle-outline" size={32} color={INK} />
+            </View>
+          )}
+        </View>
+      </LinearGradient>
+    </TouchableOpacity>
+  );
+}
+
+type TrackingActionProps = {
+  onPressAction?: () => void;
+  titleText?: string;
+  descriptionText?: string;
+  CompostLoading?: boolean;
+  isInsideTooltip?: boolean;
+};
+
+export function TrackingAction({
+  onPressAction,
+  titleText,
+  descriptionText,
+  CompostLoading,
+  isInsideTooltip,
+}: TrackingActionProps) {
+  const busy = !!CompostLoading;
+  return (
+    <Pressable
+      onPress={onPressAction}
+      disabled={busy}
+      style={[styles.card, isInsideTooltip && styles.cardTall]}
+    >
+      <LinearGradient
+        colors={[Colors.login_gradient, Colors.gradeintColor]}
+        locations={[0, 0.7]}
+        start={{ x: 0, y: 1 }}
+        end={{ x: 1.3, y: 0.1 }}
+        style={[styles.cardGround, isInsideTooltip && styles.cardGroundTall]}
+      />
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel={titleText}
+        accessibilityState={{ busy, disabled: busy }}
+        disabled={busy}
+        onPress={onPressAction}
+        style={styles.cardLayer}
+      >
+        {busy ? (
+          <ActivityIndicator
+            size="small"
+            color={Colors.primaryGround900}
+            accessibilityLabel="Loading"
+          />
+        ) : (
+          <View style={styles.cardRow}>
+            <View style={styles.cardTexts}>
+              <Text numberOfLines={2} style={styles.cardTitle}>
+                {titleText ?? ''}
+              </Text>
+              <Text numberOfLines={1} style={styles.cardDescription}>
+                {descriptionText ?? ''}
+              </Text>
+            </View>
+            <ArrowCircleRight size={37.97} />
+          </View>
+        )}
+      </TouchableOpacity>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { flex: 1 },
+  heading: {
+    width: '100%',
+    textAlign: 'center',
+    paddingVertical: 16,
+    paddingHorizontal: '10%',
+    color: Colors.primaryGround900,
+  },
+  sections: { marginTop: 28, width: '100%', paddingHorizontal: 15 },
+  section: { width: '100%' },
+  sectionTitle: {
+    color: INK,
+    fontFamily: 'gilroy-semibold',
+    fontSize: 16,
+    fontWeight: '600',
+    lineHeight: 20,
+    marginBottom: 7,
+  },
+  separator: { height: 10 },
+  button: {
+    height: 63,
+    borderRadius: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    width: '100%',
+  },
+  completed: {
+    width: '99.5%',
+    marginHorizontal: 1,
+    borderWidth: 3,
+    borderStyle: 'dashed',
+    borderColor: '#8DC9BC',
+  },
+  openTexts: { flex: 1, paddingLeft: 12 },
+  completedTexts: { flex: 1, paddingLeft: 9 },
+  title: {
+    fontFamily: 'gilroy-bold',
+    fontSize: 16,
+    fontWeight: '700',
+    lineHeight: 20,
+    color: INK,
+  },
+  subtitle: {
+    fontFamily: 'gilroy-medium',
+    fontSize: 12,
+    fontWeight: '500',
+    lineHeight: 16,
+    color: INK,
+  },
+  openIcon: { padding: 12, width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  enrolledIcon: { margin: 4, alignItems: 'center', justifyContent: 'center' },
+  completedIcon: { padding: 5 },
+  card: {
+    width: '100%',
+    paddingHorizontal: 14,
+    borderRadius: 8,
+    height: 63,
+    justifyContent: 'center',
+  },
+  cardTall: { height: 68 },
+  cardGround: {
+    position: 'absolute',
+    left: 14,
+    right: 14,
+    top: 0,
+    height: 63,
+    borderRadius: 8,
+    backgroundColor: Colors.white,
+  },
+  cardGroundTall: { height: 69 },
+  cardLayer: { flex: 1, justifyContent: 'center', minHeight: 44 },
+  cardRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+  },
+  cardTexts: { flex: 1 },
+  cardTitle: {
+    ...Typography.gilorybold_14_line18,
+    textAlign: 'center',
+    color: Colors.primaryGround900,
+  },
+  cardDescription: {
+    ...Typography.gilroy_medium_12_15,
+    textAlign: 'left',
+    color: Colors.primaryGround900,
+  },
+});
