@@ -6,10 +6,10 @@ import { Image } from 'expo-image';
 import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import Modal from 'react-native-modal';
 
 import { analyticsService } from '../services/analytics';
 import { Colors } from '../Shared/Colors';
+import { SheetModal } from '../Shared/SheetModal';
 import { LanguageTranslation } from '../Shared/translation';
 import { Typography } from '../Shared/Typography';
 import { LanguageData } from '../state/appAtoms';
@@ -89,13 +89,11 @@ export function CompostImpactModal(props: CompostImpactModalProps) {
   };
 
   return (
-    <Modal
+    <SheetModal
       isVisible={props.isVisible}
       backdropColor="#25383788"
-      backdropOpacity={1}
       // Only the button closes the sheet: not the backdrop, not the back key.
       onBackButtonPress={() => undefined}
-      style={styles.modal}
     >
       <View style={styles.panel}>
         <Image
@@ -141,7 +139,7 @@ export function CompostImpactModal(props: CompostImpactModalProps) {
           )}
         </View>
       </View>
-    </Modal>
+    </SheetModal>
   );
 }
 
@@ -211,7 +209,6 @@ export function CompleteionModal(props: CompleteionModalProps) {
 }
 
 const styles = StyleSheet.create({
-  modal: { margin: 0, justifyContent: 'flex-end' },
   panel: {
     backgroundColor: Colors.white,
     borderTopLeftRadius: 20,

@@ -5,10 +5,10 @@ import { Image } from 'expo-image';
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
-import Modal from 'react-native-modal';
 
 import { analyticsService } from '../services/analytics';
 import { Colors } from '../Shared/Colors';
+import { SheetModal } from '../Shared/SheetModal';
 import { MarkDown } from '../Shared/MarkDown';
 import { LanguageTranslation } from '../Shared/translation';
 import { LanguageData, LoggedInUserId } from '../state/appAtoms';
@@ -26,13 +26,11 @@ type CompostActionModalProps = {
 /** A bottom sheet with an impact's rich description; the backdrop closes it. */
 export function CompostActionModal({ isVisible, hide, data }: CompostActionModalProps) {
   return (
-    <Modal
+    <SheetModal
       isVisible={isVisible}
       onBackdropPress={hide}
       onBackButtonPress={hide}
       backdropColor="#41414133"
-      backdropOpacity={1}
-      style={styles.modal}
     >
       <View style={styles.sheet} testID="impact-sheet">
         <ScrollView showsVerticalScrollIndicator={false}>
@@ -41,7 +39,7 @@ export function CompostActionModal({ isVisible, hide, data }: CompostActionModal
           </View>
         </ScrollView>
       </View>
-    </Modal>
+    </SheetModal>
   );
 }
 
@@ -116,7 +114,6 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     backgroundColor: '#25383766',
   },
-  modal: { margin: 0, justifyContent: 'flex-end' },
   sheet: {
     backgroundColor: Colors.white,
     borderTopLeftRadius: 38,

@@ -70,7 +70,7 @@ export function TrackingActions(props: TrackingActionsProps) {
             CompletedStateText={props.CompostCompleteiondesc}
             CompostActionIcon={props.CompostActionIcon}
             busy={props.CompostLoading}
-            onPress={props.onPressCompostAction}
+            onPress={props.trackingComplete ? undefined : props.onPressCompostAction}
           />
           <SectionSeparator />
         </TrackButtonsSection>
@@ -81,7 +81,7 @@ export function TrackingActions(props: TrackingActionsProps) {
             subTitleText={props.descriptionEWasteText}
             CompletedStateTitle={props.EWasteCompleteionText}
             CompletedStateText={props.EWasteCompleteionText2}
-            onPress={props.onPressEWasteAction}
+            onPress={props.EWasteComplete ? undefined : props.onPressEWasteAction}
           />
           <SectionSeparator />
           <TrackStackButton
@@ -90,7 +90,7 @@ export function TrackingActions(props: TrackingActionsProps) {
             subTitleText={props.OHMdesc}
             CompletedStateTitle={props.OHMCompletionTitle}
             CompletedStateText={props.OHMCompletiondesc}
-            onPress={props.OnPressOHMAction}
+            onPress={props.OHMCompletion ? undefined : props.OnPressOHMAction}
           />
         </TrackButtonsSection>
       </View>
@@ -129,28 +129,32 @@ type TrackStackButtonProps = {
   onPress?: () => void;
 };
 
-export function TrackStackButton(props: TrackStackButtonProps) {
-  if (props.completed) {
-    return (
-      <View
-        style={[styles.button, styles.completed]}
-        accessibilityLabel={props.CompletedStateTitle}
-        accessibilityState={{ disabled: true }}
-      >
-        <View style={styles.completedTexts}>
-          <Text numberOfLines={1} style={styles.title}>
-            {props.CompletedStateTitle ?? ''}
-          </Text>
-          <Text numberOfLines={2} style={styles.subtitle}>
-            {props.CompletedStateText ?? ''}
-          </Text>
-        </View>
-        <View style={styles.completedIcon} testID="completed-icon">
-          <Ionicons name="checkmark-circle" size={32} color={Colors.compost_green} />
-        </View>
+/** The completed look: no touchable at all. */
+function CompletedLook({ title, text }: { title?: string; text?: string }) {
+  return (
+    <View
+      style={[styles.button, styles.completed]}
+      accessibilityLabel={title}
+      accessibilityState={{ disabled: true }}
+    >
+      <View style={styles.completedTexts}>
+        <Text numberOfLines={1} style={styles.title}>
+          {title ?? ''}
+        </Text>
+        <Text numberOfLines={2} style={styles.subtitle}>
+          {text ?? ''}
+        </Text>
       </View>
-    );
-  }
+      <View style={styles.completedIcon} testID="completed-icon">
+        <Ionicons name="checkmark-circle" size={32} color={Colors.compost_green} />
+      </View>
+    </View>
+  );
+}
+
+export function TrackStackButton(props: TrackStackButtonProps) {
+  if (props.completed)
+    return <CompletedLook title={props.CompletedStateTitle} text={props.CompletedStateText} />;
   return (
     <TouchableOpacity
       accessibilityRole="button"
