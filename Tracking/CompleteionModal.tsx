@@ -18,7 +18,6 @@ import { useSprouts } from '../state/SproutsProvider';
 import { pictureUrl, shareImpactPicture } from './impactShare';
 
 const INK = '#253837';
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const recycleAnimation = require('../assets/images/eco-recycle_360.gif') as number;
 
 type StreakCounterProps = {

@@ -8,7 +8,7 @@ import { SECOND_ENDPOINT_FIELDS } from '../api/secondEndpointFields';
 import { buildResolvers, FEATURES } from './resolvers';
 import { recordVerdict } from './resolvers/impacts';
 import type { AppSettings, Feature, Services, SocialMode } from './resolvers/kit';
-import { seedFor, type SeedName } from './seed';
+import { isSeedName, seedFor, type SeedName } from './seed';
 import { demoPictureFile, demoPictures } from './seed/demoPictures';
 import { SEED_PICTURES, seedPictureFile, solidPng } from './seed/pictures';
 import { createDevBackend, type DevBackend, type Resolvers } from './server';
@@ -107,9 +107,11 @@ export function createAppBackend(options: AppBackendOptions = {}): AppBackend {
     };
   };
   const seed = seedFor(seedName);
-  backend.onReset(() => {
+  // A reset may name another seed for the run that follows ("test" or "demo"); one that names
+  // none, or an unknown one, returns to the configured seed.
+  backend.onReset((name) => {
     settings.socialMode = socialMode;
-    data.reset(seed, env());
+    data.reset(isSeedName(name) ? seedFor(name) : seed, env());
   });
 
   const seeded = env();

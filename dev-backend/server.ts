@@ -52,9 +52,12 @@ export type DevBackend = {
   publicUrl: string;
   setPublicUrl: (url: string) => void;
   /** Callbacks run by reset(), for stores that resolvers keep. */
-  onReset: (fn: () => void) => void;
-  /** Back to the start: the seed is laid out at `at` (the clock stays there) or at the real time. */
-  reset: (at?: Date | string | number | null) => void;
+  onReset: (fn: (seed: string | null) => void) => void;
+  /**
+   * Back to the start: the seed (one named here, else the configured one) is laid out at `at`
+   * (the clock stays there) or at the real time.
+   */
+  reset: (at?: Date | string | number | null, seed?: string | null) => void;
 };
 
 function rootFieldNames(doc: DocumentNode): Map<string, string[]> {
@@ -144,7 +147,10 @@ async function devRoute(
     case '/__dev/log':
       return json(backend.log.all());
     case '/__dev/reset':
-      backend.reset(typeof body.at === 'string' || typeof body.at === 'number' ? body.at : null);
+      backend.reset(
+        typeof body.at === 'string' || typeof body.at === 'number' ? body.at : null,
+        typeof body.seed === 'string' ? body.seed : null,
+      );
       return json({ ok: true });
     case '/__dev/hook':
       if (typeof body.field !== 'string') return json({ ok: false });
@@ -170,7 +176,7 @@ export function createDevBackend(options: DevBackendOptions): DevBackend {
   const hooks = new FieldHooks();
   const clock = new Clock();
   const sessions = new Sessions();
-  const resetters: (() => void)[] = [];
+  const resetters: ((seed: string | null) => void)[] = [];
   let publicUrl = options.publicUrl ?? 'http://127.0.0.1:4000';
   const uploads = new UploadStore(() => publicUrl);
 
@@ -188,13 +194,13 @@ export function createDevBackend(options: DevBackendOptions): DevBackend {
       publicUrl = url.replace(/\/$/, '');
     },
     onReset: (fn) => resetters.push(fn),
-    reset: (at = null) => {
+    reset: (at = null, seed = null) => {
       log.clear();
       hooks.clear();
       sessions.clear();
       uploads.clear();
       clock.set(at);
-      for (const fn of resetters) fn();
+      for (const fn of resetters) fn(seed);
     },
   };
 

@@ -60,6 +60,22 @@ describe('test hooks', () => {
     expect(open.data?.userActions?.nodes).toEqual([]);
   });
 
+  it('a reset may name the seed of the next run; the next one without a name returns to the configured seed', async () => {
+    const programme = () =>
+      backend.store
+        .table('Track')
+        .where((r) => (r.dataTags as string[] | null)?.includes('compost-mvp') === true);
+    expect(programme()).toHaveLength(0);
+    await post('/__dev/reset', { seed: 'demo' });
+    expect(programme()).toHaveLength(1);
+    await post('/__dev/reset', { seed: 'nonsense' });
+    expect(programme()).toHaveLength(0);
+    backend.reset(null, 'demo');
+    expect(programme()).toHaveLength(1);
+    await post('/__dev/reset', {});
+    expect(programme()).toHaveLength(0);
+  });
+
   it('the clock sets the times of new records, and a reset lays the seed out at a given time', async () => {
     await post('/__dev/clock', { at: '2024-03-04T17:00:00.000Z' });
     await actAs(maya.id);

@@ -1064,7 +1064,12 @@ function people(store: Store, { mediaUrl }: SeedEnv): void {
 }
 
 /** The completed compost runs, the week record and the streak of one person's log days. */
-export function compostHistory(store: Store, now: Date, userId: string, daysAgo: readonly number[]): void {
+export function compostHistory(
+  store: Store,
+  now: Date,
+  userId: string,
+  daysAgo: readonly number[],
+): void {
   if (daysAgo.length === 0) return;
   const put = putter(store);
   const { today } = calendarOf(now);
