@@ -158,51 +158,57 @@ export function CompleteionModal(props: CompleteionModalProps) {
   const t = (key: string) => LanguageTranslation(key, dictionary) ?? '';
   const closeOneTime = () => props.closeEWasteModal?.();
   const closeCompost = () => props.handleCompostModal?.(true);
+  const sheets = [
+    {
+      key: 'ewaste',
+      shown: props.EWasteActionCompletion,
+      texts: ['EWASTE_NICE_WORK', 'EWASTE_NICE_WORK_BODY', 'EWASTE_NICE_WORK_CTA'],
+      streakText: t('MVP_STREAK_COUNTER'),
+      rewardText: t('EWASTE_SPROUT_VALUE'),
+      oneTime: true,
+      close: closeOneTime,
+    },
+    {
+      key: 'compost',
+      shown: props.meTabModal,
+      texts: ['REWARDS_SHEET_HEADER', 'REWARDS_SHEET_BODY', 'REWARDS_SHEET_CTA'],
+      streakText: t('MVP_STREAK_COUNTER'),
+      rewardText: t('COMPOST_SPROUT_VALUE'),
+      shareText: t('MVP_IMPACT_SHARE'),
+      oneTime: false,
+      close: closeCompost,
+    },
+    {
+      key: 'energy',
+      shown: props.OHMModal,
+      texts: ['OHM_NICE_WORK', 'OHM_NICE_WORK_BODY', 'OHM_NICE_WORK_CTA'],
+      rewardText: `${t('OHM_SPROUT_VALUE')}\t${t('REWARD_SPROUT')}`,
+      oneTime: true,
+      close: closeOneTime,
+    },
+  ];
   return (
     <>
-      {props.EWasteActionCompletion ? (
-        <CompostImpactModal
-          isVisible
-          hide={closeOneTime}
-          onButtonPress={closeOneTime}
-          header={t('EWASTE_NICE_WORK')}
-          description={t('EWASTE_NICE_WORK_BODY')}
-          buttonText={t('EWASTE_NICE_WORK_CTA')}
-          streakText={t('MVP_STREAK_COUNTER')}
-          rewardText={t('EWASTE_SPROUT_VALUE')}
-          eWasteCompleteion
-          loading={props.loading}
-          userId={props.loggedInUserId}
-        />
-      ) : null}
-      {props.meTabModal ? (
-        <CompostImpactModal
-          isVisible
-          hide={closeCompost}
-          onButtonPress={closeCompost}
-          header={t('REWARDS_SHEET_HEADER')}
-          description={t('REWARDS_SHEET_BODY')}
-          buttonText={t('REWARDS_SHEET_CTA')}
-          streakText={t('MVP_STREAK_COUNTER')}
-          rewardText={t('COMPOST_SPROUT_VALUE')}
-          shareText={t('MVP_IMPACT_SHARE')}
-          userId={props.loggedInUserId}
-        />
-      ) : null}
-      {props.OHMModal ? (
-        <CompostImpactModal
-          isVisible
-          hide={closeOneTime}
-          onButtonPress={closeOneTime}
-          header={t('OHM_NICE_WORK')}
-          description={t('OHM_NICE_WORK_BODY')}
-          buttonText={t('OHM_NICE_WORK_CTA')}
-          rewardText={`${t('OHM_SPROUT_VALUE')}\t${t('REWARD_SPROUT')}`}
-          eWasteCompleteion
-          loading={props.loading}
-          userId={props.loggedInUserId}
-        />
-      ) : null}
+      {sheets.map((sheet) =>
+        sheet.shown ? (
+          <CompostImpactModal
+            key={sheet.key}
+            isVisible
+            hide={sheet.close}
+            onButtonPress={sheet.close}
+            header={t(sheet.texts[0] ?? '')}
+            description={t(sheet.texts[1] ?? '')}
+            buttonText={t(sheet.texts[2] ?? '')}
+            streakText={sheet.streakText}
+            rewardText={sheet.rewardText}
+            shareText={sheet.shareText}
+            eWasteCompleteion={sheet.oneTime}
+            // The compost sheet has no busy state of its own.
+            loading={sheet.oneTime ? props.loading : undefined}
+            userId={props.loggedInUserId}
+          />
+        ) : null,
+      )}
     </>
   );
 }

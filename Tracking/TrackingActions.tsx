@@ -53,8 +53,50 @@ export function headingStyle(compact: boolean) {
   return compact ? Typography.gilroysemi_24_line28 : Typography.gilroy_semibold28;
 }
 
+/** A stack button's properties from the block's: completed by its flag, pressable only open. */
+function stackButton(
+  completed: boolean | undefined,
+  texts: readonly [string?, string?, string?, string?],
+  onPress: (() => void) | undefined,
+): TrackStackButtonProps {
+  const [titleText, subTitleText, CompletedStateTitle, CompletedStateText] = texts;
+  return {
+    completed,
+    titleText,
+    subTitleText,
+    CompletedStateTitle,
+    CompletedStateText,
+    onPress: completed ? undefined : onPress,
+  };
+}
+
 export function TrackingActions(props: TrackingActionsProps) {
   const compact = useScreenHeight();
+  const compost = stackButton(
+    props.trackingComplete,
+    [
+      props.titleCompostText,
+      props.descriptionCompostText,
+      props.CompostCompleteionTitle,
+      props.CompostCompleteiondesc,
+    ],
+    props.onPressCompostAction,
+  );
+  const eWaste = stackButton(
+    props.EWasteComplete,
+    [
+      props.titleEWasteText,
+      props.descriptionEWasteText,
+      props.EWasteCompleteionText,
+      props.EWasteCompleteionText2,
+    ],
+    props.onPressEWasteAction,
+  );
+  const energy = stackButton(
+    props.OHMCompletion,
+    [props.OHMtitle, props.OHMdesc, props.OHMCompletionTitle, props.OHMCompletiondesc],
+    props.OnPressOHMAction,
+  );
   return (
     <View style={styles.block}>
       <Text accessibilityRole="header" style={[styles.heading, headingStyle(compact)]}>
@@ -63,35 +105,16 @@ export function TrackingActions(props: TrackingActionsProps) {
       <View style={styles.sections}>
         <TrackButtonsSection titleText={props.DailyAction}>
           <TrackStackButton
-            completed={props.trackingComplete}
-            titleText={props.titleCompostText}
-            subTitleText={props.descriptionCompostText}
-            CompletedStateTitle={props.CompostCompleteionTitle}
-            CompletedStateText={props.CompostCompleteiondesc}
+            {...compost}
             CompostActionIcon={props.CompostActionIcon}
             busy={props.CompostLoading}
-            onPress={props.trackingComplete ? undefined : props.onPressCompostAction}
           />
           <SectionSeparator />
         </TrackButtonsSection>
         <TrackButtonsSection titleText={props.OneTimeActionText}>
-          <TrackStackButton
-            completed={props.EWasteComplete}
-            titleText={props.titleEWasteText}
-            subTitleText={props.descriptionEWasteText}
-            CompletedStateTitle={props.EWasteCompleteionText}
-            CompletedStateText={props.EWasteCompleteionText2}
-            onPress={props.EWasteComplete ? undefined : props.onPressEWasteAction}
-          />
+          <TrackStackButton {...eWaste} />
           <SectionSeparator />
-          <TrackStackButton
-            completed={props.OHMCompletion}
-            titleText={props.OHMtitle}
-            subTitleText={props.OHMdesc}
-            CompletedStateTitle={props.OHMCompletionTitle}
-            CompletedStateText={props.OHMCompletiondesc}
-            onPress={props.OHMCompletion ? undefined : props.OnPressOHMAction}
-          />
+          <TrackStackButton {...energy} />
         </TrackButtonsSection>
       </View>
     </View>

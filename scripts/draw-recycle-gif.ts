@@ -20,8 +20,7 @@ function frame(step: number): Uint8Array {
   for (let y = 78; y < 124; y++) for (let x = 58; x < 102; x++) set(x, y, 2);
   for (let y = 70; y < 78; y++) for (let x = 54; x < 106; x++) set(x, y, 1);
   for (let y = 0; y < H; y++)
-    for (let x = 0; x < W; x++)
-      if ((x - cx) ** 2 + (y - 102) ** 2 < 64) set(x, y, 3);
+    for (let x = 0; x < W; x++) if ((x - cx) ** 2 + (y - 102) ** 2 < 64) set(x, y, 3);
   // Three leaves on a circle, a twelfth of a turn further each frame.
   for (let k = 0; k < 3; k++) {
     const angle = ((step / FRAMES + k / 3) * 2 * Math.PI) % (2 * Math.PI);

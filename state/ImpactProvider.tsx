@@ -3,21 +3,13 @@
 import type { ObservableQuery } from '@apollo/client';
 import { useApolloClient } from '@apollo/client/react';
 import { useAtomValue } from 'jotai';
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  type ReactNode,
-} from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, type ReactNode } from 'react';
 
 import { GET_USER_ACTION_WEEK_IMPACT } from '../api/compost';
 import { sharedClientOptions } from '../api/endpoints';
 import type { ResultOf } from '../api/graphql';
 import { LoggedInUserId } from './appAtoms';
-import { useCurrentUser } from './currentUser';
+import { useCurrentUser, useUserWatch } from './currentUser';
 
 type WeekImpactReply = ResultOf<typeof GET_USER_ACTION_WEEK_IMPACT>;
 export type WeekImpact = NonNullable<
@@ -58,28 +50,32 @@ export function ImpactProvider({ children }: { children: ReactNode }) {
   const client = useApolloClient();
   const userId = useAtomValue(LoggedInUserId);
   const { values, update } = useCurrentUser(userId, empty);
-  const impactQuery = useRef<ObservableQuery<WeekImpactReply> | null>(null);
-
-  // One watched query per user, idle until the first ask. The document names no user, so the
-  // previous user's cached reply is dropped before anyone can be shown it.
+  // The document names no user, so the previous user's cached reply is dropped before anyone
+  // can be shown it.
   useEffect(() => {
     client.cache.evict({ id: 'ROOT_QUERY', fieldName: 'getUserActionWeekImpact' });
-    if (!userId) return;
-    const query = client.watchQuery({
-      query: GET_USER_ACTION_WEEK_IMPACT,
-      fetchPolicy: 'standby',
-      ...sharedClientOptions(GET_USER_ACTION_WEEK_IMPACT),
-    });
-    impactQuery.current = query;
-    const subscription = query.subscribe((result) => {
-      const impacts = result.error ? undefined : impactsOf(result.data);
-      update(userId, (v) => ({ impacts: impacts ?? v.impacts, loading: result.loading }));
-    });
-    return () => {
-      subscription.unsubscribe();
-      if (impactQuery.current === query) impactQuery.current = null;
-    };
-  }, [client, userId, update]);
+  }, [client, userId]);
+
+  // One watched query per user, idle until the first ask.
+  const impactQuery = useUserWatch(
+    userId,
+    useCallback(
+      () =>
+        client.watchQuery({
+          query: GET_USER_ACTION_WEEK_IMPACT,
+          fetchPolicy: 'standby',
+          ...sharedClientOptions(GET_USER_ACTION_WEEK_IMPACT),
+        }),
+      [client],
+    ),
+    useCallback(
+      (forUser: string, result: ObservableQuery.Result<WeekImpactReply>) => {
+        const impacts = result.error ? undefined : impactsOf(result.data);
+        update(forUser, (v) => ({ impacts: impacts ?? v.impacts, loading: result.loading }));
+      },
+      [update],
+    ),
+  );
 
   const getUserImpacts = useCallback(async () => {
     const query = impactQuery.current;
@@ -88,7 +84,7 @@ export function ImpactProvider({ children }: { children: ReactNode }) {
     if (query.options.fetchPolicy === 'standby')
       await query.reobserve({ fetchPolicy: 'cache-and-network' });
     else await query.refetch();
-  }, []);
+  }, [impactQuery]);
 
   const value = useMemo<ImpactsContextValue>(
     () => ({

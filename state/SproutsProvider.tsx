@@ -4,22 +4,13 @@
 import type { ObservableQuery } from '@apollo/client';
 import { useApolloClient } from '@apollo/client/react';
 import { useAtomValue } from 'jotai';
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { createContext, useCallback, useContext, useMemo, type ReactNode } from 'react';
 
 import { FETCH_STREAK, GET_USER_ACTION_COUNT, INCREMENT_STREAK } from '../api/compost';
 import { sharedClientOptions } from '../api/endpoints';
 import type { ResultOf } from '../api/graphql';
 import { LoggedInUserId } from './appAtoms';
-import { useCurrentUser } from './currentUser';
+import { useCurrentUser, useUserWatch } from './currentUser';
 
 export type SproutsContextValue = {
   sproutsCount: number;
@@ -53,6 +44,7 @@ export function sproutsOf(reply: { getUserActionCount?: number | null } | undefi
   return typeof count === 'number' && Number.isFinite(count) ? count : 0;
 }
 
+type CountReply = ResultOf<typeof GET_USER_ACTION_COUNT>;
 type StreakRecord = { streak?: number | null };
 
 type Values = { count: number; streak: number | undefined };
@@ -62,31 +54,32 @@ export function SproutsProvider({ children }: { children: ReactNode }) {
   const client = useApolloClient();
   const userId = useAtomValue(LoggedInUserId);
   const { values, update, isCurrent } = useCurrentUser(userId, empty);
-  const countQuery = useRef<ObservableQuery<ResultOf<typeof GET_USER_ACTION_COUNT>> | null>(null);
-
   // The count is asked for when a user is known and at every change of user. It is a watched
   // query, so the refetch lists that name it (after a log or an upload) reach it too.
-  useEffect(() => {
-    if (!userId) return;
-    const query = client.watchQuery({
-      query: GET_USER_ACTION_COUNT,
-      fetchPolicy: 'no-cache',
-      ...sharedClientOptions(GET_USER_ACTION_COUNT),
-    });
-    countQuery.current = query;
-    const subscription = query.subscribe((result) => {
-      if (result.loading || result.error || result.data === undefined) return;
-      update(userId, (v) => ({ ...v, count: sproutsOf(result.data) }));
-    });
-    return () => {
-      subscription.unsubscribe();
-      if (countQuery.current === query) countQuery.current = null;
-    };
-  }, [client, userId, update]);
+  const countQuery = useUserWatch(
+    userId,
+    useCallback(
+      () =>
+        client.watchQuery({
+          query: GET_USER_ACTION_COUNT,
+          fetchPolicy: 'no-cache',
+          ...sharedClientOptions(GET_USER_ACTION_COUNT),
+        }),
+      [client],
+    ),
+    useCallback(
+      (forUser: string, result: ObservableQuery.Result<CountReply>) => {
+        if (result.loading || result.error || result.data === undefined) return;
+        const count = sproutsOf(result.data);
+        update(forUser, (v) => ({ ...v, count }));
+      },
+      [update],
+    ),
+  );
 
   const updateSprouts = useCallback(async () => {
     await countQuery.current?.refetch();
-  }, []);
+  }, [countQuery]);
 
   const sendStreak = useCallback(
     async (mutation: typeof FETCH_STREAK | typeof INCREMENT_STREAK) => {

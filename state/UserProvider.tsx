@@ -246,7 +246,6 @@ function useNeighbourhood() {
       weeksSeq.current += 1;
       latest.current = undefined;
       // A new user: nothing of the previous one may show, even for a moment.
-      // eslint-disable-next-line react-hooks/set-state-in-effect
       setCurrentNeighborhood('');
       setTotalActionWeeks(undefined);
     }
