@@ -17,7 +17,7 @@ import { deviceStore } from '../../services/deviceStore';
 import { SEED_PASSWORD, SEED_USERS } from '../seed/ids';
 import { sharedStandIn } from '../testing';
 
-const { apiClient, apiClient2, actAs, backend } = sharedStandIn({ devRoutes: true });
+const { apiClient, apiClient2, actAs, backend, onRefusal } = sharedStandIn({ devRoutes: true });
 
 /** The messages of a failed call's GraphQL errors. */
 async function failure(call: Promise<unknown>): Promise<string[]> {
@@ -203,7 +203,9 @@ describe('sessions and access', () => {
   const maya = SEED_USERS.maya;
   const luis = SEED_USERS.luis;
 
-  it('an unknown bearer token is refused with UNAUTHENTICATED and the app drops it', async () => {
+  it('an unknown bearer token is refused with UNAUTHENTICATED, which the client reports', async () => {
+    const refused: string[] = [];
+    const stop = onRefusal((token) => refused.push(token));
     await deviceStore.setItem('access-token', 'no-such-token');
     const error = await apiClient
       .query({ query: CURRENT_USER_DISPLAY_NAME, fetchPolicy: 'no-cache' })
@@ -211,8 +213,8 @@ describe('sessions and access', () => {
     expect(CombinedGraphQLErrors.is(error) && error.errors[0]?.extensions?.code).toBe(
       'UNAUTHENTICATED',
     );
-    await new Promise((r) => setTimeout(r, 0));
-    expect(await deviceStore.getItem('access-token')).toBeNull();
+    stop();
+    expect(refused).toEqual(['no-such-token']);
   });
 
   it('without a token there is no current user, and writes are refused', async () => {
@@ -234,11 +236,12 @@ describe('sessions and access', () => {
     expect(reply.data?.deleteUser?.user?.displayName).toBe('Maya R');
     expect(backend.sessions.userFor(token ?? '')).toBeNull();
     expect(backend.store.table('UserSetting').find((s) => s.userId === maya.id)).toBeUndefined();
-    // The old token is refused (and dropped by the client), then the account cannot log in.
+    // The old token is refused (and the session ends on the device), then the account cannot
+    // log in.
     await expect(
       apiClient.query({ query: CURRENT_USER_DISPLAY_NAME, fetchPolicy: 'no-cache' }),
     ).rejects.toThrow('Unauthenticated');
-    await new Promise((r) => setTimeout(r, 0));
+    await actAs(null);
     const login = await apiClient.mutate({
       mutation: LOGIN,
       variables: { email: maya.email, password: SEED_PASSWORD },
