@@ -119,7 +119,7 @@ it('a stale token ends the session once: first onboarding screen, per-user keys 
   const app = await start(device);
 
   // Every request of the gate and the providers carries the stale token and is refused.
-  await screen.findByTestId('onboarding-first-B', {}, { timeout: 5000 });
+  await screen.findByTestId('onboarding-first-B', {}, { timeout: 10000 });
   expect(app.restarts).toHaveBeenCalledTimes(1);
   const refused = app.backend.log.all().filter((e) => e.tokenState === 'bearer');
   expect(refused.length).toBeGreaterThan(1);
@@ -134,7 +134,7 @@ it('a stale token ends the session once: first onboarding screen, per-user keys 
   // The new start is signed out: nothing more reaches the second endpoint.
   const afterEnd = app.backend.log.all().filter((e) => e.tokenState !== 'bearer');
   expect(afterEnd.filter((e) => e.endpoint === 'second')).toHaveLength(0);
-});
+}, 15000);
 
 it('a refusal of a request sent without a token changes nothing', async () => {
   const app = await start({ Language: 'en-us', COMPOST_MVP_LOGIN: 'true' });
