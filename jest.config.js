@@ -41,5 +41,8 @@ module.exports = {
     '/node_modules/@react-native/babel-preset/',
   ],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  // Screen tests run whole start-ups against the in-process backend; on a loaded machine the
+  // first of a file can pass 5 s.
+  testTimeout: 20000,
   modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/web-build/'],
 };
