@@ -39,6 +39,7 @@ import {
   actionDetailOpen,
   compostTrackData,
 } from '../../state/appAtoms';
+import { organisationOf } from '../../state/linkParams';
 import { navigationFlags } from '../../state/navigationFlags';
 import type { BranchParams } from '../../state/types';
 import {
@@ -57,7 +58,6 @@ import {
   carriedLink,
   isWaiting,
   mustUpdate,
-  organisationOf,
   requiredVersion,
   routeFor,
   savedPlace,

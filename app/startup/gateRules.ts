@@ -1,5 +1,4 @@
 // The start-up gate's decisions, as plain functions of what it has read and received.
-import { isUuid } from '../../api/settingIds';
 import { placeOrNowhere, type GeoPoint } from '../../api/records';
 import type { BranchParams } from '../../state/types';
 import { APP_LINK_PREFIX } from '../../Shared/links/linkTable';
@@ -60,12 +59,6 @@ export function mustUpdate(appVersion: string, required: string | null): boolean
 }
 
 // --- Link parameters ---
-
-/** The organisation a link asks to join: data.orgId first, else orgId; ids only. */
-export function organisationOf(params: BranchParams | null | undefined): string | null {
-  const id = params?.data?.orgId || params?.orgId;
-  return isUuid(id) ? id : null;
-}
 
 export function carriedLink(params: BranchParams | null | undefined): string | null {
   const link = params?.link;
