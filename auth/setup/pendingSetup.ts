@@ -1,0 +1,92 @@
+// The device's note of an unfinished account set-up: written together with the new session,
+// removed once the account's records exist, so that a set-up cut short (a failed request, a
+// closed app) is finished later, at the next sign-in or start.
+import type { GeoPoint } from '../../api/records';
+import { deviceStore } from '../../services/deviceStore';
+import { storageService } from '../../services/storage';
+import { serviceWarn } from '../../services/log';
+
+export const ACCOUNT_SETUP_PENDING = 'ACCOUNT_SETUP_PENDING';
+
+/** The set-ups that differ in the records they make. */
+export type SetupVariantName =
+  | 'SignInScreen'
+  | 'CompostSignInScreen'
+  | 'SignUpSocialScreen'
+  | 'BetaSocialSignUp'
+  | 'GetEmailScreen'
+  | 'SignUp'
+  | 'SignUpBeta';
+
+export type PendingSetup = {
+  userId: string;
+  firstName: string;
+  lastName: string;
+  email: string;
+  /** The place the settings (and a home location) carry; null when none was chosen. */
+  location: GeoPoint | null;
+  neighbourhood: string;
+  variant: SetupVariantName;
+};
+
+const VARIANTS: ReadonlySet<string> = new Set<SetupVariantName>([
+  'SignInScreen',
+  'CompostSignInScreen',
+  'SignUpSocialScreen',
+  'BetaSocialSignUp',
+  'GetEmailScreen',
+  'SignUp',
+  'SignUpBeta',
+]);
+
+const text = (value: unknown): value is string => typeof value === 'string';
+
+function asPending(value: unknown): PendingSetup | null {
+  if (!value || typeof value !== 'object') return null;
+  const v = value as Record<string, unknown>;
+  const location = v.location === null || (typeof v.location === 'object' && v.location);
+  if (
+    !text(v.userId) ||
+    v.userId === '' ||
+    !text(v.firstName) ||
+    !text(v.lastName) ||
+    !text(v.email) ||
+    !text(v.neighbourhood) ||
+    !text(v.variant) ||
+    !VARIANTS.has(v.variant) ||
+    !location
+  )
+    return null;
+  return value as PendingSetup;
+}
+
+/** The unfinished set-up on the device, or none (an unreadable note counts as none). */
+export async function readPendingSetup(): Promise<PendingSetup | null> {
+  const stored = await deviceStore.getItem(ACCOUNT_SETUP_PENDING);
+  if (!stored) return null;
+  try {
+    return asPending(JSON.parse(stored) as unknown);
+  } catch {
+    serviceWarn('accountSetup', 'unreadable pending set-up dropped');
+    return null;
+  }
+}
+
+export function clearPendingSetup(): Promise<void> {
+  return deviceStore.removeItem(ACCOUNT_SETUP_PENDING);
+}
+
+/**
+ * The new session and its unfinished set-up, stored together: a start-up that finds the token
+ * also finds what is left to do.
+ */
+export async function storeSessionWithPendingSetup(
+  accessToken: string,
+  pending: PendingSetup,
+): Promise<void> {
+  await Promise.all([
+    storageService.setAccessToken(accessToken),
+    storageService.setUserId(pending.userId),
+    deviceStore.setItem(ACCOUNT_SETUP_PENDING, JSON.stringify(pending)),
+  ]);
+}
