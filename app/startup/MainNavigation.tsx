@@ -11,6 +11,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, AppState, StyleSheet } from 'react-native';
 
 import { GET_EMAIL, GET_LANGUAGE_VARIABLES, VERSION_CHECK } from '../../api/account';
+import { finishPendingSetup } from '../../auth/setup/runAccountSetup';
 import { GET_USER_JOINED_AND_COMPOST_TRACK } from '../../api/compost';
 import { AVAILABLE_PATH } from '../../api/feed';
 import type { ResultOf } from '../../api/graphql';
@@ -194,6 +195,11 @@ export function MainNavigation({ navigation }: Props) {
       if (!live) return;
       setStored(values);
       const { userId, token } = values;
+      // A set-up that an earlier run left unfinished is finished beside the start, unwaited.
+      if (token && userId)
+        finishPendingSetup(userId, client).catch((error: unknown) =>
+          serviceWarn(service, 'pending account set-up not finished', error),
+        );
 
       // Everything that depends only on the stored values goes out now, together.
       if (userId) {

@@ -119,6 +119,57 @@ describe('what the gate asks for', () => {
   });
 });
 
+describe('an unfinished account set-up', () => {
+  const pending = {
+    userId: SEED_USERS.noah.id,
+    firstName: 'Noah',
+    lastName: 'Kim',
+    email: SEED_USERS.noah.email,
+    location: null,
+    neighbourhood: '',
+    variant: 'SignUp',
+  };
+
+  it('is finished beside the start, which does not wait for it', async () => {
+    const gate = await startGate({
+      as: 'noah',
+      requiredVersion: '2.0.1',
+      device: { ACCOUNT_SETUP_PENDING: JSON.stringify(pending) },
+      hold: ['createUserCharacteristic'],
+    });
+    // The tab bar is drawn while the set-up still waits for a reply.
+    await waitFor(() => expect(tabBar()).toBeTruthy());
+    expect(await deviceStore.getItem('ACCOUNT_SETUP_PENDING')).not.toBeNull();
+    gate.release('createUserCharacteristic');
+    await waitFor(async () =>
+      expect(await deviceStore.getItem('ACCOUNT_SETUP_PENDING')).toBeNull(),
+    );
+    expect(gate.sent('CreateUserSettings')[0]?.variables).toMatchObject({
+      displayName: 'Noah K',
+      location: null,
+    });
+    expect(gate.sent('createUserLocation')).toHaveLength(1);
+    expect(await deviceStore.getItem('ID')).toEqual(expect.any(String));
+  });
+
+  it('is left alone without a token', async () => {
+    const alone = await settled({ device: { ACCOUNT_SETUP_PENDING: JSON.stringify(pending) } });
+    expect(alone.sent('getUserEmail')).toHaveLength(0);
+    expect(await deviceStore.getItem('ACCOUNT_SETUP_PENDING')).not.toBeNull();
+  });
+
+  it('of another account is dropped', async () => {
+    const other = await settled({
+      as: 'maya',
+      device: { ACCOUNT_SETUP_PENDING: JSON.stringify(pending) },
+    });
+    await waitFor(async () =>
+      expect(await deviceStore.getItem('ACCOUNT_SETUP_PENDING')).toBeNull(),
+    );
+    expect(other.sent('CreateUserSettings')).toHaveLength(0);
+  });
+});
+
 describe('waiting', () => {
   it.each([
     ['the dictionary', 'dictionary'],

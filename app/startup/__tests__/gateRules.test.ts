@@ -10,7 +10,6 @@ import {
   type GateState,
 } from '../gateRules';
 
-
 describe('version numbers', () => {
   it.each([
     ['2.0.1', '2.0.0', 1],
