@@ -10,6 +10,7 @@ import { branchLinkFollowed } from '../../services/linkAttribution';
 import { serviceWarn } from '../../services/log';
 import { storageService } from '../../services/storage';
 import type { RootStackParamList } from '../navigation/types';
+import { devPathState } from './devPaths';
 import { APP_LINK_PREFIX, linkTable, type LinkEntry } from '../../Shared/links/linkTable';
 import { parseAppLink, parseAppPath, type AppLinkMatch } from '../../Shared/links/parseAppLink';
 
@@ -116,5 +117,6 @@ export const deepLinkConfig: LinkingOptions<RootStackParamList> = {
   config: { initialRouteName: START_ROUTE, screens: linkScreens },
   getInitialURL: launchLink,
   subscribe: subscribeToLinks,
-  getStateFromPath: (path) => stateForPath(path),
+  // The web build also opens a few development paths (devPaths.web.ts); a device build none.
+  getStateFromPath: (path) => devPathState(path, START_ROUTE) ?? stateForPath(path),
 };
