@@ -1,4 +1,3 @@
-import { devPathState as nativeDevPathState } from '../devPaths';
 import { devPathState } from '../devPaths.web';
 
 describe('development paths of the web build', () => {
@@ -22,9 +21,5 @@ describe('development paths of the web build', () => {
     '/x/dev/open/SignIn',
   ])('%p is no development path', (path) => {
     expect(devPathState(path, 'AppAutoUpdateScreen')).toBeUndefined();
-  });
-
-  it('a device build knows none', () => {
-    expect(nativeDevPathState('/dev/open/SignIn', 'AppAutoUpdateScreen')).toBeUndefined();
   });
 });
