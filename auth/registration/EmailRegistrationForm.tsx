@@ -1,0 +1,168 @@
+// The e-mail registration page, in the core look (floating labels, progress picture and
+// logo) or the compost look (placeholders under a back arrow).
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRef, useState, type RefObject } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+
+import { Button, LoadingButton } from '../../Shared/Button';
+import { Colors } from '../../Shared/Colors';
+import { compostAuthStyles } from '../../Shared/compostAuthStyles';
+import { CustomBackButton } from '../../Shared/CustomBackButton';
+import { CustomTextInput, InputIcon } from '../../Shared/CustomTextInput';
+import { ProgressBarPicture } from '../../Shared/drawings/ProgressBarPicture';
+import type { FieldHandle } from '../../Shared/fieldRef';
+import { OutlinedInputField } from '../../Shared/OutlinedInputField';
+import { translateOr, LanguageTranslation } from '../../Shared/translation';
+import { authStyles } from '../authStyles';
+import { BiodiversityPicture } from '../drawings/SignUpPictures';
+import type { FieldName } from './registrationChecks';
+import type { RegistrationVariant, Text as TextKey } from './registrationVariants';
+import type { useEmailRegistration } from './useEmailRegistration';
+
+type Props = {
+  variant: RegistrationVariant;
+  form: ReturnType<typeof useEmailRegistration>;
+  onBack: () => void;
+};
+
+const ORDER: readonly FieldName[] = ['email', 'firstName', 'lastName', 'password', 'retyped'];
+
+export function EmailRegistrationForm({ variant, form, onBack }: Props) {
+  const refs = {
+    email: useRef<FieldHandle>(null),
+    firstName: useRef<FieldHandle>(null),
+    lastName: useRef<FieldHandle>(null),
+    password: useRef<FieldHandle>(null),
+    retyped: useRef<FieldHandle>(null),
+  } satisfies Record<FieldName, RefObject<FieldHandle | null>>;
+  // Which password fields show their text; both start masked.
+  const [shown, setShown] = useState<Partial<Record<FieldName, boolean>>>({});
+  const text = ({ key, fallback }: TextKey) =>
+    fallback === undefined
+      ? (LanguageTranslation(key, form.dictionary) ?? '')
+      : translateOr(key, form.dictionary, fallback);
+  const core = variant.look === 'core';
+
+  const field = (name: FieldName) => {
+    const index = ORDER.indexOf(name);
+    const next = ORDER[index + 1];
+    const secret = name === 'password' || name === 'retyped';
+    const hidden = secret && !shown[name];
+    const label = text(variant.fields[name]);
+    const common = {
+      ref: refs[name],
+      value: form.fields[name],
+      onChangeText: form.setField(name),
+      accessibilityLabel: label || name,
+      autoCapitalize: 'none' as const,
+      secureTextEntry: hidden,
+      error: form.messageFor(name),
+      returnKeyType: next ? ('next' as const) : ('done' as const),
+      onSubmitEditing: next ? () => refs[next].current?.focus() : form.submit,
+      ...(name === 'email'
+        ? {
+            keyboardType: 'email-address' as const,
+            textContentType: 'emailAddress' as const,
+            autoComplete: 'email' as const,
+            autoFocus: variant.focusEmail,
+          }
+        : {}),
+      ...(secret ? { textContentType: 'password' as const } : {}),
+    };
+    const flip = () => setShown((current) => ({ ...current, [name]: !current[name] }));
+    return core ? (
+      <CustomTextInput
+        key={name}
+        label={label}
+        right={
+          name === 'email' ? (
+            <InputIcon icon="email" />
+          ) : secret ? (
+            <InputIcon
+              icon={hidden ? 'eye' : 'eye-off'}
+              onPress={flip}
+              accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+            />
+          ) : undefined
+        }
+        {...common}
+      />
+    ) : (
+      <OutlinedInputField
+        key={name}
+        placeholder={label}
+        passwordIcon={secret}
+        passwordIconfunction={flip}
+        {...common}
+      />
+    );
+  };
+
+  const buttonLabel = text(variant.button);
+  return (
+    <KeyboardAvoidingView
+      style={core ? authStyles.container : compostAuthStyles.mainContainer}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <ScrollView
+        contentContainerStyle={authStyles.scroll}
+        keyboardShouldPersistTaps="handled"
+        bounces={false}
+      >
+        {core ? (
+          <>
+            <View style={authStyles.header}>
+              <TouchableOpacity
+                accessibilityRole="button"
+                accessibilityLabel="Back"
+                onPress={onBack}
+                style={authStyles.backTouch}
+              >
+                <Ionicons name="chevron-back-sharp" size={26} color={Colors.primaryGround900} />
+              </TouchableOpacity>
+              <View style={authStyles.progress}>
+                <ProgressBarPicture reached={3} />
+              </View>
+              <View style={authStyles.backTouch} />
+            </View>
+            <Text accessibilityRole="header" style={authStyles.title}>
+              {text(variant.title)}
+            </Text>
+            <View style={authStyles.logo}>
+              <BiodiversityPicture size={65} />
+            </View>
+          </>
+        ) : (
+          <>
+            <CustomBackButton onPress={onBack} />
+            <Text accessibilityRole="header" style={authStyles.title}>
+              {text(variant.title)}
+            </Text>
+          </>
+        )}
+        <View style={authStyles.form}>{ORDER.map(field)}</View>
+        {form.busy ? (
+          <LoadingButton containerStyle={authStyles.signUpButton} />
+        ) : (
+          <Button
+            type="primary"
+            button_compost={!core}
+            label={buttonLabel}
+            accessibilityLabel={buttonLabel || 'Sign up'}
+            disabled={form.disabled}
+            onPress={form.submit}
+            style={authStyles.signUpButton}
+            labelStyle={core ? undefined : compostAuthStyles.getStarted_text_beta}
+          />
+        )}
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
