@@ -1,0 +1,119 @@
+// The core app's account-creation chooser: Google, Facebook or e-mail; the social sign-on
+// lands on the older tab bar.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
+
+import type { RootStackParamList } from '../app/navigation/types';
+import { settings } from '../services/settings';
+import { Colors } from '../Shared/Colors';
+import { ProgressBarPicture } from '../Shared/drawings/ProgressBarPicture';
+import { TitleText } from '../Shared/Texts';
+import { LanguageTranslation, translateOr } from '../Shared/translation';
+import { authStyles } from './authStyles';
+import { chooserStyles } from './chooserStyles';
+import { FacebookIcon, GoogleIcon } from './drawings/ProviderIcons';
+import { BiodiversityPicture, EmailIcon } from './drawings/SignUpPictures';
+import { signUpSocialChooser } from './chooserVariants';
+import { useChooser } from './useChooser';
+import { TextWithLink } from './TextWithLink';
+import { useTermsPage } from './useTermsPage';
+import { ButtonSocialLogin, CustomeLoadingButton } from './widgets';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'SignUpSocialScreen'>;
+
+/** The staging build's label: the build and today's date. */
+export function stagingLabel(today: Date = new Date()): string {
+  return `Staging build · ${today.toDateString()}`;
+}
+
+export function SignUpSocialScreen({ navigation, route }: Props) {
+  const choice = route.params?.data;
+  const page = useChooser(signUpSocialChooser, choice);
+  const openTerms = useTermsPage();
+  const text = (key: string) => LanguageTranslation(key, page.dictionary) ?? '';
+  const emailPress = () => {
+    page.signUpEvent('Email');
+    navigation.navigate('SignUp', { data: { data: choice } });
+  };
+
+  return (
+    <View style={authStyles.container}>
+      <ScrollView contentContainerStyle={authStyles.scroll} bounces={false}>
+        <View style={authStyles.header}>
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            onPress={() => navigation.goBack()}
+            style={authStyles.backTouch}
+          >
+            <Ionicons name="chevron-back-sharp" size={20} color={Colors.primaryGround900} />
+          </TouchableOpacity>
+          <View style={authStyles.progress}>
+            <ProgressBarPicture reached={3} />
+          </View>
+          <View style={authStyles.backTouch} />
+        </View>
+        <TitleText accessibilityRole="header" style={authStyles.title}>
+          {translateOr('CREATE_ACCOUNT_HEADER', page.dictionary, 'Almost there!')}
+        </TitleText>
+        <TitleText style={authStyles.subtitle}>
+          {translateOr(
+            'CREATE_ACCOUNT_SUBHEADER',
+            page.dictionary,
+            'Create an account to take action, see your impact, and earn rewards.',
+          )}
+        </TitleText>
+        <View style={chooserStyles.picture}>
+          <BiodiversityPicture size={70} />
+        </View>
+
+        {page.busy.google ? (
+          <CustomeLoadingButton indicatorColor={Colors.primaryGround900} />
+        ) : (
+          <ButtonSocialLogin
+            type="primary"
+            SocialSvg={GoogleIcon}
+            label={text('SIGN_UP_CONTINUE_GOOGLE')}
+            accessibilityLabel={text('SIGN_UP_CONTINUE_GOOGLE') || 'Google'}
+            onPress={() => void page.googleLogin()}
+          />
+        )}
+        {page.busy.facebook ? (
+          <CustomeLoadingButton indicatorColor={Colors.primaryGround900} />
+        ) : (
+          <ButtonSocialLogin
+            type="primary"
+            SocialSvg={FacebookIcon}
+            label={text('SIGN_UP_CONTINUE_FACEBOOK')}
+            accessibilityLabel={text('SIGN_UP_CONTINUE_FACEBOOK') || 'Facebook'}
+            onPress={() => void page.facebookLogin()}
+          />
+        )}
+        <View style={authStyles.divider}>
+          <View style={authStyles.dividerLine} />
+          <Text style={authStyles.dividerText}>or</Text>
+          <View style={authStyles.dividerLine} />
+        </View>
+        <ButtonSocialLogin
+          type="primary"
+          SocialSvg={EmailIcon}
+          label={text('SIGN_UP_WITH_EMAIL')}
+          accessibilityLabel={text('SIGN_UP_WITH_EMAIL') || 'Email'}
+          onPress={emailPress}
+        />
+        {settings.ENVIRONMENT === 'staging' ? (
+          <Text style={chooserStyles.staging}>{stagingLabel()}</Text>
+        ) : null}
+      </ScrollView>
+      <TextWithLink
+        text={text('SIGN_UP_TERMS_PREFIX')}
+        link={text('email_password_terms')}
+        onPress={openTerms}
+        style={chooserStyles.terms}
+        textStyle={chooserStyles.termsText}
+        linkStyle={chooserStyles.termsLink}
+      />
+    </View>
+  );
+}

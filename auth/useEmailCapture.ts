@@ -1,0 +1,136 @@
+// The e-mail capture after a sign-in with Apple that gave no e-mail: the form's checks, the
+// sign-on with the typed e-mail, its inline failure messages, the set-up and the landing.
+import { useApolloClient } from '@apollo/client/react';
+import { useAtomValue } from 'jotai';
+import { useRef, useState } from 'react';
+
+import { SOCIAL_LOGIN_NEW } from '../api/account';
+import type { GetEmailParams } from '../app/navigation/types';
+import { storageService } from '../services/storage';
+import { requestFailedText } from '../Shared/requestFailed';
+import { LanguageData } from '../state/appAtoms';
+import { useUserSettings } from '../state/UserProvider';
+import { getEmailSetup } from './setup/setupVariants';
+import { useAccountSetup } from './setup/useAccountSetup';
+import { socialSignOnErrors } from './socialSignOnErrors';
+import { useCompostLanding } from './useLanding';
+import { isEmailValid, isNameValid, normaliseEmail } from './validators';
+
+export const NAME_TOO_LONG = 'Name is too long';
+export const EMAIL_INVALID = 'Please enter valid email';
+
+/** The capture's e-mail check: the address, normalised, against the e-mail pattern. */
+export function validateEmail(email: string): boolean {
+  return isEmailValid(normaliseEmail(email));
+}
+
+function appleUserOf(params: GetEmailParams | undefined): string {
+  const user = params?.Social_SignUp_Data?.user;
+  return typeof user === 'string' ? user : '';
+}
+
+function neighbourhoodOf(params: GetEmailParams | undefined): string {
+  const name = params?.data?.neighborhood_name;
+  return typeof name === 'string' ? name : '';
+}
+
+export function useEmailCapture(params: GetEmailParams | undefined) {
+  const client = useApolloClient();
+  const dictionary = useAtomValue(LanguageData);
+  const { syncTimezone } = useUserSettings();
+  const setUp = useAccountSetup();
+  const land = useCompostLanding('GetEmailScreen');
+  const [firstName, setFirst] = useState('');
+  const [lastName, setLast] = useState('');
+  const [email, setEmailText] = useState('');
+  const [firstError, setFirstError] = useState<string | undefined>(undefined);
+  const [lastError, setLastError] = useState<string | undefined>(undefined);
+  const [emailError, setEmailError] = useState('');
+  const [busy, setBusy] = useState(false);
+  const sending = useRef(false);
+
+  const setEmail = (text: string) => {
+    setEmailText(text);
+    setEmailError('');
+  };
+  const disabled = firstName === '' || lastName === '' || email === '';
+
+  const handleNext = async () => {
+    if (disabled || sending.current) return;
+    setFirstError(undefined);
+    setLastError(undefined);
+    if (!isNameValid(firstName)) return setFirstError(NAME_TOO_LONG);
+    if (!isNameValid(lastName)) return setLastError(NAME_TOO_LONG);
+    if (!validateEmail(email)) return setEmailError(EMAIL_INVALID);
+
+    sending.current = true;
+    setBusy(true);
+    const address = normaliseEmail(email);
+    const stop = (message: string) => {
+      sending.current = false;
+      setBusy(false);
+      setEmailError(message);
+    };
+    let result;
+    try {
+      const { data } = await client.mutate({
+        mutation: SOCIAL_LOGIN_NEW,
+        variables: { email: address, socialType: 'APPLE', socialid: appleUserOf(params) },
+      });
+      result = data?.socialSignon?.result;
+    } catch (error) {
+      const reaction = socialSignOnErrors('emailCapture', error);
+      return stop(reaction.kind === 'fieldMessage' ? reaction.message : requestFailedText(dictionary));
+    }
+    const token = result?.apitoken;
+    if (!token?.accessToken || !token.userId) return stop(requestFailedText(dictionary));
+    try {
+      await storageService.setAccessToken(token.accessToken);
+      await storageService.setUserId(token.userId);
+    } catch {
+      return stop(requestFailedText(dictionary));
+    }
+    void syncTimezone().catch(() => undefined);
+    await setUp(
+      getEmailSetup,
+      {
+        userId: token.userId,
+        accessToken: token.accessToken,
+        isNewUser: result?.isNewUser === true,
+        signOn: { firstName, lastName, email: address },
+        source: 'Apple',
+        choice: { neighbourhood_name: neighbourhoodOf(params) },
+      },
+      {
+        endBusy: () => {
+          sending.current = false;
+          setBusy(false);
+        },
+        resumeBusy: () => setBusy(true),
+        land,
+      },
+    );
+  };
+
+  return {
+    dictionary,
+    firstName,
+    setFirstName: (text: string) => {
+      setFirst(text);
+      setFirstError(undefined);
+    },
+    lastName,
+    setLastName: (text: string) => {
+      setLast(text);
+      setLastError(undefined);
+    },
+    email,
+    setEmail,
+    firstError,
+    lastError,
+    emailError,
+    busy,
+    disabled,
+    handleNext: () => void handleNext(),
+  };
+}
