@@ -19,8 +19,7 @@ export function SignUpScreen({ navigation, route }: Props) {
   });
   const back = useCallback(async () => {
     await deviceStore.setItem(SIGN_UP_OPEN, 'false').catch(() => undefined);
-    if (route.params?.alreadyAccount)
-      navigation.reset({ index: 0, routes: [{ name: 'Loading' }] });
+    if (route.params?.alreadyAccount) navigation.reset({ index: 0, routes: [{ name: 'Loading' }] });
     else navigation.goBack();
   }, [navigation, route.params?.alreadyAccount]);
   return (

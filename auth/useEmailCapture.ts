@@ -80,7 +80,9 @@ export function useEmailCapture(params: GetEmailParams | undefined) {
       result = data?.socialSignon?.result;
     } catch (error) {
       const reaction = socialSignOnErrors('emailCapture', error);
-      return stop(reaction.kind === 'fieldMessage' ? reaction.message : requestFailedText(dictionary));
+      return stop(
+        reaction.kind === 'fieldMessage' ? reaction.message : requestFailedText(dictionary),
+      );
     }
     const token = result?.apitoken;
     if (!token?.accessToken || !token.userId) return stop(requestFailedText(dictionary));

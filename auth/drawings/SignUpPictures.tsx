@@ -8,7 +8,16 @@ export function EmailIcon() {
   return (
     <Svg width={24} height={24} viewBox="0 0 24 24" accessibilityElementsHidden>
       <Circle cx={12} cy={12} r={11} fill="#FFFFFF" />
-      <Rect x={6} y={8} width={12} height={9} rx={1.5} fill="none" stroke="#3C5756" strokeWidth={1.5} />
+      <Rect
+        x={6}
+        y={8}
+        width={12}
+        height={9}
+        rx={1.5}
+        fill="none"
+        stroke="#3C5756"
+        strokeWidth={1.5}
+      />
       <Path d="M6.5 8.8 12 13l5.5-4.2" fill="none" stroke="#3C5756" strokeWidth={1.5} />
     </Svg>
   );

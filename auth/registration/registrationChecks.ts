@@ -1,5 +1,11 @@
 // The registration form's checks, in their order: the first failure is the only one shown.
-import { isEmailValid, isNameValid, isPasswordsMatch, isPasswordValid, normaliseEmail } from '../validators';
+import {
+  isEmailValid,
+  isNameValid,
+  isPasswordsMatch,
+  isPasswordValid,
+  normaliseEmail,
+} from '../validators';
 
 export type RegistrationFields = {
   email: string;
@@ -34,7 +40,8 @@ export function isComplete(fields: RegistrationFields): boolean {
 export function firstFailure(fields: RegistrationFields): CheckFailure | null {
   if (!isNameValid(fields.firstName)) return { field: 'firstName', problem: 'nameTooLong' };
   if (!isNameValid(fields.lastName)) return { field: 'lastName', problem: 'nameTooLong' };
-  if (!isEmailValid(normaliseEmail(fields.email))) return { field: 'email', problem: 'emailFormat' };
+  if (!isEmailValid(normaliseEmail(fields.email)))
+    return { field: 'email', problem: 'emailFormat' };
   if (!isPasswordValid(fields.password)) return { field: 'password', problem: 'passwordShort' };
   if (!isPasswordsMatch(fields.password, fields.retyped))
     return { field: 'retyped', problem: 'mismatch' };

@@ -58,6 +58,8 @@ export type RecordsDeps = {
   client: ApolloClient;
   /** The user-location types when already loaded; otherwise they are asked for. */
   locationTypes?: readonly NamedRecord[] | null;
+  /** Whether the account has settings, when the caller has just asked; otherwise asked here. */
+  hasSettings?: boolean;
 };
 
 const service = 'accountSetup';
@@ -129,13 +131,15 @@ export async function ensureAccountRecords(
   const { client } = deps;
   const [emailReply, current, interests] = await step('lookup', () =>
     Promise.all([
-      client.query({ query: GET_USER_EMAIL, variables: { userId }, fetchPolicy: 'no-cache' }),
+      deps.hasSettings === undefined
+        ? client.query({ query: GET_USER_EMAIL, variables: { userId }, fetchPolicy: 'no-cache' })
+        : null,
       client.query({ query: CURRENT_USER_DISPLAY_NAME, fetchPolicy: 'no-cache' }),
       plan.characteristic ? storageService.getClimateInterest() : Promise.resolve(null),
     ]),
   );
   const settingsRecord = current.data?.getCurrentUser?.userSetting;
-  const hasSettings = !!emailReply.data?.getCurrentUser?.userSetting;
+  const hasSettings = deps.hasSettings ?? !!emailReply?.data?.getCurrentUser?.userSetting;
   const user = settingsRecord?.user;
   const created: ('settings' | 'characteristic' | 'homeLocation')[] = [];
 

@@ -324,18 +324,24 @@ export async function runAccountSetup(
         variant.membership === 'withList',
       );
 
+    // The first run knows from the lookups whether settings exist; a retry asks again.
+    let hasSettings = lookup ? lookup.hasSettings : undefined;
     const finish = async () => {
       try {
         await ensureAccountRecords(userId, recordsPlanOf(pending), {
           client,
           locationTypes: store.get(LocationTypeData),
+          hasSettings,
         });
+        hasSettings = undefined;
         await clearPendingSetup();
+        if (variant.compostFlag) await storageService.setCompostMVP('true');
         if (variant.events.identifyAfterRecords) identifyAfterRecords(userId, identity);
         if (variant.addressFalse) await deviceStore.setItem(ADDRESS_KEY, 'false');
         if (variant.locationStep) await locationStep(client, store, userId);
         await deps.land(userId);
       } catch (error) {
+        hasSettings = undefined;
         fail(finish)(error);
       }
     };

@@ -42,6 +42,8 @@ export type SetupVariant = {
   knownAccount: 'land' | 'updateInterests';
   /** Before the landing, the saved place and the paths there are read into the shared cells. */
   locationStep: boolean;
+  /** The device is marked as a compost-flow login once the records exist. */
+  compostFlag: boolean;
   /** Which busy states end when the set-up starts: all the page's, or none until it lands. */
   busyAtStart: 'end' | 'keep';
   syncTimezone: boolean;
@@ -68,6 +70,7 @@ const logInPage: SetupVariant = {
   addressFalse: true,
   knownAccount: 'land',
   locationStep: false,
+  compostFlag: false,
   busyAtStart: 'end',
   syncTimezone: true,
 };
@@ -165,6 +168,7 @@ export const signUpBetaSetup: SetupVariant = {
   },
   membership: 'none',
   locationStep: false,
+  compostFlag: true,
 };
 
 export const setupVariants: Readonly<Record<SetupVariantName, SetupVariant>> = {

@@ -259,6 +259,11 @@ describe('a new account, by page', () => {
     expect(await deviceStore.getItem('ADDRESS')).toBe(row.address);
     expect(await deviceStore.getItem('USER_EMAIL')).toBe(user.email);
     expect(await deviceStore.getItem(ACCOUNT_SETUP_PENDING)).toBeNull();
+    expect(await deviceStore.getItem('COMPOST_MVP_LOGIN')).toBe(
+      name === 'SignUpBeta' ? 'true' : null,
+    );
+    // The account's settings are looked up once, whoever asks first.
+    expect(backend.log.all().filter((e) => e.operationName === 'getUserEmail')).toHaveLength(1);
     expect(deps.syncTimezone).toHaveBeenCalledTimes(row.sync ? 1 : 0);
     expect(order).toEqual(row.endsBusyFirst ? ['endBusy', 'land'] : ['land']);
     expect(deps.land).toHaveBeenCalledWith(user.id);

@@ -1,0 +1,231 @@
+// Journeys through creating an account on the web build: the e-mail registrations from the two
+// choosers, a registration left open and resumed, and a new provider account set up from the
+// compost log-in page. Alerts are drawn as in-page dialogs.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { backendUrl, devBackend, launch, openApp, screenshot } from './browser.mts';
+
+const MAYA = 'maya.rivera@example.org';
+const FAILURE = 'Something went wrong. Please try again.';
+const PASSWORD = 'Jacaranda-Silver-Lake-7';
+
+type Logged = {
+  operationName: string | null;
+  rootFields: string[];
+  variables: Record<string, unknown>;
+};
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser.close();
+});
+beforeEach(async () => {
+  await devBackend('/__dev/reset', {});
+});
+
+const log = async () => (await devBackend('/__dev/log')) as Logged[];
+const byField = async (field: string) =>
+  (await log()).filter((entry) => entry.rootFields.includes(field));
+
+const storedKeys = (page: Page) =>
+  page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
+
+async function dialogSays(page: Page, text: string) {
+  const dialog = page.getByRole('alertdialog');
+  await dialog.waitFor({ timeout: 15000 });
+  assert.match((await dialog.textContent()) ?? '', new RegExp(text.replace(/[.?]/g, '\\$&')));
+  return dialog;
+}
+
+async function dismiss(page: Page, button = 'OK') {
+  await page.getByRole('alertdialog').getByRole('button', { name: button }).click();
+  await page.getByRole('alertdialog').waitFor({ state: 'detached' });
+}
+
+/** The signed-in user's own settings, asked with the token the page stored. */
+async function ownSettingsId(page: Page): Promise<unknown> {
+  const token = (await storedKeys(page))['secure:access-token'];
+  const reply = await fetch(`${backendUrl}/graphql`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    body: JSON.stringify({ query: '{ getCurrentUser { userSetting { id } } }' }),
+  });
+  const body = (await reply.json()) as {
+    data?: { getCurrentUser?: { userSetting?: { id?: string } | null } };
+  };
+  return body.data?.getCurrentUser?.userSetting?.id;
+}
+
+/** The compost registration's form, filled. */
+async function fillCompostForm(page: Page, email: string, password = PASSWORD) {
+  await page.getByLabel('Enter your email').fill(email);
+  await page.getByLabel('First name').fill('Rosa');
+  await page.getByLabel('Last name').fill('Diaz');
+  await page.getByLabel('Enter your password').fill(password);
+  await page.getByLabel('Confirm password').fill(password);
+}
+
+async function openCompostRegistration() {
+  const opened = await openApp(browser, '/dev/open/BetaSocialSignUp');
+  await opened.page.getByRole('heading', { name: 'Create an account' }).waitFor({ timeout: 30000 });
+  await screenshot(opened.page, 'signup-compost-chooser');
+  await opened.page.getByRole('button', { name: 'Continue with email' }).click();
+  await opened.page.getByLabel('Enter your email').waitFor({ timeout: 15000 });
+  return opened;
+}
+
+const signUpButton = (page: Page) => page.getByRole('button', { name: 'Sign up with email' });
+
+test('the compost e-mail registration makes the account and lands on the tracking home', async () => {
+  const { page, errors, context } = await openCompostRegistration();
+  await fillCompostForm(page, ' Rosa.Diaz@Example.org ');
+  await screenshot(page, 'signup-compost-form');
+  await signUpButton(page).click();
+  await page.getByRole('tab').first().waitFor({ timeout: 30000 });
+  assert.equal(await page.getByRole('tab', { selected: true }).count(), 1);
+  assert.match((await page.getByRole('tab', { selected: true }).textContent()) ?? '', /Track/);
+  await screenshot(page, 'signup-compost-landed');
+
+  const [register] = await byField('register');
+  assert.deepEqual(register?.variables, { email: 'rosa.diaz@example.org', password: '[redacted]' });
+  const [settings] = await byField('createUserSetting');
+  assert.equal(settings?.variables.displayName, 'Rosa D');
+  assert.ok(!('location' in (settings?.variables ?? {})), 'the compost settings carry names only');
+  assert.ok((await log()).some((e) => e.operationName === 'getUserJoinedTrack'));
+
+  const stored = await storedKeys(page);
+  assert.ok(stored['secure:access-token'], 'the token is stored');
+  assert.ok(stored.USER_ID, 'the user id is stored');
+  assert.equal(stored.USER_EMAIL, 'rosa.diaz@example.org');
+  assert.equal(stored.COMPOST_MVP_LOGIN, 'true');
+  assert.equal(stored.ACCOUNT_SETUP_PENDING, undefined);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('the registration names the backend refusals: an insecure password, a taken e-mail', async () => {
+  const { page, context } = await openCompostRegistration();
+  await fillCompostForm(page, 'rosa.diaz@example.org', 'password');
+  await signUpButton(page).click();
+  await dialogSays(page, 'Password is Insecure');
+  await screenshot(page, 'signup-insecure-password');
+  await dismiss(page);
+
+  await fillCompostForm(page, MAYA);
+  await signUpButton(page).click();
+  await dialogSays(page, 'Account with given email already exists');
+  await screenshot(page, 'signup-account-exists');
+  await dismiss(page);
+  await signUpButton(page).waitFor();
+  assert.equal(await page.getByLabel('Enter your email').inputValue(), MAYA);
+  await context.close();
+});
+
+test('a failed settings request offers a retry that finishes the account once', async () => {
+  const { page, errors, context } = await openCompostRegistration();
+  await devBackend('/__dev/hook', { field: 'createUserSetting', fail: 'INTERNAL' });
+  await fillCompostForm(page, 'rosa.diaz@example.org');
+  await signUpButton(page).click();
+  await dialogSays(page, FAILURE);
+  await screenshot(page, 'signup-setup-failed');
+  assert.ok((await storedKeys(page)).ACCOUNT_SETUP_PENDING, 'the unfinished set-up is noted');
+
+  await devBackend('/__dev/hook', { field: 'createUserSetting' });
+  await dismiss(page, 'Try again');
+  await page.getByRole('tab').first().waitFor({ timeout: 30000 });
+  await screenshot(page, 'signup-setup-retried');
+  assert.equal((await byField('register')).length, 1);
+  assert.equal((await byField('createUserSetting')).length, 2);
+  assert.ok(await ownSettingsId(page), 'the account has its settings');
+  assert.equal((await storedKeys(page)).ACCOUNT_SETUP_PENDING, undefined);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+/** From the first screen's log-in link to the compost log-in page. */
+async function openLogIn() {
+  const opened = await openApp(browser, '/');
+  const first = opened.page.getByTestId('onboarding-first-B');
+  await first.waitFor({ timeout: 30000 });
+  await first.getByRole('link').first().click();
+  await opened.page.getByRole('heading', { name: 'Welcome back' }).waitFor({ timeout: 15000 });
+  return opened;
+}
+
+async function fillCoreForm(page: Page, email: string) {
+  await page.getByLabel('Email address').fill(email);
+  await page.getByLabel('First name').fill('Ana');
+  await page.getByLabel('Last name').fill('Reyes');
+  await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
+  await page.getByLabel('Retype password').fill(PASSWORD);
+}
+
+test('a new provider account without an account goes to the core registration, which resumes', async () => {
+  await devBackend('/__dev/social', { mode: 'signin' });
+  const { page, errors, context } = await openLogIn();
+  await page.getByRole('button', { name: 'Log in with Facebook' }).click();
+  await dismiss(page);
+  await page.getByRole('heading', { name: 'Create your account' }).waitFor({ timeout: 15000 });
+  await screenshot(page, 'signup-core-chooser');
+  await page.getByRole('button', { name: 'Sign up with email' }).click();
+  await page.getByLabel('Email address').waitFor({ timeout: 15000 });
+  assert.equal((await storedKeys(page)).SignUp, 'true');
+
+  // Closed and opened again: the start-up gate reopens the registration.
+  await page.reload();
+  await page.getByLabel('Email address').waitFor({ timeout: 30000 });
+  await screenshot(page, 'signup-core-resumed');
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await page.getByTestId('onboarding-first-B').waitFor({ timeout: 30000 });
+  assert.equal((await storedKeys(page)).SignUp, 'false');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('the core registration without an onboarding place sends no place and lands on Root', async () => {
+  const { page, errors, context } = await openApp(browser, '/dev/open/SignUpSocialScreen');
+  await page.getByRole('button', { name: 'Sign up with email' }).click();
+  await page.getByLabel('Email address').waitFor({ timeout: 15000 });
+  await fillCoreForm(page, 'ana.reyes@example.org');
+  await page.getByRole('button', { name: 'Sign up', exact: true }).click();
+  await page.getByRole('tab', { name: /Home/ }).waitFor({ timeout: 30000 });
+  await screenshot(page, 'signup-core-landed');
+  const [settings] = await byField('createUserSetting');
+  assert.equal(settings?.variables.location, null);
+  assert.equal(settings?.variables.displayName, 'Ana R');
+  const [home] = await byField('createUserLocation');
+  assert.equal(home?.variables.location, null);
+  assert.equal((await storedKeys(page)).SignUp, 'false');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a new provider account from the compost log-in page is set up, then lands', async () => {
+  await devBackend('/__dev/social', { mode: 'signon' });
+  const { page, errors, context } = await openLogIn();
+  await page.getByRole('button', { name: 'Log in with Facebook' }).click();
+  await page.getByRole('tab').first().waitFor({ timeout: 30000 });
+  await screenshot(page, 'signup-provider-new-account');
+  const order = (await log())
+    .map((e) => e.operationName)
+    .filter((name) =>
+      ['getUserAddress', 'getUserEmail', 'CreateUserSettings', 'createUserCharacteristic'].includes(
+        name ?? '',
+      ),
+    );
+  assert.deepEqual(order.slice(-4), [
+    'getUserAddress',
+    'getUserEmail',
+    'CreateUserSettings',
+    'createUserCharacteristic',
+  ]);
+  assert.equal((await storedKeys(page)).ACCOUNT_SETUP_PENDING, undefined);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
