@@ -2,7 +2,7 @@
 // Google, Facebook or e-mail, with a link to the compost log-in; the social sign-on lands
 // through the compost landing.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../app/navigation/types';
@@ -13,7 +13,7 @@ import { KelvarionLogo } from '../Shared/KelvarionLogo';
 import { OnboardingBackground } from '../Shared/OnboardingBackground';
 import { LanguageTranslation, translateOr } from '../Shared/translation';
 import { useScreenHeight } from '../Shared/useScreenHeight';
-import { betaSocialChooser } from './chooserVariants';
+import { betaSocialSignUpVariant } from './signOnVariants';
 import { chooserStyles } from './chooserStyles';
 import { FacebookIcon, GoogleIcon } from './drawings/ProviderIcons';
 import { EmailIcon } from './drawings/SignUpPictures';
@@ -26,7 +26,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'BetaSocialSignUp'>;
 
 export function BetaSocialSignUp({ navigation, route }: Props) {
   const choice = route.params?.data;
-  const page = useChooser(betaSocialChooser, choice);
+  const page = useChooser(betaSocialSignUpVariant, choice);
   const openTerms = useTermsPage();
   const compact = useScreenHeight();
   const text = (key: string) => LanguageTranslation(key, page.dictionary) ?? '';

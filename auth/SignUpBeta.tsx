@@ -6,12 +6,14 @@ import type { RootStackParamList } from '../app/navigation/types';
 import { EmailRegistrationForm } from './registration/EmailRegistrationForm';
 import { signUpBetaRegistration } from './registration/registrationVariants';
 import { useEmailRegistration } from './registration/useEmailRegistration';
-import { useCompostLanding } from './useLanding';
+import { useLanding, type Landing } from './useLanding';
+
+const LANDING: Landing = { kind: 'compost', family: 'BetaSocialSignUp' };
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SignUpBeta'>;
 
 export function SignUpBeta({ navigation }: Props) {
-  const land = useCompostLanding('BetaSocialSignUp');
+  const land = useLanding(LANDING);
   const form = useEmailRegistration(signUpBetaRegistration, { land });
   return (
     <EmailRegistrationForm

@@ -7,12 +7,14 @@ import { deviceStore } from '../services/deviceStore';
 import { EmailRegistrationForm } from './registration/EmailRegistrationForm';
 import { signUpRegistration } from './registration/registrationVariants';
 import { SIGN_UP_OPEN, useEmailRegistration } from './registration/useEmailRegistration';
-import { useRootLanding } from './useLanding';
+import { useLanding, type Landing } from './useLanding';
+
+const ROOT_LANDING: Landing = { kind: 'root' };
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SignUp'>;
 
 export function SignUpScreen({ navigation, route }: Props) {
-  const land = useRootLanding();
+  const land = useLanding(ROOT_LANDING);
   const form = useEmailRegistration(signUpRegistration, {
     choice: route.params?.data?.data,
     land,

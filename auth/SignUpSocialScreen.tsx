@@ -14,7 +14,7 @@ import { authStyles } from './authStyles';
 import { chooserStyles } from './chooserStyles';
 import { FacebookIcon, GoogleIcon } from './drawings/ProviderIcons';
 import { BiodiversityPicture, EmailIcon } from './drawings/SignUpPictures';
-import { signUpSocialChooser } from './chooserVariants';
+import { signUpSocialVariant } from './signOnVariants';
 import { useChooser } from './useChooser';
 import { TextWithLink } from './TextWithLink';
 import { useTermsPage } from './useTermsPage';
@@ -29,7 +29,7 @@ export function stagingLabel(today: Date = new Date()): string {
 
 export function SignUpSocialScreen({ navigation, route }: Props) {
   const choice = route.params?.data;
-  const page = useChooser(signUpSocialChooser, choice);
+  const page = useChooser(signUpSocialVariant, choice);
   const openTerms = useTermsPage();
   const text = (key: string) => LanguageTranslation(key, page.dictionary) ?? '';
   const emailPress = () => {

@@ -2,6 +2,7 @@
 declare module '../services/events' {
   interface AnalyticsEvents {
     sign_in_with_clicked: { authentication_source: AuthenticationSource };
+    sign_up_with_clicked: { authentication_source: AuthenticationSource };
     login: { 'logged in': true };
     signed_in_successfully: { authentication_source: AuthenticationSource };
   }

@@ -1,5 +1,10 @@
+export { BetaSocialSignUp } from './BetaSocialSignUp';
 export { CompostSignInScreen } from './CompostSignInScreen';
 export { ForgotPasswordScreen } from './ForgotPasswordScreen';
+export { GetEmailScreen } from './GetEmailScreen';
 export { SendEmailScreen } from './SendEmailScreen';
 export { SignInScreen } from './SignInScreen';
+export { SignUpBeta } from './SignUpBeta';
+export { SignUpScreen } from './SignUpScreen';
+export { SignUpSocialScreen } from './SignUpSocialScreen';
 export { forgetSignInMarkers } from './signInMarkers';

@@ -13,8 +13,10 @@ import { useUserSettings } from '../state/UserProvider';
 import { getEmailSetup } from './setup/setupVariants';
 import { useAccountSetup } from './setup/useAccountSetup';
 import { socialSignOnErrors } from './socialSignOnErrors';
-import { useCompostLanding } from './useLanding';
+import { useLanding, type Landing } from './useLanding';
 import { isEmailValid, isNameValid, normaliseEmail } from './validators';
+
+const LANDING: Landing = { kind: 'compost', family: 'GetEmailScreen' };
 
 export const NAME_TOO_LONG = 'Name is too long';
 export const EMAIL_INVALID = 'Please enter valid email';
@@ -39,7 +41,7 @@ export function useEmailCapture(params: GetEmailParams | undefined) {
   const dictionary = useAtomValue(LanguageData);
   const { syncTimezone } = useUserSettings();
   const setUp = useAccountSetup();
-  const land = useCompostLanding('GetEmailScreen');
+  const land = useLanding(LANDING);
   const [firstName, setFirst] = useState('');
   const [lastName, setLast] = useState('');
   const [email, setEmailText] = useState('');

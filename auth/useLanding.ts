@@ -14,39 +14,22 @@ import { landingTarget, type LandingFamily, type LandingTarget } from './compost
 
 type RootNavigation = NativeStackNavigationProp<RootStackParamList>;
 
-/** A landing that runs once per page instance, however many replies ask for it. */
-function useOnce(land: (userId: string) => Promise<void>) {
-  const landed = useRef(false);
-  return useCallback(
-    async (userId: string) => {
-      if (landed.current) return;
-      landed.current = true;
-      await land(userId);
-    },
-    [land],
-  );
-}
+/** The reset to the older tab bar, or the compost landing of that page. */
+export type Landing = { kind: 'root' } | { kind: 'compost'; family: LandingFamily };
 
-/** The core pages' landing: the stack reset to the older tab bar alone. */
-export function useRootLanding() {
-  const navigation = useNavigation<RootNavigation>();
-  const land = useCallback(async () => {
-    navigation.reset({ index: 0, routes: [{ name: 'Root' }] });
-  }, [navigation]);
-  return useOnce(land);
-}
-
-/** The compost landing of `family`'s pages. */
-export function useCompostLanding(family: LandingFamily) {
+/**
+ * The page's landing. It moves once per page instance, however many replies ask for it;
+ * `beforeMove` runs just before the move (the page ends its busy states there).
+ */
+export function useLanding(landing: Landing) {
   const client = useApolloClient();
   const navigation = useNavigation<RootNavigation>();
   const linkTo = useLinkTo();
   const store = useStore();
+  const landed = useRef(false);
 
-  const land = useCallback(
-    async (userId: string) => {
-      // Without a programme track, or without its reply, the user still reaches the home.
-      let target: LandingTarget = { kind: 'Track' };
+  const compostTarget = useCallback(
+    async (family: LandingFamily, userId: string): Promise<LandingTarget> => {
       try {
         const { data } = await client.query({
           query: GET_USER_JOINED_AND_COMPOST_TRACK,
@@ -54,22 +37,36 @@ export function useCompostLanding(family: LandingFamily) {
           fetchPolicy: 'no-cache',
         });
         const programme = data?.tracks?.nodes?.[0];
-        if (data && programme) {
-          store.set(compostTrackData, data);
-          const joined = (data.userTracks?.nodes ?? []).some((n) => n.trackId === programme.id);
-          await storageService.setCompostMVP('true');
-          if (joined && family !== 'BetaSocialSignUp') store.set(compostTrackExist, true);
-          target = landingTarget(family, joined, store.get(BranchParamsList)?.link);
-        }
+        if (!data || !programme) return { kind: 'Track' };
+        store.set(compostTrackData, data);
+        const joined = (data.userTracks?.nodes ?? []).some((n) => n.trackId === programme.id);
+        await storageService.setCompostMVP('true');
+        if (joined && family !== 'BetaSocialSignUp') store.set(compostTrackExist, true);
+        return landingTarget(family, joined, store.get(BranchParamsList)?.link);
       } catch {
-        // The tracking home is the safe answer to a failed landing query.
+        // Without a programme track, or without its reply, the user still reaches the home.
+        return { kind: 'Track' };
       }
+    },
+    [client, store],
+  );
+
+  return useCallback(
+    async (userId: string, beforeMove?: () => void) => {
+      if (landed.current) return;
+      landed.current = true;
+      if (landing.kind === 'root') {
+        beforeMove?.();
+        navigation.reset({ index: 0, routes: [{ name: 'Root' }] });
+        return;
+      }
+      const target = await compostTarget(landing.family, userId);
+      beforeMove?.();
       if (target.kind === 'Track') navigation.replace('TrackingRoot', { screen: 'Track' });
       else if (target.kind === 'Reset')
         navigation.reset({ index: 0, routes: [{ name: 'TrackingRoot' }] });
       else linkTo(target.path);
     },
-    [client, family, linkTo, navigation, store],
+    [compostTarget, landing, linkTo, navigation],
   );
-  return useOnce(land);
 }

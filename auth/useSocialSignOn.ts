@@ -2,13 +2,12 @@
 // request, the stores of its reply, the existing-account log-in path and the landing. What
 // differs by page comes from its `SignOnVariant` record.
 import { useApolloClient } from '@apollo/client/react';
-import { useLinkTo, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useStore } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { CURRENT_USER_DISPLAY_NAME, LOGIN, SOCIAL_LOGIN_NEW } from '../api/account';
-import { GET_USER_JOINED_AND_COMPOST_TRACK } from '../api/compost';
+import { CURRENT_USER_DISPLAY_NAME, LOGIN, SOCIAL_LOGIN, SOCIAL_LOGIN_NEW } from '../api/account';
 import { AVAILABLE_PATH } from '../api/feed';
 import { IS_LOGGED_IN, USER_ID_QUERY } from '../api/local';
 import { placeOrNowhere } from '../api/records';
@@ -24,9 +23,6 @@ import { storageService } from '../services/storage';
 import { requestFailedText } from '../Shared/requestFailed';
 import { LanguageTranslation } from '../Shared/translation';
 import {
-  BranchParamsList,
-  compostTrackData,
-  compostTrackExist,
   LanguageData,
   LoggedInUserEmail,
   LoggedInUserId,
@@ -35,12 +31,14 @@ import {
 } from '../state/appAtoms';
 import { navigationFlags } from '../state/navigationFlags';
 import { useUserSettings } from '../state/UserProvider';
-import { landingTarget, type LandingFamily, type LandingTarget } from './compostLanding';
 import type { AuthenticationSource } from './events';
 import './events';
 import { ADDRESS, storeSignInEmail } from './signInMarkers';
+import type { LocationChoice, SetupInput } from './setup/runAccountSetup';
+import { useAccountSetup, useSetupResume } from './setup/useAccountSetup';
 import type { SignOnVariant } from './signOnVariants';
 import { socialSignOnErrors, type SignOnReaction } from './socialSignOnErrors';
+import { useLanding } from './useLanding';
 import { normaliseEmail } from './validators';
 
 export type BusyState = { google: boolean; facebook: boolean; apple: boolean; email: boolean };
@@ -64,19 +62,23 @@ type RootNavigation = NativeStackNavigationProp<RootStackParamList>;
 export type SignOnOptions = {
   /** The log-in pages show the provider's e-mail in their e-mail field. */
   fillEmail?: (email: string) => void;
+  /** The choosers' onboarding place, for a new account's settings. */
+  choice?: LocationChoice | null;
 };
 
 export function useSocialSignOn(variant: SignOnVariant, options: SignOnOptions = {}) {
   const client = useApolloClient();
   const navigation = useNavigation<RootNavigation>();
-  const linkTo = useLinkTo();
   const store = useStore();
   const { syncTimezone } = useUserSettings();
   const [busy, setBusy] = useState<BusyState>(idle);
   const names = useRef({ first: '', last: '' });
   const source = useRef<AuthenticationSource | null>(null);
-  // The page lands once, whatever replies arrive after the first landing.
-  const landed = useRef(false);
+  // The provider account of the latest sign-on, for the log-in after "ACCOUNT_EXISTS".
+  const provider = useRef<{ email: string; socialType: SocialType; socialid: string } | null>(null);
+  // On the choosers the set-up runs at most once a visit.
+  const setUpStarted = useRef(false);
+  const setUp = useAccountSetup();
   const { fillEmail } = options;
 
   const setOne = (control: keyof BusyState, value: boolean) =>
@@ -107,43 +109,12 @@ export function useSocialSignOn(variant: SignOnVariant, options: SignOnOptions =
       });
   };
 
-  const go = (target: LandingTarget) => {
-    if (target.kind === 'Track') navigation.replace('TrackingRoot', { screen: 'Track' });
-    else if (target.kind === 'Reset')
-      navigation.reset({ index: 0, routes: [{ name: 'TrackingRoot' }] });
-    else linkTo(target.path);
-  };
-
-  const compostLanding = async (family: LandingFamily, userId: string) => {
-    // Without a programme track, or without its reply, the user still reaches the tracking home.
-    let target: LandingTarget = { kind: 'Track' };
-    try {
-      const { data } = await client.query({
-        query: GET_USER_JOINED_AND_COMPOST_TRACK,
-        variables: { userId, datatag: ['compost-mvp'] },
-        fetchPolicy: 'no-cache',
-      });
-      const programme = data?.tracks?.nodes?.[0];
-      if (data && programme) {
-        store.set(compostTrackData, data);
-        const joined = (data.userTracks?.nodes ?? []).some((node) => node.trackId === programme.id);
-        await storageService.setCompostMVP('true');
-        if (joined && family !== 'BetaSocialSignUp') store.set(compostTrackExist, true);
-        target = landingTarget(family, joined, store.get(BranchParamsList)?.link);
-      }
-    } catch {
-      // Landing on the tracking home is the safe answer to a failed landing query.
-    }
-    setBusy(idle);
-    go(target);
-  };
-
+  const landing = useLanding(variant.landing);
+  const resume = useSetupResume();
+  /** Lands once; a set-up left unfinished on this device is finished first. */
   const land = async (userId: string) => {
-    if (landed.current) return;
-    landed.current = true;
-    if (variant.landing.kind === 'compost') return compostLanding(variant.landing.family, userId);
-    setBusy(idle);
-    navigation.reset({ index: 0, routes: [{ name: 'Root' }] });
+    if (!(await resume(userId, reloadingFalse, () => void land(userId)))) return;
+    await landing(userId, reloadingFalse);
   };
 
   const existingAccountPath = async (token: Token, email: string) => {
@@ -175,7 +146,7 @@ export function useSocialSignOn(variant: SignOnVariant, options: SignOnOptions =
     if (variant.loginEvent)
       analyticsService.track({ event: 'login', eventProperties: { 'logged in': true }, userId });
     if (variant.syncTimezoneCount === 2) sync();
-    if (source.current) {
+    if (source.current && variant.signedInEvent) {
       if (variant.sourceProfile) {
         void analyticsService.setCioUserProfile(userId, {
           language_code: language ?? '',
@@ -264,10 +235,41 @@ export function useSocialSignOn(variant: SignOnVariant, options: SignOnOptions =
       case 'quiet':
         setBusy(idle);
         return;
+      case 'logInExisting':
+        void callLoginMutaion();
+        return;
       default:
         failed();
     }
   };
+
+  /** The chooser's log-in of an account that exists already, with the provider it kept. */
+  const callLoginMutaion = async () => {
+    const kept = provider.current;
+    if (!kept) return failed();
+    try {
+      const { data } = await client.mutate({ mutation: SOCIAL_LOGIN, variables: kept });
+      const token = data?.loginSocial?.apiToken;
+      await existingAccountPath(token, kept.email);
+      const account = signedIn(token);
+      if (account) await land(account.userId);
+    } catch {
+      failed();
+    }
+  };
+
+  const setupInput = (
+    account: SignedIn,
+    isNewUser: boolean,
+    email: string,
+    authentication: AuthenticationSource,
+  ): SetupInput => ({
+    ...account,
+    isNewUser,
+    signOn: { firstName: names.current.first, lastName: names.current.last, email },
+    source: authentication,
+    choice: options.choice,
+  });
 
   const socialSignOn = async (
     email: string,
@@ -275,6 +277,7 @@ export function useSocialSignOn(variant: SignOnVariant, options: SignOnOptions =
     socialType: SocialType,
     authentication: AuthenticationSource,
   ) => {
+    provider.current = { email, socialType, socialid };
     let reply;
     try {
       const sent = client.mutate({
@@ -295,8 +298,25 @@ export function useSocialSignOn(variant: SignOnVariant, options: SignOnOptions =
         void syncTimezone().catch(() => undefined);
         await readStoredUserId();
       }
-      // A new account's set-up comes before its landing; until it exists it lands at once.
-      if (reply?.isNewUser === true && account) await land(account.userId);
+      const isNewUser = reply?.isNewUser === true;
+      if (variant.family === 'chooser') {
+        // Every reply goes to the set-up, at most once a visit; it tells a known account by its
+        // records and lands. A known account's reply also runs the log-in path beside it.
+        if (account && !setUpStarted.current) {
+          setUpStarted.current = true;
+          void setUp(variant.setup, setupInput(account, isNewUser, email, authentication), {
+            endBusy: reloadingFalse,
+            land,
+          });
+        }
+        if (!isNewUser) await existingAccountPath(reply?.apitoken, email);
+        return;
+      }
+      if (isNewUser && account)
+        await setUp(variant.setup, setupInput(account, true, email, authentication), {
+          endBusy: reloadingFalse,
+          land,
+        });
       else await existingAccountPath(reply?.apitoken, email);
     } catch {
       failed();
@@ -351,5 +371,5 @@ export function useSocialSignOn(variant: SignOnVariant, options: SignOnOptions =
     await logIn(token, email);
   };
 
-  return { busy, googleLogin, facebookLogin, emailLogIn, reloadingFalse };
+  return { busy, googleLogin, facebookLogin, emailLogIn, reloadingFalse, signUpEvent: clicked };
 }

@@ -143,8 +143,14 @@ export type SignUpParams = {
 };
 
 export type GetEmailParams = {
+  /** The Apple credential; its `user` is the social id. */
   Social_SignUp_Data?: RouteRecord;
+  /** `neighborhood_name`: the onboarding neighbourhood, for the new account's settings. */
   data?: RouteRecord;
+  /** The opener's saved-location reply; not read. */
+  locationData?: RouteRecord;
+  /** True from the compost pages; not read. */
+  compsotMVP?: boolean;
 };
 
 export type CityWaitlistParams = { key?: string; description?: string };

@@ -55,7 +55,9 @@ export function useEmailRegistration(variant: RegistrationVariant, options: Regi
   // Once the account exists, pressing the button again finishes its set-up instead.
   const retry = useRef<(() => void) | null>(null);
   const latest = useRef(options);
-  latest.current = options;
+  useEffect(() => {
+    latest.current = options;
+  });
 
   useEffect(() => {
     if (variant.openMarker) void deviceStore.setItem(SIGN_UP_OPEN, 'true');

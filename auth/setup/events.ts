@@ -1,4 +1,6 @@
 // The events of a new account, as the sinks receive them.
+import type { AuthenticationSource } from '../events';
+
 declare module '../../services/events' {
   interface AnalyticsEvents {
     onboarding_account_created: { authentication_source: SetupSource };
@@ -12,7 +14,5 @@ declare module '../../services/events' {
   }
 }
 
-/** How the account was made, as the account-created events name it. */
-export type SetupSource = 'Email' | 'email' | 'Google' | 'Facebook' | 'Apple';
-
-export {};
+/** How the account was made, as the account-created events name it (the compost form's in lower case). */
+export type SetupSource = AuthenticationSource | 'email';

@@ -95,6 +95,8 @@ export const signUpSocialSetup: SetupVariant = {
   events: { ...logInPage.events, languageCodeWhenNone: 'omit' },
   knownAccount: 'updateInterests',
   locationStep: true,
+  // The buttons' spinners stay until the page lands or a step fails.
+  busyAtStart: 'keep',
 };
 
 export const betaSocialSignUpSetup: SetupVariant = {

@@ -8,7 +8,13 @@ import { alert, PLAIN_ALERT_TITLE } from '../../services/alerts';
 import { requestFailedText, tryAgainText } from '../../Shared/requestFailed';
 import { LanguageData } from '../../state/appAtoms';
 import { useUserSettings } from '../../state/UserProvider';
-import { runAccountSetup, type SetupDeps, type SetupInput } from './runAccountSetup';
+import { serviceWarn } from '../../services/log';
+import {
+  finishPendingSetup,
+  runAccountSetup,
+  type SetupDeps,
+  type SetupInput,
+} from './runAccountSetup';
 import type { SetupVariant } from './setupVariants';
 
 export type PageSetupDeps = Pick<SetupDeps, 'endBusy' | 'resumeBusy' | 'land'> & {
@@ -16,10 +22,50 @@ export type PageSetupDeps = Pick<SetupDeps, 'endBusy' | 'resumeBusy' | 'land'> &
   onFailure?: (retry: () => void) => void;
 };
 
+/** The failure alert of the set-up: the failure text, "Try again" and OK. */
+function useFailureAlert() {
+  const store = useStore();
+  return useCallback(
+    (retry: () => void) => {
+      const dictionary = store.get(LanguageData);
+      alert(PLAIN_ALERT_TITLE, requestFailedText(dictionary), [
+        { text: tryAgainText(dictionary), onPress: retry },
+        { text: 'OK', style: 'cancel' },
+      ]);
+    },
+    [store],
+  );
+}
+
+/**
+ * Before a sign-in lands: finishes the set-up that the device notes for this user. True when
+ * the landing may go on; on a failure the busy states end and the alert offers `retry`.
+ */
+export function useSetupResume() {
+  const client = useApolloClient();
+  const store = useStore();
+  const showFailure = useFailureAlert();
+  return useCallback(
+    async (userId: string, endBusy: () => void, retry: () => void) => {
+      try {
+        await finishPendingSetup(userId, client, store);
+        return true;
+      } catch (error) {
+        serviceWarn('accountSetup', 'pending set-up not finished', error);
+        endBusy();
+        showFailure(retry);
+        return false;
+      }
+    },
+    [client, store, showFailure],
+  );
+}
+
 export function useAccountSetup() {
   const client = useApolloClient();
   const store = useStore();
   const { syncTimezone } = useUserSettings();
+  const failureAlert = useFailureAlert();
 
   return useCallback(
     (variant: SetupVariant, input: SetupInput, page: PageSetupDeps) =>
@@ -30,13 +76,9 @@ export function useAccountSetup() {
         syncTimezone: () => void syncTimezone().catch(() => undefined),
         showFailure: (retry) => {
           page.onFailure?.(retry);
-          const dictionary = store.get(LanguageData);
-          alert(PLAIN_ALERT_TITLE, requestFailedText(dictionary), [
-            { text: tryAgainText(dictionary), onPress: retry },
-            { text: 'OK', style: 'cancel' },
-          ]);
+          failureAlert(retry);
         },
       }),
-    [client, store, syncTimezone],
+    [client, store, syncTimezone, failureAlert],
   );
 }

@@ -55,7 +55,7 @@ describe('every root route', () => {
   it('goes back with the placeholder’s back control', async () => {
     const ref = await renderWithBackend();
     await act(async () => openByName(ref, 'FormDownload'));
-    await act(async () => openByName(ref, 'GetEmailScreen'));
+    await act(async () => openByName(ref, 'CompostOnboardingNo1Screen'));
     const backs = screen.getAllByRole('button', { name: 'Back' });
     await fireEvent.press(backs[backs.length - 1]!);
     expect(ref.getCurrentRoute()?.name).toBe('FormDownload');

@@ -160,7 +160,7 @@ describe('a new account, by page', () => {
         records: withHome,
         address: 'false',
         sync: true,
-        endsBusyFirst: true,
+        endsBusyFirst: false,
       },
     ],
     [
@@ -175,7 +175,7 @@ describe('a new account, by page', () => {
         records: withHome,
         address: null,
         sync: true,
-        endsBusyFirst: true,
+        endsBusyFirst: false,
       },
     ],
     [
@@ -374,7 +374,9 @@ describe('a known account', () => {
         user.id,
         expect.objectContaining({ email: expect.any(String) }),
       );
-      expect(order).toEqual(['endBusy', 'land']);
+      expect(order).toEqual(
+        setupVariants[name].busyAtStart === 'end' ? ['endBusy', 'land'] : ['land'],
+      );
     },
   );
 
