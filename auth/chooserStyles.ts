@@ -22,5 +22,14 @@ export const chooserStyles = StyleSheet.create({
   heading: { color: Colors.primaryGround900 },
   compactLogo: { width: 60, height: 60, alignSelf: 'center', marginTop: 12, marginBottom: 24 },
   logInRow: { marginTop: 16 },
-  compostTerms: { paddingHorizontal: 24, paddingBottom: '28%', zIndex: 1 },
+  // Low on the page, over the skyline: a light backing keeps it readable there.
+  compostTerms: {
+    alignSelf: 'center',
+    marginHorizontal: 24,
+    marginBottom: '28%',
+    paddingHorizontal: 12,
+    borderRadius: 12,
+    backgroundColor: 'rgba(255, 255, 255, 0.85)',
+    zIndex: 1,
+  },
 });
