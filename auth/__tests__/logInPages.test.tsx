@@ -16,9 +16,9 @@ import { SEED_IDS, SEED_PASSWORD, SEED_USERS } from '../../dev-backend/seed/ids'
 import { sharedStandIn } from '../../dev-backend/testing';
 import { analyticsService } from '../../services/analytics';
 import { deviceStore } from '../../services/deviceStore';
-import * as googleSignIn from '../../services/googleSignIn';
 import { settings } from '../../services/settings';
 import { send } from '../../test/fixtures/backendCalls';
+import { answerGoogleThroughFake } from '../../test/fixtures/googleFake';
 import {
   BranchParamsList,
   LanguageData,
@@ -46,21 +46,7 @@ let tracked: jest.SpyInstance;
 beforeEach(() => {
   alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   tracked = jest.spyOn(analyticsService, 'track');
-  // The tests' build has no web client id; the provider itself answers through its fake.
-  jest.spyOn(googleSignIn, 'signIn').mockImplementation(async () => {
-    const reply = await GoogleSignin.signIn();
-    if (reply.type !== 'success') return 'cancelled';
-    const { user, idToken } = reply.data;
-    return {
-      account: {
-        id: user.id,
-        email: user.email,
-        givenName: user.givenName ?? '',
-        familyName: user.familyName ?? '',
-        idToken,
-      },
-    };
-  });
+  answerGoogleThroughFake();
 });
 afterEach(() => {
   jest.restoreAllMocks();
