@@ -83,7 +83,6 @@ afterEach(() => {
 
 const sent = (operation: string) =>
   env.backend.log.all().filter((entry) => entry.operationName === operation);
-const alertTitles = () => alerts.mock.calls.map((call) => call[0]);
 const alertMessages = () => alerts.mock.calls.map((call) => call[1] ?? call[0]);
 const events = (name: string) =>
   tracked.mock.calls.filter(([call]) => call.event === name).map(([call]) => call.eventProperties);
