@@ -1,16 +1,15 @@
 // The core app's account-creation chooser: Google, Facebook or e-mail; the social sign-on
 // lands on the older tab bar.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/navigation/types';
 import { settings } from '../services/settings';
 import { Colors } from '../Shared/Colors';
-import { ProgressBarPicture } from '../Shared/drawings/ProgressBarPicture';
 import { TitleText } from '../Shared/Texts';
 import { LanguageTranslation, translateOr } from '../Shared/translation';
 import { authStyles } from './authStyles';
+import { BackChevronRow } from './BackChevronRow';
 import { chooserStyles } from './chooserStyles';
 import { FacebookIcon, GoogleIcon } from './drawings/ProviderIcons';
 import { BiodiversityPicture, EmailIcon } from './drawings/SignUpPictures';
@@ -40,20 +39,7 @@ export function SignUpSocialScreen({ navigation, route }: Props) {
   return (
     <View style={authStyles.container}>
       <ScrollView contentContainerStyle={authStyles.scroll} bounces={false}>
-        <View style={authStyles.header}>
-          <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            onPress={() => navigation.goBack()}
-            style={authStyles.backTouch}
-          >
-            <Ionicons name="chevron-back-sharp" size={20} color={Colors.primaryGround900} />
-          </TouchableOpacity>
-          <View style={authStyles.progress}>
-            <ProgressBarPicture reached={3} />
-          </View>
-          <View style={authStyles.backTouch} />
-        </View>
+        <BackChevronRow onBack={() => navigation.goBack()} size={20} progress={3} />
         <TitleText accessibilityRole="header" style={authStyles.title}>
           {translateOr('CREATE_ACCOUNT_HEADER', page.dictionary, 'Almost there!')}
         </TitleText>

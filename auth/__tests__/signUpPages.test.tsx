@@ -9,7 +9,7 @@ import { Alert, Dimensions } from 'react-native';
 import { deepLinkConfig } from '../../app/links/deepLinkConfig';
 import type { RootRouteName, RootStackParamList } from '../../app/navigation/types';
 import { renderStack } from '../../app/startup/__fixtures__/navigationHarness';
-import { SEED_USERS } from '../../dev-backend/seed/ids';
+import { SEED_PASSWORD, SEED_USERS } from '../../dev-backend/seed/ids';
 import { sharedStandIn } from '../../dev-backend/testing';
 import { analyticsService } from '../../services/analytics';
 import { deviceStore } from '../../services/deviceStore';
@@ -18,6 +18,7 @@ import { EsTermsURI, termsURI } from '../../Shared/webPages';
 import { LanguageData, LoggedInUserId } from '../../state/appAtoms';
 import { answerGoogleThroughFake } from '../../test/fixtures/googleFake';
 import { BetaSocialSignUp } from '../BetaSocialSignUp';
+import { CompostSignInScreen } from '../CompostSignInScreen';
 import { GetEmailScreen } from '../GetEmailScreen';
 import { SignUpBeta } from '../SignUpBeta';
 import { SignUpScreen } from '../SignUpScreen';
@@ -59,6 +60,7 @@ const dictionary = {
 };
 
 const PAGES = {
+  CompostSignInScreen,
   SignUp: SignUpScreen,
   SignUpBeta,
   GetEmailScreen,
@@ -501,5 +503,30 @@ describe('choosers', () => {
     expect(sent('getUserJoinedTrack')).toHaveLength(1);
     expect(events('onboarding_account_created')).toEqual([]);
     expect(events('login')).toEqual([]);
+  });
+});
+
+describe('a set-up left unfinished on the device', () => {
+  it('is finished by the next log-in before it lands', async () => {
+    const pending = {
+      userId: SEED_USERS.noah.id,
+      firstName: 'Noah',
+      lastName: 'Kim',
+      email: SEED_USERS.noah.email,
+      location: null,
+      neighbourhood: '',
+      variant: 'CompostSignInScreen',
+    };
+    await deviceStore.setItem('ACCOUNT_SETUP_PENDING', JSON.stringify(pending));
+    const page = await open('CompostSignInScreen');
+    await type('Email', SEED_USERS.noah.email);
+    await type('LOGIN_ENTER_PASSWORD', SEED_PASSWORD);
+    await fireEvent.press(screen.getByRole('button', { name: 'Log in' }));
+    await waitFor(() => expect(page.stack()).toEqual(['AppAutoUpdateScreen', 'TrackingRoot']));
+    expect(sent('CreateUserSettings')[0]?.variables).toMatchObject({ displayName: 'Noah K' });
+    expect(sent('createUserCharacteristic')).toHaveLength(1);
+    expect(await deviceStore.getItem('ACCOUNT_SETUP_PENDING')).toBeNull();
+    const order = env.backend.log.all().map((e) => e.operationName);
+    expect(order.indexOf('CreateUserSettings')).toBeLessThan(order.indexOf('getUserJoinedTrack'));
   });
 });

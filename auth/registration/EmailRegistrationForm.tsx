@@ -1,26 +1,17 @@
 // The e-mail registration page, in the core look (floating labels, progress picture and
 // logo) or the compost look (placeholders under a back arrow).
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState, type RefObject } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, Text, View } from 'react-native';
 
 import { Button, LoadingButton } from '../../Shared/Button';
-import { Colors } from '../../Shared/Colors';
 import { compostAuthStyles } from '../../Shared/compostAuthStyles';
 import { CustomBackButton } from '../../Shared/CustomBackButton';
 import { CustomTextInput, InputIcon } from '../../Shared/CustomTextInput';
-import { ProgressBarPicture } from '../../Shared/drawings/ProgressBarPicture';
 import type { FieldHandle } from '../../Shared/fieldRef';
 import { OutlinedInputField } from '../../Shared/OutlinedInputField';
 import { translateOr, LanguageTranslation } from '../../Shared/translation';
 import { authStyles } from '../authStyles';
+import { BackChevronRow } from '../BackChevronRow';
 import { BiodiversityPicture } from '../drawings/SignUpPictures';
 import type { FieldName } from './registrationChecks';
 import type { RegistrationVariant, Text as TextKey } from './registrationVariants';
@@ -118,20 +109,7 @@ export function EmailRegistrationForm({ variant, form, onBack }: Props) {
       >
         {core ? (
           <>
-            <View style={authStyles.header}>
-              <TouchableOpacity
-                accessibilityRole="button"
-                accessibilityLabel="Back"
-                onPress={onBack}
-                style={authStyles.backTouch}
-              >
-                <Ionicons name="chevron-back-sharp" size={26} color={Colors.primaryGround900} />
-              </TouchableOpacity>
-              <View style={authStyles.progress}>
-                <ProgressBarPicture reached={3} />
-              </View>
-              <View style={authStyles.backTouch} />
-            </View>
+            <BackChevronRow onBack={onBack} progress={3} />
             <Text accessibilityRole="header" style={authStyles.title}>
               {text(variant.title)}
             </Text>
