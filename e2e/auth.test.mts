@@ -150,7 +150,9 @@ test('a new Facebook account: refused in sign-in mode, created and landed in sig
   const first = await openLogIn();
   await first.page.getByRole('button', { name: 'Log in with Facebook' }).click();
   await dialogSays(first.page, 'No account yet. Let us create one.');
-  await first.page.getByRole('heading', { name: 'Create your account' }).waitFor({ timeout: 15000 });
+  await first.page
+    .getByRole('heading', { name: 'Create your account' })
+    .waitFor({ timeout: 15000 });
   await screenshot(first.page, 'auth-facebook-no-account');
   await first.context.close();
 
