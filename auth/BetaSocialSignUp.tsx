@@ -6,7 +6,6 @@ import { ScrollView, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../app/navigation/types';
-import { Colors } from '../Shared/Colors';
 import { compostAuthStyles } from '../Shared/compostAuthStyles';
 import { CustomHeader, Progress } from '../Shared/CustomHeader';
 import { KelvarionLogo } from '../Shared/KelvarionLogo';
@@ -20,7 +19,7 @@ import { EmailIcon } from './drawings/SignUpPictures';
 import { TextWithLink } from './TextWithLink';
 import { useChooser } from './useChooser';
 import { useTermsPage } from './useTermsPage';
-import { ButtonSocialLogin, CustomeLoadingButton } from './widgets';
+import { ButtonSocialLogin, ProviderButton } from './widgets';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'BetaSocialSignUp'>;
 
@@ -55,30 +54,22 @@ export function BetaSocialSignUp({ navigation, route }: Props) {
         >
           {text('CREATE_AN_ACCOUNT_HEADER')}
         </Text>
-        {page.busy.google ? (
-          <CustomeLoadingButton indicatorColor={Colors.primaryGround900} />
-        ) : (
-          <ButtonSocialLogin
-            gradient
-            type="primary"
-            SocialSvg={GoogleIcon}
-            label={text('CREATE_AN_ACCOUNT_GOOGLE')}
-            accessibilityLabel={text('CREATE_AN_ACCOUNT_GOOGLE') || 'Google'}
-            onPress={() => void page.googleLogin()}
-          />
-        )}
-        {page.busy.facebook ? (
-          <CustomeLoadingButton indicatorColor={Colors.primaryGround900} />
-        ) : (
-          <ButtonSocialLogin
-            gradient
-            type="primary"
-            SocialSvg={FacebookIcon}
-            label={facebookLabel}
-            accessibilityLabel={facebookLabel}
-            onPress={() => void page.facebookLogin()}
-          />
-        )}
+        <ProviderButton
+          busy={page.busy.google}
+          gradient
+          SocialSvg={GoogleIcon}
+          label={text('CREATE_AN_ACCOUNT_GOOGLE')}
+          accessibilityLabel={text('CREATE_AN_ACCOUNT_GOOGLE') || 'Google'}
+          onPress={() => void page.googleLogin()}
+        />
+        <ProviderButton
+          busy={page.busy.facebook}
+          gradient
+          SocialSvg={FacebookIcon}
+          label={facebookLabel}
+          accessibilityLabel={facebookLabel}
+          onPress={() => void page.facebookLogin()}
+        />
         <ButtonSocialLogin
           gradient
           type="primary"

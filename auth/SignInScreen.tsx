@@ -1,24 +1,16 @@
 // The log-in page of the core app: Google, Facebook, or e-mail and password; it lands on the
 // older tab bar.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/navigation/types';
 import { Button, LoadingButton } from '../Shared/Button';
-import { Colors } from '../Shared/Colors';
 import { CustomTextInput, InputIcon } from '../Shared/CustomTextInput';
 import type { FieldHandle } from '../Shared/fieldRef';
 import { LanguageTranslation, translateOr } from '../Shared/translation';
 import { authStyles } from './authStyles';
+import { BackChevronRow } from './BackChevronRow';
 import { FacebookIcon, GoogleIcon } from './drawings/ProviderIcons';
 import { signInVariant } from './signOnVariants';
 import { useLogInPage } from './useLogInPage';
@@ -51,16 +43,7 @@ export function SignInScreen({ navigation, route }: Props) {
         keyboardShouldPersistTaps="always"
         bounces={false}
       >
-        <View style={authStyles.header}>
-          <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            onPress={back}
-            style={authStyles.backTouch}
-          >
-            <Ionicons name="chevron-back-sharp" size={26} color={Colors.primaryGround900} />
-          </TouchableOpacity>
-        </View>
+        <BackChevronRow onBack={back} />
         <Text accessibilityRole="header" style={authStyles.title}>
           {translateOr('LOG_IN_title', page.dictionary, 'WELCOME')}
         </Text>

@@ -5,7 +5,6 @@ import { ScrollView, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/navigation/types';
 import { settings } from '../services/settings';
-import { Colors } from '../Shared/Colors';
 import { TitleText } from '../Shared/Texts';
 import { LanguageTranslation, translateOr } from '../Shared/translation';
 import { authStyles } from './authStyles';
@@ -17,7 +16,7 @@ import { signUpSocialVariant } from './signOnVariants';
 import { useChooser } from './useChooser';
 import { TextWithLink } from './TextWithLink';
 import { useTermsPage } from './useTermsPage';
-import { ButtonSocialLogin, CustomeLoadingButton } from './widgets';
+import { ButtonSocialLogin, OrDivider, ProviderButton } from './widgets';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SignUpSocialScreen'>;
 
@@ -54,33 +53,21 @@ export function SignUpSocialScreen({ navigation, route }: Props) {
           <BiodiversityPicture size={70} />
         </View>
 
-        {page.busy.google ? (
-          <CustomeLoadingButton indicatorColor={Colors.primaryGround900} />
-        ) : (
-          <ButtonSocialLogin
-            type="primary"
-            SocialSvg={GoogleIcon}
-            label={text('SIGN_UP_CONTINUE_GOOGLE')}
-            accessibilityLabel={text('SIGN_UP_CONTINUE_GOOGLE') || 'Google'}
-            onPress={() => void page.googleLogin()}
-          />
-        )}
-        {page.busy.facebook ? (
-          <CustomeLoadingButton indicatorColor={Colors.primaryGround900} />
-        ) : (
-          <ButtonSocialLogin
-            type="primary"
-            SocialSvg={FacebookIcon}
-            label={text('SIGN_UP_CONTINUE_FACEBOOK')}
-            accessibilityLabel={text('SIGN_UP_CONTINUE_FACEBOOK') || 'Facebook'}
-            onPress={() => void page.facebookLogin()}
-          />
-        )}
-        <View style={authStyles.divider}>
-          <View style={authStyles.dividerLine} />
-          <Text style={authStyles.dividerText}>or</Text>
-          <View style={authStyles.dividerLine} />
-        </View>
+        <ProviderButton
+          busy={page.busy.google}
+          SocialSvg={GoogleIcon}
+          label={text('SIGN_UP_CONTINUE_GOOGLE')}
+          accessibilityLabel={text('SIGN_UP_CONTINUE_GOOGLE') || 'Google'}
+          onPress={() => void page.googleLogin()}
+        />
+        <ProviderButton
+          busy={page.busy.facebook}
+          SocialSvg={FacebookIcon}
+          label={text('SIGN_UP_CONTINUE_FACEBOOK')}
+          accessibilityLabel={text('SIGN_UP_CONTINUE_FACEBOOK') || 'Facebook'}
+          onPress={() => void page.facebookLogin()}
+        />
+        <OrDivider label="or" />
         <ButtonSocialLogin
           type="primary"
           SocialSvg={EmailIcon}
