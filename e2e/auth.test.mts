@@ -6,7 +6,16 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { devBackend, launch, openApp, screenshot } from './browser.mts';
+import {
+  devBackend,
+  dialogSays,
+  dismissDialog,
+  launch,
+  openLogIn as openLogInWith,
+  requestLog,
+  screenshot,
+  storedKeys,
+} from './browser.mts';
 
 // The stand-in's sample accounts (dev-backend/seed/ids.ts) and their development password.
 const MAYA = 'maya.rivera@example.org';
@@ -14,12 +23,6 @@ const AVA = { email: 'ava.chen@example.org', socialid: 'google-ava-1001' };
 const SEED_PASSWORD = process.env.DEV_BACKEND_SEED_PASSWORD || 'Sycamore-Echo-Park-24';
 const FAILURE = 'Something went wrong. Please try again.';
 const NEUTRAL = 'If an account uses this address, we have sent it a link to reset the password.';
-
-type Logged = {
-  endpoint: string;
-  operationName: string | null;
-  variables: Record<string, unknown>;
-};
 
 let browser: Browser;
 before(async () => {
@@ -32,19 +35,10 @@ beforeEach(async () => {
   await devBackend('/__dev/reset', {});
 });
 
-const log = async () => (await devBackend('/__dev/log')) as Logged[];
+const log = requestLog;
 const operations = async () => (await log()).map((entry) => entry.operationName);
 
-/** From the first screen's log-in link to the compost log-in page. */
-async function openLogIn(stored?: Record<string, string>) {
-  const opened = await openApp(browser, '/', stored);
-  const first = opened.page.getByTestId('onboarding-first-B');
-  await first.waitFor({ timeout: 30000 });
-  // The layout's first link is its log-in link.
-  await first.getByRole('link').first().click();
-  await opened.page.getByRole('heading', { name: 'Welcome back' }).waitFor({ timeout: 15000 });
-  return opened;
-}
+const openLogIn = (stored?: Record<string, string>) => openLogInWith(browser, stored);
 
 async function logInWith(page: Page, email: string, password: string) {
   await page.getByLabel('Enter your email').fill(email);
@@ -52,20 +46,7 @@ async function logInWith(page: Page, email: string, password: string) {
   await page.getByRole('button', { name: 'Log in', exact: true }).click();
 }
 
-async function dialogSays(page: Page, text: string) {
-  const dialog = page.getByRole('alertdialog');
-  await dialog.waitFor({ timeout: 15000 });
-  assert.match((await dialog.textContent()) ?? '', new RegExp(text.replace(/[.?]/g, '\\$&')));
-  return dialog;
-}
-
-async function dismiss(page: Page) {
-  await page.getByRole('alertdialog').getByRole('button').first().click();
-  await page.getByRole('alertdialog').waitFor({ state: 'detached' });
-}
-
-const storedKeys = (page: Page) =>
-  page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
+const dismiss = (page: Page) => dismissDialog(page);
 
 test('an e-mail log-in with a loosely typed address lands on the tracking home', async () => {
   const { page, errors, context } = await openLogIn();

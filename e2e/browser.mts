@@ -83,3 +83,49 @@ export async function signInOverHttp(): Promise<{ accessToken: string; userId: s
 export function signedInStorage(session: { accessToken: string; userId: string }) {
   return { 'secure:access-token': session.accessToken, USER_ID: session.userId };
 }
+
+/** A request as the stand-in's log keeps it. */
+export type LoggedRequest = {
+  endpoint: string;
+  operationName: string | null;
+  rootFields: string[];
+  variables: Record<string, unknown>;
+};
+
+export async function requestLog(): Promise<LoggedRequest[]> {
+  return (await devBackend('/__dev/log')) as LoggedRequest[];
+}
+
+/** What the page keeps in its local storage (the web build's device record). */
+export function storedKeys(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
+}
+
+/** Waits for the in-page alert dialog and checks that it says `text`. */
+export async function dialogSays(page: Page, text: string) {
+  const dialog = page.getByRole('alertdialog');
+  await dialog.waitFor({ timeout: 15000 });
+  assert.match((await dialog.textContent()) ?? '', new RegExp(text.replace(/[.?]/g, '\\$&')));
+  return dialog;
+}
+
+/** Presses a button of the dialog (its first one unless named) and waits for it to close. */
+export async function dismissDialog(page: Page, button?: string) {
+  const dialog = page.getByRole('alertdialog');
+  const buttons = button
+    ? dialog.getByRole('button', { name: button })
+    : dialog.getByRole('button');
+  await buttons.first().click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+/** From the first screen's log-in link to the compost log-in page. */
+export async function openLogIn(browser: Browser, stored?: Record<string, string>) {
+  const opened = await openApp(browser, '/', stored);
+  const first = opened.page.getByTestId('onboarding-first-B');
+  await first.waitFor({ timeout: 30000 });
+  // The layout's first link is its log-in link.
+  await first.getByRole('link').first().click();
+  await opened.page.getByRole('heading', { name: 'Welcome back' }).waitFor({ timeout: 15000 });
+  return opened;
+}

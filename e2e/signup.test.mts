@@ -6,17 +6,22 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { backendUrl, devBackend, launch, openApp, screenshot } from './browser.mts';
+import {
+  backendUrl,
+  devBackend,
+  dialogSays,
+  dismissDialog,
+  launch,
+  openApp,
+  openLogIn as openLogInWith,
+  requestLog,
+  screenshot,
+  storedKeys,
+} from './browser.mts';
 
 const MAYA = 'maya.rivera@example.org';
 const FAILURE = 'Something went wrong. Please try again.';
 const PASSWORD = 'Jacaranda-Silver-Lake-7';
-
-type Logged = {
-  operationName: string | null;
-  rootFields: string[];
-  variables: Record<string, unknown>;
-};
 
 let browser: Browser;
 before(async () => {
@@ -29,24 +34,11 @@ beforeEach(async () => {
   await devBackend('/__dev/reset', {});
 });
 
-const log = async () => (await devBackend('/__dev/log')) as Logged[];
+const log = requestLog;
 const byField = async (field: string) =>
   (await log()).filter((entry) => entry.rootFields.includes(field));
 
-const storedKeys = (page: Page) =>
-  page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
-
-async function dialogSays(page: Page, text: string) {
-  const dialog = page.getByRole('alertdialog');
-  await dialog.waitFor({ timeout: 15000 });
-  assert.match((await dialog.textContent()) ?? '', new RegExp(text.replace(/[.?]/g, '\\$&')));
-  return dialog;
-}
-
-async function dismiss(page: Page, button = 'OK') {
-  await page.getByRole('alertdialog').getByRole('button', { name: button }).click();
-  await page.getByRole('alertdialog').waitFor({ state: 'detached' });
-}
+const dismiss = dismissDialog;
 
 /** The signed-in user's own settings, asked with the token the page stored. */
 async function ownSettingsId(page: Page): Promise<unknown> {
@@ -148,15 +140,7 @@ test('a failed settings request offers a retry that finishes the account once', 
   await context.close();
 });
 
-/** From the first screen's log-in link to the compost log-in page. */
-async function openLogIn() {
-  const opened = await openApp(browser, '/');
-  const first = opened.page.getByTestId('onboarding-first-B');
-  await first.waitFor({ timeout: 30000 });
-  await first.getByRole('link').first().click();
-  await opened.page.getByRole('heading', { name: 'Welcome back' }).waitFor({ timeout: 15000 });
-  return opened;
-}
+const openLogIn = () => openLogInWith(browser);
 
 async function fillCoreForm(page: Page, email: string) {
   await page.getByLabel('Email address').fill(email);
