@@ -1,7 +1,5 @@
 // The two log-in pages and their sign-on against the stand-in backend in-process.
-import { ApolloProvider } from '@apollo/client/react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Provider as StateProvider, createStore } from 'jotai';
 import type { ComponentType } from 'react';
 import { Alert } from 'react-native';
 import { AppEventsLogger, LoginManager, Profile } from 'react-native-fbsdk-next';
@@ -9,8 +7,6 @@ import { GoogleSignin } from '@react-native-google-signin/google-signin';
 
 import { REGISTER } from '../../api/account';
 import { IS_LOGGED_IN, USER_ID_QUERY } from '../../api/local';
-import { deepLinkConfig } from '../../app/links/deepLinkConfig';
-import { renderStack } from '../../app/startup/__fixtures__/navigationHarness';
 import type { RootRouteName } from '../../app/navigation/types';
 import { SEED_IDS, SEED_PASSWORD, SEED_USERS } from '../../dev-backend/seed/ids';
 import { sharedStandIn } from '../../dev-backend/testing';
@@ -19,12 +15,8 @@ import { deviceStore } from '../../services/deviceStore';
 import { settings } from '../../services/settings';
 import { send } from '../../test/fixtures/backendCalls';
 import { answerGoogleThroughFake } from '../../test/fixtures/googleFake';
-import {
-  BranchParamsList,
-  LanguageData,
-  LoggedInUserEmail,
-  LoggedInUserId,
-} from '../../state/appAtoms';
+import { BranchParamsList, LoggedInUserEmail, LoggedInUserId } from '../../state/appAtoms';
+import { renderAuthPages } from '../__fixtures__/authPages';
 import { CompostSignInScreen } from '../CompostSignInScreen';
 import { SignInScreen } from '../SignInScreen';
 
@@ -59,14 +51,12 @@ const sent = (operation: string) =>
 const operations = () => env.backend.log.all().map((entry) => entry.operationName);
 
 async function open(page: 'CompostSignInScreen' | 'SignIn', link?: string) {
-  const store = createStore();
-  store.set(LanguageData, dictionary);
-  if (link) store.set(BranchParamsList, { link });
   const screens = {
     CompostSignInScreen,
     SignIn: SignInScreen,
   } as Partial<Record<RootRouteName, ComponentType<never>>>;
-  const harness = await renderStack({
+  const harness = await renderAuthPages({
+    client: env.apiClient,
     screens: { [page]: screens[page] },
     initial: page,
     routes: [
@@ -78,18 +68,10 @@ async function open(page: 'CompostSignInScreen' | 'SignIn', link?: string) {
       'AnonymousLogin',
       'ExplorePathScreen',
     ],
-    linking: {
-      ...deepLinkConfig,
-      getInitialURL: async () => null,
-      subscribe: () => () => undefined,
-    },
-    wrapper: (children) => (
-      <ApolloProvider client={env.apiClient}>
-        <StateProvider store={store}>{children}</StateProvider>
-      </ApolloProvider>
-    ),
+    dictionary,
   });
-  return { ...harness, store };
+  if (link) harness.store.set(BranchParamsList, { link });
+  return harness;
 }
 
 async function typeAndLogIn(email: string, password: string) {

@@ -1,22 +1,20 @@
 // The account-creation pages against the stand-in backend in-process: the two e-mail
 // registrations, the Apple e-mail capture and the two choosers.
-import { ApolloProvider } from '@apollo/client/react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Provider as StateProvider, createStore } from 'jotai';
 import type { ComponentType } from 'react';
 import { Alert, Dimensions } from 'react-native';
 
-import { deepLinkConfig } from '../../app/links/deepLinkConfig';
 import type { RootRouteName, RootStackParamList } from '../../app/navigation/types';
-import { renderStack } from '../../app/startup/__fixtures__/navigationHarness';
 import { SEED_PASSWORD, SEED_USERS } from '../../dev-backend/seed/ids';
 import { sharedStandIn } from '../../dev-backend/testing';
 import { analyticsService } from '../../services/analytics';
 import { deviceStore } from '../../services/deviceStore';
 import { settings } from '../../services/settings';
 import { EsTermsURI, termsURI } from '../../Shared/webPages';
-import { LanguageData, LoggedInUserId } from '../../state/appAtoms';
+import { LoggedInUserId } from '../../state/appAtoms';
 import { answerGoogleThroughFake } from '../../test/fixtures/googleFake';
+import { pendingNote } from '../../test/fixtures/pendingSetup';
+import { renderAuthPages } from '../__fixtures__/authPages';
 import { BetaSocialSignUp } from '../BetaSocialSignUp';
 import { CompostSignInScreen } from '../CompostSignInScreen';
 import { GetEmailScreen } from '../GetEmailScreen';
@@ -91,9 +89,8 @@ const events = (name: string) =>
 
 /** Opens `page` above a placeholder start, with `params`. */
 async function open<P extends Page>(page: P, params?: RootStackParamList[P]) {
-  const store = createStore();
-  store.set(LanguageData, dictionary);
-  const harness = await renderStack({
+  const harness = await renderAuthPages({
+    client: env.apiClient,
     screens: { [page]: PAGES[page] },
     initial: 'AppAutoUpdateScreen',
     routes: [
@@ -105,22 +102,13 @@ async function open<P extends Page>(page: P, params?: RootStackParamList[P]) {
       'CompostSignInScreen',
       'WebView',
     ],
-    linking: {
-      ...deepLinkConfig,
-      getInitialURL: async () => null,
-      subscribe: () => () => undefined,
-    },
-    wrapper: (children) => (
-      <ApolloProvider client={env.apiClient}>
-        <StateProvider store={store}>{children}</StateProvider>
-      </ApolloProvider>
-    ),
+    dictionary,
   });
   await act(async () => {
     // The navigator's own types cannot pair a route variable with its parameters.
     (harness.ref.navigate as (name: Page, params?: unknown) => void)(page, params);
   });
-  return { ...harness, store };
+  return harness;
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
@@ -508,16 +496,7 @@ describe('choosers', () => {
 
 describe('a set-up left unfinished on the device', () => {
   it('is finished by the next log-in before it lands', async () => {
-    const pending = {
-      userId: SEED_USERS.noah.id,
-      firstName: 'Noah',
-      lastName: 'Kim',
-      email: SEED_USERS.noah.email,
-      location: null,
-      neighbourhood: '',
-      variant: 'CompostSignInScreen',
-    };
-    await deviceStore.setItem('ACCOUNT_SETUP_PENDING', JSON.stringify(pending));
+    await deviceStore.setItem('ACCOUNT_SETUP_PENDING', pendingNote('noah', 'CompostSignInScreen'));
     const page = await open('CompostSignInScreen');
     await type('Email', SEED_USERS.noah.email);
     await type('LOGIN_ENTER_PASSWORD', SEED_PASSWORD);

@@ -22,6 +22,7 @@ import {
   startGate,
   type GateOptions,
 } from '../__fixtures__/gateHarness';
+import { pendingNote } from '../../../test/fixtures/pendingSetup';
 import { resetJoins } from '../linkJoins';
 import { START_STEP_TIMEOUT_MS } from '../MainNavigation';
 
@@ -120,21 +121,11 @@ describe('what the gate asks for', () => {
 });
 
 describe('an unfinished account set-up', () => {
-  const pending = {
-    userId: SEED_USERS.noah.id,
-    firstName: 'Noah',
-    lastName: 'Kim',
-    email: SEED_USERS.noah.email,
-    location: null,
-    neighbourhood: '',
-    variant: 'SignUp',
-  };
-
   it('is finished beside the start, which does not wait for it', async () => {
     const gate = await startGate({
       as: 'noah',
       requiredVersion: '2.0.1',
-      device: { ACCOUNT_SETUP_PENDING: JSON.stringify(pending) },
+      device: { ACCOUNT_SETUP_PENDING: pendingNote('noah', 'SignUp') },
       hold: ['createUserCharacteristic'],
     });
     // The tab bar is drawn while the set-up still waits for a reply.
@@ -153,7 +144,9 @@ describe('an unfinished account set-up', () => {
   });
 
   it('is left alone without a token', async () => {
-    const alone = await settled({ device: { ACCOUNT_SETUP_PENDING: JSON.stringify(pending) } });
+    const alone = await settled({
+      device: { ACCOUNT_SETUP_PENDING: pendingNote('noah', 'SignUp') },
+    });
     expect(alone.sent('getUserEmail')).toHaveLength(0);
     expect(await deviceStore.getItem('ACCOUNT_SETUP_PENDING')).not.toBeNull();
   });
@@ -161,7 +154,7 @@ describe('an unfinished account set-up', () => {
   it('of another account is dropped', async () => {
     const other = await settled({
       as: 'maya',
-      device: { ACCOUNT_SETUP_PENDING: JSON.stringify(pending) },
+      device: { ACCOUNT_SETUP_PENDING: pendingNote('noah', 'SignUp') },
     });
     await waitFor(async () =>
       expect(await deviceStore.getItem('ACCOUNT_SETUP_PENDING')).toBeNull(),

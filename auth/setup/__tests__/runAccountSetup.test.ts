@@ -19,6 +19,7 @@ import type { BranchParams } from '../../../state/types';
 import type { SetupSource } from '../events';
 import { ACCOUNT_SETUP_PENDING, type SetupVariantName } from '../pendingSetup';
 import { runAccountSetup, type LocationChoice } from '../runAccountSetup';
+import { pendingNote } from '../../../test/fixtures/pendingSetup';
 import { setupVariants } from '../setupVariants';
 
 const { apiClient, backend } = sharedStandIn();
@@ -393,19 +394,10 @@ describe('a known account', () => {
   });
 
   it('finishes the set-up that the device notes for it before landing', async () => {
-    const pending = {
-      userId: SEED_USERS.ava.id,
-      firstName: 'Ava',
-      lastName: 'Chen',
-      email: SEED_USERS.ava.email,
-      location: null,
-      neighbourhood: '',
-      variant: 'BetaSocialSignUp',
-    };
     const { order } = await run('BetaSocialSignUp', {
       as: 'ava',
       isNewUser: false,
-      device: { [ACCOUNT_SETUP_PENDING]: JSON.stringify(pending) },
+      device: { [ACCOUNT_SETUP_PENDING]: pendingNote('ava', 'BetaSocialSignUp') },
     });
     expect(
       backend.log
