@@ -76,6 +76,11 @@ export function isLaterWeek(weekStart: string | null | undefined, now: Date = ne
   return start !== null && dayjs(now).startOf('isoWeek').isAfter(start.startOf('isoWeek'), 'day');
 }
 
+/** The next local midnight after `now`: the start of tomorrow in the device's zone. */
+export function nextLocalMidnight(now: Date = new Date()): Date {
+  return dayjs(now).add(1, 'day').startOf('day').toDate();
+}
+
 /** True when a stored "MM/DD/YYYY" completion date is today or later. */
 export function isTodayOrLater(date: string | null | undefined, now: Date = new Date()) {
   const day = parseUsDate(date);

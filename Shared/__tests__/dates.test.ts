@@ -5,6 +5,7 @@ import {
   isSameWeek,
   isTodayOrLater,
   joinedAtNow,
+  nextLocalMidnight,
   parseUsDate,
   photoDateIso,
   todayIsoDate,
@@ -183,6 +184,27 @@ if (!inZone) {
     ])('%s', (_label, start, now, same, later) => {
       expect(isSameWeek(start, at(now))).toBe(same);
       expect(isLaterWeek(start, at(now))).toBe(later);
+    });
+  });
+
+  describe('nextLocalMidnight', () => {
+    it.each([
+      ['an ordinary evening', '2025-09-08T23:50:00-07:00', '2025-09-09T00:00:00-07:00'],
+      [
+        'exactly at midnight: the one after',
+        '2025-09-09T00:00:00-07:00',
+        '2025-09-10T00:00:00-07:00',
+      ],
+      [
+        'the night before the 23-hour day',
+        '2025-03-08T23:30:00-08:00',
+        '2025-03-09T00:00:00-08:00',
+      ],
+      ['during the 23-hour day', '2025-03-09T00:30:00-08:00', '2025-03-10T00:00:00-07:00'],
+      ['during the 25-hour day', '2025-11-02T01:30:00-08:00', '2025-11-03T00:00:00-08:00'],
+      ['New Year Eve', '2025-12-31T23:59:00-08:00', '2026-01-01T00:00:00-08:00'],
+    ])('%s', (_label, now, expected) => {
+      expect(nextLocalMidnight(at(now)).toISOString()).toBe(at(expected).toISOString());
     });
   });
 
