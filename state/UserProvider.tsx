@@ -97,42 +97,58 @@ function locationTypes(reply: ResultOf<typeof USER_LOCATION_TYPE>): NamedRecord[
   );
 }
 
+/** What is known of "COMPOST_FIRST_LAUNCH": nothing until it has been read. */
+type TourPending = 'unknown' | boolean;
+
 /** The tour: whether it may still show, where it starts, and whether it is drawn. */
 function useTour() {
   // Not part of the value: whether the tour may still be shown.
-  const firstLaunch = useRef(true);
+  const pending = useRef<TourPending>('unknown');
+  // A show asked for before the stored answer was known, applied once it turns out true.
+  const deferred = useRef<{ step?: TooltipStep } | null>(null);
   const [showTrackingTooltip, setShow] = useState(false);
   const [tooltipStep, setStep] = useState<TooltipStep | undefined>(undefined);
 
   useEffect(() => {
     let live = true;
-    storageService
-      .getCompostFirstLaunch()
-      .then((stored: unknown) => {
-        // A stored JSON null leaves the tour as it starts.
-        if (!live || stored === null) return;
-        firstLaunch.current = Boolean(stored);
-        setStep(TooltipStep.SPROUTS);
-      })
-      .catch(() => undefined);
+    const settle = (stored: unknown) => {
+      // A request or a completion during the read already decided.
+      if (!live || pending.current !== 'unknown') return;
+      pending.current = stored === true;
+      const asked = deferred.current;
+      deferred.current = null;
+      if (stored !== true) return;
+      setStep(asked?.step ?? TooltipStep.SPROUTS);
+      if (asked) setShow(true);
+    };
+    storageService.getCompostFirstLaunch().then(settle, () => settle(false));
     return () => {
       live = false;
     };
   }, []);
 
   const tryShowTrackingTooltip = useCallback((step?: TooltipStep) => {
-    if (!firstLaunch.current) return;
+    if (pending.current === 'unknown') {
+      deferred.current = { step };
+      return;
+    }
+    if (!pending.current) return;
     if (step) setStep(step);
     setShow(true);
   }, []);
-  const tryHideTrackingTooltip = useCallback(() => setShow(false), []);
+  const tryHideTrackingTooltip = useCallback(() => {
+    deferred.current = null;
+    setShow(false);
+  }, []);
   const requestShowTooltip = useCallback((step: TooltipStep) => {
+    deferred.current = null;
     setStep(step);
-    firstLaunch.current = true;
+    pending.current = true;
   }, []);
   const setFirstLaunchCompleted = useCallback(async () => {
     await storageService.setCompostFirstLaunch(false);
-    firstLaunch.current = false;
+    deferred.current = null;
+    pending.current = false;
     setStep(undefined);
   }, []);
 

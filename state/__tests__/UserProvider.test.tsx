@@ -54,6 +54,7 @@ beforeEach(async () => {
   await deviceStore.clear();
   jest.mocked(deviceTimeZone).mockReturnValue('Europe/Paris');
 });
+afterEach(() => jest.restoreAllMocks());
 
 describe('time zone', () => {
   it('sends a changed zone, and keeps it on the device once the backend has it', async () => {
@@ -247,10 +248,13 @@ describe('tour', () => {
 
   it('after an earlier completion shows nothing until asked, then starts at the asked step', async () => {
     await storageService.setCompostFirstLaunch(false);
+    const read = jest.spyOn(storageService, 'getCompostFirstLaunch');
     const { result } = await mount();
-    await waitFor(() => expect(result.current.tooltipStep).toBe(TooltipStep.SPROUTS));
+    await act(async () => {
+      await read.mock.results[0]?.value;
+    });
     await act(async () => result.current.tryShowTrackingTooltip());
-    expect(result.current.showTrackingTooltip).toBe(false);
+    expect(result.current).toMatchObject({ showTrackingTooltip: false, tooltipStep: undefined });
 
     await act(async () => result.current.requestShowTooltip(TooltipStep.COMPOST_ONBOARDING));
     expect(result.current.showTrackingTooltip).toBe(false);
@@ -258,6 +262,61 @@ describe('tour', () => {
     expect(result.current).toMatchObject({
       showTrackingTooltip: true,
       tooltipStep: TooltipStep.COMPOST_ONBOARDING,
+    });
+  });
+
+  describe('calls made before the stored answer is read', () => {
+    type Call = (tour: ReturnType<typeof useUserSettings>) => void;
+    const show: Call = (tour) => tour.tryShowTrackingTooltip();
+    const hide: Call = (tour) => tour.tryHideTrackingTooltip();
+    it.each<[string, boolean, Call[], { showTrackingTooltip: boolean; tooltipStep?: string }]>([
+      ['a finished tour stays hidden', false, [show], { showTrackingTooltip: false }],
+      [
+        'a pending tour shows once known',
+        true,
+        [show],
+        { showTrackingTooltip: true, tooltipStep: TooltipStep.SPROUTS },
+      ],
+      [
+        'a hide after the show wins',
+        true,
+        [show, hide],
+        { showTrackingTooltip: false, tooltipStep: TooltipStep.SPROUTS },
+      ],
+      [
+        'the step asked for is kept',
+        true,
+        [(tour) => tour.tryShowTrackingTooltip(TooltipStep.COMPOST)],
+        { showTrackingTooltip: true, tooltipStep: TooltipStep.COMPOST },
+      ],
+    ])('%s', async (_label, stored, calls, expected) => {
+      let answer: (value: boolean) => void = () => undefined;
+      jest
+        .spyOn(storageService, 'getCompostFirstLaunch')
+        .mockReturnValue(new Promise((resolve) => (answer = resolve)));
+      const { result } = await mount();
+      for (const call of calls) await act(async () => call(result.current));
+      expect(result.current.showTrackingTooltip).toBe(false);
+      await act(async () => answer(stored));
+      expect({
+        showTrackingTooltip: result.current.showTrackingTooltip,
+        tooltipStep: result.current.tooltipStep,
+      }).toEqual({ tooltipStep: undefined, ...expected });
+    });
+
+    it('an enrolment request during the read is not undone by a stored "false"', async () => {
+      let answer: (value: boolean) => void = () => undefined;
+      jest
+        .spyOn(storageService, 'getCompostFirstLaunch')
+        .mockReturnValue(new Promise((resolve) => (answer = resolve)));
+      const { result } = await mount();
+      await act(async () => result.current.requestShowTooltip(TooltipStep.COMPOST_ONBOARDING));
+      await act(async () => answer(false));
+      await act(async () => result.current.tryShowTrackingTooltip());
+      expect(result.current).toMatchObject({
+        showTrackingTooltip: true,
+        tooltipStep: TooltipStep.COMPOST_ONBOARDING,
+      });
     });
   });
 
