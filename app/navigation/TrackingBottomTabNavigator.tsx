@@ -19,7 +19,7 @@ import { RewardNavigator, TrackingHomeNavigator } from './standInNavigators';
 import { partnersTab, tabOptions, useTabFrame, type TabRow } from './tabBar';
 import { CompostHeader, MenuIconHeader, SproutsHeader } from '../../Tracking/TrackingHeader';
 import { useUserSettings } from '../../state/UserProvider';
-import { CompostActionTooltip } from './trackingParts';
+import { CompostActionTooltip } from '../../Tracking/CompostActionTooltip';
 import type { RootStackParamList, TrackingTabParamList } from './types';
 
 declare module '../../services/events' {

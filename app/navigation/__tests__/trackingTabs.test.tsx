@@ -123,7 +123,7 @@ describe('first-launch tour', () => {
     jest.mocked(useUserSettings).mockReturnValue({
       ...outsideProvider,
       showTrackingTooltip: show,
-      tooltipStep: 'sprouts',
+      tooltipStep: 'ohm',
       setFirstLaunchCompleted: done,
     });
 
@@ -131,13 +131,13 @@ describe('first-launch tour', () => {
     const done = jest.fn(async () => undefined);
     settings(true, done);
     await showBar();
-    await fireEvent.press(screen.getByText('Got it'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Done' }));
     expect(done).toHaveBeenCalledTimes(1);
   });
 
   it('is not drawn otherwise', async () => {
     settings(false);
     await showBar();
-    expect(screen.queryByText('Got it')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Done' })).toBeNull();
   });
 });
