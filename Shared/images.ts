@@ -10,6 +10,7 @@ export const images = {
   clockIcon: require('../assets/images/clockIcon.png'),
   backIcon: require('../assets/images/back-icon.png'),
   graetJob: require('../assets/images/greatjoboverlay.png'),
+  recycledBag: require('../assets/images/recycled-bag.gif'),
 } satisfies Record<string, ImageSourcePropType>;
 
 export type ImageName = keyof typeof images;

@@ -1,5 +1,6 @@
 // Stacks that other areas of the app define, with their route names, drawn with placeholder
 // screens until those areas land; each is swapped for the real navigator where it is used.
+import { Reward } from '../../Tracking/Reward';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { actionScreen } from './lazyScreens';
 import { createTableStack, routeRows } from './tableStack';
@@ -38,6 +39,6 @@ export const TrackingHomeNavigator = createTableStack<TrackingHomeParamList>(
 
 const reward = routeRows<RewardParamList>();
 export const RewardNavigator = createTableStack<RewardParamList>(
-  [reward('RewardScreen', PlaceholderScreen)],
+  [reward('RewardScreen', Reward)],
   'RewardScreen',
 );
