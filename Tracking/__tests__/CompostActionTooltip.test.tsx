@@ -2,6 +2,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createStore } from 'jotai';
+import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { offlineClient, Providers } from '../../app/navigation/__fixtures__/rootHarness';
@@ -17,8 +18,10 @@ import { tourCopyTops } from '../CompostActionTooltip';
 const USER = '0d7b2c1e-5a0f-4c55-9a0e-1f2e3d4c5b60';
 
 let tour: UserSettingsValue;
+const keep = (value: UserSettingsValue) => (tour = value);
 function Probe() {
-  tour = useUserSettings();
+  const value = useUserSettings();
+  useEffect(() => void keep(value));
   return null;
 }
 
