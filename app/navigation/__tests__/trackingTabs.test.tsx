@@ -26,7 +26,12 @@ async function showBar(dictionary = {}) {
     initialState: { routes: [{ name: 'TrackingRoot' }] },
   });
   track.mockClear();
-  return { ref, store };
+  // The pages that answer the request set it back at once: count the times it was made.
+  let made = 0;
+  store.sub(setDefaultTabKey, () => {
+    if (store.get(setDefaultTabKey)) made += 1;
+  });
+  return { ref, store, requests: () => made };
 }
 
 const events = () => track.mock.calls.map(([call]) => call.event);
@@ -58,12 +63,10 @@ describe('labels', () => {
 
 describe('tab presses', () => {
   it('Track asks the home for its first tab and reports it, on every press', async () => {
-    const { store } = await showBar();
+    const { requests } = await showBar();
     await fireEvent.press(screen.getByText('Track'));
-    expect(store.get(setDefaultTabKey)).toBe(true);
-    store.set(setDefaultTabKey, false);
     await fireEvent.press(screen.getByText('Track'));
-    expect(store.get(setDefaultTabKey)).toBe(true);
+    expect(requests()).toBe(2);
     expect(events()).toEqual(['track_tab_tapped', 'track_tab_tapped']);
   });
 
@@ -106,14 +109,14 @@ describe('header', () => {
   });
 
   it('opens the rewards from the counters from any tab, from their start', async () => {
-    const { ref, store } = await showBar();
+    const { ref, requests } = await showBar();
     await fireEvent.press(screen.getByText('Partners'));
     track.mockClear();
     // Outside the Sprouts provider the count reads "0".
     const counters = screen.getAllByRole('button', { name: '0' });
     await fireEvent.press(counters[counters.length - 1]!);
     expect(events()).toEqual(['clicked_sprouts']);
-    expect(store.get(setDefaultTabKey)).toBe(true);
+    expect(requests()).toBe(1);
     expect(ref.getCurrentRoute()?.name).toBe('RewardScreen');
   });
 });
