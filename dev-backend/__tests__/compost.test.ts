@@ -23,7 +23,7 @@ import { FORGOT_PASWORD } from '../../api/account';
 import { isMutation } from '../../api/endpoints';
 import { ADD_USER_TO_PROGRAM } from '../../api/tracks';
 import { deviceStore } from '../../services/deviceStore';
-import { currentWeekStart, daysSinceWeekStart, joinedAtNow, todayUsDate } from '../../Shared/dates';
+import { currentWeekStart, isLaterWeek, joinedAtNow, todayUsDate } from '../../Shared/dates';
 import { failure, send } from '../../test/fixtures/backendCalls';
 import { recordVerdict } from '../resolvers/impacts';
 import { DEMO_IDS, seedProgramme } from '../seed/demo';
@@ -101,6 +101,11 @@ async function logCompost(s: Setup, userId: string) {
     );
     id = created.createUserAction.userAction.id;
   }
+  // Nothing is counted before the log is stored.
+  await send(s, UPDATE_COMPOST_USER_ACTION, {
+    userActionId: id,
+    actionCompleteDate: todayUsDate(now),
+  });
   const [week] = userActionWeeks.nodes;
   const weekStart = currentWeekStart(now);
   if (!week)
@@ -111,18 +116,14 @@ async function logCompost(s: Setup, userId: string) {
       actionId,
       lastActionCompletionWeek: weekStart,
     });
-  await Promise.all([send(s, GET_USER_ACTION_COUNT), send(s, INCREMENT_STREAK)]);
-  await send(s, UPDATE_COMPOST_USER_ACTION, {
-    userActionId: id,
-    actionCompleteDate: todayUsDate(now),
-  });
-  if (week && (daysSinceWeekStart(week.lastActionCompletionWeek, now) ?? 0) >= 7) {
+  else if (isLaterWeek(week.lastActionCompletionWeek, now))
     await send(s, CREATE_COMPOST_UPDATE_USER_ACTION_WEEK, {
       userActionWeekId: week.id,
       actionWeek: (week.actionWeeks ?? 0) + 1,
       lastActionCompletionWeek: weekStart,
     });
-  }
+  await send(s, INCREMENT_STREAK);
+  await send(s, GET_USER_ACTION_COUNT);
 }
 
 /** What the tracking home shows for a user. */
@@ -274,6 +275,84 @@ describe('a season of compost logs', () => {
       }
       expect({ at, ...(await figures(s, userId)) }).toEqual({ at, ...expected });
     }
+  });
+});
+
+describe('the daily log rule', () => {
+  type Runs = { userActions: { nodes: { id: string; actionCompleteDate: string | null }[] } };
+  /** Completes a new compost run with the given date text, at a Los Angeles wall time. */
+  async function complete(s: Setup, at: string, sent: string) {
+    s.backend.clock.set(la(at));
+    const { trackId, actionId } = await programmeOf(s, MAYA);
+    const created = await send<{ createUserAction: { userAction: { id: string } } }>(
+      s,
+      CREATE_COMPOST_USER_ACTION,
+      { trackId, userId: MAYA, actionId },
+    );
+    const id = created.createUserAction.userAction.id;
+    return {
+      id,
+      sent: send(s, UPDATE_COMPOST_USER_ACTION, { userActionId: id, actionCompleteDate: sent }),
+    };
+  }
+  const dateOf = async (s: Setup, id: string) => {
+    const { trackId } = await programmeOf(s, MAYA);
+    const runs = await send<Runs>(s, GET_USER_ACTIONS, { userId: MAYA, trackId });
+    return runs.userActions.nodes.find((run) => run.id === id)?.actionCompleteDate;
+  };
+
+  it.each([
+    // Late evening in Los Angeles is already the next day in UTC.
+    ['a back-dated text', '2025-09-08 23:30', '01/01/2020', '09/08/2025'],
+    ['a text from tomorrow', '2025-09-08 09:00', '09/09/2025', '09/08/2025'],
+    ['no text', '2025-09-08 09:00', null, '09/08/2025'],
+  ])('stores its own Los Angeles date in place of %s', async (_label, at, sent, stored) => {
+    const s = setup(la('2025-09-08 08:00'));
+    await enrol(s, MAYA);
+    const run = await complete(s, at, sent as string);
+    await run.sent;
+    expect(await dateOf(s, run.id)).toBe(stored);
+  });
+
+  it('refuses a second log on the same Los Angeles day, and takes one after midnight', async () => {
+    const s = setup(la('2025-09-08 08:00'));
+    await enrol(s, MAYA);
+    await (
+      await complete(s, '2025-09-08 09:00', '09/08/2025')
+    ).sent;
+    const again = await complete(s, '2025-09-08 23:50', '09/09/2025');
+    expect(await failure(again.sent)).toEqual(['ALREADY_LOGGED_TODAY']);
+    expect(await dateOf(s, again.id)).toBeNull();
+    const sprouts = await send<{ getUserActionCount: number }>(s, GET_USER_ACTION_COUNT);
+    expect(sprouts.getUserActionCount).toBe(1);
+
+    await (
+      await complete(s, '2025-09-09 00:01', '09/08/2025')
+    ).sent;
+    expect(
+      (await send<{ getUserActionCount: number }>(s, GET_USER_ACTION_COUNT)).getUserActionCount,
+    ).toBe(2);
+  });
+
+  it("counts only the caller's own logs and leaves the other programme parts alone", async () => {
+    const s = setup(la('2025-09-08 08:00'));
+    await enrol(s, MAYA);
+    await enrol(s, LUIS);
+    await logCompost(s, LUIS);
+    await logCompost(s, MAYA);
+    await s.actAs(MAYA);
+    const { trackId } = await programmeOf(s, MAYA);
+    const eWaste = await send<{ createUserAction: { userAction: { id: string } } }>(
+      s,
+      CREATE_COMPOST_USER_ACTION,
+      { trackId, userId: MAYA, actionId: DEMO_IDS.eWaste },
+    );
+    const id = eWaste.createUserAction.userAction.id;
+    await send(s, UPDATE_COMPOST_USER_ACTION, {
+      userActionId: id,
+      actionCompleteDate: '01/02/2025',
+    });
+    expect(await dateOf(s, id)).toBe('01/02/2025');
   });
 });
 

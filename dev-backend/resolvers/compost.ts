@@ -4,7 +4,7 @@ import { sortRows } from '../listEngine';
 import type { DevContext } from '../server';
 import type { Row, Store } from '../store';
 import type { Values } from '../writes';
-import { parseUsDate, weekStart } from './calendar';
+import { localDate, parseUsDate, US_DATE, weekStart } from './calendar';
 import { ownRows, refusal, requireCaller, uniqueBy, type Feature } from './kit';
 import { findProgramme } from './programme';
 
@@ -70,10 +70,39 @@ function checkWeek(store: Store) {
   };
 }
 
+/**
+ * A completed compost log carries the stand-in's own Los Angeles date, whatever the app sent,
+ * and the instant in the hidden column `loggedAt`; a second log of the same date is refused.
+ * The app decides "once a day" itself, but a backend must not take its word for it.
+ */
+function stampCompostLog(store: Store) {
+  return (values: Values, ctx: DevContext, existing: Row | undefined): Values => {
+    if (values.complete !== true) return values;
+    const compost = findProgramme(store)?.compost;
+    const run = { ...existing, ...values };
+    if (!compost || run.actionId !== compost) return values;
+    const userId = run.userId ?? requireCaller(ctx);
+    const now = ctx.backend.clock.now();
+    const today = localDate(now).format(US_DATE);
+    const logged = store
+      .table('UserAction')
+      .where(
+        (r) =>
+          r.userId === userId &&
+          r.actionId === compost &&
+          r.complete === true &&
+          r.actionCompleteDate === today,
+      );
+    if (logged.length > 0) throw refusal('ALREADY_LOGGED_TODAY');
+    return { ...values, actionCompleteDate: today, loggedAt: now.toISOString() };
+  };
+}
+
 export const compostFeature: Feature = {
   reads: { rootScopes: { userActionWeeks: ownRows } },
   policies: ({ store }) => ({
     UserActionWeek: { owner: 'userId', prepare: checkWeek(store) },
+    UserAction: { owner: 'userId', prepare: stampCompostLog(store) },
   }),
   resolvers: ({ store }) => ({
     Query: {
