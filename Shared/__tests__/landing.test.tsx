@@ -55,7 +55,7 @@ it.each([
     </SafeAreaProvider>,
   );
   await act(async () => resetToTracking(seen[from]!, 'Reward'));
-  expect(ref.getRootState().routes.map((r) => [r.name, r.params])).toEqual([
+  expect(ref.getRootState()?.routes.map((r) => [r.name, r.params])).toEqual([
     ['TrackingRoot', { screen: 'Reward' }],
   ]);
 });
