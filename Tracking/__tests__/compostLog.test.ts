@@ -1,55 +1,26 @@
 // The log sequence against the stand-in, with the app's clock and the stand-in's at the same
 // Los Angeles instant (jest runs in America/Los_Angeles).
-import dayjs from 'dayjs';
-import timezone from 'dayjs/plugin/timezone';
-import utc from 'dayjs/plugin/utc';
-
 import {
   CREATE_COMPOST_USER_ACTION_WEEK,
   GET_USER_ACTIONS,
   INCREMENT_STREAK,
 } from '../../api/compost';
-import { DEMO_IDS, seedProgramme } from '../../dev-backend/seed/demo';
-import { SEED_USERS } from '../../dev-backend/seed/ids';
-import { startBackend } from '../../dev-backend/testing';
+import { DEMO_IDS } from '../../dev-backend/seed/demo';
 import { deviceStore } from '../../services/deviceStore';
 import { send } from '../../test/fixtures/backendCalls';
+import {
+  la,
+  MAYA,
+  memberBackend,
+  type MemberBackend as Backend,
+  type MemberBefore as Before,
+  type WeekBefore as Week,
+} from '../../test/fixtures/compostMember';
 import { createAndUpdateCompostAction } from '../compostLog';
 
-dayjs.extend(utc);
-dayjs.extend(timezone);
-
-const la = (wall: string) => dayjs.tz(wall, 'America/Los_Angeles').toDate();
-const MAYA = SEED_USERS.maya.id;
-
-type Week = { actionWeeks: number | null; lastActionCompletionWeek: string };
-type Before = { newestComplete?: string; week?: Week };
-
-type Backend = ReturnType<typeof startBackend>;
-
-/** Maya enrolled in the programme, with the newest compost run and week record given. */
 async function setup(at: string, before: Before): Promise<Backend> {
-  const b = startBackend();
-  b.backend.clock.set(la('2025-01-01 09:00'));
-  seedProgramme(b.backend.store, { now: b.backend.clock.now(), mediaUrl: (n) => `http://p/${n}` });
-  const store = b.backend.store;
-  const programme = { userId: MAYA, actionId: DEMO_IDS.compost, trackId: DEMO_IDS.programme };
-  store.table('UserTrack').insert({
-    userId: MAYA,
-    ownerId: MAYA,
-    trackId: DEMO_IDS.programme,
-    joinedAt: la('2025-01-01 09:00').toISOString(),
-  });
-  store.table('UserAction').insert({
-    ...programme,
-    complete: before.newestComplete !== undefined,
-    actionCompleteDate: before.newestComplete ?? null,
-  });
-  if (before.week)
-    store.table('UserActionWeek').insert({ ...programme, ownerId: MAYA, ...before.week });
-  await b.actAs(MAYA);
-  moveTo(b, at);
-  b.backend.log.clear();
+  const b = await memberBackend(at, before);
+  jest.setSystemTime(la(at));
   return b;
 }
 
