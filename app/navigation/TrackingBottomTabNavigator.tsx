@@ -15,7 +15,7 @@ import { Typography } from '../../Shared/Typography';
 import { LanguageData, LoggedInUserId, setDefaultTabKey } from '../../state/appAtoms';
 import { navigationFlags } from '../../state/navigationFlags';
 import { createActionsNavigator } from './ActionsNavigator';
-import { RewardNavigator, TrackingHomeNavigator } from './standInNavigators';
+import { RewardNavigator, TrackingHomeNavigator } from './trackingStacks';
 import { partnersTab, tabOptions, useTabFrame, type TabRow } from './tabBar';
 import { CompostHeader, MenuIconHeader, SproutsHeader } from '../../Tracking/TrackingHeader';
 import { useUserSettings } from '../../state/UserProvider';

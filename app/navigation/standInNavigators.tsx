@@ -1,15 +1,9 @@
 // Stacks that other areas of the app define, with their route names, drawn with placeholder
 // screens until those areas land; each is swapped for the real navigator where it is used.
-import { Reward } from '../../Tracking/Reward';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { actionScreen } from './lazyScreens';
 import { createTableStack, routeRows } from './tableStack';
-import type {
-  KelvarionParamList,
-  PartnersParamList,
-  RewardParamList,
-  TrackingHomeParamList,
-} from './types';
+import type { KelvarionParamList, PartnersParamList } from './types';
 
 const partners = routeRows<PartnersParamList>();
 export const PartnersNavigator = createTableStack<PartnersParamList>(
@@ -29,16 +23,4 @@ export const KelvarionNavigator = createTableStack<KelvarionParamList>(
     kelvarion('DefaultCongratsScreen', PlaceholderScreen, ['noSwipeBack']),
   ],
   'MyKelvarion',
-);
-
-const trackingHome = routeRows<TrackingHomeParamList>();
-export const TrackingHomeNavigator = createTableStack<TrackingHomeParamList>(
-  [trackingHome('TrackingHome', PlaceholderScreen)],
-  'TrackingHome',
-);
-
-const reward = routeRows<RewardParamList>();
-export const RewardNavigator = createTableStack<RewardParamList>(
-  [reward('RewardScreen', Reward)],
-  'RewardScreen',
 );

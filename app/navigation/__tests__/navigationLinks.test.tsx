@@ -86,7 +86,7 @@ it('opens the screen of a link that arrives later, and ignores links off the tab
 it('opens the tracking home through its tab', async () => {
   await start();
   await act(async () => systemLinks({ url: 'kelvarion-vantu://compost_mvp/CompostHome' }));
-  await waitFor(() => expect(screen.getByLabelText('TrackingHome screen')).toBeOnTheScreen());
+  await waitFor(() => expect(screen.getByTestId('tracking-home')).toBeOnTheScreen());
 });
 
 it.each([

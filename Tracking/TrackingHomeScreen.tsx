@@ -1,0 +1,469 @@
+// The content of the "Track" tab: the programme's three buttons, this week's loggers, the three
+// impact tabs and the compost completion sheet. It loads the programme, logs compost, keeps the
+// logged-today look true across midnight and returns, and asks for push permission and the
+// tour once after onboarding.
+import { useApolloClient, useQuery } from '@apollo/client/react';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useAtom, useAtomValue, useSetAtom } from 'jotai';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type AppStateStatus,
+  type ScrollViewInstance,
+} from 'react-native';
+
+import type { RootStackParamList } from '../app/navigation/types';
+import { CURRENT_USER_DISPLAY_NAME } from '../api/account';
+import { GET_COMPOST_ACTION_COMPLETEION_COUNT } from '../api/compost';
+import { plainAlert } from '../services/alerts';
+import { analyticsService } from '../services/analytics';
+import { apiClient2 } from '../services/apiClient';
+import { deviceStore } from '../services/deviceStore';
+import { useNotifications } from '../services/notifications';
+import { identifySessionUser } from '../services/sessionRecording';
+import { Button } from '../Shared/Button';
+import { Colors } from '../Shared/Colors';
+import { isTodayOrLater, nextLocalMidnight } from '../Shared/dates';
+import { requestFailedText, tryAgainText } from '../Shared/requestFailed';
+import { LanguageTranslation } from '../Shared/translation';
+import { Typography } from '../Shared/Typography';
+import { useConsumedBackKey } from '../Shared/useConsumedBackKey';
+import {
+  LanguageData,
+  LoggedInUserEmail,
+  LoggedInUserId,
+  setDefaultTabKey,
+  trackingState,
+} from '../state/appAtoms';
+import { useImpacts } from '../state/ImpactProvider';
+import { navigationFlags } from '../state/navigationFlags';
+import {
+  compostPressTrackingState,
+  programmeButtonsTrackingState,
+  programmeFlags,
+  useTrackActions,
+} from '../state/programme';
+import { useSprouts } from '../state/SproutsProvider';
+import { useAppState } from '../state/useAppState';
+import { useUserSettings } from '../state/UserProvider';
+import { CompleteionModal } from './CompleteionModal';
+import { createAndUpdateCompostAction } from './compostLog';
+import { ImpactTab } from './ImpactTab';
+import { EmptyStateComponent, RenderTabs, WeeklyLoggedText } from './ImpactTabs';
+import { loggersOf, type Loggers } from './loggers';
+import { CityPaneStandIn, NeighbourhoodPaneStandIn } from './standInPanes';
+import { TrackingActions } from './TrackingActions';
+import { useDelayedMountHook } from './useDelayedMountHook';
+
+declare module '../services/events' {
+  interface AnalyticsEvents {
+    clicked_compost_action: undefined;
+    MVP_homescreen_log_action_clicked: undefined;
+    clicked_ewaste_action: undefined;
+    clicked_ohmconnect_action: undefined;
+    MVP_homescreen_your_tab_clicked: undefined;
+    MVP_homescreen_neighborhood_tab_clicked: undefined;
+    MVP_homescreen_city_tab_clicked: undefined;
+    MVP_nice_work_modal_left: undefined;
+  }
+}
+
+const TAB_EVENTS = [
+  'MVP_homescreen_your_tab_clicked',
+  'MVP_homescreen_neighborhood_tab_clicked',
+  'MVP_homescreen_city_tab_clicked',
+] as const;
+
+/** The marker the log-in leaves for the demo account, which is never asked for push. */
+const USER_INFO = 'USER_INFO';
+const DEMO_USER_INFO = 'defaultUser';
+
+type Navigation = NativeStackNavigationProp<RootStackParamList>;
+
+export function TrackingHomeScreen() {
+  const navigation = useNavigation<Navigation>();
+  const client = useApolloClient();
+  const { width } = useWindowDimensions();
+  const dictionary = useAtomValue(LanguageData);
+  const userId = useAtomValue(LoggedInUserId);
+  const email = useAtomValue(LoggedInUserEmail);
+  const [tabReset, setTabReset] = useAtom(setDefaultTabKey);
+  const setTrackingState = useSetAtom(trackingState);
+  const {
+    currentNeighborhood,
+    totalActionWeeks,
+    getUserNeighborhoodData,
+    updateImpact,
+    tryShowTrackingTooltip,
+    tryHideTrackingTooltip,
+  } = useUserSettings();
+  const { initCustomerIO, checkPushPermission } = useNotifications();
+  const { fetchStreak, incrementStreak } = useSprouts();
+  const { getUserImpacts } = useImpacts();
+  const programme = useTrackActions();
+  const { loadMVPCompostTrack, retry } = programme;
+  const t = (key: string) => LanguageTranslation(key, dictionary) ?? '';
+
+  const [selectedTab, setSelectedTab] = useState(0);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [initialLoading, setInitialLoading] = useState(true);
+  const [loggedToday, setLoggedToday] = useState(false);
+  const [eWasteDone, setEWasteDone] = useState(false);
+  const [energyDone, setEnergyDone] = useState(false);
+  const [compostLoading, setCompostLoading] = useState(false);
+  const [weeks, setWeeks] = useState(0);
+  const [loggers, setLoggers] = useState<Loggers>({ list: [], count: undefined });
+  const [loggersLoading, setLoggersLoading] = useState(true);
+  // Bumped whenever the logged-today rule must be applied again: focus, return, midnight.
+  const [ruleTick, setRuleTick] = useState(0);
+
+  const mainScroll = useRef<ScrollViewInstance>(null);
+  const tabStrip = useRef<ScrollViewInstance>(null);
+  // One log at a time: set before anything else can run, cleared on failure or sheet close.
+  const logging = useRef(false);
+  const loggersSeq = useRef(0);
+  const [focusedAtCreation] = useState(() => navigation.isFocused());
+
+  const { data: nameReply, loading: nameLoading } = useQuery(CURRENT_USER_DISPLAY_NAME, {
+    fetchPolicy: 'no-cache',
+  });
+
+  const callCompostTrack = useCallback(() => {
+    void loadMVPCompostTrack(userId);
+  }, [loadMVPCompostTrack, userId]);
+
+  /** Runs the loggers query; the caller shows the spinner when it wants one. */
+  const loadLoggers = useCallback(async () => {
+    const seq = ++loggersSeq.current;
+    let next: Loggers = { list: [], count: undefined };
+    try {
+      const { data } = await apiClient2.query({
+        query: GET_COMPOST_ACTION_COMPLETEION_COUNT,
+        fetchPolicy: 'no-cache',
+      });
+      next = loggersOf(data);
+    } catch {
+      // The social line shows nobody.
+    }
+    if (seq !== loggersSeq.current) return;
+    setLoggers(next);
+    setLoggersLoading(false);
+  }, []);
+
+  const scrollToItem = (tab: number) =>
+    tabStrip.current?.scrollTo({ x: (tab * width) / 3, animated: true });
+
+  const handleItemClick = (tab: number) => {
+    const event = TAB_EVENTS[tab];
+    if (event) analyticsService.track({ event, userId });
+    setSelectedTab(tab);
+    scrollToItem(tab);
+  };
+
+  // Creation: the programme (again for every new user), the neighbourhood, the loggers, and
+  // the messaging service.
+  useEffect(() => {
+    callCompostTrack();
+  }, [callCompostTrack]);
+  useEffect(() => {
+    void getUserNeighborhoodData();
+    void loadLoggers();
+    void initCustomerIO();
+    if (!navigation.isFocused()) tryHideTrackingTooltip();
+    // Once, at creation.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useConsumedBackKey();
+
+  useFocusEffect(
+    useCallback(() => {
+      mainScroll.current?.scrollTo({ y: 0, animated: true });
+      void fetchStreak().catch(() => undefined);
+      setRuleTick((n) => n + 1);
+      if (navigationFlags.onBoardingNotification) tryHideTrackingTooltip();
+      else tryShowTrackingTooltip();
+      return () => tryHideTrackingTooltip();
+    }, [fetchStreak, tryHideTrackingTooltip, tryShowTrackingTooltip]),
+  );
+
+  // Every return from the background reloads the programme and looks at the date again.
+  const lastAppState = useRef<AppStateStatus>('active');
+  const onAppState = useCallback(
+    (state: AppStateStatus) => {
+      const before = lastAppState.current;
+      lastAppState.current = state;
+      if (state !== 'active') return;
+      void fetchStreak().catch(() => undefined);
+      setRuleTick((n) => n + 1);
+      if (before === 'background' || before === 'inactive') callCompostTrack();
+    },
+    [callCompostTrack, fetchStreak],
+  );
+  useAppState(onAppState);
+
+  // Local midnight: the day's log is yesterday's now. Re-armed each night, cleared on unmount.
+  useEffect(() => {
+    const now = new Date();
+    const timer = setTimeout(
+      () => setRuleTick((n) => n + 1),
+      nextLocalMidnight(now).getTime() - now.getTime(),
+    );
+    return () => clearTimeout(timer);
+  }, [ruleTick]);
+
+  // The logged-today rule, on settled programme state only.
+  const { isLoading, mvpTrackExists, compostUserAction, mvpTrackData } = programme;
+  useEffect(() => {
+    if (isLoading) return;
+    // The date is outside React: the rule runs again whenever the day may have changed.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setInitialLoading(false);
+    if (!mvpTrackExists || !compostUserAction) return;
+    setLoggedToday(isTodayOrLater(compostUserAction.actionCompleteDate, new Date()));
+  }, [isLoading, mvpTrackExists, compostUserAction, ruleTick]);
+
+  // Done flags only ever turn on; the weeks value follows every programme reply.
+  useEffect(() => {
+    const flags = programmeFlags(mvpTrackData);
+    if (!flags) return;
+    // Taken from each new programme reply.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (flags.eWasteDone) setEWasteDone(true);
+    if (flags.energyDone) setEnergyDone(true);
+    setWeeks(flags.weeks ?? Number.NaN);
+  }, [mvpTrackData]);
+
+  useEffect(() => {
+    if (!tabReset) return;
+    setTabReset(false);
+    // A one-shot request from the tab bar, answered here and on the rewards page.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setSelectedTab(0);
+    tabStrip.current?.scrollTo({ x: 0, animated: true });
+  }, [tabReset, setTabReset]);
+
+  // Session recording learns who this is once the name reply is in.
+  useEffect(() => {
+    if (!nameReply || nameLoading || !userId || navigationFlags.onBoardingNotification) return;
+    identifySessionUser(userId, {
+      name: nameReply.getCurrentUser?.userSetting?.firstName ?? '',
+      email,
+    });
+  }, [nameReply, nameLoading, userId, email]);
+
+  useDelayedMountHook(() => {
+    void (async () => {
+      const info = await deviceStore.getItem(USER_INFO).catch(() => null);
+      if (navigationFlags.onBoardingNotification) {
+        if (info === DEMO_USER_INFO) return;
+        try {
+          await checkPushPermission();
+        } catch {
+          // The tour still follows.
+        }
+        navigationFlags.onBoardingNotification = false;
+      }
+      if (focusedAtCreation) tryShowTrackingTooltip();
+    })();
+  });
+
+  const endLog = () => {
+    logging.current = false;
+    setCompostLoading(false);
+  };
+
+  const handleCompostedAction = async () => {
+    if (logging.current) return;
+    logging.current = true;
+    setCompostLoading(true);
+    analyticsService.track({ event: 'clicked_compost_action', userId });
+    const userAction = programme.compostUserAction;
+    if (!userAction) {
+      setTrackingState(compostPressTrackingState(programme));
+      endLog();
+      navigation.navigate('CompostOnboardingForkScreen');
+      return;
+    }
+    const trackId = programme.mvpTrackData?.tracks?.nodes[0]?.id;
+    try {
+      if (!userId || !trackId) throw new Error('no programme to log in');
+      await createAndUpdateCompostAction(
+        {
+          userId,
+          trackId,
+          userAction,
+          weeks: programme.compostUserActionWeek,
+          now: new Date(),
+        },
+        {
+          client,
+          createCompostUserActionWeek: programme.createCompostUserActionWeek,
+          incrementStreak,
+        },
+      );
+    } catch {
+      // The button shows what the backend holds, and can be pressed again.
+      endLog();
+      plainAlert(requestFailedText(dictionary));
+      callCompostTrack();
+      return;
+    }
+    void getUserImpacts().catch(() => undefined);
+    setLoggersLoading(true);
+    void loadLoggers();
+    analyticsService.track({ event: 'MVP_homescreen_log_action_clicked', userId });
+    setSheetOpen(true);
+    void getUserNeighborhoodData();
+    handleItemClick(0);
+    void updateImpact();
+    callCompostTrack();
+  };
+
+  const handleCompostModal = (value: boolean) => {
+    endLog();
+    analyticsService.track({ event: 'MVP_nice_work_modal_left', userId });
+    setLoggedToday(value);
+    setSheetOpen(false);
+    handleItemClick(0);
+    mainScroll.current?.scrollTo({ y: 0, animated: true });
+  };
+
+  const handleEWasteAction = () => {
+    analyticsService.track({ event: 'clicked_ewaste_action', userId });
+    setTrackingState(programmeButtonsTrackingState(programme));
+    navigation.navigate(
+      programme.eWasteUserActionExist ? 'EWasteActionScreen' : 'EWasteOnboardingForkScreen',
+    );
+  };
+
+  const handleElectricityAction = () => {
+    analyticsService.track({ event: 'clicked_ohmconnect_action', userId });
+    setTrackingState(programmeButtonsTrackingState(programme));
+    navigation.navigate(
+      programme.ohmConnectActionExist ? 'OhmConnectStepsScreen' : 'OhmOnboarding1Screen',
+    );
+  };
+
+  const sheet = (
+    <CompleteionModal
+      loggedInUserId={userId}
+      meTabModal={sheetOpen}
+      handleCompostModal={handleCompostModal}
+    />
+  );
+
+  if (programme.error && !programme.isLoading) {
+    return (
+      <View style={[styles.page, styles.centre]} testID="tracking-home">
+        <Text style={styles.failure}>{requestFailedText(dictionary)}</Text>
+        <Button
+          label={tryAgainText(dictionary)}
+          onPress={() => void retry()}
+          style={styles.retry}
+        />
+        {sheet}
+      </View>
+    );
+  }
+
+  if (initialLoading || loggersLoading || programme.isLoading) {
+    return (
+      <View style={[styles.page, styles.centre]} testID="tracking-home">
+        <ActivityIndicator
+          size="small"
+          color={Colors.boldGreenGround}
+          accessibilityLabel="Loading"
+        />
+        {sheet}
+      </View>
+    );
+  }
+
+  const tabContent = () => {
+    if (selectedTab === 0)
+      return Number.isFinite(weeks) && weeks >= 0 ? (
+        <ImpactTab />
+      ) : (
+        <EmptyStateComponent
+          headerText={t('HOME_YOUR_IMPACT_EMPTY_STATE_HEADER')}
+          bodyText={t('HOME_YOUR_IMPACT_EMPTY_STATE_BODY')}
+        />
+      );
+    if (selectedTab === 1)
+      return (
+        <NeighbourhoodPaneStandIn
+          neighbourhood={currentNeighborhood}
+          userActionWeek={totalActionWeeks}
+        />
+      );
+    return <CityPaneStandIn />;
+  };
+
+  return (
+    <View style={styles.page} testID="tracking-home">
+      <ScrollView ref={mainScroll} showsVerticalScrollIndicator={false}>
+        <TrackingActions
+          CompostActionHeading={t('TRACK_TAB_HEADER')}
+          DailyAction={t('DAILY_ACTIONS_HEADER')}
+          OneTimeActionText={t('ONE_TIME_ACTIONS_HEADER')}
+          titleCompostText={t('TRACK_COMPOST_BUTTON')}
+          CompostCompleteionTitle={t('TRACK_COMPOST_BUTTON')}
+          descriptionCompostText={t('TRACK_COMPOST_SPROUT')}
+          CompostCompleteiondesc={t('TRACK_COMPOST_COMPLETE')}
+          titleEWasteText={t('TRACK_EWASTE_BUTTON')}
+          EWasteCompleteionText={t('TRACK_EWASTE_BUTTON')}
+          descriptionEWasteText={t('TRACK_EWASTE_SPROUTS')}
+          EWasteCompleteionText2={t('TRACK_EWASTE_COMPLETED')}
+          OHMtitle={t('TRACK_OHMCONNECT_BUTTON')}
+          OHMCompletionTitle={t('TRACK_OHMCONNECT_BUTTON')}
+          OHMdesc={t('TRACK_OHMCONNECT_SPROUTS')}
+          OHMCompletiondesc={t('TRACK_OHMCONNECT_COMPLETED')}
+          trackingComplete={loggedToday}
+          EWasteComplete={eWasteDone}
+          OHMCompletion={energyDone}
+          CompostActionIcon={programme.compostUserAction}
+          CompostLoading={compostLoading}
+          onPressCompostAction={() => void handleCompostedAction()}
+          onPressEWasteAction={handleEWasteAction}
+          OnPressOHMAction={handleElectricityAction}
+        />
+        <WeeklyLoggedText
+          filteredData={loggers.list}
+          compostCount={loggers.count}
+          Description={t('HOME_SOCIAL_COUNTER') || 'Angelenos have logged this week'}
+        />
+        <RenderTabs
+          scrollTabsRef={tabStrip}
+          selectedItem={selectedTab}
+          userNeighborhood={currentNeighborhood}
+          handleItemClick={handleItemClick}
+          neighborhoodText={t('HOME_NEIGHBORHOOD_IMPACT')}
+          ImpactText={t('HOME_INDIVIDUAL_IMPACT')}
+          LAText={t('HOME_LA_IMPACT')}
+        />
+        <View style={styles.tabContent}>{tabContent()}</View>
+      </ScrollView>
+      {sheet}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  centre: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  tabContent: { marginVertical: 10 },
+  failure: {
+    ...Typography.gilroy_medium,
+    color: Colors.primaryGround900,
+    textAlign: 'center',
+    marginBottom: 16,
+  },
+  retry: { backgroundColor: Colors.primaryGround900, alignSelf: 'stretch' },
+});
