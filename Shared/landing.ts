@@ -4,7 +4,10 @@ import { CommonActions, type NavigationProp, type ParamListBase } from '@react-n
 
 import type { TrackingTabParamList } from '../app/navigation/types';
 
-type AnyNavigation = Pick<NavigationProp<ParamListBase>, 'dispatch' | 'getParent'>;
+/** A screen's navigation, or the container's reference (which has no parent). */
+type AnyNavigation = Pick<NavigationProp<ParamListBase>, 'dispatch'> & {
+  getParent?: () => AnyNavigation | undefined;
+};
 
 /** Resets the root stack to a single "TrackingRoot" showing `tab`, from any screen's navigation. */
 export function resetToTracking(
@@ -12,7 +15,7 @@ export function resetToTracking(
   tab: keyof TrackingTabParamList = 'Track',
 ): void {
   let root = navigation;
-  for (let parent = root.getParent(); parent; parent = parent.getParent()) root = parent;
+  for (let parent = root.getParent?.(); parent; parent = parent.getParent?.()) root = parent;
   root.dispatch(
     CommonActions.reset({ index: 0, routes: [{ name: 'TrackingRoot', params: { screen: tab } }] }),
   );

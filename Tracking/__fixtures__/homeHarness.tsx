@@ -58,6 +58,8 @@ export type HomeOptions = {
   texts?: Record<string, string>;
   /** The stored "COMPOST_FIRST_LAUNCH"; "false" unless given (null: absent). */
   tour?: string | null;
+  /** The root route to start on; the tab bar by default. */
+  route?: keyof RootStackParamList;
 };
 
 export async function showHome(env: MemberBackend, options: HomeOptions) {
@@ -78,7 +80,10 @@ export async function showHome(env: MemberBackend, options: HomeOptions) {
         <UserProvider>
           <ImpactProvider>
             <SproutsProvider>
-              <NavigationContainer ref={ref} initialState={{ routes: [{ name: 'TrackingRoot' }] }}>
+              <NavigationContainer
+                ref={ref}
+                initialState={{ routes: [{ name: options.route ?? 'TrackingRoot' }] }}
+              >
                 <RootNavigator />
               </NavigationContainer>
             </SproutsProvider>

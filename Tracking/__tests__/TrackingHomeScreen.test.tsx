@@ -1,10 +1,16 @@
 // The tracking home against the stand-in, in Los Angeles time, with the app's clock and the
 // stand-in's at the same instant.
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AppState, Dimensions, ScrollView } from 'react-native';
 
 import { DEMO_IDS } from '../../dev-backend/seed/demo';
+import { customerMessaging } from '../../services/customerMessaging';
 import { deviceStore } from '../../services/deviceStore';
-import { trackingState } from '../../state/appAtoms';
+import { resetToTracking } from '../../Shared/landing';
+import { setDefaultTabKey, trackingState } from '../../state/appAtoms';
+import { navigationFlags } from '../../state/navigationFlags';
+import { fakeBackKey } from '../../test/fixtures/backKey';
+import type { AppStateFake } from '../../test/setup-startup';
 import { MAYA, memberBackend, type MemberBackend } from '../../test/fixtures/compostMember';
 import { pass, settle, showHome } from '../__fixtures__/homeHarness';
 
@@ -26,9 +32,13 @@ const COUNTED = [
 /** The log's own writes, in the order they reached the stand-in. */
 const logWrites = (sent: string[]) => sent.filter((field) => COUNTED.includes(field));
 
+const appState = AppState as unknown as AppStateFake;
+
 let env: MemberBackend;
 beforeEach(async () => {
   await deviceStore.clear();
+  navigationFlags.onBoardingNotification = false;
+  appState.currentState = 'active';
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -189,5 +199,138 @@ describe('the compost button', () => {
       mvpTrackId: DEMO_IDS.programme,
       mvpTrackExists: false,
     });
+  });
+});
+
+describe('impact tabs', () => {
+  it('report a tap, select the tab and scroll the strip to a third of the width per tab', async () => {
+    env = await memberBackend('2025-09-03 10:00', { newestComplete: '09/02/2025' });
+    const home = await showHome(env, { at: '2025-09-03 10:00' });
+    const scrollTo = jest.mocked(ScrollView.prototype.scrollTo);
+    const third = Dimensions.get('window').width / 3;
+    home.track.mockClear();
+    // Maya's settings name her neighbourhood, which labels its tab.
+    for (const [label, tab] of [
+      ['Echo Park', 1],
+      ['Los Angeles', 2],
+      ['Your impact', 0],
+    ] as const) {
+      scrollTo.mockClear();
+      await fireEvent.press(screen.getByRole('tab', { name: label }));
+      expect(screen.getByRole('tab', { name: label, selected: true })).toBeOnTheScreen();
+      expect(scrollTo).toHaveBeenCalledWith({ x: tab * third, animated: true });
+    }
+    expect(home.events()).toEqual([
+      'MVP_homescreen_neighborhood_tab_clicked',
+      'MVP_homescreen_city_tab_clicked',
+      'MVP_homescreen_your_tab_clicked',
+    ]);
+  });
+
+  it('return to the first tab on the tab bar request, with no event', async () => {
+    env = await memberBackend('2025-09-03 10:00', { newestComplete: '09/02/2025' });
+    const home = await showHome(env, { at: '2025-09-03 10:00' });
+    await fireEvent.press(screen.getByRole('tab', { name: 'Los Angeles' }));
+    home.track.mockClear();
+    const scrollTo = jest.mocked(ScrollView.prototype.scrollTo);
+    scrollTo.mockClear();
+    await act(async () => home.store.set(setDefaultTabKey, true));
+    expect(home.store.get(setDefaultTabKey)).toBe(false);
+    expect(screen.getByRole('tab', { name: 'Your impact', selected: true })).toBeOnTheScreen();
+    expect(scrollTo).toHaveBeenCalledWith({ x: 0, animated: true });
+    expect(home.events()).toEqual([]);
+  });
+});
+
+describe('push check and tour', () => {
+  const prompt = () => jest.spyOn(customerMessaging, 'askPermission');
+
+  it.each([
+    ['a user fresh from onboarding', null, 1, false],
+    ['the demo account', 'defaultUser', 0, true],
+  ])('for %s, 1500 ms after creation', async (_label, userInfo, prompts, flagAfter) => {
+    env = await memberBackend('2025-09-03 10:00', {});
+    if (userInfo) await deviceStore.setItem('USER_INFO', userInfo);
+    navigationFlags.onBoardingNotification = true;
+    const ask = prompt();
+    await showHome(env, { at: '2025-09-03 10:00' });
+    await pass(env, 1400);
+    expect(ask).not.toHaveBeenCalled();
+    await pass(env, 200);
+    expect(ask).toHaveBeenCalledTimes(prompts);
+    expect(navigationFlags.onBoardingNotification).toBe(flagAfter);
+  });
+
+  it('runs no check for a home gone before the wait is over', async () => {
+    env = await memberBackend('2025-09-03 10:00', {});
+    navigationFlags.onBoardingNotification = true;
+    const ask = prompt();
+    const home = await showHome(env, { at: '2025-09-03 10:00' });
+    await pass(env, 1000);
+    await act(async () => home.ref.resetRoot({ routes: [{ name: 'NiceJob' }] }));
+    await pass(env, 2000);
+    expect(ask).not.toHaveBeenCalled();
+    expect(navigationFlags.onBoardingNotification).toBe(true);
+  });
+
+  it('shows the first-launch tour to a returning user once the home has the focus', async () => {
+    env = await memberBackend('2025-09-03 10:00', {});
+    await showHome(env, { at: '2025-09-03 10:00', tour: null });
+    expect(screen.getAllByText('Earn sprouts, get rewarded').length).toBeGreaterThan(0);
+  });
+
+  it('keeps a finished tour hidden', async () => {
+    env = await memberBackend('2025-09-03 10:00', {});
+    await showHome(env, { at: '2025-09-03 10:00', tour: 'false' });
+    await pass(env, 2000);
+    expect(screen.queryByTestId('tracking-tour')).toBeNull();
+  });
+});
+
+describe('refreshing', () => {
+  it('reloads the programme at every return from the background, with no stored marker', async () => {
+    env = await memberBackend('2025-09-03 10:00', { newestComplete: '09/02/2025' });
+    await showHome(env, { at: '2025-09-03 10:00' });
+    expect(await deviceStore.getItem('COMPOST_MVP_LOGIN')).toBeNull();
+    env.backend.log.clear();
+    await act(async () => appState.__change('background'));
+    await act(async () => appState.__change('active'));
+    await settle();
+    expect(env.backend.log.byRootField('tracks')).toHaveLength(1);
+    expect(env.backend.log.byRootField('fetchStreak')).toHaveLength(1);
+  });
+
+  it('consumes the back key while the home has the focus', async () => {
+    const backKey = fakeBackKey();
+    env = await memberBackend('2025-09-03 10:00', { newestComplete: '09/02/2025' });
+    const home = await showHome(env, { at: '2025-09-03 10:00', route: 'NiceJob' });
+    await act(async () => home.ref.navigate('TrackingRoot', { screen: 'Track' }));
+    await settle();
+    await act(async () => backKey.press());
+    expect(home.ref.getCurrentRoute()?.name).toBe('TrackingHome');
+    expect(home.ref.getRootState()?.routes.map((r) => r.name)).toEqual(['NiceJob', 'TrackingRoot']);
+  });
+
+  it('draws the failure text when the programme cannot be loaded, and loads it again on retry', async () => {
+    env = await memberBackend('2025-09-03 10:00', { newestComplete: '09/02/2025' });
+    env.backend.hooks.set('tracks', { fail: 'INTERNAL' });
+    await showHome(env, { at: '2025-09-03 10:00' });
+    expect(screen.getByText('Something went wrong. Please try again.')).toBeOnTheScreen();
+    env.backend.hooks.clear();
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(compostButton()).toBeOnTheScreen();
+  });
+
+  it('after a landing reset, one tab bar runs one programme loader', async () => {
+    env = await memberBackend('2025-09-03 10:00', { newestComplete: '09/02/2025' });
+    const home = await showHome(env, { at: '2025-09-03 10:00', route: 'NiceJob' });
+    await act(async () => home.ref.navigate('TrackingRoot', { screen: 'Track' }));
+    await settle();
+    env.backend.log.clear();
+    await act(async () => resetToTracking(home.ref, 'Track'));
+    await settle();
+    expect(home.ref.getRootState()?.routes.map((r) => r.name)).toEqual(['TrackingRoot']);
+    expect(env.backend.log.byRootField('tracks')).toHaveLength(1);
   });
 });
