@@ -23,18 +23,32 @@ export async function launch(): Promise<Browser> {
   });
 }
 
+/** Where and when the page runs: its time zone, and a page clock installed at an instant. */
+export type PageTime = { timezoneId?: string; clockAt?: Date | string };
+
 /**
  * Opens a phone-sized page and collects every page error and console error. `stored` is put
  * in the page's local storage before the app's scripts run, as if an earlier run had kept it.
+ * With `time.clockAt` the page's clock starts there and moves on with real time until a
+ * journey moves it (Playwright's page clock).
  */
-export async function openApp(browser: Browser, path = '/', stored?: Record<string, string>) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+export async function openApp(
+  browser: Browser,
+  path = '/',
+  stored?: Record<string, string>,
+  time: PageTime = {},
+) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    ...(time.timezoneId ? { timezoneId: time.timezoneId } : {}),
+  });
   if (stored) {
     await context.addInitScript((values: Record<string, string>) => {
       for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
     }, stored);
   }
   const page = await context.newPage();
+  if (time.clockAt !== undefined) await page.clock.install({ time: time.clockAt });
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
   page.on('console', (m) => {
