@@ -3,6 +3,8 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { encodeGif } from './gif';
+
 const W = 160;
 const H = 170;
 const FRAMES = 12;
@@ -33,89 +35,14 @@ function frame(step: number): Uint8Array {
   return pixels;
 }
 
-/** GIF's variable-length LZW, least significant bit first. */
-function lzw(pixels: Uint8Array, minSize: number): Uint8Array {
-  const clear = 1 << minSize;
-  const end = clear + 1;
-  const out: number[] = [];
-  let bits = 0;
-  let acc = 0;
-  let size = minSize + 1;
-  const emit = (code: number) => {
-    acc |= code << bits;
-    bits += size;
-    while (bits >= 8) {
-      out.push(acc & 0xff);
-      acc >>= 8;
-      bits -= 8;
-    }
-  };
-  let table = new Map<string, number>();
-  let next = end + 1;
-  const restart = () => {
-    table = new Map();
-    next = end + 1;
-    size = minSize + 1;
-  };
-  emit(clear);
-  let prefix = String(pixels[0]);
-  let prefixCode = pixels[0] ?? 0;
-  for (let i = 1; i < pixels.length; i++) {
-    const c = pixels[i] ?? 0;
-    const key = `${prefix},${c}`;
-    const known = table.get(key);
-    if (known !== undefined) {
-      prefix = key;
-      prefixCode = known;
-      continue;
-    }
-    emit(prefixCode);
-    if (next < 4096) {
-      table.set(key, next++);
-      if (next > 1 << size && size < 12) size++;
-    } else {
-      emit(clear);
-      restart();
-    }
-    prefix = String(c);
-    prefixCode = c;
-  }
-  emit(prefixCode);
-  emit(end);
-  if (bits > 0) out.push(acc & 0xff);
-  return Uint8Array.from(out);
-}
-
-function gif(): Buffer {
-  const parts: number[] = [];
-  const word = (n: number) => parts.push(n & 0xff, (n >> 8) & 0xff);
-  parts.push(...Buffer.from('GIF89a', 'ascii'));
-  word(W);
-  word(H);
-  parts.push(0xf1, 0, 0); // global table of 4 colours
-  for (const c of PALETTE) parts.push((c >> 16) & 0xff, (c >> 8) & 0xff, c & 0xff);
-  // Loop for ever.
-  parts.push(0x21, 0xff, 0x0b, ...Buffer.from('NETSCAPE2.0', 'ascii'), 3, 1, 0, 0, 0);
-  for (let step = 0; step < FRAMES; step++) {
-    parts.push(0x21, 0xf9, 4, 0x04);
-    word(8); // 80 ms a frame
-    parts.push(0, 0);
-    parts.push(0x2c);
-    word(0);
-    word(0);
-    word(W);
-    word(H);
-    parts.push(0);
-    const data = lzw(frame(step), 2);
-    parts.push(2);
-    for (let i = 0; i < data.length; i += 255) {
-      const block = data.subarray(i, i + 255);
-      parts.push(block.length, ...block);
-    }
-    parts.push(0);
-  }
-  parts.push(0x3b);
-  return Buffer.from(parts);
-}
-
-writeFileSync(join(__dirname, '..', 'assets', 'images', 'eco-recycle_360.gif'), gif());
+writeFileSync(
+  join(__dirname, '..', 'assets', 'images', 'eco-recycle_360.gif'),
+  // 80 ms a frame.
+  encodeGif({
+    width: W,
+    height: H,
+    palette: PALETTE,
+    frames: Array.from({ length: FRAMES }, (_, step) => frame(step)),
+    delay: 8,
+  }),
+);
