@@ -46,7 +46,7 @@ test('the header shows the Sprouts count on every tab; a refused token ends the 
   });
   await page.getByRole('tab').first().waitFor({ timeout: 30000 });
 
-  const tabs = page.getByRole('tab');
+  const tabs = page.getByRole('tablist').getByRole('tab');
   assert.equal(await tabs.count(), 4);
   for (let i = 0; i < 4; i++) {
     await tabs.nth(i).click();

@@ -42,7 +42,7 @@ async function openHome(stored: Record<string, string> = {}) {
     { 'secure:access-token': session.accessToken, USER_ID: session.userId, ...stored },
     { timezoneId: ZONE, clockAt: MONDAY },
   );
-  await opened.page.getByRole('tab').first().waitFor({ timeout: 30000 });
+  await opened.page.getByRole('tablist').first().waitFor({ timeout: 30000 });
   return opened;
 }
 
@@ -80,7 +80,8 @@ test('the first-launch tour, a compost log and the new day at midnight', async (
   const sheetDone = visible(page, 'button', SHEET_DONE);
   await sheetDone.waitFor({ timeout: 10000 });
   const streakPill = page.getByTestId('streak-pill').filter({ visible: true });
-  assert.match((await streakPill.textContent()) ?? '', new RegExp(`^${shown.streak + 1} `));
+  // The pill's text begins with its icon's glyph.
+  assert.match((await streakPill.textContent()) ?? '', new RegExp(`(^|\\D)${shown.streak + 1} `));
   await page.getByTestId('reward-pill').filter({ visible: true }).getByText('+1 Sprout').waitFor();
   await screenshot(page, 'tracking-home-sheet');
   await sheetDone.click();
