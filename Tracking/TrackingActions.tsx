@@ -280,7 +280,8 @@ export function TrackingAction({
 }
 
 const styles = StyleSheet.create({
-  block: { flex: 1 },
+  // Grows into the height it is given, never below its content (inside a scroller too).
+  block: { flexGrow: 1 },
   heading: {
     width: '100%',
     textAlign: 'center',
