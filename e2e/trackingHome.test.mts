@@ -64,13 +64,26 @@ test('the first-launch tour, a compost log and the new day at midnight', async (
   // The tour starts at the Sprouts bubble, the header clear above it.
   await page.getByText('Earn Sprouts, get rewarded').waitFor({ timeout: 30000 });
   await screenshot(page, 'tracking-home-tour');
-  for (const button of ['Next', 'Next', 'Next', 'Done'])
-    await page.getByTestId('tracking-tour').getByRole('button', { name: button }).click();
+  const tour = page.getByTestId('tracking-tour');
+  await tour.getByRole('button', { name: 'Next' }).click();
+  // The compost copy is lifted above the veil where the home draws the real button.
+  await tour.getByText('Log your compost').waitFor();
+  await screenshot(page, 'tracking-home-tour-compost');
+  for (const button of ['Next', 'Next', 'Done'])
+    await tour.getByRole('button', { name: button }).click();
   await page.getByTestId('tracking-tour').waitFor({ state: 'detached' });
   await page.reload();
   await compostButton(page).waitFor({ timeout: 30000 });
   assert.equal(await page.getByTestId('tracking-tour').count(), 0);
   assert.equal(await page.evaluate(() => localStorage.getItem('COMPOST_FIRST_LAUNCH')), 'false');
+
+  await page
+    .getByRole('tablist')
+    .getByRole('tab', { name: /Rewards/ })
+    .click();
+  await page.getByText('Weekly giveaway').waitFor({ timeout: 10000 });
+  await screenshot(page, 'tracking-rewards');
+  await page.getByRole('tablist').getByRole('tab', { name: /Track/ }).click();
 
   // The log: the sheet shows the streak one higher and one Sprout; the header follows.
   const shown = await header(page);
