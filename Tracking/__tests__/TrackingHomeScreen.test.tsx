@@ -202,6 +202,30 @@ describe('the compost button', () => {
   });
 });
 
+describe('the one-time buttons', () => {
+  it.each([
+    ['Recycle e-waste', 'clicked_ewaste_action', 'EWasteOnboardingForkScreen'],
+    ['Lower your energy bill', 'clicked_ohmconnect_action', 'OhmOnboarding1Screen'],
+  ])(
+    '%s reports the press, hands the programme over and opens its flow',
+    async (name, event, route) => {
+      env = await memberBackend('2025-09-03 10:00', { newestComplete: '09/02/2025' });
+      const home = await showHome(env, { at: '2025-09-03 10:00' });
+      home.track.mockClear();
+      await fireEvent.press(screen.getByRole('button', { name }));
+      expect(home.events()).toEqual([event]);
+      expect(home.ref.getCurrentRoute()?.name).toBe(route);
+      expect(home.store.get(trackingState)).toEqual({
+        mvpTrackId: DEMO_IDS.programme,
+        eWasteActionId: DEMO_IDS.eWaste,
+        eWasteUserActionExists: false,
+        mvpTrackExists: true,
+        OhmConnectUserActionExists: false,
+      });
+    },
+  );
+});
+
 describe('impact tabs', () => {
   it('report a tap, select the tab and scroll the strip to a third of the width per tab', async () => {
     env = await memberBackend('2025-09-03 10:00', { newestComplete: '09/02/2025' });
