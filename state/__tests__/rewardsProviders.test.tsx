@@ -88,7 +88,8 @@ describe('Sprouts count', () => {
 describe('streak', () => {
   it('the reply that arrives last wins, even a fetch sent before an increment', async () => {
     const { result, b } = await mount();
-    b.backend.hooks.set('fetchStreak', { delayMs: 50 });
+    // Long enough that the increment is answered first on a busy machine too.
+    b.backend.hooks.set('fetchStreak', { delayMs: 500 });
     let fetched: Promise<void> | undefined;
     await act(async () => {
       fetched = result.current.fetchStreak();
