@@ -136,8 +136,15 @@ test('media steps are completed once each and list no rows', async () => {
 
 test('an action outside the linked track fails plainly, and back leads to Explore', async () => {
   const { page } = await openAction(actionPath(ids.plantTree, ids.treeCare));
-  await page.getByText('Something went wrong. Please try again.').waitFor({ timeout: 30000 });
-  assert.equal(await page.getByRole('button', { name: 'Try again' }).count(), 1);
+  // The tracking home under the page may show its own failure: look at the page on top.
+  await page
+    .getByRole('alert')
+    .filter({ hasText: 'Something went wrong. Please try again.' })
+    .waitFor({ timeout: 30000 });
+  assert.equal(
+    await page.getByRole('button', { name: 'Try again' }).filter({ visible: true }).count(),
+    1,
+  );
   await screenshot(page, 'actions-not-in-track');
 
   await page.getByRole('button', { name: 'Back' }).last().click();
