@@ -33,6 +33,7 @@ module.exports = {
     '<rootDir>/test/setup-services.ts',
     '<rootDir>/test/setup-navigation.ts',
     '<rootDir>/test/setup-startup.ts',
+    '<rootDir>/test/setup-evidence.ts',
   ],
   transform: { '\\.mjs$': 'babel-jest' },
   transformIgnorePatterns: [

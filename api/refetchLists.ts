@@ -5,10 +5,17 @@ import { ACTION_DETAILS, INCOMPLETE_USER_ACTIONS } from './actions';
 import { ACTION_QUESTIONS } from './forms';
 import { GET_USER_ACTION_COUNT, GET_USER_ACTIONS } from './compost';
 import { refetchList } from './endpoints';
-import { FILTERD_TRACKS_ACTION_LIST, GET_ALL_ACTIONS, GET_All_Track_and_Action } from './feed';
+import {
+  FILTERD_TRACKS_ACTION_LIST,
+  GET_ALL_ACTIONS,
+  GET_All_Track_and_Action,
+  GET_PROGRAM_TRACKS,
+} from './feed';
 import { GET_ORGANISATION_ACTIONS, GET_ORGANIZATION } from './partners';
+import { GET_USER_LOCATION } from './settings';
 import {
   GET_PROGRAM_IMPACTS_LIST,
+  GET_PROGRAM_OBJECT_CARE_ACTIONS,
   GET_PROGRAM_TRACK_ACTIONS,
   GET_USER_JOINED_TRACKS,
 } from './tracks';
@@ -65,3 +72,75 @@ export const STEP_COMPLETE_REFETCH = refetchList(
   GET_PROGRAM_IMPACTS_LIST,
   INCOMPLETE_USER_ACTIONS,
 );
+
+// Evidence pages: the photo steps, the home address and object registration.
+
+/** `COMPLETE_USER_ACTION` of the registration step from the verified photo pages. */
+export const PHOTO_REGISTRATION_REFETCH = refetchList(
+  GET_PROGRAM_TRACK_ACTIONS,
+  GET_All_Track_and_Action,
+  FILTERD_TRACKS_ACTION_LIST,
+  GET_ALL_ACTIONS,
+);
+
+/** The same from the resubmission page's "Continue anyway". */
+export const RESUBMIT_REGISTRATION_REFETCH = refetchList(
+  ...PHOTO_REGISTRATION_REFETCH,
+  GET_PROGRAM_TRACKS,
+);
+
+/** `COMPLETE_USER_ACTION_FOR_NUMERIC_VALUE` from the verified photo page. */
+export const VERIFIED_PHOTO_REFETCH = refetchList(
+  ACTION_DETAILS,
+  GET_PROGRAM_TRACK_ACTIONS,
+  INCOMPLETE_USER_ACTIONS,
+);
+
+/** `COMPLETE_USER_ACTION_FOR_NUMERIC_VALUE` (numeric 0) from "Continue anyway". */
+export const RESUBMIT_PHOTO_REFETCH = refetchList(
+  ACTION_DETAILS,
+  GET_PROGRAM_TRACKS,
+  GET_PROGRAM_OBJECT_CARE_ACTIONS,
+  GET_PROGRAM_TRACK_ACTIONS,
+  INCOMPLETE_USER_ACTIONS,
+);
+
+/** `COMPLETE_USER_ACTION_FOR_NUMERIC_VALUE` from the location-needed page. */
+export const LOCATION_NEEDED_PHOTO_REFETCH = refetchList(
+  ACTION_DETAILS,
+  GET_PROGRAM_OBJECT_CARE_ACTIONS,
+  GET_PROGRAM_TRACK_ACTIONS,
+  INCOMPLETE_USER_ACTIONS,
+);
+
+/** The simple photo page's registration step, completed with the new object. */
+export const SIMPLE_PHOTO_REGISTRATION_WITH_OBJECT_REFETCH = refetchList(GET_PROGRAM_TRACK_ACTIONS);
+
+/** The simple photo page's photo step, completed with the new object. */
+export const SIMPLE_PHOTO_WITH_OBJECT_REFETCH = refetchList(
+  ACTION_DETAILS,
+  GET_PROGRAM_OBJECT_CARE_ACTIONS,
+  GET_PROGRAM_TRACK_ACTIONS,
+  INCOMPLETE_USER_ACTIONS,
+);
+
+/** The simple photo page's photo step, completed without an object. */
+export const SIMPLE_PHOTO_REFETCH = refetchList(
+  GET_All_Track_and_Action,
+  FILTERD_TRACKS_ACTION_LIST,
+  GET_ALL_ACTIONS,
+  ACTION_DETAILS,
+  GET_PROGRAM_OBJECT_CARE_ACTIONS,
+  GET_PROGRAM_TRACK_ACTIONS,
+  INCOMPLETE_USER_ACTIONS,
+);
+
+/** `COMPLETE_USER_ACTION_WITH_OBJECT` from the registration page's direct road. */
+export const OBJECT_STEP_REFETCH = refetchList(
+  GET_PROGRAM_TRACK_ACTIONS,
+  GET_PROGRAM_TRACKS,
+  ACTION_DETAILS,
+);
+
+/** `CREATE_USER_LOCATION` from the home-address step. */
+export const HOME_LOCATION_REFETCH = refetchList(GET_USER_LOCATION);

@@ -8,3 +8,91 @@ export const actionScreen = {
     (require('../../actions/ActionScreen') as typeof import('../../actions/ActionScreen'))
       .ActionScreen,
 };
+
+/** The verified photo page. */
+export const photoLocationUpdateScreen = {
+  getComponent: () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (
+      require('../../evidence/PhotoLocationUpdate') as typeof import('../../evidence/PhotoLocationUpdate')
+    ).PhotoLocationUpdate,
+};
+
+/** The photo-step entry page. */
+export const detailPhotoUploadScreen = {
+  getComponent: () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (
+      require('../../evidence/DetailPhotoUpload') as typeof import('../../evidence/DetailPhotoUpload')
+    ).DetailPhotoUpload,
+};
+
+/** The resubmission page of a verification photo. */
+export const resubmitScreen = {
+  getComponent: () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('../../evidence/ResubmitScreen') as typeof import('../../evidence/ResubmitScreen'))
+      .ResubmitScreen,
+};
+
+/** The location-needed page of a verification photo. */
+export const actionLocationNeededScreen = {
+  getComponent: () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (
+      require('../../evidence/ActionLocationNeededScreen') as typeof import('../../evidence/ActionLocationNeededScreen')
+    ).ActionLocationNeededScreen,
+};
+
+/** The success page of a verification photo. */
+export const photoUploadSuccessScreen = {
+  getComponent: () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (
+      require('../../evidence/PhotoUploadSuccessScreen') as typeof import('../../evidence/PhotoUploadSuccessScreen')
+    ).PhotoUploadSuccessScreen,
+};
+
+/** The simple photo page. */
+export const photoUploadScreen = {
+  getComponent: () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (
+      require('../../evidence/PhotoUploadScreen') as typeof import('../../evidence/PhotoUploadScreen')
+    ).PhotoUploadScreen,
+};
+
+/** Object registration. */
+export const gardenRegisterScreen = {
+  getComponent: () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (
+      require('../../evidence/GardenRegisterScreen') as typeof import('../../evidence/GardenRegisterScreen')
+    ).GardenRegisterScreen,
+};
+
+/** The success page of a registration. */
+export const registerSuccessScreen = {
+  getComponent: () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (
+      require('../../evidence/RegisterSuccessScreen') as typeof import('../../evidence/RegisterSuccessScreen')
+    ).RegisterSuccessScreen,
+};
+
+/** The older registration route, which opens the registration page. */
+export const registerYourTreeScreen = {
+  getComponent: () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('../../evidence/RegisterYourTree') as typeof import('../../evidence/RegisterYourTree'))
+      .RegisterYourTree,
+};
+
+/** The home-address step. */
+export const updateUserLocationScreen = {
+  getComponent: () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (
+      require('../../evidence/UpdateUserLocation') as typeof import('../../evidence/UpdateUserLocation')
+    ).UpdateUserLocation,
+};

@@ -7,7 +7,19 @@ import { WebViewScreen } from '../../Shared/WebViewScreen';
 import { MainNavigation } from '../startup/MainNavigation';
 import { AppAutoUpdateScreen, AppUpdateScreen, NetworkErrorScreen } from '../updates';
 import { BottomTabNavigator } from './BottomTabNavigator';
-import { actionScreen } from './lazyScreens';
+import {
+  actionLocationNeededScreen,
+  actionScreen,
+  detailPhotoUploadScreen,
+  gardenRegisterScreen,
+  photoLocationUpdateScreen,
+  photoUploadScreen,
+  photoUploadSuccessScreen,
+  registerSuccessScreen,
+  registerYourTreeScreen,
+  resubmitScreen,
+  updateUserLocationScreen,
+} from './lazyScreens';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { KelvarionNavigator } from './standInNavigators';
 import { lazyRouteRows, routeRows } from './tableStack';
@@ -32,15 +44,15 @@ export const rootRoutes = [
   row('NeighborhoodScreen', PlaceholderScreen),
   row('FormActionScreen', PlaceholderScreen),
   lazyRow('SignIn', () => auth().SignInScreen),
-  row('RegisterYourTree', PlaceholderScreen, ['noSwipeBack']),
-  row('RegisterSuccessScreen', PlaceholderScreen, ['noSwipeBack']),
-  row('PhotoUploadSuccessScreen', PlaceholderScreen, ['noSwipeBack']),
-  row('GardenRegisterScreen', PlaceholderScreen),
-  row('PhotoUpload', PlaceholderScreen),
-  row('PhotoLocationUpdate', PlaceholderScreen),
-  row('UpdateUserLocation', PlaceholderScreen),
-  row('ActionLocationNeededScreen', PlaceholderScreen),
-  row('ResubmitScreen', PlaceholderScreen),
+  row('RegisterYourTree', registerYourTreeScreen, ['noSwipeBack']),
+  row('RegisterSuccessScreen', registerSuccessScreen, ['noSwipeBack']),
+  row('PhotoUploadSuccessScreen', photoUploadSuccessScreen, ['noSwipeBack']),
+  row('GardenRegisterScreen', gardenRegisterScreen),
+  row('PhotoUpload', photoUploadScreen),
+  row('PhotoLocationUpdate', photoLocationUpdateScreen),
+  row('UpdateUserLocation', updateUserLocationScreen),
+  row('ActionLocationNeededScreen', actionLocationNeededScreen),
+  row('ResubmitScreen', resubmitScreen),
   lazyRow('SendEmail', () => auth().SendEmailScreen),
   lazyRow('ForgotPassword', () => auth().ForgotPasswordScreen),
   lazyRow('SignUpSocialScreen', () => auth().SignUpSocialScreen),
@@ -64,7 +76,7 @@ export const rootRoutes = [
   row('Onboarding5', PlaceholderScreen, ['noSwipeBack']),
   row('NetworkErrorScreen', NetworkErrorScreen, ['noSwipeBack']),
   row('MoreInfoActionDetail', PlaceholderScreen),
-  row('DetailPhotoUpload', PlaceholderScreen, ['noSwipeBack']),
+  row('DetailPhotoUpload', detailPhotoUploadScreen, ['noSwipeBack']),
   row('DefaultCongratsScreen', PlaceholderScreen, ['noSwipeBack']),
   row('TreeActionScreen', actionScreen),
   row('ImageUploadScreen', PlaceholderScreen),

@@ -1,0 +1,168 @@
+// After "Yes, I am where I took the photo": the device position is tested instead of the
+// photo's, and the step is completed with numeric 1 when it lies inside.
+import { useApolloClient } from '@apollo/client/react';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useAtomValue } from 'jotai';
+import { useRef, useState } from 'react';
+import { ScrollView, Text } from 'react-native';
+
+import type { RootStackParamList } from '../app/navigation/types';
+import { geoPoint } from '../api/records';
+import { LOCATION_NEEDED_PHOTO_REFETCH, PHOTO_REGISTRATION_REFETCH } from '../api/refetchLists';
+import { Button, LoadingButton } from '../Shared/Button';
+import { todayIsoDate } from '../Shared/dates';
+import { Screen } from '../Shared/Screen';
+import { RegularText, TitleText } from '../Shared/Texts';
+import { LanguageTranslation, translateOr } from '../Shared/translation';
+import { askedPosition, type DevicePosition } from '../services/location';
+import { isUploadFile } from '../services/uploadFile';
+import { LanguageData, PhotoUploadParams } from '../state/appAtoms';
+import { usePhotoAreaCheck } from './areaCheck';
+import { BackRow, FailureNotice, missingItemText } from './PageParts';
+import { usePhotoEvents } from './photoEvents';
+import { itemToComplete, readStep } from './photoRules';
+import { photoVerificationStyles } from './photoVerificationStyles';
+import {
+  completeWithNumeric,
+  newCompletionProgress,
+  registerContextObject,
+  sendObjectPicture,
+} from './verifiedCompletion';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'ActionLocationNeededScreen'>;
+
+type Notice = { message?: string; retry?: () => void };
+
+const styles = photoVerificationStyles.page;
+
+export function ActionLocationNeededScreen({ navigation, route }: Props) {
+  const client = useApolloClient();
+  const context = useAtomValue(PhotoUploadParams);
+  const dictionary = useAtomValue(LanguageData);
+  const areaCheck = usePhotoAreaCheck();
+  const photoEvent = usePhotoEvents();
+  const file = isUploadFile(route.params?.file) ? route.params.file : null;
+  const step = readStep(context.stepData);
+  const [busy, setBusy] = useState(false);
+  const [done, setDone] = useState(false);
+  const [noPosition, setNoPosition] = useState(false);
+  const [notice, setNotice] = useState<Notice | null>(null);
+  const position = useRef<DevicePosition | null>(null);
+  const progress = useRef(newCompletionProgress());
+  const t = (key: string) => LanguageTranslation(key, dictionary) ?? '';
+
+  const goBack = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  const toResubmit = () =>
+    navigation.replace('ResubmitScreen', {
+      location: position.current ? geoPoint(position.current) : null,
+      file: file ?? undefined,
+    });
+
+  const complete = async (point: DevicePosition) => {
+    const item = itemToComplete(context);
+    if (!item) {
+      setBusy(false);
+      setNotice({ message: missingItemText(dictionary) });
+      return;
+    }
+    const objectId = await registerContextObject(
+      client,
+      context,
+      progress.current,
+      PHOTO_REGISTRATION_REFETCH,
+    );
+    photoEvent('action item - verification photo upload started');
+    if (objectId && file) await sendObjectPicture(client, objectId, file, progress.current);
+    const reply = await completeWithNumeric(client, {
+      item,
+      file,
+      numeric: 1,
+      date: todayIsoDate(),
+      location: geoPoint(point),
+      refetch: LOCATION_NEEDED_PHOTO_REFETCH,
+    });
+    setDone(true);
+    setBusy(false);
+    photoEvent('action item - verification photo upload completed');
+    navigation.navigate('PhotoUploadSuccessScreen', { id: context.actionId, res: reply });
+  };
+
+  // `getLocation`, then the decision on the area reply.
+  const yes = async () => {
+    if (busy || done) return;
+    setBusy(true);
+    setNotice(null);
+    position.current = position.current ?? (await askedPosition());
+    const point = position.current;
+    if (!point) {
+      // Without a position there is nothing to test: say so and offer a new photo instead.
+      setBusy(false);
+      setNoPosition(true);
+      return;
+    }
+    const verdict = await areaCheck(step, geoPoint(point));
+    if (verdict === 'failed') {
+      setBusy(false);
+      setNotice({ retry: () => void yes() });
+      return;
+    }
+    if (verdict === 'outside') {
+      setBusy(false);
+      toResubmit();
+      return;
+    }
+    try {
+      await complete(point);
+    } catch {
+      setBusy(false);
+      setNotice({ retry: () => void yes() });
+    }
+  };
+
+  return (
+    <Screen style={styles.screen}>
+      <BackRow onPress={goBack} />
+      <ScrollView contentContainerStyle={styles.column} bounces={false}>
+        <TitleText accessibilityRole="header" style={styles.title}>
+          {t('ACTION_LOCATION_NEEDED')}
+        </TitleText>
+        <RegularText style={styles.body}>{t('ACTION_LOCATION_NEEDED_INFO_1')}</RegularText>
+        <RegularText style={styles.body}>{t('ACTION_LOCATION_NEEDED_INFO_2')}</RegularText>
+        {noPosition ? (
+          <>
+            <Text accessibilityRole="alert" style={styles.body}>
+              {translateOr(
+                'ACTION_LOCATION_UNAVAILABLE',
+                dictionary,
+                'We could not read your location. Allow location access, or send another photo.',
+              )}
+            </Text>
+            <Button label={t('PHOTO_RESUBMIT_BUTTON')} style={styles.button} onPress={toResubmit} />
+          </>
+        ) : null}
+        {busy ? (
+          <LoadingButton containerStyle={styles.button} />
+        ) : (
+          <Button
+            label={t('ACTION_LOCATION_NEEDED_YES_CTA')}
+            style={styles.button}
+            disabled={done}
+            onPress={() => void yes()}
+          />
+        )}
+        <Text
+          accessibilityRole="link"
+          accessibilityState={{ disabled: busy || done }}
+          style={styles.link}
+          onPress={busy || done ? undefined : toResubmit}
+        >
+          {t('ACTION_LOCATION_NEEDED_NO_CTA')}
+        </Text>
+        {notice ? <FailureNotice message={notice.message} onRetry={notice.retry} /> : null}
+      </ScrollView>
+    </Screen>
+  );
+}

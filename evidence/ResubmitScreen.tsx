@@ -1,0 +1,126 @@
+// After a photo failed its date or area test, or without a known place: a new attempt, or
+// "Continue anyway", which completes the step with numeric 0 and the place that was tested.
+import { useApolloClient } from '@apollo/client/react';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useAtom, useAtomValue } from 'jotai';
+import { useRef, useState } from 'react';
+import { ScrollView, Text } from 'react-native';
+
+import type { RootStackParamList } from '../app/navigation/types';
+import { asGeoPoint, UNKNOWN_PHOTO_PLACE } from '../api/records';
+import { RESUBMIT_PHOTO_REFETCH, RESUBMIT_REGISTRATION_REFETCH } from '../api/refetchLists';
+import { Button, LoadingButton } from '../Shared/Button';
+import { todayIsoDate } from '../Shared/dates';
+import { Screen } from '../Shared/Screen';
+import { RegularText, TitleText } from '../Shared/Texts';
+import { LanguageTranslation } from '../Shared/translation';
+import { isUploadFile } from '../services/uploadFile';
+import { FromYouTab, LanguageData, PhotoUploadParams } from '../state/appAtoms';
+import { BackRow, FailureNotice, missingItemText } from './PageParts';
+import { usePhotoEvents } from './photoEvents';
+import { HOME_SLUG, itemToComplete, readStep } from './photoRules';
+import { photoVerificationStyles } from './photoVerificationStyles';
+import {
+  completeWithNumeric,
+  newCompletionProgress,
+  registerContextObject,
+  sendObjectPicture,
+} from './verifiedCompletion';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'ResubmitScreen'>;
+
+const styles = photoVerificationStyles.page;
+
+export function ResubmitScreen({ navigation, route }: Props) {
+  const client = useApolloClient();
+  const context = useAtomValue(PhotoUploadParams);
+  const dictionary = useAtomValue(LanguageData);
+  const [fromYouTab, setFromYouTab] = useAtom(FromYouTab);
+  const photoEvent = usePhotoEvents();
+  const file = isUploadFile(route.params?.file) ? route.params.file : null;
+  // The place that was tested, sent as it came; none when the photo had no known place.
+  const handed = asGeoPoint(route.params?.location);
+  const location = handed && handed !== UNKNOWN_PHOTO_PLACE ? handed : null;
+  const step = readStep(context.stepData);
+  const [busy, setBusy] = useState(false);
+  const [done, setDone] = useState(false);
+  const [failure, setFailure] = useState<{ message?: string; retry?: () => void } | null>(null);
+  const progress = useRef(newCompletionProgress());
+  const t = (key: string) => LanguageTranslation(key, dictionary) ?? '';
+
+  const goBack = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  const continueAnyway = async () => {
+    if (busy || done) return;
+    const item = itemToComplete(context);
+    if (!item) {
+      setFailure({ message: missingItemText(dictionary) });
+      return;
+    }
+    setBusy(true);
+    setFailure(null);
+    try {
+      const objectId = await registerContextObject(
+        client,
+        context,
+        progress.current,
+        RESUBMIT_REGISTRATION_REFETCH,
+      );
+      photoEvent('action item - verification photo upload started');
+      if (objectId && file) await sendObjectPicture(client, objectId, file, progress.current);
+      await completeWithNumeric(client, {
+        item,
+        file,
+        numeric: 0,
+        date: todayIsoDate(),
+        location,
+        refetch: RESUBMIT_PHOTO_REFETCH,
+      });
+      setDone(true);
+      setBusy(false);
+      photoEvent('action item - verification photo upload completed');
+      if (fromYouTab) {
+        setFromYouTab(false);
+        navigation.navigate('TreeActionScreen', { id: context.actionId });
+      } else navigation.navigate('ActionScreenNew', { id: context.actionId });
+    } catch {
+      setBusy(false);
+      setFailure({ retry: () => void continueAnyway() });
+    }
+  };
+
+  return (
+    <Screen style={styles.screen}>
+      <BackRow onPress={goBack} />
+      <ScrollView contentContainerStyle={styles.column} bounces={false}>
+        <TitleText accessibilityRole="header" style={styles.title}>
+          {t('PHOTO_PLEASE_RESUBMIT')}
+        </TitleText>
+        <RegularText style={styles.body}>
+          {t(step.slug === HOME_SLUG ? 'PHOTO_RESUBMIT_TEXT_HOME' : 'PHOTO_RESUBMIT_TEXT_EVENT')}
+        </RegularText>
+        {busy ? (
+          <LoadingButton containerStyle={styles.button} />
+        ) : (
+          <Button
+            label={t('PHOTO_RESUBMIT_BUTTON')}
+            style={styles.button}
+            disabled={done}
+            onPress={() => navigation.replace('DetailPhotoUpload', { userLocationSetup: true })}
+          />
+        )}
+        <Text
+          accessibilityRole="link"
+          accessibilityState={{ disabled: busy || done }}
+          style={styles.link}
+          onPress={busy || done ? undefined : () => void continueAnyway()}
+        >
+          Continue anyway
+        </Text>
+        {failure ? <FailureNotice message={failure.message} onRetry={failure.retry} /> : null}
+      </ScrollView>
+    </Screen>
+  );
+}

@@ -1,0 +1,96 @@
+// Test-only: a seed user's run of an action and the step context the action page's dispatcher
+// would store for one of its steps, and the root stack opened at an evidence page with it.
+import { act } from '@testing-library/react-native';
+import { createStore } from 'jotai';
+
+import { renderRootStack } from '../../app/navigation/__fixtures__/rootHarness';
+import type { RootStackParamList } from '../../app/navigation/types';
+import { ACTION_DETAILS, CREATE_USER_ACTIONS } from '../../api/actions';
+import { GET_LANGUAGE_VARIABLES } from '../../api/account';
+import type { startBackend } from '../../dev-backend/testing';
+import { LanguageData, LoggedInUserId, PhotoUploadParams } from '../../state/appAtoms';
+import type { PhotoUploadParams as StepContext } from '../../state/types';
+import { send } from '../../test/fixtures/backendCalls';
+
+type Env = ReturnType<typeof startBackend>;
+
+type Step = { id: string; itemType?: { slug?: string | null } | null; [key: string]: unknown };
+
+/** Starts the user's run of the action and gives the context the dispatcher stores. */
+export async function dispatchedContext(
+  env: Env,
+  ids: { userId: string; actionId: string; trackId: string; stepId?: string; slug?: string },
+): Promise<{ context: StepContext; steps: Step[]; items: { id: string; stepId: string }[] }> {
+  await env.actAs(ids.userId);
+  const created = await send<{ createUserAction: { userAction: { id: string } } }>(
+    env,
+    CREATE_USER_ACTIONS,
+    { userId: ids.userId, actionId: ids.actionId, trackId: ids.trackId },
+  );
+  const userActionId = created.createUserAction.userAction.id;
+  const details = await send<{
+    action: { title: string; url: string | null; actionItems: { nodes: Step[] } };
+    userAction: { userActionItems: { nodes: { id: string; actionItem: { id: string } }[] } };
+  }>(env, ACTION_DETAILS, {
+    trackId: ids.trackId,
+    actionId: ids.actionId,
+    userId: ids.userId,
+    userActionId,
+  });
+  const steps = details.action.actionItems.nodes;
+  const step =
+    steps.find((s) => s.id === ids.stepId) ?? steps.find((s) => s.itemType?.slug === ids.slug);
+  if (!step) throw new Error('the action has no such step');
+  const userActionList = details.userAction.userActionItems.nodes.map((n) => ({
+    id: n.id,
+    actionItem: { id: n.actionItem.id },
+  }));
+  const items = userActionList.map((n) => ({ id: n.id, stepId: n.actionItem.id }));
+  return {
+    steps,
+    items,
+    context: {
+      stepData: step,
+      id: userActionList.find((n) => n.actionItem.id === step.id)?.id,
+      actionId: ids.actionId,
+      userActionId,
+      urlLink: details.action.url ?? undefined,
+      title: details.action.title,
+      userActionList,
+    },
+  };
+}
+
+/** A state store as a signed-in session holds it, with the English dictionary. */
+export async function sessionStore(env: Env, userId: string, context: StepContext = {}) {
+  const store = createStore();
+  const dictionary = await send<{
+    languageDictionaries: { nodes: { name: string; translated: string }[] };
+  }>(env, GET_LANGUAGE_VARIABLES, { langCode: 'en-us' });
+  store.set(LanguageData, dictionary);
+  store.set(LoggedInUserId, userId);
+  store.set(PhotoUploadParams, context);
+  return store;
+}
+
+/** The root stack with the action page below the evidence page, as after a dispatch. */
+export async function openAt<N extends keyof RootStackParamList>(
+  env: Env,
+  store: ReturnType<typeof createStore>,
+  name: N,
+  params?: RootStackParamList[N],
+) {
+  const ref = await renderRootStack({
+    client: env.apiClient,
+    store,
+    initialState: {
+      index: 1,
+      routes: [
+        { name: 'ActionScreenNew', params: { id: store.get(PhotoUploadParams).actionId } },
+        { name, params: params as object | undefined },
+      ],
+    },
+  });
+  await act(async () => undefined);
+  return ref;
+}

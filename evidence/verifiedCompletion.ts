@@ -1,0 +1,107 @@
+// The completion of a verification photo step, shared by the verified photo, resubmission and
+// location-needed pages. Each stage runs once: a retry after a failure resumes at the stage
+// that failed, so no second object is made and nothing already stored is sent again.
+import type { ApolloClient } from '@apollo/client';
+
+import { COMPLETE_USER_ACTION, COMPLETE_USER_ACTION_FOR_NUMERIC_VALUE } from '../api/actions';
+import { UpdateObjectPicture } from '../api/objects';
+import type { GeoPoint, UploadFile } from '../api/records';
+import type { RefetchEntry } from '../api/endpoints';
+import { deviceStore } from '../services/deviceStore';
+import type { PhotoUploadParams } from '../state/types';
+import {
+  createObjectWithAttributes,
+  newRegistration,
+  type RegistrationProgress,
+} from './createObjectWithAttributes';
+
+/** The device key of the older registration page's object; cleared after a picture upload. */
+export const TREE_ID = 'TREE_ID';
+
+export type CompletionProgress = {
+  registration: RegistrationProgress;
+  registrationStepDone: boolean;
+  pictureDone: boolean;
+};
+
+export function newCompletionProgress(): CompletionProgress {
+  return { registration: newRegistration(), registrationStepDone: false, pictureDone: false };
+}
+
+export class CompletionError extends Error {}
+
+/**
+ * Registers the object of the avatar road (when the context carries a track) and completes its
+ * registration step; gives the object's id, or null when there is no object to register.
+ */
+export async function registerContextObject(
+  client: ApolloClient,
+  context: PhotoUploadParams,
+  progress: CompletionProgress,
+  refetch: RefetchEntry[],
+): Promise<string | null> {
+  if (!context.trackId) return null;
+  const objectId = await createObjectWithAttributes(
+    client,
+    {
+      name: context.treeName,
+      objectType: context.objectType,
+      trackId: context.trackId,
+      values: context.selectedSpecies,
+    },
+    progress.registration,
+  );
+  if (!progress.registrationStepDone) {
+    if (!context.userActionItemId) throw new CompletionError('no registration item');
+    await client.mutate({
+      mutation: COMPLETE_USER_ACTION,
+      variables: { userActionItemId: context.userActionItemId },
+      refetchQueries: refetch,
+    });
+    progress.registrationStepDone = true;
+  }
+  return objectId;
+}
+
+/** Gives the new object its picture (once), then forgets the older page's object key. */
+export async function sendObjectPicture(
+  client: ApolloClient,
+  objectId: string,
+  file: UploadFile,
+  progress: CompletionProgress,
+): Promise<void> {
+  if (progress.pictureDone) return;
+  await client.mutate({
+    mutation: UpdateObjectPicture,
+    variables: { objectId, objectPicture: file },
+  });
+  progress.pictureDone = true;
+  await deviceStore.removeItem(TREE_ID);
+}
+
+export type NumericCompletion = {
+  item: string;
+  file: UploadFile | null | undefined;
+  numeric: 0 | 1;
+  date: string | null;
+  location: GeoPoint | null;
+  refetch: RefetchEntry[];
+};
+
+/** `COMPLETE_USER_ACTION_FOR_NUMERIC_VALUE`; resolves with the mutation's reply. */
+export async function completeWithNumeric(client: ApolloClient, input: NumericCompletion) {
+  const reply = await client.mutate({
+    mutation: COMPLETE_USER_ACTION_FOR_NUMERIC_VALUE,
+    variables: {
+      userActionItemId: input.item,
+      image: input.file ?? null,
+      numeric: input.numeric,
+      DateTime: input.date,
+      location: input.location,
+    },
+    refetchQueries: input.refetch,
+  });
+  if (!reply.data?.updateUserActionItem?.userActionItem)
+    throw new CompletionError('no completion reply');
+  return reply.data;
+}
