@@ -81,8 +81,8 @@ afterEach(() => {
   picker.requestCameraPermissionsAsync!.mockReset().mockImplementation(granted);
   picker.launchImageLibraryAsync!.mockReset().mockImplementation(cancelled);
   picker.launchCameraAsync!.mockReset().mockImplementation(cancelled);
-  location.requestForegroundPermissionsAsync!
-    .mockReset()
+  location
+    .requestForegroundPermissionsAsync!.mockReset()
     .mockImplementation(async () => ({ status: 'denied' }));
   location.getCurrentPositionAsync!.mockReset().mockImplementation(async () => {
     throw new Error('Location unavailable');

@@ -82,7 +82,10 @@ describe('a library photo with its place', () => {
     ['a day before the window', -3],
     ['after the window', 20],
   ])('dated %s goes to the resubmission page without a test', async (_case, days) => {
-    nextLibraryPhoto({ DateTimeOriginal: exifDate(dayjs().add(days, 'day').toDate()), ...gpsExif(LAKE) });
+    nextLibraryPhoto({
+      DateTimeOriginal: exifDate(dayjs().add(days, 'day').toDate()),
+      ...gpsExif(LAKE),
+    });
     const { ref } = await openLakeStep();
     await chooseSource(0);
     await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('ResubmitScreen'));
