@@ -96,6 +96,7 @@ export function baseSeed(store: Store, { now, mediaUrl }: SeedEnv): void {
     password: password('luis'),
   });
   createAccount(store, { ...person('noah', 'Noah K'), password: password('noah') });
+  createAccount(store, { ...person('jade', 'Jade N'), password: password('jade') });
   createAccount(store, {
     ...person('ava', 'Ava C'),
     social: { socialtype: 'GOOGLE', socialid: U.ava.socialid },
@@ -166,6 +167,8 @@ export function baseSeed(store: Store, { now, mediaUrl }: SeedEnv): void {
     neighbourhood: 'Highland Park',
     ...home(34.1117, -118.1926),
   });
+  // Settings without a home point, so no home area either.
+  settings('jade', U.jade.id, { firstName: 'Jade', lastName: 'Nguyen', neighbourhood: 'Echo Park' });
   for (const key of ['maya', 'luis', 'ava'] as const) {
     put('UserProfile', key, { userId: U[key].id, localLeaderInfo: null });
   }
@@ -690,6 +693,29 @@ export function baseSeed(store: Store, { now, mediaUrl }: SeedEnv): void {
   placeIn(ID.trackSilverLake, 'survey', 1, { climateInterest: 'TREES' });
   placeIn(ID.trackSilverLake, 'plant-tree', 2, { climateInterest: 'TREES' });
   placeIn(ID.trackTreeCare, 'water-tree', 1, { isRequired: true, dataTags: ['care-action'] });
+
+  action('yard-tree', {
+    id: ID.actionYardTree,
+    name: 'Register a yard tree',
+    title: 'Register the tree in your yard',
+    description: 'Tell us which tree grows in your yard, so we can remind you of its care.',
+    photo: media('street-tree'),
+    objectTypeId: ID.treeType,
+    i18n: { 'es-mx': { title: 'Registra el árbol de tu patio' } },
+  });
+  steps('yard-tree', [
+    {
+      key: 'register',
+      type: 'objectCreation',
+      order: 1,
+      name: 'Register your yard tree',
+      richDescription: 'Which tree is it?',
+      richCompletionConfirmation: 'Give it a name and tell us its species and where it grows.',
+      image: media('coast-live-oak'),
+      isRequired: true,
+    },
+  ]);
+  placeIn(ID.trackTreeCare, 'yard-tree', 2, { climateInterest: 'TREES' });
 
   put('ActionImpact', 'plant-tree:tree', {
     actionId: ID.actionPlantTree,

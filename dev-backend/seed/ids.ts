@@ -14,6 +14,8 @@ export const SEED_USERS = {
   luis: { id: seedId('User:luis'), email: 'luis.ortega@example.org' },
   /** An account without settings. */
   noah: { id: seedId('User:noah'), email: 'noah.kim@example.org' },
+  /** An account with settings but no home saved yet. */
+  jade: { id: seedId('User:jade'), email: 'jade.nguyen@example.org' },
   /** A Google account. */
   ava: { id: seedId('User:ava'), email: 'ava.chen@example.org', socialid: 'google-ava-1001' },
   /** The operator, owner of the main tracks and actions (an organisation). */
@@ -40,6 +42,8 @@ export const SEED_IDS = {
   actionWatershed: seedId('Action:watershed'),
   actionSurvey: seedId('Action:survey'),
   actionWaterTree: seedId('Action:water-tree'),
+  /** Registering a yard tree: an object step and no picture step. */
+  actionYardTree: seedId('Action:yard-tree'),
   stepCleanupPhoto: seedId('ActionItem:lake-cleanup:photo'),
   stepGardenHomePhoto: seedId('ActionItem:home-garden:home-photo'),
   stepSurveyForm: seedId('ActionItem:survey:form'),

@@ -1,0 +1,369 @@
+// Object registration: a name and one value per attribute of the action's object type. With an
+// avatar step in the action it hands over to the photo pages; otherwise it registers the object
+// and completes the step itself.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useApolloClient, useQuery } from '@apollo/client/react';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useAtomValue, useSetAtom } from 'jotai';
+import { useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  KeyboardAvoidingView,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import type { RootStackParamList } from '../app/navigation/types';
+import { COMPLETE_USER_ACTION_WITH_OBJECT, GET_TRACK_NAME } from '../api/actions';
+import { OBJECT_CREATION_ACTION_ITEMS } from '../api/objects';
+import { OBJECT_STEP_REFETCH } from '../api/refetchLists';
+import { Button, LoadingButton } from '../Shared/Button';
+import { Colors } from '../Shared/Colors';
+import { OutlinedInputField } from '../Shared/OutlinedInputField';
+import { Screen } from '../Shared/Screen';
+import { RegularText, TitleText } from '../Shared/Texts';
+import { LanguageTranslation, translateOr } from '../Shared/translation';
+import { plainAlert } from '../services/alerts';
+import { LanguageData, LoggedInUserId, ObjectTypeData, PhotoUploadParams } from '../state/appAtoms';
+import type { PhotoUploadParams as StepContext, SelectedAttributeValue } from '../state/types';
+import {
+  createObjectWithAttributes,
+  newRegistration,
+  objectName,
+} from './createObjectWithAttributes';
+import { itemCompletedProperties, sendItemCompleted } from './itemCompletedEvent';
+import { BackRow, FailureNotice } from './PageParts';
+import { AVATAR_SLUG, readStep } from './photoRules';
+import { photoVerificationStyles } from './photoVerificationStyles';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'GardenRegisterScreen'>;
+
+type Value = {
+  id: string;
+  name?: string | null;
+  localeStrings?: { name?: string | null } | null;
+  valueOrder?: number | null;
+  photo?: unknown;
+  description?: string | null;
+};
+
+type Attribute = {
+  id: string;
+  name?: string | null;
+  label?: string | null;
+  localeStrings?: { label?: string | null } | null;
+  values: Value[];
+};
+
+const page = photoVerificationStyles.page;
+
+/** Puts a chosen value at its attribute's place: one per attribute, in attribute order. */
+export function chooseValue(
+  attributes: readonly Attribute[],
+  chosen: readonly SelectedAttributeValue[],
+  value: Value,
+): SelectedAttributeValue[] {
+  const attribute = attributes.find((a) => a.values.some((v) => v.id === value.id));
+  if (!attribute) return [...chosen];
+  const entry: SelectedAttributeValue = {
+    id: value.id,
+    name: value.name ?? undefined,
+    localeStrings: value.localeStrings ?? null,
+    valueOrder: value.valueOrder ?? null,
+    photo: (value.photo ?? null) as SelectedAttributeValue['photo'],
+    description: value.description ?? null,
+    attributeId: attribute.id,
+  };
+  const byAttribute = new Map(chosen.map((c) => [c.attributeId, c]));
+  byAttribute.set(attribute.id, entry);
+  return attributes.flatMap((a) => {
+    const pick = byAttribute.get(a.id);
+    return pick ? [pick] : [];
+  });
+}
+
+/** The step context: the cell's, or the route's for a step the dispatcher passed by route. */
+function registrationContext(cell: StepContext, params: Props['route']['params']): StepContext {
+  const routeStep = readStep(params?.stepData);
+  if (cell.actionId && routeStep.slug !== 'create-a-tree') return cell;
+  return {
+    stepData: params?.stepData as StepContext['stepData'],
+    id: params?.id,
+    actionId: params?.actionId,
+    trackId: params?.trackId,
+    from: params?.from,
+    userActionList: cell.actionId === params?.actionId ? cell.userActionList : undefined,
+  };
+}
+
+export function GardenRegisterScreen({ navigation, route }: Props) {
+  const client = useApolloClient();
+  const cell = useAtomValue(PhotoUploadParams);
+  const setContext = useSetAtom(PhotoUploadParams);
+  const objectTypes = useAtomValue(ObjectTypeData);
+  const dictionary = useAtomValue(LanguageData);
+  const userId = useAtomValue(LoggedInUserId);
+  const context = useMemo(() => registrationContext(cell, route.params), [cell, route.params]);
+  const shown = readStep(route.params?.stepData ?? context.stepData);
+
+  const reply = useQuery(OBJECT_CREATION_ACTION_ITEMS, {
+    variables: { actionId: context.actionId ?? '' },
+    skip: !context.actionId,
+    fetchPolicy: 'network-only',
+    notifyOnNetworkStatusChange: true,
+  });
+  const track = useQuery(GET_TRACK_NAME, {
+    variables: { trackId: context.trackId ?? '' },
+    skip: !context.trackId,
+    fetchPolicy: 'network-only',
+  });
+
+  const action = reply.data?.action;
+  const objectType = useMemo(() => {
+    const type = action?.objectType;
+    if (!type) return null;
+    // The app's list of types gives the id; the reply's own record stands in until it arrives.
+    const known = objectTypes?.find((t) => t.name === type.name) ?? {
+      id: type.id,
+      name: type.name,
+    };
+    return { id: known.id, name: type.localeStrings?.name ?? type.name ?? '' };
+  }, [action?.objectType, objectTypes]);
+  const attributes = useMemo<Attribute[]>(
+    () =>
+      (action?.objectType?.attrs?.nodes ?? [])
+        .map((a) => ({ ...a, values: a.values?.nodes ?? [] }))
+        .filter((a) => a.values.length > 0),
+    [action?.objectType?.attrs?.nodes],
+  );
+  const avatarStep = useMemo(() => {
+    const step = action?.actionItems?.nodes.find((s) => s.itemType?.slug === AVATAR_SLUG);
+    return step ? { ...step, url: readStep(context.stepData).imageUrl } : null;
+  }, [action?.actionItems?.nodes, context.stepData]);
+
+  const [name, setName] = useState('');
+  const [chosen, setChosen] = useState<SelectedAttributeValue[]>([]);
+  const [openList, setOpenList] = useState<Attribute | null>(null);
+  const [busy, setBusy] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const registration = useRef({ progress: newRegistration(), eventSent: false });
+
+  const goBack = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  const next = async () => {
+    if (busy) return;
+    if (chosen.length !== attributes.length) {
+      plainAlert('Select Attributes first');
+      return;
+    }
+    const trimmed = objectName(name);
+    if (!trimmed) return;
+    if (avatarStep) {
+      setContext({
+        stepData: avatarStep,
+        id: context.id,
+        actionId: context.actionId,
+        trackId: context.trackId,
+        userActionList: context.userActionList,
+        treeName: trimmed,
+        selectedSpecies: chosen,
+        objectType,
+        title: avatarStep.localeStrings?.name ?? undefined,
+      });
+      navigation.navigate('DetailPhotoUpload', { simplePhotoUplloading: true });
+      return;
+    }
+    setBusy(true);
+    setFailed(false);
+    try {
+      const objectId = await createObjectWithAttributes(
+        client,
+        { name: trimmed, objectType, trackId: context.trackId, values: chosen },
+        registration.current.progress,
+      );
+      if (!registration.current.eventSent) {
+        registration.current.eventSent = true;
+        sendItemCompleted(
+          userId,
+          itemCompletedProperties(
+            track.data?.track,
+            action,
+            context.stepData as Parameters<typeof itemCompletedProperties>[2],
+            chosen,
+          ),
+        );
+      }
+      if (!context.id) throw new Error('no item');
+      const done = await client.mutate({
+        mutation: COMPLETE_USER_ACTION_WITH_OBJECT,
+        variables: { objectId, userActionItemId: context.id },
+        refetchQueries: OBJECT_STEP_REFETCH,
+      });
+      if (!done.data?.updateUserActionItem?.userActionItem) throw new Error('no reply');
+      navigation.replace('RegisterSuccessScreen', {
+        id: context.actionId,
+        data: done.data,
+        objectName: trimmed,
+      });
+    } catch {
+      setFailed(true);
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const typeName = objectType?.name ?? '';
+  const nameLabel = typeName
+    ? `${LanguageTranslation('NAME_YOUR', dictionary) ?? ''} ${typeName.toLowerCase()}`
+    : undefined;
+  const loadFailed = Boolean(reply.error) || (!reply.loading && !!reply.data && !objectType);
+  const loading = !loadFailed && (reply.loading || !action);
+
+  return (
+    <Screen style={page.screen}>
+      <BackRow onPress={goBack} />
+      <KeyboardAvoidingView behavior="padding" style={styles.fill}>
+        <ScrollView contentContainerStyle={page.column} keyboardShouldPersistTaps="handled">
+          {shown.texts.richDescription ? (
+            <TitleText accessibilityRole="header" style={page.title}>
+              {shown.texts.richDescription}
+            </TitleText>
+          ) : null}
+          {shown.texts.richCompletionConfirmation ? (
+            <RegularText style={page.body}>{shown.texts.richCompletionConfirmation}</RegularText>
+          ) : null}
+          {shown.imageUrl ? (
+            <Image source={{ uri: shown.imageUrl }} style={styles.picture} resizeMode="contain" />
+          ) : null}
+          {loadFailed ? (
+            <FailureNotice
+              message={
+                reply.error
+                  ? undefined
+                  : translateOr(
+                      'OBJECT_TYPE_UNAVAILABLE',
+                      dictionary,
+                      'This step cannot register anything right now.',
+                    )
+              }
+              onRetry={() => void reply.refetch().catch(() => undefined)}
+            />
+          ) : loading ? (
+            <ActivityIndicator color={Colors.primaryGround900} accessibilityLabel="Loading" />
+          ) : (
+            <View style={styles.form}>
+              {nameLabel ? <Text style={styles.label}>{nameLabel}</Text> : null}
+              <OutlinedInputField
+                accessibilityLabel={nameLabel ?? 'Name'}
+                value={name}
+                onChangeText={setName}
+                returnKeyType="done"
+              />
+              {attributes.map((attribute) => {
+                const pick = chosen.find((c) => attribute.values.some((v) => v.id === c.id));
+                const label = attribute.localeStrings?.label ?? attribute.label ?? '';
+                return (
+                  <View key={attribute.id}>
+                    <Text style={styles.label}>{label}</Text>
+                    <Pressable
+                      accessibilityRole="button"
+                      accessibilityLabel={label}
+                      onPress={() => setOpenList(attribute)}
+                      style={styles.select}
+                    >
+                      <Text style={pick ? styles.value : styles.placeholder}>
+                        {pick ? (pick.localeStrings?.name ?? pick.name) : (attribute.label ?? '')}
+                      </Text>
+                      <MaterialCommunityIcons
+                        name="menu-down"
+                        size={24}
+                        color={Colors.primaryGround900}
+                      />
+                    </Pressable>
+                  </View>
+                );
+              })}
+              {busy ? (
+                <LoadingButton containerStyle={page.button} />
+              ) : (
+                <Button
+                  label={LanguageTranslation('NEXT', dictionary) ?? ''}
+                  disabled={objectName(name) === null}
+                  style={page.button}
+                  onPress={() => void next()}
+                />
+              )}
+              {failed ? <FailureNotice onRetry={() => void next()} /> : null}
+            </View>
+          )}
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <Modal
+        visible={openList !== null}
+        transparent
+        animationType="slide"
+        onRequestClose={() => setOpenList(null)}
+        onDismiss={() => setOpenList(null)}
+      >
+        <Pressable
+          style={styles.backdrop}
+          accessibilityLabel="Close"
+          onPress={() => setOpenList(null)}
+        >
+          <View style={styles.sheet}>
+            <FlatList
+              data={openList?.values ?? []}
+              keyExtractor={(value) => value.id}
+              ItemSeparatorComponent={() => <View style={styles.separator} />}
+              renderItem={({ item }) => (
+                <Pressable
+                  accessibilityRole="button"
+                  style={styles.row}
+                  onPress={() => {
+                    setOpenList(null);
+                    setChosen((current) => chooseValue(attributes, current, item));
+                  }}
+                >
+                  <Text style={styles.value}>{item.localeStrings?.name ?? item.name}</Text>
+                </Pressable>
+              )}
+            />
+          </View>
+        </Pressable>
+      </Modal>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  picture: { width: '100%', height: 232, marginVertical: 12 },
+  form: { alignSelf: 'stretch' },
+  label: { color: Colors.primaryGround900, fontSize: 14, marginHorizontal: 20, marginTop: 12 },
+  select: {
+    minHeight: 48,
+    marginHorizontal: 20,
+    marginVertical: 8,
+    paddingHorizontal: 12,
+    borderWidth: 1,
+    borderColor: Colors.betaInput,
+    borderRadius: 4,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  value: { color: Colors.primaryGround900, fontSize: 16 },
+  placeholder: { color: Colors.betaInput, fontSize: 16 },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.3)' },
+  sheet: { maxHeight: '60%', backgroundColor: Colors.white, paddingVertical: 8 },
+  row: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 20 },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.betaInput },
+});

@@ -1,0 +1,308 @@
+// The simple photo page: a step's photo without a place or date test, resized to a long side of
+// 1000 and sent with the step. On the avatar road (simple mode) it also registers the object,
+// completes the registration step and gives the object its picture, by itself, once.
+import { useApolloClient, useQuery } from '@apollo/client/react';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useAtom, useAtomValue } from 'jotai';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Image, ScrollView, Text, View } from 'react-native';
+
+import type { RootStackParamList } from '../app/navigation/types';
+import {
+  COMPLETE_USER_ACTION,
+  COMPLETE_USER_ACTION_WITH_OBJECT,
+  GET_ACTION_NAME,
+  GET_TRACK_NAME,
+} from '../api/actions';
+import { UpdateObjectPictureWithLocation } from '../api/objects';
+import { geoPoint, UNKNOWN_PHOTO_PLACE, type UploadFile } from '../api/records';
+import {
+  SIMPLE_PHOTO_REFETCH,
+  SIMPLE_PHOTO_REGISTRATION_WITH_OBJECT_REFETCH,
+  SIMPLE_PHOTO_WITH_OBJECT_REFETCH,
+} from '../api/refetchLists';
+import { Button, LoadingButton } from '../Shared/Button';
+import { Colors } from '../Shared/Colors';
+import { Screen } from '../Shared/Screen';
+import { LanguageTranslation } from '../Shared/translation';
+import { deviceStore } from '../services/deviceStore';
+import { longSideSize } from '../services/imageResizer';
+import { pickPhoto } from '../services/imagePicker';
+import { currentPosition, requestLocationPermission } from '../services/location';
+import type { PickedPhoto } from '../services/photoExif';
+import { useSourceSheet } from '../services/sourceSheet';
+import { FromYouTab, LanguageData, LoggedInUserId, PhotoUploadParams } from '../state/appAtoms';
+import { createObjectWithAttributes } from './createObjectWithAttributes';
+import { itemCompletedProperties, sendItemCompleted } from './itemCompletedEvent';
+import { BackRow, FailureNotice, missingItemText } from './PageParts';
+import { usePhotoEvents } from './photoEvents';
+import { AVATAR_SLUG, completionDate, itemToComplete, readStep } from './photoRules';
+import { photoVerificationStyles } from './photoVerificationStyles';
+import { makeUploadCopy } from './uploadCopy';
+import { newCompletionProgress, TREE_ID } from './verifiedCompletion';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'PhotoUpload'>;
+
+type Point = { latitude: number; longitude: number };
+
+const styles = photoVerificationStyles.page;
+const local = photoVerificationStyles.photoUpload;
+const waiting = photoVerificationStyles.photoLocation;
+
+export function PhotoUploadScreen({ navigation, route }: Props) {
+  const { simplePhotoUplloading: simple, paramValues, from } = route.params ?? {};
+  const client = useApolloClient();
+  const context = useAtomValue(PhotoUploadParams);
+  const dictionary = useAtomValue(LanguageData);
+  const userId = useAtomValue(LoggedInUserId);
+  const [fromYouTab, setFromYouTab] = useAtom(FromYouTab);
+  const openSheet = useSourceSheet();
+  const photoEvent = usePhotoEvents();
+  const step = useMemo(() => readStep(context.stepData), [context.stepData]);
+  const shownStep = readStep((paramValues as { stepData?: unknown } | undefined)?.stepData);
+
+  const track = useQuery(GET_TRACK_NAME, {
+    variables: { trackId: context.trackId ?? '' },
+    skip: !context.trackId,
+    fetchPolicy: 'network-only',
+  });
+  const action = useQuery(GET_ACTION_NAME, {
+    variables: { actionId: context.actionId ?? '' },
+    skip: !context.actionId,
+    fetchPolicy: 'network-only',
+  });
+
+  const [picked, setPicked] = useState<PickedPhoto | null>(null);
+  const [file, setFile] = useState<UploadFile | null>(null);
+  const [busy, setBusy] = useState(false);
+  const [done, setDone] = useState(false);
+  const [failure, setFailure] = useState<{ message?: string; retry?: () => void } | null>(null);
+  // The EXIF point wins over the device's, whichever arrives first.
+  const point = useRef<{ value: Point; fromExif: boolean } | null>(null);
+  const progress = useRef({ ...newCompletionProgress(), eventSent: false });
+  const started = useRef(false);
+
+  const goBack = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  const prepare = async (photo: PickedPhoto) => {
+    const copy = await makeUploadCopy(photo.uri, longSideSize(photo, 1000));
+    if (!copy) {
+      setFailure({
+        retry: () => {
+          setFailure(null);
+          void prepare(photo);
+        },
+      });
+      return;
+    }
+    setFile(copy);
+    setBusy(false);
+  };
+
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      const granted = await requestLocationPermission();
+      const sheet = openSheet({
+        library: LanguageTranslation('LIBRARY', dictionary) ?? 'Library',
+        camera: LanguageTranslation('CAMERA', dictionary) ?? 'Camera',
+        cancel: LanguageTranslation('cancel', dictionary) ?? 'Cancel',
+      });
+      if (granted) {
+        void currentPosition().then((position) => {
+          if (position && !point.current?.fromExif)
+            point.current = { value: position, fromExif: false };
+        });
+      }
+      const choice = await sheet;
+      if (!live) return;
+      photoEvent('action item - photo upload completed');
+      if (choice === 'cancel') return goBack();
+      const photo = await pickPhoto(choice);
+      if (!live) return;
+      if (photo === 'cancelled') return goBack();
+      setPicked(photo);
+      photoEvent('action item - verification photo location started');
+      const { GPSLatitude, GPSLongitude } = photo.exif;
+      if (choice === 'Library' && GPSLatitude !== undefined && GPSLongitude !== undefined)
+        point.current = {
+          value: { latitude: GPSLatitude, longitude: GPSLongitude },
+          fromExif: true,
+        };
+      await prepare(photo);
+    })();
+    return () => {
+      live = false;
+    };
+    // The sheet opens once, when the page mounts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const itemEvent = () =>
+    sendItemCompleted(
+      userId,
+      itemCompletedProperties(
+        track.data?.track,
+        action.data?.action,
+        context.stepData as Parameters<typeof itemCompletedProperties>[2],
+        context.selectedSpecies,
+      ),
+    );
+
+  // `handleGetStarted`, then `handlePress`; each request runs once, a retry resumes after it.
+  const complete = async () => {
+    if (!picked || !file || busy || done) return;
+    const item = itemToComplete(context);
+    if (!item) {
+      setFailure({ message: missingItemText(dictionary) });
+      return;
+    }
+    setBusy(true);
+    setFailure(null);
+    const state = progress.current;
+    try {
+      let objectId: string | null = null;
+      if (context.trackId) {
+        objectId = await createObjectWithAttributes(
+          client,
+          {
+            name: context.treeName,
+            objectType: context.objectType,
+            trackId: context.trackId,
+            values: context.selectedSpecies,
+          },
+          state.registration,
+        );
+        if (!state.eventSent) {
+          itemEvent();
+          state.eventSent = true;
+        }
+        if (!state.registrationStepDone) {
+          await client.mutate({
+            mutation: COMPLETE_USER_ACTION_WITH_OBJECT,
+            variables: { objectId, userActionItemId: context.userActionItemId ?? item },
+            refetchQueries: SIMPLE_PHOTO_REGISTRATION_WITH_OBJECT_REFETCH,
+          });
+          state.registrationStepDone = true;
+        }
+      }
+      const date = completionDate(picked.exif);
+      const location = point.current ? geoPoint(point.current.value) : UNKNOWN_PHOTO_PLACE;
+      photoEvent('action item - verification photo upload started');
+      let reply;
+      if (objectId) {
+        if (!state.pictureDone) {
+          await client.mutate({
+            mutation: UpdateObjectPictureWithLocation,
+            variables: { objectId, objectPicture: file, location },
+          });
+          state.pictureDone = true;
+          await deviceStore.removeItem(TREE_ID);
+        }
+        reply = await client.mutate({
+          mutation: COMPLETE_USER_ACTION_WITH_OBJECT,
+          variables: { objectId, userActionItemId: item, image: file, DateTime: date, location },
+          refetchQueries: SIMPLE_PHOTO_WITH_OBJECT_REFETCH,
+        });
+      } else {
+        if (!state.eventSent) {
+          itemEvent();
+          state.eventSent = true;
+        }
+        reply = await client.mutate({
+          mutation: COMPLETE_USER_ACTION,
+          variables: { userActionItemId: item, image: file, DateTime: date, location },
+          refetchQueries: SIMPLE_PHOTO_REFETCH,
+        });
+      }
+      if (!reply.data?.updateUserActionItem?.userActionItem) throw new Error('no reply');
+      setDone(true);
+      setBusy(false);
+      photoEvent('action item - verification photo upload completed');
+      const objectParam = objectId ? { objectId } : {};
+      if (simple && step.slug === AVATAR_SLUG) {
+        navigation.replace('RegisterSuccessScreen', {
+          id: context.actionId,
+          data: reply.data,
+          objectName: context.treeName,
+        });
+      } else if (fromYouTab) {
+        setFromYouTab(false);
+        navigation.navigate('TreeActionScreen', { id: context.actionId, ...objectParam });
+      } else {
+        navigation.navigate('ActionScreenNew', { id: context.actionId, ...objectParam, from });
+      }
+    } catch {
+      setBusy(false);
+      setFailure({ retry: () => void complete() });
+    }
+  };
+
+  // Simple mode completes by itself, once, as soon as the picture is ready.
+  useEffect(() => {
+    if (simple && file && picked && !started.current) {
+      started.current = true;
+      void complete();
+    }
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [simple, file, picked]);
+
+  const note =
+    shownStep.texts.richCompletionConfirmation ??
+    'Stay tuned, we will notify you as soon as the image is verified.';
+
+  return (
+    <Screen style={styles.screen}>
+      <BackRow onPress={goBack} />
+      <ScrollView contentContainerStyle={styles.column} bounces={false}>
+        {!file ? (
+          <>
+            {picked ? (
+              <Image
+                source={{ uri: picked.uri }}
+                style={waiting.preview}
+                resizeMode="contain"
+                accessibilityLabel="Your photo"
+              />
+            ) : null}
+            <View style={waiting.waiting}>
+              {picked ? (
+                <Text style={waiting.waitingText}>
+                  {LanguageTranslation('PHOTO_WAIT_PROCESSING', dictionary) ?? ''}
+                </Text>
+              ) : null}
+              <ActivityIndicator color={Colors.primaryGround900} />
+            </View>
+          </>
+        ) : (
+          <>
+            <View style={local.picture}>
+              <Image
+                source={{ uri: picked?.uri }}
+                style={local.picture}
+                resizeMode="cover"
+                accessibilityLabel="Your photo"
+              />
+              <View style={local.note}>
+                <Text style={local.noteText}>{note}</Text>
+              </View>
+            </View>
+            {busy ? (
+              <LoadingButton containerStyle={styles.button} />
+            ) : (
+              <Button
+                label={shownStep.texts.completedButtonText || 'Got it'}
+                disabled={done}
+                style={styles.button}
+                onPress={() => void complete()}
+              />
+            )}
+          </>
+        )}
+        {failure ? <FailureNotice message={failure.message} onRetry={failure.retry} /> : null}
+      </ScrollView>
+    </Screen>
+  );
+}
