@@ -56,13 +56,12 @@ export async function createObjectWithAttributes(
     progress.objectId = id;
   }
   const objectId = progress.objectId;
-  const open = (input.values ?? []).filter(
-    (value) => value.id && !progress.storedValueIds.includes(value.id),
-  );
-  const results = await Promise.allSettled(
-    open.map(async (value) => {
-      if (!value.attributeId) throw new RegistrationError('attributes');
-      const reply = await client.mutate({
+  // One after another, in the attributes' order; a failure stops here and a retry goes on.
+  for (const value of input.values ?? []) {
+    if (!value.id || progress.storedValueIds.includes(value.id)) continue;
+    if (!value.attributeId) throw new RegistrationError('attributes');
+    const reply = await client
+      .mutate({
         mutation: AddAttributes,
         variables: {
           text: value.name ?? null,
@@ -70,16 +69,14 @@ export async function createObjectWithAttributes(
           description: value.description ?? null,
           objectId,
           attrId: value.attributeId,
-          valueId: value.id ?? null,
+          valueId: value.id,
         },
         refetchQueries: OBJECT_REGISTRATION_REFETCH,
-      });
-      if (!reply.data?.createObjectAttribute?.objectAttribute?.id)
-        throw new RegistrationError('attributes');
-      if (value.id) progress.storedValueIds.push(value.id);
-    }),
-  );
-  if (results.some((result) => result.status === 'rejected'))
-    throw new RegistrationError('attributes');
+      })
+      .catch(() => null);
+    if (!reply?.data?.createObjectAttribute?.objectAttribute?.id)
+      throw new RegistrationError('attributes');
+    progress.storedValueIds.push(value.id);
+  }
   return objectId;
 }

@@ -46,6 +46,8 @@ export async function dispatchedContext(
     actionItem: { id: n.actionItem.id },
   }));
   const items = userActionList.map((n) => ({ id: n.id, stepId: n.actionItem.id }));
+  // Tests read what the pages send, not this set-up.
+  env.backend.log.clear();
   return {
     steps,
     items,
