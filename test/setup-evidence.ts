@@ -24,28 +24,33 @@ jest.mock('expo-location', () => ({
   }),
 }));
 
-// The resized copy's address names its size, so tests can read what was asked.
-jest.mock('expo-image-manipulator', () => ({
-  SaveFormat: { JPEG: 'jpeg', PNG: 'png' },
-  ImageManipulator: {
-    manipulate: jest.fn((_uri: string) => {
-      let size = { width: 0, height: 0 };
-      const context = {
-        resize: (next: { width: number; height: number }) => {
-          size = next;
-          return context;
-        },
-        renderAsync: async () => ({
-          saveAsync: async () => ({
-            uri: `file:///cache/resized-${size.width}x${size.height}.jpg`,
-            ...size,
+// Every size asked of the resizer is kept in `__resized`, newest last.
+jest.mock('expo-image-manipulator', () => {
+  const resized: { width: number; height: number }[] = [];
+  return {
+    SaveFormat: { JPEG: 'jpeg', PNG: 'png' },
+    __resized: resized,
+    ImageManipulator: {
+      manipulate: jest.fn((_uri: string) => {
+        let size = { width: 0, height: 0 };
+        const context = {
+          resize: (next: { width: number; height: number }) => {
+            size = next;
+            resized.push(next);
+            return context;
+          },
+          renderAsync: async () => ({
+            saveAsync: async () => ({
+              uri: `file:///cache/resized-${size.width}x${size.height}.jpg`,
+              ...size,
+            }),
           }),
-        }),
-      };
-      return context;
-    }),
-  },
-}));
+        };
+        return context;
+      }),
+    },
+  };
+});
 
 jest.mock('@expo/react-native-action-sheet', () => {
   let pending: { options: string[]; callback: (index?: number) => void } | null = null;
