@@ -13,6 +13,7 @@ import { scalarResolvers } from './scalars';
 import { settingsFeature } from './settings';
 import { streakFeature } from './streak';
 import { tracksFeature } from './tracks';
+import { verificationFeature } from './verification';
 
 /** The features in merge order; later features may override earlier fields. */
 export const FEATURES: Feature[] = [
@@ -26,6 +27,7 @@ export const FEATURES: Feature[] = [
   impactsFeature,
   tracksFeature,
   partnersFeature,
+  verificationFeature,
 ];
 
 function mergeReadOptions(features: readonly Feature[]): GenericReadOptions {

@@ -168,7 +168,11 @@ export function baseSeed(store: Store, { now, mediaUrl }: SeedEnv): void {
     ...home(34.1117, -118.1926),
   });
   // Settings without a home point, so no home area either.
-  settings('jade', U.jade.id, { firstName: 'Jade', lastName: 'Nguyen', neighbourhood: 'Echo Park' });
+  settings('jade', U.jade.id, {
+    firstName: 'Jade',
+    lastName: 'Nguyen',
+    neighbourhood: 'Echo Park',
+  });
   for (const key of ['maya', 'luis', 'ava'] as const) {
     put('UserProfile', key, { userId: U[key].id, localLeaderInfo: null });
   }
