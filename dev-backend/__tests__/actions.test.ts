@@ -194,7 +194,8 @@ describe('completing steps', () => {
 
   it('columns absent from a patch keep their values; a null clears one', async () => {
     const runId = await startRun();
-    const itemId = (await itemOf(runId, 'Show where you planted it')) ?? '';
+    // Not a verification step: there the stand-in would test the claimed 1 again.
+    const itemId = (await itemOf(runId, 'Choose the right tree')) ?? '';
     const place = { type: 'Point' as const, coordinates: [34.09, -118.27] as [number, number] };
     await apiClient.mutate({
       mutation: COMPLETE_USER_ACTION_FOR_NUMERIC_VALUE,
