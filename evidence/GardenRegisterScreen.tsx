@@ -19,6 +19,7 @@ import {
   View,
 } from 'react-native';
 
+import { actionItemAnalytics, type StepEventLike } from '../actions/analytics';
 import type { RootStackParamList } from '../app/navigation/types';
 import { COMPLETE_USER_ACTION_WITH_OBJECT, GET_TRACK_NAME } from '../api/actions';
 import { OBJECT_CREATION_ACTION_ITEMS } from '../api/objects';
@@ -37,7 +38,6 @@ import {
   newRegistration,
   objectName,
 } from './createObjectWithAttributes';
-import { itemCompletedProperties, sendItemCompleted } from './itemCompletedEvent';
 import { BackRow, FailureNotice } from './PageParts';
 import { AVATAR_SLUG, readStep } from './photoRules';
 import { photoVerificationStyles } from './photoVerificationStyles';
@@ -88,17 +88,19 @@ export function chooseValue(
   });
 }
 
-/** The step context: the cell's, or the route's for a step the dispatcher passed by route. */
+/**
+ * The step context. The dispatcher may hand a step by route parameters alone (the tree step,
+ * with the context left empty): what the route names wins, the cell fills the rest.
+ */
 function registrationContext(cell: StepContext, params: Props['route']['params']): StepContext {
-  const routeStep = readStep(params?.stepData);
-  if (cell.actionId && routeStep.slug !== 'create-a-tree') return cell;
+  const actionId = params?.actionId ?? cell.actionId;
   return {
-    stepData: params?.stepData as StepContext['stepData'],
-    id: params?.id,
-    actionId: params?.actionId,
-    trackId: params?.trackId,
-    from: params?.from,
-    userActionList: cell.actionId === params?.actionId ? cell.userActionList : undefined,
+    stepData: (params?.stepData as StepContext['stepData']) ?? cell.stepData,
+    id: params?.id ?? cell.id,
+    actionId,
+    trackId: params?.trackId ?? cell.trackId,
+    from: params?.from ?? cell.from,
+    userActionList: cell.actionId === actionId ? cell.userActionList : undefined,
   };
 }
 
@@ -191,14 +193,12 @@ export function GardenRegisterScreen({ navigation, route }: Props) {
       );
       if (!registration.current.eventSent) {
         registration.current.eventSent = true;
-        sendItemCompleted(
+        actionItemAnalytics(
+          'action_item_completed',
           userId,
-          itemCompletedProperties(
-            track.data?.track,
-            action,
-            context.stepData as Parameters<typeof itemCompletedProperties>[2],
-            chosen,
-          ),
+          track.data?.track,
+          action ? { ...action, selectedSpecies: chosen } : undefined,
+          (context.stepData ?? {}) as StepEventLike,
         );
       }
       if (!context.id) throw new Error('no item');

@@ -7,6 +7,7 @@ import { useAtom, useAtomValue } from 'jotai';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, Text, View } from 'react-native';
 
+import { actionItemAnalytics, type StepEventLike } from '../actions/analytics';
 import type { RootStackParamList } from '../app/navigation/types';
 import {
   COMPLETE_USER_ACTION,
@@ -33,7 +34,6 @@ import type { PickedPhoto } from '../services/photoExif';
 import { useSourceSheet } from '../services/sourceSheet';
 import { FromYouTab, LanguageData, LoggedInUserId, PhotoUploadParams } from '../state/appAtoms';
 import { createObjectWithAttributes } from './createObjectWithAttributes';
-import { itemCompletedProperties, sendItemCompleted } from './itemCompletedEvent';
 import { BackRow, FailureNotice, missingItemText } from './PageParts';
 import { usePhotoEvents } from './photoEvents';
 import { AVATAR_SLUG, completionDate, itemToComplete, readStep } from './photoRules';
@@ -140,16 +140,16 @@ export function PhotoUploadScreen({ navigation, route }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const itemEvent = () =>
-    sendItemCompleted(
+  const itemEvent = () => {
+    const chosen = context.selectedSpecies ?? [];
+    actionItemAnalytics(
+      'action_item_completed',
       userId,
-      itemCompletedProperties(
-        track.data?.track,
-        action.data?.action,
-        context.stepData as Parameters<typeof itemCompletedProperties>[2],
-        context.selectedSpecies,
-      ),
+      track.data?.track,
+      action.data?.action ? { ...action.data.action, selectedSpecies: chosen } : undefined,
+      (context.stepData ?? {}) as StepEventLike,
     );
+  };
 
   // `handleGetStarted`, then `handlePress`; each request runs once, a retry resumes after it.
   const complete = async () => {

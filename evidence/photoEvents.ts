@@ -7,11 +7,11 @@ import { analytics } from '../services/analytics';
 import { getSegment } from '../services/trackClient';
 import { LoggedInUserId, PhotoUploadParams } from '../state/appAtoms';
 
-type PhotoEventProperties = { title: string };
+type PhotoEventProperties = { title: string | undefined };
 
+// "action item - photo upload started" is declared with the action page's events.
 declare module '../services/events' {
   interface AnalyticsEvents {
-    'action item - photo upload started': PhotoEventProperties;
     'action item - photo upload completed': PhotoEventProperties;
     'action item - verification photo location started': PhotoEventProperties;
     'action item - verification photo upload started': PhotoEventProperties;
@@ -34,7 +34,7 @@ export function sendPhotoEvent(
   always = false,
 ): void {
   if (!title && !always) return;
-  const data = { title: title ?? '' };
+  const data = { title };
   analytics.track(event, data);
   if (userId) void getSegment().cio.track(userId, { name: event, data });
 }

@@ -75,7 +75,14 @@ export async function sessionStore(env: Env, userId: string, context: StepContex
   return store;
 }
 
-/** The root stack with the action page below the evidence page, as after a dispatch. */
+/**
+ * The page below the evidence page. A placeholder stands for the action page the flow came
+ * from: the real one empties the step context when it mounts, which in a real flow happens
+ * before the dispatcher writes it.
+ */
+export const PAGE_BELOW = 'CommitCareScreen';
+
+/** The root stack opened at an evidence page, with a page below it. */
 export async function openAt<N extends keyof RootStackParamList>(
   env: Env,
   store: ReturnType<typeof createStore>,
@@ -87,10 +94,7 @@ export async function openAt<N extends keyof RootStackParamList>(
     store,
     initialState: {
       index: 1,
-      routes: [
-        { name: 'ActionScreenNew', params: { id: store.get(PhotoUploadParams).actionId } },
-        { name, params: params as object | undefined },
-      ],
+      routes: [{ name: PAGE_BELOW }, { name, params: params as object | undefined }],
     },
   });
   await act(async () => undefined);

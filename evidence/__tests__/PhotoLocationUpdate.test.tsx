@@ -15,7 +15,7 @@ import {
   nextLibraryPhoto,
   SANTA_MONICA,
 } from '../__fixtures__/devices';
-import { dispatchedContext, openAt, sessionStore } from '../__fixtures__/photoStep';
+import { dispatchedContext, openAt, PAGE_BELOW, sessionStore } from '../__fixtures__/photoStep';
 
 const env = sharedStandIn();
 const maya = SEED_USERS.maya;
@@ -196,7 +196,7 @@ describe('failures and repeats', () => {
     await fireEvent.press(retry);
     await waitFor(() => expect(screen.getByRole('button', { name: 'Done' })).toBeEnabled());
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    expect(ref.getCurrentRoute()?.name).toBe('ActionScreenNew');
+    expect(ref.getCurrentRoute()?.name).toBe(PAGE_BELOW);
   });
 
   it('sends nothing when the step has no user item to complete', async () => {
@@ -229,6 +229,6 @@ describe('after the completion', () => {
   it('cancel on the sheet leaves the page', async () => {
     const { ref } = await openLakeStep();
     await chooseSource(2);
-    expect(ref.getCurrentRoute()?.name).toBe('ActionScreenNew');
+    expect(ref.getCurrentRoute()?.name).toBe(PAGE_BELOW);
   });
 });
