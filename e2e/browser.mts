@@ -78,13 +78,15 @@ export async function devBackend(path: string, body?: unknown): Promise<unknown>
 const MAYA = 'maya.rivera@example.org';
 const SEED_PASSWORD = process.env.DEV_BACKEND_SEED_PASSWORD || 'Sycamore-Echo-Park-24';
 
-/** Signs the sample account in over HTTP, as the app's log-in would. */
-export async function signInOverHttp(): Promise<{ accessToken: string; userId: string }> {
+/** Signs a sample account (Maya unless named) in over HTTP, as the app's log-in would. */
+export async function signInOverHttp(
+  email = MAYA,
+): Promise<{ accessToken: string; userId: string }> {
   const body = (await devBackend('/graphql', {
     operationName: 'Login',
     query:
       'mutation Login($email: String!, $password: String!) { login(input: { email: $email, password: $password }) { apiToken { accessToken userId } } }',
-    variables: { email: MAYA, password: SEED_PASSWORD },
+    variables: { email, password: SEED_PASSWORD },
   })) as {
     data?: { login?: { apiToken?: { accessToken: string; userId: string } | null } | null };
   };
