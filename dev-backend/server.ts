@@ -14,7 +14,7 @@ import { Clock } from './clock';
 import { FieldHooks } from './hooks';
 import { RequestLog, type Endpoint, type TokenState, type UploadMeta } from './requestLog';
 import { Sessions, fingerprint } from './sessions';
-import { UploadStore } from './uploads';
+import { isUploadedFile, UploadStore } from './uploads';
 
 export type Caller = {
   endpoint: Endpoint;
@@ -105,7 +105,7 @@ function readCaller(request: Request, endpoint: Endpoint, sessions: Sessions): C
 const SECRET_NAME = /password|token|secret/i;
 
 function describeVariables(value: unknown, uploads: UploadMeta[]): unknown {
-  if (typeof File !== 'undefined' && value instanceof File) {
+  if (isUploadedFile(value)) {
     const meta = { name: value.name, type: value.type, size: value.size };
     uploads.push(meta);
     return { upload: meta };

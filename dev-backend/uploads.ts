@@ -30,6 +30,21 @@ const typeOfExtension = Object.fromEntries(
   Object.entries(extensionOf).map(([type, ext]) => [ext, type]),
 ) as Record<string, string>;
 
+/**
+ * Whether a value is an uploaded file. Over HTTP the server's multipart parser gives its own
+ * File class, not the runtime's, so the test is by shape: a name, a type and the bytes.
+ */
+export function isUploadedFile(value: unknown): value is File {
+  if (typeof File !== 'undefined' && value instanceof File) return true;
+  if (!value || typeof value !== 'object') return false;
+  const file = value as Partial<Record<'name' | 'type' | 'arrayBuffer', unknown>>;
+  return (
+    typeof file.name === 'string' &&
+    typeof file.type === 'string' &&
+    typeof file.arrayBuffer === 'function'
+  );
+}
+
 export class UploadStore {
   private files = new Map<string, StoredUpload>();
   private directory: string | null = null;

@@ -8,6 +8,7 @@ import { getNamedType, isObjectType } from 'graphql';
 
 import type { DevContext } from './server';
 import type { Row } from './store';
+import { isUploadedFile } from './uploads';
 import { isTableType } from './schemaResolvers';
 import {
   lowerFirst,
@@ -39,7 +40,7 @@ export const OWNER_COLUMNS = ['userId', 'actorId', 'ownerId'] as const;
 type WriteKind = 'create' | 'update' | 'delete';
 
 function isFile(value: unknown): value is File {
-  return typeof File !== 'undefined' && value instanceof File;
+  return isUploadedFile(value);
 }
 
 export type GenericWrites = {

@@ -30,6 +30,7 @@ const JADE = 'jade.nguyen@example.org';
 const ids = { lake: '', garden: '', plantTree: '', yardTree: '', streets: '', treeCare: '' };
 
 let browser: Browser;
+let lastErrors: string[] = [];
 
 async function query<T>(session: Session, text: string): Promise<T> {
   const reply = await fetch(`${backendUrl}/graphql`, {
@@ -60,6 +61,8 @@ const EVIDENCE_WRITES = new Set([
 const mutations = async () =>
   (await logged())
     .filter((e) => e.operationName !== null && EVIDENCE_WRITES.has(e.operationName))
+    // The settings provider's time-zone update shares the settings write's operation name.
+    .filter((e) => e.operationName !== 'createUserSettingMutation' || 'zip' in e.variables)
     .map((e) => e.operationName);
 
 before(async () => {
@@ -106,12 +109,28 @@ async function openAction(
         ? 'denied'
         : JSON.stringify({ latitude: position[0], longitude: position[1] }),
   };
-  const { page, errors } = await openApp(
+  const opened = await openApp(
     browser,
     `/actions/action_detail/${actionId}/track/${trackId}`,
     stored,
   );
-  return { page, errors };
+  lastErrors = opened.errors;
+  return opened;
+}
+
+/** A journey that keeps a screenshot of the page it failed on. */
+function journey(name: string, run: (pages: Page[]) => Promise<void>) {
+  test(name, async () => {
+    const pages: Page[] = [];
+    try {
+      await run(pages);
+    } catch (error) {
+      const page = pages.at(-1);
+      console.log(lastErrors.join('\n'));
+      if (page) await screenshot(page, `evidence-failed-${name.slice(0, 3).replace(/\W/g, '')}`);
+      throw error;
+    }
+  });
 }
 
 /** Presses a step row, then the capture control of the entry page. */
@@ -133,9 +152,10 @@ const browserDay = (page: Page) =>
     return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
   });
 
-test('J1: a photo at the lake is tested there and completed as verified', async () => {
+journey('J1: a photo at the lake is tested there and completed as verified', async (pages) => {
   const { page, errors } = await openAction(ids.lake, ids.streets);
-  await startPhotoStep(page, 'Photo at the lake');
+  pages.push(page);
+  await startPhotoStep(page, 'Take a photo at the lake');
   await pickFromLibrary(page, 'Photo at Echo Park Lake, today');
   const confirm = page.getByRole('button', { name: 'Done' });
   await confirm.waitFor({ timeout: 30000 });
@@ -161,14 +181,15 @@ test('J1: a photo at the lake is tested there and completed as verified', async 
   assert.ok(all.indexOf(test!) < all.indexOf(completion!), 'the test comes before the completion');
 
   await page.getByRole('button', { name: 'Done' }).click();
-  await page.getByRole('button', { name: 'Photo at the lake' }).waitFor({ timeout: 30000 });
+  await page.getByRole('button', { name: 'Take a photo at the lake' }).waitFor({ timeout: 30000 });
   await screenshot(page, 'evidence-j1-back-on-action');
   assert.deepEqual(errors, []);
 });
 
-test('J1: a photo far from the lake leads to the resubmission page', async () => {
+journey('J1: a photo far from the lake leads to the resubmission page', async (pages) => {
   const { page, errors } = await openAction(ids.lake, ids.streets);
-  await startPhotoStep(page, 'Photo at the lake');
+  pages.push(page);
+  await startPhotoStep(page, 'Take a photo at the lake');
   await pickFromLibrary(page, 'Photo in Santa Monica, today');
   await page.waitForFunction(
     () => !document.querySelector('[aria-label="Done"][aria-disabled="true"]'),
@@ -182,26 +203,31 @@ test('J1: a photo far from the lake leads to the resubmission page', async () =>
   assert.deepEqual(errors, []);
 });
 
-test('J2: without any place, "No" then "Continue anyway" completes with 0 and no place', async () => {
-  const { page, errors } = await openAction(ids.lake, ids.streets, { position: 'denied' });
-  await startPhotoStep(page, 'Photo at the lake');
-  await pickFromLibrary(page, 'Photo dated today, no location');
-  await page.getByText('Are you where you took the photo?').waitFor({ timeout: 30000 });
-  await screenshot(page, 'evidence-j2-question');
-  await page.getByRole('button', { name: 'No', exact: true }).click();
-  await page.getByText('Continue anyway').click({ timeout: 30000 });
-  await page.getByRole('button', { name: 'Photo at the lake' }).waitFor({ timeout: 30000 });
-  const [completion] = await byOperation('completeUserActionItemForNumeric');
-  assert.equal(completion?.variables.numeric, 0);
-  assert.equal(completion?.variables.DateTime, await browserDay(page));
-  assert.equal(completion?.variables.location, null);
-  await screenshot(page, 'evidence-j2-continued');
-  assert.deepEqual(errors, []);
-});
+journey(
+  'J2: without any place, "No" then "Continue anyway" completes with 0 and no place',
+  async (pages) => {
+    const { page, errors } = await openAction(ids.lake, ids.streets, { position: 'denied' });
+    pages.push(page);
+    await startPhotoStep(page, 'Take a photo at the lake');
+    await pickFromLibrary(page, 'Photo dated today, no location');
+    await page.getByText('Are you where you took the photo?').waitFor({ timeout: 30000 });
+    await screenshot(page, 'evidence-j2-question');
+    await page.getByRole('button', { name: 'No', exact: true }).click();
+    await page.getByText('Continue anyway').click({ timeout: 30000 });
+    await page.getByRole('button', { name: 'Take a photo at the lake' }).waitFor({ timeout: 30000 });
+    const [completion] = await byOperation('completeUserActionItemForNumeric');
+    assert.equal(completion?.variables.numeric, 0);
+    assert.equal(completion?.variables.DateTime, await browserDay(page));
+    assert.equal(completion?.variables.location, null);
+    await screenshot(page, 'evidence-j2-continued');
+    assert.deepEqual(errors, []);
+  },
+);
 
-test('J2: "Yes" with the position allowed there completes as verified', async () => {
+journey('J2: "Yes" with the position allowed there completes as verified', async (pages) => {
   const { page, errors } = await openAction(ids.lake, ids.streets, { position: 'denied' });
-  await startPhotoStep(page, 'Photo at the lake');
+  pages.push(page);
+  await startPhotoStep(page, 'Take a photo at the lake');
   await pickFromLibrary(page, 'Photo dated today, no location');
   await page.getByText('Are you where you took the photo?').waitFor({ timeout: 30000 });
   // The user allows location on the way to the location-needed page.
@@ -220,99 +246,112 @@ test('J2: "Yes" with the position allowed there completes as verified', async ()
   assert.deepEqual(errors, []);
 });
 
-test('J2: a retry opens the entry page, whose back leads to the action page', async () => {
+journey('J2: a retry opens the entry page, whose back leads to the action page', async (pages) => {
   const { page, errors } = await openAction(ids.lake, ids.streets, { position: 'denied' });
-  await startPhotoStep(page, 'Photo at the lake');
+  pages.push(page);
+  await startPhotoStep(page, 'Take a photo at the lake');
   await pickFromLibrary(page, 'Photo dated today, no location');
   await page.getByRole('button', { name: 'No', exact: true }).click({ timeout: 30000 });
   await page.getByRole('button', { name: 'Try another photo' }).click({ timeout: 30000 });
   await page.getByRole('button', { name: 'Take the photo' }).waitFor({ timeout: 30000 });
   await page.getByRole('button', { name: 'Back' }).last().click();
-  await page.getByRole('button', { name: 'Photo at the lake' }).waitFor({ timeout: 30000 });
+  await page.getByRole('button', { name: 'Take a photo at the lake' }).waitFor({ timeout: 30000 });
   await screenshot(page, 'evidence-j2-retry-back');
   assert.deepEqual(errors, []);
 });
 
-test('J3: a home photo step asks for the home first, then tests the photo there', async () => {
-  const { page, errors } = await openAction(ids.garden, ids.streets, { email: JADE });
-  await page.getByRole('button', { name: 'Photo at home' }).click({ timeout: 30000 });
-  await page.getByLabel('Street address').fill('751 Echo');
-  await page
-    .getByRole('button', { name: '751 Echo Park Ave, Los Angeles, CA 90026, USA' })
-    .click({ timeout: 30000 });
-  await page.waitForFunction(
-    () =>
-      (document.querySelector('[aria-label="ZIP code"]') as HTMLInputElement | null)?.value ===
-      '90026',
-  );
-  await screenshot(page, 'evidence-j3-address');
-  await page.getByRole('button', { name: 'Next' }).click();
-  await page.getByRole('button', { name: 'Take the photo' }).click({ timeout: 30000 });
-  assert.deepEqual(await mutations(), ['createUserLocation', 'createUserSettingMutation']);
-  const [settings] = await byOperation('createUserSettingMutation');
-  assert.equal(settings?.variables.zip, 90026);
+journey(
+  'J3: a home photo step asks for the home first, then tests the photo there',
+  async (pages) => {
+    const { page, errors } = await openAction(ids.garden, ids.streets, { email: JADE });
+    pages.push(page);
+    await page.getByRole('button', { name: 'Take a photo of your garden' }).click({ timeout: 30000 });
+    await page.getByLabel('Street address').fill('751 Echo');
+    await page
+      .getByRole('button', { name: '751 Echo Park Ave, Los Angeles, CA 90026, USA' })
+      .click({ timeout: 30000 });
+    await page.waitForFunction(
+      () =>
+        (document.querySelector('[aria-label="ZIP code"]') as HTMLInputElement | null)?.value ===
+        '90026',
+    );
+    await screenshot(page, 'evidence-j3-address');
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByRole('button', { name: 'Take the photo' }).click({ timeout: 30000 });
+    assert.deepEqual(await mutations(), ['createUserLocation', 'createUserSettingMutation']);
+    const [settings] = await byOperation('createUserSettingMutation');
+    assert.equal(settings?.variables.zip, 90026);
 
-  await pickFromLibrary(page, 'Photo at Echo Park Lake, today');
-  await page.waitForFunction(
-    () => !document.querySelector('[aria-label="Done"][aria-disabled="true"]'),
-    undefined,
-    { timeout: 30000 },
-  );
-  await page.getByRole('button', { name: 'Done' }).click();
-  await page.getByText('Success!').waitFor({ timeout: 30000 });
-  assert.equal((await byOperation('homePhotoUploadValidation')).length, 1);
-  const [completion] = await byOperation('completeUserActionItemForNumeric');
-  assert.equal(completion?.variables.numeric, 1);
-  await screenshot(page, 'evidence-j3-success');
-  assert.deepEqual(errors, []);
-});
+    await pickFromLibrary(page, 'Photo at Echo Park Lake, today');
+    await page.waitForFunction(
+      () => !document.querySelector('[aria-label="Done"][aria-disabled="true"]'),
+      undefined,
+      { timeout: 30000 },
+    );
+    await page.getByRole('button', { name: 'Done' }).click();
+    await page.getByText('Success!').waitFor({ timeout: 30000 });
+    assert.equal((await byOperation('homePhotoUploadValidation')).length, 1);
+    const [completion] = await byOperation('completeUserActionItemForNumeric');
+    assert.equal(completion?.variables.numeric, 1);
+    await screenshot(page, 'evidence-j3-success');
+    assert.deepEqual(errors, []);
+  },
+);
 
 async function chooseValue(page: Page, field: string, value: string) {
   await page.getByRole('button', { name: field, exact: true }).click();
   await page.getByRole('button', { name: value, exact: true }).click();
 }
 
-test('J4: the direct road registers the tree, stores its values, then completes the step', async () => {
-  const { page, errors } = await openAction(ids.yardTree, ids.treeCare);
-  await page.getByRole('button', { name: 'Register your yard tree' }).click({ timeout: 30000 });
-  await page.getByLabel('Name your tree').fill('Oaky', { timeout: 30000 });
-  await chooseValue(page, 'Species', 'Toyon');
-  await chooseValue(page, 'Planting site', 'Front yard');
-  await screenshot(page, 'evidence-j4-form');
-  await page.getByRole('button', { name: 'Next' }).click();
-  await page.getByText('“Oaky” is registered!').waitFor({ timeout: 30000 });
-  await screenshot(page, 'evidence-j4-direct-success');
-  assert.deepEqual(await mutations(), [
-    'CreateObject',
-    'addObjectAttrbute',
-    'addObjectAttrbute',
-    'completeUserActionItemWithObject',
-  ]);
-  assert.deepEqual(errors, []);
-});
+journey(
+  'J4: the direct road registers the tree, stores its values, then completes the step',
+  async (pages) => {
+    const { page, errors } = await openAction(ids.yardTree, ids.treeCare);
+    pages.push(page);
+    await page.getByRole('button', { name: 'Register your yard tree' }).click({ timeout: 30000 });
+    await page.getByLabel('Name your tree').fill('Oaky', { timeout: 30000 });
+    await chooseValue(page, 'Species', 'Toyon');
+    await chooseValue(page, 'Planting site', 'Front yard');
+    await screenshot(page, 'evidence-j4-form');
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByText('“Oaky” is registered!').waitFor({ timeout: 30000 });
+    await screenshot(page, 'evidence-j4-direct-success');
+    assert.deepEqual(await mutations(), [
+      'CreateObject',
+      'addObjectAttrbute',
+      'addObjectAttrbute',
+      'completeUserActionItemWithObject',
+    ]);
+    assert.deepEqual(errors, []);
+  },
+);
 
-test('J4: the avatar road sends nothing on NEXT, then registers and pictures the tree', async () => {
-  const { page, errors } = await openAction(ids.plantTree, ids.streets, { position: LAKE });
-  await page.getByRole('button', { name: 'Register your tree' }).click({ timeout: 30000 });
-  await page.getByLabel('Name your tree').fill('Sunny II', { timeout: 30000 });
-  await chooseValue(page, 'Species', 'Coast live oak');
-  await chooseValue(page, 'Planting site', 'Parkway');
-  const before = await mutations();
-  await page.getByRole('button', { name: 'Next' }).click();
-  await page.getByRole('button', { name: 'Take the photo' }).click({ timeout: 30000 });
-  assert.deepEqual(await mutations(), before, 'NEXT sends no request');
-  await pickFromLibrary(page, 'Photo at Echo Park Lake, today');
-  await page.getByText('“Sunny II” is registered!').waitFor({ timeout: 30000 });
-  await page.waitForLoadState('networkidle');
-  await screenshot(page, 'evidence-j4-avatar-success');
-  assert.deepEqual((await mutations()).slice(before.length), [
-    'CreateObject',
-    'addObjectAttrbute',
-    'addObjectAttrbute',
-    'completeUserActionItemWithObject',
-    'updateObjectPhotoWithLocation',
-    'completeUserActionItemWithObject',
-  ]);
-  assert.equal(await page.getByRole('img', { name: 'Sunny II' }).count(), 1);
-  assert.deepEqual(errors, []);
-});
+journey(
+  'J4: the avatar road sends nothing on NEXT, then registers and pictures the tree',
+  async (pages) => {
+    const { page, errors } = await openAction(ids.plantTree, ids.streets, { position: LAKE });
+    pages.push(page);
+    await page.getByRole('button', { name: 'Register your tree' }).click({ timeout: 30000 });
+    await page.getByLabel('Name your tree').fill('Sunny II', { timeout: 30000 });
+    await chooseValue(page, 'Species', 'Coast live oak');
+    await chooseValue(page, 'Planting site', 'Parkway');
+    const before = await mutations();
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByRole('button', { name: 'Take the photo' }).click({ timeout: 30000 });
+    assert.deepEqual(await mutations(), before, 'NEXT sends no request');
+    await pickFromLibrary(page, 'Photo at Echo Park Lake, today');
+    await page.getByText('“Sunny II” is registered!').waitFor({ timeout: 30000 });
+    await page.waitForLoadState('networkidle');
+    await screenshot(page, 'evidence-j4-avatar-success');
+    assert.deepEqual((await mutations()).slice(before.length), [
+      'CreateObject',
+      'addObjectAttrbute',
+      'addObjectAttrbute',
+      'completeUserActionItemWithObject',
+      'updateObjectPhotoWithLocation',
+      'completeUserActionItemWithObject',
+    ]);
+    assert.equal(await page.getByRole('img', { name: 'Sunny II' }).count(), 1);
+    assert.deepEqual(errors, []);
+  },
+);

@@ -99,6 +99,8 @@ async function main() {
         '--test-reporter-destination=stdout',
         '--test-reporter=tap',
         `--test-reporter-destination=${tapFile}`,
+        // E2E_PATTERN=<text> runs only the journeys whose names match, while working on them.
+        ...(process.env.E2E_PATTERN ? [`--test-name-pattern=${process.env.E2E_PATTERN}`] : []),
         ...files,
       ],
       {

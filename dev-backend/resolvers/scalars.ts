@@ -7,6 +7,7 @@ import {
   type ValueNode,
 } from 'graphql';
 
+import { isUploadedFile } from '../uploads';
 import type { ResolverMap } from './kit';
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
@@ -59,7 +60,7 @@ function parseGeoJson(value: unknown): unknown {
 }
 
 function parseUpload(value: unknown): unknown {
-  if (typeof File !== 'undefined' && value instanceof File) return value;
+  if (isUploadedFile(value)) return value;
   return invalid('Upload', value);
 }
 
