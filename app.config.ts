@@ -166,6 +166,23 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       ...(hasFirebase ? ['@react-native-firebase/app'] : []),
       '@logrocket/react-native',
       'react-native-appsflyer',
+      // Photo steps take still pictures (no microphone) and the position in the foreground only.
+      [
+        'expo-image-picker',
+        {
+          photosPermission: 'Photos of your steps are uploaded as their evidence.',
+          cameraPermission: 'Take a photo of a step as its evidence.',
+          microphonePermission: false,
+        },
+      ],
+      [
+        'expo-location',
+        {
+          locationWhenInUsePermission: 'Your position shows where a step’s photo was taken.',
+          isAndroidBackgroundLocationEnabled: false,
+          isAndroidForegroundServiceEnabled: false,
+        },
+      ],
       // Its plugin refuses a build without an app id; such a build has no Facebook sign-in.
       ...(settings.FACEBOOK_APP_ID ? [facebookPlugin(settings)] : []),
       '@react-native-google-signin/google-signin',

@@ -177,8 +177,11 @@ journey('J1: a photo at the lake is tested there and completed as verified', asy
   assert.equal(completion?.variables.DateTime, `${await browserDay(page)}T00:00:00.000Z`);
   assert.deepEqual(completion?.variables.location, { type: 'Point', coordinates: LAKE });
   assert.match(completion?.uploads[0]?.name ?? '', /^picture-\d+$/);
-  const all = await logged();
-  assert.ok(all.indexOf(test!) < all.indexOf(completion!), 'the test comes before the completion');
+  const order = (await logged()).map((entry) => entry.operationName);
+  assert.ok(
+    order.indexOf('eventPhotoUploadValidation') < order.indexOf('completeUserActionItemForNumeric'),
+    'the test comes before the completion',
+  );
 
   await page.getByRole('button', { name: 'Done' }).click();
   await page.getByRole('button', { name: 'Take a photo at the lake' }).waitFor({ timeout: 30000 });
@@ -214,7 +217,9 @@ journey(
     await screenshot(page, 'evidence-j2-question');
     await page.getByRole('button', { name: 'No', exact: true }).click();
     await page.getByText('Continue anyway').click({ timeout: 30000 });
-    await page.getByRole('button', { name: 'Take a photo at the lake' }).waitFor({ timeout: 30000 });
+    await page
+      .getByRole('button', { name: 'Take a photo at the lake' })
+      .waitFor({ timeout: 30000 });
     const [completion] = await byOperation('completeUserActionItemForNumeric');
     assert.equal(completion?.variables.numeric, 0);
     assert.equal(completion?.variables.DateTime, await browserDay(page));
@@ -265,7 +270,9 @@ journey(
   async (pages) => {
     const { page, errors } = await openAction(ids.garden, ids.streets, { email: JADE });
     pages.push(page);
-    await page.getByRole('button', { name: 'Take a photo of your garden' }).click({ timeout: 30000 });
+    await page
+      .getByRole('button', { name: 'Take a photo of your garden' })
+      .click({ timeout: 30000 });
     await page.getByLabel('Street address').fill('751 Echo');
     await page
       .getByRole('button', { name: '751 Echo Park Ave, Los Angeles, CA 90026, USA' })
@@ -279,7 +286,9 @@ journey(
     await page.getByRole('button', { name: 'Next' }).click();
     await page.getByRole('button', { name: 'Take the photo' }).click({ timeout: 30000 });
     assert.deepEqual(await mutations(), ['createUserLocation', 'createUserSettingMutation']);
-    const [settings] = await byOperation('createUserSettingMutation');
+    const [settings] = (await byOperation('createUserSettingMutation')).filter(
+      (entry) => 'zip' in entry.variables,
+    );
     assert.equal(settings?.variables.zip, 90026);
 
     await pickFromLibrary(page, 'Photo at Echo Park Lake, today');
