@@ -309,7 +309,10 @@ journey(
 
 async function chooseValue(page: Page, field: string, value: string) {
   await page.getByRole('button', { name: field, exact: true }).click();
-  await page.getByRole('button', { name: value, exact: true }).click();
+  const row = page.getByRole('button', { name: value, exact: true });
+  await row.click();
+  // The list closes once a value is chosen.
+  await row.waitFor({ state: 'detached' });
 }
 
 journey(

@@ -3,6 +3,7 @@ import { useAtomValue } from 'jotai';
 import { Text, View } from 'react-native';
 
 import { Button } from '../Shared/Button';
+import { Colors } from '../Shared/Colors';
 import { BackArrowButton } from '../Shared/Header';
 import { requestFailedText, tryAgainText } from '../Shared/requestFailed';
 import { translateOr } from '../Shared/translation';
@@ -14,7 +15,7 @@ const styles = photoVerificationStyles.page;
 export function BackRow({ onPress }: { onPress: () => void }) {
   return (
     <View style={styles.backRow}>
-      <BackArrowButton onPress={onPress} />
+      <BackArrowButton onPress={onPress} color={Colors.primaryGround900} />
     </View>
   );
 }
