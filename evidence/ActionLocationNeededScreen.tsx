@@ -22,12 +22,7 @@ import { BackRow, FailureNotice, missingItemText } from './PageParts';
 import { usePhotoEvents } from './photoEvents';
 import { itemToComplete, readStep } from './photoRules';
 import { photoVerificationStyles } from './photoVerificationStyles';
-import {
-  completeWithNumeric,
-  newCompletionProgress,
-  registerContextObject,
-  sendObjectPicture,
-} from './verifiedCompletion';
+import { completeVerifiedStep, newCompletionProgress } from './verifiedCompletion';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ActionLocationNeededScreen'>;
 
@@ -68,15 +63,11 @@ export function ActionLocationNeededScreen({ navigation, route }: Props) {
       setNotice({ message: missingItemText(dictionary) });
       return;
     }
-    const objectId = await registerContextObject(
-      client,
+    const reply = await completeVerifiedStep(client, {
       context,
-      progress.current,
-      PHOTO_REGISTRATION_REFETCH,
-    );
-    photoEvent('action item - verification photo upload started');
-    if (objectId && file) await sendObjectPicture(client, objectId, file, progress.current);
-    const reply = await completeWithNumeric(client, {
+      progress: progress.current,
+      registrationRefetch: PHOTO_REGISTRATION_REFETCH,
+      started: () => photoEvent('action item - verification photo upload started'),
       item,
       file,
       numeric: 1,

@@ -39,12 +39,7 @@ import {
 } from './photoRules';
 import { photoVerificationStyles } from './photoVerificationStyles';
 import { makeUploadCopy } from './uploadCopy';
-import {
-  completeWithNumeric,
-  newCompletionProgress,
-  registerContextObject,
-  sendObjectPicture,
-} from './verifiedCompletion';
+import { completeVerifiedStep, newCompletionProgress } from './verifiedCompletion';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PhotoLocationUpdate'>;
 
@@ -192,39 +187,7 @@ export function PhotoLocationUpdate({ navigation }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // `handlePress`: the completion with numeric 1, after the object's road when there is one.
-  const complete = async (current: Ready, objectId: string | null) => {
-    photoEvent('action item - verification photo upload started');
-    const item = itemToComplete(context);
-    if (!item) throw new Error('no item');
-    if (objectId) await sendObjectPicture(client, objectId, current.file, progress.current);
-    const reply = await completeWithNumeric(client, {
-      item,
-      file: current.file,
-      numeric: 1,
-      date: completionDate(current.photo.exif),
-      location: current.point ? geoPoint(current.point) : null,
-      refetch: VERIFIED_PHOTO_REFETCH,
-    });
-    if (!mounted.current) return;
-    setCompleted(true);
-    setBusy(false);
-    photoEvent('action item - verification photo upload completed');
-    if (step.slug === AVATAR_SLUG) {
-      navigation.navigate('RegisterSuccessScreen', {
-        id: context.actionId,
-        data: reply,
-        objectName: context.treeName,
-      });
-    } else if (fromYouTab) {
-      setFromYouTab(false);
-      navigation.navigate('TreeActionScreen', { id: context.actionId });
-    } else {
-      navigation.navigate('PhotoUploadSuccessScreen', { id: context.actionId, res: reply });
-    }
-  };
-
-  // `handleGetStarted`: the confirm button.
+  // `handleGetStarted` and `handlePress`: the confirm button, and the completion with numeric 1.
   const confirm = async () => {
     if (!ready || busy || completed) return;
     if (verdict !== 'inside') {
@@ -234,20 +197,42 @@ export function PhotoLocationUpdate({ navigation }: Props) {
       });
       return;
     }
-    if (!itemToComplete(context)) {
+    const item = itemToComplete(context);
+    if (!item) {
       setFailure({ message: missingItemText(dictionary) });
       return;
     }
     setBusy(true);
     setFailure(null);
     try {
-      const objectId = await registerContextObject(
-        client,
+      const reply = await completeVerifiedStep(client, {
         context,
-        progress.current,
-        PHOTO_REGISTRATION_REFETCH,
-      );
-      await complete(ready, objectId);
+        progress: progress.current,
+        registrationRefetch: PHOTO_REGISTRATION_REFETCH,
+        started: () => photoEvent('action item - verification photo upload started'),
+        item,
+        file: ready.file,
+        numeric: 1,
+        date: completionDate(ready.photo.exif),
+        location: ready.point ? geoPoint(ready.point) : null,
+        refetch: VERIFIED_PHOTO_REFETCH,
+      });
+      if (!mounted.current) return;
+      setCompleted(true);
+      setBusy(false);
+      photoEvent('action item - verification photo upload completed');
+      if (step.slug === AVATAR_SLUG) {
+        navigation.navigate('RegisterSuccessScreen', {
+          id: context.actionId,
+          data: reply,
+          objectName: context.treeName,
+        });
+      } else if (fromYouTab) {
+        setFromYouTab(false);
+        navigation.navigate('TreeActionScreen', { id: context.actionId });
+      } else {
+        navigation.navigate('PhotoUploadSuccessScreen', { id: context.actionId, res: reply });
+      }
     } catch {
       if (!mounted.current) return;
       setBusy(false);

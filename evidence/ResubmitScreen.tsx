@@ -20,12 +20,7 @@ import { BackRow, FailureNotice, missingItemText } from './PageParts';
 import { usePhotoEvents } from './photoEvents';
 import { HOME_SLUG, itemToComplete, readStep } from './photoRules';
 import { photoVerificationStyles } from './photoVerificationStyles';
-import {
-  completeWithNumeric,
-  newCompletionProgress,
-  registerContextObject,
-  sendObjectPicture,
-} from './verifiedCompletion';
+import { completeVerifiedStep, newCompletionProgress } from './verifiedCompletion';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ResubmitScreen'>;
 
@@ -62,15 +57,11 @@ export function ResubmitScreen({ navigation, route }: Props) {
     setBusy(true);
     setFailure(null);
     try {
-      const objectId = await registerContextObject(
-        client,
+      await completeVerifiedStep(client, {
         context,
-        progress.current,
-        RESUBMIT_REGISTRATION_REFETCH,
-      );
-      photoEvent('action item - verification photo upload started');
-      if (objectId && file) await sendObjectPicture(client, objectId, file, progress.current);
-      await completeWithNumeric(client, {
+        progress: progress.current,
+        registrationRefetch: RESUBMIT_REGISTRATION_REFETCH,
+        started: () => photoEvent('action item - verification photo upload started'),
         item,
         file,
         numeric: 0,

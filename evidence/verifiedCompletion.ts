@@ -105,3 +105,28 @@ export async function completeWithNumeric(client: ApolloClient, input: NumericCo
     throw new CompletionError('no completion reply');
   return reply.data;
 }
+
+export type VerifiedCompletion = NumericCompletion & {
+  context: PhotoUploadParams;
+  progress: CompletionProgress;
+  /** The refetch list of the registration step's completion, on the avatar road. */
+  registrationRefetch: RefetchEntry[];
+  /** Sends "action item - verification photo upload started". */
+  started: () => void;
+};
+
+/**
+ * The whole completion: the object's road when the context carries a track (object, its
+ * registration step, its picture), then the photo step itself. Stages already done are skipped.
+ */
+export async function completeVerifiedStep(client: ApolloClient, input: VerifiedCompletion) {
+  const objectId = await registerContextObject(
+    client,
+    input.context,
+    input.progress,
+    input.registrationRefetch,
+  );
+  input.started();
+  if (objectId && input.file) await sendObjectPicture(client, objectId, input.file, input.progress);
+  return completeWithNumeric(client, input);
+}
