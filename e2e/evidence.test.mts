@@ -273,9 +273,9 @@ journey(
     await page
       .getByRole('button', { name: 'Take a photo of your garden' })
       .click({ timeout: 30000 });
-    await page.getByLabel('Street address').fill('751 Echo');
+    await page.getByLabel('Street address').fill('Echo Park Lake');
     await page
-      .getByRole('button', { name: '751 Echo Park Ave, Los Angeles, CA 90026, USA' })
+      .getByRole('button', { name: 'Echo Park Lake, Los Angeles, CA 90026, USA' })
       .click({ timeout: 30000 });
     await page.waitForFunction(
       () =>

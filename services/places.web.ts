@@ -8,34 +8,29 @@ export type { AddressSearch, AddressSuggestion, PlaceDetails };
 
 type Address = { placeId: string; description: string; zip: string; lat: number; lng: number };
 
+// Places the seed already names (the lake, and the home neighbourhoods of the sample accounts
+// with their ZIP codes); the neighbourhood points are the centres in the project's data.
 const ADDRESSES: readonly Address[] = [
   {
     placeId: 'standin-echo-park-lake',
-    description: '751 Echo Park Ave, Los Angeles, CA 90026, USA',
+    description: 'Echo Park Lake, Los Angeles, CA 90026, USA',
     zip: '90026',
     lat: 34.0728,
     lng: -118.2606,
   },
   {
-    placeId: 'standin-city-hall',
-    description: '200 N Spring St, Los Angeles, CA 90012, USA',
-    zip: '90012',
-    lat: 34.0537,
-    lng: -118.2428,
-  },
-  {
     placeId: 'standin-boyle-heights',
-    description: '2701 E Cesar E Chavez Ave, Los Angeles, CA 90033, USA',
+    description: 'Boyle Heights, Los Angeles, CA 90033, USA',
     zip: '90033',
-    lat: 34.0406,
-    lng: -118.2106,
+    lat: 34.038587,
+    lng: -118.208923,
   },
   {
     placeId: 'standin-highland-park',
-    description: '5600 N Figueroa St, Los Angeles, CA 90042, USA',
+    description: 'Highland Park, Los Angeles, CA 90042, USA',
     zip: '90042',
-    lat: 34.1103,
-    lng: -118.1924,
+    lat: 34.115561,
+    lng: -118.192759,
   },
 ];
 

@@ -30,7 +30,7 @@ function placeAnswers(postalCode: string | null) {
       json: {
         suggestions: [
           {
-            placePrediction: { placeId: 'lake', text: { text: '751 Echo Park Ave, Los Angeles' } },
+            placePrediction: { placeId: 'lake', text: { text: 'Echo Park Lake, Los Angeles' } },
           },
         ],
       },
@@ -58,10 +58,8 @@ async function openHomeStep(
 }
 
 async function chooseLakeAddress() {
-  await fireEvent.changeText(screen.getByLabelText('Street address'), '751 Echo');
-  await fireEvent.press(
-    await screen.findByRole('button', { name: '751 Echo Park Ave, Los Angeles' }),
-  );
+  await fireEvent.changeText(screen.getByLabelText('Street address'), 'Echo Park');
+  await fireEvent.press(await screen.findByRole('button', { name: 'Echo Park Lake, Los Angeles' }));
   await waitFor(() => expect(screen.getByLabelText('ZIP code').props.value).not.toBe(''));
 }
 
@@ -99,9 +97,9 @@ describe('saving the home', () => {
   ])('%s', async (_case, postalCode, expected) => {
     placeAnswers(postalCode);
     const { ref } = await openHomeStep();
-    await fireEvent.changeText(screen.getByLabelText('Street address'), '751 Echo');
+    await fireEvent.changeText(screen.getByLabelText('Street address'), 'Echo Park');
     await fireEvent.press(
-      await screen.findByRole('button', { name: '751 Echo Park Ave, Los Angeles' }),
+      await screen.findByRole('button', { name: 'Echo Park Lake, Los Angeles' }),
     );
     await waitFor(() =>
       expect(screen.getByLabelText('ZIP code').props.value).toBe(postalCode ?? ''),
@@ -127,7 +125,7 @@ describe('saving the home', () => {
     placeAnswers('90026');
     await openHomeStep();
     await chooseLakeAddress();
-    await fireEvent.changeText(screen.getByLabelText('Street address'), '751 Echo Park Av');
+    await fireEvent.changeText(screen.getByLabelText('Street address'), 'Echo Park Lak');
     await fireEvent.press(screen.getByRole('button', { name: 'Next' }));
     expect(alert).toHaveBeenCalledWith('Hold on!', 'You need to select your location first', [
       { text: 'Cancel', style: 'cancel' },
