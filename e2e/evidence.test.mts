@@ -311,8 +311,9 @@ async function chooseValue(page: Page, field: string, value: string) {
   await page.getByRole('button', { name: field, exact: true }).click();
   const row = page.getByRole('button', { name: value, exact: true });
   await row.click();
-  // The list closes once a value is chosen.
+  // The list closes once a value is chosen, its backdrop last.
   await row.waitFor({ state: 'detached' });
+  await page.getByLabel('Close', { exact: true }).waitFor({ state: 'detached' });
 }
 
 journey(
