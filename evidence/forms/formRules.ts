@@ -8,7 +8,9 @@ type FormNode = NonNullable<NonNullable<ActionQuestions['action']>['forms']>['no
 export type QuestionNode = NonNullable<FormNode['questions']>['nodes'][number];
 export type Question = NonNullable<QuestionNode['question']>;
 /** An option of a choice question: a value of the question's template. */
-export type ChoiceOption = NonNullable<Question['template']>['values']['nodes'][number];
+export type ChoiceOption = NonNullable<
+  NonNullable<Question['template']>['values']
+>['nodes'][number];
 
 export type QuestionKind = 'text' | 'choice' | 'checkbox' | 'terms' | 'info' | 'care' | 'none';
 

@@ -18,7 +18,7 @@ type NodeSpec = {
   slug?: string;
   pageNum?: number;
   questionOrder?: number;
-  options?: readonly Partial<ChoiceOption>[];
+  options?: readonly object[];
   templateAnswers?: readonly string[];
 };
 
