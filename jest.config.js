@@ -34,6 +34,7 @@ module.exports = {
     '<rootDir>/test/setup-navigation.ts',
     '<rootDir>/test/setup-startup.ts',
     '<rootDir>/test/setup-evidence.ts',
+    '<rootDir>/test/setup-files.ts',
   ],
   transform: { '\\.mjs$': 'babel-jest' },
   transformIgnorePatterns: [

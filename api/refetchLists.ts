@@ -144,3 +144,16 @@ export const OBJECT_STEP_REFETCH = refetchList(
 
 /** `CREATE_USER_LOCATION` from the home-address step. */
 export const HOME_LOCATION_REFETCH = refetchList(GET_USER_LOCATION);
+
+const FORM_STEP_LISTS = [
+  GET_PROGRAM_TRACK_ACTIONS,
+  GET_All_Track_and_Action,
+  FILTERD_TRACKS_ACTION_LIST,
+  GET_ALL_ACTIONS,
+] as const;
+
+/** `COMPLETE_USER_ACTION_FOR_FORM` from the form's terms sheet and its full-page views. */
+export const FORM_STEP_COMPLETE_REFETCH = refetchList(...FORM_STEP_LISTS);
+
+/** `COMPLETE_USER_ACTION_FOR_FORM` from the form page's own button: the action page's too. */
+export const FORM_PAGE_COMPLETE_REFETCH = refetchList(...FORM_STEP_LISTS, ACTION_DETAILS);

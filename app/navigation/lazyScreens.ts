@@ -96,3 +96,25 @@ export const updateUserLocationScreen = {
       require('../../evidence/UpdateUserLocation') as typeof import('../../evidence/UpdateUserLocation')
     ).UpdateUserLocation,
 };
+type FormScreens = typeof import('../../evidence/forms/FormActionScreen');
+type CongratsScreens = typeof import('../../evidence/forms/YardCongratsScreen');
+type FullPageRoutes = typeof import('../../evidence/forms/fullPageRoutes');
+type ExportScreens = typeof import('../../evidence/formExport/FormDownload');
+/* eslint-disable @typescript-eslint/no-require-imports */
+const formScreens = () => require('../../evidence/forms/FormActionScreen') as FormScreens;
+const congratsScreens = () => require('../../evidence/forms/YardCongratsScreen') as CongratsScreens;
+const fullPageRoutes = () => require('../../evidence/forms/fullPageRoutes') as FullPageRoutes;
+const exportScreens = () => require('../../evidence/formExport/FormDownload') as ExportScreens;
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+/** The form step's page and the congratulation page it may end on. */
+export const formActionScreen = { getComponent: () => formScreens().FormActionScreen };
+export const yardCongratsScreen = { getComponent: () => congratsScreens().YardCongratsScreen };
+
+/** The form's full-page views under their own routes. */
+export const commitCareScreen = { getComponent: () => fullPageRoutes().CommitCareScreenRoute };
+export const yardRightTree = { getComponent: () => fullPageRoutes().YardRightTreeRoute };
+export const yardAvailableTrees = { getComponent: () => fullPageRoutes().YardAvailableTreesRoute };
+
+/** The export of form answers. */
+export const formDownload = { getComponent: () => exportScreens().FormDownload };

@@ -1,0 +1,655 @@
+// The page of a form step: finds or creates the user's filling-in of the form, shows it a page
+// at a time, saves each answer as it is given, and on the last page completes the step and the
+// user form, waiting first for the saves still on their way.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useApolloClient } from '@apollo/client/react';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useAtomValue } from 'jotai';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Keyboard,
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  Text,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { COMPLETE_USER_ACTION_FOR_FORM } from '../../api/actions';
+import {
+  GET_FORM_LENGTH,
+  updateUserAnswerMutation,
+  updateUserFormMutation,
+  UserFormMutation,
+} from '../../api/forms';
+import type { VariablesOf } from '../../api/graphql';
+import {
+  ANSWER_SAVE_REFETCH,
+  FORM_PAGE_COMPLETE_REFETCH,
+  FORM_STEP_COMPLETE_REFETCH,
+} from '../../api/refetchLists';
+import type { RootStackParamList } from '../../app/navigation/types';
+import { Button, LoadingButton } from '../../Shared/Button';
+import { Colors } from '../../Shared/Colors';
+import { Header } from '../../Shared/Header';
+import { OutlinedInputField } from '../../Shared/OutlinedInputField';
+import { translateOr } from '../../Shared/translation';
+import { LanguageData, LoggedInUserId } from '../../state/appAtoms';
+import { AnswerSaves, type AnswerPatch } from './answerSaves';
+import { BottomSheet } from './BottomSheet';
+import { BottomTermsAndCondition } from './BottomTermsAndCondition';
+import {
+  automaticAnswer,
+  canonicalText,
+  formPages,
+  hasCongratulation,
+  keyboardOf,
+  kindOf,
+  mayWriteAutomatic,
+  optionsOf,
+  pageButtonEnabled,
+  shownAnswer,
+  shownText,
+  slugOf,
+  validAnswer,
+  type ChoiceOption,
+  type QuestionNode,
+  type RequiredQuestion,
+} from './formRules';
+import {
+  CommitCareScreen,
+  YardAvailableTrees,
+  YardRightTree,
+  type ChoiceValue,
+  type FullPageNode,
+} from './FullPageViews';
+import { Styles } from './Styles';
+import { SubmissionState } from './SubmissionState';
+import { useKeyboard } from './useKeyboard';
+
+type AnswerRow = {
+  id: string;
+  questionId: string | null;
+  questionValueId: string | null;
+  /** The row's text when the reply carried it (a form this opening created); else unknown. */
+  text?: string | null;
+};
+type UserForm = { id: string; rows: readonly AnswerRow[]; createdHere: boolean };
+
+type PageState = {
+  index: number;
+  nodes: readonly QuestionNode[];
+  texts: Record<string, string>;
+  errors: Record<string, string>;
+  entered: Record<string, string>;
+  ticked: Record<string, boolean>;
+  choices: readonly ChoiceValue[];
+  /** Fields the user has typed into since the page was built. */
+  typed: readonly string[];
+  required: readonly RequiredQuestion[];
+  terms: QuestionNode | null;
+  info: FullPageNode | null;
+  infoShown: boolean;
+  care: FullPageNode | null;
+  careShown: boolean;
+  sheetOpen: boolean;
+  listFor: string | null;
+};
+
+type Road = 'button' | 'sheet' | 'view';
+type Status = 'page' | 'busy' | 'success' | 'error';
+
+const idOf = (node: QuestionNode) => node.question?.id ?? '';
+const labelOf = (node: QuestionNode) => node.question?.label ?? '';
+const shownLabelOf = (node: QuestionNode) => node.question?.localeStrings?.label ?? '';
+const enterText = (node: QuestionNode) => `Please enter ${labelOf(node)}`;
+const validText = (node: QuestionNode) => `Please enter valid ${labelOf(node)}`;
+
+export function FormActionScreen() {
+  const route = useRoute<RouteProp<RootStackParamList, 'FormActionScreen'>>();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const client = useApolloClient();
+  const userId = useAtomValue(LoggedInUserId);
+  const dictionary = useAtomValue(LanguageData);
+  const keyboardShown = useKeyboard();
+  const params = route.params;
+  const formId = params?.formId;
+  const ownerId = params?.ownerId;
+  const stepData = params?.stepData;
+  const userActionItemId = params?.userActionItemId;
+  const userActionId = typeof params?.userActionId === 'string' ? params.userActionId : undefined;
+  const list = params?.questionsList as readonly QuestionNode[] | undefined;
+  const pages = useMemo(() => formPages(list ?? []), [list]);
+
+  const [form, setForm] = useState<UserForm | null>(null);
+  const [page, setPage] = useState<PageState | null>(null);
+  const [status, setStatus] = useState<Status>('page');
+  const done = useRef({ step: false, form: false, road: 'button' as Road });
+  const opened = useRef(false);
+  const notSaved = translateOr(
+    'FORM_ANSWER_NOT_SAVED',
+    dictionary,
+    'Your answer was not saved. Please try again.',
+  );
+
+  const [saves] = useState(() => new AnswerSaves());
+  const sendAnswer = useCallback(
+    (row: AnswerRow, patch: AnswerPatch, byUser: boolean, refetch: boolean) => {
+      // The backend's own fields of the save, and the form's context beside them.
+      const variables = {
+        id: row.id,
+        questionValueId: row.questionValueId ?? null,
+        ...patch,
+        formId,
+        userId,
+        ownerId,
+      } as VariablesOf<typeof updateUserAnswerMutation>;
+      return saves.save(row.id, patch, byUser, () =>
+        client.mutate({
+          mutation: updateUserAnswerMutation,
+          variables,
+          refetchQueries: refetch ? ANSWER_SAVE_REFETCH : [],
+        }),
+      );
+    },
+    [client, saves, formId, userId, ownerId],
+  );
+  const rowOf = (questionId: string, of: UserForm | null = form) =>
+    of?.rows.find((row) => row.questionId === questionId);
+
+  const buildPage = useCallback(
+    (index: number, form: UserForm) => {
+      const nodes = pages[index] ?? [];
+      const next: PageState = {
+        index,
+        nodes,
+        texts: {},
+        errors: {},
+        entered: {},
+        ticked: {},
+        choices: [],
+        typed: [],
+        required: [],
+        terms: null,
+        info: null,
+        infoShown: false,
+        care: null,
+        careShown: false,
+        sheetOpen: false,
+        listFor: null,
+      };
+      const automatic: [AnswerRow, string][] = [];
+      const choices: ChoiceValue[] = [];
+      const required: RequiredQuestion[] = [];
+      const pageTitle = nodes[0]?.localeStrings?.pageTitle ?? null;
+      for (const node of nodes) {
+        const id = idOf(node);
+        const kind = kindOf(node);
+        const question = node.question;
+        if (question?.isRequired) required.push({ id, kind });
+        const auto = kind === 'text' || kind === 'choice' ? automaticAnswer(node) : undefined;
+        const row = form.rows.find((r) => r.questionId === id);
+        const writes =
+          auto !== undefined &&
+          row !== undefined &&
+          mayWriteAutomatic({
+            createdHere: form.createdHere,
+            text: row.text,
+            savedByUser: saves.savedByUser(row.id),
+          });
+        if (writes && row && auto) {
+          automatic.push([row, auto]);
+          next.entered[id] = auto;
+        }
+        if (kind === 'text') next.texts[id] = question?.values?.nodes[0]?.text ?? auto ?? '';
+        if (kind === 'choice' && writes && auto)
+          choices.push({ id, text: shownAnswer(optionsOf(node), auto), label: shownLabelOf(node) });
+        if (kind === 'checkbox') next.ticked[id] = false;
+        if (kind === 'terms') next.terms = node;
+        const fullPage = {
+          ...node,
+          questionPrompt: question?.localeStrings?.questionPrompt ?? '',
+          pageTitle,
+        };
+        if (kind === 'info') Object.assign(next, { info: fullPage, infoShown: true });
+        if (kind === 'care') Object.assign(next, { care: fullPage, careShown: true });
+      }
+      setPage({ ...next, choices, required });
+      for (const [row, text] of automatic) void sendAnswer(row, { text }, false, false);
+    },
+    [pages, saves, sendAnswer],
+  );
+
+  // Finding the user form: the open one, else a new one with its answer rows.
+  useEffect(() => {
+    if (!userId || !formId || opened.current) return;
+    opened.current = true;
+    (async () => {
+      const open = await client.query({
+        query: GET_FORM_LENGTH,
+        variables: { formId, userId },
+        fetchPolicy: 'network-only',
+      });
+      const first = open.data?.userForms?.nodes[0];
+      if ((open.data?.userForms?.totalCount ?? 0) > 0 && first) {
+        const rows = (first.userAnswers?.nodes ?? []).map(
+          ({ id, questionId, questionValueId }) => ({
+            id,
+            questionId,
+            questionValueId,
+          }),
+        );
+        const resumed = { id: first.id, rows, createdHere: false };
+        setForm(resumed);
+        buildPage(0, resumed);
+        return;
+      }
+      const created = await client.mutate({
+        mutation: UserFormMutation,
+        variables: { formId, userActionId, userActionItemId },
+      });
+      const userForm = created.data?.createUserForm?.userForm;
+      const rows = userForm?.userAnswers?.nodes ?? [];
+      if (!userForm || rows.length === 0) return;
+      const made = { id: userForm.id, rows, createdHere: true };
+      setForm(made);
+      buildPage(0, made);
+    })().catch(() => {
+      // The spinner stays; the header's back arrow leaves.
+    });
+  }, [client, formId, userId, userActionId, userActionItemId, buildPage]);
+
+  /** Changes the page state, unless the page has been left since. */
+  const update = (index: number, change: (state: PageState) => Partial<PageState>) =>
+    setPage((state) => (state && state.index === index ? { ...state, ...change(state) } : state));
+
+  const saveText = (state: PageState, node: QuestionNode, text: string): Promise<boolean> => {
+    const id = idOf(node);
+    const row = rowOf(id);
+    if (!row) return Promise.resolve(true);
+    const patch: AnswerPatch = slugOf(node) === 'numeric' ? { text, numeric: text } : { text };
+    return sendAnswer(row, patch, true, true).then((ok) => {
+      if (!ok) update(state.index, (s) => ({ errors: { ...s.errors, [id]: notSaved } }));
+      return ok;
+    });
+  };
+
+  const onChangeText = (node: QuestionNode, text: string) => {
+    if (!page) return;
+    const id = idOf(node);
+    update(page.index, (s) => ({
+      texts: { ...s.texts, [id]: text },
+      errors: { ...s.errors, [id]: text ? '' : enterText(node) },
+      entered: { ...s.entered, [id]: text },
+      typed: s.typed.includes(id) ? s.typed : [...s.typed, id],
+    }));
+  };
+
+  /** The field's check on leaving it: its error text, or "" when it may be saved. */
+  const fieldError = (node: QuestionNode, text: string) => {
+    if (!text) return enterText(node);
+    return validAnswer(slugOf(node), text) ? '' : validText(node);
+  };
+
+  const onBlur = (node: QuestionNode) => {
+    if (!page) return;
+    const id = idOf(node);
+    const text = page.texts[id] ?? '';
+    const error = fieldError(node, text);
+    update(page.index, (s) => ({
+      errors: { ...s.errors, [id]: error },
+      entered: { ...s.entered, [id]: text },
+    }));
+    if (!error) void saveText(page, node, text);
+  };
+
+  /**
+   * Before the page is left: waits for the saves on their way, then saves every field the user
+   * typed into whose text its row has not taken. False when a field cannot be saved.
+   */
+  const flush = async (state: PageState): Promise<boolean> => {
+    await saves.settle();
+    const unsaved = state.nodes.filter((node) => {
+      const id = idOf(node);
+      const row = rowOf(id);
+      return state.typed.includes(id) && row && saves.savedText(row.id) !== (state.texts[id] ?? '');
+    });
+    const checks = unsaved.map(
+      (node) => [node, fieldError(node, state.texts[idOf(node)] ?? '')] as const,
+    );
+    const invalid = checks.filter(([, error]) => error);
+    if (invalid.length > 0) {
+      update(state.index, (s) => ({
+        errors: { ...s.errors, ...Object.fromEntries(invalid.map(([n, e]) => [idOf(n), e])) },
+      }));
+      return false;
+    }
+    const results = await Promise.all(
+      unsaved.map((node) => saveText(state, node, state.texts[idOf(node)] ?? '')),
+    );
+    await saves.settle();
+    return results.every(Boolean);
+  };
+
+  const finish = async (state: PageState, road: Road) => {
+    done.current.road = road;
+    setStatus('busy');
+    if (!done.current.step) {
+      if (!(await flush(state))) return setStatus('error');
+      try {
+        await client.mutate({
+          mutation: COMPLETE_USER_ACTION_FOR_FORM,
+          variables: { userActionItemId: userActionItemId ?? '' },
+          refetchQueries:
+            road === 'button' ? FORM_PAGE_COMPLETE_REFETCH : FORM_STEP_COMPLETE_REFETCH,
+        });
+        done.current.step = true;
+      } catch {
+        return setStatus('error');
+      }
+    }
+    if (!done.current.form) {
+      try {
+        await client.mutate({
+          mutation: updateUserFormMutation,
+          variables: { userFormId: form?.id ?? '' },
+        });
+        done.current.form = true;
+      } catch {
+        return setStatus('error');
+      }
+    }
+    if (hasCongratulation(stepData)) navigation.replace('YardCongratsScreen', { stepData });
+    else setStatus('success');
+  };
+
+  const goOn = async (state: PageState, road: Road) => {
+    if (pages.length > state.index + 1) {
+      setStatus('busy');
+      const ok = await flush(state);
+      setStatus('page');
+      if (ok && form) buildPage(state.index + 1, form);
+      return;
+    }
+    await finish(state, road);
+  };
+
+  const submitButton = () => {
+    if (!page) return;
+    if (page.terms) return update(page.index, () => ({ sheetOpen: true }));
+    void goOn(page, 'button');
+  };
+
+  const reload = () => {
+    if (page && done.current.step) return void finish(page, done.current.road);
+    setStatus('page');
+  };
+
+  const pick = (node: QuestionNode, option: ChoiceOption) => {
+    if (!page) return;
+    const id = idOf(node);
+    const saved = canonicalText(option);
+    const entry = { id, text: shownText(option), label: shownLabelOf(node) };
+    update(page.index, (s) => ({
+      entered: { ...s.entered, [id]: saved },
+      errors: { ...s.errors, [id]: '' },
+      choices: saved
+        ? s.choices.some((c) => c.id === id)
+          ? s.choices.map((c) => (c.id === id ? entry : c))
+          : [...s.choices, entry]
+        : s.choices,
+    }));
+    if (saved) void saveText(page, node, saved);
+  };
+
+  const clearChoice = (node: QuestionNode) => {
+    if (!page) return;
+    const id = idOf(node);
+    update(page.index, (s) => {
+      const entered = { ...s.entered };
+      delete entered[id];
+      return { entered, choices: s.choices.filter((c) => c.id !== id) };
+    });
+    void saveText(page, node, '');
+  };
+
+  const toggle = (node: QuestionNode) => {
+    if (!page) return;
+    const id = idOf(node);
+    const checked = !page.ticked[id];
+    update(page.index, (s) => ({
+      ticked: { ...s.ticked, [id]: checked },
+      errors: { ...s.errors, [id]: '' },
+    }));
+    const row = rowOf(id);
+    if (!row) return;
+    void sendAnswer(row, { checkbox: checked, text: String(checked) }, true, false).then((ok) => {
+      if (!ok) update(page.index, (s) => ({ errors: { ...s.errors, [id]: notSaved } }));
+    });
+  };
+
+  const styles = Styles({ error: status === 'error' });
+
+  let body;
+  if (status === 'success')
+    body = (
+      <SubmissionState
+        title="Success! Form submitted."
+        description="You’ll receive an email with more info."
+        iconName="checkmark"
+        error={false}
+        buttonTitle=""
+      />
+    );
+  else if (status === 'error')
+    body = (
+      <SubmissionState
+        title="Something went wrong."
+        description="Please try again.."
+        iconName="alert-circle-outline"
+        error
+        buttonTitle="Reload the form"
+        stateHandler={reload}
+      />
+    );
+  else if (!page)
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator accessibilityLabel="Loading" size="small" />
+      </View>
+    );
+  else body = renderPage(page);
+
+  function renderPage(state: PageState) {
+    const texts = state.nodes[0]?.localeStrings;
+    const enabled = pageButtonEnabled(state);
+    const listNode = state.nodes.find((node) => idOf(node) === state.listFor);
+    return (
+      <KeyboardAvoidingView
+        style={styles.page}
+        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+      >
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          {texts?.pageTitle ? (
+            <Text accessibilityRole="header" style={styles.title}>
+              {texts.pageTitle}
+            </Text>
+          ) : null}
+          {texts?.pageDescription ? (
+            <Text style={styles.description}>{texts.pageDescription}</Text>
+          ) : null}
+          {state.nodes.map((node) => renderField(state, node))}
+          {state.info || state.care ? null : status === 'busy' ? (
+            <LoadingButton containerStyle={styles.button} />
+          ) : (
+            <Button
+              label={texts?.pageCta ?? ''}
+              accessibilityLabel={texts?.pageCta || 'Next'}
+              disabled={!enabled}
+              style={styles.button}
+              onPress={submitButton}
+            />
+          )}
+        </ScrollView>
+        <BottomSheet
+          visible={state.sheetOpen}
+          onClose={() => update(state.index, () => ({ sheetOpen: false }))}
+        >
+          <BottomTermsAndCondition
+            textInput={state.terms}
+            onSubmit={() => {
+              update(state.index, () => ({ sheetOpen: false }));
+              void goOn(state, 'sheet');
+            }}
+            onPressBack={() => update(state.index, () => ({ sheetOpen: false }))}
+          />
+        </BottomSheet>
+        <Modal
+          visible={state.listFor !== null}
+          animationType="slide"
+          onRequestClose={() => update(state.index, () => ({ listFor: null }))}
+        >
+          {listNode ? (
+            <YardAvailableTrees
+              label={shownLabelOf(listNode)}
+              questionId={idOf(listNode)}
+              choiceValue={state.choices}
+              species={optionsOf(listNode)}
+              setVisible={(visible) => !visible && update(state.index, () => ({ listFor: null }))}
+              clearSelection={() => clearChoice(listNode)}
+              onPress={(option) => pick(listNode, option)}
+            />
+          ) : null}
+        </Modal>
+        {[
+          ['info', state.info, state.infoShown] as const,
+          ['care', state.care, state.careShown] as const,
+        ].map(([kind, node, shown]) =>
+          node ? (
+            <Modal
+              key={kind}
+              visible={shown}
+              animationType="slide"
+              onRequestClose={() =>
+                update(state.index, () =>
+                  kind === 'info' ? { infoShown: false } : { careShown: false },
+                )
+              }
+            >
+              {kind === 'info' ? (
+                <YardRightTree
+                  infoData={node}
+                  setVisible={() => update(state.index, () => ({ infoShown: false }))}
+                  onPressBack={() => navigation.goBack()}
+                  onPress={() => void goOn(state, 'view')}
+                />
+              ) : (
+                <CommitCareScreen
+                  commitToCareData={node}
+                  setVisible={() => update(state.index, () => ({ careShown: false }))}
+                  onPressBack={() => navigation.goBack()}
+                  onPress={() => void goOn(state, 'view')}
+                />
+              )}
+            </Modal>
+          ) : null,
+        )}
+      </KeyboardAvoidingView>
+    );
+  }
+
+  function renderField(state: PageState, node: QuestionNode) {
+    const id = idOf(node);
+    const question = node.question;
+    const kind = kindOf(node);
+    const prompt = question?.localeStrings?.questionPrompt;
+    const label = shownLabelOf(node);
+    const error = state.errors[id];
+    const errorLine = error ? (
+      <Text accessibilityLiveRegion="polite" style={styles.fieldError}>
+        {error}
+      </Text>
+    ) : null;
+    if (kind === 'text')
+      return (
+        <View key={id}>
+          {prompt ? <Text style={styles.prompt}>{prompt}</Text> : null}
+          <OutlinedInputField
+            accessibilityLabel={label}
+            placeholder={label}
+            value={state.texts[id] ?? ''}
+            keyboardType={keyboardOf(slugOf(node))}
+            multiline={slugOf(node) === 'long-text'}
+            returnKeyType="go"
+            onChangeText={(text) => onChangeText(node, text)}
+            onBlur={() => onBlur(node)}
+            onSubmitEditing={() => onBlur(node)}
+          />
+          {errorLine}
+          {question?.helpText ? (
+            <Text numberOfLines={1} style={styles.help}>
+              {question.helpText}
+            </Text>
+          ) : null}
+        </View>
+      );
+    if (kind === 'choice') {
+      const chosen = state.choices.find((c) => c.id === id)?.text;
+      const open = () => {
+        if (keyboardShown) Keyboard.dismiss();
+        else update(state.index, () => ({ listFor: id }));
+      };
+      return (
+        <View key={id}>
+          {prompt ? <Text style={styles.prompt}>{prompt}</Text> : null}
+          <Pressable onPress={open} accessibilityRole="button" accessibilityLabel={label}>
+            <Text style={styles.label}>{label}</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={chosen || `select ${label}`}
+            onPress={open}
+            style={styles.choiceBox}
+          >
+            <Text style={styles.choiceText}>{chosen || `select ${label}`}</Text>
+            <Ionicons name="caret-down" size={18} color={Colors.primaryGround900} />
+          </Pressable>
+          {errorLine}
+        </View>
+      );
+    }
+    if (kind === 'checkbox')
+      return (
+        <View key={id}>
+          <Pressable
+            accessibilityRole="checkbox"
+            accessibilityLabel={label}
+            accessibilityState={{ checked: state.ticked[id] === true }}
+            onPress={() => toggle(node)}
+            style={styles.tickRow}
+          >
+            <View style={styles.tick}>
+              {state.ticked[id] ? (
+                <Ionicons name="checkmark" size={18} color={Colors.primaryGround900} />
+              ) : null}
+            </View>
+            <Text style={styles.label}>{label}</Text>
+          </Pressable>
+          {errorLine}
+        </View>
+      );
+    return null;
+  }
+
+  return (
+    <SafeAreaView style={styles.page}>
+      <Header showBackButton />
+      {body}
+    </SafeAreaView>
+  );
+}
