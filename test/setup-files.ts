@@ -3,7 +3,10 @@
 jest.mock('expo-file-system', () => {
   const files = new Map<string, Uint8Array>();
   class Directory {
-    constructor(readonly uri: string) {}
+    readonly uri: string;
+    constructor(address: string) {
+      this.uri = address;
+    }
   }
   class File {
     readonly uri: string;

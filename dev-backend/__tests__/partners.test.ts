@@ -182,7 +182,10 @@ describe('form export', () => {
 
   it("gives an approved admin of the organisation its members' answers", async () => {
     const s = demo();
-    expect(answers(await exportFor(s, MAYA))).toEqual([['Luis O', 11]]);
+    expect(answers(await exportFor(s, MAYA))).toEqual([
+      ['Luis O', 12],
+      ['Luis O', 2],
+    ]);
   });
 
   it('gives a member who is not approved nothing, and an approved member without admin rights no one else’s answers', async () => {

@@ -753,7 +753,8 @@ export function baseSeed(store: Store, { now, mediaUrl }: SeedEnv): void {
     actionId: ID.actionSurvey,
     actionItemId: ID.stepSurveyForm,
   });
-  type Question = { slug: string; page: number; label: string } & NewRow<Row>;
+  // `key` tells apart two questions of one type.
+  type Question = { slug: string; page: number; label: string; key?: string } & NewRow<Row>;
   const questions: Question[] = [
     {
       slug: 'text',
@@ -765,16 +766,36 @@ export function baseSeed(store: Store, { now, mediaUrl }: SeedEnv): void {
     { slug: 'email', page: 1, label: 'Email' },
     { slug: 'phone-number', page: 1, label: 'Phone' },
     { slug: 'numeric', page: 1, label: 'Trees on your block' },
-    { slug: 'multiple-choice', page: 2, label: 'Healthiest species', templated: true },
+    {
+      slug: 'multiple-choice',
+      page: 2,
+      label: 'Healthiest species',
+      templated: true,
+      isRequired: true,
+    },
     { slug: 'long-text', page: 2, label: 'Anything else?' },
-    { slug: 'checkbox', page: 2, label: 'Contact me' },
+    { slug: 'checkbox', page: 2, label: 'Contact me', isRequired: true },
     { slug: 'signature', page: 2, label: 'Your name' },
     { slug: 'info-picture-whole-page', page: 3, label: 'How to mulch', image: media('tree-care') },
     { slug: 'terms-and-conditions-question-ui', page: 3, label: 'Care commitment' },
-    { slug: 'agree-to-terms-and-conditions', page: 3, label: 'I agree to the terms' },
+    {
+      slug: 'agree-to-terms-and-conditions',
+      page: 3,
+      label: 'I agree to the terms',
+      isRequired: true,
+      i18n: {
+        'es-mx': {
+          label: 'Acepto los términos',
+          questionPrompt: 'Términos del programa',
+          richDescription: 'Cuidaré el árbol durante tres años.',
+        },
+      },
+    },
+    // Last in question order, but on the first page.
+    { slug: 'text', key: 'cross-street', page: 1, label: 'Cross street' },
   ];
-  questions.forEach(({ slug, page, label, templated, ...values }, index) => {
-    const questionId = seedId(`Question:survey:${slug}`);
+  questions.forEach(({ slug, page, label, templated, key = slug, ...values }, index) => {
+    const questionId = seedId(`Question:survey:${key}`);
     const templateId = templated ? seedId(`Question:template:${slug}`) : null;
     if (templateId) {
       put('Question', `template:${slug}`, {
@@ -799,8 +820,13 @@ export function baseSeed(store: Store, { now, mediaUrl }: SeedEnv): void {
         questionId: templateId,
         answer: '',
       });
+      // An answer given to the same template elsewhere: the form offers it at once.
+      put('UserQuestionTemplateAnswer', `template:${slug}:earlier`, {
+        questionId: templateId,
+        answer: 'California sycamore',
+      });
     }
-    put('Question', `survey:${slug}`, {
+    put('Question', `survey:${key}`, {
       id: questionId,
       name: slug,
       label,
@@ -813,10 +839,16 @@ export function baseSeed(store: Store, { now, mediaUrl }: SeedEnv): void {
       questionTypeId: seedId(`QuestionType:${slug}`),
       templateId,
       i18n: { 'es-mx': { label: `${label} (es)` } },
+      ...(slug === 'agree-to-terms-and-conditions'
+        ? {
+            questionPrompt: 'Program terms',
+            richDescription: 'I will care for the tree for three years.',
+          }
+        : {}),
       ...values,
     });
     if (slug === 'checkbox') {
-      put('QuestionValue', `survey:${slug}:yes`, {
+      put('QuestionValue', `survey:${key}:yes`, {
         questionId,
         name: 'yes',
         text: 'Yes',
@@ -824,7 +856,7 @@ export function baseSeed(store: Store, { now, mediaUrl }: SeedEnv): void {
         valueOrder: 1,
       });
     }
-    put('FormQuestion', `survey:${slug}`, {
+    put('FormQuestion', `survey:${key}`, {
       formId: ID.formSurvey,
       questionId,
       name: slug,
@@ -953,18 +985,73 @@ export function baseSeed(store: Store, { now, mediaUrl }: SeedEnv): void {
     complete: true,
     updatedAt: at(-5),
   });
-  for (const { slug, label } of questions) {
-    put('UserAnswer', `luis:survey:${slug}`, {
+  for (const { slug, label, key = slug } of questions) {
+    put('UserAnswer', `luis:survey:${key}`, {
       userFormId: userForm.id,
       formId: ID.formSurvey,
-      questionId: seedId(`Question:survey:${slug}`),
+      questionId: seedId(`Question:survey:${key}`),
       userId: U.luis.id,
       ownerId: U.luis.id,
-      text: slug === 'text' ? 'Cesar E Chavez Ave' : slug === 'numeric' ? '6' : `${label}: ok`,
+      text: key === 'text' ? 'Cesar E Chavez Ave' : slug === 'numeric' ? '6' : `${label}: ok`,
       complete: true,
       updatedAt: at(-5),
     });
   }
+  // An earlier filling-in of the same step, one answer of which looks like a formula.
+  const earlierForm = put('UserForm', 'luis:survey:earlier', {
+    userId: U.luis.id,
+    ownerId: U.luis.id,
+    formId: ID.formSurvey,
+    userActionId: survey.id,
+    userActionItemId: surveyItem,
+    complete: true,
+    updatedAt: at(-5.5),
+  });
+  for (const [key, text] of [
+    ['text', 'Soto St'],
+    ['signature', '=HYPERLINK("https://example.org","Luis")'],
+  ] as const) {
+    put('UserAnswer', `luis:survey:earlier:${key}`, {
+      userFormId: earlierForm.id,
+      formId: ID.formSurvey,
+      questionId: seedId(`Question:survey:${key}`),
+      userId: U.luis.id,
+      ownerId: U.luis.id,
+      text,
+      complete: true,
+      updatedAt: at(-5.5),
+    });
+  }
+
+  // The organisation's canopy count: two steps of one name, one photo placed and one not.
+  action('canopy-count', {
+    ownerId: U.org.id,
+    name: 'Canopy count',
+    title: 'Count the canopy on your block',
+    description: 'Two photos: one up the block, one down.',
+  });
+  steps('canopy-count', [
+    { key: 'north', type: 'photo', order: 1, name: 'Block photo' },
+    { key: 'south', type: 'photo', order: 2, name: 'Block photo' },
+  ]);
+  const canopy = run('luis:canopy-count', {
+    userId: U.luis.id,
+    actionId: seedId('Action:canopy-count'),
+    complete: true,
+    actionStarted: at(-3),
+    createdAt: at(-3),
+    updatedAt: at(-3),
+  });
+  const north = store
+    .table('UserActionItem')
+    .find(
+      (i) =>
+        i.userActionId === canopy.id && i.actionItemId === seedId('ActionItem:canopy-count:north'),
+    );
+  if (north)
+    store
+      .table('UserActionItem')
+      .update(north.id, { location: point(34.05, -118.24), image: media('sunny-tree') });
   put('UserSavedAction', 'maya:watershed', {
     userId: U.maya.id,
     actionId: ID.actionWatershed,

@@ -54,6 +54,16 @@ export const DICTIONARY: readonly (readonly [key: string, en: string, es: string
   ['ENTRY_ALREADY_HAVE_AN_ACCOUNT', 'Already have an account?', '¿Ya tienes cuenta?'],
   ['ENTRY_LOG_IN', 'Log in', 'Entrar'],
   ['EXPORT', 'Export', 'Exportar'],
+  [
+    'FORM_ANSWER_NOT_SAVED',
+    'Your answer was not saved. Please try again.',
+    'Tu respuesta no se guardó. Inténtalo de nuevo.',
+  ],
+  [
+    'FORM_DOWNLOAD_NO_ACCESS',
+    'You don’t have access to any form data',
+    'No tienes acceso a datos de formularios',
+  ],
   ['Edit_Photo', 'Edit photo', 'Editar foto'],
   ['Explore', 'Explore', 'Explorar'],
   ['FIRST_NAME', 'First name', 'Nombre'],
