@@ -1,0 +1,95 @@
+import dayjs from 'dayjs';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as FileSystem from 'expo-file-system';
+import * as Sharing from 'expo-sharing';
+import { strFromU8, unzipSync } from 'fflate';
+import { createStore } from 'jotai';
+
+import { openByName, renderRootStack } from '../../../app/navigation/__fixtures__/rootHarness';
+import { SEED_USERS } from '../../../dev-backend/seed/ids';
+import { sharedStandIn } from '../../../dev-backend/testing';
+import { analytics } from '../../../services/analytics';
+import { deviceStore } from '../../../services/deviceStore';
+import { LoggedInUserId } from '../../../state/appAtoms';
+
+jest.setTimeout(20_000);
+
+const env = sharedStandIn();
+const files = (FileSystem as unknown as { __files: Map<string, Uint8Array> }).__files;
+
+async function openExport(userId: string | null) {
+  await env.actAs(userId);
+  if (userId) await deviceStore.setItem('USER_ID', userId);
+  const store = createStore();
+  store.set(LoggedInUserId, userId);
+  const ref = await renderRootStack({ client: env.apiClient, store });
+  await act(async () => openByName(ref, 'FormDownload'));
+  return ref;
+}
+
+beforeEach(() => {
+  jest.spyOn(analytics, 'track');
+  files.clear();
+  jest.mocked(Sharing.shareAsync).mockClear();
+});
+
+afterEach(() => {
+  env.backend.hooks.clear();
+  jest.restoreAllMocks();
+});
+
+describe('the answers export', () => {
+  it('writes the workbook to the cache folder and shares it as a spreadsheet', async () => {
+    await openExport(SEED_USERS.maya.id);
+    expect(await screen.findByText('Canopy count')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Export Tree-care survey' }));
+    await waitFor(() => expect(Sharing.shareAsync).toHaveBeenCalledTimes(1));
+
+    const uri = `file:///cache/${dayjs().format('MM-DD-YYYY')}-Export-for-Tree-care-.xlsx`;
+    expect(Sharing.shareAsync).toHaveBeenCalledWith(uri, {
+      mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+      dialogTitle: 'Tarnwell data',
+      UTI: 'com.microsoft.excel.xlsx',
+    });
+    const sheet = strFromU8(
+      unzipSync(files.get(uri) ?? new Uint8Array())['xl/worksheets/sheet1.xml'] ?? new Uint8Array(),
+    );
+    expect(sheet).toContain('User Action id');
+    expect(sheet).toContain('Form Name (2)');
+    expect(analytics.track).toHaveBeenCalledWith('export_data', {
+      action_name: 'Tree-care survey',
+      action_owner: 'Silver Lake Tree Collective',
+    });
+    expect(screen.getByRole('button', { name: 'Export Tree-care survey' })).toBeEnabled();
+  });
+
+  it('tells of a failed share and tries again', async () => {
+    jest.mocked(Sharing.shareAsync).mockRejectedValueOnce(new Error('no sheet'));
+    await openExport(SEED_USERS.maya.id);
+    await fireEvent.press(await screen.findByRole('button', { name: 'Export Canopy count' }));
+    expect(await screen.findByText('Something went wrong. Please try again.')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(Sharing.shareAsync).toHaveBeenCalledTimes(2));
+    expect(screen.queryByText('Something went wrong. Please try again.')).toBeNull();
+  });
+
+  it('tells of a failed query and reads again', async () => {
+    env.backend.hooks.set('memberships', { fail: 'INTERNAL' });
+    await openExport(SEED_USERS.maya.id);
+    expect(await screen.findByText('Something went wrong. Please try again.')).toBeOnTheScreen();
+    env.backend.hooks.clear();
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Canopy count')).toBeOnTheScreen();
+  });
+
+  it('shows the empty text to a user without organisation data', async () => {
+    await openExport(SEED_USERS.noah.id);
+    expect(await screen.findByText('You don’t have access to any form data')).toBeOnTheScreen();
+  });
+
+  it('sends nothing without a signed-in user', async () => {
+    await openExport(null);
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    expect(env.backend.log.byRootField('memberships')).toHaveLength(0);
+  });
+});
