@@ -1,4 +1,5 @@
 import {
+  CommonActions,
   DarkTheme,
   DefaultTheme,
   NavigationContainer,
@@ -9,6 +10,7 @@ import type { ColorSchemeName } from 'react-native';
 
 import { setSessionStart } from '../../state/session';
 import { deepLinkConfig } from '../links/deepLinkConfig';
+import { exposeRouteOpener } from './devRouteOpener';
 import { RootNavigator } from './RootNavigator';
 import type { RootStackParamList } from './types';
 
@@ -30,6 +32,11 @@ export function Navigation({ colorScheme }: Props) {
   return (
     <NavigationContainer
       ref={navigationRef}
+      onReady={() =>
+        exposeRouteOpener((name, params) =>
+          navigationRef.dispatch(CommonActions.navigate(name, params)),
+        )
+      }
       linking={deepLinkConfig}
       theme={colorScheme === 'dark' ? DarkTheme : DefaultTheme}
     >

@@ -746,7 +746,7 @@ export function baseSeed(store: Store, { now, mediaUrl }: SeedEnv): void {
     name: 'Shade for every block',
   });
 
-  // The survey form: one question of every type, over three pages ----------------------------
+  // The survey form: one question of every type, over five pages ----------------------------
   put('Form', 'survey', {
     id: ID.formSurvey,
     name: 'Street tree survey',
@@ -777,10 +777,10 @@ export function baseSeed(store: Store, { now, mediaUrl }: SeedEnv): void {
     { slug: 'checkbox', page: 2, label: 'Contact me', isRequired: true },
     { slug: 'signature', page: 2, label: 'Your name' },
     { slug: 'info-picture-whole-page', page: 3, label: 'How to mulch', image: media('tree-care') },
-    { slug: 'terms-and-conditions-question-ui', page: 3, label: 'Care commitment' },
+    { slug: 'terms-and-conditions-question-ui', page: 4, label: 'Care commitment' },
     {
       slug: 'agree-to-terms-and-conditions',
-      page: 3,
+      page: 5,
       label: 'I agree to the terms',
       isRequired: true,
       i18n: {
@@ -794,6 +794,7 @@ export function baseSeed(store: Store, { now, mediaUrl }: SeedEnv): void {
     // Last in question order, but on the first page.
     { slug: 'text', key: 'cross-street', page: 1, label: 'Cross street' },
   ];
+  const LAST_PAGE = Math.max(...questions.map((q) => q.page));
   questions.forEach(({ slug, page, label, templated, key = slug, ...values }, index) => {
     const questionId = seedId(`Question:survey:${key}`);
     const templateId = templated ? seedId(`Question:template:${slug}`) : null;
@@ -862,11 +863,14 @@ export function baseSeed(store: Store, { now, mediaUrl }: SeedEnv): void {
       name: slug,
       pageNum: page,
       pageTitle: `Page ${page}`,
-      pageDescription: page === 3 ? 'Almost done.' : null,
-      pageCta: page === 3 ? 'Submit' : 'Next',
+      pageDescription: page === LAST_PAGE ? 'Almost done.' : null,
+      pageCta: page === LAST_PAGE ? 'Submit' : 'Next',
       questionOrder: index + 1,
       i18n: {
-        'es-mx': { pageTitle: `Página ${page}`, pageCta: page === 3 ? 'Enviar' : 'Siguiente' },
+        'es-mx': {
+          pageTitle: `Página ${page}`,
+          pageCta: page === LAST_PAGE ? 'Enviar' : 'Siguiente',
+        },
       },
     });
   });

@@ -176,7 +176,7 @@ describe('completion', () => {
       'the care commitment',
       ['Care commitment'],
       async () => {
-        const submit = await screen.findByRole('button', { name: 'Submit' });
+        const submit = await screen.findByRole('button', { name: 'Next' });
         expect(submit).toBeDisabled();
         await fireEvent.press(screen.getByRole('checkbox', { name: 'Care commitment' }));
         await fireEvent.press(submit);
