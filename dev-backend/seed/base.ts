@@ -666,7 +666,9 @@ export function baseSeed(store: Store, { now, mediaUrl }: SeedEnv): void {
       type: 'form',
       order: 1,
       name: 'Survey',
+      callToAction: 'Answer the survey',
       richCompletionConfirmation: 'Thanks for your answers!',
+      i18n: { 'es-mx': { callToAction: 'Responde la encuesta' } },
     },
   ]);
 

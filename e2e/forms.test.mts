@@ -1,0 +1,263 @@
+// Journeys through a form step and the answers export, as Maya with Mexican Spanish stored:
+// the survey is answered page by page, completed after its saves, and its answers exported.
+import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
+import { after, before, beforeEach, test } from 'node:test';
+
+import { strFromU8, unzipSync } from 'fflate';
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  backendUrl,
+  devBackend,
+  launch,
+  openApp,
+  screenshot,
+  signedInStorage,
+  signInOverHttp,
+} from './browser.mts';
+
+type Logged = {
+  operationName: string | null;
+  rootFields: string[];
+  variables: Record<string, unknown>;
+  at: number;
+};
+type Session = { accessToken: string; userId: string };
+
+let browser: Browser;
+let session: Session;
+const ids = { survey: '', silverLake: '' };
+
+async function log(field: string): Promise<Logged[]> {
+  const entries = (await devBackend('/__dev/log')) as Logged[];
+  return entries.filter((entry) => entry.rootFields.includes(field));
+}
+
+const savedTexts = async () => (await log('updateUserAnswer')).map((e) => e.variables.text);
+
+async function waitForLog(field: string, test: (entries: Logged[]) => boolean) {
+  for (let i = 0; i < 100; i += 1) {
+    if (test(await log(field))) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  assert.fail(`the log never showed the expected ${field}`);
+}
+
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser.close();
+});
+beforeEach(async () => {
+  await devBackend('/__dev/reset', {});
+  session = await signInOverHttp();
+  const reply = await fetch(`${backendUrl}/graphql`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${session.accessToken}` },
+    body: JSON.stringify({
+      query: '{ actions { nodes { id name } } tracks { nodes { id name } } }',
+    }),
+  });
+  const { data } = (await reply.json()) as {
+    data: {
+      actions: { nodes: { id: string; name: string }[] };
+      tracks: { nodes: { id: string; name: string }[] };
+    };
+  };
+  ids.survey = data.actions.nodes.find((a) => a.name === 'Tree-care survey')?.id ?? '';
+  ids.silverLake = data.tracks.nodes.find((t) => t.name === 'Silver Lake canopy')?.id ?? '';
+  assert.ok(ids.survey && ids.silverLake, 'the seed holds the survey and its track');
+});
+
+const stored = () => ({ ...signedInStorage(session), Language: 'es-mx' });
+
+async function fillAndLeave(page: Page, label: string, text: string) {
+  const field = page.getByLabel(label, { exact: true });
+  await field.fill(text);
+  await field.blur();
+}
+
+test('the survey is answered page by page and completed after its saves', async () => {
+  const { page, errors } = await openApp(
+    browser,
+    `/actions/action_detail/${ids.survey}/track/${ids.silverLake}`,
+    stored(),
+  );
+  await page.getByRole('button', { name: 'Responde la encuesta' }).click({ timeout: 30000 });
+  await page.getByText('Página 1').waitFor({ timeout: 30000 });
+  assert.equal((await log('createUserForm')).length, 1);
+
+  // Page 1: the checks, and a question that comes last in order but belongs here.
+  await fillAndLeave(page, 'Email (es)', 'maya@example');
+  await page.getByText('Please enter valid Email').waitFor();
+  await fillAndLeave(page, 'Trees on your block (es)', 'abc');
+  await page.getByText('Please enter valid Trees on your block').waitFor();
+  assert.deepEqual(await savedTexts(), [], 'nothing invalid is saved');
+  const crossStreet = await page.getByLabel('Cross street (es)').boundingBox();
+  const trees = await page.getByLabel('Trees on your block (es)').boundingBox();
+  assert.ok(crossStreet && trees && crossStreet.y > trees.y);
+  await screenshot(page, 'forms-page-1-checks');
+
+  await fillAndLeave(page, 'Street name (es)', 'Sunset Blvd');
+  await fillAndLeave(page, 'Email (es)', 'maya@example.org');
+  await fillAndLeave(page, 'Trees on your block (es)', '6');
+  await page.getByRole('button', { name: 'Siguiente' }).click();
+
+  // Page 2: the earlier answer goes into its empty row as the page is built.
+  await page.getByText('Página 2').waitFor();
+  await waitForLog('updateUserAnswer', (e) =>
+    e.some((x) => x.variables.text === 'California sycamore'),
+  );
+  await page.getByRole('button', { name: 'Sicomoro de California' }).click();
+  await page.getByText('Selected Species:').waitFor();
+  await screenshot(page, 'forms-choice-list');
+  await page.getByRole('button', { name: 'Toyón' }).click();
+  await waitForLog('updateUserAnswer', (e) => e.at(-1)?.variables.text === 'Toyon');
+  await page.getByRole('button', { name: 'Toyón' }).click();
+  await page.getByRole('button', { name: 'Borrar selección' }).click();
+  await waitForLog('updateUserAnswer', (e) => e.at(-1)?.variables.text === '');
+  assert.ok(await page.getByRole('button', { name: 'Siguiente' }).isDisabled());
+  await page.getByRole('button', { name: 'select Healthiest species (es)' }).click();
+  await page.getByRole('button', { name: 'Encino' }).click();
+  await waitForLog('updateUserAnswer', (e) => e.at(-1)?.variables.text === 'Coast live oak');
+  await page.getByRole('checkbox', { name: 'Contact me (es)' }).click();
+  await waitForLog('updateUserAnswer', (e) => e.at(-1)?.variables.checkbox === true);
+  await screenshot(page, 'forms-page-2');
+  await page.getByRole('button', { name: 'Siguiente' }).click();
+
+  // Pages 3 to 5: the info page, the care commitment, the terms sheet.
+  await page.getByText('How to mulch (es)').waitFor();
+  await screenshot(page, 'forms-info-page');
+  await page.getByRole('button', { name: 'BROWSE TREES' }).click();
+  await page.getByRole('checkbox', { name: 'Care commitment (es)' }).waitFor();
+  assert.ok(await page.getByRole('button', { name: 'Next' }).isDisabled());
+  await page.getByRole('checkbox', { name: 'Care commitment (es)' }).click();
+  await screenshot(page, 'forms-care-commitment');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByText('Página 5').waitFor();
+  await page.getByRole('button', { name: 'Enviar' }).click();
+  await page.getByText('TÉRMINOS DEL PROGRAMA').waitFor();
+  await page.waitForTimeout(500);
+  await screenshot(page, 'forms-terms-sheet');
+
+  // The closing of the user form fails once; the retry sends only that.
+  await devBackend('/__dev/hook', { field: 'updateUserForm', fail: 'INTERNAL' });
+  await page.getByRole('button', { name: 'AGREE AND SUBMIT' }).click();
+  await page.getByText('Something went wrong.').waitFor();
+  await screenshot(page, 'forms-error-banner');
+  await devBackend('/__dev/hook', { field: 'updateUserForm' });
+  await page.getByRole('button', { name: 'Reload the form' }).click();
+  await page.getByText('Thanks for your answers!').waitFor();
+  await screenshot(page, 'forms-congratulation');
+
+  const [completion, ...again] = await log('updateUserActionItem');
+  assert.ok(completion);
+  assert.deepEqual(again, [], 'the step is completed once');
+  for (const save of await log('updateUserAnswer')) assert.ok(save.at <= completion.at);
+  const closings = await log('updateUserForm');
+  assert.equal(closings.length, 2);
+  assert.ok(closings.every((closing) => closing.at >= completion.at));
+
+  await page.getByRole('button', { name: 'Done' }).click();
+  await page.getByRole('button', { name: 'Responde la encuesta' }).waitFor();
+  await screenshot(page, 'forms-back-to-action');
+  assert.deepEqual(errors, []);
+});
+
+type Sheet = { name: string; rows: { type: string | undefined; value: string }[][] };
+
+/** The workbook's one sheet, read back cell by cell. */
+function readWorkbook(bytes: Uint8Array): Sheet {
+  const parts = unzipSync(bytes);
+  const text = (name: string) => strFromU8(parts[name] ?? new Uint8Array());
+  const decode = (xml: string) =>
+    xml
+      .replace(/&lt;/g, '<')
+      .replace(/&gt;/g, '>')
+      .replace(/&quot;/g, '"')
+      .replace(/&apos;/g, "'")
+      .replace(/&amp;/g, '&');
+  const column = (ref: string) =>
+    [...(/^[A-Z]+/.exec(ref)?.[0] ?? '')].reduce((n, c) => n * 26 + c.charCodeAt(0) - 64, 0) - 1;
+  const rows = [...text('xl/worksheets/sheet1.xml').matchAll(/<row r="\d+">(.*?)<\/row>/g)].map(
+    ([, body]) => {
+      const cells: Sheet['rows'][number] = [];
+      for (const [, ref, type, inner] of (body ?? '').matchAll(
+        /<c r="([A-Z]+\d+)"(?: t="(\w+)")?>(.*?)<\/c>/g,
+      )) {
+        const value = /<t[^>]*>(.*?)<\/t>|<v>(.*?)<\/v>/.exec(inner ?? '');
+        cells[column(ref ?? 'A')] = { type, value: decode(value?.[1] ?? value?.[2] ?? '') };
+      }
+      return cells;
+    },
+  );
+  return { name: decode(/<sheet name="([^"]*)"/.exec(text('xl/workbook.xml'))?.[1] ?? ''), rows };
+}
+
+async function exportOf(page: Page, action: string) {
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    page.getByRole('button', { name: `Exportar ${action}` }).click(),
+  ]);
+  const path = await download.path();
+  return { file: download.suggestedFilename(), sheet: readWorkbook(await readFile(path)) };
+}
+
+test('the answers of an organisation’s actions are exported as workbooks', async () => {
+  const { page, errors } = await openApp(browser, '/', stored());
+  await page.waitForFunction(
+    () => typeof (globalThis as { __openRoute?: unknown }).__openRoute === 'function',
+  );
+  // The settings row that leads here is not built yet: the page opens by its route.
+  await page.evaluate(() =>
+    (globalThis as unknown as { __openRoute: (n: string) => void }).__openRoute('FormDownload'),
+  );
+  await page.getByText('Exportar respuestas').waitFor({ timeout: 30000 });
+  await page.getByText('Canopy count').waitFor();
+  await screenshot(page, 'forms-export-list');
+
+  const survey = await exportOf(page, 'Tree-care survey');
+  assert.match(survey.file, /^\d{2}-\d{2}-\d{4}-Export-for-Tree-care-\.xlsx$/);
+  assert.equal(survey.sheet.name, 'Tree-care-');
+  const [headers = [], ...rows] = survey.sheet.rows;
+  const names = headers.map((cell) => cell?.value);
+  assert.deepEqual(names.slice(0, 5), [
+    'Action Name',
+    'Date action taken',
+    'Action status verified',
+    'Action status rejected',
+    'Form Name',
+  ]);
+  assert.ok(names.indexOf('Form Name (2)') > names.indexOf('Street name'));
+  assert.ok(names.indexOf('Street name (2)') > names.indexOf('Form Name (2)'));
+  assert.equal(names.at(-1), 'User Action id');
+  assert.equal(rows.length, 1, 'one row per completed run');
+  const row = rows[0] ?? [];
+  const cell = (header: string) => row[names.indexOf(header)];
+  assert.deepEqual(cell('Action status verified'), { type: 'b', value: '0' });
+  assert.deepEqual(cell('Your name (2)'), {
+    type: 'inlineStr',
+    value: '=HYPERLINK("https://example.org","Luis")',
+  });
+  assert.equal(cell('Street name')?.value, 'Cesar E Chavez Ave');
+
+  const canopy = await exportOf(page, 'Canopy count');
+  const [canopyHeaders = [], canopyRow = []] = canopy.sheet.rows;
+  const columns = canopyHeaders.map((c) => c?.value);
+  assert.deepEqual(columns.slice(4), [
+    'Block photo/complete',
+    'Block photo/Photo',
+    'Block photo/Photo Location',
+    'Block photo/complete (2)',
+    'Block photo/Photo (2)',
+    'Block photo/Photo Location (2)',
+    'User Action id',
+  ]);
+  assert.equal(canopyRow[columns.indexOf('Block photo/Photo Location')]?.value, '34.05,-118.24');
+  assert.equal(canopyRow[columns.indexOf('Block photo/Photo Location (2)')], undefined);
+  assert.deepEqual(canopyRow[columns.indexOf('Block photo/complete')], { type: 'b', value: '1' });
+  await screenshot(page, 'forms-export-done');
+  assert.deepEqual(errors, []);
+});
