@@ -9,17 +9,13 @@ import {
   backendUrl,
   devBackend,
   launch,
+  loggedRequests,
   openApp,
   screenshot,
   signedInStorage,
   signInOverHttp,
 } from './browser.mts';
 
-type Logged = {
-  operationName: string | null;
-  rootFields: string[];
-  variables: Record<string, unknown>;
-};
 type Session = { accessToken: string; userId: string };
 
 let browser: Browser;
@@ -38,10 +34,7 @@ async function query<T>(text: string, variables: Record<string, unknown> = {}): 
   return body.data;
 }
 
-async function log(field: string): Promise<Logged[]> {
-  const entries = (await devBackend('/__dev/log')) as Logged[];
-  return entries.filter((entry) => entry.rootFields.includes(field));
-}
+const log = loggedRequests;
 
 const actionPath = (actionId: string, trackId: string, tab = 'actions') =>
   `/${tab}/action_detail/${actionId}/track/${trackId}`;

@@ -74,6 +74,20 @@ export async function devBackend(path: string, body?: unknown): Promise<unknown>
   return reply.json();
 }
 
+/** One request of the stand-in's log. */
+export type Logged = {
+  operationName: string | null;
+  rootFields: string[];
+  variables: Record<string, unknown>;
+  at: number;
+};
+
+/** The logged requests that asked for the root field, oldest first. */
+export async function loggedRequests(field: string): Promise<Logged[]> {
+  const entries = (await devBackend('/__dev/log')) as Logged[];
+  return entries.filter((entry) => entry.rootFields.includes(field));
+}
+
 // The stand-in's sample account (dev-backend/seed/ids.ts) and its development password.
 const MAYA = 'maya.rivera@example.org';
 const SEED_PASSWORD = process.env.DEV_BACKEND_SEED_PASSWORD || 'Sycamore-Echo-Park-24';

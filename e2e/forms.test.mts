@@ -11,28 +11,21 @@ import {
   backendUrl,
   devBackend,
   launch,
+  loggedRequests,
   openApp,
   screenshot,
   signedInStorage,
   signInOverHttp,
+  type Logged,
 } from './browser.mts';
 
-type Logged = {
-  operationName: string | null;
-  rootFields: string[];
-  variables: Record<string, unknown>;
-  at: number;
-};
 type Session = { accessToken: string; userId: string };
 
 let browser: Browser;
 let session: Session;
 const ids = { survey: '', silverLake: '' };
 
-async function log(field: string): Promise<Logged[]> {
-  const entries = (await devBackend('/__dev/log')) as Logged[];
-  return entries.filter((entry) => entry.rootFields.includes(field));
-}
+const log = loggedRequests;
 
 const savedTexts = async () => (await log('updateUserAnswer')).map((e) => e.variables.text);
 

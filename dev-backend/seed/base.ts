@@ -982,52 +982,42 @@ export function baseSeed(store: Store, { now, mediaUrl }: SeedEnv): void {
     updatedAt: at(-5),
   });
   const surveyItem = seedId(`UserActionItem:luis:survey:${ID.stepSurveyForm}`);
-  const userForm = put('UserForm', 'luis:survey', {
-    userId: U.luis.id,
-    ownerId: U.luis.id,
-    formId: ID.formSurvey,
-    userActionId: survey.id,
-    userActionItemId: surveyItem,
-    complete: true,
-    updatedAt: at(-5),
-  });
-  for (const { slug, label, key = slug } of questions) {
-    put('UserAnswer', `luis:survey:${key}`, {
-      userFormId: userForm.id,
-      formId: ID.formSurvey,
-      questionId: seedId(`Question:survey:${key}`),
+  /** A completed filling-in of Luis's survey step with its answers, by question key. */
+  const filledIn = (key: string, days: number, answers: readonly (readonly [string, string])[]) => {
+    const userForm = put('UserForm', key, {
       userId: U.luis.id,
       ownerId: U.luis.id,
-      text: key === 'text' ? 'Cesar E Chavez Ave' : slug === 'numeric' ? '6' : `${label}: ok`,
+      formId: ID.formSurvey,
+      userActionId: survey.id,
+      userActionItemId: surveyItem,
       complete: true,
-      updatedAt: at(-5),
+      updatedAt: at(days),
     });
-  }
+    for (const [question, text] of answers)
+      put('UserAnswer', `${key}:${question}`, {
+        userFormId: userForm.id,
+        formId: ID.formSurvey,
+        questionId: seedId(`Question:survey:${question}`),
+        userId: U.luis.id,
+        ownerId: U.luis.id,
+        text,
+        complete: true,
+        updatedAt: at(days),
+      });
+  };
+  filledIn(
+    'luis:survey',
+    -5,
+    questions.map(({ slug, label, key = slug }) => [
+      key,
+      key === 'text' ? 'Cesar E Chavez Ave' : slug === 'numeric' ? '6' : `${label}: ok`,
+    ]),
+  );
   // An earlier filling-in of the same step, one answer of which looks like a formula.
-  const earlierForm = put('UserForm', 'luis:survey:earlier', {
-    userId: U.luis.id,
-    ownerId: U.luis.id,
-    formId: ID.formSurvey,
-    userActionId: survey.id,
-    userActionItemId: surveyItem,
-    complete: true,
-    updatedAt: at(-5.5),
-  });
-  for (const [key, text] of [
+  filledIn('luis:survey:earlier', -5.5, [
     ['text', 'Soto St'],
     ['signature', '=HYPERLINK("https://example.org","Luis")'],
-  ] as const) {
-    put('UserAnswer', `luis:survey:earlier:${key}`, {
-      userFormId: earlierForm.id,
-      formId: ID.formSurvey,
-      questionId: seedId(`Question:survey:${key}`),
-      userId: U.luis.id,
-      ownerId: U.luis.id,
-      text,
-      complete: true,
-      updatedAt: at(-5.5),
-    });
-  }
+  ]);
 
   // The organisation's canopy count: two steps of one name, one photo placed and one not.
   action('canopy-count', {

@@ -68,7 +68,7 @@ import {
   type ChoiceValue,
   type FullPageNode,
 } from './FullPageViews';
-import { Styles } from './Styles';
+import { Styles, tickStyles } from './Styles';
 import { SubmissionState } from './SubmissionState';
 import { useKeyboard } from './useKeyboard';
 
@@ -582,6 +582,7 @@ export function FormActionScreen() {
           <OutlinedInputField
             accessibilityLabel={label}
             placeholder={label}
+            inputStyle={styles.input}
             value={state.texts[id] ?? ''}
             keyboardType={keyboardOf(slugOf(node))}
             multiline={slugOf(node) === 'long-text'}
@@ -631,9 +632,9 @@ export function FormActionScreen() {
             accessibilityLabel={label}
             accessibilityState={{ checked: state.ticked[id] === true }}
             onPress={() => toggle(node)}
-            style={styles.tickRow}
+            style={tickStyles.row}
           >
-            <View style={styles.tick}>
+            <View style={tickStyles.box}>
               {state.ticked[id] ? (
                 <Ionicons name="checkmark" size={18} color={Colors.primaryGround900} />
               ) : null}

@@ -27,6 +27,7 @@ import { translateOr } from '../../Shared/translation';
 import { Typography } from '../../Shared/Typography';
 import { LanguageData } from '../../state/appAtoms';
 import { shownText, type ChoiceOption, type QuestionNode } from './formRules';
+import { tickStyles } from './Styles';
 
 /** A picked option, as the page shows it: the question's id, the shown text, its label. */
 export type ChoiceValue = { id: string; text: string; label: string };
@@ -210,9 +211,9 @@ export function CommitCareScreen({
           accessibilityLabel={label}
           accessibilityState={{ checked: agreed }}
           onPress={() => setAgreed((was) => !was)}
-          style={styles.tickRow}
+          style={tickStyles.row}
         >
-          <View style={styles.tick}>
+          <View style={tickStyles.box}>
             {agreed ? (
               <Ionicons name="checkmark" size={18} color={Colors.primaryGround900} />
             ) : null}
@@ -268,16 +269,6 @@ const styles = StyleSheet.create({
   optionTitle: { ...Typography.gilorybold_16_line20, color: Colors.primaryGround900 },
   column: { paddingHorizontal: 20, paddingBottom: 24, gap: 16 },
   infoPicture: { width: '100%', height: 420 },
-  tickRow: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 44 },
-  tick: {
-    width: 24,
-    height: 24,
-    borderRadius: 4,
-    borderWidth: 2,
-    borderColor: Colors.primaryGround900,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   tickLabel: { flex: 1 },
   footer: { margin: 20 },
 });

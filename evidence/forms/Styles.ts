@@ -6,6 +6,20 @@ import { Typography } from '../../Shared/Typography';
 
 export const ERROR_RED = '#9E3145';
 
+/** The tick box of a checkbox row, shared with the care commitment. */
+export const tickStyles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 44 },
+  box: {
+    width: 24,
+    height: 24,
+    borderRadius: 4,
+    borderWidth: 2,
+    borderColor: Colors.primaryGround900,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
+
 export function Styles({ error }: { error: boolean }) {
   const tone = error ? ERROR_RED : Colors.newGroundGreen;
   return StyleSheet.create({
@@ -29,16 +43,7 @@ export function Styles({ error }: { error: boolean }) {
       justifyContent: 'space-between',
     },
     choiceText: { ...Typography.Bodyregular, color: Colors.primaryGround900, flex: 1 },
-    tickRow: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 44 },
-    tick: {
-      width: 24,
-      height: 24,
-      borderRadius: 4,
-      borderWidth: 2,
-      borderColor: Colors.primaryGround900,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
+    input: { borderWidth: 1, borderRadius: 4, marginHorizontal: 0 },
     button: { marginTop: 16 },
     banner: {
       width: 343,
