@@ -13,6 +13,7 @@ import {
   signedInStorage,
   signInOverHttp,
 } from './browser.mts';
+import { serialRoundTrips } from '../scripts/benchRead.js';
 
 // The gate's own requests, by operation name (as app/startup/__fixtures__/gateHarness.tsx
 // lists them; the browser journeys cannot load the app's TypeScript).
@@ -43,20 +44,6 @@ after(async () => {
 beforeEach(async () => {
   await devBackend('/__dev/reset', {});
 });
-
-/** Round trips one after another: a request logged a full delay after a round began starts the next. */
-function serialRoundTrips(entries: readonly Logged[], delayMs: number): number {
-  const times = entries.map((e) => e.at).sort((a, b) => a - b);
-  let rounds = 0;
-  let roundStart = -Infinity;
-  for (const at of times) {
-    if (at - roundStart >= delayMs) {
-      rounds += 1;
-      roundStart = at;
-    }
-  }
-  return rounds;
-}
 
 async function gateRequests(): Promise<Logged[]> {
   const log = (await devBackend('/__dev/log')) as Logged[];

@@ -7,13 +7,22 @@ function backendEnv(backendUrl) {
 }
 
 /** Exports the web app; with `backendUrl` it talks to the stand-in backend there. */
-function buildWeb({ outDir = 'dist', backendUrl } = {}) {
+function buildWeb({ outDir = 'dist', backendUrl, sourceMaps = false } = {}) {
   const started = Date.now();
   const env = backendUrl ? backendEnv(backendUrl) : {};
   // --clear: Metro's cache would keep the backend address of the previous build.
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    [
+      'expo',
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      outDir,
+      '--clear',
+      ...(sourceMaps ? ['--source-maps'] : []),
+    ],
     {
       stdio: ['ignore', 'inherit', 'inherit'],
       env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...env },
@@ -23,7 +32,7 @@ function buildWeb({ outDir = 'dist', backendUrl } = {}) {
   return Date.now() - started;
 }
 
-module.exports = { buildWeb };
+module.exports = { buildWeb, backendEnv };
 
 if (require.main === module) {
   const ms = buildWeb({ outDir: process.argv[2] ?? 'dist' });
