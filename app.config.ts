@@ -109,6 +109,25 @@ const withBranchAndroid: ConfigPlugin<BranchProps> = (config, { key, linkDomain 
 
 type PluginEntry = NonNullable<ExpoConfig['plugins']>[number];
 
+const permission = (name: string) => `android.permission.${name}`;
+
+// Removed from the merged manifest whatever template or library asks for them: nothing draws
+// over other apps, records sound, runs in the background or reads the media collections (the
+// photo steps go through the system picker). The legacy storage pair stays: the library
+// picker's permission request asks for it on Android 12 and older, where it ends.
+const BLOCKED_PERMISSIONS = [
+  'SYSTEM_ALERT_WINDOW',
+  'RECORD_AUDIO',
+  'ACCESS_BACKGROUND_LOCATION',
+  'FOREGROUND_SERVICE',
+  'FOREGROUND_SERVICE_LOCATION',
+  'READ_MEDIA_IMAGES',
+  'READ_MEDIA_VIDEO',
+  'READ_MEDIA_AUDIO',
+  'READ_MEDIA_VISUAL_USER_SELECTED',
+  'READ_PHONE_STATE',
+].map(permission);
+
 function facebookPlugin(settings: SettingsRecord): PluginEntry {
   return [
     'react-native-fbsdk-next',
@@ -144,6 +163,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     android: {
       package: 'org.kelvarionvantu.app',
       versionCode: 1,
+      blockedPermissions: BLOCKED_PERMISSIONS,
       ...(hasFirebase ? { googleServicesFile: servicesFile } : {}),
     },
     web: { bundler: 'metro', output: 'single' },
@@ -161,8 +181,9 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     },
     plugins: [
       'expo-secure-store',
-      // The session recorder's SDK needs API 25.
-      ['expo-build-properties', { android: { minSdkVersion: 25 } }],
+      // The session recorder's SDK needs API 25. Plain HTTP only in development builds (their
+      // own manifest allows it, for the development server).
+      ['expo-build-properties', { android: { minSdkVersion: 25, usesCleartextTraffic: false } }],
       ...(hasFirebase ? ['@react-native-firebase/app'] : []),
       '@logrocket/react-native',
       'react-native-appsflyer',
