@@ -279,8 +279,11 @@ async function main() {
         done: ({ page }) => visibleButton(page, 'Done').waitFor({ timeout: 60000 }),
       });
 
-      const explore = await exploreFeed(backendUrl, appUrl, openPage, async () =>
-        signedInStorage(await signInOverHttp()),
+      const explore = await exploreFeed(backendUrl, appUrl, openPage, async () => ({
+        ...signedInStorage(await signInOverHttp()),
+        COMPOST_FIRST_LAUNCH: 'false',
+      })).catch(
+        (err) => `not measured: ${err instanceof Error ? err.message.split('\n')[0] : err}`,
       );
 
       const appMs = median(appRuns.map((r) => r.ms));
