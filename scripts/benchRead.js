@@ -28,7 +28,8 @@ function decodeSegment(text) {
 /**
  * Bytes of the generated code that each source produced, by source path: every segment runs to
  * the next one on its line (or the line's end); code without a source counts under null. An
- * index map (Metro's, one section per module) gives each section the code up to the next one.
+ * index map (Metro's, one section per module) gives each section the code up to the next one,
+ * all of it to the section's module when it has one (its wrapper and unmapped runs too).
  */
 function bytesBySource(code, map) {
   const bytes = new Map();
@@ -40,7 +41,9 @@ function bytesBySource(code, map) {
     map.sections.forEach((section, i) => {
       const next = map.sections[i + 1];
       const text = code.slice(at(section.offset), next ? at(next.offset) : code.length);
-      for (const [source, n] of bytesBySource(text, section.map)) add(source, n);
+      const sources = section.map.sources ?? [];
+      if (sources.length === 1) add(sources[0], Buffer.byteLength(text));
+      else for (const [source, n] of bytesBySource(text, section.map)) add(source, n);
     });
     return bytes;
   }

@@ -26,24 +26,31 @@ describe('the source map read', () => {
   });
 
   it('reads an index map section by section, each up to the next one', () => {
-    // Metro's form: one section per module, the second starting inside the first line.
-    const code = 'xxxxyy\nyyy';
+    // Metro's form: one section per module, the second starting inside the first line; a
+    // module's unmapped run (the first section's last byte) and line break count as its own.
+    const code = 'xxxxyy\nyyyzw';
     const map = {
       version: 3,
       sections: [
         {
           offset: { line: 0, column: 0 },
-          map: { sources: ['node_modules/a/i.js'], mappings: 'AAAA' },
+          map: { sources: ['node_modules/a/i.js'], mappings: 'AAAA,GA' },
         },
         {
           offset: { line: 0, column: 4 },
           map: { sources: ['node_modules/@b/c/i.js'], mappings: 'AAAA;AAAA' },
         },
+        {
+          offset: { line: 1, column: 3 },
+          map: { sources: ['node_modules/d/x.js', 'app/y.ts'], mappings: 'AAAA,CCAA' },
+        },
       ],
     };
     expect(packageSizes(code, map)).toEqual([
-      { name: '@b/c', bytes: 5 },
+      { name: '@b/c', bytes: 6 },
       { name: 'a', bytes: 4 },
+      { name: 'd', bytes: 1 },
+      { name: '(app)', bytes: 1 },
     ]);
   });
 
