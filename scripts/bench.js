@@ -295,7 +295,7 @@ async function main() {
         `scripts, gzip:             ${against(app.gzip, blank.gzip, kb)}`,
         `fonts shipped:             ${against(app.fonts, blank.fonts, kb)}`,
         `pictures shipped:          ${against(app.pictures, blank.pictures, kb)}`,
-        `first screen loads:        app ${loadedSummary(appRuns[0].loaded)}`,
+        `first screen loads (as served, uncompressed):\n                           app ${loadedSummary(appRuns[0].loaded)}`,
         `                           blank ${loadedSummary(blankRuns[0].loaded)}`,
         `cold start to first text:  ${against(appMs, blankMs, ms)} (medians)`,
         `  app runs:   ${appRuns.map((r) => Math.round(r.ms)).join(' ')}`,
