@@ -43,7 +43,7 @@ export function Styles({ error }: { error: boolean }) {
       justifyContent: 'space-between',
     },
     choiceText: { ...Typography.Bodyregular, color: Colors.primaryGround900, flex: 1 },
-    input: { borderWidth: 1, borderRadius: 4, marginHorizontal: 0 },
+    input: { borderWidth: 1, borderRadius: 4, marginHorizontal: 0, paddingHorizontal: 12 },
     button: { marginTop: 16 },
     banner: {
       width: 343,
