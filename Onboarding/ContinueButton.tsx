@@ -2,7 +2,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Colors } from '../Shared/Colors';
 import { Typography } from '../Shared/Typography';
-import { ForwardArrow } from './drawings/ForwardArrow';
+import { ForwardArrow } from '../Shared/drawings/ForwardArrow';
 
 type Props = { label?: string; onPress?: () => void };
 

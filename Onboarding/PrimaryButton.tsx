@@ -1,7 +1,6 @@
 import { StyleSheet, Text, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Colors } from '../Shared/Colors';
-import { ForwardArrow } from './drawings/ForwardArrow';
+import { NextButton } from '../Shared/ForkNext';
 
 type Props = {
   title?: string;
@@ -14,18 +13,7 @@ type Props = {
 
 /** The onboarding pages' main button: a text button, or a circular next button. */
 export function PrimaryButton({ title = '', onPress, buttonStyle, svg = false }: Props) {
-  if (svg) {
-    return (
-      <TouchableOpacity
-        accessibilityRole="button"
-        accessibilityLabel="Next"
-        onPress={onPress}
-        style={styles.circle}
-      >
-        <ForwardArrow size={28} />
-      </TouchableOpacity>
-    );
-  }
+  if (svg) return <NextButton onPress={onPress} />;
   return (
     <TouchableOpacity
       accessibilityRole="button"
@@ -42,16 +30,4 @@ export function PrimaryButton({ title = '', onPress, buttonStyle, svg = false }:
 
 const styles = StyleSheet.create({
   label: { color: '#FFF', fontSize: 18, fontFamily: 'gilroy-bold', lineHeight: 20 },
-  circle: {
-    position: 'absolute',
-    bottom: '2.5%',
-    end: '6%',
-    zIndex: 2,
-    width: 64,
-    height: 64,
-    borderRadius: 32,
-    backgroundColor: Colors.primaryGround900,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

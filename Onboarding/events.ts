@@ -4,6 +4,10 @@ declare module '../services/events' {
     firebase_varient: { varient: string };
     get_started_clicked: undefined;
     onboarding_sign_in_clicked: undefined;
+    clicked_next_venn_diagram_screen: undefined;
+    clicked_next_climate_anxiety_screen: undefined;
+    clicked_next_app_overview_screen: undefined;
+    clicked_CTA_detailed_app_overview_screen: undefined;
   }
   interface ProductAnalyticsEvents {
     onboarding_not_an_LA_resident_clicked: undefined;

@@ -11,6 +11,13 @@ export const images = {
   backIcon: require('../assets/images/back-icon.png'),
   graetJob: require('../assets/images/greatjoboverlay.png'),
   recycledBag: require('../assets/images/recycled-bag.gif'),
+  forkImage: require('../assets/images/Fork_Image.png'),
+  forkImage3: require('../assets/images/Fork_Image3.png'),
+  forkImage4: require('../assets/images/Fork_Image4.png'),
+  forkImage5: require('../assets/images/Fork_Image5.png'),
+  vennDiagram: require('../assets/images/Venndiagram.png'),
+  sketchLogo: require('../assets/images/SketchLogo.png'),
+  dustBin: require('../assets/images/DustBin.gif'),
 } satisfies Record<string, ImageSourcePropType>;
 
 export type ImageName = keyof typeof images;

@@ -36,6 +36,11 @@ const row = routeRows<RootStackParamList>();
 const lazyRow = lazyRouteRows<RootStackParamList>();
 /* eslint-disable @typescript-eslint/no-require-imports -- each screen loads when first shown */
 const auth = () => require('../../auth') as typeof import('../../auth');
+const compost = () => require('../../Compost') as typeof import('../../Compost');
+const overview = () =>
+  require('../../Onboarding/overview') as typeof import('../../Onboarding/overview');
+const welcome = () =>
+  require('../../Onboarding/BetaWelcomeScreen') as typeof import('../../Onboarding/BetaWelcomeScreen');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 export const rootRoutes = [
@@ -64,7 +69,7 @@ export const rootRoutes = [
   lazyRow('SignUpSocialScreen', () => auth().SignUpSocialScreen),
   row('AnonymousLogin', PlaceholderScreen),
   row('OnboardingScreen1', OnboardingFirstScreen),
-  row('BetaWelcomeScreen', PlaceholderScreen),
+  lazyRow('BetaWelcomeScreen', () => welcome().BetaWelcomeScreen),
   lazyRow('SignUpBeta', () => auth().SignUpBeta),
   lazyRow('BetaSocialSignUp', () => auth().BetaSocialSignUp),
   lazyRow('CompostSignInScreen', () => auth().CompostSignInScreen),
@@ -76,10 +81,10 @@ export const rootRoutes = [
   row('TrackingRoot', TrackingBottomTabNavigator, ['noSwipeBack', 'noAnimation']),
   row('PledgeShareScreen', PlaceholderScreen, ['noSwipeBack']),
   row('Onboarding1', OnboardingFirstScreen, ['noSwipeBack']),
-  row('Onboarding2', PlaceholderScreen, ['noSwipeBack']),
-  row('Onboarding3', PlaceholderScreen, ['noSwipeBack']),
-  row('Onboarding4', PlaceholderScreen, ['noSwipeBack']),
-  row('Onboarding5', PlaceholderScreen, ['noSwipeBack']),
+  lazyRow('Onboarding2', () => overview().OnboardingSecondScreen, ['noSwipeBack']),
+  lazyRow('Onboarding3', () => overview().OnboardingThirdScreen, ['noSwipeBack']),
+  lazyRow('Onboarding4', () => overview().OnboardingForthScreen, ['noSwipeBack']),
+  lazyRow('Onboarding5', () => overview().OnboardingFifthScreen, ['noSwipeBack']),
   row('NetworkErrorScreen', NetworkErrorScreen, ['noSwipeBack']),
   row('MoreInfoActionDetail', PlaceholderScreen),
   row('DetailPhotoUpload', detailPhotoUploadScreen, ['noSwipeBack']),
@@ -114,12 +119,12 @@ export const rootRoutes = [
   row('PartnerDetailScreen', PlaceholderScreen),
   row('UserProfile', KelvarionNavigator, ['noSwipeBack']),
   row('ActionCompleted', PlaceholderScreen),
-  row('CompostOnboardingForkScreen', PlaceholderScreen),
-  row('CompostOnboardingNo1Screen', PlaceholderScreen),
-  row('CompostOnboardingNo2Screen', PlaceholderScreen),
-  row('CompostOnboardingNo3Screen', PlaceholderScreen),
-  row('CompostOnboardingYes1Screen', PlaceholderScreen),
-  row('CompostOnboardingYes2Screen', PlaceholderScreen),
+  lazyRow('CompostOnboardingForkScreen', () => compost().CompostOnboardingForkScreen),
+  lazyRow('CompostOnboardingNo1Screen', () => compost().CompostOnboardingNo1Screen),
+  lazyRow('CompostOnboardingNo2Screen', () => compost().CompostOnboardingNo2Screen),
+  lazyRow('CompostOnboardingNo3Screen', () => compost().CompostOnboardingNo3Screen),
+  lazyRow('CompostOnboardingYes1Screen', () => compost().CompostOnboardingYes1Screen),
+  lazyRow('CompostOnboardingYes2Screen', () => compost().CompostOnboardingYes2Screen),
   row('EWasteOnboardingForkScreen', PlaceholderScreen),
   row('EWasteOnboardingNoScreen', PlaceholderScreen),
   row('EWasteOnboardingYesScreen', PlaceholderScreen),

@@ -1,6 +1,6 @@
 import Svg, { Path } from 'react-native-svg';
 
-import { Colors } from '../../Shared/Colors';
+import { Colors } from '../Colors';
 
 type Props = { size?: number; color?: string };
 

@@ -1,0 +1,148 @@
+// Enrolment in the compost programme, run by the next button of the last question page: a
+// member gets a new compost user action; anyone else joins the programme track first. Without a
+// known programme (signed out) the user is sent to sign-up instead. Every failure rejects, so
+// the page can end its spinner and offer the button again.
+import type { ApolloClient } from '@apollo/client';
+
+import { CREATE_COMPOST_USER_ACTION, GET_USER_JOINED_AND_COMPOST_TRACK } from '../api/compost';
+import { JOIN_TRACK_REFETCH } from '../api/refetchLists';
+import { ADD_USER_TO_PROGRAM } from '../api/tracks';
+import { analyticsService } from '../services/analytics';
+import { storageService } from '../services/storage';
+import { joinedAtNow } from '../Shared/dates';
+import { setFirebaseVersionAndUserProfile } from '../state/remoteVariant';
+import type { CompostTrackReply, TrackingState } from '../state/types';
+import './events';
+
+const COMPOST_ACTION_TAG = 'compost-mvp';
+
+/** Which last page runs it: the Yes branch asks for the tooltip at once, the No branch later. */
+export type EnrolmentPage = 'yes' | 'no';
+
+export type EnrolmentContext = {
+  client: ApolloClient;
+  page: EnrolmentPage;
+  compostTrack: CompostTrackReply | null;
+  tracking: TrackingState | null;
+  userId: string | null;
+  email: string;
+  /** The "Varients" text of remote configuration. */
+  variant: string;
+  requestTooltip: () => void;
+  /** Called once the enrolment goes to the backend: the page shows its spinner. */
+  startBusy: () => void;
+  /** Keeps a fresh programme reply, as the start-up gate does. */
+  setCompostTrack: (reply: CompostTrackReply) => void;
+};
+
+/** What a page keeps between presses, so that a retry repeats nothing that already happened. */
+export type EnrolmentMemory = {
+  /** A join went out and no reply came: it may still have been made. */
+  joinUnanswered?: boolean;
+  /** The joined track and its compost action, once the join is known to be made. */
+  joined?: { trackId: string; actionId: string | undefined };
+};
+
+export type EnrolmentOutcome = 'signUp' | 'enrolled';
+
+type TrackActionNode = {
+  dataTags?: readonly (string | null)[] | null;
+  actionId?: string | null;
+  action?: { id?: string | null } | null;
+};
+
+/** The action of the first track action tagged for the daily compost log. */
+function compostActionOf(nodes: readonly TrackActionNode[] | null | undefined) {
+  const link = nodes?.find((node) => node.dataTags?.includes(COMPOST_ACTION_TAG));
+  return link?.action?.id ?? link?.actionId ?? undefined;
+}
+
+export async function enrol(
+  ctx: EnrolmentContext,
+  memory: EnrolmentMemory,
+): Promise<EnrolmentOutcome> {
+  if (ctx.page === 'yes') ctx.requestTooltip();
+  const programmeTrackId = ctx.compostTrack?.tracks?.nodes?.[0]?.id;
+  if (!programmeTrackId) return 'signUp';
+  ctx.startBusy();
+
+  if (ctx.tracking?.mvpTrackExists) {
+    await createUserAction(ctx, ctx.tracking.mvpTrackId, ctx.tracking.mvpCompostAction?.actionId);
+    return 'enrolled';
+  }
+
+  let joined = memory.joined;
+  if (!joined && memory.joinUnanswered) joined = await membership(ctx, memory);
+  joined ??= await join(ctx, memory, programmeTrackId);
+  await createUserAction(ctx, joined.trackId, joined.actionId);
+  return 'enrolled';
+}
+
+async function join(ctx: EnrolmentContext, memory: EnrolmentMemory, trackId: string) {
+  const sent = ctx.client.mutate({
+    mutation: ADD_USER_TO_PROGRAM,
+    variables: { trackId, userId: ctx.userId ?? '', joinedAt: joinedAtNow() },
+    refetchQueries: JOIN_TRACK_REFETCH,
+  });
+  memory.joinUnanswered = true;
+  if (ctx.page === 'no') ctx.requestTooltip();
+  const track = (await sent).data?.createUserTrack?.userTrack?.track;
+  if (!track) throw new Error('the join gave no track');
+  return joinMade(ctx, memory, track.id, compostActionOf(track.trackActions?.nodes));
+}
+
+/**
+ * After a join whose reply was lost: whether the user is a member now. A member's join is
+ * treated as made (with what follows a join); otherwise the join is sent again.
+ */
+async function membership(ctx: EnrolmentContext, memory: EnrolmentMemory) {
+  const reply = await ctx.client.query({
+    query: GET_USER_JOINED_AND_COMPOST_TRACK,
+    variables: { userId: ctx.userId ?? '', datatag: [COMPOST_ACTION_TAG] },
+    fetchPolicy: 'no-cache',
+  });
+  const answer = reply.data;
+  const track = answer?.tracks?.nodes[0];
+  if (!answer || !track) throw new Error('the programme is not known');
+  ctx.setCompostTrack(answer);
+  const member = answer.userTracks?.nodes.some((node) => node.trackId === track.id);
+  if (!member) return undefined;
+  return joinMade(ctx, memory, track.id, compostActionOf(track.trackActions?.nodes));
+}
+
+/** Remembers a made join before anything else can fail, then does what follows a join. */
+async function joinMade(
+  ctx: EnrolmentContext,
+  memory: EnrolmentMemory,
+  trackId: string,
+  actionId: string | undefined,
+) {
+  const joined = { trackId, actionId };
+  memory.joined = joined;
+  memory.joinUnanswered = false;
+  await afterJoin(ctx);
+  return joined;
+}
+
+/** The device flag and the reports of a join, once its reply is in. */
+async function afterJoin(ctx: EnrolmentContext) {
+  await storageService.setCompostMVP('true');
+  void analyticsService.setMixpanelUserProfile({ enrolled_in_MVP: true });
+  const { userId, email } = ctx;
+  if (!userId) return;
+  setFirebaseVersionAndUserProfile(userId, ctx.variant, email);
+  void analyticsService.setCioUserProfile(userId, { enrolled_in_MVP: true, email });
+  analyticsService.track({ event: 'enrolled_in_MVP', userId });
+}
+
+async function createUserAction(
+  ctx: EnrolmentContext,
+  trackId: string | undefined,
+  actionId: string | null | undefined,
+) {
+  if (!trackId || !actionId) throw new Error('the programme has no compost action');
+  await ctx.client.mutate({
+    mutation: CREATE_COMPOST_USER_ACTION,
+    variables: { trackId, userId: ctx.userId ?? '', actionId },
+  });
+}

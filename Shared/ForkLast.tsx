@@ -1,0 +1,134 @@
+// The last information page of a flow: a heading and three items whose answers open under
+// their rows. Opening an answer fades it in; closing removes it at once.
+import { useEffect, useState } from 'react';
+import {
+  Animated,
+  Image,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+
+import { compostAuthStyles } from './compostAuthStyles';
+import { CustomHeader, type Progress } from './CustomHeader';
+import { ExpandIcon } from './drawings/ExpandIcon';
+import { forkStyles } from './forkStyles';
+import { NextButton } from './ForkNext';
+import { MarkDown } from './MarkDown';
+
+export const ANSWER_FADE_MS = 700;
+
+type ItemHandler = (opening: boolean) => void;
+
+export type ForkLastProps = {
+  onBackPress: () => void;
+  onNextPress: () => void;
+  headerProgress?: Progress;
+  headerImageSource: ImageSourcePropType;
+  loading?: boolean;
+  headerText1: string;
+  list1Text: string;
+  list2Text: string;
+  list3Text: string;
+  answerText1: string;
+  answerText2: string;
+  answer3Text: string;
+  onText1Press?: ItemHandler;
+  onText2Press?: ItemHandler;
+  onText3Press?: ItemHandler;
+};
+
+type Flags = readonly [boolean, boolean, boolean];
+
+// The native driver does not exist on the web.
+const useNativeDriver = Platform.OS !== 'web';
+
+export function ForkLast(props: ForkLastProps) {
+  const [open, setOpen] = useState<Flags>([false, false, false]);
+  const [opacity] = useState(() => [0, 1, 2].map(() => new Animated.Value(0)));
+
+  useEffect(() => {
+    Animated.parallel(
+      opacity.map((value, i) =>
+        Animated.timing(value, {
+          toValue: open[i] ? 1 : 0,
+          duration: ANSWER_FADE_MS,
+          useNativeDriver,
+        }),
+      ),
+    ).start();
+  }, [open, opacity]);
+
+  const items = [
+    { title: props.list1Text, answer: props.answerText1, onPress: props.onText1Press },
+    { title: props.list2Text, answer: props.answerText2, onPress: props.onText2Press },
+    { title: props.list3Text, answer: props.answer3Text, onPress: props.onText3Press },
+  ];
+
+  const press = (index: number) => {
+    items[index]?.onPress?.(!open[index]);
+    setOpen((flags) => flags.map((flag, i) => (i === index ? !flag : flag)) as unknown as Flags);
+  };
+
+  return (
+    <>
+      <CustomHeader onBackPress={props.onBackPress} headerProgress={props.headerProgress} />
+      <ScrollView bounces={false} contentContainerStyle={styles.content}>
+        <Image
+          source={props.headerImageSource}
+          resizeMode="stretch"
+          style={forkStyles.picture}
+          accessibilityIgnoresInvertColors
+        />
+        <Text
+          allowFontScaling={false}
+          accessibilityRole="header"
+          style={[forkStyles.largeLine, styles.heading]}
+        >
+          {props.headerText1}
+        </Text>
+        {items.map((item, i) => (
+          <View
+            key={i}
+            style={[compostAuthStyles.margin, i < 2 ? compostAuthStyles.bottomLine : null]}
+          >
+            <TouchableOpacity
+              accessibilityRole="button"
+              accessibilityLabel={item.title || undefined}
+              accessibilityState={{ expanded: open[i] }}
+              onPress={() => press(i)}
+              style={[compostAuthStyles.main_view, styles.row]}
+            >
+              <Text allowFontScaling={false} style={compostAuthStyles.fork3_text1}>
+                {item.title}
+              </Text>
+              <View style={compostAuthStyles.IconMargin}>
+                <ExpandIcon open={open[i] ?? false} />
+              </View>
+            </TouchableOpacity>
+            {open[i] ? (
+              <Animated.View
+                testID={`answer-${i + 1}`}
+                style={[compostAuthStyles.margin, { opacity: opacity[i] }]}
+              >
+                <MarkDown description={item.answer} />
+              </Animated.View>
+            ) : null}
+          </View>
+        ))}
+        <View style={forkStyles.floatingRoom} />
+      </ScrollView>
+      <NextButton onPress={props.onNextPress} loading={props.loading} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 20, paddingTop: 20 },
+  heading: { marginTop: 10 },
+  row: { minHeight: 44 },
+});
