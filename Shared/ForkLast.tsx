@@ -4,7 +4,6 @@ import { useEffect, useState } from 'react';
 import {
   Animated,
   Image,
-  Platform,
   ScrollView,
   StyleSheet,
   Text,
@@ -44,9 +43,6 @@ export type ForkLastProps = {
 
 type Flags = readonly [boolean, boolean, boolean];
 
-// The native driver does not exist on the web.
-const useNativeDriver = Platform.OS !== 'web';
-
 export function ForkLast(props: ForkLastProps) {
   const [open, setOpen] = useState<Flags>([false, false, false]);
   const [opacity] = useState(() => [0, 1, 2].map(() => new Animated.Value(0)));
@@ -57,7 +53,8 @@ export function ForkLast(props: ForkLastProps) {
         Animated.timing(value, {
           toValue: open[i] ? 1 : 0,
           duration: ANSWER_FADE_MS,
-          useNativeDriver,
+          // Three short fades: the script thread drives them, on every platform alike.
+          useNativeDriver: false,
         }),
       ),
     ).start();
@@ -70,7 +67,11 @@ export function ForkLast(props: ForkLastProps) {
   ];
 
   const press = (index: number) => {
-    items[index]?.onPress?.(!open[index]);
+    const opening = !open[index];
+    items[index]?.onPress?.(opening);
+    // A closing answer leaves at once; its value is back at nothing before it can show again
+    // (an unmounted view's value does not follow its animation).
+    if (!opening) opacity[index]?.setValue(0);
     setOpen((flags) => flags.map((flag, i) => (i === index ? !flag : flag)) as unknown as Flags);
   };
 

@@ -23,6 +23,7 @@ export function NextButton({ onPress, loading = false }: NextButtonProps) {
   if (loading)
     return (
       <View
+        accessible
         accessibilityRole="progressbar"
         accessibilityLabel="Loading"
         accessibilityState={{ busy: true }}
