@@ -10,11 +10,10 @@ import { ADD_USER_TO_PROGRAM } from '../api/tracks';
 import { analyticsService } from '../services/analytics';
 import { storageService } from '../services/storage';
 import { joinedAtNow } from '../Shared/dates';
+import { COMPOST_TAG } from '../state/programme';
 import { setFirebaseVersionAndUserProfile } from '../state/remoteVariant';
 import type { CompostTrackReply, TrackingState } from '../state/types';
 import './events';
-
-const COMPOST_ACTION_TAG = 'compost-mvp';
 
 /** Which last page runs it: the Yes branch asks for the tooltip at once, the No branch later. */
 export type EnrolmentPage = 'yes' | 'no';
@@ -53,7 +52,7 @@ type TrackActionNode = {
 
 /** The action of the first track action tagged for the daily compost log. */
 function compostActionOf(nodes: readonly TrackActionNode[] | null | undefined) {
-  const link = nodes?.find((node) => node.dataTags?.includes(COMPOST_ACTION_TAG));
+  const link = nodes?.find((node) => node.dataTags?.includes(COMPOST_TAG));
   return link?.action?.id ?? link?.actionId ?? undefined;
 }
 
@@ -98,7 +97,7 @@ async function join(ctx: EnrolmentContext, memory: EnrolmentMemory, trackId: str
 async function membership(ctx: EnrolmentContext, memory: EnrolmentMemory) {
   const reply = await ctx.client.query({
     query: GET_USER_JOINED_AND_COMPOST_TRACK,
-    variables: { userId: ctx.userId ?? '', datatag: [COMPOST_ACTION_TAG] },
+    variables: { userId: ctx.userId ?? '', datatag: [COMPOST_TAG] },
     fetchPolicy: 'no-cache',
   });
   const answer = reply.data;

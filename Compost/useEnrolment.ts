@@ -11,6 +11,7 @@ import { remoteConfigService } from '../services/remoteConfig';
 import { resetToTracking } from '../Shared/landing';
 import { requestFailedText } from '../Shared/requestFailed';
 import { compostTrackData, trackingState } from '../state/appAtoms';
+import { useImpacts } from '../state/ImpactProvider';
 import { TooltipStep } from '../state/tooltipStep';
 import { useUserSettings } from '../state/UserProvider';
 import { enrol, type EnrolmentMemory, type EnrolmentPage } from './enrolment';
@@ -28,7 +29,7 @@ export function useEnrolment(page: EnrolmentPage, navigation: Navigation) {
   const setCompostTrack = useSetAtom(compostTrackData);
   const tracking = useAtomValue(trackingState);
   const { requestShowTooltip } = useUserSettings();
-  const getUserImpacts = async () => undefined;
+  const { getUserImpacts } = useImpacts();
   const variant = remoteConfigService.getString('Varients');
 
   const [loading, setLoading] = useState(false);

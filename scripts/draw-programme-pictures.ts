@@ -5,16 +5,17 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import {
-  bin,
-  gif,
   hill,
+  indexed,
   png,
   scale,
   sun,
   tree,
+  bin,
   type Picture,
   type Shape,
 } from '../dev-backend/seed/images/drawing';
+import { encodeGif } from './gif';
 
 const out = (name: string) => join(__dirname, '..', 'assets', 'images', name);
 
@@ -128,4 +129,13 @@ const frames = [
   binFrame(6, null),
   binFrame(0, null),
 ];
-writeFileSync(out('DustBin.gif'), gif(frames, BIN_PALETTE, 20));
+writeFileSync(
+  out('DustBin.gif'),
+  encodeGif({
+    width: 176,
+    height: 176,
+    palette: BIN_PALETTE.map((hex) => Number.parseInt(hex.slice(1), 16)),
+    frames: frames.map((frame) => indexed(frame, BIN_PALETTE)),
+    delay: 20,
+  }),
+);

@@ -172,7 +172,7 @@ export const square = (ground: string, shapes: Shape[]): Picture => ({
 });
 
 /** The palette index of each pixel, the colours of the picture's shapes looked up in `palette`. */
-function indexed({ w, h, ground, shapes }: Picture, palette: readonly string[]): Uint8Array {
+export function indexed({ w, h, ground, shapes }: Picture, palette: readonly string[]): Uint8Array {
   const pixels = new Uint8Array(w * h);
   for (let y = 0; y < h; y++)
     for (let x = 0; x < w; x++) {
@@ -180,87 +180,4 @@ function indexed({ w, h, ground, shapes }: Picture, palette: readonly string[]):
       pixels[y * w + x] = Math.max(0, palette.indexOf(top ? top.color : ground));
     }
   return pixels;
-}
-
-/** GIF's variable-length LZW, codes packed least significant bit first. */
-function lzw(pixels: Uint8Array, minSize: number): Buffer {
-  const clear = 1 << minSize;
-  const end = clear + 1;
-  const out: number[] = [];
-  let acc = 0;
-  let bits = 0;
-  let size = minSize + 1;
-  const emit = (code: number) => {
-    acc |= code << bits;
-    bits += size;
-    while (bits >= 8) {
-      out.push(acc & 0xff);
-      acc >>>= 8;
-      bits -= 8;
-    }
-  };
-  let table = new Map<string, number>();
-  let next = end + 1;
-  emit(clear);
-  let run = String(pixels[0]);
-  for (let i = 1; i < pixels.length; i++) {
-    const grown = `${run},${pixels[i]}`;
-    if (table.has(grown)) {
-      run = grown;
-      continue;
-    }
-    emit(run.includes(',') ? table.get(run)! : Number(run));
-    if (next < 4096) {
-      table.set(grown, next++);
-      if (next > 1 << size && size < 12) size++;
-    } else {
-      emit(clear);
-      table = new Map();
-      next = end + 1;
-      size = minSize + 1;
-    }
-    run = String(pixels[i]);
-  }
-  emit(run.includes(',') ? table.get(run)! : Number(run));
-  emit(end);
-  if (bits > 0) out.push(acc & 0xff);
-  return Buffer.from(out);
-}
-
-/** A looping GIF of the frames, each shown for `delayCs` hundredths of a second. */
-export function gif(
-  frames: readonly Picture[],
-  palette: readonly string[],
-  delayCs: number,
-): Buffer {
-  const first = frames[0];
-  if (!first) throw new Error('a GIF needs a frame');
-  const { w, h } = first;
-  const depth = Math.max(1, Math.ceil(Math.log2(palette.length)));
-  const colours = Buffer.alloc(3 << depth);
-  palette.forEach((hex, i) => colours.set(rgb(hex), i * 3));
-  const word = (n: number) => Buffer.from([n & 0xff, n >> 8]);
-  const parts: Buffer[] = [
-    Buffer.from('GIF89a', 'ascii'),
-    word(w),
-    word(h),
-    Buffer.from([0x80 | ((depth - 1) << 4) | (depth - 1), 0, 0]),
-    colours,
-    // Loop for ever.
-    Buffer.from([0x21, 0xff, 0x0b, ...Buffer.from('NETSCAPE2.0', 'ascii'), 3, 1, 0, 0, 0]),
-  ];
-  const minSize = Math.max(2, depth);
-  for (const frame of frames) {
-    parts.push(Buffer.from([0x21, 0xf9, 4, 0]), word(delayCs), Buffer.from([0, 0]));
-    parts.push(Buffer.from([0x2c]), word(0), word(0), word(w), word(h), Buffer.from([0]));
-    const data = lzw(indexed(frame, palette), minSize);
-    parts.push(Buffer.from([minSize]));
-    for (let i = 0; i < data.length; i += 255) {
-      const block = data.subarray(i, i + 255);
-      parts.push(Buffer.from([block.length]), block);
-    }
-    parts.push(Buffer.from([0]));
-  }
-  parts.push(Buffer.from([0x3b]));
-  return Buffer.concat(parts);
 }
