@@ -218,7 +218,11 @@ export const DEMO_DICTIONARY: readonly (readonly [key: string, en: string, es: s
     'Mira cuánto suma tu vecindario',
   ],
   ['COMPOST_INTRO_CTA', 'Get started', 'Empezar'],
-  ['COMPOST_INTRO_OTHER_ACTIONS', 'Explore other actions', 'Explora otras acciones'],
+  [
+    'COMPOST_INTRO_OTHER_ACTIONS',
+    'Explore other climate actions',
+    'Explora otras acciones climáticas',
+  ],
   ['FORK_HEADER', 'Quick question', 'Una pregunta rápida'],
   ['FORK_BODY', 'Do you compost already?', '¿Ya haces composta?'],
   ['FORK_ANSWER_1', 'Not yet', 'Todavía no'],
