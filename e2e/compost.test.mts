@@ -27,6 +27,9 @@ test('signed out, the welcome page leads to account creation both ways', async (
   const { page, errors, context } = await openApp(browser, '/compost_mvp/BetaWelcomeScreen');
   const link = page.getByRole('link', { name: 'Explore other climate actions' });
   await link.waitFor({ timeout: 30000 });
+  // The start-up gate below the page loads the dictionary.
+  await showing(page, 'Compost with LA');
+  await showing(page, 'Earn Sprouts for the weekly giveaway');
   await screenshot(page, 'compost-welcome');
 
   await link.click();
@@ -46,6 +49,14 @@ test('signed out, the welcome page leads to account creation both ways', async (
   const answer = 'Empty it every few days and add dry leaves or paper.';
   await item.click();
   await showing(page, answer);
+  // The answer fades in over 700 ms.
+  await page.waitForFunction((text) => {
+    const shown = [...document.querySelectorAll('div')].filter((e) => e.textContent === text);
+    const leaf = shown.at(-1);
+    for (let n: Element | null = leaf ?? null; n; n = n.parentElement)
+      if (getComputedStyle(n).opacity !== '1') return false;
+    return !!leaf;
+  }, answer);
   await screenshot(page, 'compost-no-3');
   await item.click();
   await page.getByText(answer).waitFor({ state: 'detached' });
