@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 
-import { NextButton } from '../Shared/ForkNext';
+import { NextButton } from '../Shared/NextButton';
 
 type Props = {
   title?: string;

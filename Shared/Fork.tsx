@@ -1,17 +1,10 @@
 // The question page of a programme flow: a picture, a small line, the question and three
 // answers (two side by side, the third alone below them).
-import {
-  Image,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 
 import { Colors } from './Colors';
-import { CustomHeader, type Progress } from './CustomHeader';
+import type { Progress } from './CustomHeader';
+import { ForkPage } from './ForkPage';
 import { forkStyles } from './forkStyles';
 import { Typography } from './Typography';
 
@@ -49,38 +42,34 @@ export type ForkProps = {
 
 export function Fork(props: ForkProps) {
   return (
-    <>
-      <CustomHeader onBackPress={props.onBackPress} headerProgress={props.headerProgress} />
-      <ScrollView bounces={false} style={styles.scroller}>
-        <Image
-          source={props.headerImageSource}
-          resizeMode="stretch"
-          style={forkStyles.picture}
-          accessibilityIgnoresInvertColors
-        />
-        <Text allowFontScaling={false} style={[forkStyles.smallLine, styles.title]}>
-          {props.titleText}
-        </Text>
-        <Text
-          allowFontScaling={false}
-          accessibilityRole="header"
-          style={[forkStyles.largeLine, styles.question]}
-        >
-          {props.bodyText}
-        </Text>
-        <View style={styles.pair}>
-          <View style={styles.half}>
-            <ChoiceButton titleText={props.noButtonText} onPress={props.onNoButtonPress} />
-          </View>
-          <View style={styles.half}>
-            <ChoiceButton titleText={props.yesButtonText} onPress={props.onYesPress} />
-          </View>
+    <ForkPage
+      onBackPress={props.onBackPress}
+      headerProgress={props.headerProgress}
+      headerImageSource={props.headerImageSource}
+      scroller={{ bounces: false, style: styles.scroller }}
+    >
+      <Text allowFontScaling={false} style={[forkStyles.smallLine, styles.title]}>
+        {props.titleText}
+      </Text>
+      <Text
+        allowFontScaling={false}
+        accessibilityRole="header"
+        style={[forkStyles.largeLine, styles.question]}
+      >
+        {props.bodyText}
+      </Text>
+      <View style={styles.pair}>
+        <View style={styles.half}>
+          <ChoiceButton titleText={props.noButtonText} onPress={props.onNoButtonPress} />
         </View>
-        <View style={styles.third}>
-          <ChoiceButton titleText={props.notSureButtonText} onPress={props.onNoSurePress} />
+        <View style={styles.half}>
+          <ChoiceButton titleText={props.yesButtonText} onPress={props.onYesPress} />
         </View>
-      </ScrollView>
-    </>
+      </View>
+      <View style={styles.third}>
+        <ChoiceButton titleText={props.notSureButtonText} onPress={props.onNoSurePress} />
+      </View>
+    </ForkPage>
   );
 }
 

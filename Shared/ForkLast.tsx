@@ -3,8 +3,6 @@
 import { useEffect, useState } from 'react';
 import {
   Animated,
-  Image,
-  ScrollView,
   StyleSheet,
   Text,
   TouchableOpacity,
@@ -13,10 +11,10 @@ import {
 } from 'react-native';
 
 import { compostAuthStyles } from './compostAuthStyles';
-import { CustomHeader, type Progress } from './CustomHeader';
+import type { Progress } from './CustomHeader';
 import { ExpandIcon } from './drawings/ExpandIcon';
+import { ForkPage } from './ForkPage';
 import { forkStyles } from './forkStyles';
-import { NextButton } from './ForkNext';
 import { MarkDown } from './MarkDown';
 
 export const ANSWER_FADE_MS = 700;
@@ -76,60 +74,54 @@ export function ForkLast(props: ForkLastProps) {
   };
 
   return (
-    <>
-      <CustomHeader onBackPress={props.onBackPress} headerProgress={props.headerProgress} />
-      <ScrollView bounces={false} contentContainerStyle={styles.content}>
-        <Image
-          source={props.headerImageSource}
-          resizeMode="stretch"
-          style={forkStyles.picture}
-          accessibilityIgnoresInvertColors
-        />
-        <Text
-          allowFontScaling={false}
-          accessibilityRole="header"
-          style={[forkStyles.largeLine, styles.heading]}
+    <ForkPage
+      onBackPress={props.onBackPress}
+      headerProgress={props.headerProgress}
+      headerImageSource={props.headerImageSource}
+      scroller={{ bounces: false, contentContainerStyle: forkStyles.content }}
+      next={{ onPress: props.onNextPress, loading: props.loading }}
+    >
+      <Text
+        allowFontScaling={false}
+        accessibilityRole="header"
+        style={[forkStyles.largeLine, styles.heading]}
+      >
+        {props.headerText1}
+      </Text>
+      {items.map((item, i) => (
+        <View
+          key={i}
+          style={[compostAuthStyles.margin, i < 2 ? compostAuthStyles.bottomLine : null]}
         >
-          {props.headerText1}
-        </Text>
-        {items.map((item, i) => (
-          <View
-            key={i}
-            style={[compostAuthStyles.margin, i < 2 ? compostAuthStyles.bottomLine : null]}
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel={item.title || undefined}
+            accessibilityState={{ expanded: open[i] }}
+            onPress={() => press(i)}
+            style={[compostAuthStyles.main_view, styles.row]}
           >
-            <TouchableOpacity
-              accessibilityRole="button"
-              accessibilityLabel={item.title || undefined}
-              accessibilityState={{ expanded: open[i] }}
-              onPress={() => press(i)}
-              style={[compostAuthStyles.main_view, styles.row]}
+            <Text allowFontScaling={false} style={compostAuthStyles.fork3_text1}>
+              {item.title}
+            </Text>
+            <View style={compostAuthStyles.IconMargin}>
+              <ExpandIcon open={open[i] ?? false} />
+            </View>
+          </TouchableOpacity>
+          {open[i] ? (
+            <Animated.View
+              testID={`answer-${i + 1}`}
+              style={[compostAuthStyles.margin, { opacity: opacity[i] }]}
             >
-              <Text allowFontScaling={false} style={compostAuthStyles.fork3_text1}>
-                {item.title}
-              </Text>
-              <View style={compostAuthStyles.IconMargin}>
-                <ExpandIcon open={open[i] ?? false} />
-              </View>
-            </TouchableOpacity>
-            {open[i] ? (
-              <Animated.View
-                testID={`answer-${i + 1}`}
-                style={[compostAuthStyles.margin, { opacity: opacity[i] }]}
-              >
-                <MarkDown description={item.answer} />
-              </Animated.View>
-            ) : null}
-          </View>
-        ))}
-        <View style={forkStyles.floatingRoom} />
-      </ScrollView>
-      <NextButton onPress={props.onNextPress} loading={props.loading} />
-    </>
+              <MarkDown description={item.answer} />
+            </Animated.View>
+          ) : null}
+        </View>
+      ))}
+    </ForkPage>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 20, paddingTop: 20 },
   heading: { marginTop: 10 },
   row: { minHeight: 44 },
 });

@@ -1,48 +1,12 @@
-// An information page of a programme flow, and the round next button that floats over the
-// lower end corner of these pages.
-import {
-  ActivityIndicator,
-  Image,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+// An information page of a programme flow: a picture, an optional small line and two
+// paragraphs, with the floating next button.
+import { StyleSheet, Text, type ImageSourcePropType } from 'react-native';
 
-import { Colors } from './Colors';
-import { CustomHeader, type Progress } from './CustomHeader';
-import { ForwardArrow } from './drawings/ForwardArrow';
+import type { Progress } from './CustomHeader';
+import { ForkPage } from './ForkPage';
 import { forkStyles } from './forkStyles';
 
-type NextButtonProps = { onPress?: () => void; loading?: boolean };
-
-/** A 64-point circle with a forward arrow; while loading, a spinner that takes no press. */
-export function NextButton({ onPress, loading = false }: NextButtonProps) {
-  if (loading)
-    return (
-      <View
-        accessible
-        accessibilityRole="progressbar"
-        accessibilityLabel="Loading"
-        accessibilityState={{ busy: true }}
-        style={styles.circle}
-      >
-        <ActivityIndicator size="small" color={Colors.white} />
-      </View>
-    );
-  return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityLabel="Next"
-      onPress={onPress}
-      style={styles.circle}
-    >
-      <ForwardArrow size={28} />
-    </TouchableOpacity>
-  );
-}
+export { NextButton } from './NextButton';
 
 export type ForkNextProps = {
   onBackPress: () => void;
@@ -57,50 +21,32 @@ export type ForkNextProps = {
 
 export function ForkNext(props: ForkNextProps) {
   return (
-    <>
-      <CustomHeader onBackPress={props.onBackPress} headerProgress={props.headerProgress} />
-      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
-        <Image
-          source={props.headerImageSource}
-          resizeMode="stretch"
-          style={forkStyles.picture}
-          accessibilityIgnoresInvertColors
-        />
-        {props.titleText ? (
-          <Text allowFontScaling={false} style={[forkStyles.smallLine, styles.title]}>
-            {props.titleText}
-          </Text>
-        ) : null}
-        <Text
-          allowFontScaling={false}
-          style={[forkStyles.largeLine, props.titleText ? null : styles.title]}
-        >
-          {props.bodyText1}
+    <ForkPage
+      onBackPress={props.onBackPress}
+      headerProgress={props.headerProgress}
+      headerImageSource={props.headerImageSource}
+      scroller={{ showsVerticalScrollIndicator: false, contentContainerStyle: forkStyles.content }}
+      next={{ onPress: props.onNextPress, loading: props.loading }}
+    >
+      {props.titleText ? (
+        <Text allowFontScaling={false} style={[forkStyles.smallLine, styles.title]}>
+          {props.titleText}
         </Text>
-        <Text allowFontScaling={false} style={[forkStyles.largeLine, styles.second]}>
-          {props.bodyText2 ?? ''}
-        </Text>
-        <View style={forkStyles.floatingRoom} />
-      </ScrollView>
-      <NextButton onPress={props.onNextPress} loading={props.loading} />
-    </>
+      ) : null}
+      <Text
+        allowFontScaling={false}
+        style={[forkStyles.largeLine, props.titleText ? null : styles.title]}
+      >
+        {props.bodyText1}
+      </Text>
+      <Text allowFontScaling={false} style={[forkStyles.largeLine, styles.second]}>
+        {props.bodyText2 ?? ''}
+      </Text>
+    </ForkPage>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 20, paddingTop: 20 },
   title: { marginTop: 30 },
   second: { marginTop: 30 },
-  circle: {
-    position: 'absolute',
-    bottom: '2.5%',
-    end: '6%',
-    zIndex: 2,
-    width: 64,
-    height: 64,
-    borderRadius: 32,
-    backgroundColor: Colors.primaryGround900,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });
