@@ -1,11 +1,26 @@
-// Journeys through the compost programme's signed-out pages on the demo data: the compost
-// welcome page, the questions of the No branch, and the way to account creation.
+// Journeys through the compost programme on the demo data, on Monday 8 September 2025 at 09:00
+// in Los Angeles (the stand-in's clock and the page's): a newcomer from the first screen through
+// the overview pages, sign-up, the tour, the questions and the enrolment to a first compost log;
+// and the compost welcome page with the questions of the No branch, signed out.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { devBackend, launch, openApp, requestLog, screenshot, storedKeys } from './browser.mts';
+import {
+  backendUrl,
+  devBackend,
+  launch,
+  openApp,
+  requestLog,
+  screenshot,
+  storedKeys,
+  type LoggedRequest,
+} from './browser.mts';
+
+const MONDAY = '2025-09-08T09:00:00-07:00';
+const ZONE = 'America/Los_Angeles';
+const PASSWORD = 'Jacaranda-Silver-Lake-7';
 
 let browser: Browser;
 before(async () => {
@@ -15,11 +30,13 @@ after(async () => {
   await browser.close();
 });
 beforeEach(async () => {
-  await devBackend('/__dev/reset', { seed: 'demo' });
+  await devBackend('/__dev/reset', { at: MONDAY, seed: 'demo' });
 });
 
 const chooser = (page: Page) => page.getByRole('heading', { name: 'Create an account' });
-const next = (page: Page) => page.getByRole('button', { name: 'Next' }).last();
+const visible = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+const next = (page: Page) => visible(page, 'Next');
 const showing = async (page: Page, text: string) =>
   page.getByText(text, { exact: true }).last().waitFor({ timeout: 15000 });
 
@@ -71,6 +88,124 @@ test('signed out, the welcome page leads to account creation both ways', async (
   assert.equal(stored['climiate-interest'], '["SURPRISE"]');
   assert.ok('firebase_version' in stored, 'the variant is kept');
   assert.equal(stored.Language, 'en-us');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+/** Asks the main endpoint with the signed-in user's token. */
+async function asUser(token: string, query: string): Promise<Record<string, unknown>> {
+  const reply = await fetch(`${backendUrl}/graphql`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    body: JSON.stringify({ query }),
+  });
+  return ((await reply.json()) as { data: Record<string, unknown> }).data;
+}
+
+const fieldsOf = (entries: LoggedRequest[], field: string) =>
+  entries.filter((entry) => entry.rootFields.includes(field));
+
+test('a newcomer signs up, joins the programme from the questions and logs compost', async () => {
+  const { page, errors, context } = await openApp(browser, '/', undefined, {
+    timezoneId: ZONE,
+    clockAt: MONDAY,
+  });
+  await page.getByTestId('onboarding-first-B').waitFor({ timeout: 30000 });
+  await visible(page, 'Join now').click();
+  await showing(page, 'Good for you, good for LA');
+  await next(page).click();
+  await showing(page, 'Pick actions that fit your week.');
+  await next(page).click();
+  await showing(page, 'See your pounds of compost and gallons of water.');
+  await next(page).click();
+  await showing(page, 'Welcome to climate action in LA');
+  await visible(page, 'Get started').click();
+
+  await chooser(page).waitFor({ timeout: 15000 });
+  await visible(page, 'Continue with email').click();
+  await page.getByLabel('Enter your email').waitFor({ timeout: 15000 });
+  await page.getByLabel('Enter your email').fill('rosa.diaz@example.org');
+  await page.getByLabel('First name').fill('Rosa');
+  await page.getByLabel('Last name').fill('Diaz');
+  await page.getByLabel('Enter your password').fill(PASSWORD);
+  await page.getByLabel('Confirm password').fill(PASSWORD);
+  await visible(page, 'Sign up with email').click();
+  await page.getByRole('tablist').first().waitFor({ timeout: 30000 });
+  await screenshot(page, 'compost-road-home');
+
+  // After the push check, the tour from its Sprouts bubble.
+  const tour = page.getByTestId('tracking-tour');
+  await page.getByText('Earn Sprouts, get rewarded').waitFor({ timeout: 30000 });
+  for (const button of ['Next', 'Next', 'Next', 'Done'])
+    await tour.getByRole('button', { name: button }).click();
+  await tour.waitFor({ state: 'detached' });
+
+  await visible(page, 'I composted today').click();
+  await showing(page, 'Do you compost already?');
+  await visible(page, 'Yes, I do').click();
+  await showing(page, 'Amazing!');
+  await next(page).click();
+  await showing(page, 'Your green bin counts too.');
+  await next(page).click();
+
+  // Back on the one tracking home, the enrolment bubble over the lifted compost button.
+  await page.getByText("It's easy to log your compost!").waitFor({ timeout: 30000 });
+  await screenshot(page, 'compost-road-enrolled');
+  await tour.getByRole('button', { name: 'Next' }).click();
+  await tour.waitFor({ state: 'detached' });
+  assert.equal(await page.getByRole('tablist').count(), 1, 'one tab bar');
+
+  await visible(page, 'I composted today').click();
+  const sheetDone = visible(page, 'Done');
+  await sheetDone.waitFor({ timeout: 15000 });
+  await page.getByTestId('reward-pill').filter({ visible: true }).getByText('+1 Sprout').waitFor();
+  await screenshot(page, 'compost-road-sheet');
+  await sheetDone.click();
+  await page.getByText('Logged for today. See you tomorrow!').first().waitFor({ timeout: 15000 });
+  assert.equal(await visible(page, 'I composted today').count(), 0, 'the completed look');
+
+  const stored = await storedKeys(page);
+  const userId = stored.USER_ID;
+  const token = stored['secure:access-token'];
+  assert.ok(userId && token, 'signed in');
+  const entries = await requestLog();
+  // What the new user sent, once signed in.
+  const mine = (entries as (LoggedRequest & { callerId: string | null })[]).filter(
+    (entry) => entry.callerId === userId,
+  );
+  assert.equal(fieldsOf(entries, 'register').length, 1);
+
+  const programme = (await asUser(
+    token,
+    '{ tracks(filter: { dataTags: { contains: ["compost-mvp"] } }) { nodes { id } } }',
+  )) as { tracks: { nodes: { id: string }[] } };
+  const programmeId = programme.tracks.nodes[0]?.id;
+  const joins = fieldsOf(mine, 'createUserTrack');
+  assert.equal(joins.length, 1);
+  assert.equal(joins[0]?.variables.trackId, programmeId);
+  assert.equal(joins[0]?.variables.userId, userId);
+  const fields = mine.flatMap((entry) => entry.rootFields);
+  assert.ok(fields.indexOf('createUserTrack') < fields.indexOf('createUserAction'));
+  // One run, made at the enrolment and completed by the log.
+  assert.equal(fieldsOf(mine, 'createUserAction').length, 1);
+
+  const log = fields.slice(fields.indexOf('updateUserAction'));
+  const [completion] = fieldsOf(mine, 'updateUserAction');
+  assert.equal(completion?.variables.actionCompleteDate, '09/08/2025');
+  const [week] = fieldsOf(mine, 'createUserActionWeek');
+  assert.equal(week?.variables.actionWeeks, 1);
+  assert.equal(week?.variables.lastActionCompletionWeek, '09/08/2025');
+  assert.ok(log.indexOf('createUserActionWeek') < log.indexOf('incrementStreak'));
+  assert.ok(log.includes('incrementStreak'));
+
+  const memberships = (await asUser(
+    token,
+    '{ userTracks(filter: { joinedAt: { isNull: false } }) { nodes { trackId } } }',
+  )) as {
+    userTracks: { nodes: { trackId: string }[] };
+  };
+  const joined = memberships.userTracks.nodes.filter((row) => row.trackId === programmeId);
+  assert.equal(joined.length, 1);
   assert.deepEqual(errors, []);
   await context.close();
 });
