@@ -159,3 +159,12 @@ export async function openLogIn(browser: Browser, stored?: Record<string, string
   await opened.page.getByRole('heading', { name: 'Welcome back' }).waitFor({ timeout: 15000 });
   return opened;
 }
+
+/** The compost e-mail registration's form, filled. */
+export async function fillCompostForm(page: Page, email: string, password: string) {
+  await page.getByLabel('Enter your email').fill(email);
+  await page.getByLabel('First name').fill('Rosa');
+  await page.getByLabel('Last name').fill('Diaz');
+  await page.getByLabel('Enter your password').fill(password);
+  await page.getByLabel('Confirm password').fill(password);
+}

@@ -10,6 +10,7 @@ import type { Browser, Page } from 'playwright-core';
 import {
   backendUrl,
   devBackend,
+  fillCompostForm,
   launch,
   openApp,
   requestLog,
@@ -124,11 +125,7 @@ test('a newcomer signs up, joins the programme from the questions and logs compo
   await chooser(page).waitFor({ timeout: 15000 });
   await visible(page, 'Continue with email').click();
   await page.getByLabel('Enter your email').waitFor({ timeout: 15000 });
-  await page.getByLabel('Enter your email').fill('rosa.diaz@example.org');
-  await page.getByLabel('First name').fill('Rosa');
-  await page.getByLabel('Last name').fill('Diaz');
-  await page.getByLabel('Enter your password').fill(PASSWORD);
-  await page.getByLabel('Confirm password').fill(PASSWORD);
+  await fillCompostForm(page, 'rosa.diaz@example.org', PASSWORD);
   await visible(page, 'Sign up with email').click();
   await page.getByRole('tablist').first().waitFor({ timeout: 30000 });
   await screenshot(page, 'compost-road-home');

@@ -11,6 +11,7 @@ import {
   devBackend,
   dialogSays,
   dismissDialog,
+  fillCompostForm as fillCompostFormWith,
   launch,
   openApp,
   openLogIn as openLogInWith,
@@ -54,14 +55,8 @@ async function ownSettingsId(page: Page): Promise<unknown> {
   return body.data?.getCurrentUser?.userSetting?.id;
 }
 
-/** The compost registration's form, filled. */
-async function fillCompostForm(page: Page, email: string, password = PASSWORD) {
-  await page.getByLabel('Enter your email').fill(email);
-  await page.getByLabel('First name').fill('Rosa');
-  await page.getByLabel('Last name').fill('Diaz');
-  await page.getByLabel('Enter your password').fill(password);
-  await page.getByLabel('Confirm password').fill(password);
-}
+const fillCompostForm = (page: Page, email: string, password = PASSWORD) =>
+  fillCompostFormWith(page, email, password);
 
 async function openCompostRegistration() {
   const opened = await openApp(browser, '/dev/open/BetaSocialSignUp');
