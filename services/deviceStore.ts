@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { isDeclaredKey } from './deviceKeys';
+import { isDevBuild } from './log';
 import { secureStore } from './secureStore';
 
 export const ACCESS_TOKEN = 'access-token';
@@ -8,18 +10,23 @@ export const ACCESS_TOKEN = 'access-token';
 // literally and never need to know which store holds it.
 const secretKeys: ReadonlySet<string> = new Set([ACCESS_TOKEN]);
 
+const checkKeys = () => isDevBuild() || process.env.NODE_ENV === 'test';
+
 function storeFor(key: string) {
+  // Outside the key table a key would outlive the session that wrote it.
+  if (checkKeys() && !isDeclaredKey(key))
+    throw new Error(`device key "${key}" is not declared in services/deviceKeys.ts`);
   return secretKeys.has(key) ? secureStore : AsyncStorage;
 }
 
 export const deviceStore = {
-  getItem(key: string): Promise<string | null> {
+  async getItem(key: string): Promise<string | null> {
     return storeFor(key).getItem(key);
   },
-  setItem(key: string, value: string): Promise<void> {
+  async setItem(key: string, value: string): Promise<void> {
     return storeFor(key).setItem(key, value);
   },
-  removeItem(key: string): Promise<void> {
+  async removeItem(key: string): Promise<void> {
     return storeFor(key).removeItem(key);
   },
   /** Removes every key of both stores but the ones named. */

@@ -30,6 +30,7 @@ import { storageService } from '../services/storage';
 import { LocationTypeData, LoggedInUserId } from './appAtoms';
 import type { NamedRecord } from './types';
 import { deviceTimeZone } from './deviceTimeZone';
+import { useSessionReset } from './session';
 import { TooltipStep } from './tooltipStep';
 import { useAppState } from './useAppState';
 
@@ -349,6 +350,7 @@ export function UserProvider({ children }: { children: ReactNode }) {
   const neighbourhood = useNeighbourhood();
   const syncTimezone = useTimezoneSync();
   useLocationTypes();
+  useSessionReset(neighbourhood.reset);
 
   const value = useMemo<UserSettingsValue>(
     () => ({ ...tour, ...neighbourhood, syncTimezone }),

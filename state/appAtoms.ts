@@ -134,19 +134,3 @@ export const Pages = appAtoms.pages;
 export const LocaleLeaderGroupName = appAtoms.localeLeaderGroupName;
 export const locationTypeID = appAtoms.locationTypeID;
 export const LocaleLedaerData = appAtoms.LocaleLeader;
-
-/**
- * Account deletion forgets who was signed in and the programme track; every other cell keeps
- * its value for a following sign-in in the same run.
- */
-export const accountDeletionReset = atom(null, (_get, set) => {
-  set(LoggedInUserId, LoggedInUserId.init);
-  set(compostTrackData, null);
-  set(compostTrackExist, false);
-});
-
-/** Log-out does what account deletion does and also drops the pending link parameters. */
-export const logOutReset = atom(null, (_get, set) => {
-  set(accountDeletionReset);
-  set(BranchParamsList, BranchParamsList.init);
-});

@@ -8,7 +8,7 @@ import {
 import { useEffect } from 'react';
 import type { ColorSchemeName } from 'react-native';
 
-import { setSessionStart } from '../../state/session';
+import { setSessionStart, type SessionStart } from '../../state/session';
 import { deepLinkConfig } from '../links/deepLinkConfig';
 import { exposeRouteOpener } from './devRouteOpener';
 import { RootNavigator } from './RootNavigator';
@@ -18,7 +18,12 @@ const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 /** After a session ends, the root stack starts again at the start-up gate. */
 export function restartAtLoading(ref = navigationRef): void {
-  if (ref.isReady()) ref.reset({ index: 0, routes: [{ name: 'Loading' }] });
+  restartAt('Loading', ref);
+}
+
+/** The root stack starts again with the one route (the gate, or the farewell page). */
+export function restartAt(route: SessionStart, ref = navigationRef): void {
+  if (ref.isReady()) ref.reset({ index: 0, routes: [{ name: route }] });
 }
 
 type Props = { colorScheme: ColorSchemeName | null };
@@ -26,7 +31,7 @@ type Props = { colorScheme: ColorSchemeName | null };
 /** The navigation container: the link configuration and the theme of the system scheme. */
 export function Navigation({ colorScheme }: Props) {
   useEffect(() => {
-    setSessionStart(() => restartAtLoading());
+    setSessionStart((route) => restartAt(route));
     return () => setSessionStart(null);
   }, []);
   return (
