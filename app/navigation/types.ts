@@ -1,7 +1,8 @@
 // Route names and parameter records of every navigator of the app, declared once. Screens open
 // each other by these names; every parameter is optional because a screen opened without its
 // parameters must still open.
-import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 /** A backend record handed on as a screen parameter (a step, an action, a reply). */
 export type RouteRecord = { readonly [key: string]: unknown };
@@ -184,9 +185,24 @@ export type PartnersParamList = {
   ProgramCongrats: ProgramCongratsParams | undefined;
 };
 
+/** The profile photo page: the You page's user reply and the user id the upload names. */
+export type UserAvatarParams = {
+  userImpactData?: {
+    getCurrentUser?: { displayName?: string | null; profilePicture?: unknown } | null;
+  } | null;
+  loggedInUserId?: string;
+};
+
 /** The user-area stack ("UserProfile", and the Me tab of the older bar). */
 export type KelvarionParamList = {
   MyKelvarion: undefined;
+  YourActionScreen: undefined;
+  YouSavedScreen: undefined;
+  UserSettingScreen: undefined;
+  ResetPasswordScreen: undefined;
+  userAvatarScreen: UserAvatarParams | undefined;
+  AccountDeletionScreen: undefined;
+  DeleteQueryScreen: undefined;
   ActionScreenNew: ActionScreenParams | undefined;
   GreatJobOverlay: GreatJobOverlayParams | undefined;
   DefaultCongratsScreen: CongratsParams | undefined;
@@ -316,6 +332,12 @@ export type RootStackParamList = {
 };
 
 export type RootRouteName = keyof RootStackParamList;
+
+/** A page of the user-area stack, which also opens root routes by name. */
+export type KelvarionScreenProps<N extends keyof KelvarionParamList> = CompositeScreenProps<
+  NativeStackScreenProps<KelvarionParamList, N>,
+  NativeStackScreenProps<RootStackParamList>
+>;
 
 declare global {
   namespace ReactNavigation {

@@ -1,0 +1,140 @@
+// The body of the You page: the impact heading, the row of cards with its next arrow, and the
+// buttons to the saved and completed actions and the settings.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useAtomValue } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import type { KelvarionParamList } from '../app/navigation/types';
+import { Colors } from '../Shared/Colors';
+import { LanguageTranslation, translateOr } from '../Shared/translation';
+import { LanguageData, LoggedInUserId } from '../state/appAtoms';
+import { sendProfileEvent, setMoreInfofunc } from './events';
+import { CustomYouButton } from './CustomYouButton';
+import { ImpactCard } from './ImpactCard';
+import type { YouImpactCard, YouImpactLevelEntry } from './impact';
+import { youStyles } from './youStyles';
+
+export type YouImpactDetailProps = {
+  impactData: YouImpactCard[];
+  impactData1_1: readonly YouImpactLevelEntry[];
+  impactData1_2: readonly YouImpactLevelEntry[];
+  impactData1_3: readonly YouImpactLevelEntry[];
+  onPressSavedAction: () => void;
+  onPressAction: () => void;
+};
+
+export function YouImpactDetailScreen(props: YouImpactDetailProps) {
+  const { impactData, onPressSavedAction, onPressAction } = props;
+  const navigation = useNavigation<NativeStackNavigationProp<KelvarionParamList>>();
+  const dictionary = useAtomValue(LanguageData);
+  const userId = useAtomValue(LoggedInUserId);
+  const text = (key: string) => LanguageTranslation(key, dictionary) ?? '';
+  const [cards, setCards] = useState<YouImpactCard[]>([]);
+  const [index, setIndex] = useState(0);
+  const [width, setWidth] = useState(0);
+  const list = useRef<FlatList<YouImpactCard>>(null);
+
+  useEffect(() => setCards(impactData), [impactData]);
+
+  const swiped = () => sendProfileEvent('you_impact_card_swipte', undefined, userId);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width > 0) setIndex(Math.round(event.nativeEvent.contentOffset.x / width));
+  };
+
+  const moveTonextIndex = () => {
+    swiped();
+    if (index < cards.length - 1) {
+      list.current?.scrollToIndex({ index: index + 1, animated: true, viewPosition: 0.4 });
+      setIndex(index + 1);
+    }
+  };
+
+  return (
+    <View style={{ backgroundColor: Colors.white }}>
+      <View style={youStyles.side}>
+        <Text style={youStyles.heading} accessibilityRole="header">
+          {text('YOUR_IMPACTS')}
+        </Text>
+        <Text style={youStyles.headingText}>{text('YOU_PAGE_YOUR_IMPACTS_DESCRIPTION')}</Text>
+      </View>
+      {cards.length > 0 ? (
+        <FlatList
+          ref={list}
+          horizontal
+          data={cards}
+          extraData={cards}
+          keyExtractor={(card) => card.tag}
+          style={youStyles.cardList}
+          showsHorizontalScrollIndicator={false}
+          alwaysBounceHorizontal
+          onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          onScrollBeginDrag={swiped}
+          onScrollToIndexFailed={() => undefined}
+          ListHeaderComponent={<View style={{ width: 26 }} />}
+          ListFooterComponent={
+            <View style={youStyles.arrowColumn}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Next impact"
+                onPress={moveTonextIndex}
+                style={youStyles.arrow}
+              >
+                {index < cards.length - 1 ? (
+                  <MaterialCommunityIcons
+                    name="arrow-right"
+                    size={24}
+                    color={Colors.primaryGround900}
+                  />
+                ) : null}
+              </Pressable>
+            </View>
+          }
+          renderItem={({ item, index: at }) => (
+            <ImpactCard
+              card={item}
+              levels={props}
+              text={text}
+              onMoreInfo={() => setCards(setMoreInfofunc(at, item, impactData, userId))}
+            />
+          )}
+        />
+      ) : null}
+      <CustomYouButton
+        source="bookmark-outline"
+        title={text('saved_actions')}
+        description={text('SAVED_ACTIONS_SUBTITLE')}
+        onPress={onPressSavedAction}
+      />
+      <CustomYouButton
+        source="check-circle-outline"
+        title={text('ACTIONS_YOU_HAVE_TAKEN')}
+        description={text('ACTIONS_YOU_HAVE_TAKEN_SUBTITLE')}
+        onPress={onPressAction}
+      />
+      <CustomYouButton
+        source="cog-outline"
+        title={translateOr('PROFILE_SETTINGS_TITLE', dictionary, 'My Settings')}
+        description={translateOr(
+          'PROFILE_SETTINGS_SUBTITLE',
+          dictionary,
+          'See notifications, languages, or log out',
+        )}
+        onPress={() => navigation.navigate('UserSettingScreen')}
+      />
+    </View>
+  );
+}
