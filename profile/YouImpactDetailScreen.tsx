@@ -4,7 +4,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -40,12 +40,12 @@ export function YouImpactDetailScreen(props: YouImpactDetailProps) {
   const dictionary = useAtomValue(LanguageData);
   const userId = useAtomValue(LoggedInUserId);
   const text = (key: string) => LanguageTranslation(key, dictionary) ?? '';
-  const [cards, setCards] = useState<YouImpactCard[]>([]);
+  // The shown list follows the property, and a more-information tap replaces it.
+  const [shown, setShown] = useState({ from: impactData, cards: impactData });
+  const cards = shown.from === impactData ? shown.cards : impactData;
   const [index, setIndex] = useState(0);
   const [width, setWidth] = useState(0);
   const list = useRef<FlatList<YouImpactCard>>(null);
-
-  useEffect(() => setCards(impactData), [impactData]);
 
   const swiped = () => sendProfileEvent('you_impact_card_swipte', undefined, userId);
 
@@ -108,7 +108,9 @@ export function YouImpactDetailScreen(props: YouImpactDetailProps) {
               card={item}
               levels={props}
               text={text}
-              onMoreInfo={() => setCards(setMoreInfofunc(at, item, impactData, userId))}
+              onMoreInfo={() =>
+                setShown({ from: impactData, cards: setMoreInfofunc(at, item, impactData, userId) })
+              }
             />
           )}
         />

@@ -1,16 +1,28 @@
 // The You page ("MyKelvarion"): the greeting, the avatar and the impact body.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useLazyQuery, useQuery } from '@apollo/client/react';
-import { useFocusEffect, useIsFocused, useScrollToTop } from '@react-navigation/native';
+import {
+  useFocusEffect,
+  useIsFocused,
+  useNavigation,
+  useScrollToTop,
+} from '@react-navigation/native';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, Text, View, type ScrollViewInstance } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  Text,
+  View,
+  type ScrollViewInstance,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CURRENT_USER_DATA } from '../api/account';
 import { GET_USER_ACTIONS_TOTAL_COUNT } from '../api/compost';
 import { GET_ALL_USER_IMPACTS } from '../api/objects';
-import type { KelvarionScreenProps } from '../app/navigation/types';
+import type { KelvarionNavigation } from '../app/navigation/types';
 import { deviceStore } from '../services/deviceStore';
 import { Colors } from '../Shared/Colors';
 import { CustomBackButton } from '../Shared/CustomBackButton';
@@ -22,8 +34,8 @@ import { UserPick } from './UserPick';
 import { YouImpactDetailScreen } from './YouImpactDetailScreen';
 import { youStyles } from './youStyles';
 
-type Props = KelvarionScreenProps<'MyKelvarion'>;
-type ScrollableWrapper = Parameters<typeof useScrollToTop>[0] extends RefObject<infer T> ? T : never;
+type ScrollableWrapper =
+  Parameters<typeof useScrollToTop>[0] extends RefObject<infer T> ? T : never;
 
 const CLIMATE_ID = 'climateId';
 
@@ -34,7 +46,8 @@ export function pictureOf(value: unknown): { url: string } | undefined {
   return undefined;
 }
 
-export function YouScreen({ navigation }: Props) {
+export function YouScreen() {
+  const navigation = useNavigation<KelvarionNavigation<'MyKelvarion'>>();
   const dictionary = useAtomValue(LanguageData);
   const userId = useAtomValue(LoggedInUserId);
   const setUserInfo = useSetAtom(UserInfo);

@@ -240,3 +240,7 @@ console.log = (...args: unknown[]) => {
   if (typeof args[0] === 'string' && /^\[\w+\] /.test(args[0])) return;
   writeLine(...args);
 };
+
+// The phone's settings page and Android intents: the recording stand-ins of the web build.
+jest.mock('../services/systemSettings', () => jest.requireActual('../services/systemSettings.web'));
+jest.mock('../services/intentLauncher', () => jest.requireActual('../services/intentLauncher.web'));

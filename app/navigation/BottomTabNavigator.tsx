@@ -23,7 +23,7 @@ import {
 } from '../../state/appAtoms';
 import { navigationFlags } from '../../state/navigationFlags';
 import { ActionFirstScreen, createActionsNavigator } from './ActionsNavigator';
-import { KelvarionNavigator } from './standInNavigators';
+import { KelvarionNavigator } from './KelvarionNavigator';
 import { partnersTab, tabOptions, useTabFrame, type TabRow } from './tabBar';
 import type { RootTabParamList } from './types';
 

@@ -27,7 +27,7 @@ import {
   yardRightTree,
 } from './lazyScreens';
 import { PlaceholderScreen } from './PlaceholderScreen';
-import { KelvarionNavigator } from './standInNavigators';
+import { KelvarionNavigator } from './KelvarionNavigator';
 import { lazyRouteRows, routeRows } from './tableStack';
 import { TrackingBottomTabNavigator } from './TrackingBottomTabNavigator';
 import type { RootRouteName, RootStackParamList } from './types';
@@ -41,6 +41,7 @@ const overview = () =>
   require('../../Onboarding/overview') as typeof import('../../Onboarding/overview');
 const welcome = () =>
   require('../../Onboarding/BetaWelcomeScreen') as typeof import('../../Onboarding/BetaWelcomeScreen');
+const profile = () => require('../../profile') as typeof import('../../profile');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 export const rootRoutes = [
@@ -73,7 +74,7 @@ export const rootRoutes = [
   lazyRow('SignUpBeta', () => auth().SignUpBeta),
   lazyRow('BetaSocialSignUp', () => auth().BetaSocialSignUp),
   lazyRow('CompostSignInScreen', () => auth().CompostSignInScreen),
-  row('DeleteConfirmationScreen', PlaceholderScreen, ['noSwipeBack']),
+  lazyRow('DeleteConfirmationScreen', () => profile().DeleteConfirmationScreen, ['noSwipeBack']),
   row('IndividualPartner', PlaceholderScreen),
   row('PathPreview', PlaceholderScreen, ['noSwipeBack']),
   row('FormDownload', formDownload),

@@ -1,8 +1,8 @@
 // Route names and parameter records of every navigator of the app, declared once. Screens open
 // each other by these names; every parameter is optional because a screen opened without its
 // parameters must still open.
-import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { CompositeNavigationProp, NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 /** A backend record handed on as a screen parameter (a step, an action, a reply). */
 export type RouteRecord = { readonly [key: string]: unknown };
@@ -333,10 +333,10 @@ export type RootStackParamList = {
 
 export type RootRouteName = keyof RootStackParamList;
 
-/** A page of the user-area stack, which also opens root routes by name. */
-export type KelvarionScreenProps<N extends keyof KelvarionParamList> = CompositeScreenProps<
-  NativeStackScreenProps<KelvarionParamList, N>,
-  NativeStackScreenProps<RootStackParamList>
+/** The navigation of a page of the user-area stack, which also opens root routes by name. */
+export type KelvarionNavigation<N extends keyof KelvarionParamList> = CompositeNavigationProp<
+  NativeStackNavigationProp<KelvarionParamList, N>,
+  NativeStackNavigationProp<RootStackParamList>
 >;
 
 declare global {

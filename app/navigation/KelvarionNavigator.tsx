@@ -1,0 +1,28 @@
+// The user-area stack: the You page and the pages reached from it. "UserProfile" of the root
+// stack and the Me tab of the older bar both show it.
+import { actionScreen } from './lazyScreens';
+import { PlaceholderScreen } from './PlaceholderScreen';
+import { createTableStack, lazyRouteRows, routeRows } from './tableStack';
+import type { KelvarionParamList } from './types';
+
+const row = routeRows<KelvarionParamList>();
+const lazyRow = lazyRouteRows<KelvarionParamList>();
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- loads when first shown
+const profile = () => require('../../profile') as typeof import('../../profile');
+
+export const KelvarionNavigator = createTableStack<KelvarionParamList>(
+  [
+    lazyRow('MyKelvarion', () => profile().YouScreen),
+    lazyRow('YourActionScreen', () => profile().YourActionScreen),
+    lazyRow('YouSavedScreen', () => profile().YouSavedScreen),
+    lazyRow('UserSettingScreen', () => profile().UserSettingScreen),
+    lazyRow('ResetPasswordScreen', () => profile().ResetPasswordScreen),
+    row('userAvatarScreen', PlaceholderScreen),
+    lazyRow('AccountDeletionScreen', () => profile().AccountDeletionScreen),
+    lazyRow('DeleteQueryScreen', () => profile().DeleteQueryScreen),
+    row('DefaultCongratsScreen', PlaceholderScreen, ['noSwipeBack']),
+    row('GreatJobOverlay', PlaceholderScreen, ['noSwipeBack']),
+    row('ActionScreenNew', actionScreen),
+  ],
+  'MyKelvarion',
+);

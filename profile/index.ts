@@ -1,0 +1,9 @@
+export { AccountDeletionScreen } from './AccountDeletionScreen';
+export { DeleteConfirmationScreen } from './DeleteConfirmationScreen';
+export { DeleteQueryScreen } from './DeleteQueryScreen';
+export { LogoutModal } from './LogoutModal';
+export { ResetPasswordScreen } from './ResetPasswordScreen';
+export { UserSettingScreen } from './UserSettingScreen';
+export { YouSavedScreen } from './YouSavedScreen';
+export { YouScreen } from './YouScreen';
+export { YourActionScreen } from './YourActionScreen';
