@@ -242,7 +242,7 @@ export function baseSeed(store: Store, { now, mediaUrl }: SeedEnv): void {
     impactObjectTypeId: ID.treeType,
     icon: media('impact-tree'),
     image: media('impact-tree'),
-    dataTags: ['mixpanel-impact', 'order-1', 'homepage-impact'],
+    dataTags: ['mixpanel-impact', 'order-1', 'homepage-impact', 'you-impact-trees-1'],
     feedOrder: 1,
     i18n: { 'es-mx': { description: 'Árboles de sombra plantados en LA' } },
   });
@@ -255,7 +255,7 @@ export function baseSeed(store: Store, { now, mediaUrl }: SeedEnv): void {
     impactUnitValue: 48,
     unitId: seedId('ImpactUnit:lbs'),
     impactUnitId: seedId('ImpactUnit:lbs'),
-    dataTags: ['order-2'],
+    dataTags: ['order-2', 'you-impact-trees-2'],
     feedOrder: 2,
   });
   impact('water', {
@@ -268,8 +268,28 @@ export function baseSeed(store: Store, { now, mediaUrl }: SeedEnv): void {
     unitId: seedId('ImpactUnit:gallons'),
     impactUnitId: seedId('ImpactUnit:gallons'),
     icon: media('impact-water'),
-    dataTags: ['order-3'],
+    dataTags: ['order-3', 'you-impact-water-1'],
     feedOrder: 3,
+  });
+  // The You page's cards: a kind beside "trees" that starts with the same letter, with a
+  // decimal unit, and the text impact that gives a card its type line and picture.
+  impact('shaded-walks', {
+    name: 'Car miles avoided',
+    description: 'car miles avoided on shaded walks',
+    type: 'transport',
+    impactType: 'distance',
+    impactUnitValue: 2.9,
+    dataTags: ['you-impact-transport-1'],
+  });
+  impact('trees-story', {
+    name: 'Trees in LA',
+    description: 'shade trees planted',
+    richDescription: 'A grown street tree can cool the sidewalk below it by 20 °F.',
+    type: 'tree',
+    impactType: 'Trees planted',
+    impactUnitValue: null,
+    icon: media('impact-tree'),
+    dataTags: ['trees-text'],
   });
   impact('compost', {
     name: 'Food waste composted',
@@ -734,6 +754,14 @@ export function baseSeed(store: Store, { now, mediaUrl }: SeedEnv): void {
     actionId: ID.actionPlantTree,
     impactId: seedId('Impact:co2'),
   });
+  put('ActionImpact', 'plant-tree:shaded-walks', {
+    actionId: ID.actionPlantTree,
+    impactId: seedId('Impact:shaded-walks'),
+  });
+  put('ActionImpact', 'plant-tree:trees-story', {
+    actionId: ID.actionPlantTree,
+    impactId: seedId('Impact:trees-story'),
+  });
   put('ActionImpact', 'watershed:water', {
     actionId: ID.actionWatershed,
     impactId: seedId('Impact:water'),
@@ -890,6 +918,13 @@ export function baseSeed(store: Store, { now, mediaUrl }: SeedEnv): void {
     userId: U.maya.id,
     trackId: ID.trackStreets,
     joinedAt: at(-20),
+    updatedBy: U.maya.id,
+  });
+  // The planting stands in both of Maya's tracks: her impact counts it once.
+  put('UserTrack', 'maya:silver-lake', {
+    userId: U.maya.id,
+    trackId: ID.trackSilverLake,
+    joinedAt: at(-15),
     updatedBy: U.maya.id,
   });
   put('UserTrack', 'luis:streets', {
