@@ -7,3 +7,4 @@ export { UserSettingScreen } from './UserSettingScreen';
 export { YouSavedScreen } from './YouSavedScreen';
 export { YouScreen } from './YouScreen';
 export { YourActionScreen } from './YourActionScreen';
+export { ProfilePhotoScreen } from './ProfilePhotoScreen';

@@ -40,13 +40,24 @@ export function requestCameraPermission(): Promise<boolean> {
   return granted(() => ImagePicker.requestCameraPermissionsAsync());
 }
 
+/** Whether the picker lets the person crop the picture, and to which aspect. */
+export type PickFraming = { crop: boolean; aspect?: [number, number] };
+
 /** One still picture from the library or the camera, or "cancelled". */
-export async function pickPhoto(source: PhotoSource): Promise<PickResult> {
+export async function pickPhoto(
+  source: PhotoSource,
+  framing: PickFraming = { crop: source === 'Camera' },
+): Promise<PickResult> {
+  const framed: ImagePicker.ImagePickerOptions = {
+    ...options,
+    allowsEditing: framing.crop,
+    ...(framing.aspect ? { aspect: framing.aspect } : {}),
+  };
   try {
     const result =
       source === 'Library'
-        ? await ImagePicker.launchImageLibraryAsync(options)
-        : await ImagePicker.launchCameraAsync({ ...options, allowsEditing: true });
+        ? await ImagePicker.launchImageLibraryAsync(framed)
+        : await ImagePicker.launchCameraAsync(framed);
     return toPick(result);
   } catch (error) {
     serviceWarn(service, `${source} pick failed`, error);

@@ -116,8 +116,10 @@ export async function requestCameraPermission(): Promise<boolean> {
   return true;
 }
 
-export async function pickPhoto(source: PhotoSource): Promise<PickResult> {
-  recordCall('imagePicker', 'pickPhoto', source);
+export type PickFraming = { crop: boolean; aspect?: [number, number] };
+
+export async function pickPhoto(source: PhotoSource, framing?: PickFraming): Promise<PickResult> {
+  recordCall('imagePicker', 'pickPhoto', source, ...(framing ? [framing] : []));
   if (typeof document === 'undefined') return 'cancelled';
   if (source === 'Camera') {
     return {

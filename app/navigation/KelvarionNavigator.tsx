@@ -17,7 +17,7 @@ export const KelvarionNavigator = createTableStack<KelvarionParamList>(
     lazyRow('YouSavedScreen', () => profile().YouSavedScreen),
     lazyRow('UserSettingScreen', () => profile().UserSettingScreen),
     lazyRow('ResetPasswordScreen', () => profile().ResetPasswordScreen),
-    row('userAvatarScreen', PlaceholderScreen),
+    lazyRow('userAvatarScreen', () => profile().ProfilePhotoScreen),
     lazyRow('AccountDeletionScreen', () => profile().AccountDeletionScreen),
     lazyRow('DeleteQueryScreen', () => profile().DeleteQueryScreen),
     row('DefaultCongratsScreen', PlaceholderScreen, ['noSwipeBack']),

@@ -16,7 +16,6 @@ export const DICTIONARY: readonly (readonly [key: string, en: string, es: string
   ],
   ['CALENDAR_CTA', 'Add to calendar', 'Agregar al calendario'],
   ['CAMERA', 'Camera', 'Cámara'],
-  ['cancel', 'Cancel', 'Cancelar'],
   ['COMPLETED_ACTION_SCREEN_BUTTON', 'Find another action', 'Buscar otra acción'],
   ['COMPLETED_ACTION_SCREEN_TITLE', 'Completed actions', 'Acciones completadas'],
   ['COMPLETED_THIS', 'completed this', 'completaron esto'],

@@ -1,0 +1,170 @@
+// The profile photo: the avatar, and a new picture from the library or the camera, resized and
+// uploaded. The picked picture shows at once; a failed upload puts the previous one back.
+import { useApolloClient } from '@apollo/client/react';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useAtomValue } from 'jotai';
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { CURRENT_USER_DATA, USER_PROFILE_PICTURE } from '../api/account';
+import type { KelvarionNavigation, KelvarionParamList } from '../app/navigation/types';
+import { alert } from '../services/alerts';
+import { pickPhoto, type PickFraming } from '../services/imagePicker';
+import { resizeToJpeg } from '../services/imageResizer';
+import { useSourceSheet } from '../services/sourceSheet';
+import { makeUploadFile, type UploadFile } from '../services/uploadFile';
+import { Button } from '../Shared/Button';
+import { Colors } from '../Shared/Colors';
+import { CustomBackButton } from '../Shared/CustomBackButton';
+import { requestFailedText, tryAgainText } from '../Shared/requestFailed';
+import { LanguageTranslation } from '../Shared/translation';
+import { Typography } from '../Shared/Typography';
+import { LanguageData } from '../state/appAtoms';
+import { UserPick } from './UserPick';
+import { pictureOf } from './YouScreen';
+
+const FRAMING: Record<'Library' | 'Camera', PickFraming> = {
+  Library: { crop: true, aspect: [3, 4] },
+  Camera: { crop: false },
+};
+
+/** The resized copy of a picked picture, ready to upload; null when the picture was unusable. */
+async function uploadCopy(uri: string): Promise<UploadFile | null> {
+  const resized = await resizeToJpeg(uri, { width: 600, height: 600 });
+  return makeUploadFile(resized);
+}
+
+export function ProfilePhotoScreen() {
+  const navigation = useNavigation<KelvarionNavigation<'userAvatarScreen'>>();
+  const { params } = useRoute<RouteProp<KelvarionParamList, 'userAvatarScreen'>>();
+  const dictionary = useAtomValue(LanguageData);
+  const client = useApolloClient();
+  const chooseSource = useSourceSheet();
+  const text = (key: string) => LanguageTranslation(key, dictionary) ?? '';
+  const user = params?.userImpactData?.getCurrentUser;
+  const [saved, setSaved] = useState(pictureOf(user?.profilePicture)?.url);
+  const [shown, setShown] = useState(saved);
+  const [uploading, setUploading] = useState(false);
+  const [failed, setFailed] = useState<{ file: UploadFile; picked: string } | null>(null);
+
+  const upload = async (file: UploadFile, picked: string) => {
+    setFailed(null);
+    setShown(picked);
+    setUploading(true);
+    try {
+      await client.mutate({
+        mutation: USER_PROFILE_PICTURE,
+        variables: { userId: params?.loggedInUserId ?? '', profilePicture: file },
+        refetchQueries: [CURRENT_USER_DATA],
+      });
+      setSaved(picked);
+    } catch {
+      setShown(saved);
+      setFailed({ file, picked });
+    } finally {
+      setUploading(false);
+    }
+  };
+
+  const change = async () => {
+    const choice = await chooseSource({
+      library: text('LIBRARY'),
+      camera: text('CAMERA'),
+      cancel: text('cancel'),
+    });
+    if (choice === 'cancel') return;
+    const photo = await pickPhoto(choice, FRAMING[choice]);
+    if (photo === 'cancelled') return;
+    const file = await uploadCopy(photo.uri);
+    if (!file) {
+      console.log('Error picking image:', 'the picture could not be read');
+      if (choice === 'Library') alert(JSON.stringify('Invalid Image'));
+      return;
+    }
+    void upload(file, photo.uri);
+  };
+
+  return (
+    <SafeAreaView style={styles.page}>
+      <View style={styles.header}>
+        <CustomBackButton onPress={() => navigation.navigate('MyKelvarion')} />
+        <Text style={styles.title} accessibilityRole="header">
+          {text('Edit_Photo')}
+        </Text>
+      </View>
+      <View style={styles.avatar}>
+        {user ? (
+          <View>
+            <UserPick
+              Styles={styles.circle}
+              displayName={user.displayName}
+              profilePicture={shown ? { url: shown } : undefined}
+            />
+            {uploading ? (
+              <ActivityIndicator style={StyleSheet.absoluteFill} accessibilityLabel="Uploading" />
+            ) : null}
+          </View>
+        ) : null}
+      </View>
+      <Text style={styles.name}>{user?.displayName ?? ''}</Text>
+      <View style={styles.divider} />
+      {failed ? (
+        <View style={styles.failure}>
+          <Text style={styles.message} accessibilityRole="alert">
+            {requestFailedText(dictionary)}
+          </Text>
+          <Button
+            label={tryAgainText(dictionary)}
+            accessibilityLabel={tryAgainText(dictionary)}
+            onPress={() => void upload(failed.file, failed.picked)}
+            style={styles.button}
+          />
+        </View>
+      ) : null}
+      <Button
+        label={text('CHANGE_IMAGE')}
+        accessibilityLabel={text('CHANGE_IMAGE') || 'Change image'}
+        onPress={() => void change()}
+        style={styles.button}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  title: { ...Typography.HeadingSmall, color: Colors.primaryGround900 },
+  avatar: { alignItems: 'center', marginTop: 24, minHeight: 120 },
+  circle: {
+    width: 120,
+    height: 120,
+    borderRadius: 60,
+    borderWidth: 3,
+    borderColor: Colors.primaryGround900,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  name: {
+    fontSize: 20,
+    fontWeight: 'bold',
+    color: Colors.primaryGround900,
+    textAlign: 'center',
+    marginTop: 12,
+  },
+  divider: {
+    height: 1,
+    backgroundColor: Colors.primaryGround900,
+    marginHorizontal: 26,
+    marginVertical: 16,
+  },
+  button: { width: 200, alignSelf: 'center', marginTop: 12 },
+  failure: { alignItems: 'center' },
+  message: {
+    ...Typography.gilorybold_14_line20,
+    color: Colors.error,
+    textAlign: 'center',
+    marginHorizontal: 26,
+  },
+});
