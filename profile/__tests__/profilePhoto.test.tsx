@@ -43,7 +43,7 @@ async function pickFromLibrary() {
     canceled: false,
     assets: [{ uri: picked, width: 300, height: 400, exif: {} }],
   });
-  await fireEvent.press(screen.getByRole('button', { name: 'Change image' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Change picture' }));
   expect(sheet().__open()).toEqual(['Photo library', 'Camera', 'Cancel']);
   await act(async () => sheet().__choose(0));
 }
@@ -104,7 +104,7 @@ it.each([
   const asset = { canceled: false, assets: [{ uri: picked, width: 1, height: 1, exif: {} }] };
   picker().launchImageLibraryAsync!.mockResolvedValueOnce(asset);
   picker().launchCameraAsync!.mockResolvedValueOnce(asset);
-  await fireEvent.press(screen.getByRole('button', { name: 'Change image' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Change picture' }));
   await act(async () => sheet().__choose(option));
   await waitFor(() => expect(log).toHaveBeenCalledWith('Error picking image:', expect.anything()));
   expect(alert.mock.calls.map(([title]) => title)).toEqual(alerts ? ['"Invalid Image"'] : []);

@@ -69,7 +69,7 @@ describe('language', () => {
     await deviceStore.setItem('Language', 'es-mx');
     const { ref } = await openUserArea(env, maya, 'UserSettingScreen');
     const roots: string[][] = [];
-    ref.addListener('state', () => roots.push(ref.getRootState().routes.map((r) => r.name)));
+    ref.addListener('state', () => roots.push(ref.getRootState()?.routes.map((r) => r.name) ?? []));
     await waitFor(() => expect(marked()).toEqual(['español']));
     await fireEvent.press(pill('english'));
     await waitFor(() => expect(roots).toContainEqual(['Loading']));
