@@ -23,8 +23,11 @@ export async function launch(): Promise<Browser> {
   });
 }
 
-/** Where and when the page runs: its time zone, and a page clock installed at an instant. */
-export type PageTime = { timezoneId?: string; clockAt?: Date | string };
+/**
+ * Where and when the page runs: its time zone, a page clock installed at an instant, and the
+ * browser's locale (what the device reports as its language).
+ */
+export type PageTime = { timezoneId?: string; clockAt?: Date | string; locale?: string };
 
 /**
  * Opens a phone-sized page and collects every page error and console error. `stored` is put
@@ -41,6 +44,7 @@ export async function openApp(
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     ...(time.timezoneId ? { timezoneId: time.timezoneId } : {}),
+    ...(time.locale ? { locale: time.locale } : {}),
   });
   if (stored) {
     await context.addInitScript((values: Record<string, string>) => {

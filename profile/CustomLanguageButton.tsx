@@ -21,6 +21,7 @@ function Pill({ label, chosen, onPress }: { label: string; chosen: boolean; onPr
       accessibilityRole="radio"
       accessibilityLabel={label}
       accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       onPress={onPress}
       style={[
         settingStyles.pill,
