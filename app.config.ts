@@ -204,6 +204,9 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
           isAndroidForegroundServiceEnabled: false,
         },
       ],
+      // Sounds only play: no recording permission, no background service.
+      ['expo-audio', { recordAudioAndroid: false, enableBackgroundPlayback: false }],
+      'expo-calendar',
       // Its plugin refuses a build without an app id; such a build has no Facebook sign-in.
       ...(settings.FACEBOOK_APP_ID ? [facebookPlugin(settings)] : []),
       '@react-native-google-signin/google-signin',

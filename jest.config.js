@@ -35,6 +35,7 @@ module.exports = {
     '<rootDir>/test/setup-startup.ts',
     '<rootDir>/test/setup-evidence.ts',
     '<rootDir>/test/setup-files.ts',
+    '<rootDir>/test/setup-devices.ts',
   ],
   transform: { '\\.mjs$': 'babel-jest' },
   transformIgnorePatterns: [

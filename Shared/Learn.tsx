@@ -1,10 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import {
-  CommonActions,
-  NavigationContainerRefContext,
-  type NavigationContainerRef,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { NavigationContainerRefContext } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useContext, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
@@ -14,6 +9,7 @@ import type { LearnParams, RootStackParamList } from '../app/navigation/types';
 import type { WebPageHandle } from '../services/webView';
 import { Colors } from './Colors';
 import { Screen } from './Screen';
+import { showTrackingTab } from './trackingTab';
 import { InAppWebPage } from './WebViewScreen';
 import { learnURI } from './webPages';
 import { webPageStyles } from './webPageStyles';
@@ -43,28 +39,6 @@ export function learnCloseTarget(
   return 'Explore';
 }
 
-/**
- * Shows a tab of the tracking bar below this page: the bar drawn by "TrackingRoot" or by the
- * start-up gate under "Loading". The request is aimed at that bar, which brings its route back
- * to the top; without a bar in the stack, "TrackingRoot" opens on the tab.
- */
-function showTrackingTab(
-  container: NavigationContainerRef<ParamListBase> | null | undefined,
-  navigation: Props['navigation'],
-  tab: 'Reward' | 'Explore',
-) {
-  // The whole tree: a stack's own state does not always carry its screens' navigators.
-  const routes = container?.getRootState()?.routes ?? [];
-  for (let index = routes.length - 1; index >= 0; index--) {
-    const tabs = routes[index]?.state;
-    if (tabs?.type === 'tab' && tabs.key && tabs.routeNames?.includes(tab)) {
-      container?.dispatch({ ...CommonActions.navigate(tab), target: tabs.key });
-      return;
-    }
-  }
-  navigation.navigate('TrackingRoot', { screen: tab });
-}
-
 /** "Learn": a small browser with close, back, reload and forward. */
 export function Learn({ navigation, route }: Props) {
   const insets = useSafeAreaInsets();
@@ -75,7 +49,7 @@ export function Learn({ navigation, route }: Props) {
   const close = () => {
     const target = learnCloseTarget(route.params);
     if (target === 'OhmConnectStepsScreen') navigation.navigate(target);
-    else showTrackingTab(container, navigation, target);
+    else showTrackingTab(container, navigation, { screen: target });
   };
 
   return (

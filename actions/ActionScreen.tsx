@@ -3,7 +3,7 @@ import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-na
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useAtom, useAtomValue, useSetAtom } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Modal, Text, View } from 'react-native';
+import { ActivityIndicator, Modal, Text, View, type AppStateStatus } from 'react-native';
 
 import {
   ACTION_DETAILS,
@@ -19,6 +19,9 @@ import { STEP_COMPLETE_REFETCH } from '../api/refetchLists';
 import { isUuid } from '../api/settingIds';
 import { GET_USER_PROGRAM_TRACKS } from '../api/tracks';
 import type { ActionScreenParams, RootStackParamList, RouteRecord } from '../app/navigation/types';
+import { openAppSettings } from '../services/appSettings';
+import { customerMessaging } from '../services/customerMessaging';
+import { useNotifications } from '../services/notifications';
 import { storageService } from '../services/storage';
 import { Button } from '../Shared/Button';
 import { requestFailedText, tryAgainText } from '../Shared/requestFailed';
@@ -36,14 +39,28 @@ import {
   UserSavedBounds,
 } from '../state/appAtoms';
 import type { HeldRun } from '../state/types';
+import { useAppState } from '../state/useAppState';
 import { ActionHeader } from './ActionHeader';
 import { ActionScreenUI } from './ActionScreenUI';
 import { actionScreenStyles as styles } from './actionScreenStyles';
 import {
   actionItemAnalytics,
   actionOpenedAnalytics,
+  AnalyticsOnCompletionOfAction,
   AnalyticsOnstartedOfAction,
 } from './analytics';
+import { _askForCalendarPermissions } from './calendarReminder';
+import {
+  actionSavedProperties,
+  completeOptIn,
+  completionPlan,
+  createTrackMembership,
+  HandlePressSave,
+  HandlePressShare,
+  sendCompletion,
+} from './completion';
+import { sendEngineEvent } from './engineEvents';
+import { showRequestFailed } from './failureAlert';
 import { HandlePressStep, type StepNavigation } from './dispatch';
 import {
   completesOnOpen,
@@ -53,6 +70,7 @@ import {
   isOptInStep,
   isOrdered,
   userItemOf,
+  UserActionItemId,
   type ActionStep,
 } from './stepRules';
 
@@ -62,9 +80,6 @@ type Creation = 'pending' | 'made' | 'failed';
 /** Marks a recurring care action whose objects the route lists; never an object id itself. */
 const CARE_MARKER = 'treeObjectId';
 const NO_OBJECT = '';
-
-// Handlers that the completion and bookmark work of the page fill in.
-const notYet = () => undefined;
 
 /**
  * The page of one action of a track, under "TreeActionScreen", "ActionScreenNew" and
@@ -79,6 +94,9 @@ export function ActionScreen() {
   const focused = useIsFocused();
 
   const [cellTrackId, setTrackId] = useAtom(TrackId);
+  const setUserActionState = useSetAtom(userActionState);
+  const setBranchParams = useSetAtom(BranchParamsList);
+  const { checkPushPermission } = useNotifications();
   const override = useAtomValue(ObjectArrayList);
   const cellUserId = useAtomValue(LoggedInUserId);
   const savedBounds = useAtomValue(UserSavedBounds);
@@ -146,12 +164,17 @@ export function ActionScreen() {
     skip: skip || !objectId || !isUuid(firstObject),
   });
   // Read by the completion and the calendar call to action.
-  useQuery(GET_USER_PROGRAM_TRACKS, {
+  const membership = useQuery(GET_USER_PROGRAM_TRACKS, {
     variables: { trackId, userId },
     fetchPolicy: 'network-only',
     skip,
   });
-  useQuery(CALENDAR_TASK, { variables: { actionId }, fetchPolicy: 'network-only', skip });
+  const isTrackMember = (membership.data?.userTracks?.nodes.length ?? 0) > 0;
+  const calendarTask = useQuery(CALENDAR_TASK, {
+    variables: { actionId },
+    fetchPolicy: 'network-only',
+    skip,
+  });
 
   // The run: found among the open user actions, or created once per object.
   const creations = useRef(new Map<string, Creation>());
@@ -328,6 +351,103 @@ export function ActionScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [data, heldRun]);
 
+  const [loader, setLoader] = useState(false);
+  const handlePressComplete = async () => {
+    if (!data) return;
+    setLoader(true);
+    setUserActionState(false);
+    try {
+      const plan = completionPlan(heldRun, sentObjectId, objects);
+      const completed = plan !== null && (await sendCompletion(client, plan, userId));
+      if (!completed) {
+        showRequestFailed(dictionary, () => void handlePressComplete());
+        return;
+      }
+      // Reported only once every completion request has succeeded.
+      AnalyticsOnCompletionOfAction(
+        data,
+        heldRun,
+        objectTrack.data,
+        userId,
+        branchParams,
+        setBranchParams,
+      );
+      if (!isTrackMember && !(await createTrackMembership(client, trackId, userId)))
+        showRequestFailed(dictionary);
+      navigation.navigate('ActionCompleted', {
+        from: params.from,
+        trackId: cellTrackId ?? trackId,
+        ownerId: params.ownerId,
+      });
+    } finally {
+      setLoader(false);
+    }
+  };
+
+  // The opt-in: the app's settings page opens, and the step is done once push is allowed there.
+  const optInItem = useRef<string | null>(null);
+  const handleSubmit = () => {
+    const itemId = UserActionItemId(data);
+    if (!itemId) return;
+    optInItem.current = itemId;
+    void openAppSettings();
+  };
+  useAppState(
+    useCallback(
+      (state: AppStateStatus) => {
+        const itemId = optInItem.current;
+        if (state !== 'active' || !itemId) return;
+        optInItem.current = null;
+        void (async () => {
+          await checkPushPermission();
+          if ((await customerMessaging.permissionStatus()) === 'GRANTED')
+            await completeOptIn(client, itemId);
+        })();
+      },
+      [checkPushPermission, client],
+    ),
+  );
+
+  const [saving, setSaving] = useState(false);
+  const savedReported = useRef(false);
+  const handlePressSave = async () => {
+    if (!data) return;
+    if (!savedReported.current) {
+      savedReported.current = true;
+      sendEngineEvent('action_saved', actionSavedProperties(data, branchParams), userId);
+    }
+    setSaving(true);
+    try {
+      await HandlePressSave({ client, savedActionId, userId, actionId, trackId });
+    } finally {
+      setSaving(false);
+    }
+  };
+  const handlePressShare = () => {
+    if (!data) return;
+    void HandlePressShare({
+      data,
+      objectTrack: objectTrack.data,
+      actionId,
+      trackId,
+      userId,
+      dictionary,
+    });
+  };
+
+  const askForCalendar = (step?: ActionStep) => {
+    if (!data) return;
+    void _askForCalendarPermissions({
+      step,
+      calendarTask: calendarTask.data,
+      steps,
+      data,
+      userId,
+      completeStep: (done) => void completeMutation(done, data),
+      dictionary,
+    });
+  };
+
   const back = () => {
     setActionDetailOpen(false);
     if (params.Saved !== true) setHasBranchDeepLink(true);
@@ -353,7 +473,7 @@ export function ActionScreen() {
       questionsLoading: questions.loading,
       completors,
       userActionId: heldRun,
-      onCalendarStep: notYet,
+      onCalendarStep: (step) => askForCalendar(step),
       completeStep: (tapped) => void completeMutation(tapped, data),
       trackName: data.track?.name,
       userId,
@@ -368,9 +488,10 @@ export function ActionScreen() {
         right
         title=""
         isSaved={savedActionId !== null}
+        saveDisabled={saving}
         onPressBack={back}
-        onPressSave={notYet}
-        onPressShare={notYet}
+        onPressSave={() => void handlePressSave()}
+        onPressShare={handlePressShare}
       />
       {failed ? (
         <View style={styles.centre}>
@@ -392,14 +513,16 @@ export function ActionScreen() {
           buttonDisabled={buttonDisabled}
           stepsCount={stepsCount}
           completedSteps={completedSteps}
-          loader={false}
+          loader={loader}
           settingModal={settingModal}
           setSettingModal={setSettingModal}
           notificationStep={notificationStep}
           handlePressStep={handlePressStep}
           handleCheckBoxPress={(open) => setSettingModal(!open)}
-          handleSubmit={notYet}
-          handlePressComplete={notYet}
+          handleSubmit={handleSubmit}
+          handlePressComplete={() => void handlePressComplete()}
+          calendarData={calendarTask.data}
+          handlePressAddToCalender={() => askForCalendar()}
         />
       )}
       <Modal visible={noticeVisible} transparent animationType="fade">

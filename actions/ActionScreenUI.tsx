@@ -5,10 +5,10 @@ import { useState } from 'react';
 import {
   ActivityIndicator,
   Image,
-  Linking,
   ScrollView,
   StyleSheet,
   Text,
+  TouchableOpacity,
   View,
 } from 'react-native';
 import { Checkbox } from 'react-native-paper';
@@ -24,6 +24,8 @@ import { LanguageTranslation } from '../Shared/translation';
 import { videoPlayerHosts } from '../Shared/webPages';
 import { LanguageData } from '../state/appAtoms';
 import { actionScreenStyles as styles } from './actionScreenStyles';
+import { AudioAction } from './AudioAction';
+import { IsCalenderEnabled, type CalendarTask } from './calendarReminder';
 import { OpenSettingModal } from './OpenSettingModal';
 import { Step } from './Step';
 import {
@@ -50,6 +52,8 @@ export type ActionScreenUIProps = {
   setSettingModal: (open: boolean) => void;
   notificationStep?: ActionStep;
   handlePressStep: (step: ActionStep) => void;
+  calendarData?: CalendarTask;
+  handlePressAddToCalender: () => void;
   handleCheckBoxPress: (open: boolean) => void;
   handleSubmit: () => void;
   handlePressComplete: () => void;
@@ -106,12 +110,20 @@ export function ActionScreenUI(props: ActionScreenUIProps) {
       </Text>
       <ActionPicture url={mediaUrl(action?.photo)} />
 
-      {steps.map((step) =>
-        // The audio card joins its block here with the audio step's page.
-        mediaBlockOf(step) === 'video' && step.url ? (
-          <VideoBlock key={step.id} url={step.url} />
-        ) : null,
-      )}
+      {steps.map((step) => {
+        const block = mediaBlockOf(step);
+        if (block === 'video' && step.url) return <VideoBlock key={step.id} url={step.url} />;
+        if (block === 'audio')
+          return (
+            <AudioAction
+              key={step.id}
+              audio={{ link: step.url, type: 'audio/mpeg' }}
+              image={mediaUrl(action?.photo)}
+              title={step.localeStrings?.callToAction ?? ''}
+            />
+          );
+        return null;
+      })}
 
       <Text style={styles.source}>
         {`${LanguageTranslation('SOURCE', dictionary) ?? ''} `}
@@ -123,6 +135,19 @@ export function ActionScreenUI(props: ActionScreenUIProps) {
           {organisation?.localeStrings?.name ?? ''}
         </Text>
       </Text>
+
+      {IsCalenderEnabled(props.calendarData) ? (
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel={LanguageTranslation('CALENDAR_CTA', dictionary) || 'Add to calendar'}
+          onPress={props.handlePressAddToCalender}
+          style={styles.calendar}
+        >
+          <Text style={styles.calendarText}>
+            {LanguageTranslation('CALENDAR_CTA', dictionary) ?? ''}
+          </Text>
+        </TouchableOpacity>
+      ) : null}
 
       <MarkDown description={action?.localeStrings?.description} CustomStyle />
 
@@ -168,9 +193,9 @@ export function ActionScreenUI(props: ActionScreenUIProps) {
         Visibility={props.settingModal}
         notificationData={props.notificationStep}
         onSubmit={() => {
+          // The page's handler also opens this app's page in the system settings.
           props.handleSubmit();
           props.setSettingModal(false);
-          void Linking.openSettings();
         }}
         onPressBack={() => props.setSettingModal(false)}
       />

@@ -14,6 +14,18 @@ export const actionScreenStyles = StyleSheet.create({
   video: { width: '100%', height: 220, borderRadius: 15, overflow: 'hidden' },
   source: { ...Typography.gilorybold_14_line20, color: Colors.primaryGround900 },
   sourceLink: { textDecorationLine: 'underline' },
+  calendar: {
+    alignSelf: 'flex-start',
+    width: '50%',
+    minHeight: 44,
+    borderRadius: 44,
+    borderWidth: 1,
+    borderColor: Colors.primaryGround900,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+  },
+  calendarText: { color: Colors.primaryGround900, fontSize: 15, textAlign: 'center' },
   stepSection: { marginTop: 8 },
   stepsHeading: {
     ...Typography.gilorybold_16_line20,

@@ -89,7 +89,8 @@ export type ActionEventProperties = {
   previous_screen: string;
 };
 
-type ItemShared = {
+/** The six fields every step event starts with (and all that "action_item_shared" carries). */
+export type ItemShared = {
   action_name: Value;
   action_title: Value;
   action_item_type: Value;
@@ -217,7 +218,7 @@ export function actionEventProperties(
   };
 }
 
-function itemShared(track: TrackLike, action: ActionLike, step: StepEventLike): ItemShared {
+export function itemShared(track: TrackLike, action: ActionLike, step: StepEventLike): ItemShared {
   return {
     action_name: text(action?.name),
     action_title: text(action?.localeStrings?.title),

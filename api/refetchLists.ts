@@ -1,6 +1,7 @@
 // Refetch lists of the action, object, form, compost, track and partner mutations, by caller.
 // They live here rather than beside the documents: endpoints.ts imports the document modules
 // for its table, so importing its helper there would make an import cycle.
+import { COMPLETED_USER_ACTION, SAVED_USER_ACTION } from './account';
 import { ACTION_DETAILS, INCOMPLETE_USER_ACTIONS } from './actions';
 import { ACTION_QUESTIONS } from './forms';
 import { GET_USER_ACTION_COUNT, GET_USER_ACTIONS } from './compost';
@@ -157,3 +158,64 @@ export const FORM_STEP_COMPLETE_REFETCH = refetchList(...FORM_STEP_LISTS);
 
 /** `COMPLETE_USER_ACTION_FOR_FORM` from the form page's own button: the action page's too. */
 export const FORM_PAGE_COMPLETE_REFETCH = refetchList(...FORM_STEP_LISTS, ACTION_DETAILS);
+
+/** `COMPLETE_ACTION` and `TREES_COMPLETE_ACTION` from the action page's Complete. */
+export const ACTION_COMPLETE_REFETCH = refetchList(
+  GET_All_Track_and_Action,
+  FILTERD_TRACKS_ACTION_LIST,
+  GET_ALL_ACTIONS,
+  COMPLETED_USER_ACTION,
+  GET_PROGRAM_TRACK_ACTIONS,
+  ACTION_DETAILS,
+  GET_PROGRAM_IMPACTS_LIST,
+  GET_PROGRAM_TRACKS,
+  GET_PROGRAM_OBJECT_CARE_ACTIONS,
+  INCOMPLETE_USER_ACTIONS,
+);
+
+/** `COMPLETE_USER_ACTION` of the notification opt-in. */
+export const OPT_IN_REFETCH = refetchList(
+  INCOMPLETE_USER_ACTIONS,
+  GET_PROGRAM_OBJECT_CARE_ACTIONS,
+  GET_PROGRAM_TRACK_ACTIONS,
+  GET_PROGRAM_TRACKS,
+);
+
+/** `COMPLETE_USER_ACTION` from the more-info page. */
+export const MORE_INFO_REFETCH = refetchList(
+  GET_PROGRAM_TRACK_ACTIONS,
+  GET_PROGRAM_TRACKS,
+  GET_All_Track_and_Action,
+  FILTERD_TRACKS_ACTION_LIST,
+  GET_ALL_ACTIONS,
+  ACTION_DETAILS,
+);
+
+/** `COMPLETE_USER_ACTION` from the pledge page. */
+export const PLEDGE_REFETCH = refetchList(
+  ACTION_DETAILS,
+  GET_All_Track_and_Action,
+  FILTERD_TRACKS_ACTION_LIST,
+  GET_ALL_ACTIONS,
+  GET_PROGRAM_TRACK_ACTIONS,
+  GET_PROGRAM_OBJECT_CARE_ACTIONS,
+);
+
+/** The numeric step's amount (with or without an object) and its object's attachment. */
+export const NUMERIC_STEP_REFETCH = refetchList(GET_PROGRAM_TRACK_ACTIONS, COMPLETED_USER_ACTION);
+
+/** `COMPLETE_ACTION` at the end of the numeric step. */
+export const NUMERIC_ACTION_REFETCH = refetchList(
+  GET_PROGRAM_TRACK_ACTIONS,
+  ACTION_DETAILS,
+  COMPLETED_USER_ACTION,
+  GET_PROGRAM_OBJECT_CARE_ACTIONS,
+  INCOMPLETE_USER_ACTIONS,
+);
+
+/** `SAVE_ACTION` and `DELETE_SAVE_ACTION`, the bookmark. */
+export const BOOKMARK_REFETCH = refetchList(
+  ACTION_DETAILS,
+  SAVED_USER_ACTION,
+  GET_PROGRAM_OBJECT_CARE_ACTIONS,
+);

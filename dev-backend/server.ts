@@ -51,6 +51,8 @@ export type DevBackend = {
   /** Address the server is reached at; file URLs are built from it. */
   publicUrl: string;
   setPublicUrl: (url: string) => void;
+  /** Link-creation requests as received, the link-service key left out. */
+  linkRequests: Record<string, unknown>[];
   /** Callbacks run by reset(), for stores that resolvers keep. */
   onReset: (fn: (seed: string | null) => void) => void;
   /**
@@ -146,6 +148,8 @@ async function devRoute(
   switch (url.pathname) {
     case '/__dev/log':
       return json(backend.log.all());
+    case '/__dev/links':
+      return json(backend.linkRequests);
     case '/__dev/reset':
       backend.reset(
         typeof body.at === 'string' || typeof body.at === 'number' ? body.at : null,
@@ -171,6 +175,31 @@ async function devRoute(
   }
 }
 
+const LINK_CORS = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-methods': 'GET, POST',
+  'access-control-allow-headers': 'accept, content-type',
+};
+
+/**
+ * The link service's link creation: a POST gets a short link on this server's own host; a GET
+ * (reading a link's data) finds none. Each created link's request is kept, without its key.
+ */
+async function linkService(backend: DevBackend, request: Request): Promise<Response> {
+  const reply = (value: unknown) =>
+    new Response(JSON.stringify(value), {
+      headers: { 'content-type': 'application/json', ...LINK_CORS },
+    });
+  if (request.method === 'OPTIONS') return new Response(null, { status: 204, headers: LINK_CORS });
+  if (request.method === 'GET') return reply({});
+  if (request.method !== 'POST') return new Response('not allowed', { status: 405 });
+  const body = (await request.json().catch(() => null)) as Record<string, unknown> | null;
+  if (!body || typeof body !== 'object') return new Response('bad request', { status: 400 });
+  const { branch_key: _key, ...kept } = body;
+  backend.linkRequests.push(kept);
+  return reply({ url: `${backend.publicUrl}/l/${backend.linkRequests.length}` });
+}
+
 export function createDevBackend(options: DevBackendOptions): DevBackend {
   const log = new RequestLog();
   const hooks = new FieldHooks();
@@ -187,6 +216,7 @@ export function createDevBackend(options: DevBackendOptions): DevBackend {
     clock,
     sessions,
     uploads,
+    linkRequests: [],
     get publicUrl() {
       return publicUrl;
     },
@@ -199,6 +229,7 @@ export function createDevBackend(options: DevBackendOptions): DevBackend {
       hooks.clear();
       sessions.clear();
       uploads.clear();
+      backend.linkRequests.length = 0;
       clock.set(at);
       for (const fn of resetters) fn(seed);
     },
@@ -307,6 +338,7 @@ export function createDevBackend(options: DevBackendOptions): DevBackend {
       });
     }
     if (url.pathname === '/health') return new Response('ok');
+    if (url.pathname === '/v1/url') return linkService(backend, request);
     if (url.pathname.startsWith('/__dev/') && options.devRoutes)
       return devRoute(backend, url, request, options.devRouteHandlers);
     return new Response('not found', { status: 404 });

@@ -6,38 +6,26 @@ import { after, before, beforeEach, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import {
-  backendUrl,
+  actionPath,
   devBackend,
   launch,
   loggedRequests,
   openApp,
+  queryAs,
   screenshot,
+  seedRecords,
   signedInStorage,
   signInOverHttp,
+  type Session,
 } from './browser.mts';
-
-type Session = { accessToken: string; userId: string };
 
 let browser: Browser;
 let session: Session;
 const ids = { plantTree: '', watershed: '', streets: '', treeCare: '' };
 
-/** A query of the stand-in as the signed-in user. */
-async function query<T>(text: string, variables: Record<string, unknown> = {}): Promise<T> {
-  const reply = await fetch(`${backendUrl}/graphql`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${session.accessToken}` },
-    body: JSON.stringify({ query: text, variables }),
-  });
-  const body = (await reply.json()) as { data?: T };
-  assert.ok(body.data, 'the stand-in answers');
-  return body.data;
-}
-
+const query = <T,>(text: string, variables: Record<string, unknown> = {}) =>
+  queryAs<T>(session, text, variables);
 const log = loggedRequests;
-
-const actionPath = (actionId: string, trackId: string, tab = 'actions') =>
-  `/${tab}/action_detail/${actionId}/track/${trackId}`;
 
 before(async () => {
   browser = await launch();
@@ -48,17 +36,12 @@ after(async () => {
 beforeEach(async () => {
   await devBackend('/__dev/reset', {});
   session = await signInOverHttp();
-  const data = await query<{
-    actions: { nodes: { id: string; name: string }[] };
-    tracks: { nodes: { id: string; name: string }[] };
-  }>('{ actions { nodes { id name } } tracks { nodes { id name } } }');
-  const action = (name: string) => data.actions.nodes.find((a) => a.name === name)?.id ?? '';
-  const track = (name: string) => data.tracks.nodes.find((t) => t.name === name)?.id ?? '';
+  const seed = await seedRecords(session);
   Object.assign(ids, {
-    plantTree: action('Plant a street tree'),
-    watershed: action('Learn about LA watersheds'),
-    streets: track('Greener Streets LA'),
-    treeCare: track('Tree care'),
+    plantTree: seed.action('Plant a street tree'),
+    watershed: seed.action('Learn about LA watersheds'),
+    streets: seed.track('Greener Streets LA'),
+    treeCare: seed.track('Tree care'),
   });
   assert.ok(Object.values(ids).every(Boolean), 'the seed holds the journey’s action and tracks');
 });

@@ -118,6 +118,8 @@ export function signedInStorage(session: { accessToken: string; userId: string }
   return { 'secure:access-token': session.accessToken, USER_ID: session.userId };
 }
 
+export type Session = { accessToken: string; userId: string };
+
 /** A request as the stand-in's log keeps it. */
 export type LoggedRequest = {
   endpoint: string;
@@ -172,3 +174,40 @@ export async function fillCompostForm(page: Page, email: string, password: strin
   await page.getByLabel('Enter your password').fill(password);
   await page.getByLabel('Confirm password').fill(password);
 }
+
+/** A query of the stand-in as the signed-in user. */
+export async function queryAs<T>(
+  session: Session,
+  text: string,
+  variables: Record<string, unknown> = {},
+): Promise<T> {
+  const reply = await fetch(`${backendUrl}/graphql`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${session.accessToken}` },
+    body: JSON.stringify({ query: text, variables }),
+  });
+  const body = (await reply.json()) as { data?: T };
+  assert.ok(body.data, 'the stand-in answers');
+  return body.data;
+}
+
+/** The seed's actions and tracks by name, as the signed-in user reads them. */
+export async function seedRecords(session: Session) {
+  const data = await queryAs<{
+    actions: { nodes: { id: string; name: string }[] };
+    tracks: { nodes: { id: string; name: string }[] };
+  }>(session, '{ actions { nodes { id name } } tracks { nodes { id name } } }');
+  const find = (nodes: { id: string; name: string }[], name: string) => {
+    const id = nodes.find((node) => node.name === name)?.id;
+    assert.ok(id, `the seed holds ${name}`);
+    return id;
+  };
+  return {
+    action: (name: string) => find(data.actions.nodes, name),
+    track: (name: string) => find(data.tracks.nodes, name),
+  };
+}
+
+/** The address path of an action page, in the link form of a tab ("actions" or "home"). */
+export const actionPath = (actionId: string, trackId: string, tab = 'actions') =>
+  `/${tab}/action_detail/${actionId}/track/${trackId}`;

@@ -1,9 +1,13 @@
 // Exports the web app into dist/ (or the folder given), pointed at the backend in BACKEND_URL.
 const { spawnSync } = require('node:child_process');
 
-/** The build's backend addresses for a stand-in backend at `backendUrl`: both endpoints. */
+/** The build's backend addresses for a stand-in backend at `backendUrl`: both endpoints and links. */
 function backendEnv(backendUrl) {
-  return { BACKEND_URL: `${backendUrl}/graphql`, BACKEND_URL_1: `${backendUrl}/graphql2` };
+  return {
+    BACKEND_URL: `${backendUrl}/graphql`,
+    BACKEND_URL_1: `${backendUrl}/graphql2`,
+    BRANCH_API_URL: backendUrl,
+  };
 }
 
 /** Exports the web app; with `backendUrl` it talks to the stand-in backend there. */

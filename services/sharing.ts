@@ -1,7 +1,8 @@
 // The system share sheet, pictures as data addresses for sharing, and the in-app browser.
 import * as WebBrowser from 'expo-web-browser';
-import { Linking, Platform, Share } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
+import { shareSheet } from './sdk/shareSheet';
 import { classifyWebAddress } from './webViewPolicy';
 
 /** What the share sheet reports: shared, or (iOS) dismissed. */
@@ -16,8 +17,8 @@ export function shareMessage(message: string, url: string): string {
 export class SharingService {
   /** Opens the share sheet; failures of the sheet reach the caller. */
   share(url: string, title: string, message: string): Promise<ShareOutcome> {
-    if (Platform.OS === 'ios') return Share.share({ title, message, url });
-    return Share.share({ title, message: shareMessage(message, url) }, { dialogTitle: title });
+    if (Platform.OS === 'ios') return shareSheet.open({ title, message, url });
+    return shareSheet.open({ title, message: shareMessage(message, url) }, { dialogTitle: title });
   }
 }
 

@@ -1,3 +1,11 @@
+import {
+  compostLogScreen,
+  compostMoreInfoScreen,
+  defaultCongratsScreen,
+  greatJobOverlayScreen,
+  niceJobModalScreen,
+  niceJobScreen,
+} from './lazyScreens';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { createTableStack, routeRows } from './tableStack';
 import type { ActionsParamList } from './types';
@@ -10,12 +18,12 @@ export const ActionFirstScreen = PlaceholderScreen;
 /** The explore list and the completion pages that open over it. */
 export const actionsRoutes = [
   row('ActionFirstScreen', ActionFirstScreen),
-  row('NiceJob', PlaceholderScreen),
-  row('DefaultCongratsScreen', PlaceholderScreen, ['noSwipeBack']),
-  row('GreatJobOverlay', PlaceholderScreen),
-  row('CompostLogScreen', PlaceholderScreen, ['noSwipeBack']),
-  row('CompostMoreInfo', PlaceholderScreen, ['vertical']),
-  row('NiceJobModal', PlaceholderScreen, ['vertical']),
+  row('NiceJob', niceJobScreen),
+  row('DefaultCongratsScreen', defaultCongratsScreen, ['noSwipeBack']),
+  row('GreatJobOverlay', greatJobOverlayScreen),
+  row('CompostLogScreen', compostLogScreen, ['noSwipeBack']),
+  row('CompostMoreInfo', compostMoreInfoScreen, ['vertical']),
+  row('NiceJobModal', niceJobModalScreen, ['vertical']),
 ];
 
 /** Each tab bar makes its own explore stack; the two never share one. */

@@ -1,6 +1,6 @@
 // The user-area stack: the You page and the pages reached from it. "UserProfile" of the root
 // stack and the Me tab of the older bar both show it.
-import { actionScreen } from './lazyScreens';
+import { actionScreen, defaultCongratsScreen, greatJobOverlayScreen } from './lazyScreens';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { createTableStack, lazyRouteRows, routeRows } from './tableStack';
 import type { KelvarionParamList } from './types';
@@ -20,8 +20,8 @@ export const KelvarionNavigator = createTableStack<KelvarionParamList>(
     lazyRow('userAvatarScreen', () => profile().ProfilePhotoScreen),
     lazyRow('AccountDeletionScreen', () => profile().AccountDeletionScreen),
     lazyRow('DeleteQueryScreen', () => profile().DeleteQueryScreen),
-    row('DefaultCongratsScreen', PlaceholderScreen, ['noSwipeBack']),
-    row('GreatJobOverlay', PlaceholderScreen, ['noSwipeBack']),
+    row('DefaultCongratsScreen', defaultCongratsScreen, ['noSwipeBack']),
+    row('GreatJobOverlay', greatJobOverlayScreen, ['noSwipeBack']),
     row('ActionScreenNew', actionScreen),
   ],
   'MyKelvarion',

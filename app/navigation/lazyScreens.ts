@@ -118,3 +118,74 @@ export const yardAvailableTrees = { getComponent: () => fullPageRoutes().YardAva
 
 /** The export of form answers. */
 export const formDownload = { getComponent: () => exportScreens().FormDownload };
+
+export const actionCompletedScreen = {
+  getComponent: () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('../../actions/ActionCompleted') as typeof import('../../actions/ActionCompleted'))
+      .ActionCompleted,
+};
+
+export const niceJobScreen = {
+  getComponent: () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('../../actions/NiceJob') as typeof import('../../actions/NiceJob')).NiceJob,
+};
+
+export const niceJobModalScreen = {
+  getComponent: () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('../../actions/NiceJobModal') as typeof import('../../actions/NiceJobModal'))
+      .NiceJobModal,
+};
+
+export const greatJobOverlayScreen = {
+  getComponent: () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('../../actions/GreatJobOverlay') as typeof import('../../actions/GreatJobOverlay'))
+      .GreatJobOverlay,
+};
+
+export const defaultCongratsScreen = {
+  getComponent: () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (
+      require('../../actions/DefaultCongratsScreen') as typeof import('../../actions/DefaultCongratsScreen')
+    ).DefaultCongratsScreen,
+};
+
+export const compostLogScreen = {
+  getComponent: () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('../../actions/CompostLogScreen') as typeof import('../../actions/CompostLogScreen'))
+      .CompostLogScreen,
+};
+
+export const compostMoreInfoScreen = {
+  getComponent: () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('../../actions/CompostMoreInfo') as typeof import('../../actions/CompostMoreInfo'))
+      .CompostMoreInfo,
+};
+
+export const pledgeScreen = {
+  getComponent: () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('../../actions/PledgeScreen') as typeof import('../../actions/PledgeScreen'))
+      .PledgeScreen,
+};
+
+export const pledgeShareScreen = {
+  getComponent: () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('../../actions/PledgeShareScreen') as typeof import('../../actions/PledgeShareScreen'))
+      .PledgeShareScreen,
+};
+
+export const moreInfoActionDetailScreen = {
+  getComponent: () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (
+      require('../../actions/MoreInfoActionDetail') as typeof import('../../actions/MoreInfoActionDetail')
+    ).MoreInfoActionDetail,
+};

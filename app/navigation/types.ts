@@ -34,7 +34,14 @@ export type ActionScreenParams = {
   navigation_screen?: string;
 };
 
-export type NiceJobParams = { impact?: unknown; navigateToYou?: boolean; trackId?: string };
+export type NiceJobParams = {
+  impact?: unknown;
+  /** Any true value: the button returns to where the action was started. */
+  navigateToYou?: unknown;
+  trackId?: string;
+  /** The amount the numeric step recorded, as digit text. */
+  amount?: string;
+};
 
 export type CompostLogScreenParams = {
   userActionId?: unknown;
@@ -66,6 +73,15 @@ export type PledgeScreenParams = {
   trackId?: string;
   trackName?: string;
   from?: string;
+};
+
+export type PledgeShareScreenParams = {
+  trackName?: string;
+  stepData?: RouteRecord;
+  data?: RouteRecord;
+  imageURlIS?: string;
+  userActionId?: unknown;
+  url?: string;
 };
 
 export type ActionCompletedParams = {
@@ -273,7 +289,7 @@ export type RootStackParamList = {
   FormDownload: undefined;
   Root: RootTabRequest | undefined;
   TrackingRoot: NavigatorScreenParams<TrackingTabParamList> | undefined;
-  PledgeShareScreen: { stepData?: RouteRecord; url?: string; data?: RouteRecord } | undefined;
+  PledgeShareScreen: PledgeShareScreenParams | undefined;
   Onboarding1: undefined;
   Onboarding2: undefined;
   Onboarding3: undefined;

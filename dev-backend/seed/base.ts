@@ -301,7 +301,7 @@ export function baseSeed(store: Store, { now, mediaUrl }: SeedEnv): void {
     unitId: seedId('ImpactUnit:compost-lbs'),
     impactUnitId: seedId('ImpactUnit:compost-lbs'),
     icon: media('impact-compost'),
-    dataTags: ['mixpanel-impact'],
+    dataTags: ['mixpanel-impact', 'order-1'],
   });
 
   // Objects ----------------------------------------------------------------------------------
@@ -563,6 +563,7 @@ export function baseSeed(store: Store, { now, mediaUrl }: SeedEnv): void {
       type: 'calendarStep',
       order: 1,
       name: 'Save the date',
+      callToAction: 'Save the date',
       richDescription: 'Saturday morning at the boathouse.',
       startDate: at(3),
       endDate: at(3.125),
@@ -581,7 +582,14 @@ export function baseSeed(store: Store, { now, mediaUrl }: SeedEnv): void {
       endDate: at(14),
       isRequired: true,
     },
-    { key: 'pledge', type: 'pledge', order: 3, name: 'Pledge to skip plastic bags' },
+    {
+      key: 'pledge',
+      type: 'pledge',
+      order: 3,
+      name: 'Pledge to skip plastic bags',
+      callToAction: 'Pledge to skip plastic bags',
+      richDescription: 'I will bring my own bags.',
+    },
     { key: 'remind', type: 'notification', order: 0, name: 'Remind me', callToAction: 'Remind me' },
   ]);
 
@@ -620,7 +628,15 @@ export function baseSeed(store: Store, { now, mediaUrl }: SeedEnv): void {
     i18n: { 'es-mx': { title: 'Registra tu composta' } },
   });
   steps('compost-log', [
-    { key: 'amount', type: 'numeric', order: 1, name: 'How many pounds?' },
+    // No button text of its own: the page's "SEE IMPACT".
+    {
+      key: 'amount',
+      type: 'numeric',
+      order: 1,
+      name: 'How many pounds?',
+      callToAction: 'How many pounds?',
+      completedButtonText: null,
+    },
     { key: 'congrats', type: 'congratsImpact', order: 2, name: 'Your impact' },
   ]);
 

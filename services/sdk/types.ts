@@ -103,6 +103,17 @@ export interface FirebaseSdk {
   };
 }
 
+/** What the system share sheet is given: a title (Android's subject) and the message. */
+export type ShareSheetContent = { title?: string; message: string; url?: string };
+
+export interface ShareSheet {
+  /** Resolves with the sheet's report ("sharedAction", or on iOS "dismissedAction"). */
+  open(
+    content: ShareSheetContent,
+    options?: { dialogTitle?: string; subject?: string },
+  ): Promise<{ action: string; activityType?: string | null }>;
+}
+
 export type SessionRecordingOptions = {
   captureConsole: boolean;
   /** Drops request and response bodies and credentials from what the recorder keeps. */

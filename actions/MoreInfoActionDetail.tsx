@@ -1,0 +1,146 @@
+// A step to read: its picture with the organisation behind the action, its text, and a button
+// that marks it done and returns to the action page.
+import { useApolloClient } from '@apollo/client/react';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useAtomValue } from 'jotai';
+import { useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+
+import { mediaUrl } from '../api/records';
+import { MORE_INFO_REFETCH } from '../api/refetchLists';
+import type { RootStackParamList } from '../app/navigation/types';
+import { Button } from '../Shared/Button';
+import { Colors } from '../Shared/Colors';
+import { images } from '../Shared/images';
+import { MarkDown } from '../Shared/MarkDown';
+import { Screen } from '../Shared/Screen';
+import { Typography } from '../Shared/Typography';
+import { LanguageData, LoggedInUserId } from '../state/appAtoms';
+import { showRequestFailed } from './failureAlert';
+import { LoadingPicture } from './LoadingPicture';
+import { completeStepItem, stepItem } from './stepPage';
+import type { ActionDetail, ActionStep } from './stepRules';
+
+export function MoreInfoActionDetail() {
+  const route = useRoute<RouteProp<RootStackParamList, 'MoreInfoActionDetail'>>();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const client = useApolloClient();
+  const dictionary = useAtomValue(LanguageData);
+  const userId = useAtomValue(LoggedInUserId);
+  const params = route.params ?? {};
+  const step = params.stepData as ActionStep | undefined;
+  const data = params.data as ActionDetail | undefined;
+  const texts = step?.localeStrings;
+  const [busy, setBusy] = useState(false);
+  const picture = mediaUrl(step?.image);
+
+  const complete = async () => {
+    setBusy(true);
+    try {
+      await completeStepItem({
+        client,
+        itemId: params.id,
+        alreadyComplete: stepItem(data, step)?.complete === true,
+        data,
+        step,
+        userId,
+        refetch: MORE_INFO_REFETCH,
+      });
+      navigation.goBack();
+    } catch {
+      showRequestFailed(dictionary, () => void complete());
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const openOwner = () => {
+    if (params.urlLink) navigation.navigate('WebView', { uri: params.urlLink });
+  };
+
+  return (
+    <Screen>
+      <ScrollView contentContainerStyle={styles.scroll} showsVerticalScrollIndicator={false}>
+        <View style={styles.header}>
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            style={styles.back}
+            onPress={() => navigation.goBack()}
+          >
+            <Image source={images.backIcon} style={styles.backIcon} />
+          </TouchableOpacity>
+          <Text accessibilityRole="header" style={styles.title}>
+            {(texts?.callToAction ?? '').toUpperCase()}
+          </Text>
+          <View style={styles.back} />
+        </View>
+        {picture ? (
+          <>
+            <LoadingPicture uri={picture} style={styles.pictureBox} />
+            <View style={styles.provided}>
+              <Text style={styles.providedText}>Provided by </Text>
+              <Text accessibilityRole="link" onPress={openOwner} style={styles.owner}>
+                {params.link ?? ''}
+              </Text>
+            </View>
+          </>
+        ) : null}
+        <MarkDown description={texts?.richDescription} />
+        {busy ? (
+          <View
+            accessibilityRole="progressbar"
+            accessibilityLabel="Loading"
+            style={[styles.button, styles.spinner]}
+          >
+            <ActivityIndicator size="small" color={Colors.primaryGround900} />
+          </View>
+        ) : (
+          <Button
+            label={texts?.completedButtonText || ' '}
+            style={styles.button}
+            onPress={() => void complete()}
+          />
+        )}
+      </ScrollView>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { padding: 20, paddingTop: 40 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  backIcon: { width: 18, height: 18, tintColor: Colors.primaryGround900, resizeMode: 'contain' },
+  title: {
+    ...Typography.giloryBold_18_line21,
+    flex: 1,
+    textAlign: 'center',
+    color: Colors.primaryGround900,
+  },
+  pictureBox: {
+    alignSelf: 'center',
+    width: '85%',
+    aspectRatio: 1.7,
+    marginTop: 16,
+    borderRadius: 16,
+  },
+  provided: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8, marginRight: '7.5%' },
+  providedText: { ...Typography.giloryMed_16_line22, color: Colors.primaryGround900 },
+  owner: {
+    ...Typography.giloryMed_16_line22,
+    color: Colors.primaryGround900,
+    textDecorationLine: 'underline',
+  },
+  button: { marginTop: 24, backgroundColor: Colors.lightGreen },
+  spinner: { height: 44, borderRadius: 44, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,54 @@
+// The pledge is taken: share it once more, or go back to the action page.
+import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useAtomValue } from 'jotai';
+import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
+
+import type { RootStackParamList } from '../app/navigation/types';
+import { Button } from '../Shared/Button';
+import { MarkDown } from '../Shared/MarkDown';
+import { LanguageData, LoggedInUserId } from '../state/appAtoms';
+import { RaisedHandPicture } from './drawings';
+import { sharePledge } from './pledgeShare';
+import { pledgeStyles as styles } from './pledgeStyles';
+import type { ActionDetail, ActionStep } from './stepRules';
+import { useTexts } from './useTexts';
+
+export function PledgeShareScreen() {
+  const route = useRoute<RouteProp<RootStackParamList, 'PledgeShareScreen'>>();
+  const navigation = useNavigation();
+  const text = useTexts();
+  const dictionary = useAtomValue(LanguageData);
+  const userId = useAtomValue(LoggedInUserId);
+  const step = route.params?.stepData as ActionStep | undefined;
+  const data = route.params?.data as ActionDetail | undefined;
+  const url = route.params?.url;
+
+  return (
+    <View style={styles.page}>
+      <ScrollView contentContainerStyle={styles.scroll} bounces={false}>
+        <Text accessibilityRole="header" style={styles.title}>
+          {text('PLEDGE_CONFIRMATION_HEADER')}
+        </Text>
+        <View style={styles.hand}>
+          <RaisedHandPicture />
+        </View>
+        <MarkDown description={step?.localeStrings?.richCompletionConfirmation} />
+      </ScrollView>
+      <View style={styles.scroll}>
+        <Button
+          label={text('PLEDGE_SHARE_BUTTON') || 'Share'}
+          disabled={!url}
+          style={styles.button}
+          onPress={() => url && sharePledge({ step, data, url, userId, dictionary })}
+        />
+        <TouchableOpacity
+          accessibilityRole="link"
+          style={styles.skip}
+          onPress={() => navigation.dispatch(StackActions.pop(2))}
+        >
+          <Text style={styles.skipText}>{text('SKIP_SHARE_BUTTON')}</Text>
+        </TouchableOpacity>
+      </View>
+    </View>
+  );
+}

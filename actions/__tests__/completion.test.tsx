@@ -1,0 +1,249 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { createStore } from 'jotai';
+import { Alert, AppState, Share } from 'react-native';
+
+import { CREATE_USER_ACTIONS } from '../../api/actions';
+import { openByName, renderRootStack } from '../../app/navigation/__fixtures__/rootHarness';
+import { SEED_IDS as ID, SEED_USERS } from '../../dev-backend/seed/ids';
+import { sharedStandIn } from '../../dev-backend/testing';
+import { analytics } from '../../services/analytics';
+import { customerMessaging } from '../../services/customerMessaging';
+import { deviceStore } from '../../services/deviceStore';
+import { LoggedInUserId, ObjectArrayList } from '../../state/appAtoms';
+import { completionPlan } from '../completion';
+
+jest.setTimeout(20_000);
+
+const env = sharedStandIn();
+const maya = SEED_USERS.maya;
+type Store = ReturnType<typeof createStore>;
+
+async function openAction(params: object, prepare?: (store: Store) => void) {
+  const store = createStore();
+  await env.actAs(maya.id);
+  await deviceStore.setItem('USER_ID', maya.id);
+  store.set(LoggedInUserId, maya.id);
+  prepare?.(store);
+  const ref = await renderRootStack({ client: env.apiClient, store });
+  await act(async () => openByName(ref, 'ActionScreenNew', params));
+  return ref;
+}
+
+function addTree(name: string): string {
+  return env.backend.store.table('Object').insert({
+    ownerId: maya.id,
+    typeId: ID.treeType,
+    trackId: ID.trackTreeCare,
+    name,
+  }).id;
+}
+
+async function startRun(actionId: string, trackId: string, objectId?: string) {
+  await env.actAs(maya.id);
+  const made = await env.apiClient.mutate({
+    mutation: CREATE_USER_ACTIONS,
+    variables: { userId: maya.id, actionId, trackId, ...(objectId ? { objectId } : {}) },
+  });
+  return made.data?.createUserAction?.userAction?.id ?? '';
+}
+
+const logged = (field: string) => env.backend.log.byRootField(field);
+const order = () => env.backend.log.all().map((entry) => entry.rootFields[0]);
+const tracked = (event: string) =>
+  jest.mocked(analytics.track).mock.calls.filter(([name]) => name === event);
+const watershed = {
+  id: ID.actionWatershed,
+  trackId: ID.trackStreets,
+  from: 'ProgramsDetail',
+  ownerId: 'owner-1',
+};
+
+async function pressComplete(label = 'OK') {
+  const complete = await screen.findByRole('button', { name: label });
+  await waitFor(() => expect(complete).toBeEnabled());
+  env.backend.log.clear();
+  await fireEvent.press(complete);
+}
+
+beforeEach(() => {
+  jest.spyOn(analytics, 'track');
+  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  env.backend.hooks.clear();
+  jest.restoreAllMocks();
+});
+
+describe('the completion plan', () => {
+  const runs = [
+    { id: 'run-b', object: { id: 'tree-b' } },
+    { id: 'run-a', object: { id: 'tree-a' } },
+    { id: 'run-c', object: { id: 'tree-c' } },
+  ];
+  it.each([
+    ['no object: the action', 'run-1', undefined, [], [{ kind: 'action', userActionId: 'run-1' }]],
+    [
+      'one object',
+      'run-1',
+      'tree-a',
+      [],
+      [{ kind: 'object', objectId: 'tree-a', userActionId: 'run-1' }],
+    ],
+    [
+      'objects in another order than the runs: paired by object',
+      runs,
+      'treeObjectId',
+      ['tree-a', 'tree-b'],
+      [
+        { kind: 'object', objectId: 'tree-a', userActionId: 'run-a' },
+        { kind: 'object', objectId: 'tree-b', userActionId: 'run-b' },
+      ],
+    ],
+    ['an object without its run', runs, undefined, ['tree-z'], null],
+    ['no run yet', [], undefined, [], null],
+  ])('%s', (_case, held, objectId, objects, plan) => {
+    expect(completionPlan(held, objectId, objects)).toEqual(plan);
+  });
+});
+
+describe('Complete', () => {
+  it('completes the run, reports it, and opens the completion page; a member is not joined again', async () => {
+    const ref = await openAction(watershed);
+    await pressComplete();
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('ActionCompleted'));
+    expect(ref.getCurrentRoute()?.params).toEqual({
+      from: 'ProgramsDetail',
+      trackId: ID.trackStreets,
+      ownerId: 'owner-1',
+    });
+    expect(logged('updateUserAction')[0]?.variables).toEqual({
+      userId: maya.id,
+      userActionId: expect.any(String),
+    });
+    expect(logged('createUserTrack')).toHaveLength(0);
+    expect(tracked('action_completed')).toHaveLength(1);
+  });
+
+  it('a care action completes each object with its own run and joins a non-member', async () => {
+    const [a, b] = [addTree('Ash'), addTree('Birch')];
+    const runB = await startRun(ID.actionWaterTree, ID.trackTreeCare, b);
+    const runA = await startRun(ID.actionWaterTree, ID.trackTreeCare, a);
+    const care = {
+      id: ID.actionWaterTree,
+      trackId: ID.trackTreeCare,
+      objectId: 'treeObjectId',
+      objectArrayList: [a, b],
+    };
+    const ref = await openAction(care, (store) => store.set(ObjectArrayList, care));
+    await pressComplete();
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('ActionCompleted'));
+    const completions = logged('updateUserAction').map((e) => e.variables);
+    expect(completions).toEqual(
+      expect.arrayContaining([
+        { objectId: a, userId: maya.id, userActionId: runA },
+        { objectId: b, userId: maya.id, userActionId: runB },
+      ]),
+    );
+    const joins = logged('createUserTrack');
+    expect(joins).toHaveLength(1);
+    expect(joins[0]?.variables).toMatchObject({
+      trackId: ID.trackTreeCare,
+      userId: maya.id,
+      joinedAt: expect.any(String),
+    });
+    expect(order().lastIndexOf('updateUserAction')).toBeLessThan(
+      order().indexOf('createUserTrack'),
+    );
+  });
+
+  it('a failed completion shows the alert, brings Complete back, and neither joins, reports nor moves on', async () => {
+    const ref = await openAction({ id: ID.actionWaterTree, trackId: ID.trackTreeCare });
+    await screen.findByText('Water your tree');
+    env.backend.hooks.set('updateUserAction', { fail: 'INTERNAL' });
+    await pressComplete();
+    await waitFor(() => expect(Alert.alert).toHaveBeenCalled());
+    expect(await screen.findByRole('button', { name: 'OK' })).toBeEnabled();
+    expect(ref.getCurrentRoute()?.name).toBe('ActionScreenNew');
+    expect(logged('createUserTrack')).toHaveLength(0);
+    expect(tracked('action_completed')).toHaveLength(0);
+  });
+
+  it('a failed join shows the alert and still opens the completion page', async () => {
+    const ref = await openAction({ id: ID.actionWaterTree, trackId: ID.trackTreeCare });
+    await screen.findByText('Water your tree');
+    env.backend.hooks.set('createUserTrack', { fail: 'INTERNAL' });
+    await pressComplete();
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('ActionCompleted'));
+    expect(Alert.alert).toHaveBeenCalled();
+    expect(tracked('action_completed')).toHaveLength(1);
+  });
+});
+
+describe('the opt-in', () => {
+  const lake = { id: ID.actionLakeCleanup, trackId: ID.trackStreets };
+
+  async function confirmOptIn() {
+    await openAction(lake);
+    await fireEvent.press(await screen.findByLabelText('Remind me'));
+    const confirm = await screen.findByRole('button', { name: 'DONE' });
+    await fireEvent.press(confirm);
+  }
+  const comeBack = async () => {
+    const listeners = jest.mocked(AppState.addEventListener).mock.calls.map((call) => call[1]);
+    await act(async () => listeners.forEach((listener) => listener('active')));
+    await act(async () => undefined);
+  };
+
+  beforeEach(() => jest.spyOn(AppState, 'addEventListener'));
+
+  it.each([
+    ['granted', 'GRANTED', 1],
+    ['denied', 'DENIED', 0],
+  ])('is completed on return only when push was %s', async (_case, status, sent) => {
+    jest.spyOn(customerMessaging, 'permissionStatus').mockResolvedValue(status as 'GRANTED');
+    await confirmOptIn();
+    expect(logged('updateUserActionItem')).toHaveLength(0);
+    env.backend.log.clear();
+    await comeBack();
+    await waitFor(() => expect(logged('updateUserActionItem')).toHaveLength(sent));
+  });
+});
+
+describe('bookmark and share', () => {
+  it('counts the bookmark only after the save succeeded, and reports the first press once', async () => {
+    const people = analytics.getPeople();
+    const increment = jest.spyOn(people, 'increment');
+    jest.spyOn(analytics, 'getPeople').mockReturnValue(people);
+    await openAction({ id: ID.actionLakeCleanup, trackId: ID.trackStreets });
+    await screen.findByText('Join the Echo Park Lake cleanup');
+    env.backend.hooks.set('createUserSavedAction', { fail: 'INTERNAL' });
+    await fireEvent.press(screen.getByRole('button', { name: 'Bookmark' }));
+    await waitFor(() => expect(logged('createUserSavedAction')).toHaveLength(1));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Bookmark' })).toBeEnabled());
+    expect(increment).not.toHaveBeenCalled();
+    env.backend.hooks.clear();
+    await fireEvent.press(screen.getByRole('button', { name: 'Bookmark' }));
+    await waitFor(() => expect(increment).toHaveBeenCalledWith({ $bookmarks: 1 }));
+    expect(await screen.findByRole('button', { name: 'Remove bookmark' })).toBeOnTheScreen();
+    expect(tracked('action_saved')).toHaveLength(1);
+  });
+
+  it('shares the short link with the action title and the prompt', async () => {
+    const share = jest
+      .spyOn(Share, 'share')
+      .mockResolvedValue({ action: 'sharedAction', activityType: undefined });
+    const link = jest.fn(async () => ({ url: 'https://kv.example/s/1' }));
+    jest
+      .spyOn(globalThis, 'fetch')
+      .mockImplementation(async () => new Response(JSON.stringify(await link())));
+    await openAction(watershed);
+    await screen.findByText('Where does LA water come from?');
+    await fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    await waitFor(() => expect(share).toHaveBeenCalled());
+    expect(share.mock.calls[0]?.[0]).toMatchObject({
+      title: 'Where does LA water come from?',
+      message: expect.stringMatching(/\nhttps:\/\/kv\.example\/s\/1$/),
+    });
+    expect(tracked('share_action_detail_clicked')).toHaveLength(1);
+  });
+});

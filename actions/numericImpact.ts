@@ -1,0 +1,111 @@
+// The numeric step's rules: what the amount field takes, which run an amount belongs to, and the
+// submission (the amount on the step, then the action when nothing else required is open).
+import type { ApolloClient } from '@apollo/client';
+
+import {
+  COMPLETE_ACTION,
+  COMPLETE_USER_ACTION_FOR_COMPOST,
+  COMPLETE_USER_ACTION_FOR_COMPOST_WITHOUT_OBJECT,
+  UPDATE_USER_ACTION_OBJECT,
+} from '../api/actions';
+import { NUMERIC_ACTION_REFETCH, NUMERIC_STEP_REFETCH } from '../api/refetchLists';
+import type { HeldRun } from '../state/types';
+import { actionItemAnalytics } from './analytics';
+import {
+  firstRunId,
+  hasOpenRequiredSteps,
+  userItemOf,
+  type ActionDetail,
+  type ActionStep,
+} from './stepRules';
+
+/** Whole numbers of at most six digits; anything else keeps the field as it was. */
+export function acceptAmount(next: string, previous: string): string {
+  return /^\d{0,6}$/.test(next) ? next : previous;
+}
+
+/** The run an amount is recorded on, and whether the object must be attached to it first. */
+export type ChosenRun = { id: string; attach: boolean };
+
+/**
+ * With an object: the run of that object; else the first run without one (the object is then
+ * attached to it); else none. Without an object: the first run.
+ */
+export function chooseRun(run: HeldRun | null | undefined, objectId?: string): ChosenRun | null {
+  if (!objectId) {
+    const id = firstRunId(run);
+    return id ? { id, attach: false } : null;
+  }
+  if (typeof run === 'string') return run ? { id: run, attach: true } : null;
+  const own = run?.find((r) => r.object?.id === objectId);
+  if (own) return { id: own.id, attach: false };
+  const free = run?.find((r) => !r.object?.id);
+  return free ? { id: free.id, attach: true } : null;
+}
+
+/** Whether another required step than this one is still open. */
+export function othersRequiredOpen(data: ActionDetail, step: ActionStep): boolean {
+  const nodes = data.userAction?.userActionItems?.nodes ?? [];
+  const rest = nodes.map((node) =>
+    (node.actionItemId ?? node.actionItem?.id) === step.id ? { ...node, complete: true } : node,
+  );
+  return hasOpenRequiredSteps({
+    ...data,
+    userAction: data.userAction && {
+      ...data.userAction,
+      userActionItems: { nodes: rest },
+    },
+  });
+}
+
+export class NoRunError extends Error {}
+
+export type AmountSubmission = {
+  client: ApolloClient;
+  data: ActionDetail;
+  step: ActionStep;
+  run: HeldRun | null | undefined;
+  objectId?: string;
+  amount: string;
+  userId: string;
+};
+
+/**
+ * Records the amount on the step and, unless another required step is open, completes the
+ * action. Resolves with what was completed; rejects when a request fails or there is no run or
+ * item to record on, before anything is sent.
+ */
+export async function submitAmount(input: AmountSubmission): Promise<'action' | 'step'> {
+  const { client, data, step, objectId, amount, userId } = input;
+  const item = userItemOf(data.userAction?.userActionItems?.nodes, step.id);
+  const run = chooseRun(input.run, objectId);
+  if (!item || !run) throw new NoRunError('no run or item for the amount');
+  if (objectId) {
+    await client.mutate({
+      mutation: COMPLETE_USER_ACTION_FOR_COMPOST,
+      variables: { userActionItemId: item.id, compostAmount: amount, objectId },
+      refetchQueries: NUMERIC_STEP_REFETCH,
+    });
+    if (run.attach)
+      await client.mutate({
+        mutation: UPDATE_USER_ACTION_OBJECT,
+        variables: { userActionId: run.id, objectId },
+        refetchQueries: NUMERIC_STEP_REFETCH,
+      });
+  } else {
+    await client.mutate({
+      mutation: COMPLETE_USER_ACTION_FOR_COMPOST_WITHOUT_OBJECT,
+      variables: { userActionItemId: item.id, compostAmount: amount },
+      refetchQueries: NUMERIC_STEP_REFETCH,
+    });
+  }
+  const completesAction = !othersRequiredOpen(data, step);
+  if (completesAction)
+    await client.mutate({
+      mutation: COMPLETE_ACTION,
+      variables: { userId, userActionId: run.id },
+      refetchQueries: NUMERIC_ACTION_REFETCH,
+    });
+  actionItemAnalytics('action_item_completed', userId, data.track, data.action, step);
+  return completesAction ? 'action' : 'step';
+}

@@ -1,0 +1,1 @@
+export { useAudioPlayer, useAudioPlayerStatus } from 'expo-audio';
