@@ -10,7 +10,8 @@ type Manifest = { 'uses-permission'?: { $: Attrs }[]; application?: { $: Attrs }
 const root = join(__dirname, '..', '..');
 
 // What the screens ask for at run time (camera, position, calendar, push) and what the app needs
-// to talk to the backend; push vibrates on Android 7.
+// to talk to the backend; push vibrates on Android 7; the audio step's player sets the audio
+// mode (a normal permission, granted without a prompt).
 const EXPECTED = new Set(
   [
     'INTERNET',
@@ -20,6 +21,7 @@ const EXPECTED = new Set(
     'CAMERA',
     'READ_CALENDAR',
     'WRITE_CALENDAR',
+    'MODIFY_AUDIO_SETTINGS',
     'POST_NOTIFICATIONS',
     'VIBRATE',
     'READ_EXTERNAL_STORAGE',
