@@ -1,7 +1,6 @@
 // The user-area stack: the You page and the pages reached from it. "UserProfile" of the root
 // stack and the Me tab of the older bar both show it.
 import { actionScreen, defaultCongratsScreen, greatJobOverlayScreen } from './lazyScreens';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import { createTableStack, lazyRouteRows, routeRows } from './tableStack';
 import type { KelvarionParamList } from './types';
 
