@@ -19,7 +19,7 @@ import { CURRENT_USER_DATA } from '../api/account';
 import { GET_TOTAL_ACTION_WEEKS } from '../api/compost';
 import { sharedClientOptions } from '../api/endpoints';
 import type { ResultOf } from '../api/graphql';
-import type { Coordinate } from '../api/records';
+import type { GeoPoint } from '../api/records';
 import {
   CURRENT_USER_NEIGHBORHOOD,
   UPDATE_USER_SETTINGS_NEIGHBORHOOD,
@@ -27,6 +27,7 @@ import {
   USER_LOCATION_TYPE,
 } from '../api/settings';
 import { storageService } from '../services/storage';
+import { LA, type NeighbourhoodPoint, type NeighbourhoodRow } from '../Shared/neighbourhoods';
 import { LocationTypeData, LoggedInUserId } from './appAtoms';
 import type { NamedRecord } from './types';
 import { deviceTimeZone } from './deviceTimeZone';
@@ -35,10 +36,7 @@ import { TooltipStep } from './tooltipStep';
 import { useAppState } from './useAppState';
 
 /** A row of the neighbourhood table as the pickers hand it over. */
-export type NeighbourhoodEntry = {
-  neighborhood: string;
-  coords: { lat: Coordinate; lng: Coordinate };
-};
+export type NeighbourhoodEntry = Pick<NeighbourhoodRow, 'neighborhood' | 'coords'>;
 
 export type UserSettingsValue = {
   syncTimezone: () => Promise<void>;
@@ -48,7 +46,10 @@ export type UserSettingsValue = {
   requestShowTooltip: (step: TooltipStep) => void;
   showTrackingTooltip: boolean;
   tooltipStep: TooltipStep | undefined;
-  /** Rejects when the backend refused the change; `currentNeighborhood` then stays. */
+  /**
+   * Rejects when it cannot save (no user known, or the backend refused); `currentNeighborhood`
+   * changes only once the backend has answered.
+   */
   updateCurrentNeighborhood: (entry: NeighbourhoodEntry) => Promise<void>;
   currentNeighborhood: string;
   reset: () => void;
@@ -69,7 +70,9 @@ export const outsideProvider: UserSettingsValue = {
   requestShowTooltip: () => undefined,
   showTrackingTooltip: false,
   tooltipStep: undefined,
-  updateCurrentNeighborhood: nothing,
+  updateCurrentNeighborhood: async () => {
+    throw new Error('No user to save the neighbourhood for');
+  },
   currentNeighborhood: '',
   reset: () => undefined,
   totalActionWeeks: undefined,
@@ -173,6 +176,62 @@ function useTour() {
   );
 }
 
+type StoredSettings = NonNullable<NonNullable<NeighbourhoodReply['getCurrentUser']>['userSetting']>;
+
+const sixDecimals = (value: number | string) => Number(value).toFixed(6);
+
+/** Whether a stored point is the given centre, compared as numbers to six decimals. */
+export function samePoint(
+  stored: { x?: number | null; y?: number | null },
+  centre: NeighbourhoodPoint,
+): boolean {
+  if (typeof stored.x !== 'number' || typeof stored.y !== 'number') return false;
+  return (
+    sixDecimals(stored.x) === sixDecimals(centre.lat) &&
+    sixDecimals(stored.y) === sixDecimals(centre.lng)
+  );
+}
+
+/**
+ * Whether a neighbourhood choice may write its centre as the settings point: only over no point,
+ * or over the centre of the neighbourhood the settings name now. Any other point is the user's
+ * home, which the home-photo checks use, and stays.
+ */
+export function keepsCentre(
+  settings: Pick<StoredSettings, 'location' | 'neighbourhood'> | null | undefined,
+): boolean {
+  const stored = settings?.location;
+  if (!stored || typeof stored.x !== 'number' || typeof stored.y !== 'number') return true;
+  const named = LA.find((row) => row.neighborhood === settings?.neighbourhood);
+  return !!named?.coords && samePoint(stored, named.coords);
+}
+
+/** The row's point as sent, latitude first, its texts unchanged; none for a row without one. */
+function neighbourhoodPoint(coords: NeighbourhoodPoint | null): GeoPoint | undefined {
+  return coords ? { type: 'Point', coordinates: [coords.lat, coords.lng] } : undefined;
+}
+
+/** The reply as it stands after a save, so that the next choice compares with what is stored. */
+function savedReply(
+  reply: NeighbourhoodReply | undefined,
+  entry: NeighbourhoodEntry,
+  sent: GeoPoint | undefined,
+): NeighbourhoodReply | undefined {
+  const settings = reply?.getCurrentUser?.userSetting;
+  if (!reply?.getCurrentUser || !settings) return reply;
+  const location =
+    sent && entry.coords
+      ? { x: Number(entry.coords.lat), y: Number(entry.coords.lng) }
+      : settings.location;
+  return {
+    ...reply,
+    getCurrentUser: {
+      ...reply.getCurrentUser,
+      userSetting: { ...settings, neighbourhood: entry.neighborhood, location },
+    },
+  };
+}
+
 /** The neighbourhood, its week total, and the operations that read and change them. */
 function useNeighbourhood() {
   const client = useApolloClient();
@@ -221,36 +280,45 @@ function useNeighbourhood() {
     }
   }, [client, updateImpact]);
 
-  /** Writes the neighbourhood (or clears it with null) for the user of the latest reply. */
-  const writeNeighbourhood = useCallback(
-    async (entry: NeighbourhoodEntry | null) => {
-      const user = latest.current?.getCurrentUser;
-      const settingsId = user?.userSetting?.id;
-      if (!user?.id || !settingsId) return;
-      await client.mutate({
-        mutation: UPDATE_USER_SETTINGS_NEIGHBORHOOD,
-        variables: {
-          userId: user.id,
-          id: settingsId,
-          location: entry
-            ? { type: 'Point', coordinates: [entry.coords.lat, entry.coords.lng] }
-            : null,
-          neighborhood: entry ? entry.neighborhood : null,
-        },
-      });
-      setCurrentNeighborhood(entry ? entry.neighborhood : '');
-    },
-    [client],
-  );
+  /** The latest reply, read once more when it knows no user yet. */
+  const knownUser = useCallback(async () => {
+    if (!latest.current?.getCurrentUser?.userSetting?.id) await getUserNeighborhoodData();
+    const user = latest.current?.getCurrentUser;
+    const settingsId = user?.userSetting?.id;
+    return user?.id && settingsId ? { user, settingsId } : null;
+  }, [getUserNeighborhoodData]);
 
   const updateCurrentNeighborhood = useCallback(
-    (entry: NeighbourhoodEntry) => writeNeighbourhood(entry),
-    [writeNeighbourhood],
+    async (entry: NeighbourhoodEntry) => {
+      const known = await knownUser();
+      if (!known) throw new Error('No user to save the neighbourhood for');
+      const { user, settingsId } = known;
+      const location = keepsCentre(user.userSetting) ? neighbourhoodPoint(entry.coords) : undefined;
+      await client.mutate({
+        mutation: UPDATE_USER_SETTINGS_NEIGHBORHOOD,
+        // A left-out location is not sent, and the backend's patch keeps the stored one.
+        variables: { userId: user.id, id: settingsId, location, neighborhood: entry.neighborhood },
+      });
+      latest.current = savedReply(latest.current, entry, location);
+      setCurrentNeighborhood(entry.neighborhood);
+      // The total shown so far was the previous neighbourhood's.
+      weeksSeq.current += 1;
+      setTotalActionWeeks(undefined);
+      void updateImpact();
+    },
+    [client, knownUser, updateImpact],
   );
-  const removeCurrentNeighborhood = useCallback(
-    () => writeNeighbourhood(null),
-    [writeNeighbourhood],
-  );
+
+  const removeCurrentNeighborhood = useCallback(async () => {
+    const user = latest.current?.getCurrentUser;
+    const settingsId = user?.userSetting?.id;
+    if (!user?.id || !settingsId) return;
+    await client.mutate({
+      mutation: UPDATE_USER_SETTINGS_NEIGHBORHOOD,
+      variables: { userId: user.id, id: settingsId, location: null, neighborhood: null },
+    });
+    setCurrentNeighborhood('');
+  }, [client]);
   const reset = useCallback(() => setCurrentNeighborhood(''), []);
 
   // Read at start and again for every new user; the previous user's values go at once, and

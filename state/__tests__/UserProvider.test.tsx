@@ -4,15 +4,18 @@ import { Provider as StateProvider, createStore } from 'jotai';
 import type { ReactNode } from 'react';
 import { AppState } from 'react-native';
 
-import { SEED_USERS } from '../../dev-backend/seed/ids';
+import { MAYA_HOME, SEED_USERS } from '../../dev-backend/seed/ids';
+import { homeBounds } from '../../dev-backend/resolvers/areas';
 import { startBackend } from '../../dev-backend/testing';
+import { CURRENT_USER_NEIGHBORHOOD } from '../../api/settings';
+import { LA } from '../../Shared/neighbourhoods';
 import { deviceStore } from '../../services/deviceStore';
 import { storageService } from '../../services/storage';
 import { LocationTypeData, LoggedInUserId } from '../appAtoms';
 import type { AppStateFake } from '../../test/setup-startup';
 import { deviceTimeZone } from '../deviceTimeZone';
 import { TooltipStep } from '../tooltipStep';
-import { UserProvider, useUserSettings, weeksShown } from '../UserProvider';
+import { UserProvider, samePoint, useUserSettings, weeksShown } from '../UserProvider';
 
 jest.mock('../deviceTimeZone', () => ({ deviceTimeZone: jest.fn(() => 'Europe/Paris') }));
 
@@ -153,51 +156,141 @@ describe('neighbourhood', () => {
     expect(result.current.totalActionWeeks).toBe(0);
   });
 
-  it('writes a chosen neighbourhood latitude first and shows it, without re-reading the total', async () => {
-    const { result, sent } = await mount();
-    await waitFor(() => expect(result.current.totalActionWeeks).toBe(0));
-    await act(() =>
-      result.current.updateCurrentNeighborhood({
-        neighborhood: 'Silver Lake',
-        coords: { lat: '34.0869', lng: '-118.2702' },
-      }),
-    );
-    expect(result.current.currentNeighborhood).toBe('Silver Lake');
-    expect(sent('updateUserSetting').at(-1)?.variables).toMatchObject({
-      location: { type: 'Point', coordinates: ['34.0869', '-118.2702'] },
-      neighborhood: 'Silver Lake',
-      userId: maya.id,
-    });
-    expect(sent('getTotalActionWeeks')).toHaveLength(1);
+  const row = (name: string) => LA.find((r) => r.neighborhood === name)!;
+  const SILVER_LAKE = row('Silver Lake');
+  const silverLakePoint = () => point(SILVER_LAKE.coords!.lat, SILVER_LAKE.coords!.lng);
+  const echoParkCentre = () => row('Echo Park').coords!;
 
-    // A caller refreshes the reply, and with it the total of the new neighbourhood.
-    await act(() => result.current.getUserNeighborhoodData());
-    await waitFor(() => expect(sent('getTotalActionWeeks')).toHaveLength(2));
-    expect(sent('getTotalActionWeeks')[1]?.variables).toEqual({ neighbourhood: 'Silver Lake' });
+  /** Maya's settings row, with the point the case starts from. */
+  function mayaSettings(b: ReturnType<typeof startBackend>) {
+    const table = b.backend.store.table('UserSetting');
+    const row = table.find((r) => r.userId === maya.id)!;
+    return {
+      place: (location: unknown) =>
+        table.update(row.id, { location, bounds: location ? homeBounds(location) : null }),
+      read: () => table.find((r) => r.id === row.id)!,
+    };
+  }
+
+  // The time zone is written to the same settings with the same field.
+  const neighbourhoodWrites = (sent: (field: string) => { variables: Record<string, unknown> }[]) =>
+    sent('updateUserSetting').filter((e) => 'neighborhood' in e.variables);
+
+  const point = (lat: string | number, lng: string | number) => ({
+    type: 'Point',
+    coordinates: [lat, lng],
   });
 
-  it('a refused change reaches the caller and leaves the neighbourhood as it was', async () => {
+  it.each([
+    ['no point', () => null, SILVER_LAKE, true],
+    [
+      'the centre of the neighbourhood it names',
+      () => point(echoParkCentre().lat, echoParkCentre().lng),
+      SILVER_LAKE,
+      true,
+    ],
+    [
+      'that centre as numbers',
+      () => point(Number(echoParkCentre().lat), Number(echoParkCentre().lng)),
+      SILVER_LAKE,
+      true,
+    ],
+    ['the home point', () => point(MAYA_HOME[0], MAYA_HOME[1]), SILVER_LAKE, false],
+    [
+      'a point a millionth off the centre',
+      () => point(Number(echoParkCentre().lat), Number(echoParkCentre().lng) + 0.000001),
+      SILVER_LAKE,
+      false,
+    ],
+    [
+      'no point, for a row without one',
+      () => null,
+      { neighborhood: 'Silver Lake', coords: null },
+      false,
+    ],
+  ])('over settings with %s, a choice sends its point: %p', async (_, stored, entry, sends) => {
+    const { result, sent, b } = await mount();
+    const settings = mayaSettings(b);
+    settings.place(stored());
+    await act(() => result.current.getUserNeighborhoodData());
+    const before = settings.read();
+
+    await act(() => result.current.updateCurrentNeighborhood(entry));
+    expect(result.current.currentNeighborhood).toBe('Silver Lake');
+    const [update, ...more] = neighbourhoodWrites(sent);
+    expect(more).toHaveLength(0);
+    expect(update?.variables).toEqual({
+      userId: maya.id,
+      id: before.id,
+      neighborhood: 'Silver Lake',
+      ...(sends ? { location: silverLakePoint() } : {}),
+    });
+    const after = settings.read();
+    if (sends) expect(after.location).toEqual(silverLakePoint());
+    else expect([after.location, after.bounds]).toEqual([before.location, before.bounds]);
+  });
+
+  it('reads a written centre back as x = latitude, y = longitude, moves it on the next choice and reads its total', async () => {
+    const { result, sent, b } = await mount();
+    mayaSettings(b).place(null);
+    await act(() => result.current.getUserNeighborhoodData());
+    await act(() => result.current.updateCurrentNeighborhood(SILVER_LAKE));
+
+    const reply = await b.apiClient.query({
+      query: CURRENT_USER_NEIGHBORHOOD,
+      fetchPolicy: 'no-cache',
+    });
+    expect(reply.data?.getCurrentUser?.userSetting?.location).toMatchObject({
+      x: Number(SILVER_LAKE.coords!.lat),
+      y: Number(SILVER_LAKE.coords!.lng),
+    });
+    expect(samePoint({ x: 34.0869, y: -118.2702 }, { lat: '34.086900', lng: '-118.2702' })).toBe(
+      true,
+    );
+    expect(samePoint({ x: -118.2702, y: 34.0869 }, { lat: '34.0869', lng: '-118.2702' })).toBe(
+      false,
+    );
+
+    // Known without a read: the provider keeps what it wrote.
+    const acton = LA[0]!;
+    await act(() => result.current.updateCurrentNeighborhood(acton));
+    expect(sent('updateUserSetting').at(-1)?.variables).toMatchObject({
+      neighborhood: 'Acton',
+      location: point('34.495589', '-118.185764'),
+    });
+    // The total shown is the new neighbourhood's.
+    await waitFor(() =>
+      expect(sent('getTotalActionWeeks').at(-1)?.variables).toEqual({ neighbourhood: 'Acton' }),
+    );
+    expect(result.current.totalActionWeeks).toBe(0);
+  });
+
+  it('a refused change rejects and leaves the neighbourhood as it was', async () => {
     const { result, b } = await mount();
     await waitFor(() => expect(result.current.currentNeighborhood).toBe('Echo Park'));
     b.backend.hooks.set('updateUserSetting', { fail: 'INTERNAL' });
-    await expect(
-      result.current.updateCurrentNeighborhood({
-        neighborhood: 'Silver Lake',
-        coords: { lat: 34.0869, lng: -118.2702 },
-      }),
-    ).rejects.toThrow();
+    await expect(result.current.updateCurrentNeighborhood(SILVER_LAKE)).rejects.toThrow();
     expect(result.current.currentNeighborhood).toBe('Echo Park');
   });
 
-  it('signed out, the neighbourhood operations send nothing', async () => {
+  it('reads the user once more before a choice, and rejects when none is known', async () => {
+    const { result, sent, b } = await mount({ failing: ['getCurrentUser'] });
+    await waitFor(() => expect(sent('getCurrentUser').length).toBeGreaterThan(1));
+    const reads = sent('getCurrentUser').length;
+    await expect(result.current.updateCurrentNeighborhood(SILVER_LAKE)).rejects.toThrow();
+    expect(sent('getCurrentUser')).toHaveLength(reads + 1);
+
+    // Once the backend answers, the extra read finds the user and the choice is saved.
+    b.backend.hooks.clear();
+    await act(() => result.current.updateCurrentNeighborhood(SILVER_LAKE));
+    expect(result.current.currentNeighborhood).toBe('Silver Lake');
+    expect(neighbourhoodWrites(sent)).toHaveLength(1);
+  });
+
+  it('signed out, a choice rejects and the removal sends nothing', async () => {
     const { result, sent } = await mount({ as: null });
     await waitFor(() => expect(sent('getCurrentUser').length).toBeGreaterThan(1));
-    await act(() =>
-      result.current.updateCurrentNeighborhood({
-        neighborhood: 'Silver Lake',
-        coords: { lat: 1, lng: 2 },
-      }),
-    );
+    await expect(result.current.updateCurrentNeighborhood(SILVER_LAKE)).rejects.toThrow();
     await act(() => result.current.removeCurrentNeighborhood());
     expect(sent('updateUserSetting')).toHaveLength(0);
     expect(result.current.currentNeighborhood).toBe('');
