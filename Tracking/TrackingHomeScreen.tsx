@@ -9,6 +9,8 @@ import { useAtom, useAtomValue, useSetAtom } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
+  Dimensions,
+  Keyboard,
   ScrollView,
   StyleSheet,
   Text,
@@ -16,6 +18,7 @@ import {
   useWindowDimensions,
   type AppStateStatus,
   type ScrollViewInstance,
+  type TextInputInstance,
 } from 'react-native';
 
 import type { RootStackParamList } from '../app/navigation/types';
@@ -57,9 +60,12 @@ import { createAndUpdateCompostAction } from './compostLog';
 import { ImpactTab } from './ImpactTab';
 import { EmptyStateComponent, RenderTabs, WeeklyLoggedText } from './ImpactTabs';
 import { loggersOf, type Loggers } from './loggers';
-import { CityPaneStandIn, NeighbourhoodPaneStandIn } from './standInPanes';
+import { NeighborhoodLATab } from './NeighborhoodLATab';
+import { NeighborhoodPicker } from './NeighborhoodPicker';
+import { NeighborhoodTab } from './NeighborhoodTab';
 import { TrackingActions } from './TrackingActions';
 import { useDelayedMountHook } from './useDelayedMountHook';
+import { keyboardScrollY } from './useKeyboard';
 
 declare module '../services/events' {
   interface AnalyticsEvents {
@@ -125,6 +131,9 @@ export function TrackingHomeScreen() {
 
   const mainScroll = useRef<ScrollViewInstance>(null);
   const tabStrip = useRef<ScrollViewInstance>(null);
+  const searchField = useRef<TextInputInstance>(null);
+  const pickerShown = useRef(false);
+  pickerShown.current = selectedTab === 1 && !currentNeighborhood;
   // One log at a time: set before anything else can run, cleared on failure or sheet close.
   const logging = useRef(false);
   const loggersSeq = useRef(0);
@@ -137,6 +146,24 @@ export function TrackingHomeScreen() {
   const callCompostTrack = useCallback(() => {
     void loadMVPCompostTrack(userId);
   }, [loadMVPCompostTrack, userId]);
+
+  // A keyboard over the picker: scroll its search field clear of it.
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', (e) => {
+      const field = searchField.current;
+      const scroll = mainScroll.current;
+      if (!pickerShown.current || !field || !scroll) return;
+      field.measureLayout(
+        scroll as never,
+        (_x, y) => {
+          const to = keyboardScrollY(y, e.endCoordinates.height, Dimensions.get('window').height);
+          if (to !== null) scroll.scrollTo({ y: to, animated: true });
+        },
+        () => undefined,
+      );
+    });
+    return () => shown.remove();
+  }, []);
 
   /** Runs the loggers query; the caller shows the spinner when it wants one. */
   const loadLoggers = useCallback(async () => {
@@ -397,13 +424,13 @@ export function TrackingHomeScreen() {
         />
       );
     if (selectedTab === 1)
-      return (
-        <NeighbourhoodPaneStandIn
-          neighbourhood={currentNeighborhood}
-          userActionWeek={totalActionWeeks}
-        />
+      // A total not known yet counts as none, so the cards never wait for it.
+      return currentNeighborhood ? (
+        <NeighborhoodTab userActionWeek={totalActionWeeks ?? 0} />
+      ) : (
+        <NeighborhoodPicker ref={searchField} />
       );
-    return <CityPaneStandIn />;
+    return <NeighborhoodLATab />;
   };
 
   return (
