@@ -132,8 +132,7 @@ export function TrackingHomeScreen() {
   const mainScroll = useRef<ScrollViewInstance>(null);
   const tabStrip = useRef<ScrollViewInstance>(null);
   const searchField = useRef<TextInputInstance>(null);
-  const pickerShown = useRef(false);
-  pickerShown.current = selectedTab === 1 && !currentNeighborhood;
+  const pickerShown = selectedTab === 1 && !currentNeighborhood;
   // One log at a time: set before anything else can run, cleared on failure or sheet close.
   const logging = useRef(false);
   const loggersSeq = useRef(0);
@@ -149,10 +148,11 @@ export function TrackingHomeScreen() {
 
   // A keyboard over the picker: scroll its search field clear of it.
   useEffect(() => {
+    if (!pickerShown) return;
     const shown = Keyboard.addListener('keyboardDidShow', (e) => {
       const field = searchField.current;
       const scroll = mainScroll.current;
-      if (!pickerShown.current || !field || !scroll) return;
+      if (!field || !scroll) return;
       field.measureLayout(
         scroll as never,
         (_x, y) => {
@@ -163,7 +163,7 @@ export function TrackingHomeScreen() {
       );
     });
     return () => shown.remove();
-  }, []);
+  }, [pickerShown]);
 
   /** Runs the loggers query; the caller shows the spinner when it wants one. */
   const loadLoggers = useCallback(async () => {
