@@ -1,4 +1,8 @@
-import { GET_USER_LOCATION, UPDATE_USER_SETTINGS } from '../../api/settings';
+import {
+  GET_USER_LOCATION,
+  UPDATE_USER_SETTINGS,
+  UPDATE_USER_SETTINGS_NEIGHBORHOOD,
+} from '../../api/settings';
 import {
   IS_USER_LIES_IN_POLYGON,
   IS_USER_LIES_IN_POLYGON_FOR_HOME_LOCATION,
@@ -100,6 +104,26 @@ describe('the home area', () => {
     expect(saved.data?.userSettings?.nodes[0]?.location?.geojson).toEqual(
       at('34.053477', '-118.242893'),
     );
+  });
+
+  it('a neighbourhood write keeps point texts as sent, and one without a point keeps the home', async () => {
+    const settingsId =
+      backend.store.table('UserSetting').find((s) => s.userId === maya.id)?.id ?? '';
+    const choose = (neighborhood: string, location?: GeoPoint) =>
+      apiClient.mutate({
+        mutation: UPDATE_USER_SETTINGS_NEIGHBORHOOD,
+        variables: { id: settingsId, userId: maya.id, neighborhood, location },
+      });
+    const stored = () => backend.store.table('UserSetting').get(settingsId);
+
+    await choose('Silver Lake');
+    expect(stored()?.neighbourhood).toBe('Silver Lake');
+    expect(stored()?.location).toEqual(at(MAYA_HOME[0], MAYA_HOME[1]));
+    expect(await inHomeArea(at(MAYA_HOME[0], MAYA_HOME[1]))).toBe(1);
+
+    await choose('Southeast Antelope Valley', at('34.747510', '-118.251561'));
+    expect(stored()?.location).toEqual(at('34.747510', '-118.251561'));
+    expect(await inHomeArea(at(34.7475, -118.2515))).toBe(1);
   });
 
   it('[0, 0] is an ordinary home point; a pair of nulls leaves no area', async () => {

@@ -930,7 +930,8 @@ function partners(store: Store, { now, mediaUrl }: SeedEnv): void {
 type Person = {
   key: string;
   name: [first: string, last: string];
-  neighbourhood: string;
+  /** None for someone who has not chosen one yet. */
+  neighbourhood: string | null;
   home: LatLng;
   avatar?: string;
   /** Days ago (0 is today) on which the person logged compost. */
@@ -1027,6 +1028,14 @@ const PEOPLE: Person[] = [
     neighbourhood: 'Westlake',
     home: [34.0577, -118.2786],
     compost: [0],
+  },
+  // A home point of her own, and no neighbourhood chosen yet: the tracking home asks for one.
+  {
+    key: 'rosa',
+    name: ['Rosa', 'Delgado'],
+    neighbourhood: null,
+    home: [34.0801, -118.2572],
+    compost: [],
   },
 ];
 

@@ -122,7 +122,7 @@ export const DICTIONARY: readonly (readonly [key: string, en: string, es: string
   ['SEND_EMAIL', 'Send email', 'Enviar correo'],
   ['saved_actions', 'Saved actions', 'Acciones guardadas'],
   ['SETTINGS_CHANGE_YOUR_NEIGHBORHOOD', 'Change your neighborhood', 'Cambia tu vecindario'],
-  ['SETTINGS_EDIT_NEIGHBORHOOD', 'Edit', 'Editar'],
+  ['SETTINGS_EDIT_NEIGHBORHOOD', 'Join your neighborhood!', '¡Únete a tu vecindario!'],
   ['SETTINGS_NO_NEIGHBORHOOD', 'No neighborhood yet', 'Aún sin vecindario'],
   [
     'SHARE_PROMPTED_TEXT_ACTION_COMPLETED',
