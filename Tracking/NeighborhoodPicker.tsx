@@ -5,19 +5,13 @@ import { useState, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputInstance } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { analyticsService } from '../services/analytics';
 import { Colors } from '../Shared/Colors';
 import { filterNeighborhoods, type NeighbourhoodRow } from '../Shared/neighbourhoods';
+import { reportNeighbourhood } from '../Shared/reportNeighbourhood';
 import { LanguageTranslation } from '../Shared/translation';
 import { LanguageData, LoggedInUserEmail, LoggedInUserId } from '../state/appAtoms';
 import { useUserSettings } from '../state/UserProvider';
 import { useKeyboard } from './useKeyboard';
-
-declare module '../services/events' {
-  interface AnalyticsEvents {
-    user_neighborhood: { neighborhood: string };
-  }
-}
 
 function SearchIcon() {
   return (
@@ -26,17 +20,6 @@ function SearchIcon() {
       <Path d="m13 13 5 5" stroke={Colors.primaryGround900} strokeWidth={2} strokeLinecap="round" />
     </Svg>
   );
-}
-
-/** The choice as the analytics and messaging profiles learn it, once it is saved. */
-export async function reportNeighbourhood(
-  neighborhood: string,
-  userId: string | null | undefined,
-  email: string,
-) {
-  await analyticsService.setMixpanelUserProfile({ neighborhood });
-  await analyticsService.setCioUserProfile(userId, { neighborhood, email });
-  analyticsService.track({ event: 'user_neighborhood', eventProperties: { neighborhood }, userId });
 }
 
 /** `ref` is the search field, which the home measures to scroll it clear of the keyboard. */

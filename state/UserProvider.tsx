@@ -52,6 +52,8 @@ export type UserSettingsValue = {
    */
   updateCurrentNeighborhood: (entry: NeighbourhoodEntry) => Promise<void>;
   currentNeighborhood: string;
+  /** Whether the user's settings have been read, so a neighbourhood save can go out. */
+  settingsKnown: boolean;
   reset: () => void;
   totalActionWeeks: number | undefined;
   updateImpact: () => Promise<void>;
@@ -74,6 +76,7 @@ export const outsideProvider: UserSettingsValue = {
     throw new Error('No user to save the neighbourhood for');
   },
   currentNeighborhood: '',
+  settingsKnown: false,
   reset: () => undefined,
   totalActionWeeks: undefined,
   updateImpact: nothing,
@@ -237,6 +240,7 @@ function useNeighbourhood() {
   const client = useApolloClient();
   const userId = useAtomValue(LoggedInUserId);
   const [currentNeighborhood, setCurrentNeighborhood] = useState('');
+  const [settingsKnown, setSettingsKnown] = useState(false);
   const [totalActionWeeks, setTotalActionWeeks] = useState<number | undefined>(undefined);
   const latest = useRef<NeighbourhoodReply | undefined>(undefined);
   // Only the newest request of each kind may change what the provider shows.
@@ -273,6 +277,7 @@ function useNeighbourhood() {
       });
       if (data === undefined || seq !== readSeq.current) return;
       latest.current = data;
+      setSettingsKnown(!!data.getCurrentUser?.id && !!data.getCurrentUser.userSetting?.id);
       void updateImpact();
       setCurrentNeighborhood(data.getCurrentUser?.userSetting?.neighbourhood ?? '');
     } catch {
@@ -332,6 +337,7 @@ function useNeighbourhood() {
       latest.current = undefined;
       // A new user: nothing of the previous one may show, even for a moment.
       setCurrentNeighborhood('');
+      setSettingsKnown(false);
       setTotalActionWeeks(undefined);
     }
     // The read changes state only once its reply has arrived.
@@ -342,6 +348,7 @@ function useNeighbourhood() {
   return useMemo(
     () => ({
       currentNeighborhood,
+      settingsKnown,
       totalActionWeeks,
       updateImpact,
       getUserNeighborhoodData,
@@ -351,6 +358,7 @@ function useNeighbourhood() {
     }),
     [
       currentNeighborhood,
+      settingsKnown,
       totalActionWeeks,
       updateImpact,
       getUserNeighborhoodData,

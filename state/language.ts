@@ -35,3 +35,16 @@ export async function languageBootstrap(isClosed: () => boolean): Promise<void> 
     // The stored language stays as it was.
   }
 }
+
+/**
+ * The simple bootstrap: a stored language stays as it is; with none stored, the locale's code is
+ * stored. Nothing is loaded. Device failures are not reported.
+ */
+export async function simpleLanguageBootstrap(): Promise<void> {
+  try {
+    if (await deviceStore.getItem(LANGUAGE_KEY)) return;
+    await deviceStore.setItem(LANGUAGE_KEY, localeLanguage(deviceLocaleTag()));
+  } catch {
+    // The stored language stays as it was.
+  }
+}

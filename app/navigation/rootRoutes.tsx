@@ -52,6 +52,8 @@ const overview = () =>
 const welcome = () =>
   require('../../Onboarding/BetaWelcomeScreen') as typeof import('../../Onboarding/BetaWelcomeScreen');
 const profile = () => require('../../profile') as typeof import('../../profile');
+const neighbourhoodPage = () =>
+  require('../../Onboarding/NeighborhoodScreen') as typeof import('../../Onboarding/NeighborhoodScreen');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 export const rootRoutes = [
@@ -63,7 +65,7 @@ export const rootRoutes = [
   row('OnboardingCityScreen', PlaceholderScreen),
   row('LAThankYouScreen', PlaceholderScreen),
   row('YardCongratsScreen', yardCongratsScreen, ['noSwipeBack']),
-  row('NeighborhoodScreen', PlaceholderScreen),
+  lazyRow('NeighborhoodScreen', () => neighbourhoodPage().NeighborhoodScreen),
   row('FormActionScreen', formActionScreen),
   lazyRow('SignIn', () => auth().SignInScreen),
   row('RegisterYourTree', registerYourTreeScreen, ['noSwipeBack']),

@@ -1,0 +1,209 @@
+// The page on which a neighbourhood is found by name and chosen: signed in, the save button
+// writes it to the user's settings and the app starts again; signed out, a tap keeps the place
+// on the device and opens the social sign-up with it.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useAtomValue } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { RootStackParamList } from '../app/navigation/types';
+import { deviceStore } from '../services/deviceStore';
+import { storageService } from '../services/storage';
+import { Button } from '../Shared/Button';
+import { Colors } from '../Shared/Colors';
+import { CustomHeader, Progress } from '../Shared/CustomHeader';
+import { filterNeighborhoods, LA, type NeighbourhoodRow } from '../Shared/neighbourhoods';
+import { reportNeighbourhood } from '../Shared/reportNeighbourhood';
+import { LanguageTranslation } from '../Shared/translation';
+import { LanguageData, LoggedInUserEmail, LoggedInUserId } from '../state/appAtoms';
+import { simpleLanguageBootstrap } from '../state/language';
+import { useUserSettings } from '../state/UserProvider';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'NeighborhoodScreen'>;
+
+/** Where the signed-out branch keeps the chosen place; nothing reads it back. */
+export const NEIGHBORHOOD_LOCATION = 'neighborhoodLocation';
+
+/** Empty text until the device has answered, null when it holds no token. */
+type StoredToken = string | null;
+
+export function NeighborhoodScreen({ navigation, route }: Props) {
+  const dictionary = useAtomValue(LanguageData);
+  const userId = useAtomValue(LoggedInUserId);
+  const email = useAtomValue(LoggedInUserEmail);
+  const { updateCurrentNeighborhood, settingsKnown } = useUserSettings();
+  const [search, setSearch] = useState('');
+  const [chosen, setChosen] = useState<NeighbourhoodRow | null>(null);
+  const [rows, setRows] = useState<readonly NeighbourhoodRow[]>(LA);
+  const [token, setToken] = useState<StoredToken>('');
+  const [saving, setSaving] = useState(false);
+  // Set before anything else can run, so a second press while saving starts nothing.
+  const busy = useRef(false);
+  const t = (key: string) => LanguageTranslation(key, dictionary);
+  const meTab = route.params?.data === 'meTab';
+
+  useEffect(() => {
+    let live = true;
+    void simpleLanguageBootstrap();
+    storageService.getAccessToken().then(
+      (stored) => live && setToken(stored ?? null),
+      () => live && setToken(null),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const handleSearch = (text: string) => {
+    const matches = filterNeighborhoods(text);
+    setSearch(text);
+    if (matches.length === 1) setChosen(matches[0] ?? null);
+    setRows(text ? matches : LA);
+  };
+
+  const handleNeighborhoodPress = (row: NeighbourhoodRow) => {
+    setChosen(row);
+    handleSearch(row.neighborhood);
+    if (token !== null) return;
+    // A row without a point keeps nothing on the device and hands on no place.
+    if (row.coords)
+      void deviceStore.setItem(
+        NEIGHBORHOOD_LOCATION,
+        JSON.stringify({ lat: row.coords.lat, lng: row.coords.lng }),
+      );
+    handleSearch('');
+    navigation.navigate('SignUpSocialScreen', {
+      data: {
+        neighbourhood_name: row.neighborhood,
+        ...(row.coords ? { location: { lat: row.coords.lat, lng: row.coords.lng } } : {}),
+      },
+    });
+  };
+
+  const handleNeighborhood = async (row: NeighbourhoodRow) => {
+    if (busy.current) return;
+    busy.current = true;
+    setSaving(true);
+    try {
+      await updateCurrentNeighborhood(row);
+    } catch {
+      // Nothing saved: the button can be pressed again.
+      busy.current = false;
+      setSaving(false);
+      return;
+    }
+    await reportNeighbourhood(row.neighborhood, userId, email);
+    navigation.reset({ index: 0, routes: [{ name: 'Loading' }] });
+  };
+
+  const saveEnabled =
+    !!chosen && search.toLowerCase() === chosen.neighborhood.toLowerCase() && settingsKnown;
+  const noResult = rows.length === 0;
+
+  return (
+    <SafeAreaView style={styles.page}>
+      <CustomHeader
+        onBackPress={() => navigation.goBack()}
+        headerProgress={meTab ? undefined : Progress.secondStep}
+        headerStyle={styles.header}
+      />
+      <Text style={styles.title} accessibilityRole="header">
+        {t('SETTINGS_EDIT_NEIGHBORHOOD') ?? 'Join your neighborhood!'}
+      </Text>
+      <View style={styles.searchBox}>
+        <Ionicons name="search" size={24} color={Colors.black} />
+        <TextInput
+          value={search}
+          onChangeText={handleSearch}
+          placeholder={t('SETTINGS_CHANGE_YOUR_NEIGHBORHOOD') ?? 'Search'}
+          placeholderTextColor={Colors.primaryGround900}
+          accessibilityLabel={t('SETTINGS_CHANGE_YOUR_NEIGHBORHOOD') ?? 'Search'}
+          autoCapitalize="none"
+          autoCorrect={false}
+          style={styles.field}
+        />
+      </View>
+      <View style={styles.listArea}>
+        {noResult ? (
+          <Text style={styles.empty}>{t('SETTINGS_NO_NEIGHBORHOOD') ?? ''}</Text>
+        ) : (
+          <FlatList
+            data={rows}
+            keyExtractor={(row) => row.id}
+            keyboardShouldPersistTaps="handled"
+            initialNumToRender={20}
+            renderItem={({ item }) => (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={item.neighborhood}
+                onPress={() => handleNeighborhoodPress(item)}
+                style={styles.line}
+              >
+                <Ionicons name="location-outline" size={22} color={Colors.primaryGround900} />
+                <Text style={styles.name}>{item.neighborhood}</Text>
+              </Pressable>
+            )}
+          />
+        )}
+      </View>
+      {!noResult && token ? (
+        <View style={styles.footer}>
+          <Button
+            label="save changes"
+            disabled={!saveEnabled || saving}
+            onPress={() => chosen && void handleNeighborhood(chosen)}
+            style={styles.save}
+            labelStyle={styles.saveLabel}
+          />
+        </View>
+      ) : null}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  header: { paddingHorizontal: 16, paddingVertical: 8 },
+  title: {
+    textAlign: 'center',
+    fontSize: 24,
+    fontWeight: '600',
+    color: Colors.primaryGround900,
+  },
+  searchBox: {
+    marginTop: 20,
+    marginHorizontal: 32,
+    height: 45,
+    borderWidth: 1,
+    borderColor: Colors.black,
+    borderRadius: 5,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    gap: 6,
+  },
+  field: { flex: 1, fontSize: 16, color: Colors.primaryGround900, padding: 0 },
+  listArea: {
+    flex: 1,
+    marginTop: 18,
+    borderTopWidth: 0.5,
+    borderTopColor: Colors.greyBorderColor,
+  },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    minHeight: 44,
+    paddingVertical: 15,
+    paddingHorizontal: 24,
+    borderBottomWidth: 0.5,
+    borderBottomColor: Colors.greyBorderColor,
+  },
+  name: { fontSize: 16, color: Colors.black },
+  empty: { marginTop: 10, textAlign: 'center', color: '#00000099' },
+  footer: { alignItems: 'center', paddingVertical: 12 },
+  save: { width: '85%', backgroundColor: Colors.primaryGround900 },
+  saveLabel: { color: Colors.white },
+});
