@@ -115,13 +115,15 @@ test('the picker lists, searches and saves a neighbourhood, keeping the home poi
     { t: TAGS },
   );
   assert.ok(total > 0, 'Echo Park has logged weeks in the demo');
-  for (const tag of TAGS) {
+  const figures = TAGS.map((tag) => {
     const impact = impacts.nodes.find((n) => n.dataTags.includes(tag));
     assert.ok(impact);
-    const figure = String(countValue_Neighborhood(total * impact.impactUnitValue));
-    await page.getByText(figure, { exact: true }).first().waitFor({ timeout: 15000 });
-  }
-  await page.getByRole('image').filter({ visible: true }).first().scrollIntoViewIfNeeded();
+    return page.getByText(String(countValue_Neighborhood(total * impact.impactUnitValue)), {
+      exact: true,
+    });
+  });
+  for (const figure of figures) await figure.first().waitFor({ timeout: 15000 });
+  await figures[0]?.first().scrollIntoViewIfNeeded();
   await screenshot(page, 'neighbourhood-pane');
 
   const saves = (await requestLog())
