@@ -1,10 +1,9 @@
 // The user-area stack: the You page and the pages reached from it. "UserProfile" of the root
 // stack and the Me tab of the older bar both show it.
 import { actionScreen, defaultCongratsScreen, greatJobOverlayScreen } from './lazyScreens';
-import { createTableStack, lazyRouteRows, routeRows } from './tableStack';
+import { createTableStack, lazyRouteRows } from './tableStack';
 import type { KelvarionParamList } from './types';
 
-const row = routeRows<KelvarionParamList>();
 const lazyRow = lazyRouteRows<KelvarionParamList>();
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- loads when first shown
 const profile = () => require('../../profile') as typeof import('../../profile');
@@ -19,9 +18,9 @@ export const KelvarionNavigator = createTableStack<KelvarionParamList>(
     lazyRow('userAvatarScreen', () => profile().ProfilePhotoScreen),
     lazyRow('AccountDeletionScreen', () => profile().AccountDeletionScreen),
     lazyRow('DeleteQueryScreen', () => profile().DeleteQueryScreen),
-    row('DefaultCongratsScreen', defaultCongratsScreen, ['noSwipeBack']),
-    row('GreatJobOverlay', greatJobOverlayScreen, ['noSwipeBack']),
-    row('ActionScreenNew', actionScreen),
+    lazyRow('DefaultCongratsScreen', defaultCongratsScreen, ['noSwipeBack']),
+    lazyRow('GreatJobOverlay', greatJobOverlayScreen, ['noSwipeBack']),
+    lazyRow('ActionScreenNew', actionScreen),
   ],
   'MyKelvarion',
 );

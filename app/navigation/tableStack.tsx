@@ -19,7 +19,7 @@ type RouteScreen<P extends ParamListBase, N extends keyof P> = ComponentType<
 >;
 
 /** A screen whose module is loaded only when the route is first shown (an inline require). */
-export type LazyScreen<P extends ParamListBase, N extends keyof P> = {
+type LazyScreen<P extends ParamListBase, N extends keyof P> = {
   getComponent: () => RouteScreen<P, N>;
 };
 
@@ -31,11 +31,11 @@ export type StackRoute<P extends ParamListBase> = {
   };
 }[Extract<keyof P, string>];
 
-/** A row maker for one param list: `row(name, component or lazy screen, options?)`. */
+/** A row maker for one param list: `row(name, component, options?)`. */
 export function routeRows<P extends ParamListBase>() {
   return <N extends Extract<keyof P, string>>(
     name: N,
-    component: RouteScreen<P, N> | LazyScreen<P, N>,
+    component: RouteScreen<P, N>,
     options: readonly RouteOption[] = [],
   ) => ({ name, component, options });
 }
