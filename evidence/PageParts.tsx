@@ -1,16 +1,19 @@
-// Pieces every evidence page draws: the back row and the failure line with its retry.
+// Pieces every evidence page draws: the back row and the failure line with its retry, and the
+// texts the photo pages share.
 import { useAtomValue } from 'jotai';
-import { Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 
 import { Button } from '../Shared/Button';
 import { Colors } from '../Shared/Colors';
 import { BackArrowButton } from '../Shared/Header';
 import { requestFailedText, tryAgainText } from '../Shared/requestFailed';
-import { translateOr } from '../Shared/translation';
+import { LanguageTranslation, translateOr } from '../Shared/translation';
+import type { SourceLabels } from '../services/sourceSheet';
 import { LanguageData } from '../state/appAtoms';
 import { photoVerificationStyles } from './photoVerificationStyles';
 
 const styles = photoVerificationStyles.page;
+const waiting = photoVerificationStyles.photoLocation;
 
 export function BackRow({ onPress }: { onPress: () => void }) {
   return (
@@ -42,4 +45,28 @@ export function missingItemText(dictionary: Parameters<typeof translateOr>[1]): 
     dictionary,
     'This step cannot be completed right now. Go back to the action and open it again.',
   );
+}
+
+/** A picked photo being readied: the spinner, with the waiting text once there is a photo. */
+export function PhotoProcessing({ withText }: { withText: boolean }) {
+  const dictionary = useAtomValue(LanguageData);
+  return (
+    <View style={waiting.waiting}>
+      {withText ? (
+        <Text style={waiting.waitingText}>
+          {LanguageTranslation('PHOTO_WAIT_PROCESSING', dictionary) ?? ''}
+        </Text>
+      ) : null}
+      <ActivityIndicator color={Colors.primaryGround900} />
+    </View>
+  );
+}
+
+/** The photo pages' source sheet: library, camera and cancel. */
+export function photoSourceLabels(dictionary: Parameters<typeof translateOr>[1]): SourceLabels {
+  return {
+    library: LanguageTranslation('LIBRARY', dictionary) ?? 'Library',
+    camera: LanguageTranslation('CAMERA', dictionary) ?? 'Camera',
+    cancel: LanguageTranslation('cancel', dictionary) ?? 'Cancel',
+  };
 }

@@ -5,15 +5,13 @@ import { useApolloClient } from '@apollo/client/react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useAtom, useAtomValue } from 'jotai';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Image, ScrollView, Text, View } from 'react-native';
+import { Image, ScrollView, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/navigation/types';
 import { geoPoint, type UploadFile } from '../api/records';
 import { PHOTO_REGISTRATION_REFETCH, VERIFIED_PHOTO_REFETCH } from '../api/refetchLists';
 import { Button, LoadingButton } from '../Shared/Button';
-import { Colors } from '../Shared/Colors';
 import { Screen } from '../Shared/Screen';
-import { LanguageTranslation } from '../Shared/translation';
 import {
   pickPhoto,
   requestCameraPermission,
@@ -28,7 +26,13 @@ import type { PhotoExif, PhotoSource, PickedPhoto } from '../services/photoExif'
 import { useSourceSheet } from '../services/sourceSheet';
 import { FromYouTab, LanguageData, PhotoUploadParams } from '../state/appAtoms';
 import { usePhotoAreaCheck, type AreaVerdict } from './areaCheck';
-import { BackRow, FailureNotice, missingItemText } from './PageParts';
+import {
+  BackRow,
+  FailureNotice,
+  missingItemText,
+  PhotoProcessing,
+  photoSourceLabels,
+} from './PageParts';
 import { usePhotoEvents } from './photoEvents';
 import {
   AVATAR_SLUG,
@@ -169,11 +173,7 @@ export function PhotoLocationUpdate({ navigation }: Props) {
     let live = true;
     void (async () => {
       await requestLocationPermission();
-      const choice = await openSheet({
-        library: LanguageTranslation('LIBRARY', dictionary) ?? 'Library',
-        camera: LanguageTranslation('CAMERA', dictionary) ?? 'Camera',
-        cancel: LanguageTranslation('cancel', dictionary) ?? 'Cancel',
-      });
+      const choice = await openSheet(photoSourceLabels(dictionary));
       if (!live) return;
       photoEvent('action item - photo upload completed');
       if (choice === 'cancel') goBack();
@@ -255,16 +255,7 @@ export function PhotoLocationUpdate({ navigation }: Props) {
             resizeMode="cover"
           />
         ) : null}
-        {processing && !ready ? (
-          <View style={local.waiting}>
-            {processingPreview ? (
-              <Text style={local.waitingText}>
-                {LanguageTranslation('PHOTO_WAIT_PROCESSING', dictionary) ?? ''}
-              </Text>
-            ) : null}
-            <ActivityIndicator color={Colors.primaryGround900} />
-          </View>
-        ) : null}
+        {processing && !ready ? <PhotoProcessing withText={!!processingPreview} /> : null}
         {ready && busy ? <LoadingButton containerStyle={styles.button} /> : null}
         {ready && !busy && ready.point ? (
           <Button

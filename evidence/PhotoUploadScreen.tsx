@@ -5,7 +5,7 @@ import { useApolloClient, useQuery } from '@apollo/client/react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useAtom, useAtomValue } from 'jotai';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Image, ScrollView, Text, View } from 'react-native';
+import { Image, ScrollView, Text, View } from 'react-native';
 
 import { actionItemAnalytics, type StepEventLike } from '../actions/analytics';
 import type { RootStackParamList } from '../app/navigation/types';
@@ -23,9 +23,7 @@ import {
   SIMPLE_PHOTO_WITH_OBJECT_REFETCH,
 } from '../api/refetchLists';
 import { Button, LoadingButton } from '../Shared/Button';
-import { Colors } from '../Shared/Colors';
 import { Screen } from '../Shared/Screen';
-import { LanguageTranslation } from '../Shared/translation';
 import { deviceStore } from '../services/deviceStore';
 import { longSideSize } from '../services/imageResizer';
 import { pickPhoto } from '../services/imagePicker';
@@ -34,7 +32,13 @@ import type { PickedPhoto } from '../services/photoExif';
 import { useSourceSheet } from '../services/sourceSheet';
 import { FromYouTab, LanguageData, LoggedInUserId, PhotoUploadParams } from '../state/appAtoms';
 import { createObjectWithAttributes } from './createObjectWithAttributes';
-import { BackRow, FailureNotice, missingItemText } from './PageParts';
+import {
+  BackRow,
+  FailureNotice,
+  missingItemText,
+  PhotoProcessing,
+  photoSourceLabels,
+} from './PageParts';
 import { usePhotoEvents } from './photoEvents';
 import { AVATAR_SLUG, completionDate, itemToComplete, readStep } from './photoRules';
 import { photoVerificationStyles } from './photoVerificationStyles';
@@ -105,11 +109,7 @@ export function PhotoUploadScreen({ navigation, route }: Props) {
     let live = true;
     void (async () => {
       const granted = await requestLocationPermission();
-      const sheet = openSheet({
-        library: LanguageTranslation('LIBRARY', dictionary) ?? 'Library',
-        camera: LanguageTranslation('CAMERA', dictionary) ?? 'Camera',
-        cancel: LanguageTranslation('cancel', dictionary) ?? 'Cancel',
-      });
+      const sheet = openSheet(photoSourceLabels(dictionary));
       if (granted) {
         void currentPosition().then((position) => {
           if (position && !point.current?.fromExif)
@@ -267,14 +267,7 @@ export function PhotoUploadScreen({ navigation, route }: Props) {
                 accessibilityLabel="Your photo"
               />
             ) : null}
-            <View style={waiting.waiting}>
-              {picked ? (
-                <Text style={waiting.waitingText}>
-                  {LanguageTranslation('PHOTO_WAIT_PROCESSING', dictionary) ?? ''}
-                </Text>
-              ) : null}
-              <ActivityIndicator color={Colors.primaryGround900} />
-            </View>
+            <PhotoProcessing withText={picked !== null} />
           </>
         ) : (
           <>
