@@ -1,40 +1,25 @@
 // Journeys through the action page: a signed-in user opens an action by its link, the page
 // starts her run once, lists its steps, completes media steps once, and fails plainly.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
-
-import type { Browser, Page } from 'playwright-core';
+import { beforeEach, test } from 'node:test';
 
 import {
   actionPath,
-  devBackend,
-  launch,
-  loggedRequests,
-  openApp,
+  FAILURE,
+  journey,
   queryAs,
+  requestLog,
   screenshot,
   seedRecords,
-  signedInStorage,
   signInOverHttp,
   type Session,
 } from './browser.mts';
 
-let browser: Browser;
 let session: Session;
 const ids = { plantTree: '', watershed: '', streets: '', treeCare: '' };
 
-const query = <T,>(text: string, variables: Record<string, unknown> = {}) =>
-  queryAs<T>(session, text, variables);
-const log = loggedRequests;
-
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser.close();
-});
+const { openAs } = journey();
 beforeEach(async () => {
-  await devBackend('/__dev/reset', {});
   session = await signInOverHttp();
   const seed = await seedRecords(session);
   Object.assign(ids, {
@@ -46,10 +31,7 @@ beforeEach(async () => {
   assert.ok(Object.values(ids).every(Boolean), 'the seed holds the journey’s action and tracks');
 });
 
-async function openAction(path: string): Promise<{ page: Page; errors: string[] }> {
-  const { page, errors } = await openApp(browser, path, signedInStorage(session));
-  return { page, errors };
-}
+const openAction = (path: string) => openAs(session, path);
 
 test('a linked action starts its run once and lists its steps', async () => {
   const { page, errors } = await openAction(actionPath(ids.plantTree, ids.streets));
@@ -62,29 +44,30 @@ test('a linked action starts its run once and lists its steps', async () => {
   assert.ok(await page.getByRole('button', { name: 'Your tree is registered!' }).isDisabled());
   await screenshot(page, 'actions-plant-tree');
 
-  const created = await log('createUserAction');
+  const created = await requestLog('createUserAction');
   assert.equal(created.length, 1);
   assert.deepEqual(created[0]?.variables, {
     actionId: ids.plantTree,
     trackId: ids.streets,
     userId: session.userId,
   });
-  const runs = await query<{ userActions: { nodes: { id: string }[] } }>(
+  const runs = await queryAs<{ userActions: { nodes: { id: string }[] } }>(
+    session,
     'query Runs($actionId: UUID, $userId: UUID) { userActions(condition: { actionId: $actionId, userId: $userId, complete: false }) { nodes { id } } }',
     { actionId: ids.plantTree, userId: session.userId },
   );
-  const details = await log('userAction');
+  const details = await requestLog('userAction');
   assert.ok(details.length > 0);
   assert.equal(details[0]?.variables.userActionId, runs.userActions.nodes[0]?.id);
 
   await page.reload();
   await page.getByText('Three steps').waitFor({ timeout: 30000 });
-  assert.equal((await log('createUserAction')).length, 1, 'a reload finds the run');
+  assert.equal((await requestLog('createUserAction')).length, 1, 'a reload finds the run');
 
   // The share link's "home" form opens the same page.
   await page.goto(new URL(actionPath(ids.plantTree, ids.streets, 'home'), page.url()).href);
   await page.getByText('Three steps').waitFor({ timeout: 30000 });
-  assert.equal((await log('createUserAction')).length, 1, 'the home form creates nothing');
+  assert.equal((await requestLog('createUserAction')).length, 1, 'the home form creates nothing');
   await screenshot(page, 'actions-plant-tree-home-link');
   assert.deepEqual(errors, []);
 });
@@ -99,11 +82,11 @@ test('media steps are completed once each and list no rows', async () => {
 
   // The page completes its media steps on its own, right after the action arrives.
   await page.waitForLoadState('networkidle');
-  assert.equal((await log('updateUserActionItem')).length, 3);
+  assert.equal((await requestLog('updateUserActionItem')).length, 3);
   await page.reload();
   await page.getByText('One step').waitFor({ timeout: 30000 });
   await page.waitForLoadState('networkidle');
-  const items = (await log('updateUserActionItem')).map((e) => e.variables.userActionItemId);
+  const items = (await requestLog('updateUserActionItem')).map((e) => e.variables.userActionItemId);
   assert.equal(items.length, 3, 'no media step is completed twice');
   assert.equal(new Set(items).size, 3);
   await screenshot(page, 'actions-watershed');
@@ -113,10 +96,7 @@ test('media steps are completed once each and list no rows', async () => {
 test('an action outside the linked track fails plainly, and back leads to Explore', async () => {
   const { page } = await openAction(actionPath(ids.plantTree, ids.treeCare));
   // The tracking home under the page may show its own failure: look at the page on top.
-  await page
-    .getByRole('alert')
-    .filter({ hasText: 'Something went wrong. Please try again.' })
-    .waitFor({ timeout: 30000 });
+  await page.getByRole('alert').filter({ hasText: FAILURE }).waitFor({ timeout: 30000 });
   assert.equal(
     await page.getByRole('button', { name: 'Try again' }).filter({ visible: true }).count(),
     1,

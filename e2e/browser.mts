@@ -1,12 +1,25 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { after, afterEach, before, beforeEach } from 'node:test';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import type { LoggedRequest } from '../dev-backend/requestLog.ts';
+
+export type { LoggedRequest };
 
 export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8080';
 export const backendUrl = process.env.E2E_BACKEND_URL ?? 'http://127.0.0.1:4000';
 const outputDir = process.env.E2E_OUTPUT ?? 'e2e-output';
+
+// The stand-in's sample account (dev-backend/seed/ids.ts) and its development password.
+export const MAYA = 'maya.rivera@example.org';
+export const SEED_PASSWORD = process.env.DEV_BACKEND_SEED_PASSWORD || 'Sycamore-Echo-Park-24';
+/** A password the stand-in takes for a new account. */
+export const NEW_PASSWORD = 'Jacaranda-Silver-Lake-7';
+/** The app's failure text. */
+export const FAILURE = 'Something went wrong. Please try again.';
 
 export async function launch(): Promise<Browser> {
   return chromium.launch({
@@ -29,18 +42,23 @@ export async function launch(): Promise<Browser> {
  */
 export type PageTime = { timezoneId?: string; clockAt?: Date | string; locale?: string };
 
+/** An opened app page and the page errors and console errors it has collected. */
+export type Opened = { page: Page; errors: string[]; context: BrowserContext };
+
+export type Session = { accessToken: string; userId: string };
+
 /**
  * Opens a phone-sized page and collects every page error and console error. `stored` is put
  * in the page's local storage before the app's scripts run, as if an earlier run had kept it.
  * With `time.clockAt` the page's clock starts there and moves on with real time until a
  * journey moves it (Playwright's page clock).
  */
-export async function openApp(
+async function openApp(
   browser: Browser,
   path = '/',
   stored?: Record<string, string>,
   time: PageTime = {},
-) {
+): Promise<Opened> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     ...(time.timezoneId ? { timezoneId: time.timezoneId } : {}),
@@ -62,6 +80,86 @@ export async function openApp(
   return { page, errors, context };
 }
 
+/** What the web build keeps on the device for a signed-in user. */
+export function signedInStorage(session: Session) {
+  return { 'secure:access-token': session.accessToken, USER_ID: session.userId };
+}
+
+/**
+ * The set-up every journey file shares: one browser for the file, the stand-in reset before
+ * each journey (`reset` picks its seed and clock), and the pages a journey opened closed after
+ * it. A journey that fails leaves a screenshot of the last page it opened and prints that
+ * page's errors.
+ */
+export function journey(reset: { seed?: 'demo'; at?: string } = {}) {
+  let browser: Browser | undefined;
+  let opened: Opened[] = [];
+
+  before(async () => {
+    browser = await launch();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    opened = [];
+    await devBackend('/__dev/reset', reset);
+  });
+  afterEach(async (t) => {
+    const last = opened.at(-1);
+    if (!t.passed && last && !last.page.isClosed()) {
+      if (last.errors.length > 0) console.log(last.errors.join('\n'));
+      const name = t.name.replace(/\W+/g, '-').slice(0, 60);
+      await screenshot(last.page, `failed-${name}`).catch(() => undefined);
+    }
+    await Promise.all(opened.map(({ context }) => context.close()));
+  });
+
+  async function open(path = '/', stored?: Record<string, string>, time: PageTime = {}) {
+    assert.ok(browser, 'the browser is launched');
+    const page = await openApp(browser, path, stored, time);
+    opened.push(page);
+    return page;
+  }
+
+  /** Opens the app as a user whose session an earlier run stored, beside `stored`. */
+  const openAs = (
+    session: Session,
+    path = '/',
+    stored: Record<string, string> = {},
+    time?: PageTime,
+  ) => open(path, { ...stored, ...signedInStorage(session) }, time);
+
+  return {
+    open,
+    openAs,
+
+    /** Signs a sample account (Maya unless named) in over HTTP, then opens the app as her. */
+    async openSignedIn(
+      options: {
+        email?: string;
+        path?: string;
+        stored?: Record<string, string>;
+        time?: PageTime;
+      } = {},
+    ) {
+      const session = await signInOverHttp(options.email);
+      return { ...(await openAs(session, options.path, options.stored, options.time)), session };
+    },
+
+    /** From the first screen's log-in link to the compost log-in page. */
+    async openLogIn(stored?: Record<string, string>) {
+      const page = await open('/', stored);
+      const first = page.page.getByTestId('onboarding-first-B');
+      await first.waitFor({ timeout: 30000 });
+      // The layout's first link is its log-in link.
+      await first.getByRole('link').first().click();
+      await page.page.getByRole('heading', { name: 'Welcome back' }).waitFor({ timeout: 15000 });
+      return page;
+    },
+  };
+}
+
 export async function screenshot(page: Page, name: string): Promise<string> {
   mkdirSync(outputDir, { recursive: true });
   const file = join(outputDir, `${name}.png`);
@@ -78,63 +176,64 @@ export async function devBackend(path: string, body?: unknown): Promise<unknown>
   return reply.json();
 }
 
-/** One request of the stand-in's log. */
-export type Logged = {
-  operationName: string | null;
-  rootFields: string[];
-  variables: Record<string, unknown>;
-  at: number;
-};
+/** The log entries that asked for the root field, in the order given. */
+export const withField = (entries: LoggedRequest[], field: string) =>
+  entries.filter((entry) => entry.rootFields.includes(field));
 
-/** The logged requests that asked for the root field, oldest first. */
-export async function loggedRequests(field: string): Promise<Logged[]> {
-  const entries = (await devBackend('/__dev/log')) as Logged[];
-  return entries.filter((entry) => entry.rootFields.includes(field));
+/** The stand-in's request log, oldest first; with `field`, only the requests that asked for it. */
+export async function requestLog(field?: string): Promise<LoggedRequest[]> {
+  const entries = (await devBackend('/__dev/log')) as LoggedRequest[];
+  return field === undefined ? entries : withField(entries, field);
 }
 
-// The stand-in's sample account (dev-backend/seed/ids.ts) and its development password.
-const MAYA = 'maya.rivera@example.org';
-const SEED_PASSWORD = process.env.DEV_BACKEND_SEED_PASSWORD || 'Sycamore-Echo-Park-24';
+/**
+ * Reads the stand-in's log until `found` gives something other than `undefined` or `false`,
+ * and returns that.
+ */
+export async function untilLogged<T>(
+  found: (entries: LoggedRequest[]) => T | undefined | false,
+  what: string,
+): Promise<T> {
+  for (let tries = 0; tries < 200; tries += 1) {
+    const value = found(await requestLog());
+    if (value !== undefined && value !== false) return value;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  assert.fail(`the stand-in's log never showed ${what}`);
+}
 
 /** Signs a sample account (Maya unless named) in over HTTP, as the app's log-in would. */
-export async function signInOverHttp(
-  email = MAYA,
-): Promise<{ accessToken: string; userId: string }> {
+export async function signInOverHttp(email = MAYA): Promise<Session> {
   const body = (await devBackend('/graphql', {
     operationName: 'Login',
     query:
       'mutation Login($email: String!, $password: String!) { login(input: { email: $email, password: $password }) { apiToken { accessToken userId } } }',
     variables: { email, password: SEED_PASSWORD },
   })) as {
-    data?: { login?: { apiToken?: { accessToken: string; userId: string } | null } | null };
+    data?: { login?: { apiToken?: Session | null } | null };
   };
   const token = body.data?.login?.apiToken;
   assert.ok(token, 'the stand-in signs the sample account in');
   return token;
 }
 
-/** What the web build keeps on the device for a signed-in user. */
-export function signedInStorage(session: { accessToken: string; userId: string }) {
-  return { 'secure:access-token': session.accessToken, USER_ID: session.userId };
-}
-
-export type Session = { accessToken: string; userId: string };
-
-/** A request as the stand-in's log keeps it. */
-export type LoggedRequest = {
-  endpoint: string;
-  operationName: string | null;
-  rootFields: string[];
-  variables: Record<string, unknown>;
-};
-
-export async function requestLog(): Promise<LoggedRequest[]> {
-  return (await devBackend('/__dev/log')) as LoggedRequest[];
-}
-
 /** What the page keeps in its local storage (the web build's device record). */
 export function storedKeys(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
+}
+
+/** A call the page made to one of the web build's service stand-ins. */
+export type StandInCall = { service: string; operation: string; args: unknown[] };
+
+/** The calls the page has made to the stand-in of `service`, oldest first. */
+export function standInCalls(page: Page, service: string): Promise<StandInCall[]> {
+  return page.evaluate(
+    (name) =>
+      ((globalThis as { __serviceCalls?: StandInCall[] }).__serviceCalls ?? []).filter(
+        (call) => call.service === name,
+      ),
+    service,
+  );
 }
 
 /** Waits for the in-page alert dialog and checks that it says `text`. */
@@ -155,19 +254,15 @@ export async function dismissDialog(page: Page, button?: string) {
   await dialog.waitFor({ state: 'detached' });
 }
 
-/** From the first screen's log-in link to the compost log-in page. */
-export async function openLogIn(browser: Browser, stored?: Record<string, string>) {
-  const opened = await openApp(browser, '/', stored);
-  const first = opened.page.getByTestId('onboarding-first-B');
-  await first.waitFor({ timeout: 30000 });
-  // The layout's first link is its log-in link.
-  await first.getByRole('link').first().click();
-  await opened.page.getByRole('heading', { name: 'Welcome back' }).waitFor({ timeout: 15000 });
-  return opened;
+/** Fills the compost log-in page and presses its log-in button. */
+export async function logInWith(page: Page, email: string, password: string) {
+  await page.getByLabel('Enter your email').fill(email);
+  await page.getByLabel('Enter your password').fill(password);
+  await page.getByRole('button', { name: 'Log in', exact: true }).click();
 }
 
 /** The compost e-mail registration's form, filled. */
-export async function fillCompostForm(page: Page, email: string, password: string) {
+export async function fillCompostForm(page: Page, email: string, password = NEW_PASSWORD) {
   await page.getByLabel('Enter your email').fill(email);
   await page.getByLabel('First name').fill('Rosa');
   await page.getByLabel('Last name').fill('Diaz');
@@ -175,20 +270,31 @@ export async function fillCompostForm(page: Page, email: string, password: strin
   await page.getByLabel('Confirm password').fill(password);
 }
 
-/** A query of the stand-in as the signed-in user. */
-export async function queryAs<T>(
-  session: Session,
+/** A request to the stand-in with the user's token (the main endpoint unless `path` names one): its whole reply. */
+export async function requestAs(
+  session: Pick<Session, 'accessToken'>,
   text: string,
   variables: Record<string, unknown> = {},
-): Promise<T> {
-  const reply = await fetch(`${backendUrl}/graphql`, {
+  path = '/graphql',
+): Promise<{ data?: unknown; errors?: { extensions?: { code?: string } }[] }> {
+  const reply = await fetch(backendUrl + path, {
     method: 'POST',
     headers: { 'content-type': 'application/json', authorization: `Bearer ${session.accessToken}` },
     body: JSON.stringify({ query: text, variables }),
   });
-  const body = (await reply.json()) as { data?: T };
+  return (await reply.json()) as { data?: unknown };
+}
+
+/** A query of the stand-in as the signed-in user: the data it answers. */
+export async function queryAs<T>(
+  session: Pick<Session, 'accessToken'>,
+  text: string,
+  variables: Record<string, unknown> = {},
+  path = '/graphql',
+): Promise<T> {
+  const body = await requestAs(session, text, variables, path);
   assert.ok(body.data, 'the stand-in answers');
-  return body.data;
+  return body.data as T;
 }
 
 /** The seed's actions and tracks by name, as the signed-in user reads them. */

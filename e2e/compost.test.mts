@@ -3,36 +3,24 @@
 // the overview pages, sign-up, the tour, the questions and the enrolment to a first compost log;
 // and the compost welcome page with the questions of the No branch, signed out.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
-  backendUrl,
-  devBackend,
   fillCompostForm,
-  launch,
-  openApp,
+  journey,
+  queryAs,
   requestLog,
   screenshot,
   storedKeys,
-  type LoggedRequest,
+  withField,
 } from './browser.mts';
 
 const MONDAY = '2025-09-08T09:00:00-07:00';
 const ZONE = 'America/Los_Angeles';
-const PASSWORD = 'Jacaranda-Silver-Lake-7';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await devBackend('/__dev/reset', { at: MONDAY, seed: 'demo' });
-});
+const { open } = journey({ at: MONDAY, seed: 'demo' });
 
 const chooser = (page: Page) => page.getByRole('heading', { name: 'Create an account' });
 const visible = (page: Page, name: string) =>
@@ -42,7 +30,7 @@ const showing = async (page: Page, text: string) =>
   page.getByText(text, { exact: true }).last().waitFor({ timeout: 15000 });
 
 test('signed out, the welcome page leads to account creation both ways', async () => {
-  const { page, errors, context } = await openApp(browser, '/compost_mvp/BetaWelcomeScreen');
+  const { page, errors } = await open('/compost_mvp/BetaWelcomeScreen');
   const link = page.getByRole('link', { name: 'Explore other climate actions' });
   await link.waitFor({ timeout: 30000 });
   // The start-up gate below the page loads the dictionary.
@@ -90,24 +78,10 @@ test('signed out, the welcome page leads to account creation both ways', async (
   assert.ok('firebase_version' in stored, 'the variant is kept');
   assert.equal(stored.Language, 'en-us');
   assert.deepEqual(errors, []);
-  await context.close();
 });
 
-/** Asks the main endpoint with the signed-in user's token. */
-async function asUser(token: string, query: string): Promise<Record<string, unknown>> {
-  const reply = await fetch(`${backendUrl}/graphql`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-    body: JSON.stringify({ query }),
-  });
-  return ((await reply.json()) as { data: Record<string, unknown> }).data;
-}
-
-const fieldsOf = (entries: LoggedRequest[], field: string) =>
-  entries.filter((entry) => entry.rootFields.includes(field));
-
 test('a newcomer signs up, joins the programme from the questions and logs compost', async () => {
-  const { page, errors, context } = await openApp(browser, '/', undefined, {
+  const { page, errors } = await open('/', undefined, {
     timezoneId: ZONE,
     clockAt: MONDAY,
   });
@@ -125,7 +99,7 @@ test('a newcomer signs up, joins the programme from the questions and logs compo
   await chooser(page).waitFor({ timeout: 15000 });
   await visible(page, 'Continue with email').click();
   await page.getByLabel('Enter your email').waitFor({ timeout: 15000 });
-  await fillCompostForm(page, 'rosa.diaz@example.org', PASSWORD);
+  await fillCompostForm(page, 'rosa.diaz@example.org');
   await visible(page, 'Sign up with email').click();
   await page.getByRole('tablist').first().waitFor({ timeout: 30000 });
   await screenshot(page, 'compost-road-home');
@@ -167,42 +141,37 @@ test('a newcomer signs up, joins the programme from the questions and logs compo
   assert.ok(userId && token, 'signed in');
   const entries = await requestLog();
   // What the new user sent, once signed in.
-  const mine = (entries as (LoggedRequest & { callerId: string | null })[]).filter(
-    (entry) => entry.callerId === userId,
-  );
-  assert.equal(fieldsOf(entries, 'register').length, 1);
+  const mine = entries.filter((entry) => entry.callerId === userId);
+  assert.equal(withField(entries, 'register').length, 1);
 
-  const programme = (await asUser(
-    token,
+  const programme = await queryAs<{ tracks: { nodes: { id: string }[] } }>(
+    { accessToken: token },
     '{ tracks(filter: { dataTags: { contains: ["compost-mvp"] } }) { nodes { id } } }',
-  )) as { tracks: { nodes: { id: string }[] } };
+  );
   const programmeId = programme.tracks.nodes[0]?.id;
-  const joins = fieldsOf(mine, 'createUserTrack');
+  const joins = withField(mine, 'createUserTrack');
   assert.equal(joins.length, 1);
   assert.equal(joins[0]?.variables.trackId, programmeId);
   assert.equal(joins[0]?.variables.userId, userId);
   const fields = mine.flatMap((entry) => entry.rootFields);
   assert.ok(fields.indexOf('createUserTrack') < fields.indexOf('createUserAction'));
   // One run, made at the enrolment and completed by the log.
-  assert.equal(fieldsOf(mine, 'createUserAction').length, 1);
+  assert.equal(withField(mine, 'createUserAction').length, 1);
 
   const log = fields.slice(fields.indexOf('updateUserAction'));
-  const [completion] = fieldsOf(mine, 'updateUserAction');
+  const [completion] = withField(mine, 'updateUserAction');
   assert.equal(completion?.variables.actionCompleteDate, '09/08/2025');
-  const [week] = fieldsOf(mine, 'createUserActionWeek');
+  const [week] = withField(mine, 'createUserActionWeek');
   assert.equal(week?.variables.actionWeeks, 1);
   assert.equal(week?.variables.lastActionCompletionWeek, '09/08/2025');
   assert.ok(log.indexOf('createUserActionWeek') < log.indexOf('incrementStreak'));
   assert.ok(log.includes('incrementStreak'));
 
-  const memberships = (await asUser(
-    token,
+  const memberships = await queryAs<{ userTracks: { nodes: { trackId: string }[] } }>(
+    { accessToken: token },
     '{ userTracks(filter: { joinedAt: { isNull: false } }) { nodes { trackId } } }',
-  )) as {
-    userTracks: { nodes: { trackId: string }[] };
-  };
+  );
   const joined = memberships.userTracks.nodes.filter((row) => row.trackId === programmeId);
   assert.equal(joined.length, 1);
   assert.deepEqual(errors, []);
-  await context.close();
 });

@@ -2,69 +2,44 @@
 // the survey is answered page by page, completed after its saves, and its answers exported.
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
-import { after, before, beforeEach, test } from 'node:test';
+import { beforeEach, test } from 'node:test';
 
 import { strFromU8, unzipSync } from 'fflate';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
-  backendUrl,
+  actionPath,
   devBackend,
-  launch,
-  loggedRequests,
-  openApp,
+  journey,
+  requestLog,
   screenshot,
-  signedInStorage,
+  seedRecords,
   signInOverHttp,
-  type Logged,
+  untilLogged,
+  withField,
+  type LoggedRequest,
+  type Session,
 } from './browser.mts';
 
-type Session = { accessToken: string; userId: string };
-
-let browser: Browser;
 let session: Session;
 const ids = { survey: '', silverLake: '' };
 
-const log = loggedRequests;
+const savedTexts = async () => (await requestLog('updateUserAnswer')).map((e) => e.variables.text);
 
-const savedTexts = async () => (await log('updateUserAnswer')).map((e) => e.variables.text);
+/** Waits until the saved answers pass `test`. */
+const untilAnswered = (test: (saves: LoggedRequest[]) => boolean) =>
+  untilLogged((entries) => test(withField(entries, 'updateUserAnswer')), 'the expected answer');
 
-async function waitForLog(field: string, test: (entries: Logged[]) => boolean) {
-  for (let i = 0; i < 100; i += 1) {
-    if (test(await log(field))) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  assert.fail(`the log never showed the expected ${field}`);
-}
-
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser.close();
-});
+const { openAs } = journey();
 beforeEach(async () => {
-  await devBackend('/__dev/reset', {});
   session = await signInOverHttp();
-  const reply = await fetch(`${backendUrl}/graphql`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${session.accessToken}` },
-    body: JSON.stringify({
-      query: '{ actions { nodes { id name } } tracks { nodes { id name } } }',
-    }),
-  });
-  const { data } = (await reply.json()) as {
-    data: {
-      actions: { nodes: { id: string; name: string }[] };
-      tracks: { nodes: { id: string; name: string }[] };
-    };
-  };
-  ids.survey = data.actions.nodes.find((a) => a.name === 'Tree-care survey')?.id ?? '';
-  ids.silverLake = data.tracks.nodes.find((t) => t.name === 'Silver Lake canopy')?.id ?? '';
-  assert.ok(ids.survey && ids.silverLake, 'the seed holds the survey and its track');
+  const seed = await seedRecords(session);
+  ids.survey = seed.action('Tree-care survey');
+  ids.silverLake = seed.track('Silver Lake canopy');
 });
 
-const stored = () => ({ ...signedInStorage(session), Language: 'es-mx' });
+/** Opens the app as Maya with Mexican Spanish stored. */
+const openInSpanish = (path: string) => openAs(session, path, { Language: 'es-mx' });
 
 async function fillAndLeave(page: Page, label: string, text: string) {
   const field = page.getByLabel(label, { exact: true });
@@ -73,14 +48,10 @@ async function fillAndLeave(page: Page, label: string, text: string) {
 }
 
 test('the survey is answered page by page and completed after its saves', async () => {
-  const { page, errors } = await openApp(
-    browser,
-    `/actions/action_detail/${ids.survey}/track/${ids.silverLake}`,
-    stored(),
-  );
+  const { page, errors } = await openInSpanish(actionPath(ids.survey, ids.silverLake));
   await page.getByRole('button', { name: 'Responde la encuesta' }).click({ timeout: 30000 });
   await page.getByText('Página 1').waitFor({ timeout: 30000 });
-  assert.equal((await log('createUserForm')).length, 1);
+  assert.equal((await requestLog('createUserForm')).length, 1);
 
   // Page 1: the checks, and a question that comes last in order but belongs here.
   await fillAndLeave(page, 'Email (es)', 'maya@example');
@@ -100,23 +71,21 @@ test('the survey is answered page by page and completed after its saves', async 
 
   // Page 2: the earlier answer goes into its empty row as the page is built.
   await page.getByText('Página 2').waitFor();
-  await waitForLog('updateUserAnswer', (e) =>
-    e.some((x) => x.variables.text === 'California sycamore'),
-  );
+  await untilAnswered((e) => e.some((x) => x.variables.text === 'California sycamore'));
   await page.getByRole('button', { name: 'Sicomoro de California' }).click();
   await page.getByText('Selected Species:').waitFor();
   await screenshot(page, 'forms-choice-list');
   await page.getByRole('button', { name: 'Toyón' }).click();
-  await waitForLog('updateUserAnswer', (e) => e.at(-1)?.variables.text === 'Toyon');
+  await untilAnswered((e) => e.at(-1)?.variables.text === 'Toyon');
   await page.getByRole('button', { name: 'Toyón' }).click();
   await page.getByRole('button', { name: 'Borrar selección' }).click();
-  await waitForLog('updateUserAnswer', (e) => e.at(-1)?.variables.text === '');
+  await untilAnswered((e) => e.at(-1)?.variables.text === '');
   assert.ok(await page.getByRole('button', { name: 'Siguiente' }).isDisabled());
   await page.getByRole('button', { name: 'select Healthiest species (es)' }).click();
   await page.getByRole('button', { name: 'Encino' }).click();
-  await waitForLog('updateUserAnswer', (e) => e.at(-1)?.variables.text === 'Coast live oak');
+  await untilAnswered((e) => e.at(-1)?.variables.text === 'Coast live oak');
   await page.getByRole('checkbox', { name: 'Contact me (es)' }).click();
-  await waitForLog('updateUserAnswer', (e) => e.at(-1)?.variables.checkbox === true);
+  await untilAnswered((e) => e.at(-1)?.variables.checkbox === true);
   await screenshot(page, 'forms-page-2');
   await page.getByRole('button', { name: 'Siguiente' }).click();
 
@@ -145,11 +114,11 @@ test('the survey is answered page by page and completed after its saves', async 
   await page.getByText('Thanks for your answers!').waitFor();
   await screenshot(page, 'forms-congratulation');
 
-  const [completion, ...again] = await log('updateUserActionItem');
+  const [completion, ...again] = await requestLog('updateUserActionItem');
   assert.ok(completion);
   assert.deepEqual(again, [], 'the step is completed once');
-  for (const save of await log('updateUserAnswer')) assert.ok(save.at <= completion.at);
-  const closings = await log('updateUserForm');
+  for (const save of await requestLog('updateUserAnswer')) assert.ok(save.at <= completion.at);
+  const closings = await requestLog('updateUserForm');
   assert.equal(closings.length, 2);
   assert.ok(closings.every((closing) => closing.at >= completion.at));
 
@@ -199,7 +168,7 @@ async function exportOf(page: Page, action: string) {
 }
 
 test('the answers of an organisation’s actions are exported as workbooks', async () => {
-  const { page, errors } = await openApp(browser, '/', stored());
+  const { page, errors } = await openInSpanish('/');
   await page.waitForFunction(
     () => typeof (globalThis as { __openRoute?: unknown }).__openRoute === 'function',
   );

@@ -1,9 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import { launch, openApp, screenshot } from './browser.mts';
+import { journey, screenshot } from './browser.mts';
 
 // Every family the text styles name, and the icon font.
 const FAMILIES = [
@@ -19,16 +17,10 @@ const FAMILIES = [
   'material-community',
 ];
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser.close();
-});
+const { open } = journey();
 
 test('the kit gallery draws the kit in its fonts without page errors', async () => {
-  const { page, errors } = await openApp(browser, '/dev/kit');
+  const { page, errors } = await open('/dev/kit');
   await page.getByRole('button', { name: 'Continue' }).waitFor({ timeout: 30000 });
 
   const loaded = await page.evaluate(async () => {

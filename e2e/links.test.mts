@@ -1,22 +1,11 @@
 // Journeys through own-scheme links on the web build: the link table maps browser paths the
 // same way it maps "kelvarion-vantu://" links on a device.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
+import { devBackend, journey, screenshot } from './browser.mts';
 
-import { devBackend, launch, openApp, screenshot } from './browser.mts';
-
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await devBackend('/__dev/reset', {});
-});
+const { open } = journey();
 
 /** The id of one of the stand-in's partner organisations. */
 async function partnerOrganisationId(): Promise<string> {
@@ -32,7 +21,7 @@ async function partnerOrganisationId(): Promise<string> {
 
 test('a partner link path opens the partner page above the start of the app', async () => {
   const orgId = await partnerOrganisationId();
-  const { page, errors } = await openApp(browser, `/partners/partner_profile/${orgId}`);
+  const { page, errors } = await open(`/partners/partner_profile/${orgId}`);
   const title = page.getByRole('heading', { name: 'PartnerDetailScreen' });
   await title.waitFor({ timeout: 30000 });
   await screenshot(page, 'links-partner');
@@ -46,7 +35,7 @@ test('a partner link path opens the partner page above the start of the app', as
 });
 
 test('a path off the link table opens nothing but the start of the app', async () => {
-  const { page, errors } = await openApp(browser, '/partners/partner_profile/1%20or%201=1');
+  const { page, errors } = await open('/partners/partner_profile/1%20or%201=1');
   await page.getByLabel('Kelvarion Vantu').first().waitFor({ timeout: 30000 });
   assert.equal(await page.getByRole('heading', { name: 'PartnerDetailScreen' }).count(), 0);
   await screenshot(page, 'links-refused');

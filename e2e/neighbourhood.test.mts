@@ -2,67 +2,42 @@
 // home point and no neighbourhood yet: the picker, its search, a choice saved without touching
 // the home point, the pane that follows, and a refused save.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { countValue_Neighborhood } from '../Shared/countValue.ts';
 import {
-  backendUrl,
   devBackend,
-  launch,
-  openApp,
+  journey,
+  queryAs,
   requestLog,
   screenshot,
-  signInOverHttp,
+  withField,
+  type Session,
 } from './browser.mts';
 
 const ROSA = 'rosa.delgado@example.org';
 const TAGS = ['cmvp-nabiuorhood-1', 'cmvp-nabiuorhood-2'];
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await devBackend('/__dev/reset', { seed: 'demo' });
-});
+const { openSignedIn } = journey({ seed: 'demo' });
 
-/** A query sent over HTTP with the user's token. */
-async function asUser<T>(token: string, path: string, query: string, variables = {}): Promise<T> {
-  const reply = await fetch(backendUrl + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-    body: JSON.stringify({ query, variables }),
-  });
-  return ((await reply.json()) as { data: T }).data;
-}
-
-const settingsOf = (token: string) =>
-  asUser<{
+const settingsOf = (session: Session) =>
+  queryAs<{
     getCurrentUser: {
       userSetting: { neighbourhood: string | null; location: unknown; bounds: unknown };
     };
   }>(
-    token,
-    '/graphql',
+    session,
     '{ getCurrentUser { userSetting { neighbourhood location { geojson } bounds { geojson } } } }',
   );
 
 async function openPicker() {
-  const session = await signInOverHttp(ROSA);
-  const opened = await openApp(browser, '/', {
-    'secure:access-token': session.accessToken,
-    USER_ID: session.userId,
-    COMPOST_FIRST_LAUNCH: 'false',
-  });
+  const opened = await openSignedIn({ email: ROSA, stored: { COMPOST_FIRST_LAUNCH: 'false' } });
   const { page } = opened;
   await page.getByRole('tab', { name: 'Neighborhood' }).click({ timeout: 30000 });
   await page.getByTestId('neighbourhood-list').waitFor({ timeout: 15000 });
-  return { ...opened, session };
+  return opened;
 }
 
 const rowNames = async (page: Page) =>
@@ -73,8 +48,8 @@ const rowNames = async (page: Page) =>
 const searchField = (page: Page) => page.getByLabel('Search neighborhoods');
 
 test('the picker lists, searches and saves a neighbourhood, keeping the home point', async () => {
-  const { page, context, errors, session } = await openPicker();
-  const before = await settingsOf(session.accessToken);
+  const { page, errors, session } = await openPicker();
+  const before = await settingsOf(session);
 
   const all = await rowNames(page);
   assert.equal(all.length, 267);
@@ -100,17 +75,16 @@ test('the picker lists, searches and saves a neighbourhood, keeping the home poi
   await page.getByTestId('neighbourhood-list').waitFor({ state: 'detached' });
 
   // The cards count the stand-in's total for the neighbourhood, times each impact's unit.
-  const { getTotalActionWeeks: total } = await asUser<{ getTotalActionWeeks: number }>(
-    session.accessToken,
-    '/graphql2',
+  const { getTotalActionWeeks: total } = await queryAs<{ getTotalActionWeeks: number }>(
+    session,
     'query ($n: String!) { getTotalActionWeeks(neighbourhood: $n) }',
     { n: 'Echo Park' },
+    '/graphql2',
   );
-  const { impacts } = await asUser<{
+  const { impacts } = await queryAs<{
     impacts: { nodes: { dataTags: string[]; impactUnitValue: number }[] };
   }>(
-    session.accessToken,
-    '/graphql',
+    session,
     'query ($t: [String!]) { impacts(filter: { dataTags: { overlaps: $t } }) { nodes { dataTags impactUnitValue } } }',
     { t: TAGS },
   );
@@ -126,13 +100,11 @@ test('the picker lists, searches and saves a neighbourhood, keeping the home poi
   await figures[0]?.first().scrollIntoViewIfNeeded();
   await screenshot(page, 'neighbourhood-pane');
 
-  const saves = (await requestLog())
-    .slice(logBefore)
-    .filter((e) => e.rootFields.includes('updateUserSetting'));
+  const saves = withField((await requestLog()).slice(logBefore), 'updateUserSetting');
   assert.equal(saves.length, 1);
   assert.equal(saves[0]?.variables.neighborhood, 'Echo Park');
   assert.equal('location' in (saves[0]?.variables ?? {}), false);
-  const after = await settingsOf(session.accessToken);
+  const after = await settingsOf(session);
   assert.equal(after.getCurrentUser.userSetting.neighbourhood, 'Echo Park');
   assert.deepEqual(
     after.getCurrentUser.userSetting.location,
@@ -144,25 +116,21 @@ test('the picker lists, searches and saves a neighbourhood, keeping the home poi
   );
 
   assert.deepEqual(errors, []);
-  await context.close();
 });
 
 test('a refused save leaves the picker as it was', async () => {
-  const { page, context } = await openPicker();
+  const { page } = await openPicker();
   await devBackend('/__dev/hook', { field: 'updateUserSetting', fail: 'INTERNAL' });
   await searchField(page).fill('echo park');
   const logBefore = (await requestLog()).length;
   await page.getByRole('button', { name: 'Echo Park' }).click();
   // The refusal has come back once the stand-in has logged the write.
   for (let i = 0; i < 100; i += 1) {
-    const tried = (await requestLog())
-      .slice(logBefore)
-      .some((e) => e.rootFields.includes('updateUserSetting'));
+    const tried = withField((await requestLog()).slice(logBefore), 'updateUserSetting').length > 0;
     if (tried) break;
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
   await page.getByRole('tab', { name: 'Neighborhood' }).waitFor();
   assert.deepEqual(await rowNames(page), ['Echo Park']);
   await screenshot(page, 'neighbourhood-picker-refused');
-  await context.close();
 });

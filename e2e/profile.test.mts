@@ -1,28 +1,27 @@
 // Journeys through the user area: the You page and its cards, the lists, the profile photo,
 // settings, password reset, log-out and account deletion, against the test seed.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
-  backendUrl,
-  devBackend,
   dialogSays,
   dismissDialog,
-  launch,
-  openApp,
+  journey,
+  logInWith,
+  MAYA,
+  requestAs,
   requestLog,
   screenshot,
-  signedInStorage,
-  signInOverHttp,
+  SEED_PASSWORD,
+  standInCalls,
   storedKeys,
+  untilLogged,
   type PageTime,
 } from './browser.mts';
 
-const MAYA = 'maya.rivera@example.org';
 const LUIS = 'luis.ortega@example.org';
-const SEED_PASSWORD = process.env.DEV_BACKEND_SEED_PASSWORD || 'Sycamore-Echo-Park-24';
 const NEUTRAL = 'If an account uses this address, we have sent it a link to reset the password.';
 
 // The device keys of a signed-in session, and which of them a session's end keeps.
@@ -45,27 +44,15 @@ const REMOVED = [
   'SignUp',
 ];
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await devBackend('/__dev/reset', {});
-});
+const app = journey();
 
 async function openSignedIn(extra: Record<string, string> = {}, time: PageTime = {}) {
-  const session = await signInOverHttp();
-  const opened = await openApp(
-    browser,
-    '/',
-    { COMPOST_FIRST_LAUNCH: 'false', Language: 'en-us', ...extra, ...signedInStorage(session) },
+  const opened = await app.openSignedIn({
+    stored: { COMPOST_FIRST_LAUNCH: 'false', Language: 'en-us', ...extra },
     time,
-  );
+  });
   await opened.page.getByRole('tab').first().waitFor({ timeout: 30000 });
-  return { ...opened, session };
+  return opened;
 }
 
 async function openYouPage(page: Page) {
@@ -79,23 +66,13 @@ async function openSettings(page: Page) {
   await page.getByRole('heading', { name: 'SETTINGS' }).waitFor({ timeout: 15000 });
 }
 
-/** The first logged request of an operation, waited for. */
-async function logged(operation: string) {
-  for (let tries = 0; tries < 100; tries++) {
-    const entry = (await requestLog()).find((e) => e.operationName === operation);
-    if (entry) return entry;
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  return undefined;
-}
-
 const cardIds = (page: Page) =>
   page
     .locator('[data-testid^="impact-card-"]')
     .evaluateAll((cards) => cards.map((card) => card.getAttribute('data-testid')));
 
 test('J9: the You page, its cards and lists, an action, and a new profile photo', async () => {
-  const { page, context, errors } = await openSignedIn();
+  const { page, errors } = await openSignedIn();
   await openYouPage(page);
   await page.getByTestId('impact-card-you-impact-trees-1').waitFor({ timeout: 20000 });
   assert.deepEqual(await cardIds(page), [
@@ -127,18 +104,20 @@ test('J9: the You page, its cards and lists, an action, and a new profile photo'
     .first()
     .waitFor({ timeout: 20000 });
   await screenshot(page, 'profile-action-from-list');
-  await context.close();
   assert.deepEqual(errors, []);
 });
 
 test('J9: a new profile photo is uploaded and shows on the You page', async () => {
-  const { page, context } = await openSignedIn();
+  const { page } = await openSignedIn();
   await openYouPage(page);
   await page.getByRole('button', { name: 'Edit photo' }).click();
   await page.getByRole('button', { name: 'Change picture' }).click();
   await page.getByText('Photo library', { exact: true }).click();
   await page.getByRole('dialog', { name: 'Photo library' }).getByRole('button').first().click();
-  const upload = await logged('updateUserProfilePicture');
+  const upload = await untilLogged(
+    (entries) => entries.find((e) => e.operationName === 'updateUserProfilePicture'),
+    'the picture upload',
+  );
   assert.ok(upload, 'the picture went up');
   await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first().click();
   await page.getByText('Hey Maya R').filter({ visible: true }).first().waitFor();
@@ -149,17 +128,13 @@ test('J9: a new profile photo is uploaded and shows on the You page', async () =
   await picture.first().waitFor({ timeout: 15000 });
   assert.match((await picture.first().getAttribute('src')) ?? '', /uploads\//);
   await screenshot(page, 'profile-new-photo');
-  await context.close();
 });
 
 test('J10: the locale marks Spanish; English restarts the app in English; reset password', async () => {
-  const session = await signInOverHttp();
-  const { page, context } = await openApp(
-    browser,
-    '/',
-    { ...signedInStorage(session), COMPOST_FIRST_LAUNCH: 'false' },
-    { locale: 'es-US' },
-  );
+  const { page } = await app.openSignedIn({
+    stored: { COMPOST_FIRST_LAUNCH: 'false' },
+    time: { locale: 'es-US' },
+  });
   await page.getByRole('tab').first().waitFor({ timeout: 30000 });
   await page.getByRole('button', { name: 'Menu' }).filter({ visible: true }).first().click();
   await page.getByRole('button', { name: /^(Profile|Perfil)$/ }).click();
@@ -178,12 +153,8 @@ test('J10: the locale marks Spanish; English restarts the app in English; reset 
 
   await page.getByRole('button', { name: 'Update now' }).click();
   await page.getByRole('button', { name: 'Open phone settings' }).click();
-  const calls = await page.evaluate(
-    () =>
-      (globalThis as { __serviceCalls?: { service: string; operation: string }[] })
-        .__serviceCalls ?? [],
-  );
-  assert.ok(calls.some((c) => c.service === 'systemSettings' && c.operation === 'openSettings'));
+  const calls = await standInCalls(page, 'systemSettings');
+  assert.ok(calls.some((c) => c.operation === 'openSettings'));
 
   await page.getByRole('button', { name: 'Reset password' }).click();
   const field = page.getByLabel('Enter your email');
@@ -210,7 +181,6 @@ test('J10: the locale marks Spanish; English restarts the app in English; reset 
       ['second', { email: 'nobody@example.org' }],
     ],
   );
-  await context.close();
 });
 
 function keyTable(before: Record<string, string>, after: Record<string, string>) {
@@ -226,7 +196,7 @@ function keyTable(before: Record<string, string>, after: Record<string, string>)
 const everyKey = Object.fromEntries([...KEPT, ...REMOVED].map((key) => [key, `${key}-value`]));
 
 test('J11: Cancel keeps the session; log-out clears the user keys and Luis sees his own name', async () => {
-  const { page, context } = await openSignedIn({
+  const { page } = await openSignedIn({
     ...everyKey,
     Language: 'en-us',
     COMPOST_FIRST_LAUNCH: 'false',
@@ -252,19 +222,16 @@ test('J11: Cancel keeps the session; log-out clears the user keys and Luis sees 
 
   // Luis signs in on the same page, through the log-in page.
   await page.getByTestId('onboarding-first-B').getByRole('link').first().click();
-  await page.getByLabel('Enter your email').fill(LUIS);
-  await page.getByLabel('Enter your password').fill(SEED_PASSWORD);
-  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+  await logInWith(page, LUIS, SEED_PASSWORD);
   await page.getByRole('tab').first().waitFor({ timeout: 30000 });
   await page.getByRole('button', { name: 'Menu' }).filter({ visible: true }).first().click();
   await screenshot(page, 'profile-luis');
   await page.getByText('Hey Luis O').filter({ visible: true }).first().waitFor({ timeout: 20000 });
   assert.equal(await page.getByText('Hey Maya R').count(), 0);
-  await context.close();
 });
 
 test('J12: deleting the account ends the session and the old token is refused', async () => {
-  const { page, context, session } = await openSignedIn({
+  const { page, session } = await openSignedIn({
     ...everyKey,
     Language: 'en-us',
     COMPOST_FIRST_LAUNCH: 'false',
@@ -300,16 +267,6 @@ test('J12: deleting the account ends the session and the old token is refused', 
   await page.getByRole('button', { name: 'Explore' }).filter({ visible: true }).last().click();
   await page.getByTestId('onboarding-first-B').waitFor({ timeout: 20000 });
 
-  const reply = (await (
-    await fetch(`${backendUrl}/graphql`, {
-      method: 'POST',
-      headers: {
-        'content-type': 'application/json',
-        authorization: `Bearer ${session.accessToken}`,
-      },
-      body: JSON.stringify({ query: '{ getCurrentUser { id } }' }),
-    })
-  ).json()) as { errors?: { extensions?: { code?: string } }[] };
+  const reply = await requestAs(session, '{ getCurrentUser { id } }');
   assert.equal(reply.errors?.[0]?.extensions?.code, 'UNAUTHENTICATED');
-  await context.close();
 });

@@ -2,64 +2,39 @@
 // choosers, a registration left open and resumed, and a new provider account set up from the
 // compost log-in page. Alerts are drawn as in-page dialogs.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
-  backendUrl,
   devBackend,
   dialogSays,
   dismissDialog,
-  fillCompostForm as fillCompostFormWith,
-  launch,
-  openApp,
-  openLogIn as openLogInWith,
+  FAILURE,
+  fillCompostForm,
+  journey,
+  MAYA,
+  NEW_PASSWORD,
+  queryAs,
   requestLog,
   screenshot,
   storedKeys,
 } from './browser.mts';
 
-const MAYA = 'maya.rivera@example.org';
-const FAILURE = 'Something went wrong. Please try again.';
-const PASSWORD = 'Jacaranda-Silver-Lake-7';
-
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await devBackend('/__dev/reset', {});
-});
-
-const log = requestLog;
-const byField = async (field: string) =>
-  (await log()).filter((entry) => entry.rootFields.includes(field));
-
-const dismiss = dismissDialog;
+const { open, openLogIn } = journey();
 
 /** The signed-in user's own settings, asked with the token the page stored. */
 async function ownSettingsId(page: Page): Promise<unknown> {
-  const token = (await storedKeys(page))['secure:access-token'];
-  const reply = await fetch(`${backendUrl}/graphql`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-    body: JSON.stringify({ query: '{ getCurrentUser { userSetting { id } } }' }),
-  });
-  const body = (await reply.json()) as {
-    data?: { getCurrentUser?: { userSetting?: { id?: string } | null } };
-  };
-  return body.data?.getCurrentUser?.userSetting?.id;
+  const accessToken = (await storedKeys(page))['secure:access-token'] ?? '';
+  const data = await queryAs<{ getCurrentUser?: { userSetting?: { id?: string } | null } }>(
+    { accessToken },
+    '{ getCurrentUser { userSetting { id } } }',
+  );
+  return data.getCurrentUser?.userSetting?.id;
 }
 
-const fillCompostForm = (page: Page, email: string, password = PASSWORD) =>
-  fillCompostFormWith(page, email, password);
-
 async function openCompostRegistration() {
-  const opened = await openApp(browser, '/dev/open/BetaSocialSignUp');
+  const opened = await open('/dev/open/BetaSocialSignUp');
   await opened.page.getByRole('heading', { name: 'Create an account' }).waitFor({ timeout: 30000 });
   await screenshot(opened.page, 'signup-compost-chooser');
   await opened.page.getByRole('button', { name: 'Continue with email' }).click();
@@ -70,7 +45,7 @@ async function openCompostRegistration() {
 const signUpButton = (page: Page) => page.getByRole('button', { name: 'Sign up with email' });
 
 test('the compost e-mail registration makes the account and lands on the tracking home', async () => {
-  const { page, errors, context } = await openCompostRegistration();
+  const { page, errors } = await openCompostRegistration();
   await fillCompostForm(page, ' Rosa.Diaz@Example.org ');
   await screenshot(page, 'signup-compost-form');
   await signUpButton(page).click();
@@ -79,12 +54,12 @@ test('the compost e-mail registration makes the account and lands on the trackin
   assert.match((await page.getByRole('tab', { selected: true }).textContent()) ?? '', /Track/);
   await screenshot(page, 'signup-compost-landed');
 
-  const [register] = await byField('register');
+  const [register] = await requestLog('register');
   assert.deepEqual(register?.variables, { email: 'rosa.diaz@example.org', password: '[redacted]' });
-  const [settings] = await byField('createUserSetting');
+  const [settings] = await requestLog('createUserSetting');
   assert.equal(settings?.variables.displayName, 'Rosa D');
   assert.ok(!('location' in (settings?.variables ?? {})), 'the compost settings carry names only');
-  assert.ok((await log()).some((e) => e.operationName === 'getUserJoinedTrack'));
+  assert.ok((await requestLog()).some((e) => e.operationName === 'getUserJoinedTrack'));
 
   const stored = await storedKeys(page);
   assert.ok(stored['secure:access-token'], 'the token is stored');
@@ -93,29 +68,27 @@ test('the compost e-mail registration makes the account and lands on the trackin
   assert.equal(stored.COMPOST_MVP_LOGIN, 'true');
   assert.equal(stored.ACCOUNT_SETUP_PENDING, undefined);
   assert.deepEqual(errors, []);
-  await context.close();
 });
 
 test('the registration names the backend refusals: an insecure password, a taken e-mail', async () => {
-  const { page, context } = await openCompostRegistration();
+  const { page } = await openCompostRegistration();
   await fillCompostForm(page, 'rosa.diaz@example.org', 'password');
   await signUpButton(page).click();
   await dialogSays(page, 'Password is Insecure');
   await screenshot(page, 'signup-insecure-password');
-  await dismiss(page);
+  await dismissDialog(page);
 
   await fillCompostForm(page, MAYA);
   await signUpButton(page).click();
   await dialogSays(page, 'Account with given email already exists');
   await screenshot(page, 'signup-account-exists');
-  await dismiss(page);
+  await dismissDialog(page);
   await signUpButton(page).waitFor();
   assert.equal(await page.getByLabel('Enter your email').inputValue(), MAYA);
-  await context.close();
 });
 
 test('a failed settings request offers a retry that finishes the account once', async () => {
-  const { page, errors, context } = await openCompostRegistration();
+  const { page, errors } = await openCompostRegistration();
   await devBackend('/__dev/hook', { field: 'createUserSetting', fail: 'INTERNAL' });
   await fillCompostForm(page, 'rosa.diaz@example.org');
   await signUpButton(page).click();
@@ -124,32 +97,29 @@ test('a failed settings request offers a retry that finishes the account once', 
   assert.ok((await storedKeys(page)).ACCOUNT_SETUP_PENDING, 'the unfinished set-up is noted');
 
   await devBackend('/__dev/hook', { field: 'createUserSetting' });
-  await dismiss(page, 'Try again');
+  await dismissDialog(page, 'Try again');
   await page.getByRole('tab').first().waitFor({ timeout: 30000 });
   await screenshot(page, 'signup-setup-retried');
-  assert.equal((await byField('register')).length, 1);
-  assert.equal((await byField('createUserSetting')).length, 2);
+  assert.equal((await requestLog('register')).length, 1);
+  assert.equal((await requestLog('createUserSetting')).length, 2);
   assert.ok(await ownSettingsId(page), 'the account has its settings');
   assert.equal((await storedKeys(page)).ACCOUNT_SETUP_PENDING, undefined);
   assert.deepEqual(errors, []);
-  await context.close();
 });
-
-const openLogIn = () => openLogInWith(browser);
 
 async function fillCoreForm(page: Page, email: string) {
   await page.getByLabel('Email address').fill(email);
   await page.getByLabel('First name').fill('Ana');
   await page.getByLabel('Last name').fill('Reyes');
-  await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
-  await page.getByLabel('Retype password').fill(PASSWORD);
+  await page.getByLabel('Password', { exact: true }).fill(NEW_PASSWORD);
+  await page.getByLabel('Retype password').fill(NEW_PASSWORD);
 }
 
 test('a new provider account without an account goes to the core registration, which resumes', async () => {
   await devBackend('/__dev/social', { mode: 'signin' });
-  const { page, errors, context } = await openLogIn();
+  const { page, errors } = await openLogIn();
   await page.getByRole('button', { name: 'Log in with Facebook' }).click();
-  await dismiss(page);
+  await dismissDialog(page);
   await page.getByRole('heading', { name: 'Create your account' }).waitFor({ timeout: 15000 });
   await screenshot(page, 'signup-core-chooser');
   await page.getByRole('button', { name: 'Sign up with email' }).click();
@@ -164,34 +134,32 @@ test('a new provider account without an account goes to the core registration, w
   await page.getByTestId('onboarding-first-B').waitFor({ timeout: 30000 });
   assert.equal((await storedKeys(page)).SignUp, 'false');
   assert.deepEqual(errors, []);
-  await context.close();
 });
 
 test('the core registration without an onboarding place sends no place and lands on Root', async () => {
-  const { page, errors, context } = await openApp(browser, '/dev/open/SignUpSocialScreen');
+  const { page, errors } = await open('/dev/open/SignUpSocialScreen');
   await page.getByRole('button', { name: 'Sign up with email' }).click();
   await page.getByLabel('Email address').waitFor({ timeout: 15000 });
   await fillCoreForm(page, 'ana.reyes@example.org');
   await page.getByRole('button', { name: 'Sign up', exact: true }).click();
   await page.getByRole('tab', { name: /Home/ }).waitFor({ timeout: 30000 });
   await screenshot(page, 'signup-core-landed');
-  const [settings] = await byField('createUserSetting');
+  const [settings] = await requestLog('createUserSetting');
   assert.equal(settings?.variables.location, null);
   assert.equal(settings?.variables.displayName, 'Ana R');
-  const [home] = await byField('createUserLocation');
+  const [home] = await requestLog('createUserLocation');
   assert.equal(home?.variables.location, null);
   assert.equal((await storedKeys(page)).SignUp, 'false');
   assert.deepEqual(errors, []);
-  await context.close();
 });
 
 test('a new provider account from the compost log-in page is set up, then lands', async () => {
   await devBackend('/__dev/social', { mode: 'signon' });
-  const { page, errors, context } = await openLogIn();
+  const { page, errors } = await openLogIn();
   await page.getByRole('button', { name: 'Log in with Facebook' }).click();
   await page.getByRole('tab').first().waitFor({ timeout: 30000 });
   await screenshot(page, 'signup-provider-new-account');
-  const order = (await log())
+  const order = (await requestLog())
     .map((e) => e.operationName)
     .filter((name) =>
       ['getUserAddress', 'getUserEmail', 'CreateUserSettings', 'createUserCharacteristic'].includes(
@@ -206,5 +174,4 @@ test('a new provider account from the compost log-in page is set up, then lands'
   ]);
   assert.equal((await storedKeys(page)).ACCOUNT_SETUP_PENDING, undefined);
   assert.deepEqual(errors, []);
-  await context.close();
 });

@@ -1,20 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
+import { journey, screenshot } from './browser.mts';
 
-import { launch, openApp, screenshot } from './browser.mts';
-
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser.close();
-});
+const { open } = journey();
 
 test('the app loads and renders without page errors', async () => {
-  const { page, errors } = await openApp(browser);
+  const { page, errors } = await open();
   await page.getByLabel('Kelvarion Vantu').first().waitFor({ timeout: 30000 });
   await screenshot(page, 'start');
   assert.deepEqual(errors, []);

@@ -1,18 +1,9 @@
 // Journeys through the start of the app: the first onboarding screen, a stored session, a
 // backend that requires a newer app, and a lost connection.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import {
-  devBackend,
-  launch,
-  openApp,
-  screenshot,
-  signedInStorage,
-  signInOverHttp,
-} from './browser.mts';
+import { devBackend, journey, requestLog, screenshot, signInOverHttp } from './browser.mts';
 import { serialRoundTrips } from '../scripts/benchRead.js';
 
 // The gate's own requests, by operation name (as app/startup/__fixtures__/gateHarness.tsx
@@ -32,40 +23,29 @@ const GATE_OPERATIONS = new Set([
 const COUNTED_FIELDS = ['appConstants', 'getCurrentUser', 'userTracks', 'tracks', 'userSettings'];
 const COUNT_DELAY_MS = 400;
 
-type Logged = { operationName: string | null; at: number };
+const { open, openAs } = journey();
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await devBackend('/__dev/reset', {});
-});
-
-async function gateRequests(): Promise<Logged[]> {
-  const log = (await devBackend('/__dev/log')) as Logged[];
-  return log.filter((e) => e.operationName !== null && GATE_OPERATIONS.has(e.operationName));
+async function gateRequests() {
+  return (await requestLog()).filter(
+    (e) => e.operationName !== null && GATE_OPERATIONS.has(e.operationName),
+  );
 }
 
 test('a fresh start lands on the first onboarding screen in the configured layout', async () => {
-  const { page, context } = await openApp(browser);
+  const { page } = await open();
   // The browser's remote configuration answers its defaults: no "SPLASHSCREEN" value, layout B.
   await page.getByTestId('onboarding-first-B').waitFor({ timeout: 30000 });
   await screenshot(page, 'startup-onboarding');
   const operations = (await gateRequests()).map((e) => e.operationName);
   assert.ok(operations.includes('dictionary'));
   assert.ok(!operations.includes('partnerTrackData'), 'no paths are asked for without a user');
-  await context.close();
 });
 
 test('a stored session lands on the tracking tab bar, in two serial round trips', async () => {
   const session = await signInOverHttp();
   for (const field of COUNTED_FIELDS)
     await devBackend('/__dev/hook', { field, delayMs: COUNT_DELAY_MS });
-  const { page, context } = await openApp(browser, '/', signedInStorage(session));
+  const { page } = await openAs(session);
   await page.getByRole('tab').first().waitFor({ timeout: 30000 });
   assert.equal(await page.getByRole('tab').count(), 4);
   await screenshot(page, 'startup-tracking-tab-bar');
@@ -78,7 +58,6 @@ test('a stored session lands on the tracking tab bar, in two serial round trips'
       .join(', ')})`,
   );
   assert.equal(rounds, 2);
-  await context.close();
 });
 
 test('a backend that requires a newer app version shows the update screen', async () => {
@@ -86,15 +65,14 @@ test('a backend that requires a newer app version shows the update screen', asyn
     name: 'android-version',
     value: { version: '99.0.0' },
   });
-  const { page, context } = await openApp(browser);
+  const { page } = await open();
   await page.getByText('KELVARION.VANTU').waitFor({ timeout: 30000 });
   await page.getByRole('button', { name: 'Update now' }).waitFor();
   await screenshot(page, 'startup-update-required');
-  await context.close();
 });
 
 test('a lost connection shows the offline page, and the connection back restarts the app', async () => {
-  const { page, context } = await openApp(browser);
+  const { page, context } = await open();
   await page.getByTestId('onboarding-first-B').waitFor({ timeout: 30000 });
   await page.evaluate(() => {
     (window as { beforeRestart?: boolean }).beforeRestart = true;
@@ -110,5 +88,4 @@ test('a lost connection shows the offline page, and the connection back restarts
   });
   await page.getByTestId('onboarding-first-B').waitFor({ timeout: 30000 });
   assert.equal(await page.getByText('No Internet').count(), 0);
-  await context.close();
 });

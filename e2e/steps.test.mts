@@ -1,9 +1,9 @@
 // Journeys through the step pages, Complete, the bookmark and the share of an action, each
 // opened by its link with a signed-in user.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { beforeEach, test } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import {
   actionPath,
@@ -11,30 +11,20 @@ import {
   devBackend,
   dialogSays,
   dismissDialog,
-  launch,
-  loggedRequests,
-  openApp,
+  journey,
+  requestLog,
   screenshot,
   seedRecords,
-  signedInStorage,
   signInOverHttp,
+  standInCalls,
   type Session,
 } from './browser.mts';
 
-type StandInCall = { service: string; operation: string; args: unknown[] };
-
-let browser: Browser;
 let maya: Session;
 let ids: Record<'lake' | 'plantTree' | 'watershed' | 'compost' | 'streets', string>;
 
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser.close();
-});
+const { openAs } = journey();
 beforeEach(async () => {
-  await devBackend('/__dev/reset', {});
   maya = await signInOverHttp();
   const seed = await seedRecords(maya);
   ids = {
@@ -48,29 +38,18 @@ beforeEach(async () => {
 
 const WAIT = { timeout: 30000 };
 
-async function openAction(actionId: string, session = maya, stored: Record<string, string> = {}) {
-  return openApp(browser, actionPath(actionId, ids.streets), {
-    ...signedInStorage(session),
-    ...stored,
-  });
-}
+const openAction = (actionId: string, session = maya, stored: Record<string, string> = {}) =>
+  openAs(session, actionPath(actionId, ids.streets), stored);
 
 const row = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 /** A row's done mark sits beside its button. */
 const isDone = async (target: Locator) =>
   (await target.locator('xpath=..').locator('[aria-label="Done"]').count()) > 0;
+/** Waits until some row of the page shows its done mark. */
+const someRowDone = (page: Page) =>
+  page.waitForFunction(() => document.querySelectorAll('[aria-label="Done"]').length > 0);
 const visible = (page: Page, role: 'button' | 'link', name: string) =>
   page.getByRole(role, { name, exact: true }).locator('visible=true');
-
-async function standInCalls(page: Page, service: string): Promise<StandInCall[]> {
-  return page.evaluate(
-    (name) =>
-      ((globalThis as { __serviceCalls?: StandInCall[] }).__serviceCalls ?? []).filter(
-        (call) => call.service === name,
-      ),
-    service,
-  );
-}
 
 async function closeAlert(page: Page, text: string) {
   await dialogSays(page, text);
@@ -92,7 +71,7 @@ test('the pledge is taken, shared with its short link, and skipping returns to t
   await visible(page, 'link', 'Skip').click();
   const pledge = row(page, 'Pledge to skip plastic bags');
   await pledge.waitFor(WAIT);
-  await page.waitForFunction(() => document.querySelectorAll('[aria-label="Done"]').length > 0);
+  await someRowDone(page);
   assert.ok(await isDone(pledge));
   await screenshot(page, 'steps-pledge-done');
   assert.deepEqual(errors, []);
@@ -106,7 +85,7 @@ test('the calendar step adds a reminder; the call to action reuses the one app c
     page,
     'New Task added to your Local Calender with title of Join the Echo Park Lake cleanup',
   );
-  await page.waitForFunction(() => document.querySelectorAll('[aria-label="Done"]').length > 0);
+  await someRowDone(page);
   assert.ok(await isDone(step));
   await screenshot(page, 'steps-calendar-done');
 
@@ -146,15 +125,15 @@ test('the more-info page completes its step once', async () => {
   await screenshot(page, 'steps-more-info');
   await visible(page, 'button', 'Done').click();
   await step.waitFor(WAIT);
-  await page.waitForFunction(() => document.querySelectorAll('[aria-label="Done"]').length > 0);
+  await someRowDone(page);
   assert.ok(await isDone(step));
-  const completions = (await loggedRequests('updateUserActionItem')).length;
+  const completions = (await requestLog('updateUserActionItem')).length;
   await step.click();
   await visible(page, 'button', 'Done').click(WAIT);
   await step.waitFor(WAIT);
   await page.waitForLoadState('networkidle');
   assert.equal(
-    (await loggedRequests('updateUserActionItem')).length,
+    (await requestLog('updateUserActionItem')).length,
     completions,
     'no second completion',
   );
@@ -192,11 +171,7 @@ test('Complete completes the run before the join and opens the completion page',
   await complete.click();
   await page.getByRole('button', { name: 'Take another action' }).waitFor(WAIT);
   await screenshot(page, 'steps-action-completed');
-  const log = (await devBackend('/__dev/log')) as {
-    operationName: string;
-    rootFields: string[];
-    variables: Record<string, unknown>;
-  }[];
+  const log = await requestLog();
   const completed = log.findIndex((e) => e.operationName === 'completeUserActions');
   const joined = log.findIndex((e) => e.rootFields.includes('createUserTrack'));
   assert.ok(completed >= 0 && joined > completed, 'the completion goes before the join');
@@ -212,7 +187,7 @@ test('the bookmark saves and removes, and the share carries the page’s own lin
   await row(page, 'Save the date').waitFor(WAIT);
   await page.getByRole('button', { name: 'Bookmark' }).click();
   await page.getByRole('button', { name: 'Remove bookmark' }).waitFor(WAIT);
-  const saved = await loggedRequests('createUserSavedAction');
+  const saved = await requestLog('createUserSavedAction');
   assert.deepEqual(saved[0]?.variables, {
     userId: maya.userId,
     actionId: ids.lake,
@@ -221,7 +196,7 @@ test('the bookmark saves and removes, and the share carries the page’s own lin
   await screenshot(page, 'steps-bookmarked');
   await page.getByRole('button', { name: 'Remove bookmark' }).click();
   await page.getByRole('button', { name: 'Bookmark' }).waitFor(WAIT);
-  assert.equal((await loggedRequests('deleteUserSavedAction')).length, 1);
+  assert.equal((await requestLog('deleteUserSavedAction')).length, 1);
 
   await page.getByRole('button', { name: 'Share' }).click();
   await page.waitForFunction(() =>

@@ -1,48 +1,18 @@
 // Journeys through the signed-in tab bar on the demo data: the header's Sprouts count and streak
 // on every tab, and the end of a session whose token the backend no longer knows.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import {
-  devBackend,
-  launch,
-  openApp,
-  screenshot,
-  signedInStorage,
-  signInOverHttp,
-} from './browser.mts';
-
-type Logged = {
-  endpoint: string;
-  rootFields: string[];
-  tokenState: string;
-  operationName: string | null;
-};
+import { devBackend, journey, requestLog, screenshot } from './browser.mts';
 
 // Maya's Sprouts in the demo seed (dev-backend/README.md).
 const MAYA_SPROUTS = '27 Sprouts';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await devBackend('/__dev/reset', { seed: 'demo' });
-});
-
-const log = async () => (await devBackend('/__dev/log')) as Logged[];
+const { openSignedIn } = journey({ seed: 'demo' });
 
 test('the header shows the Sprouts count on every tab; a refused token ends the session', async () => {
-  const session = await signInOverHttp();
-  const { page, context } = await openApp(browser, '/', {
-    ...signedInStorage(session),
-    COMPOST_FIRST_LAUNCH: 'false',
-    Language: 'en-us',
+  const { page } = await openSignedIn({
+    stored: { COMPOST_FIRST_LAUNCH: 'false', Language: 'en-us' },
   });
   await page.getByRole('tab').first().waitFor({ timeout: 30000 });
 
@@ -56,7 +26,7 @@ test('the header shows the Sprouts count on every tab; a refused token ends the 
       .first()
       .waitFor({ timeout: 10000 });
   }
-  const before = await log();
+  const before = await requestLog();
   const counts = before.filter((e) => e.rootFields.includes('getUserActionCount'));
   assert.ok(counts.length > 0, 'the count is asked for');
   assert.ok(counts.every((e) => e.endpoint === 'second' && e.tokenState === 'bearer'));
@@ -81,7 +51,7 @@ test('the header shows the Sprouts count on every tab; a refused token ends the 
   }));
   assert.deepEqual(stored, { token: null, userId: null, language: 'en-us', firstLaunch: 'false' });
 
-  const afterReload = await log();
+  const afterReload = await requestLog();
   assert.ok(
     afterReload.some((e) => e.tokenState === 'bearer'),
     'the stale token was sent',
@@ -93,5 +63,4 @@ test('the header shows the Sprouts count on every tab; a refused token ends the 
     'nothing reaches the second endpoint once the session ended',
   );
   await screenshot(page, 'tracking-session-ended');
-  await context.close();
 });

@@ -2,13 +2,11 @@
 // Angeles (the stand-in's clock and the page's): the first-launch tour, a compost log with its
 // sheet and counters, the new day at midnight without a reload, and a failed log.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { devBackend, launch, openApp, screenshot, signInOverHttp } from './browser.mts';
-
-type Logged = { rootFields: string[]; variables: Record<string, unknown> };
+import { devBackend, FAILURE, journey, requestLog, screenshot, withField } from './browser.mts';
 
 const MONDAY = '2025-09-08T09:00:00-07:00';
 const TUESDAY_0001 = '2025-09-09T00:01:00-07:00';
@@ -16,32 +14,11 @@ const ZONE = 'America/Los_Angeles';
 // The demo dictionary's texts (dev-backend/seed/demoDictionary.ts).
 const COMPOST = 'I composted today';
 const SHEET_DONE = 'Done';
-const LOGGED = 'Logged for today. See you tomorrow!';
-const FAILED = 'Something went wrong. Please try again.';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await devBackend('/__dev/reset', { at: MONDAY, seed: 'demo' });
-});
-
-const log = async () => (await devBackend('/__dev/log')) as Logged[];
-const writes = (entries: Logged[], field: string) =>
-  entries.filter((e) => e.rootFields.includes(field));
+const { openSignedIn } = journey({ at: MONDAY, seed: 'demo' });
 
 async function openHome(stored: Record<string, string> = {}) {
-  const session = await signInOverHttp();
-  const opened = await openApp(
-    browser,
-    '/',
-    { 'secure:access-token': session.accessToken, USER_ID: session.userId, ...stored },
-    { timezoneId: ZONE, clockAt: MONDAY },
-  );
+  const opened = await openSignedIn({ stored, time: { timezoneId: ZONE, clockAt: MONDAY } });
   await opened.page.getByRole('tablist').first().waitFor({ timeout: 30000 });
   return opened;
 }
@@ -59,7 +36,7 @@ async function header(page: Page) {
 }
 
 test('the first-launch tour, a compost log and the new day at midnight', async () => {
-  const { page, context, errors } = await openHome();
+  const { page, errors } = await openHome();
 
   // The tour starts at the Sprouts bubble, the header clear above it.
   await page.getByText('Earn Sprouts, get rewarded').waitFor({ timeout: 30000 });
@@ -88,7 +65,7 @@ test('the first-launch tour, a compost log and the new day at midnight', async (
   // The log: the sheet shows the streak one higher and one Sprout; the header follows.
   const shown = await header(page);
   assert.equal(shown.sprouts, 27);
-  const logBefore = (await log()).length;
+  const logBefore = (await requestLog()).length;
   await compostButton(page).click();
   const sheetDone = visible(page, 'button', SHEET_DONE);
   await sheetDone.waitFor({ timeout: 10000 });
@@ -107,11 +84,11 @@ test('the first-launch tour, a compost log and the new day at midnight', async (
   await visible(page, 'button', '28 Sprouts').waitFor({ timeout: 10000 });
 
   // Stored first, then counted: one of each, in that order.
-  const entries = (await log()).slice(logBefore);
+  const entries = (await requestLog()).slice(logBefore);
   const order = entries.flatMap((e) => e.rootFields);
-  const completion = writes(entries, 'updateUserAction');
-  const week = writes(entries, 'updateUserActionWeek');
-  const streak = writes(entries, 'incrementStreak');
+  const completion = withField(entries, 'updateUserAction');
+  const week = withField(entries, 'updateUserActionWeek');
+  const streak = withField(entries, 'incrementStreak');
   assert.deepEqual([completion.length, week.length, streak.length], [1, 1, 1]);
   assert.equal(completion[0]?.variables.actionCompleteDate, '09/08/2025');
   assert.equal(week[0]?.variables.lastActionCompletionWeek, '09/08/2025');
@@ -124,29 +101,27 @@ test('the first-launch tour, a compost log and the new day at midnight', async (
   await page.clock.fastForward('15:01:00');
   await compostButton(page).waitFor({ timeout: 10000 });
   await screenshot(page, 'tracking-home-new-day');
-  const beforeTuesday = (await log()).length;
+  const beforeTuesday = (await requestLog()).length;
   await compostButton(page).click();
   await visible(page, 'button', SHEET_DONE).waitFor({ timeout: 10000 });
-  const tuesday = writes((await log()).slice(beforeTuesday), 'updateUserAction');
+  const tuesday = withField((await requestLog()).slice(beforeTuesday), 'updateUserAction');
   assert.equal(tuesday[0]?.variables.actionCompleteDate, '09/09/2025');
 
   assert.deepEqual(errors, []);
-  await context.close();
 });
 
 test('a failed log shows the failure dialog and leaves the button open', async () => {
-  const { page, context } = await openHome({ COMPOST_FIRST_LAUNCH: 'false' });
+  const { page } = await openHome({ COMPOST_FIRST_LAUNCH: 'false' });
   await compostButton(page).waitFor({ timeout: 30000 });
   await devBackend('/__dev/hook', { field: 'updateUserAction', fail: 'INTERNAL' });
-  const logBefore = (await log()).length;
+  const logBefore = (await requestLog()).length;
   await compostButton(page).click();
   const dialog = page.getByRole('alertdialog');
   await dialog.waitFor({ timeout: 10000 });
-  await dialog.getByText(FAILED).waitFor();
+  await dialog.getByText(FAILURE).waitFor();
   await screenshot(page, 'tracking-home-log-failed');
   await dialog.getByRole('button').first().click();
   await compostButton(page).waitFor({ timeout: 10000 });
   assert.equal(await visible(page, 'button', SHEET_DONE).count(), 0);
-  assert.deepEqual(writes((await log()).slice(logBefore), 'incrementStreak'), []);
-  await context.close();
+  assert.deepEqual(withField((await requestLog()).slice(logBefore), 'incrementStreak'), []);
 });
