@@ -19,10 +19,10 @@ import { STEP_COMPLETE_REFETCH } from '../api/refetchLists';
 import { isUuid } from '../api/settingIds';
 import { GET_USER_PROGRAM_TRACKS } from '../api/tracks';
 import type { ActionScreenParams, RootStackParamList, RouteRecord } from '../app/navigation/types';
-import { openAppSettings } from '../services/appSettings';
 import { customerMessaging } from '../services/customerMessaging';
 import { useNotifications } from '../services/notifications';
 import { storageService } from '../services/storage';
+import { openAppSettings } from '../services/systemSettings';
 import { Button } from '../Shared/Button';
 import { requestFailedText, tryAgainText } from '../Shared/requestFailed';
 import {
@@ -48,6 +48,7 @@ import {
   actionOpenedAnalytics,
   AnalyticsOnCompletionOfAction,
   AnalyticsOnstartedOfAction,
+  sendActionEvent,
 } from './analytics';
 import { _askForCalendarPermissions } from './calendarReminder';
 import {
@@ -59,7 +60,6 @@ import {
   HandlePressShare,
   sendCompletion,
 } from './completion';
-import { sendEngineEvent } from './engineEvents';
 import { showRequestFailed } from './failureAlert';
 import { HandlePressStep, type StepNavigation } from './dispatch';
 import {
@@ -414,7 +414,7 @@ export function ActionScreen() {
     if (!data) return;
     if (!savedReported.current) {
       savedReported.current = true;
-      sendEngineEvent('action_saved', actionSavedProperties(data, branchParams), userId);
+      sendActionEvent('action_saved', actionSavedProperties(data, branchParams), userId);
     }
     setSaving(true);
     try {

@@ -11,7 +11,7 @@ import { translateOr } from '../Shared/translation';
 import { Typography } from '../Shared/Typography';
 import { LanguageData, LoggedInUserId } from '../state/appAtoms';
 import { HeadphonesBadge, PauseMark, PlayMark } from './drawings';
-import { sendEngineEvent } from './engineEvents';
+import { sendActionEvent } from './analytics';
 
 type Props = {
   audio: { link: string | null | undefined; type?: string };
@@ -36,7 +36,7 @@ export function AudioAction({ audio, image, title }: Props) {
   useEffect(() => {
     if (!loaded || reported.current) return;
     reported.current = true;
-    sendEngineEvent('discovery - start listen to why', undefined, userId);
+    sendActionEvent('discovery - start listen to why', undefined, userId);
   }, [loaded, userId]);
 
   return (

@@ -136,28 +136,19 @@ declare module '../services/events' {
   }
 }
 
-type SharedEvent =
-  | 'action_opened'
-  | 'action_started'
-  | 'action_completed'
-  | 'action_item_opened'
-  | 'action_item_completed'
-  | 'action item - photo upload started';
-
 /**
  * Product analytics, then customer messaging under the user id. The messaging service refuses
  * an empty id, so without one that half is skipped rather than sent anonymously.
  */
-export function sendActionEvent<E extends SharedEvent>(
+export function sendActionEvent<E extends keyof AnalyticsEvents>(
   event: E,
   record: AnalyticsEvents[E],
   userId: string | null | undefined,
 ): void {
   // Both sinks' maps extend the shared one: the event has the same record in each.
   analytics.track(event, record as ProductAnalyticsEvents[E]);
-  const cio = getSegment().cio;
   const data = record as CustomerMessagingEvents[E];
-  if (isPresent(userId)) void cio.track(userId, { name: event, data });
+  if (isPresent(userId)) void getSegment().cio.track(userId, { name: event, data });
 }
 
 const text = (value: Text): Value => value ?? undefined;

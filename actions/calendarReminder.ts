@@ -5,16 +5,16 @@ import dayjs from 'dayjs';
 import type { CALENDAR_TASK } from '../api/actions';
 import type { ResultOf } from '../api/graphql';
 import { alert, plainAlert } from '../services/alerts';
-import { openAppSettings } from '../services/appSettings';
 import {
   createEvent,
   findOrCreateAppCalendar,
   openCalendarAt,
   requestCalendarPermission,
 } from '../services/calendar';
+import { openAppSettings } from '../services/systemSettings';
 import { deviceTimeZone } from '../state/deviceTimeZone';
 import type { LanguageDictionary } from '../state/types';
-import { sendEngineEvent } from './engineEvents';
+import { sendActionEvent } from './analytics';
 import { showRequestFailed } from './failureAlert';
 import type { ActionDetail, ActionStep } from './stepRules';
 
@@ -102,7 +102,7 @@ export async function synchronizeCalendar(request: ReminderRequest): Promise<str
   for (const step of event.completes) request.completeStep(step);
   plainAlert(`New Task added to your Local Calender with title of ${event.title}`);
   setTimeout(() => openCalendarAt(event.times.start.getTime()), SETTLE_MS);
-  sendEngineEvent(
+  sendActionEvent(
     'action item - add to calendar',
     { title: request.data?.action?.localeStrings?.title ?? undefined },
     request.userId,

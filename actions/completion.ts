@@ -25,8 +25,8 @@ import { joinedAtNow } from '../Shared/dates';
 import { LanguageTranslation } from '../Shared/translation';
 import { navigationFlags } from '../state/navigationFlags';
 import type { BranchParams, HeldRun, LanguageDictionary } from '../state/types';
-import type { ObjectTrackLike } from './analytics';
-import { sendEngineEvent, type ActionSavedProperties } from './engineEvents';
+import { sendActionEvent, type ObjectTrackLike } from './analytics';
+import type { ActionSavedProperties } from './engineEvents';
 import { ActionShareLink, firstRunId, type ActionDetail } from './stepRules';
 
 /** One completion request of Complete: the action, or one object of a care action. */
@@ -219,7 +219,7 @@ export async function HandlePressShare(options: {
 }): Promise<ShareOutcome | null> {
   const { data, actionId, trackId, userId } = options;
   const action = data?.action;
-  sendEngineEvent(
+  sendActionEvent(
     'share_action_detail_clicked',
     {
       action_name: action?.name ?? undefined,

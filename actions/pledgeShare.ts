@@ -2,8 +2,7 @@
 import { sharingService } from '../services/sharing';
 import { LanguageTranslation } from '../Shared/translation';
 import type { LanguageDictionary } from '../state/types';
-import { itemShared } from './analytics';
-import { sendEngineEvent } from './engineEvents';
+import { itemShared, sendActionEvent } from './analytics';
 import type { ActionDetail, ActionStep } from './stepRules';
 
 /** The step's own share text, else the dictionary's; then a line break and the link. */
@@ -26,7 +25,7 @@ export function sharePledge(options: {
   dictionary: LanguageDictionary | null | undefined;
 }): void {
   const { step, data, url } = options;
-  sendEngineEvent(
+  sendActionEvent(
     'action_item_shared',
     itemShared(data?.track, data?.action, step ?? {}),
     options.userId,

@@ -109,7 +109,7 @@ test('with the calendar refused, the settings alert shows and nothing is complet
   assert.equal(await dialog.getByRole('button', { name: 'Go to settings' }).count(), 1);
   await screenshot(page, 'steps-calendar-denied');
   await dialog.getByRole('button', { name: 'Go to settings' }).click();
-  assert.equal((await standInCalls(page, 'appSettings')).length, 1);
+  assert.equal((await standInCalls(page, 'systemSettings')).length, 1);
   assert.ok(!(await isDone(row(page, 'Save the date'))));
   assert.equal(
     (await standInCalls(page, 'calendar')).filter((c) => c.operation === 'createEvent').length,
