@@ -1,8 +1,7 @@
 // The numeric step: an amount (of compost) and, when the user has several objects of the
 // action's type, which one it belongs to. It records the amount and completes the action.
-import { skipToken, useApolloClient, useQuery } from '@apollo/client/react';
-import { CommonActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { skipToken, useQuery } from '@apollo/client/react';
+import { CommonActions } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
 import { useMemo, useState } from 'react';
 import {
@@ -17,28 +16,22 @@ import {
 
 import { mediaUrl } from '../api/records';
 import { GET_PROGRAM_OBJECT_CARE_ACTIONS } from '../api/tracks';
-import type { RootStackParamList } from '../app/navigation/types';
 import { BackArrowButton } from '../Shared/Header';
 import { Button, LoadingButton } from '../Shared/Button';
 import { Colors } from '../Shared/Colors';
 import { CustomTextInput, InputIcon } from '../Shared/CustomTextInput';
 import { Screen } from '../Shared/Screen';
 import { Typography } from '../Shared/Typography';
-import {
-  LanguageData,
-  LoggedInUserId,
-  ObjectTypeData,
-  TrackId,
-  TrackTypeData,
-} from '../state/appAtoms';
+import { LoggedInUserId, ObjectTypeData, TrackId, TrackTypeData } from '../state/appAtoms';
 import type { HeldRun } from '../state/types';
 import { showRequestFailed } from './failureAlert';
 import { LoadingPicture } from './LoadingPicture';
 import { acceptAmount, submitAmount } from './numericImpact';
 import type { ActionDetail, ActionStep } from './stepRules';
+import { useStepPage, useStepRequest } from './useStepPage';
 import { useTexts } from './useTexts';
 
-type Navigation = NativeStackNavigationProp<RootStackParamList>;
+type Ready = { step: ActionStep; data: ActionDetail; userId: string };
 type UserObject = { id: string; name?: string | null; objectType: string };
 
 const DESCRIPTION_FALLBACK =
@@ -74,63 +67,49 @@ function useObjectList(data: ActionDetail | undefined, ownerId: string | undefin
 }
 
 export function CompostLogScreen() {
-  const route = useRoute<RouteProp<RootStackParamList, 'CompostLogScreen'>>();
-  const navigation = useNavigation<Navigation>();
-  const client = useApolloClient();
+  const { navigation, client, dictionary, userId, params, step, data, texts } =
+    useStepPage<'CompostLogScreen'>();
   const text = useTexts();
-  const dictionary = useAtomValue(LanguageData);
-  const userId = useAtomValue(LoggedInUserId);
   const trackId = useAtomValue(TrackId);
-  const params = route.params ?? {};
-  const step = params.stepData as ActionStep | undefined;
-  const data = params.data as ActionDetail | undefined;
-  const texts = step?.localeStrings;
 
   const objects = useObjectList(data, params.ownerId);
   const [amount, setAmount] = useState('');
   const [chosenId, setChosenId] = useState<string | null>(null);
   const [pickerOpen, setPickerOpen] = useState(false);
-  const [busy, setBusy] = useState(false);
   const several = objects.length > 1;
   const object = several ? objects.find((o) => o.id === chosenId) : objects[0];
   const choicePending = several && !object;
 
-  const submit = async () => {
-    if (!step || !data || !userId) return showRequestFailed(dictionary);
-    setBusy(true);
-    try {
-      const done = await submitAmount({
-        client,
-        data,
-        step,
-        run: params.userActionId as HeldRun | undefined,
-        objectId: object?.id,
-        amount,
-        userId,
-      });
-      if (done === 'step') return navigation.goBack();
-      const niceJob = {
-        impact: params.impact,
-        navigateToYou: params.navigateToYou,
-        trackId: trackId ?? undefined,
-        amount,
+  const request = useStepRequest(dictionary, async ({ step, data, userId }: Ready) => {
+    const done = await submitAmount({
+      client,
+      data,
+      step,
+      run: params.userActionId as HeldRun | undefined,
+      objectId: object?.id,
+      amount,
+      userId,
+    });
+    if (done === 'step') return navigation.goBack();
+    const niceJob = {
+      impact: params.impact,
+      navigateToYou: params.navigateToYou,
+      trackId: trackId ?? undefined,
+      amount,
+    };
+    // The impact page takes the action page's place; the step page goes.
+    navigation.dispatch((state) => {
+      const routes = state.routes.slice(0, Math.max(1, state.routes.length - 1));
+      routes[routes.length - 1] = {
+        key: `NiceJob-${Date.now()}`,
+        name: 'NiceJob',
+        params: niceJob,
       };
-      // The impact page takes the action page's place; the step page goes.
-      navigation.dispatch((state) => {
-        const routes = state.routes.slice(0, Math.max(1, state.routes.length - 1));
-        routes[routes.length - 1] = {
-          key: `NiceJob-${Date.now()}`,
-          name: 'NiceJob',
-          params: niceJob,
-        };
-        return CommonActions.reset({ ...state, routes, index: routes.length - 1 });
-      });
-    } catch {
-      showRequestFailed(dictionary, () => void submit());
-    } finally {
-      setBusy(false);
-    }
-  };
+      return CommonActions.reset({ ...state, routes, index: routes.length - 1 });
+    });
+  });
+  const submit = () =>
+    step && data && userId ? request.run({ step, data, userId }) : showRequestFailed(dictionary);
 
   const picture = mediaUrl(step?.image);
   return (
@@ -175,7 +154,7 @@ export function CompostLogScreen() {
         >
           <Text style={styles.link}>{text('more_info')}</Text>
         </TouchableOpacity>
-        {busy ? (
+        {request.busy ? (
           <LoadingButton containerStyle={styles.button} />
         ) : (
           <Button

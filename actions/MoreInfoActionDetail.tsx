@@ -1,10 +1,5 @@
 // A step to read: its picture with the organisation behind the action, its text, and a button
 // that marks it done and returns to the action page.
-import { useApolloClient } from '@apollo/client/react';
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useAtomValue } from 'jotai';
-import { useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -17,51 +12,33 @@ import {
 
 import { mediaUrl } from '../api/records';
 import { MORE_INFO_REFETCH } from '../api/refetchLists';
-import type { RootStackParamList } from '../app/navigation/types';
 import { Button } from '../Shared/Button';
 import { Colors } from '../Shared/Colors';
 import { images } from '../Shared/images';
 import { MarkDown } from '../Shared/MarkDown';
 import { Screen } from '../Shared/Screen';
 import { Typography } from '../Shared/Typography';
-import { LanguageData, LoggedInUserId } from '../state/appAtoms';
-import { showRequestFailed } from './failureAlert';
 import { LoadingPicture } from './LoadingPicture';
 import { completeStepItem, stepItem } from './stepPage';
-import type { ActionDetail, ActionStep } from './stepRules';
+import { useStepPage, useStepRequest } from './useStepPage';
 
 export function MoreInfoActionDetail() {
-  const route = useRoute<RouteProp<RootStackParamList, 'MoreInfoActionDetail'>>();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const client = useApolloClient();
-  const dictionary = useAtomValue(LanguageData);
-  const userId = useAtomValue(LoggedInUserId);
-  const params = route.params ?? {};
-  const step = params.stepData as ActionStep | undefined;
-  const data = params.data as ActionDetail | undefined;
-  const texts = step?.localeStrings;
-  const [busy, setBusy] = useState(false);
+  const { navigation, client, dictionary, userId, params, step, data, texts } =
+    useStepPage<'MoreInfoActionDetail'>();
   const picture = mediaUrl(step?.image);
 
-  const complete = async () => {
-    setBusy(true);
-    try {
-      await completeStepItem({
-        client,
-        itemId: params.id,
-        alreadyComplete: stepItem(data, step)?.complete === true,
-        data,
-        step,
-        userId,
-        refetch: MORE_INFO_REFETCH,
-      });
-      navigation.goBack();
-    } catch {
-      showRequestFailed(dictionary, () => void complete());
-    } finally {
-      setBusy(false);
-    }
-  };
+  const { busy, run: complete } = useStepRequest(dictionary, async () => {
+    await completeStepItem({
+      client,
+      itemId: params.id,
+      alreadyComplete: stepItem(data, step)?.complete === true,
+      data,
+      step,
+      userId,
+      refetch: MORE_INFO_REFETCH,
+    });
+    navigation.goBack();
+  });
 
   const openOwner = () => {
     if (params.urlLink) navigation.navigate('WebView', { uri: params.urlLink });

@@ -8,6 +8,8 @@ import { Animated, ScrollView, Text, TouchableOpacity, View } from 'react-native
 
 import type { RootStackParamList, RouteRecord } from '../app/navigation/types';
 import { Button } from '../Shared/Button';
+import { Colors } from '../Shared/Colors';
+import { ForwardArrow } from '../Shared/drawings/ForwardArrow';
 import { Header } from '../Shared/Header';
 import { MarkDown } from '../Shared/MarkDown';
 import { Screen } from '../Shared/Screen';
@@ -15,7 +17,7 @@ import { FromYouTab, OwnerID } from '../state/appAtoms';
 import { navigationFlags } from '../state/navigationFlags';
 import { useApplyReturn } from './congratsReturn';
 import { congratsStyles as styles } from './congratsStyles';
-import { ArrowRight, CongratsPicture } from './drawings';
+import { CongratsPicture } from './drawings';
 import {
   impactRecords,
   mainFigure,
@@ -104,7 +106,7 @@ export function NiceJob() {
           }
         >
           <Text style={styles.moreText}>{text('more_info')}</Text>
-          <ArrowRight />
+          <ForwardArrow size={20} color={Colors.primaryGround900} />
         </TouchableOpacity>
         <Button label={text('next_action')} style={styles.button} onPress={next} />
         <Animated.View style={[styles.drawingBottom, box]}>

@@ -1,74 +1,52 @@
 // A pledge step: agree, complete, then the confirmation page; the pledge can be shared at any
 // time while the action has a short link.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useApolloClient } from '@apollo/client/react';
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useAtomValue } from 'jotai';
 import { useRef, useState } from 'react';
 import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import { Checkbox } from 'react-native-paper';
 
 import { mediaUrl } from '../api/records';
 import { PLEDGE_REFETCH } from '../api/refetchLists';
-import type { RootStackParamList } from '../app/navigation/types';
 import { BackArrow } from '../Shared/drawings/BackArrow';
 import { Button, LoadingButton } from '../Shared/Button';
 import { Colors } from '../Shared/Colors';
 import { MarkDown } from '../Shared/MarkDown';
-import { LanguageData, LoggedInUserId } from '../state/appAtoms';
-import { showRequestFailed } from './failureAlert';
 import { LoadingPicture } from './LoadingPicture';
 import { sharePledge } from './pledgeShare';
 import { pledgeStyles as styles } from './pledgeStyles';
 import { completeStepItem, stepItem } from './stepPage';
-import type { ActionDetail, ActionStep } from './stepRules';
+import { useStepPage, useStepRequest } from './useStepPage';
 
 export function PledgeScreen() {
-  const route = useRoute<RouteProp<RootStackParamList, 'PledgeScreen'>>();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const client = useApolloClient();
-  const dictionary = useAtomValue(LanguageData);
-  const userId = useAtomValue(LoggedInUserId);
-  const params = route.params ?? {};
-  const step = params.stepData as ActionStep | undefined;
-  const data = params.data as ActionDetail | undefined;
-  const texts = step?.localeStrings;
+  const { navigation, client, dictionary, userId, params, step, data, texts } =
+    useStepPage<'PledgeScreen'>();
   const [agreed, setAgreed] = useState(false);
-  const [busy, setBusy] = useState(false);
   // Completed on this page: coming back from the confirmation sends nothing again.
   const completedHere = useRef(false);
   const item = stepItem(data, step);
   const picture = mediaUrl(step?.image);
   const url = params.url;
 
-  const complete = async () => {
-    setBusy(true);
-    try {
-      await completeStepItem({
-        client,
-        itemId: item?.id,
-        alreadyComplete: item?.complete === true || completedHere.current,
-        data,
-        step,
-        userId,
-        refetch: PLEDGE_REFETCH,
-      });
-      completedHere.current = true;
-      navigation.navigate('PledgeShareScreen', {
-        trackName: params.trackName,
-        stepData: params.stepData,
-        data: params.data,
-        imageURlIS: params.imageURlIS,
-        userActionId: params.userActionId,
-        url,
-      });
-    } catch {
-      showRequestFailed(dictionary, () => void complete());
-    } finally {
-      setBusy(false);
-    }
-  };
+  const { busy, run: complete } = useStepRequest(dictionary, async () => {
+    await completeStepItem({
+      client,
+      itemId: item?.id,
+      alreadyComplete: item?.complete === true || completedHere.current,
+      data,
+      step,
+      userId,
+      refetch: PLEDGE_REFETCH,
+    });
+    completedHere.current = true;
+    navigation.navigate('PledgeShareScreen', {
+      trackName: params.trackName,
+      stepData: params.stepData,
+      data: params.data,
+      imageURlIS: params.imageURlIS,
+      userActionId: params.userActionId,
+      url,
+    });
+  });
 
   return (
     <View style={styles.page}>

@@ -279,38 +279,43 @@ export function callSegmentForPhoto(
   sendActionEvent(event, { title: text(data?.action?.localeStrings?.title) }, userId);
 }
 
-/** "action_started": a run's first completed step was seen. It leaves the profile counter alone. */
-export function AnalyticsOnstartedOfAction(
+/** The arguments of the action's own events: reply, run, object track, user id, link parameters. */
+type RunEventArgs = [
   data: ActionDetailLike,
   userActionId: HeldRun | null | undefined,
   objectTrack: ObjectTrackLike | undefined,
   userId: string | null | undefined,
   params: BranchParams | null | undefined,
+];
+
+function sendRunEvent(
+  event: 'action_opened' | 'action_started' | 'action_completed',
+  [data, userActionId, objectTrack, userId, params]: RunEventArgs,
+  countLink = false,
 ): void {
   sendActionEvent(
-    'action_started',
-    actionEventProperties(data, userActionId, objectTrack, params),
+    event,
+    actionEventProperties(data, userActionId, objectTrack, params, countLink),
     userId,
   );
 }
 
+/** "action_started": a run's first completed step was seen. It leaves the profile counter alone. */
+export function AnalyticsOnstartedOfAction(...run: RunEventArgs): void {
+  sendRunEvent('action_started', run);
+}
+
 /** The events of a completed action; the pending link parameters are used up by it. */
 export function AnalyticsOnCompletionOfAction(
-  data: ActionDetailLike,
-  userActionId: HeldRun | null | undefined,
-  objectTrack: ObjectTrackLike | undefined,
-  userId: string | null | undefined,
-  params: BranchParams | null | undefined,
-  setParams: (value: null) => void,
+  ...[data, userActionId, objectTrack, userId, params, setParams]: [
+    ...RunEventArgs,
+    setParams: (value: null) => void,
+  ]
 ): void {
   const name = data?.action?.name ?? '';
   AppsFlyer('action_completion', { af_action_name: name });
   analytics.track('navigation - completed actions');
-  sendActionEvent(
-    'action_completed',
-    actionEventProperties(data, userActionId, objectTrack, params),
-    userId,
-  );
+  sendRunEvent('action_completed', [data, userActionId, objectTrack, userId, params]);
   void callBranchWithoutVariable('action_completed', { action_name: name });
   setParams(null);
   const people = analytics.getPeople();
@@ -319,19 +324,9 @@ export function AnalyticsOnCompletionOfAction(
 }
 
 /** "action_opened", and its link-service and attribution twins. */
-export function actionOpenedAnalytics(
-  data: ActionDetailLike,
-  userActionId: HeldRun | null | undefined,
-  objectTrack: ObjectTrackLike | undefined,
-  userId: string | null | undefined,
-  params: BranchParams | null | undefined,
-): void {
-  sendActionEvent(
-    'action_opened',
-    actionEventProperties(data, userActionId, objectTrack, params, true),
-    userId,
-  );
-  const name = data?.action?.name ?? '';
+export function actionOpenedAnalytics(...run: RunEventArgs): void {
+  sendRunEvent('action_opened', run, true);
+  const name = run[0]?.action?.name ?? '';
   void callBranchWithoutVariable('action_opened', { action_name: name });
   AppsFlyer('action_opened', { af_action_name: name });
 }

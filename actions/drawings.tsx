@@ -1,5 +1,5 @@
-// The action engine's own small drawings: congratulation art, a tree, a raised hand, arrows and
-// the play and pause marks.
+// The action engine's own small drawings: congratulation art, a tree, a raised hand, a closing
+// arrow and the play and pause marks.
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { Colors } from '../Shared/Colors';
@@ -48,21 +48,6 @@ export function RaisedHandPicture({ width = 211, height = 211 }: Size) {
         d="M80 160V95m0 0V60a8 8 0 0116 0v35m0-45a8 8 0 0116 0v45m0-40a8 8 0 0116 0v45m0-25a8 8 0 0116 0v40c0 28-18 45-42 45s-34-12-42-30l-12-26a8 8 0 0114-8l10 16"
         stroke={Colors.primaryGround900}
         strokeWidth={6}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
-}
-
-/** A right arrow, for "more info" rows. */
-export function ArrowRight({ width = 20, color = Colors.primaryGround900 }: Size) {
-  return (
-    <Svg width={width} height={width} viewBox="0 0 24 24" fill="none">
-      <Path
-        d="M4 12h15.5M13 5l7 7-7 7"
-        stroke={color}
-        strokeWidth={2.2}
         strokeLinecap="round"
         strokeLinejoin="round"
       />

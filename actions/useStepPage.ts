@@ -1,0 +1,46 @@
+// What the step pages start from: their step and the action reply from the route, the user, and
+// one busy request whose failure offers to try again.
+import { useApolloClient } from '@apollo/client/react';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useAtomValue } from 'jotai';
+import { useState } from 'react';
+
+import type { RootStackParamList } from '../app/navigation/types';
+import { LanguageData, LoggedInUserId } from '../state/appAtoms';
+import type { LanguageDictionary } from '../state/types';
+import { showRequestFailed } from './failureAlert';
+import type { ActionDetail, ActionStep } from './stepRules';
+
+type StepPageRoute = 'MoreInfoActionDetail' | 'PledgeScreen' | 'CompostLogScreen';
+
+export function useStepPage<R extends StepPageRoute>() {
+  const route = useRoute<RouteProp<RootStackParamList, R>>();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const client = useApolloClient();
+  const dictionary = useAtomValue(LanguageData);
+  const userId = useAtomValue(LoggedInUserId);
+  const params = (route.params ?? {}) as NonNullable<RootStackParamList[R]>;
+  const step = params.stepData as ActionStep | undefined;
+  const data = params.data as ActionDetail | undefined;
+  return { navigation, client, dictionary, userId, params, step, data, texts: step?.localeStrings };
+}
+
+/** Runs `work` as the page's busy request; a failure shows the alert, whose button runs it again. */
+export function useStepRequest<A extends unknown[]>(
+  dictionary: LanguageDictionary | null | undefined,
+  work: (...args: A) => Promise<unknown>,
+) {
+  const [busy, setBusy] = useState(false);
+  const run = async (...args: A): Promise<void> => {
+    setBusy(true);
+    try {
+      await work(...args);
+    } catch {
+      showRequestFailed(dictionary, () => void run(...args));
+    } finally {
+      setBusy(false);
+    }
+  };
+  return { busy, run };
+}
