@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
   StyleSheet,
@@ -25,6 +26,10 @@ export type ButtonProps = Omit<TouchableOpacityProps, 'style' | 'disabled'> & {
   disabled?: boolean;
   /** Draws the label as plain text in `labelStyle` rather than as a title. */
   button_compost?: boolean;
+  /** A drawing before the label. */
+  icon?: ReactNode;
+  /** The look while disabled, in place of the kit's grey. */
+  disabledStyle?: StyleProp<ViewStyle>;
 };
 
 const ROUND = 44;
@@ -66,6 +71,8 @@ export function Button({
   labelStyle,
   disabled = false,
   button_compost = false,
+  icon,
+  disabledStyle,
   ...touchable
 }: ButtonProps) {
   const labelStyles = [styles.label, labelStyle];
@@ -76,8 +83,14 @@ export function Button({
       accessibilityState={{ disabled }}
       {...touchable}
       disabled={disabled}
-      style={[styles.body, style, buttonTypeStyles[type], disabled && styles.disabled]}
+      style={[
+        styles.body,
+        style,
+        buttonTypeStyles[type],
+        disabled && (disabledStyle ?? styles.disabled),
+      ]}
     >
+      {icon}
       {button_compost ? (
         <Text allowFontScaling={false} style={labelStyles}>
           {label ?? ''}

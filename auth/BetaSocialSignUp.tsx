@@ -14,12 +14,11 @@ import { LanguageTranslation, translateOr } from '../Shared/translation';
 import { useScreenHeight } from '../Shared/useScreenHeight';
 import { betaSocialSignUpVariant } from './signOnVariants';
 import { chooserStyles } from './chooserStyles';
-import { FacebookIcon, GoogleIcon } from './drawings/ProviderIcons';
 import { EmailIcon } from './drawings/SignUpPictures';
 import { TextWithLink } from './TextWithLink';
 import { useChooser } from './useChooser';
 import { useTermsPage } from './useTermsPage';
-import { ButtonSocialLogin, ProviderButton } from './widgets';
+import { ButtonSocialLogin, ProviderButtons } from './widgets';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'BetaSocialSignUp'>;
 
@@ -54,21 +53,11 @@ export function BetaSocialSignUp({ navigation, route }: Props) {
         >
           {text('CREATE_AN_ACCOUNT_HEADER')}
         </Text>
-        <ProviderButton
-          busy={page.busy.google}
+        <ProviderButtons
           gradient
-          SocialSvg={GoogleIcon}
-          label={text('CREATE_AN_ACCOUNT_GOOGLE')}
-          accessibilityLabel={text('CREATE_AN_ACCOUNT_GOOGLE') || 'Google'}
-          onPress={() => void page.googleLogin()}
-        />
-        <ProviderButton
-          busy={page.busy.facebook}
-          gradient
-          SocialSvg={FacebookIcon}
-          label={facebookLabel}
-          accessibilityLabel={facebookLabel}
-          onPress={() => void page.facebookLogin()}
+          page={page}
+          googleLabel={text('CREATE_AN_ACCOUNT_GOOGLE')}
+          facebookLabel={facebookLabel}
         />
         <ButtonSocialLogin
           gradient

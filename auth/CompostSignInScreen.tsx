@@ -5,16 +5,14 @@ import { useRef } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, Text } from 'react-native';
 
 import type { RootStackParamList } from '../app/navigation/types';
-import { Button, LoadingButton } from '../Shared/Button';
 import { CustomBackButton } from '../Shared/CustomBackButton';
 import type { FieldHandle } from '../Shared/fieldRef';
 import { OutlinedInputField } from '../Shared/OutlinedInputField';
 import { translateOr, LanguageTranslation } from '../Shared/translation';
 import { authStyles } from './authStyles';
-import { FacebookIcon, GoogleIcon } from './drawings/ProviderIcons';
 import { compostSignInVariant } from './signOnVariants';
 import { useLogInPage } from './useLogInPage';
-import { CustomForgotButton, OrDivider, ProviderButton } from './widgets';
+import { CustomForgotButton, OrDivider, ProviderButtons, SubmitButton } from './widgets';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CompostSignInScreen'>;
 
@@ -42,21 +40,11 @@ export function CompostSignInScreen({ navigation }: Props) {
           {translateOr('LOGIN_SUBHEADER', page.dictionary, 'Please log in to your account')}
         </Text>
 
-        <ProviderButton
+        <ProviderButtons
           gradient
-          busy={page.busy.google}
-          SocialSvg={GoogleIcon}
-          label={text('LOGIN_GOOGLE')}
-          accessibilityLabel={text('LOGIN_GOOGLE') || 'Google'}
-          onPress={() => void page.googleLogin()}
-        />
-        <ProviderButton
-          gradient
-          busy={page.busy.facebook}
-          SocialSvg={FacebookIcon}
-          label={text('LOGIN_FACEBOOK')}
-          accessibilityLabel={text('LOGIN_FACEBOOK') || 'Facebook'}
-          onPress={() => void page.facebookLogin()}
+          page={page}
+          googleLabel={text('LOGIN_GOOGLE')}
+          facebookLabel={text('LOGIN_FACEBOOK')}
         />
 
         <OrDivider label={translateOr('LOGIN_OR', page.dictionary, 'Or')} />
@@ -91,20 +79,15 @@ export function CompostSignInScreen({ navigation }: Props) {
         />
         <CustomForgotButton navigation={navigation} stylesCustom text="Forgot_password" />
 
-        {page.busy.email ? (
-          <LoadingButton containerStyle={authStyles.signUpButton} />
-        ) : (
-          <Button
-            type="primary"
-            button_compost
-            label={text('LOG_IN')}
-            accessibilityLabel={text('LOG_IN') || 'Log in'}
-            disabled={page.logInDisabled}
-            onPress={page.handleNext}
-            style={authStyles.signUpButton}
-            labelStyle={authStyles.buttonLabel}
-          />
-        )}
+        <SubmitButton
+          busy={page.busy.email}
+          button_compost
+          label={text('LOG_IN')}
+          accessibilityLabel={text('LOG_IN') || 'Log in'}
+          disabled={page.logInDisabled}
+          onPress={page.handleNext}
+          labelStyle={authStyles.buttonLabel}
+        />
       </ScrollView>
     </KeyboardAvoidingView>
   );

@@ -9,7 +9,6 @@ import { FORGOT_PASWORD } from '../api/account';
 import type { RootStackParamList } from '../app/navigation/types';
 import { plainAlert } from '../services/alerts';
 import { apiClient2 } from '../services/apiClient';
-import { Button, LoadingButton } from '../Shared/Button';
 import { CustomTextInput } from '../Shared/CustomTextInput';
 import { Header } from '../Shared/Header';
 import { requestFailedText } from '../Shared/requestFailed';
@@ -19,6 +18,7 @@ import { LanguageData } from '../state/appAtoms';
 import { authStyles } from './authStyles';
 import { resetReply } from './passwordReset';
 import { isEmailValid, normaliseEmail } from './validators';
+import { SubmitButton } from './widgets';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ForgotPassword'>;
 
@@ -76,17 +76,13 @@ export function ForgotPasswordScreen({ navigation }: Props) {
             returnKeyType="next"
             error={emailError}
           />
-          {sending ? (
-            <LoadingButton containerStyle={authStyles.signUpButton} />
-          ) : (
-            <Button
-              label={text('SEND_EMAIL')}
-              accessibilityLabel={text('SEND_EMAIL') || 'Send email'}
-              disabled={email.length === 0}
-              onPress={() => void send()}
-              style={authStyles.signUpButton}
-            />
-          )}
+          <SubmitButton
+            busy={sending}
+            label={text('SEND_EMAIL')}
+            accessibilityLabel={text('SEND_EMAIL') || 'Send email'}
+            disabled={email.length === 0}
+            onPress={() => void send()}
+          />
         </View>
       </SafeAreaView>
     </Screen>

@@ -6,7 +6,6 @@ import { KeyboardAvoidingView, Platform, ScrollView, Text, View } from 'react-na
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../app/navigation/types';
-import { Button, LoadingButton } from '../Shared/Button';
 import { Colors } from '../Shared/Colors';
 import { CustomTextInput, InputIcon } from '../Shared/CustomTextInput';
 import type { FieldHandle } from '../Shared/fieldRef';
@@ -15,6 +14,7 @@ import { TitleText } from '../Shared/Texts';
 import { LanguageTranslation } from '../Shared/translation';
 import { authStyles } from './authStyles';
 import { useEmailCapture } from './useEmailCapture';
+import { SubmitButton } from './widgets';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'GetEmailScreen'>;
 
@@ -79,18 +79,13 @@ export function GetEmailScreen({ route }: Props) {
             />
           </View>
         </ScrollView>
-        {page.busy ? (
-          <LoadingButton containerStyle={authStyles.signUpButton} />
-        ) : (
-          <Button
-            type="primary"
-            label="Create Account"
-            accessibilityLabel="Create Account"
-            disabled={page.disabled}
-            onPress={page.handleNext}
-            style={authStyles.signUpButton}
-          />
-        )}
+        <SubmitButton
+          busy={page.busy}
+          label="Create Account"
+          accessibilityLabel="Create Account"
+          disabled={page.disabled}
+          onPress={page.handleNext}
+        />
       </KeyboardAvoidingView>
     </SafeAreaView>
   );

@@ -5,16 +5,14 @@ import { useRef } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/navigation/types';
-import { Button, LoadingButton } from '../Shared/Button';
 import { CustomTextInput, InputIcon } from '../Shared/CustomTextInput';
 import type { FieldHandle } from '../Shared/fieldRef';
 import { LanguageTranslation, translateOr } from '../Shared/translation';
 import { authStyles } from './authStyles';
 import { BackChevronRow } from './BackChevronRow';
-import { FacebookIcon, GoogleIcon } from './drawings/ProviderIcons';
 import { signInVariant } from './signOnVariants';
 import { useLogInPage } from './useLogInPage';
-import { CustomForgotButton, OrDivider, ProviderButton } from './widgets';
+import { CustomForgotButton, OrDivider, ProviderButtons, SubmitButton } from './widgets';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SignIn'>;
 
@@ -51,18 +49,7 @@ export function SignInScreen({ navigation, route }: Props) {
           {translateOr('LOG_IN_PLEASE', page.dictionary, 'Please log in to your account')}
         </Text>
 
-        <ProviderButton
-          busy={page.busy.google}
-          SocialSvg={GoogleIcon}
-          label={googleLabel}
-          onPress={() => void page.googleLogin()}
-        />
-        <ProviderButton
-          busy={page.busy.facebook}
-          SocialSvg={FacebookIcon}
-          label={facebookLabel}
-          onPress={() => void page.facebookLogin()}
-        />
+        <ProviderButtons page={page} googleLabel={googleLabel} facebookLabel={facebookLabel} />
 
         <OrDivider label={translateOr('LOG_IN_OR', page.dictionary, 'Or')} />
 
@@ -102,18 +89,13 @@ export function SignInScreen({ navigation, route }: Props) {
         </View>
         <CustomForgotButton navigation={navigation} />
 
-        {page.busy.email ? (
-          <LoadingButton containerStyle={authStyles.signUpButton} />
-        ) : (
-          <Button
-            type="primary"
-            label={text('LOG_IN')}
-            accessibilityLabel={text('LOG_IN') || 'Log in'}
-            disabled={page.logInDisabled}
-            onPress={page.handleNext}
-            style={authStyles.signUpButton}
-          />
-        )}
+        <SubmitButton
+          busy={page.busy.email}
+          label={text('LOG_IN')}
+          accessibilityLabel={text('LOG_IN') || 'Log in'}
+          disabled={page.logInDisabled}
+          onPress={page.handleNext}
+        />
       </ScrollView>
     </KeyboardAvoidingView>
   );

@@ -10,13 +10,12 @@ import { LanguageTranslation, translateOr } from '../Shared/translation';
 import { authStyles } from './authStyles';
 import { BackChevronRow } from './BackChevronRow';
 import { chooserStyles } from './chooserStyles';
-import { FacebookIcon, GoogleIcon } from './drawings/ProviderIcons';
 import { BiodiversityPicture, EmailIcon } from './drawings/SignUpPictures';
 import { signUpSocialVariant } from './signOnVariants';
 import { useChooser } from './useChooser';
 import { TextWithLink } from './TextWithLink';
 import { useTermsPage } from './useTermsPage';
-import { ButtonSocialLogin, OrDivider, ProviderButton } from './widgets';
+import { ButtonSocialLogin, OrDivider, ProviderButtons } from './widgets';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SignUpSocialScreen'>;
 
@@ -53,19 +52,10 @@ export function SignUpSocialScreen({ navigation, route }: Props) {
           <BiodiversityPicture size={70} />
         </View>
 
-        <ProviderButton
-          busy={page.busy.google}
-          SocialSvg={GoogleIcon}
-          label={text('SIGN_UP_CONTINUE_GOOGLE')}
-          accessibilityLabel={text('SIGN_UP_CONTINUE_GOOGLE') || 'Google'}
-          onPress={() => void page.googleLogin()}
-        />
-        <ProviderButton
-          busy={page.busy.facebook}
-          SocialSvg={FacebookIcon}
-          label={text('SIGN_UP_CONTINUE_FACEBOOK')}
-          accessibilityLabel={text('SIGN_UP_CONTINUE_FACEBOOK') || 'Facebook'}
-          onPress={() => void page.facebookLogin()}
+        <ProviderButtons
+          page={page}
+          googleLabel={text('SIGN_UP_CONTINUE_GOOGLE')}
+          facebookLabel={text('SIGN_UP_CONTINUE_FACEBOOK')}
         />
         <OrDivider label="or" />
         <ButtonSocialLogin

@@ -1,5 +1,5 @@
-// The buttons the sign-in and sign-up pages share: the provider button, its busy stand-in and
-// the forgot-password link.
+// The buttons the sign-in and sign-up pages share: the provider buttons, their busy stand-in,
+// the submit button and the forgot-password link.
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useAtomValue } from 'jotai';
@@ -11,25 +11,21 @@ import {
   TouchableOpacity,
   View,
   type StyleProp,
-  type TextStyle,
-  type TouchableOpacityProps,
   type ViewStyle,
 } from 'react-native';
 
-import { buttonTypeStyles, type ButtonType } from '../Shared/Button';
+import { Button, LoadingButton, type ButtonProps } from '../Shared/Button';
 import { Colors } from '../Shared/Colors';
-import { SideChevron } from '../Shared/drawings/SideChevron';
-import { TitleText } from '../Shared/Texts';
 import { LanguageTranslation } from '../Shared/translation';
 import { Typography } from '../Shared/Typography';
 import { LanguageData } from '../state/appAtoms';
+import { authStyles } from './authStyles';
+import { FacebookIcon, GoogleIcon } from './drawings/ProviderIcons';
 
-export type ButtonSocialLoginProps = Omit<TouchableOpacityProps, 'style' | 'disabled'> & {
-  label?: string;
-  type?: ButtonType;
-  style?: StyleProp<ViewStyle>;
-  labelStyle?: StyleProp<TextStyle>;
-  disabled?: boolean;
+export type ButtonSocialLoginProps = Omit<
+  ButtonProps,
+  'button_compost' | 'icon' | 'disabledStyle'
+> & {
   SocialSvg: ComponentType;
   /** Exactly true draws the flat variant; anything else the gradient pill. */
   gradient?: boolean;
@@ -37,40 +33,26 @@ export type ButtonSocialLoginProps = Omit<TouchableOpacityProps, 'style' | 'disa
 
 const gradientColors = [Colors.login_gradient, Colors.login_gradient_2] as const;
 
-/** A provider (or e-mail) button: its icon, then its label. */
+/** A provider (or e-mail) button: the kit's button with the provider's icon before its label. */
 export function ButtonSocialLogin({
   label,
-  type = 'primary',
   style,
-  labelStyle,
-  disabled = false,
   SocialSvg,
   gradient,
-  ...touchable
+  ...button
 }: ButtonSocialLoginProps) {
   const flat = gradient === true;
   const hasLabel = typeof label === 'string' && label !== '';
   const row = (
-    <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityLabel={hasLabel ? label : undefined}
-      accessibilityState={{ disabled }}
-      {...touchable}
-      disabled={disabled}
-      style={[styles.row, style, buttonTypeStyles[type], disabled ? styles.disabled : null]}
-    >
-      <SocialSvg />
-      {hasLabel ? (
-        flat ? (
-          <Text allowFontScaling={false} style={[styles.label, labelStyle]}>
-            {label}
-          </Text>
-        ) : (
-          <TitleText style={[styles.label, labelStyle]}>{label}</TitleText>
-        )
-      ) : null}
-      {type === 'side' ? <SideChevron /> : null}
-    </TouchableOpacity>
+    <Button
+      {...button}
+      label={hasLabel ? label : undefined}
+      // Plain text only for a label that is there: an empty one draws nothing in either variant.
+      button_compost={flat && hasLabel}
+      icon={<SocialSvg />}
+      style={[styles.row, style]}
+      disabledStyle={styles.disabled}
+    />
   );
   if (flat) return <View style={styles.flat}>{row}</View>;
   return <GradientPill>{row}</GradientPill>;
@@ -101,7 +83,7 @@ export function CustomeLoadingButton({ containerStyle, indicatorColor }: Loading
         accessibilityRole="progressbar"
         accessibilityLabel="Loading"
         accessibilityState={{ busy: true }}
-        style={[styles.row, styles.centred, containerStyle]}
+        style={[styles.busyRow, containerStyle]}
       >
         <ActivityIndicator size="small" color={indicatorColor ?? Colors.primaryGround900} />
       </View>
@@ -115,6 +97,57 @@ export function ProviderButton({ busy, ...button }: ButtonSocialLoginProps & { b
     <CustomeLoadingButton indicatorColor={Colors.primaryGround900} />
   ) : (
     <ButtonSocialLogin type="primary" {...button} />
+  );
+}
+
+type ProviderPage = {
+  busy: { google: boolean; facebook: boolean };
+  googleLogin: () => Promise<void>;
+  facebookLogin: () => Promise<void>;
+};
+
+type ProviderButtonsProps = {
+  page: ProviderPage;
+  googleLabel: string;
+  facebookLabel: string;
+  gradient?: boolean;
+};
+
+/** The Google and Facebook buttons of a sign-on page, each replaced by a spinner while it runs. */
+export function ProviderButtons({
+  page,
+  googleLabel,
+  facebookLabel,
+  gradient,
+}: ProviderButtonsProps) {
+  return (
+    <>
+      <ProviderButton
+        gradient={gradient}
+        busy={page.busy.google}
+        SocialSvg={GoogleIcon}
+        label={googleLabel}
+        accessibilityLabel={googleLabel || 'Google'}
+        onPress={() => void page.googleLogin()}
+      />
+      <ProviderButton
+        gradient={gradient}
+        busy={page.busy.facebook}
+        SocialSvg={FacebookIcon}
+        label={facebookLabel}
+        accessibilityLabel={facebookLabel || 'Facebook'}
+        onPress={() => void page.facebookLogin()}
+      />
+    </>
+  );
+}
+
+/** The page's submit button under its form, or the spinner in its place while its request runs. */
+export function SubmitButton({ busy, ...button }: Omit<ButtonProps, 'style'> & { busy: boolean }) {
+  return busy ? (
+    <LoadingButton containerStyle={authStyles.signUpButton} />
+  ) : (
+    <Button type="primary" {...button} style={authStyles.signUpButton} />
   );
 }
 
@@ -170,16 +203,15 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   flat: { width: '88%', height: 48, borderRadius: 50, alignSelf: 'center', marginTop: 10 },
-  row: {
+  row: { height: 45 },
+  busyRow: {
     flexDirection: 'row',
     alignItems: 'center',
+    justifyContent: 'center',
     height: 45,
     paddingHorizontal: 20,
-    backgroundColor: Colors.touchResponsiveItems,
   },
-  centred: { justifyContent: 'center', backgroundColor: 'transparent' },
   disabled: { backgroundColor: Colors.disableButton, opacity: 0.5 },
-  label: { color: Colors.secondary, fontSize: 15, flex: 1, textAlign: 'center' },
 });
 
 const dividerStyles = StyleSheet.create({

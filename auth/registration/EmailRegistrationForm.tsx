@@ -3,7 +3,6 @@
 import { useRef, useState, type RefObject } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, Text, View } from 'react-native';
 
-import { Button, LoadingButton } from '../../Shared/Button';
 import { compostAuthStyles } from '../../Shared/compostAuthStyles';
 import { CustomBackButton } from '../../Shared/CustomBackButton';
 import { CustomTextInput, InputIcon } from '../../Shared/CustomTextInput';
@@ -13,6 +12,7 @@ import { translateOr, LanguageTranslation } from '../../Shared/translation';
 import { authStyles } from '../authStyles';
 import { BackChevronRow } from '../BackChevronRow';
 import { BiodiversityPicture } from '../drawings/SignUpPictures';
+import { SubmitButton } from '../widgets';
 import type { FieldName } from './registrationChecks';
 import type { RegistrationVariant, Text as TextKey } from './registrationVariants';
 import type { useEmailRegistration } from './useEmailRegistration';
@@ -126,20 +126,15 @@ export function EmailRegistrationForm({ variant, form, onBack }: Props) {
           </>
         )}
         <View style={authStyles.form}>{ORDER.map(field)}</View>
-        {form.busy ? (
-          <LoadingButton containerStyle={authStyles.signUpButton} />
-        ) : (
-          <Button
-            type="primary"
-            button_compost={!core}
-            label={buttonLabel}
-            accessibilityLabel={buttonLabel || 'Sign up'}
-            disabled={form.disabled}
-            onPress={form.submit}
-            style={authStyles.signUpButton}
-            labelStyle={core ? undefined : compostAuthStyles.getStarted_text_beta}
-          />
-        )}
+        <SubmitButton
+          busy={form.busy}
+          button_compost={!core}
+          label={buttonLabel}
+          accessibilityLabel={buttonLabel || 'Sign up'}
+          disabled={form.disabled}
+          onPress={form.submit}
+          labelStyle={core ? undefined : compostAuthStyles.getStarted_text_beta}
+        />
       </ScrollView>
     </KeyboardAvoidingView>
   );

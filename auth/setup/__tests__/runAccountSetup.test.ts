@@ -87,6 +87,12 @@ const linkEvents = () =>
   (BranchEvent as unknown as { logEvent: jest.Mock<unknown, [string]> }).logEvent.mock.calls.map(
     ([name]) => name,
   );
+/** The records the run made, in the order it asked for them. */
+const created = () =>
+  backend.log
+    .all()
+    .flatMap((e) => e.rootFields)
+    .filter((f) => f.startsWith('create'));
 const attributed = () => jest.mocked(appsFlyer.logEvent).mock.calls.map(([name]) => name);
 
 beforeEach(() => {
@@ -244,10 +250,7 @@ describe('a new account, by page', () => {
       jest.mocked(analytics.track).mock.calls.some(([e]) => e === 'branch_account_created'),
     ).toBe(row.linkAttribution);
 
-    const created = backend.log
-      .all()
-      .flatMap((e) => e.rootFields.filter((f) => f.startsWith('create')));
-    expect(created).toEqual(row.records);
+    expect(created()).toEqual(row.records);
     const settings = sent('createUserSetting')[0];
     expect(settings?.displayName).toBe('Noah K');
     if (row.records === fullRecords || row.records === withHome) {
@@ -361,12 +364,7 @@ describe('a known account', () => {
     '%s for %s (isNewUser %p) makes nothing, reports nothing and lands',
     async (name, as, isNewUser, address) => {
       const { order, user } = await run(name, { as, isNewUser });
-      expect(
-        backend.log
-          .all()
-          .flatMap((e) => e.rootFields)
-          .filter((f) => f.startsWith('create')),
-      ).toEqual([]);
+      expect(created()).toEqual([]);
       expect(tracked().map(([event]) => event)).not.toContain('onboarding_account_created');
       expect(attributed()).toEqual([]);
       expect(linkEvents()).toEqual([]);
@@ -399,12 +397,7 @@ describe('a known account', () => {
       isNewUser: false,
       device: { [ACCOUNT_SETUP_PENDING]: pendingNote('ava', 'BetaSocialSignUp') },
     });
-    expect(
-      backend.log
-        .all()
-        .flatMap((e) => e.rootFields)
-        .filter((f) => f.startsWith('create')),
-    ).toEqual(['createUserCharacteristic', 'createUserLocation']);
+    expect(created()).toEqual(['createUserCharacteristic', 'createUserLocation']);
     expect(await deviceStore.getItem(ACCOUNT_SETUP_PENDING)).toBeNull();
     expect(order.at(-1)).toBe('land');
   });
