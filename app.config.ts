@@ -107,6 +107,42 @@ const withBranchAndroid: ConfigPlugin<BranchProps> = (config, { key, linkDomain 
   });
 };
 
+type Manifest = AndroidConfig.Manifest.AndroidManifest;
+type ManifestQueries = NonNullable<Manifest['manifest']['queries']>;
+
+/**
+ * Declares the "geo" and "tel" VIEW intents the app hands to other apps, so that Android 11+
+ * answers whether they can be opened. Each is added once, however often the plugin runs.
+ */
+export function withViewQueries(manifest: Manifest, schemes: readonly string[]): Manifest {
+  const queries: ManifestQueries = (manifest.manifest.queries ??= []);
+  const intents = queries.flatMap((q) => q.intent ?? []);
+  const declared = (scheme: string) =>
+    intents.some(
+      (intent) =>
+        intent.action?.some((a) => a.$['android:name'] === 'android.intent.action.VIEW') &&
+        intent.data?.some((d) => d.$['android:scheme'] === scheme),
+    );
+  const missing = schemes.filter((scheme) => !declared(scheme));
+  if (missing.length === 0) return manifest;
+  if (queries.length === 0) queries.push({});
+  const target = queries[0]!;
+  target.intent = [
+    ...(target.intent ?? []),
+    ...missing.map((scheme) => ({
+      action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+      data: [{ $: { 'android:scheme': scheme } }],
+    })),
+  ];
+  return manifest;
+}
+
+const withOpenerQueries: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (mod) => {
+    mod.modResults = withViewQueries(mod.modResults, ['geo', 'tel']);
+    return mod;
+  });
+
 type PluginEntry = NonNullable<ExpoConfig['plugins']>[number];
 
 const permission = (name: string) => `android.permission.${name}`;
@@ -165,6 +201,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       versionCode: 1,
       blockedPermissions: BLOCKED_PERMISSIONS,
       ...(hasFirebase ? { googleServicesFile: servicesFile } : {}),
+      config: { googleMaps: { apiKey: settings.MAPS_API_KEY } },
     },
     web: { bundler: 'metro', output: 'single' },
     // Updates of the scripts run only on a build of the same app version.
@@ -217,7 +254,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       storybookEnabled: settings.storybookEnabled,
     },
   };
-  return withBranchAndroid(app, {
+  return withBranchAndroid(withOpenerQueries(app), {
     key: settings.branchApiKey,
     linkDomain: settings.BRANCH_LINK_DOMAIN,
   });

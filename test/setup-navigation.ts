@@ -28,3 +28,30 @@ jest.mock('expo-web-browser', () => ({
 }));
 
 export type WebViewControls = { goBack: jest.Mock; reload: jest.Mock; goForward: jest.Mock };
+
+// The map draws as a view labelled "map" carrying its props; each marker as a button named by
+// its title, its pin colour in the accessibility value.
+jest.mock('react-native-maps', () => {
+  const React = jest.requireActual<typeof import('react')>('react');
+  const { View, Pressable } = jest.requireActual<typeof import('react-native')>('react-native');
+  function MapView(props: Record<string, unknown> & { children?: React.ReactNode }) {
+    return React.createElement(View, { ...props, accessibilityLabel: 'map' }, props.children);
+  }
+  function Marker({
+    title,
+    pinColor,
+    onPress,
+  }: {
+    title?: string;
+    pinColor?: string;
+    onPress?: () => void;
+  }) {
+    return React.createElement(Pressable, {
+      accessibilityRole: 'button',
+      accessibilityLabel: title,
+      accessibilityValue: { text: pinColor },
+      onPress,
+    });
+  }
+  return { __esModule: true, default: MapView, Marker, PROVIDER_GOOGLE: 'google' };
+});

@@ -54,6 +54,8 @@ const welcome = () =>
 const profile = () => require('../../profile') as typeof import('../../profile');
 const neighbourhoodPage = () =>
   require('../../Onboarding/NeighborhoodScreen') as typeof import('../../Onboarding/NeighborhoodScreen');
+const eWaste = () => require('../../EWaste') as typeof import('../../EWaste');
+const ohm = () => require('../../OhmConnect') as typeof import('../../OhmConnect');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 export const rootRoutes = [
@@ -114,9 +116,9 @@ export const rootRoutes = [
   row('ProgramsDetail', PlaceholderScreen, ['noSwipeBack']),
   lazyRow('ActionScreenNew', actionScreen),
   row('EWasteActionScreen', PlaceholderScreen),
-  row('FullScreenMap', PlaceholderScreen),
+  lazyRow('FullScreenMap', () => eWaste().FullScreenMap),
   row('Learn', Learn),
-  row('WebViewEWaste', PlaceholderScreen),
+  lazyRow('WebViewEWaste', () => eWaste().WebViewEWaste),
   row('OnboardingScreenFirst', PlaceholderScreen, ['noSwipeBack']),
   row('OnboardingScreenSecond', PlaceholderScreen, ['noSwipeBack']),
   row('OnboardingLetsGo', PlaceholderScreen),
@@ -141,12 +143,12 @@ export const rootRoutes = [
   row('EWasteOnboardingForkScreen', PlaceholderScreen),
   row('EWasteOnboardingNoScreen', PlaceholderScreen),
   row('EWasteOnboardingYesScreen', PlaceholderScreen),
-  row('EWasteMapScreen', PlaceholderScreen),
+  lazyRow('EWasteMapScreen', () => eWaste().EWasteMapScreen),
   row('OhmOnboarding1Screen', PlaceholderScreen),
   row('OhmOnboarding2Screen', PlaceholderScreen),
   row('OhmOnboarding3Screen', PlaceholderScreen),
   row('OhmConnectStepsScreen', PlaceholderScreen),
-  row('OhmConnectWebviewScreen', PlaceholderScreen),
+  lazyRow('OhmConnectWebviewScreen', () => ohm().OhmConnectWebviewScreen),
   row('OhmImageUploadScreen', PlaceholderScreen),
 ];
 

@@ -1,0 +1,7 @@
+import { settings } from '../services/settings';
+import { WebViewComponent } from './WebViewComponent';
+
+/** "FullScreenMap": the saved web map of the drop-off sites. */
+export function FullScreenMap() {
+  return <WebViewComponent url={settings.WEB_MAP_URL} />;
+}

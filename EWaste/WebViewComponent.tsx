@@ -1,0 +1,65 @@
+// The programme's web page shell: a white bar with a close control over the page, a spinner
+// until the first page has loaded. Close leaves at once, whatever page the view has reached.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation } from '@react-navigation/native';
+import { useAtomValue } from 'jotai';
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { analyticsService } from '../services/analytics';
+import { Colors } from '../Shared/Colors';
+import { Screen } from '../Shared/Screen';
+import { InAppWebPage } from '../Shared/WebViewScreen';
+import { webPageStyles } from '../Shared/webPageStyles';
+import { LoggedInUserId } from '../state/appAtoms';
+
+declare module '../services/events' {
+  interface AnalyticsEvents {
+    clicked_x_map_ewaste: undefined;
+  }
+}
+
+type Props = { url: string; route?: unknown };
+
+export function WebViewComponent({ url }: Props) {
+  const navigation = useNavigation();
+  const userId = useAtomValue(LoggedInUserId);
+  const insets = useSafeAreaInsets();
+  const [loading, setLoading] = useState(true);
+
+  const close = () => {
+    analyticsService.track({ event: 'clicked_x_map_ewaste', userId });
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  return (
+    <Screen style={webPageStyles.container}>
+      <View style={[webPageStyles.wrapper, { marginTop: insets.top }]}>
+        <View style={webPageStyles.buttonsWrapper}>
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            onPress={close}
+            style={webPageStyles.button}
+          >
+            <Ionicons name="close" size={25} color={Colors.learnBlack} />
+          </TouchableOpacity>
+        </View>
+      </View>
+      <SafeAreaView style={styles.body} edges={['left', 'right']}>
+        <InAppWebPage uri={url} onLoadEnd={() => setLoading(false)} />
+        {loading ? (
+          <View style={styles.spinner} pointerEvents="none" accessibilityLabel="Loading page">
+            <ActivityIndicator color={Colors.learnBlack} />
+          </View>
+        ) : null}
+      </SafeAreaView>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

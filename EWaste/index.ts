@@ -1,0 +1,3 @@
+export { EWasteMapScreen } from './EWasteMapScreen';
+export { FullScreenMap } from './FullScreenMap';
+export { WebViewEWaste } from './WebViewEWaste';

@@ -1,0 +1,1 @@
+export { OhmConnectWebviewScreen } from './OhmConnectWebviewScreen';
