@@ -24,10 +24,12 @@ const SAFE_PAGE = 'https://www.lacitysan.org/san/faces/wcnav_externalId/s-lsh-ww
 const SAFE_KIND =
   'Household hazardous waste and e-waste collection center (LA Sanitation S.A.F.E. Center)';
 
-const safeCentre = (site: Omit<DropOffSite, 'phone' | 'description' | 'website' | 'hours'> & {
-  hours?: string;
-  website?: string;
-}): DropOffSite => ({
+const safeCentre = (
+  site: Omit<DropOffSite, 'phone' | 'description' | 'website' | 'hours'> & {
+    hours?: string;
+    website?: string;
+  },
+): DropOffSite => ({
   phone: SAFE_PHONE,
   description: SAFE_KIND,
   website: SAFE_PAGE,

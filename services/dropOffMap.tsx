@@ -6,7 +6,12 @@ import type { DropOffMapViewProps } from './dropOffMapTypes';
 
 export type { DropOffMapViewProps, MapPin, MapRegionValue } from './dropOffMapTypes';
 
-export function DropOffMapView({ region, pins, showsUserLocation, onPinPress }: DropOffMapViewProps) {
+export function DropOffMapView({
+  region,
+  pins,
+  showsUserLocation,
+  onPinPress,
+}: DropOffMapViewProps) {
   return (
     <MapView
       provider={PROVIDER_GOOGLE}

@@ -7,7 +7,12 @@ import type { DropOffMapViewProps } from './dropOffMapTypes';
 
 export type { DropOffMapViewProps, MapPin, MapRegionValue } from './dropOffMapTypes';
 
-export function DropOffMapView({ region, pins, showsUserLocation, onPinPress }: DropOffMapViewProps) {
+export function DropOffMapView({
+  region,
+  pins,
+  showsUserLocation,
+  onPinPress,
+}: DropOffMapViewProps) {
   const press = (id: string) => {
     recordCall('maps', 'markerPress', id);
     onPinPress(id);
