@@ -1,7 +1,18 @@
 // Whether the map may show the user's dot: only after foreground location permission is granted.
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
+
+import { requestLocationPermission } from '../services/location';
 
 export function useLocationDot(): boolean {
-  const [granted] = useState(false);
+  const [granted, setGranted] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void requestLocationPermission().then((answer) => {
+      if (live) setGranted(answer);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
   return granted;
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, Linking } from 'react-native';
 
 import { renderRootStack } from '../../app/navigation/__fixtures__/rootHarness';
+import { devicePosition } from '../../evidence/__fixtures__/devices';
 import { defaultMapRegion, directionsAddress, eWasteDropOffSites } from '../dropOffSites';
 import type { DropOffSite } from '../dropOffSites';
 import { EWasteMap } from '../EWasteMap';
@@ -79,6 +80,16 @@ describe('the drop-off map', () => {
     expect(region()).toEqual(defaultMapRegion);
     expect(screen.queryByLabelText('Site details')).toBeNull();
     expect(screen.getByText('LA County e-waste sites')).toBeTruthy();
+  });
+
+  it.each([
+    ['granted', { latitude: 34.05, longitude: -118.25 }, true],
+    ['refused', 'denied' as const, false],
+  ])('shows the user dot only when location is %s', async (_case, position, dot) => {
+    devicePosition(position);
+    await render(<EWasteMap sites={SITES} />);
+    await act(async () => undefined);
+    expect(screen.getByLabelText('map').props.showsUserLocation).toBe(dot);
   });
 
   it('moves the selection and the centre with each pin, keeping the default spans; close keeps the map', async () => {
