@@ -1,1 +1,3 @@
 export { OhmConnectWebviewScreen } from './OhmConnectWebviewScreen';
+export { OhmConnectStepsScreen } from './OhmConnectStepsScreen';
+export { OhmOnboarding1Screen, OhmOnboarding2Screen, OhmOnboarding3Screen } from './OhmOnboarding';

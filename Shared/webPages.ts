@@ -21,14 +21,14 @@ export function hostList(text: string): readonly string[] {
 
 /**
  * The operator's host and the partner hosts of the page settings, plus any listed in
- * PARTNER_WEB_HOSTS (comma-separated host names).
+ * PARTNER_WEB_HOSTS (comma-separated host names). The energy service's sign-up page is left
+ * out: it opens in the system browser only.
  */
 export function webViewHosts(source: typeof settings = settings): readonly string[] {
   const pages = [
     source.OPERATOR_WEB_URL,
     source.WEB_MAP_URL,
     source.EWASTE_FAQ_URL,
-    source.OHMCONNECT_SIGNUP_URL,
     source.SURVEY_URL,
   ];
   const listed = hostList(source.PARTNER_WEB_HOSTS);

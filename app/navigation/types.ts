@@ -342,7 +342,7 @@ export type RootStackParamList = {
   OhmOnboarding1Screen: undefined;
   OhmOnboarding2Screen: undefined;
   OhmOnboarding3Screen: undefined;
-  OhmConnectStepsScreen: undefined;
+  OhmConnectStepsScreen: { onboardingFlow?: boolean } | undefined;
   OhmConnectWebviewScreen: UrlParams | undefined;
   OhmImageUploadScreen: ProgrammeUploadParams | undefined;
 };
