@@ -260,8 +260,9 @@ export function useProgrammeEnrolment({
     [joinRoad, memberRoad],
   );
 
+  // Each new record (the home's, or this page's own write) runs the rule once more.
   useEffect(() => {
-    void run(record);
+    void Promise.resolve(record).then(run);
   }, [record, run]);
 
   const retry = useCallback(() => void run(record), [record, run]);

@@ -43,7 +43,7 @@ describe('the energy introduction', () => {
         userId: 'user-1',
       })),
     );
-    expect(ref.getRootState().routes.map((r) => [r.name, r.params])).toEqual([
+    expect(ref.getRootState()?.routes.map((r) => [r.name, r.params])).toEqual([
       ['FormDownload', undefined],
       ['OhmOnboarding1Screen', undefined],
       ['OhmOnboarding2Screen', undefined],

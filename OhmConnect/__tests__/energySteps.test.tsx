@@ -185,7 +185,7 @@ describe('back from the energy steps', () => {
     expect(flow.stack()).toEqual(
       stack.length === 1 ? ['TrackingRoot'] : opened.slice(0, opened.length - 1),
     );
-    expect(flow.ref.getRootState().routes[0]?.params).toEqual(
+    expect(flow.ref.getRootState()?.routes[0]?.params).toEqual(
       stack.length === 1 ? { screen: 'Track' } : undefined,
     );
   });
