@@ -1,3 +1,4 @@
 export { EWasteMapScreen } from './EWasteMapScreen';
 export { FullScreenMap } from './FullScreenMap';
 export { WebViewEWaste } from './WebViewEWaste';
+export { EWasteActionScreen } from './EWasteActionScreen';

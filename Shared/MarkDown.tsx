@@ -12,6 +12,8 @@ type Props = {
   CustomStyle?: unknown;
   /** Gets the address of a pressed link; returning true lets the renderer open it. */
   onLinkPress?: (url: string) => boolean;
+  /** Turns a link's written address into the one pressed (a scheme-less link, for instance). */
+  linkAddress?: (href: string) => string;
   /** Styles laid over the kit's, element by element (text on a dark panel, for instance). */
   overrides?: Partial<Record<keyof typeof base, TextStyle>>;
 };
@@ -40,10 +42,11 @@ const rules: RenderRules = {
 const imageRules = { allowedImageHandlers: ['https://'], defaultImageHandler: null };
 
 /** Markdown text in the kit's styles; nothing when there is no text. */
-export function MarkDown({ description, CustomStyle, onLinkPress, overrides }: Props) {
+export function MarkDown({ description, CustomStyle, onLinkPress, linkAddress, overrides }: Props) {
   if (!description) return null;
 
-  const pressLink = (url: string): boolean => {
+  const pressLink = (href: string): boolean => {
+    const url = linkAddress ? linkAddress(href) : href;
     if (!isFollowableLink(url)) return false;
     if (onLinkPress) return onLinkPress(url);
     void openOutsideApp(url);

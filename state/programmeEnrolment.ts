@@ -100,7 +100,11 @@ class EnrolmentFailure extends Error {}
 
 /** A short code of a failure for the development log; never the error's record. */
 const failureCode = (error: unknown) =>
-  error instanceof EnrolmentFailure ? error.message : error instanceof Error ? error.name : 'unknown';
+  error instanceof EnrolmentFailure
+    ? error.message
+    : error instanceof Error
+      ? error.name
+      : 'unknown';
 
 export type ProgrammeEnrolment = {
   /** A join or creation is running. */

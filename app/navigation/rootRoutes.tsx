@@ -115,7 +115,7 @@ export const rootRoutes = [
   row('GetStarted', PlaceholderScreen, ['noSwipeBack']),
   row('ProgramsDetail', PlaceholderScreen, ['noSwipeBack']),
   lazyRow('ActionScreenNew', actionScreen),
-  row('EWasteActionScreen', PlaceholderScreen),
+  lazyRow('EWasteActionScreen', () => eWaste().EWasteActionScreen),
   lazyRow('FullScreenMap', () => eWaste().FullScreenMap),
   row('Learn', Learn),
   lazyRow('WebViewEWaste', () => eWaste().WebViewEWaste),
