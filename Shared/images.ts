@@ -18,6 +18,7 @@ export const images = {
   vennDiagram: require('../assets/images/Venndiagram.png'),
   sketchLogo: require('../assets/images/SketchLogo.png'),
   dustBin: require('../assets/images/DustBin.gif'),
+  camera: require('../assets/images/Camera.png'),
 } satisfies Record<string, ImageSourcePropType>;
 
 export type ImageName = keyof typeof images;

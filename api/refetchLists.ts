@@ -33,6 +33,9 @@ export const OBJECT_REGISTRATION_REFETCH = refetchList();
  */
 export const ANSWER_SAVE_REFETCH = refetchList(ACTION_QUESTIONS);
 
+/** `COMPLETE_ACTION_WITH_DATE` of the programme photo uploads: the Sprouts count. */
+export const PROGRAMME_COMPLETE_REFETCH = refetchList(GET_USER_ACTION_COUNT);
+
 /** `UPDATE_COMPOST_USER_ACTION` (the day's log): the Sprouts count, on the second endpoint. */
 export const COMPOST_LOG_REFETCH = refetchList(GET_USER_ACTION_COUNT);
 

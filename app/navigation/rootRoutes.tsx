@@ -105,7 +105,7 @@ export const rootRoutes = [
   lazyRow('DetailPhotoUpload', detailPhotoUploadScreen, ['noSwipeBack']),
   lazyRow('DefaultCongratsScreen', defaultCongratsScreen, ['noSwipeBack']),
   lazyRow('TreeActionScreen', actionScreen),
-  row('ImageUploadScreen', PlaceholderScreen),
+  lazyRow('ImageUploadScreen', () => eWaste().ImageUploadScreen),
   lazyRow('CompostLogScreen', compostLogScreen),
   lazyRow('CompostMoreInfo', compostMoreInfoScreen, ['vertical']),
   lazyRow('SignUp', () => auth().SignUpScreen),
@@ -149,7 +149,7 @@ export const rootRoutes = [
   lazyRow('OhmOnboarding3Screen', () => ohm().OhmOnboarding3Screen),
   lazyRow('OhmConnectStepsScreen', () => ohm().OhmConnectStepsScreen),
   lazyRow('OhmConnectWebviewScreen', () => ohm().OhmConnectWebviewScreen),
-  row('OhmImageUploadScreen', PlaceholderScreen),
+  lazyRow('OhmImageUploadScreen', () => ohm().OhmImageUploadScreen),
 ];
 
 // The compiler checks that every route of the param list has its row.

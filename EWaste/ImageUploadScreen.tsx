@@ -1,0 +1,59 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useAtomValue, useSetAtom } from 'jotai';
+import { useState } from 'react';
+
+import type { RootStackParamList } from '../app/navigation/types';
+import { analyticsService } from '../services/analytics';
+import { resetToTracking } from '../Shared/landing';
+import { ProgrammeUploadScreen } from '../Shared/ProgrammeUploadScreen';
+import type { UploadUserAction } from '../Shared/useProgrammeUpload';
+import { EWasteCompletion, LoggedInUserId } from '../state/appAtoms';
+import { CompleteionModal } from '../Tracking/CompleteionModal';
+
+declare module '../services/events' {
+  interface AnalyticsEvents {
+    clicked_upload_ewaste_screen: undefined;
+    photo_submitted_ewaste: { user_action_item_id: string };
+  }
+}
+
+type Props = NativeStackScreenProps<RootStackParamList, 'ImageUploadScreen'>;
+
+/** "ImageUploadScreen": the e-waste drop-off photo. */
+export function ImageUploadScreen({ navigation, route }: Props) {
+  const userId = useAtomValue(LoggedInUserId);
+  const setCompleted = useSetAtom(EWasteCompletion);
+  const [sheet, setSheet] = useState(false);
+  const userAction = route.params?.userAction as UploadUserAction | undefined;
+  const itemId = userAction?.userActionItems?.nodes?.[0]?.id ?? '';
+
+  return (
+    <ProgrammeUploadScreen
+      keys={{
+        title: 'EWASTE_PHOTO_UPLOAD_HEADER',
+        body: 'EWASTE_PHOTO_UPLOAD_BODY',
+        cta: 'EWASTE_PHOTO_UPLOAD_CTA',
+      }}
+      userAction={userAction}
+      onAddPress={() => analyticsService.track({ event: 'clicked_upload_ewaste_screen', userId })}
+      onCompleted={() => {
+        setCompleted(true);
+        setSheet(true);
+      }}
+      sheet={
+        <CompleteionModal
+          loggedInUserId={userId}
+          EWasteActionCompletion={sheet}
+          closeEWasteModal={() => {
+            analyticsService.track({
+              event: 'photo_submitted_ewaste',
+              userId,
+              eventProperties: { user_action_item_id: itemId },
+            });
+            resetToTracking(navigation);
+          }}
+        />
+      }
+    />
+  );
+}
