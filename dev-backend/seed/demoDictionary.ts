@@ -299,8 +299,8 @@ export const DEMO_DICTIONARY: readonly (readonly [key: string, en: string, es: s
   ['EWASTE_STEP_1_HEADER', 'Gather your e-waste', 'Junta tu basura electrónica'],
   [
     'EWASTE_STEP_1_BODY',
-    'Phones, chargers, batteries and small appliances.',
-    'Teléfonos, cargadores, pilas y aparatos pequeños.',
+    'Phones, chargers, batteries and small appliances. See [what counts](www.example.org/ewaste-faq) or the [county list](https://dpw.lacounty.gov/epd/hhw/Ewaste).',
+    'Teléfonos, cargadores, pilas y aparatos pequeños. Mira [qué cuenta](www.example.org/ewaste-faq) o la [lista del condado](https://dpw.lacounty.gov/epd/hhw/Ewaste).',
   ],
   ['EWASTE_STEP_1_INFO', 'What counts as e-waste?', '¿Qué cuenta como basura electrónica?'],
   ['EWASTE_STEP_2', 'Step 2', 'Paso 2'],
