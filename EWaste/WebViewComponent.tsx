@@ -1,15 +1,15 @@
 // The programme's web page shell: a white bar with a close control over the page, a spinner
 // until the first page has loaded. Close leaves at once, whatever page the view has reached.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { analyticsService } from '../services/analytics';
 import { Colors } from '../Shared/Colors';
 import { Screen } from '../Shared/Screen';
+import { WebPageCloseBar } from '../Shared/WebPageCloseBar';
 import { InAppWebPage } from '../Shared/WebViewScreen';
 import { webPageStyles } from '../Shared/webPageStyles';
 import { LoggedInUserId } from '../state/appAtoms';
@@ -25,7 +25,6 @@ type Props = { url: string; route?: unknown };
 export function WebViewComponent({ url }: Props) {
   const navigation = useNavigation();
   const userId = useAtomValue(LoggedInUserId);
-  const insets = useSafeAreaInsets();
   const [loading, setLoading] = useState(true);
 
   const close = () => {
@@ -35,18 +34,7 @@ export function WebViewComponent({ url }: Props) {
 
   return (
     <Screen style={webPageStyles.container}>
-      <View style={[webPageStyles.wrapper, { marginTop: insets.top }]}>
-        <View style={webPageStyles.buttonsWrapper}>
-          <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            onPress={close}
-            style={webPageStyles.button}
-          >
-            <Ionicons name="close" size={25} color={Colors.learnBlack} />
-          </TouchableOpacity>
-        </View>
-      </View>
+      <WebPageCloseBar onClose={close} iconSize={25} color={Colors.learnBlack} />
       <SafeAreaView style={styles.body} edges={['left', 'right']}>
         <InAppWebPage uri={url} onLoadEnd={() => setLoading(false)} />
         {loading ? (

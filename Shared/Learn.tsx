@@ -3,13 +3,14 @@ import { NavigationContainerRefContext } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useContext, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { LearnParams, RootStackParamList } from '../app/navigation/types';
 import type { WebPageHandle } from '../services/webView';
 import { Colors } from './Colors';
 import { Screen } from './Screen';
 import { showTrackingTab } from './trackingTab';
+import { WebPageCloseBar } from './WebPageCloseBar';
 import { InAppWebPage } from './WebViewScreen';
 import { learnURI } from './webPages';
 import { webPageStyles } from './webPageStyles';
@@ -41,7 +42,6 @@ export function learnCloseTarget(
 
 /** "Learn": a small browser with close, back, reload and forward. */
 export function Learn({ navigation, route }: Props) {
-  const insets = useSafeAreaInsets();
   const container = useContext(NavigationContainerRefContext);
   const page = useRef<WebPageHandle>(null);
   const [loading, setLoading] = useState(true);
@@ -54,18 +54,7 @@ export function Learn({ navigation, route }: Props) {
 
   return (
     <Screen style={webPageStyles.container}>
-      <View style={[webPageStyles.wrapper, { marginTop: insets.top }]}>
-        <View style={webPageStyles.buttonsWrapper}>
-          <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            onPress={close}
-            style={webPageStyles.button}
-          >
-            <Ionicons name="close" size={24} color={Colors.primaryGround900} />
-          </TouchableOpacity>
-        </View>
-      </View>
+      <WebPageCloseBar onClose={close} iconSize={24} color={Colors.primaryGround900} />
       <SafeAreaView style={styles.body} edges={['left', 'right']}>
         <View style={webPageStyles.refreshStyle}>
           <NavButton label="Back" icon="arrow-back" first onPress={() => page.current?.goBack()} />
