@@ -47,9 +47,9 @@ describe('every root route', () => {
 
   it('draws a placeholder with its name for a screen still to be built', async () => {
     const ref = await renderWithBackend();
-    await act(async () => openByName(ref, 'OhmOnboarding3Screen'));
-    expect(screen.getByLabelText('OhmOnboarding3Screen screen')).toBeOnTheScreen();
-    expect(screen.getByRole('header', { name: 'OhmOnboarding3Screen' })).toBeOnTheScreen();
+    await act(async () => openByName(ref, 'NiceJob'));
+    expect(screen.getByLabelText('NiceJob screen')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'NiceJob' })).toBeOnTheScreen();
   });
 
   it('goes back with the placeholder’s back control', async () => {
