@@ -15,7 +15,15 @@ function exifDate(at: Date): string {
   );
 }
 
-type SeedPhoto = { label: string; colour: string; exif: () => PhotoExif };
+type SeedPhoto = {
+  label: string;
+  colour: string;
+  exif: () => PhotoExif;
+  /** Portrait 300×400 unless given. */
+  size?: { width: number; height: number };
+};
+
+const PORTRAIT = { width: 300, height: 400 };
 
 /** Echo Park Lake, inside the lake step's area. */
 const LAKE = { GPSLatitude: 34.0728, GPSLongitude: -118.2606 };
@@ -41,19 +49,25 @@ export const SEED_PHOTOS: readonly SeedPhoto[] = [
     exif: () => ({ DateTimeOriginal: exifDate(new Date()) }),
   },
   { label: 'Photo without EXIF', colour: '#8a4f7d', exif: () => ({}) },
+  {
+    label: 'Landscape photo, 1600 × 1200',
+    colour: '#5b6f8c',
+    exif: () => ({ DateTimeOriginal: exifDate(new Date()) }),
+    size: { width: 1600, height: 1200 },
+  },
 ];
 
-function drawPhoto(colour: string, label: string): PickedPhoto['uri'] {
+function drawPhoto(colour: string, label: string, size = PORTRAIT): PickedPhoto['uri'] {
   const canvas = document.createElement('canvas');
-  canvas.width = 300;
-  canvas.height = 400;
+  canvas.width = size.width;
+  canvas.height = size.height;
   const context = canvas.getContext('2d');
   if (context) {
     context.fillStyle = colour;
     context.fillRect(0, 0, canvas.width, canvas.height);
     context.fillStyle = '#ffffff';
-    context.font = '18px sans-serif';
-    context.fillText(label, 12, 200, 276);
+    context.font = `${Math.round(size.width / 16)}px sans-serif`;
+    context.fillText(label, size.width * 0.04, size.height / 2, size.width * 0.92);
   }
   return canvas.toDataURL('image/jpeg', 0.9);
 }
@@ -85,11 +99,11 @@ function chooseSeedPhoto(): Promise<PickResult> {
       button.type = 'button';
       button.textContent = photo.label;
       button.setAttribute('style', choice);
+      const size = photo.size ?? PORTRAIT;
       button.addEventListener('click', () =>
         finish({
-          uri: drawPhoto(photo.colour, photo.label),
-          width: 300,
-          height: 400,
+          uri: drawPhoto(photo.colour, photo.label, size),
+          ...size,
           exif: photo.exif(),
         }),
       );
@@ -124,8 +138,7 @@ export async function pickPhoto(source: PhotoSource, framing?: PickFraming): Pro
   if (source === 'Camera') {
     return {
       uri: drawPhoto('#4d5d53', 'Camera shot'),
-      width: 300,
-      height: 400,
+      ...PORTRAIT,
       exif: { DateTimeOriginal: exifDate(new Date()) },
     };
   }

@@ -47,9 +47,9 @@ describe('every root route', () => {
 
   it('draws a placeholder with its name for a screen still to be built', async () => {
     const ref = await renderWithBackend();
-    await act(async () => openByName(ref, 'NiceJob'));
-    expect(screen.getByLabelText('NiceJob screen')).toBeOnTheScreen();
-    expect(screen.getByRole('header', { name: 'NiceJob' })).toBeOnTheScreen();
+    await act(async () => openByName(ref, 'AnonymousLogin'));
+    expect(screen.getByLabelText('AnonymousLogin screen')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'AnonymousLogin' })).toBeOnTheScreen();
   });
 
   it('goes back with the placeholder’s back control', async () => {

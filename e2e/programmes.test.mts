@@ -1,0 +1,226 @@
+// Journeys through the e-waste and energy programmes on the demo data, on Monday 8 September
+// 2025 at 09:00 in Los Angeles (the stand-in's clock and the page's), signed in as a user who
+// has not joined the programme yet: the question pages, the enrolment, the drop-off map, the
+// web pages and the photo proofs, and a failed upload that keeps the photo for a retry.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import {
+  devBackend,
+  launch,
+  openApp,
+  queryAs,
+  requestLog,
+  screenshot,
+  signedInStorage,
+  signInOverHttp,
+  type LoggedRequest,
+  type Session,
+} from './browser.mts';
+
+const MONDAY = '2025-09-08T09:00:00-07:00';
+const ZONE = 'America/Los_Angeles';
+// The demo seed's account that has not joined the programme (dev-backend/seed/ids.ts).
+const NEWCOMER = 'noah.kim@example.org';
+const LANDSCAPE = 'Landscape photo, 1600 × 1200';
+const FAILED = 'Something went wrong. Please try again.';
+// The settings' web pages (services/settings.defaults.json), answered here by the journey.
+const FAQ = 'https://www.example.org/ewaste-faq';
+const SIGN_UP = 'https://www.example.com/referral-signup';
+// The first site of the drop-off table (EWaste/dropOffSites.ts) that has a marker.
+const SITE = 'Gaffey Street S.A.F.E. Center';
+
+type StandInCall = { service: string; operation: string; args: unknown[] };
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser.close();
+});
+beforeEach(async () => {
+  await devBackend('/__dev/reset', { at: MONDAY, seed: 'demo' });
+});
+
+const visible = (page: Page, name: string | RegExp, role: 'button' | 'link' = 'button') =>
+  page.getByRole(role, { name, exact: typeof name === 'string' }).filter({ visible: true }).first();
+const showing = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor(WAIT);
+const WAIT = { timeout: 20000 };
+
+/** Answers the operator's and the energy service's pages with a small page of their own. */
+async function answerWebPages(context: BrowserContext) {
+  for (const host of ['https://www.example.org/**', 'https://www.example.com/**'])
+    await context.route(host, (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: `<!doctype html><h1 style="font-family:sans-serif">${new URL(route.request().url()).pathname}</h1>`,
+      }),
+    );
+}
+
+async function openHome(session: Session) {
+  const opened = await openApp(
+    browser,
+    '/',
+    { ...signedInStorage(session), COMPOST_FIRST_LAUNCH: 'false' },
+    { timezoneId: ZONE, clockAt: MONDAY },
+  );
+  await answerWebPages(opened.context);
+  await opened.page.getByRole('tablist').first().waitFor({ timeout: 30000 });
+  return opened;
+}
+
+async function standInCalls(page: Page, service: string): Promise<StandInCall[]> {
+  return page.evaluate(
+    (name) =>
+      ((globalThis as { __serviceCalls?: StandInCall[] }).__serviceCalls ?? []).filter(
+        (call) => call.service === name,
+      ),
+    service,
+  );
+}
+
+const trackedEvents = async (page: Page) =>
+  (await standInCalls(page, 'mixpanel'))
+    .filter((call) => call.operation === 'track')
+    .map((call) => call.args[0]);
+
+const mine = (entries: LoggedRequest[], userId: string, field: string) =>
+  (entries as (LoggedRequest & { callerId: string | null })[]).filter(
+    (entry) => entry.callerId === userId && entry.rootFields.includes(field),
+  );
+
+/** The picture's size as the browser decodes it from its address. */
+const pictureSize = (page: Page, url: string) =>
+  page.evaluate(
+    (address) =>
+      new Promise<[number, number]>((resolve, reject) => {
+        const image = new Image();
+        image.onload = () => resolve([image.naturalWidth, image.naturalHeight]);
+        image.onerror = () => reject(new Error(`no picture at ${address}`));
+        image.src = address;
+      }),
+    url,
+  );
+
+/** The add control, the source sheet's library choice and the web picker's photo. */
+async function choosePhoto(page: Page, photo: string) {
+  await visible(page, 'Add a picture').click();
+  await page.getByText('Photo library', { exact: true }).click(WAIT);
+  await page.getByRole('button', { name: photo }).click(WAIT);
+  await page.getByLabel('Chosen picture').filter({ visible: true }).first().waitFor(WAIT);
+}
+
+test('e-waste: the question, the enrolment, the map, the FAQ page and a photo proof with a retry', async () => {
+  const session = await signInOverHttp(NEWCOMER);
+  const { page, errors, context } = await openHome(session);
+  const before = (await requestLog()).length;
+
+  await visible(page, 'Recycle your e-waste').click();
+  await showing(page, 'Old electronics at home?');
+  await visible(page, 'Yes').click();
+  await showing(page, 'Great, you know the drill.');
+  await visible(page, 'Next').click();
+  await showing(page, 'Gather your e-waste');
+  await page.waitForFunction(
+    () => !document.querySelector('[aria-label="Find a drop-off"][aria-disabled="true"]'),
+  );
+  const joined = (await requestLog()).slice(before);
+  assert.equal(mine(joined, session.userId, 'createUserTrack').length, 1, 'one join');
+  assert.equal(mine(joined, session.userId, 'createUserAction').length, 1, 'one user action');
+  await screenshot(page, 'programmes-ewaste-steps');
+
+  // The map: the stand-in's list, a site, its sheet and the directions address.
+  await visible(page, 'Get directions').click();
+  await visible(page, SITE).click(WAIT);
+  const sheet = page.getByLabel('Site details');
+  await sheet.getByText('1400 N. Gaffey St.', { exact: false }).waitFor(WAIT);
+  await sheet.getByText(/^Hours: /).waitFor();
+  await screenshot(page, 'programmes-ewaste-map-sheet');
+  const address = (await sheet.getByText(/Gaffey St/).textContent()) ?? '';
+  await sheet.getByRole('link', { name: 'Get Directions' }).click();
+  await page.waitForFunction(() =>
+    ((globalThis as { __serviceCalls?: StandInCall[] }).__serviceCalls ?? []).some(
+      (call) => call.service === 'urlOpener' && call.operation === 'openURL',
+    ),
+  );
+  const opened = (await standInCalls(page, 'urlOpener')).filter((c) => c.operation === 'openURL');
+  assert.deepEqual(
+    opened.map((c) => c.args[0]),
+    ['geo:0,0?q=' + encodeURIComponent(address)],
+  );
+  await visible(page, 'Back').click();
+
+  // The link band opens the FAQ page inside the app; its close bar returns.
+  await visible(page, 'What counts as e-waste?', 'link').click();
+  const frame = page.locator('iframe[title="Web page"]');
+  await frame.waitFor(WAIT);
+  assert.equal(await frame.getAttribute('src'), FAQ);
+  await page.frameLocator('iframe[title="Web page"]').getByText('/ewaste-faq').waitFor(WAIT);
+  await visible(page, 'Close').click();
+  await showing(page, 'Gather your e-waste');
+
+  // The photo: a failed step completion keeps it, then the retry completes.
+  await visible(page, 'Find a drop-off').click();
+  await showing(page, 'Show us your drop-off');
+  await choosePhoto(page, LANDSCAPE);
+  await screenshot(page, 'programmes-ewaste-preview');
+  await devBackend('/__dev/hook', { field: 'updateUserActionItem', fail: 'INTERNAL' });
+  const beforeUpload = (await requestLog()).length;
+  await visible(page, 'Upload photo').click();
+  await showing(page, FAILED);
+  await page.getByLabel('Chosen picture').filter({ visible: true }).first().waitFor();
+  await screenshot(page, 'programmes-ewaste-upload-failed');
+  assert.ok(!(await trackedEvents(page)).includes('photo_submitted_ewaste'));
+  assert.equal(
+    mine((await requestLog()).slice(beforeUpload), session.userId, 'updateUserAction').length,
+    0,
+    'the user action waits for its step',
+  );
+
+  await devBackend('/__dev/hook', { field: 'updateUserActionItem' });
+  await visible(page, 'Upload photo').click();
+  const done = visible(page, 'Back home');
+  await done.waitFor(WAIT);
+  await screenshot(page, 'programmes-ewaste-sheet');
+  const uploads = (await requestLog()).slice(beforeUpload);
+  const steps = mine(uploads, session.userId, 'updateUserActionItem');
+  const completions = mine(uploads, session.userId, 'updateUserAction');
+  assert.equal(steps.length, 2, 'the failed try and the retry');
+  assert.equal(steps[1]?.uploads.length, 1, 'the retry carries the photo');
+  assert.equal(completions.length, 1);
+  assert.equal(completions[0]?.variables.actionCompleteDate, '09/08/2025');
+  const order = uploads.flatMap((entry) => entry.rootFields);
+  assert.ok(order.lastIndexOf('updateUserActionItem') < order.indexOf('updateUserAction'));
+
+  // The served copy keeps the photo's shape with its long side 1080.
+  const itemId = steps[1]?.variables.userActionItemId as string;
+  const stored = await queryAs<{ userActionItem: { image: string | null } }>(
+    session,
+    'query ($id: UUID!) { userActionItem(id: $id) { image } }',
+    { id: itemId },
+  );
+  assert.ok(stored.userActionItem.image, 'the step holds the picture');
+  assert.deepEqual(await pictureSize(page, stored.userActionItem.image), [1080, 810]);
+
+  await done.click();
+  await page.getByText('E-waste recycled').filter({ visible: true }).first().waitFor(WAIT);
+  assert.equal(await page.getByRole('tablist').count(), 1, 'one tab bar');
+  await screenshot(page, 'programmes-ewaste-home');
+  const events = await trackedEvents(page);
+  for (const event of [
+    'clicked_ewaste_fork_yes',
+    'clicked_next_ewaste_LAonboarding',
+    'clicked_map_ewaste',
+    'clicked_faq_ewaste',
+    'clicked_upload_ewaste_screen',
+    'photo_submitted_ewaste',
+  ])
+    assert.ok(events.includes(event), `${event} is sent`);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
