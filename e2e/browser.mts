@@ -66,6 +66,8 @@ async function openApp(
   });
   if (stored) {
     await context.addInitScript((values: Record<string, string>) => {
+      // The app's page only: a web page it shows in a frame keeps its own storage.
+      if (window !== window.top) return;
       for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
     }, stored);
   }

@@ -85,7 +85,7 @@ async function standInCalls(page: Page, service: string): Promise<StandInCall[]>
 }
 
 const trackedEvents = async (page: Page) =>
-  (await standInCalls(page, 'mixpanel'))
+  (await standInCalls(page, 'productAnalytics'))
     .filter((call) => call.operation === 'track')
     .map((call) => call.args[0]);
 
@@ -141,7 +141,7 @@ test('e-waste: the question, the enrolment, the map, the FAQ page and a photo pr
   await sheet.getByText('1400 N. Gaffey St.', { exact: false }).waitFor(WAIT);
   await sheet.getByText(/^Hours: /).waitFor();
   await screenshot(page, 'programmes-ewaste-map-sheet');
-  const address = (await sheet.getByText(/Gaffey St/).textContent()) ?? '';
+  const address = (await sheet.getByText(/^1400 N\. Gaffey/).textContent()) ?? '';
   await sheet.getByRole('link', { name: 'Get Directions' }).click();
   await page.waitForFunction(() =>
     ((globalThis as { __serviceCalls?: StandInCall[] }).__serviceCalls ?? []).some(
@@ -198,14 +198,18 @@ test('e-waste: the question, the enrolment, the map, the FAQ page and a photo pr
   assert.ok(order.lastIndexOf('updateUserActionItem') < order.indexOf('updateUserAction'));
 
   // The served copy keeps the photo's shape with its long side 1080.
-  const itemId = steps[1]?.variables.userActionItemId as string;
-  const stored = await queryAs<{ userActionItem: { image: string | null } }>(
+  const runId = completions[0]?.variables.userActionId as string;
+  const stored = await queryAs<{
+    userActions: { nodes: { userActionItems: { nodes: { image: unknown }[] } }[] };
+  }>(
     session,
-    'query ($id: UUID!) { userActionItem(id: $id) { image } }',
-    { id: itemId },
+    'query ($id: UUID!) { userActions(condition: { id: $id }) { nodes { userActionItems { nodes { image } } } } }',
+    { id: runId },
   );
-  assert.ok(stored.userActionItem.image, 'the step holds the picture');
-  assert.deepEqual(await pictureSize(page, stored.userActionItem.image), [1080, 810]);
+  const image = stored.userActions.nodes[0]?.userActionItems.nodes[0]?.image;
+  const served = typeof image === 'string' ? image : (image as { url?: string } | null)?.url;
+  assert.ok(served, `the step holds the picture (${JSON.stringify(image)})`);
+  assert.deepEqual(await pictureSize(page, served), [1080, 810]);
 
   await done.click();
   await page.getByText('E-waste recycled').filter({ visible: true }).first().waitFor(WAIT);
@@ -220,7 +224,80 @@ test('e-waste: the question, the enrolment, the map, the FAQ page and a photo pr
     'clicked_upload_ewaste_screen',
     'photo_submitted_ewaste',
   ])
-    assert.ok(events.includes(event), `${event} is sent`);
+    assert.ok(events.includes(event), `${event} is sent (${events.join(", ")})`);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('energy: the introduction, the steps of a member, the sign-up page outside and a screenshot', async () => {
+  const session = await signInOverHttp(NEWCOMER);
+  // A member already, as after the e-waste steps.
+  const programme = await queryAs<{ tracks: { nodes: { id: string }[] } }>(
+    session,
+    '{ tracks(filter: { dataTags: { contains: ["compost-mvp"] } }) { nodes { id } } }',
+  );
+  await queryAs(
+    session,
+    'mutation ($trackId: UUID!, $userId: UUID!) { createUserTrack(input: { userTrack: { trackId: $trackId, userId: $userId, joinedAt: "2025-09-01T16:00:00Z" } }) { userTrack { id } } }',
+    { trackId: programme.tracks.nodes[0]?.id, userId: session.userId },
+  );
+  const { page, errors, context } = await openHome(session);
+  const before = (await requestLog()).length;
+
+  await visible(page, 'Join OhmConnect').click();
+  await showing(page, 'Get paid to save energy');
+  await visible(page, 'Next').click();
+  await showing(page, 'Use less when it matters');
+  await visible(page, 'Next').click();
+  await showing(page, 'Earn 20 Sprouts');
+  await screenshot(page, 'programmes-energy-intro-3');
+  await visible(page, "Let's go").click();
+  await showing(page, 'Create your account');
+  const upload = visible(page, 'Upload screenshot');
+  await page.waitForFunction(
+    () => !document.querySelector('[aria-label="Upload screenshot"][aria-disabled="true"]'),
+  );
+  const entered = (await requestLog()).slice(before);
+  assert.equal(mine(entered, session.userId, 'createUserTrack').length, 0, 'no second join');
+  const created = mine(entered, session.userId, 'createUserAction');
+  assert.equal(created.length, 1, 'one user action');
+  await screenshot(page, 'programmes-energy-steps');
+
+  // Card 1: the sign-up page in a browser window, no page inside the app.
+  const [window] = await Promise.all([context.waitForEvent('page'), visible(page, 'Sign up').click()]);
+  await window.waitForLoadState();
+  assert.equal(window.url(), SIGN_UP);
+  await window.close();
+  assert.equal(await page.locator('iframe[title="Web page"]').count(), 0, 'no page inside the app');
+  await showing(page, 'Create your account');
+
+  await upload.click();
+  await showing(page, 'Upload your screenshot');
+  await choosePhoto(page, 'Photo dated today, no location');
+  await screenshot(page, 'programmes-energy-preview');
+  const beforeUpload = (await requestLog()).length;
+  await visible(page, 'Upload').click();
+  const done = visible(page, 'Back home');
+  await done.waitFor(WAIT);
+  await screenshot(page, 'programmes-energy-sheet');
+  const uploads = (await requestLog()).slice(beforeUpload);
+  assert.equal(mine(uploads, session.userId, 'updateUserActionItem')[0]?.uploads.length, 1);
+  const [completion] = mine(uploads, session.userId, 'updateUserAction');
+  assert.equal(completion?.variables.actionCompleteDate, '09/08/2025');
+
+  await done.click();
+  await page.getByText('OhmConnect joined').filter({ visible: true }).first().waitFor(WAIT);
+  assert.equal(await page.getByRole('tablist').count(), 1, 'one tab bar');
+  await screenshot(page, 'programmes-energy-home');
+  const events = await trackedEvents(page);
+  for (const event of [
+    'clicked_next_ohmconnect_onboarding_3',
+    'clicked_ohmconnect_signup',
+    'clicked_ohmconnect_screenshot_upload',
+    'screenshot_submitted_ohmconnect',
+    'closed_ohmconnect_nice_work_modal',
+  ])
+    assert.ok(events.includes(event), `${event} is sent (${events.join(', ')})`);
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -10,10 +10,13 @@ function backendEnv(backendUrl) {
   };
 }
 
-/** Exports the web app; with `backendUrl` it talks to the stand-in backend there. */
-function buildWeb({ outDir = 'dist', backendUrl, sourceMaps = false } = {}) {
+/**
+ * Exports the web app; with `backendUrl` it talks to the stand-in backend there. `settings`
+ * overrides app settings for this build.
+ */
+function buildWeb({ outDir = 'dist', backendUrl, sourceMaps = false, settings = {} } = {}) {
   const started = Date.now();
-  const env = backendUrl ? backendEnv(backendUrl) : {};
+  const env = { ...(backendUrl ? backendEnv(backendUrl) : {}), ...settings };
   // --clear: Metro's cache would keep the backend address of the previous build.
   const result = spawnSync(
     'npx',

@@ -68,7 +68,9 @@ async function main() {
   const backendUrl = `http://127.0.0.1:${backendPort}`;
   const outDir = 'dist-e2e';
 
-  const exportMs = buildWeb({ outDir, backendUrl });
+  // A product-analytics key turns the web build's analytics recorder on, so journeys can read
+  // the events a page sent; the web build's SDK stand-in sends nothing anywhere.
+  const exportMs = buildWeb({ outDir, backendUrl, settings: { MIXPANEL_API_KEY: 'web-stand-in' } });
   console.log(`e2e: web export ${(exportMs / 1000).toFixed(1)} s`);
 
   const backend = spawnBackend({
