@@ -83,6 +83,7 @@ export function EWasteSteps(props: EWasteStepsProps) {
           onPress={props.ButtonOnpress}
           disabled={props.buttonDisabled}
           style={styles.button}
+          labelStyle={styles.buttonLabel}
         />
       </View>
     </View>
@@ -103,4 +104,5 @@ const styles = StyleSheet.create({
   },
   foot: { position: 'absolute', left: 0, right: 0, bottom: '1%', alignItems: 'center' },
   button: { width: '85%', height: 56, backgroundColor: Colors.primaryGround900 },
+  buttonLabel: { color: Colors.white },
 });

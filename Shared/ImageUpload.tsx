@@ -96,6 +96,7 @@ export function ImageUpload(props: ImageUploadProps) {
             onPress={props.OnCTAPress}
             disabled={!uri}
             style={styles.button}
+            labelStyle={styles.buttonLabel}
           />
         )}
       </View>
@@ -138,4 +139,5 @@ const styles = StyleSheet.create({
   message: { color: Colors.error, textAlign: 'center', marginTop: 16, paddingHorizontal: 24 },
   foot: { position: 'absolute', left: 0, right: 0, bottom: '1%', alignItems: 'center' },
   button: { width: '85%', height: 56, backgroundColor: Colors.primaryGround900 },
+  buttonLabel: { color: Colors.white },
 });

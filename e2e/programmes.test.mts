@@ -46,7 +46,10 @@ beforeEach(async () => {
 });
 
 const visible = (page: Page, name: string | RegExp, role: 'button' | 'link' = 'button') =>
-  page.getByRole(role, { name, exact: typeof name === 'string' }).filter({ visible: true }).first();
+  page
+    .getByRole(role, { name, exact: typeof name === 'string' })
+    .filter({ visible: true })
+    .first();
 const showing = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor(WAIT);
 const WAIT = { timeout: 20000 };
@@ -105,6 +108,22 @@ const pictureSize = (page: Page, url: string) =>
         image.src = address;
       }),
     url,
+  );
+
+/** Waits until the sheet's button has slid fully into view and stopped there. */
+const sheetSettled = (page: Page, label: string) =>
+  page.waitForFunction(
+    (name) => {
+      const shown = [...document.querySelectorAll(`[aria-label="${name}"]`)]
+        .map((e) => e.getBoundingClientRect())
+        .find((r) => r.height > 0 && r.bottom <= innerHeight);
+      const w = window as { lastSheetTop?: number };
+      const still = shown !== undefined && w.lastSheetTop === shown.top;
+      w.lastSheetTop = shown?.top;
+      return still;
+    },
+    label,
+    { polling: 100, timeout: 20000 },
   );
 
 /** The add control, the source sheet's library choice and the web picker's photo. */
@@ -186,6 +205,7 @@ test('e-waste: the question, the enrolment, the map, the FAQ page and a photo pr
   await visible(page, 'Upload photo').click();
   const done = visible(page, 'Back home');
   await done.waitFor(WAIT);
+  await sheetSettled(page, 'Back home');
   await screenshot(page, 'programmes-ewaste-sheet');
   const uploads = (await requestLog()).slice(beforeUpload);
   const steps = mine(uploads, session.userId, 'updateUserActionItem');
@@ -224,7 +244,7 @@ test('e-waste: the question, the enrolment, the map, the FAQ page and a photo pr
     'clicked_upload_ewaste_screen',
     'photo_submitted_ewaste',
   ])
-    assert.ok(events.includes(event), `${event} is sent (${events.join(", ")})`);
+    assert.ok(events.includes(event), `${event} is sent (${events.join(', ')})`);
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -264,7 +284,10 @@ test('energy: the introduction, the steps of a member, the sign-up page outside 
   await screenshot(page, 'programmes-energy-steps');
 
   // Card 1: the sign-up page in a browser window, no page inside the app.
-  const [window] = await Promise.all([context.waitForEvent('page'), visible(page, 'Sign up').click()]);
+  const [window] = await Promise.all([
+    context.waitForEvent('page'),
+    visible(page, 'Sign up').click(),
+  ]);
   await window.waitForLoadState();
   assert.equal(window.url(), SIGN_UP);
   await window.close();
@@ -279,6 +302,7 @@ test('energy: the introduction, the steps of a member, the sign-up page outside 
   await visible(page, 'Upload').click();
   const done = visible(page, 'Back home');
   await done.waitFor(WAIT);
+  await sheetSettled(page, 'Back home');
   await screenshot(page, 'programmes-energy-sheet');
   const uploads = (await requestLog()).slice(beforeUpload);
   assert.equal(mine(uploads, session.userId, 'updateUserActionItem')[0]?.uploads.length, 1);
