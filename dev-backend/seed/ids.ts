@@ -12,7 +12,7 @@ export const SEED_PASSWORD = process.env.DEV_BACKEND_SEED_PASSWORD || 'Sycamore-
 export const SEED_USERS = {
   maya: { id: seedId('User:maya'), email: 'maya.rivera@example.org' },
   luis: { id: seedId('User:luis'), email: 'luis.ortega@example.org' },
-  /** An account without settings. */
+  /** An account without settings; in the demo seed it has not joined the compost programme. */
   noah: { id: seedId('User:noah'), email: 'noah.kim@example.org' },
   /** An account with settings but no home saved yet. */
   jade: { id: seedId('User:jade'), email: 'jade.nguyen@example.org' },
