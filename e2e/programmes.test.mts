@@ -3,21 +3,22 @@
 // has not joined the programme yet: the question pages, the enrolment, the drop-off map, the
 // web pages and the photo proofs, and a failed upload that keeps the photo for a retry.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import {
   devBackend,
-  launch,
-  openApp,
+  FAILURE,
+  journey,
   queryAs,
   requestLog,
   screenshot,
-  signedInStorage,
   signInOverHttp,
+  standInCalls,
   type LoggedRequest,
   type Session,
+  type StandInCall,
 } from './browser.mts';
 
 const MONDAY = '2025-09-08T09:00:00-07:00';
@@ -25,25 +26,13 @@ const ZONE = 'America/Los_Angeles';
 // The demo seed's account that has not joined the programme (dev-backend/seed/ids.ts).
 const NEWCOMER = 'noah.kim@example.org';
 const LANDSCAPE = 'Landscape photo, 1600 × 1200';
-const FAILED = 'Something went wrong. Please try again.';
 // The settings' web pages (services/settings.defaults.json), answered here by the journey.
 const FAQ = 'https://www.example.org/ewaste-faq';
 const SIGN_UP = 'https://www.example.com/referral-signup';
 // The first site of the drop-off table (EWaste/dropOffSites.ts) that has a marker.
 const SITE = 'Gaffey Street S.A.F.E. Center';
 
-type StandInCall = { service: string; operation: string; args: unknown[] };
-
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await devBackend('/__dev/reset', { at: MONDAY, seed: 'demo' });
-});
+const { openAs } = journey({ at: MONDAY, seed: 'demo' });
 
 const visible = (page: Page, name: string | RegExp, role: 'button' | 'link' = 'button') =>
   page
@@ -66,25 +55,18 @@ async function answerWebPages(context: BrowserContext) {
 }
 
 async function openHome(session: Session) {
-  const opened = await openApp(
-    browser,
+  const opened = await openAs(
+    session,
     '/',
-    { ...signedInStorage(session), COMPOST_FIRST_LAUNCH: 'false' },
-    { timezoneId: ZONE, clockAt: MONDAY },
+    { COMPOST_FIRST_LAUNCH: 'false' },
+    {
+      timezoneId: ZONE,
+      clockAt: MONDAY,
+    },
   );
   await answerWebPages(opened.context);
   await opened.page.getByRole('tablist').first().waitFor({ timeout: 30000 });
   return opened;
-}
-
-async function standInCalls(page: Page, service: string): Promise<StandInCall[]> {
-  return page.evaluate(
-    (name) =>
-      ((globalThis as { __serviceCalls?: StandInCall[] }).__serviceCalls ?? []).filter(
-        (call) => call.service === name,
-      ),
-    service,
-  );
 }
 
 const trackedEvents = async (page: Page) =>
@@ -136,7 +118,7 @@ async function choosePhoto(page: Page, photo: string) {
 
 test('e-waste: the question, the enrolment, the map, the FAQ page and a photo proof with a retry', async () => {
   const session = await signInOverHttp(NEWCOMER);
-  const { page, errors, context } = await openHome(session);
+  const { page, errors } = await openHome(session);
   const before = (await requestLog()).length;
 
   await visible(page, 'Recycle your e-waste').click();
@@ -191,7 +173,7 @@ test('e-waste: the question, the enrolment, the map, the FAQ page and a photo pr
   await devBackend('/__dev/hook', { field: 'updateUserActionItem', fail: 'INTERNAL' });
   const beforeUpload = (await requestLog()).length;
   await visible(page, 'Upload photo').click();
-  await showing(page, FAILED);
+  await showing(page, FAILURE);
   await page.getByLabel('Chosen picture').filter({ visible: true }).first().waitFor();
   await screenshot(page, 'programmes-ewaste-upload-failed');
   assert.ok(!(await trackedEvents(page)).includes('photo_submitted_ewaste'));
@@ -246,7 +228,6 @@ test('e-waste: the question, the enrolment, the map, the FAQ page and a photo pr
   ])
     assert.ok(events.includes(event), `${event} is sent (${events.join(', ')})`);
   assert.deepEqual(errors, []);
-  await context.close();
 });
 
 test('energy: the introduction, the steps of a member, the sign-up page outside and a screenshot', async () => {
@@ -323,5 +304,4 @@ test('energy: the introduction, the steps of a member, the sign-up page outside 
   ])
     assert.ok(events.includes(event), `${event} is sent (${events.join(', ')})`);
   assert.deepEqual(errors, []);
-  await context.close();
 });
