@@ -218,6 +218,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     },
     plugins: [
       'expo-secure-store',
+      'expo-image',
       // The session recorder's SDK needs API 25. Plain HTTP only in development builds (their
       // own manifest allows it, for the development server).
       ['expo-build-properties', { android: { minSdkVersion: 25, usesCleartextTraffic: false } }],

@@ -86,3 +86,36 @@ export function isTodayOrLater(date: string | null | undefined, now: Date = new 
   const day = parseUsDate(date);
   return day !== null && !day.isBefore(dayjs(now), 'day');
 }
+
+const ISO_DAY = /^(\d{4}-\d{2}-\d{2})(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
+
+/**
+ * The local calendar day (start of day) of an ISO 8601 date ("2026-06-08") or timestamp
+ * ("2026-06-08T18:30:00Z", taken in the device's zone); null for anything else.
+ */
+export function isoCalendarDay(text: unknown): Dayjs | null {
+  if (typeof text !== 'string') return null;
+  const whole = text.trim();
+  const date = ISO_DAY.exec(whole)?.[1];
+  // The date part alone, strictly: dayjs would roll 31 June over into July.
+  if (!date || !dayjs(date, ISO_DATE, true).isValid()) return null;
+  const day = whole === date ? dayjs(date, ISO_DATE, true) : dayjs(whole);
+  return day.isValid() ? day.startOf('day') : null;
+}
+
+/** True when an event's end (ISO 8601) falls today or later: an event is current all day. */
+export function isCurrentEvent(endDate: unknown, now: Date = new Date()): boolean {
+  const day = isoCalendarDay(endDate);
+  return day !== null && !day.isBefore(dayjs(now), 'day');
+}
+
+/** A day as the cards write it: the English month abbreviation and the two-digit day. */
+export function monthDayText(day: Dayjs): string {
+  return day.format('MMM DD');
+}
+
+/** The date flag of an event card ("Jun 08"), or null when the end date does not read. */
+export function eventFlagText(endDate: unknown): string | null {
+  const day = isoCalendarDay(endDate);
+  return day ? monthDayText(day) : null;
+}

@@ -1,6 +1,9 @@
 import {
   currentWeekStart,
   daysSinceWeekStart,
+  eventFlagText,
+  isCurrentEvent,
+  isoCalendarDay,
   isLaterWeek,
   isSameWeek,
   isTodayOrLater,
@@ -219,6 +222,42 @@ if (!inZone) {
       [null, '2025-12-31T12:00:00-08:00', false],
     ])('%p on %s is %p', (date, now, expected) => {
       expect(isTodayOrLater(date, at(now))).toBe(expected);
+    });
+  });
+
+  describe('ISO 8601 end dates', () => {
+    it.each<[string, unknown, string | null]>([
+      ['a date', '2026-06-08', '2026-06-08'],
+      ['a timestamp in UTC, late on the local day before', '2026-06-08T03:00:00Z', '2026-06-07'],
+      ['a timestamp with an offset', '2026-06-08T23:30:00-07:00', '2026-06-08'],
+      ['a timestamp with milliseconds', '2026-06-08T12:00:00.000Z', '2026-06-08'],
+      ['absent', null, null],
+      ['not text', 20260608, null],
+      ['month first', '06/08/2026', null],
+      ['year first with slashes', '2026/06/08', null],
+      ['a day past the month', '2026-06-31', null],
+      ['junk', 'next Friday', null],
+    ])('reads %s', (_label, text, day) => {
+      expect(isoCalendarDay(text)?.format('YYYY-MM-DD') ?? null).toBe(day);
+    });
+
+    it.each<[string, unknown, string, boolean]>([
+      ['ends later today', '2026-06-08T23:00:00-07:00', '2026-06-08T09:00:00-07:00', true],
+      ['ended earlier today', '2026-06-08T08:00:00-07:00', '2026-06-08T21:00:00-07:00', true],
+      ['ends tomorrow', '2026-06-09', '2026-06-08T21:00:00-07:00', true],
+      ['ended yesterday', '2026-06-07T23:59:00-07:00', '2026-06-08T00:01:00-07:00', false],
+      ['unreadable', '06/08/2026', '2026-06-08T09:00:00-07:00', false],
+      ['absent', undefined, '2026-06-08T09:00:00-07:00', false],
+    ])('an event that %s is current: %p', (_label, endDate, now, current) => {
+      expect(isCurrentEvent(endDate, at(now))).toBe(current);
+    });
+
+    it.each<[unknown, string | null]>([
+      ['2026-06-05', 'Jun 05'],
+      ['2026-12-31T20:00:00-08:00', 'Dec 31'],
+      ['', null],
+    ])('writes the flag of %p as %p', (endDate, flag) => {
+      expect(eventFlagText(endDate)).toBe(flag);
     });
   });
 }
