@@ -138,7 +138,8 @@ export type IndividualPartnerParams = { orgId?: string; deepLink?: unknown; path
 
 export type PathPreviewParams = {
   trackId?: string;
-  previousScreen?: string;
+  /** Set when the page was pushed over the screen that opened it: back pops it. */
+  previousScreen?: boolean;
   GroupsData?: unknown;
 };
 

@@ -1,0 +1,141 @@
+// The explore feed that the explore tab shows: the selected data tag, the paths and actions of
+// the last applied reply, and whether a feed request runs. It also loads the object types.
+import { useLazyQuery, useQuery } from '@apollo/client/react';
+import { useSetAtom, useStore } from 'jotai';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+
+import { FILTERD_TRACKS_ACTION_LIST, GET_All_Track_and_Action } from '../api/feed';
+import type { ResultOf } from '../api/graphql';
+import { GET_OBJECT_TYPES } from '../api/objects';
+import { analyticsService } from '../services/analytics';
+import {
+  LoggedInUserEmail,
+  LoggedInUserId,
+  ObjectTypeData,
+  UserSavedLocationWithBound,
+} from './appAtoms';
+import { getEventResult } from './feedOrder';
+import { savedPoint } from './savedPoint';
+
+declare module '../services/events' {
+  interface AnalyticsEvents {
+    filter_pressed_home_screen: { filter_name: string; filter_screen: 'action_tab' };
+  }
+}
+
+type FeedReply = ResultOf<typeof GET_All_Track_and_Action>;
+export type FeedTrack = NonNullable<FeedReply['tracks']>['nodes'][number];
+export type FeedTrackAction = NonNullable<FeedReply['trackActions']>['nodes'][number];
+
+export type ActionsContextValue = {
+  updateDataTags: (name?: string) => void;
+  dataTagsList: readonly string[];
+  tracksList: readonly FeedTrack[];
+  actionList: readonly FeedTrackAction[];
+  isLoading: boolean;
+  /** Forgets the feed and the filter (the session ended). */
+  reset: () => void;
+};
+
+const EMPTY: readonly never[] = [];
+
+const outside: ActionsContextValue = {
+  updateDataTags: () => undefined,
+  dataTagsList: EMPTY,
+  tracksList: EMPTY,
+  actionList: EMPTY,
+  isLoading: false,
+  reset: () => undefined,
+};
+
+const ActionsContext = createContext<ActionsContextValue>(outside);
+
+export function useActions(): ActionsContextValue {
+  return useContext(ActionsContext);
+}
+
+export function ActionsProvider({ children }: { children: ReactNode }) {
+  const store = useStore();
+  const setObjectTypes = useSetAtom(ObjectTypeData);
+  const [dataTagsList, setDataTagsList] = useState<readonly string[]>(EMPTY);
+  const [tracksList, setTracksList] = useState<readonly FeedTrack[]>(EMPTY);
+  const [actionList, setActionList] = useState<readonly FeedTrackAction[]>(EMPTY);
+  // Replies apply only between a feed request and a reset: a reply to the last session's
+  // request must not fill the lists again.
+  const [active, setActive] = useState(false);
+  const selection = useRef<readonly string[]>(EMPTY);
+
+  const objectTypes = useQuery(GET_OBJECT_TYPES, { fetchPolicy: 'network-only' });
+  useEffect(() => {
+    const nodes = objectTypes.data?.objectTypes?.nodes;
+    if (nodes) setObjectTypes(nodes.map(({ id, name }) => ({ id, name: name ?? '' })));
+  }, [objectTypes.data, setObjectTypes]);
+
+  const [loadAll, all] = useLazyQuery(GET_All_Track_and_Action, { fetchPolicy: 'network-only' });
+  const [loadFiltered, filtered] = useLazyQuery(FILTERD_TRACKS_ACTION_LIST, {
+    fetchPolicy: 'network-only',
+  });
+
+  const updateDataTags = useCallback(
+    (name?: string) => {
+      const current = selection.current;
+      const next = name === undefined ? EMPTY : [name].filter((tag) => !current.includes(tag));
+      const userId = store.get(LoggedInUserId);
+      if (name !== undefined) {
+        analyticsService.track({
+          event: 'filter_pressed_home_screen',
+          eventProperties: { filter_name: name, filter_screen: 'action_tab' },
+          userId,
+        });
+      }
+      const profile = { filter_name: name ?? null, filter_screen: 'action_tab' };
+      void analyticsService.setMixpanelUserProfile(profile);
+      void analyticsService.setCioUserProfile(userId, {
+        ...profile,
+        email: store.get(LoggedInUserEmail),
+      });
+      const variables = {
+        userId,
+        location: savedPoint(store.get(UserSavedLocationWithBound)),
+      };
+      // Failures show as the reply's error; the lists then stay as they were.
+      if (next.length === 0) loadAll({ variables }).catch(() => undefined);
+      else loadFiltered({ variables: { ...variables, datatags: [...next] } }).catch(() => undefined);
+      selection.current = next;
+      setDataTagsList(next);
+      setActive(true);
+    },
+    [loadAll, loadFiltered, store],
+  );
+
+  const reply = dataTagsList.length === 0 ? all : filtered;
+  useEffect(() => {
+    if (!active || reply.loading || reply.error || !reply.data) return;
+    setTracksList(reply.data.tracks?.nodes ?? EMPTY);
+    setActionList(getEventResult(reply.data.trackActions?.nodes ?? EMPTY));
+  }, [active, reply.data, reply.loading, reply.error]);
+
+  const reset = useCallback(() => {
+    selection.current = EMPTY;
+    setActive(false);
+    setDataTagsList(EMPTY);
+    setTracksList(EMPTY);
+    setActionList(EMPTY);
+  }, []);
+
+  const isLoading = all.loading || filtered.loading;
+  const value = useMemo(
+    () => ({ updateDataTags, dataTagsList, tracksList, actionList, isLoading, reset }),
+    [updateDataTags, dataTagsList, tracksList, actionList, isLoading, reset],
+  );
+  return <ActionsContext.Provider value={value}>{children}</ActionsContext.Provider>;
+}

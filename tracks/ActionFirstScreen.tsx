@@ -1,0 +1,170 @@
+// The explore tab: filter chips, the compost banner, the action strip and the path strip.
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useFocusEffect, useNavigation, useScrollToTop } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useAtomValue, useSetAtom } from 'jotai';
+import { useCallback, useEffect, useRef } from 'react';
+import {
+  BackHandler,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  useWindowDimensions,
+  type ScrollViewInstance,
+} from 'react-native';
+
+import type { ActionsParamList } from '../app/navigation/types';
+import { analyticsService } from '../services/analytics';
+import { Colors } from '../Shared/Colors';
+import { Screen } from '../Shared/Screen';
+import { LanguageTranslation } from '../Shared/translation';
+import { Typography } from '../Shared/Typography';
+import { useActions } from '../state/ActionsProvider';
+import { LanguageData, LoggedInUserId, MemberShipSource, ObjectArrayList } from '../state/appAtoms';
+import { ExploreLearnMore } from './drawings/ExploreLearnMore';
+import './events';
+import { compostBannerVisible } from './feedRules';
+import { Morepathdummy } from './Morepathdummy';
+import type { RootNavigation } from './navigation';
+import { TagsComponent } from './TagsComponent';
+import { TreeListComponent } from './TreeListComponent';
+
+const NO_PATHS =
+  'It looks like we don’t have any paths that fit your search! Change your filters to explore other options.';
+
+type Props = NativeStackScreenProps<ActionsParamList, 'ActionFirstScreen'>;
+
+/** While the screen has focus the system back button does nothing. */
+export function useSwallowedBack() {
+  useFocusEffect(
+    useCallback(() => {
+      const handler = BackHandler.addEventListener('hardwareBackPress', () => true);
+      return () => handler.remove();
+    }, []),
+  );
+}
+
+export function ActionFirstScreen({ route }: Props) {
+  const navigation = useNavigation<RootNavigation>();
+  const { updateDataTags, dataTagsList, tracksList, actionList, isLoading } = useActions();
+  const dictionary = useAtomValue(LanguageData);
+  const userId = useAtomValue(LoggedInUserId);
+  const setMembershipSource = useSetAtom(MemberShipSource);
+  const setObjectArrayList = useSetAtom(ObjectArrayList);
+  const { width } = useWindowDimensions();
+  const scroll = useRef<ScrollViewInstance>(null);
+  useScrollToTop(scroll);
+  const t = (key: string) => LanguageTranslation(key, dictionary) ?? '';
+
+  const idValue = route.params?.idValue;
+  useEffect(() => {
+    updateDataTags(idValue);
+  }, [idValue, route.params, updateDataTags]);
+
+  useFocusEffect(
+    useCallback(() => {
+      scroll.current?.scrollTo({ y: 0, animated: true });
+      setMembershipSource('action_tab');
+      setObjectArrayList(null);
+    }, [setMembershipSource, setObjectArrayList]),
+  );
+  useSwallowedBack();
+
+  const banner = compostBannerVisible(dataTagsList);
+  const openLearn = () => {
+    analyticsService.track({ event: 'learn_more_compost', userId });
+    navigation.navigate('Learn');
+  };
+
+  return (
+    <Screen>
+      <ScrollView ref={scroll} showsVerticalScrollIndicator={false}>
+        <TagsComponent dataTagsList={dataTagsList} onPress={updateDataTags} />
+        {banner ? (
+          <TouchableOpacity
+            testID="compost-banner"
+            accessibilityRole="button"
+            accessibilityLabel={t('LEARN_ABOUT_COMPOSTING')}
+            onPress={openLearn}
+            style={styles.banner}
+          >
+            <ExploreLearnMore />
+            <LinearGradient
+              colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0.55)']}
+              style={styles.bannerBand}
+            >
+              <Text style={styles.bannerText} numberOfLines={1}>
+                {t('LEARN_ABOUT_COMPOSTING')}
+              </Text>
+            </LinearGradient>
+          </TouchableOpacity>
+        ) : null}
+        <View style={[styles.heading, { marginTop: banner ? 24 : 3 }]}>
+          <Text accessibilityRole="header" style={styles.title}>
+            {t('ACTIONS_ACTIONS')}
+          </Text>
+          <Text style={styles.subtitle}>{t('ACTIONS_ACTIONS_DESCRIPTION')}</Text>
+        </View>
+        <TreeListComponent
+          tracksList={actionList}
+          allActionLoading={isLoading}
+          screen="ActionFirstScreen"
+        />
+        <View style={styles.heading}>
+          <Text accessibilityRole="header" style={styles.title}>
+            {t('ACTIONS_PATHS')}
+          </Text>
+          <Text style={styles.subtitle}>{t('ACTIONS_PATHS_DESCRIPTION')}</Text>
+        </View>
+        <Morepathdummy
+          allTracksLoading={isLoading}
+          actionList={tracksList}
+          screen="ActionFirstScreen"
+          empty={
+            <View style={[styles.noPaths, { width: width / 1.08 }]}>
+              <Text style={styles.noPathsText}>{NO_PATHS}</Text>
+            </View>
+          }
+        />
+        <View style={styles.end} />
+      </ScrollView>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    height: 205,
+    marginHorizontal: 16,
+    marginTop: 8,
+    borderRadius: 12,
+    overflow: 'hidden',
+  },
+  bannerBand: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
+  bannerText: {
+    ...Typography.giloryBold_18_line21,
+    color: Colors.white,
+    textDecorationLine: 'underline',
+  },
+  heading: { paddingHorizontal: 16, marginTop: 24, gap: 4 },
+  title: { ...Typography.HeadingMedium, color: Colors.primaryGround900 },
+  subtitle: { ...Typography.gilorymedium_14_line18, color: Colors.primaryGround900 },
+  noPaths: {
+    marginHorizontal: 8,
+    marginVertical: 16,
+    padding: 20,
+    borderRadius: 12,
+    backgroundColor: Colors.accentCoral,
+  },
+  noPathsText: { ...Typography.gilorymedium_16_line_20, color: Colors.white },
+  end: { height: 40 },
+});

@@ -1,0 +1,188 @@
+// The card of one action in the explore strip and on a path's page: picture, status badge,
+// the end-date flag of events, title and teaser.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import { useAtomValue } from 'jotai';
+import { useState } from 'react';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { mediaUrl } from '../api/records';
+import { analytics } from '../services/analytics';
+import { Colors } from '../Shared/Colors';
+import { eventFlagText } from '../Shared/dates';
+import { LanguageTranslation } from '../Shared/translation';
+import { Typography } from '../Shared/Typography';
+import { LanguageData } from '../state/appAtoms';
+import type { ActionRecord, UserActionState } from './types';
+
+/**
+ * The user action the badge reports on: the newest, unless it was created and never started
+ * while an older one exists.
+ */
+export function shownUserAction(
+  nodes: readonly (UserActionState | null)[] | null | undefined,
+): UserActionState | undefined {
+  const [newest, older] = nodes ?? [];
+  if (!newest) return undefined;
+  if (older && newest.complete === false && !newest.actionStarted) return older;
+  return newest;
+}
+
+export type Badge = 'COMPLETED' | 'RETURN_AND_FINISH';
+
+export function badgeFor(shown: UserActionState | undefined): Badge | null {
+  if (!shown) return null;
+  if (shown.complete === false) return shown.actionStarted ? 'RETURN_AND_FINISH' : null;
+  return 'COMPLETED';
+}
+
+const OPENED = '$action_cards_opened';
+
+type Props<A extends ActionRecord> = {
+  action: A;
+  onPress: (action: A) => void;
+  containerStyle?: StyleProp<ViewStyle>;
+  event?: boolean;
+};
+
+export function ProgramActionCard<A extends ActionRecord>({
+  action,
+  onPress,
+  containerStyle,
+  event,
+}: Props<A>) {
+  const dictionary = useAtomValue(LanguageData);
+  // Worked out once: the list keys cards by entry, so a card keeps its action.
+  const [flag] = useState(() => eventFlagText(action.endDate));
+  const [pictureLoaded, setPictureLoaded] = useState(false);
+  const badge = badgeFor(shownUserAction(action.userActions?.nodes));
+  const title = action.localeStrings?.title ?? '';
+  const teaser = action.localeStrings?.discoveryDescription;
+  const url = mediaUrl(action.photo);
+
+  const press = () => {
+    const people = analytics.getPeople();
+    people.setOnce({ [OPENED]: 0 });
+    people.increment({ [OPENED]: 1 });
+    onPress(action);
+  };
+
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={press}
+      style={[styles.card, containerStyle]}
+    >
+      <View style={styles.picture}>
+        {!pictureLoaded && <ActivityIndicator size="small" style={StyleSheet.absoluteFill} />}
+        {url ? (
+          <Image
+            source={{ uri: url }}
+            contentFit="cover"
+            cachePolicy="memory-disk"
+            style={StyleSheet.absoluteFill}
+            onLoad={() => setPictureLoaded(true)}
+          />
+        ) : null}
+        {badge ? (
+          <View
+            style={[
+              styles.badge,
+              { backgroundColor: badge === 'COMPLETED' ? Colors.newGreen : Colors.accentCoral },
+            ]}
+          >
+            <Text style={styles.badgeText}>
+              {(LanguageTranslation(badge, dictionary) ?? '').toUpperCase()}
+            </Text>
+            <Ionicons
+              name={badge === 'COMPLETED' ? 'checkmark-circle' : 'return-up-back'}
+              size={14}
+              color={Colors.white}
+            />
+          </View>
+        ) : null}
+      </View>
+      {event && flag ? (
+        <View style={styles.flag}>
+          <Text style={styles.flagText}>{flag}</Text>
+        </View>
+      ) : null}
+      <View style={styles.texts}>
+        <Text style={styles.title} numberOfLines={2}>
+          {title}
+        </Text>
+        {teaser ? (
+          <Text style={styles.teaser} numberOfLines={3}>
+            {teaser}
+          </Text>
+        ) : null}
+      </View>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    height: 261,
+    marginTop: 16,
+    marginBottom: 25,
+    borderRadius: 10,
+    backgroundColor: Colors.white,
+    overflow: 'visible',
+  },
+  picture: {
+    height: 123,
+    marginBottom: 14,
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    overflow: 'hidden',
+    justifyContent: 'center',
+  },
+  badge: {
+    position: 'absolute',
+    top: 10,
+    right: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 20,
+  },
+  badgeText: {
+    color: Colors.white,
+    fontFamily: 'gilroy-extrabold',
+    fontSize: 12,
+    lineHeight: 16,
+    letterSpacing: 2,
+  },
+  flag: {
+    position: 'absolute',
+    top: -1,
+    left: -1,
+    width: 78,
+    paddingTop: 15,
+    paddingLeft: 4,
+    paddingBottom: 8,
+    backgroundColor: Colors.white,
+    borderBottomRightRadius: 12,
+  },
+  flagText: {
+    width: 70,
+    textAlign: 'center',
+    color: Colors.boldBlue,
+    ...Typography.gilorybold_14_line18,
+  },
+  texts: { paddingLeft: 18, paddingRight: 25 },
+  title: { ...Typography.HeadingSmall, color: Colors.primaryGround900 },
+  teaser: { ...Typography.gilorymedium_14_line18, color: Colors.primaryGround900, marginTop: 6 },
+});
