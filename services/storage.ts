@@ -1,4 +1,5 @@
 import { ACCESS_TOKEN, deviceStore } from './deviceStore';
+import { settings } from './settings';
 
 export { ACCESS_TOKEN };
 export const USER_ID = 'USER_ID';
@@ -7,6 +8,10 @@ export const Comptost_MVP = 'COMPOST_MVP_LOGIN';
 export const COMPOST_FIRST_LAUNCH = 'COMPOST_FIRST_LAUNCH';
 export const CLIMATE_INTEREST = 'climiate-interest';
 export const FIREBASE_VERSION = 'firebase_version';
+/** Holds "defaultUser" once the configured demo account has signed in on this device. */
+export const USER_INFO = 'USER_INFO';
+/** The e-mail of the last sign-in on this device. */
+export const USER_EMAIL = 'USER_EMAIL';
 
 const USER_NEIGHBORHOOD = 'user-neighborhood';
 const NOTIFICATION_PERMISSION = 'notification_permission';
@@ -84,3 +89,24 @@ export class StorageService {
 }
 
 export const storageService = new StorageService();
+
+const sameEmail = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
+
+/**
+ * True while the demo account is the one signed in on a device that holds the demo marker:
+ * its e-mail (the signed-in one, else the one the last sign-in stored) is the setting
+ * `DEMO_ACCOUNT_EMAIL`, compared without regard to case. Another account on the same device
+ * is not held back by the marker.
+ */
+export async function isDemoAccountSession(
+  signedInEmail: string | null | undefined,
+  demoEmail: string = settings.DEMO_ACCOUNT_EMAIL,
+): Promise<boolean> {
+  const [marker, storedEmail] = await Promise.all([
+    deviceStore.getItem(USER_INFO),
+    deviceStore.getItem(USER_EMAIL),
+  ]);
+  if (marker === null || demoEmail.trim() === '') return false;
+  const email = signedInEmail || storedEmail;
+  return !!email && sameEmail(email, demoEmail);
+}

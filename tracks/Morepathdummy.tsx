@@ -86,7 +86,6 @@ export function Morepathdummy<T extends TrackRecord>({
       data={actionList}
       keyExtractor={(track, index) => track.id ?? String(index)}
       horizontal={horizontal}
-      scrollEnabled={horizontal}
       showsHorizontalScrollIndicator={false}
       showsVerticalScrollIndicator={false}
       bounces={false}

@@ -32,4 +32,7 @@ declare module '../services/events' {
   }
 }
 
-export {};
+/** A record's data tags as an event property: the texts, or null without a list. */
+export function eventTags(tags: readonly (string | null)[] | null | undefined): string[] | null {
+  return tags ? tags.filter((tag): tag is string => tag !== null) : null;
+}

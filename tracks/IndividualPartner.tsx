@@ -1,0 +1,160 @@
+// One partner organisation: its logo, name and description, and its paths at the user's place.
+import { useQuery } from '@apollo/client/react';
+import { NavigationContainerRefContext } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Image } from 'expo-image';
+import { useAtomValue } from 'jotai';
+import { useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { RootStackParamList } from '../app/navigation/types';
+import { GET_PARTNER_TRACK_DATA } from '../api/partners';
+import { mediaUrl } from '../api/records';
+import { GET_USER_JOINED_TRACKS } from '../api/tracks';
+import { analyticsService } from '../services/analytics';
+import { Colors } from '../Shared/Colors';
+import { CustomBackButton } from '../Shared/CustomBackButton';
+import { Screen } from '../Shared/Screen';
+import { showTrackingTab } from '../Shared/trackingTab';
+import { Typography } from '../Shared/Typography';
+import { LoggedInUserId, UserSavedLocationWithBound } from '../state/appAtoms';
+import { savedPoint } from '../state/savedPoint';
+import './events';
+import { FailedRequest } from './FailedRequest';
+import { partnerStyles } from './LocalPartners';
+import { Morepathdummy } from './Morepathdummy';
+import { distinctTracks, getOrgName } from './partners';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'IndividualPartner' | 'PartnerDetailScreen'>;
+
+export function IndividualPartner({ navigation, route }: Props) {
+  const orgId = route.params?.orgId ?? '';
+  const insets = useSafeAreaInsets();
+  const container = useContext(NavigationContainerRefContext);
+  const userId = useAtomValue(LoggedInUserId);
+  const saved = useAtomValue(UserSavedLocationWithBound);
+  const [location] = useState(() => savedPoint(saved));
+
+  const partner = useQuery(GET_PARTNER_TRACK_DATA, {
+    variables: { orgId, location },
+    fetchPolicy: 'no-cache',
+    notifyOnNetworkStatusChange: true,
+  });
+  const joined = useQuery(GET_USER_JOINED_TRACKS, {
+    variables: { userId: userId ?? '' },
+    fetchPolicy: 'no-cache',
+    notifyOnNetworkStatusChange: true,
+  });
+  const profile = partner.data?.organizationProfile;
+  const paths = useMemo(
+    () =>
+      partner.data && joined.data
+        ? distinctTracks(partner.data.organizationProfile?.organization?.tracks?.nodes)
+        : undefined,
+    [partner.data, joined.data],
+  );
+
+  const viewed = useRef<unknown>(null);
+  useEffect(() => {
+    if (!partner.data || !userId || viewed.current === partner.data) return;
+    viewed.current = partner.data;
+    analyticsService.track({
+      event: 'partner_page_viewed',
+      eventProperties: { organization: partner.data.organizationProfile?.name ?? '' },
+      userId,
+    });
+  }, [partner.data, userId]);
+
+  const back = () => {
+    if (route.name === 'PartnerDetailScreen') navigation.replace('TrackingRoot', { screen: 'Partners' });
+    else showTrackingTab(container, navigation, 'Partners', { screen: 'LocalPartners' });
+  };
+
+  const failed = (partner.error && !partner.data) || (joined.error && !joined.data);
+  const retry = () => {
+    if (!partner.data) void partner.refetch().catch(() => undefined);
+    if (!joined.data) void joined.refetch().catch(() => undefined);
+  };
+
+  const name = profile?.localeStrings?.name ?? '';
+  const logo = mediaUrl(profile?.organization?.profilePicture);
+  const description = profile?.localeStrings?.description;
+  const header = (
+    <View style={styles.header}>
+      {logo ? (
+        <View style={styles.logo}>
+          <ActivityIndicator style={StyleSheet.absoluteFill} />
+          <Image source={{ uri: logo }} contentFit="cover" style={StyleSheet.absoluteFill} />
+        </View>
+      ) : (
+        <View style={[styles.initialsCircle, partnerStyles.initials]}>
+          <Text style={partnerStyles.initialsText}>{getOrgName(name)}</Text>
+        </View>
+      )}
+      <Text accessibilityRole="header" style={styles.name} numberOfLines={2}>
+        {name}
+      </Text>
+      {description ? (
+        <Text style={styles.description} numberOfLines={3}>
+          {description}
+        </Text>
+      ) : null}
+    </View>
+  );
+  const empty = (
+    <View style={styles.empty}>
+      <Text style={styles.emptyText}>
+        There are currently no available paths for this organization, based on your location
+        settings.
+      </Text>
+      <Text style={[styles.emptyText, styles.underlined]}>
+        Explore more paths available in your location for other organizations
+      </Text>
+    </View>
+  );
+
+  return (
+    <Screen style={{ paddingTop: insets.top }}>
+      <View style={styles.bar}>
+        <CustomBackButton onPress={back} containerStyle={styles.back} />
+      </View>
+      {failed && !paths ? (
+        <FailedRequest onRetry={retry} />
+      ) : !paths && partner.loading ? (
+        <ActivityIndicator style={styles.fill} accessibilityLabel="Loading" />
+      ) : (
+        <Morepathdummy
+          allTracksLoading={!paths}
+          actionList={paths ?? []}
+          header={header}
+          empty={empty}
+        />
+      )}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 45, justifyContent: 'center' },
+  back: { marginHorizontal: 10, minHeight: 44 },
+  fill: { flex: 1 },
+  header: { alignItems: 'center', gap: 10, paddingVertical: 16, width: '100%' },
+  logo: { width: 64, height: 64, borderRadius: 32, overflow: 'hidden' },
+  initialsCircle: { width: 60, height: 60, borderRadius: 30 },
+  name: {
+    ...Typography.HeadingMedium,
+    color: Colors.primaryGround900,
+    textAlign: 'center',
+    marginHorizontal: 24,
+  },
+  description: {
+    ...Typography.gilorymedium_14_line18,
+    color: Colors.primaryGround900,
+    textAlign: 'center',
+    width: 290,
+  },
+  empty: { margin: 16, padding: 20, borderRadius: 12, backgroundColor: Colors.white, gap: 12 },
+  emptyText: { ...Typography.gilorymedium_16_line_20, color: Colors.primaryGround900 },
+  underlined: { textDecorationLine: 'underline' },
+});
