@@ -43,7 +43,7 @@ const DISPLAY_TAG = 'program-impact-display';
 /** The impact fields that the programme figures use; the rest of the record rides along. */
 export type ProgramImpactRecord = {
   impactUnitValue?: number | string | null;
-  dataTags?: readonly string[] | null;
+  dataTags?: readonly (string | null)[] | null;
 };
 
 /** The programme-impacts answer, as far as the figures read it. */
@@ -65,8 +65,8 @@ export type ProgramImpactEntry<Impact extends ProgramImpactRecord> = Impact & {
   impactValue: number;
 };
 
-function isProgramTag(tag: string): tag is ProgramTag {
-  return (PROGRAM_TAGS as readonly string[]).includes(tag);
+function isProgramTag(tag: string | null): tag is ProgramTag {
+  return tag !== null && (PROGRAM_TAGS as readonly string[]).includes(tag);
 }
 
 /**

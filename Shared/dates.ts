@@ -87,7 +87,8 @@ export function isTodayOrLater(date: string | null | undefined, now: Date = new 
   return day !== null && !day.isBefore(dayjs(now), 'day');
 }
 
-const ISO_DAY = /^(\d{4}-\d{2}-\d{2})(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
+const ISO_DAY =
+  /^(\d{4}-\d{2}-\d{2})(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
 
 /**
  * The local calendar day (start of day) of an ISO 8601 date ("2026-06-08") or timestamp

@@ -67,8 +67,6 @@ export function ActionsProvider({ children }: { children: ReactNode }) {
   const store = useStore();
   const setObjectTypes = useSetAtom(ObjectTypeData);
   const [dataTagsList, setDataTagsList] = useState<readonly string[]>(EMPTY);
-  const [tracksList, setTracksList] = useState<readonly FeedTrack[]>(EMPTY);
-  const [actionList, setActionList] = useState<readonly FeedTrackAction[]>(EMPTY);
   // Replies apply only between a feed request and a reset: a reply to the last session's
   // request must not fill the lists again.
   const [active, setActive] = useState(false);
@@ -109,7 +107,8 @@ export function ActionsProvider({ children }: { children: ReactNode }) {
       };
       // Failures show as the reply's error; the lists then stay as they were.
       if (next.length === 0) loadAll({ variables }).catch(() => undefined);
-      else loadFiltered({ variables: { ...variables, datatags: [...next] } }).catch(() => undefined);
+      else
+        loadFiltered({ variables: { ...variables, datatags: [...next] } }).catch(() => undefined);
       selection.current = next;
       setDataTagsList(next);
       setActive(true);
@@ -117,19 +116,23 @@ export function ActionsProvider({ children }: { children: ReactNode }) {
     [loadAll, loadFiltered, store],
   );
 
+  // The lists follow the reply of the current selection's kind, once it has finished well; a
+  // failed request leaves them as they were.
   const reply = dataTagsList.length === 0 ? all : filtered;
-  useEffect(() => {
-    if (!active || reply.loading || reply.error || !reply.data) return;
-    setTracksList(reply.data.tracks?.nodes ?? EMPTY);
-    setActionList(getEventResult(reply.data.trackActions?.nodes ?? EMPTY));
-  }, [active, reply.data, reply.loading, reply.error]);
+  const [applied, setApplied] = useState<FeedReply | null>(null);
+  const settled = active && !reply.loading && !reply.error ? reply.data : undefined;
+  if (settled && settled !== applied) setApplied(settled);
+  const tracksList = useMemo(() => applied?.tracks?.nodes ?? EMPTY, [applied]);
+  const actionList = useMemo(
+    () => getEventResult(applied?.trackActions?.nodes ?? EMPTY),
+    [applied],
+  );
 
   const reset = useCallback(() => {
     selection.current = EMPTY;
     setActive(false);
     setDataTagsList(EMPTY);
-    setTracksList(EMPTY);
-    setActionList(EMPTY);
+    setApplied(null);
   }, []);
 
   const isLoading = all.loading || filtered.loading;

@@ -54,3 +54,8 @@ export const navigationFlags: NavigationFlags = {
   partnerTabclicked: false,
   moreTabClicked: false,
 };
+
+/** Writes flags in place (handlers call this: the record is shared, not a screen's own). */
+export function setNavigationFlags(values: Partial<NavigationFlags>): void {
+  Object.assign(navigationFlags, values);
+}

@@ -1,5 +1,4 @@
 // The explore tab: filter chips, the compost banner, the action strip and the path strip.
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useFocusEffect, useNavigation, useScrollToTop } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useAtomValue, useSetAtom } from 'jotai';
@@ -15,7 +14,6 @@ import {
   type ScrollViewInstance,
 } from 'react-native';
 
-import type { ActionsParamList } from '../app/navigation/types';
 import { analyticsService } from '../services/analytics';
 import { Colors } from '../Shared/Colors';
 import { Screen } from '../Shared/Screen';
@@ -34,7 +32,8 @@ import { TreeListComponent } from './TreeListComponent';
 const NO_PATHS =
   'It looks like we don’t have any paths that fit your search! Change your filters to explore other options.';
 
-type Props = NativeStackScreenProps<ActionsParamList, 'ActionFirstScreen'>;
+/** The explore stack's first route, or the older bar's Home tab: only `idValue` is read. */
+type Props = { route: { params?: { idValue?: string } | undefined } };
 
 /** While the screen has focus the system back button does nothing. */
 export function useSwallowedBack() {

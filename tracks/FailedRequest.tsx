@@ -25,6 +25,10 @@ export function FailedRequest({ onRetry }: { onRetry: () => void }) {
 
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  text: { ...Typography.gilorymedium_16_line_20, color: Colors.primaryGround900, textAlign: 'center' },
+  text: {
+    ...Typography.gilorymedium_16_line_20,
+    color: Colors.primaryGround900,
+    textAlign: 'center',
+  },
   button: { alignSelf: 'stretch', backgroundColor: Colors.primaryGround900 },
 });

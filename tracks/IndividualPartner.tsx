@@ -26,7 +26,10 @@ import { partnerStyles } from './LocalPartners';
 import { Morepathdummy } from './Morepathdummy';
 import { distinctTracks, getOrgName } from './partners';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'IndividualPartner' | 'PartnerDetailScreen'>;
+type Props = NativeStackScreenProps<
+  RootStackParamList,
+  'IndividualPartner' | 'PartnerDetailScreen'
+>;
 
 export function IndividualPartner({ navigation, route }: Props) {
   const orgId = route.params?.orgId ?? '';
@@ -67,7 +70,8 @@ export function IndividualPartner({ navigation, route }: Props) {
   }, [partner.data, userId]);
 
   const back = () => {
-    if (route.name === 'PartnerDetailScreen') navigation.replace('TrackingRoot', { screen: 'Partners' });
+    if (route.name === 'PartnerDetailScreen')
+      navigation.replace('TrackingRoot', { screen: 'Partners' });
     else showTrackingTab(container, navigation, 'Partners', { screen: 'LocalPartners' });
   };
 

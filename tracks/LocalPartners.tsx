@@ -27,7 +27,7 @@ import {
   MemberShipSource,
   UserSavedLocationWithBound,
 } from '../state/appAtoms';
-import { navigationFlags } from '../state/navigationFlags';
+import { setNavigationFlags } from '../state/navigationFlags';
 import { savedPoint } from '../state/savedPoint';
 import { useSwallowedBack } from './ActionFirstScreen';
 import { FailedRequest } from './FailedRequest';
@@ -61,7 +61,7 @@ export function LocalPartners() {
   const t = (key: string) => LanguageTranslation(key, dictionary) ?? '';
 
   const HandleNext = (orgId: string) => {
-    navigationFlags.navigation_tap = 'LocalPartners';
+    setNavigationFlags({ navigation_tap: 'LocalPartners' });
     setMembershipSource('partner_path');
     navigation.navigate('IndividualPartner', { orgId });
   };
@@ -104,7 +104,11 @@ export function LocalPartners() {
               {logo ? (
                 <View style={styles.logo}>
                   <ActivityIndicator style={StyleSheet.absoluteFill} />
-                  <Image source={{ uri: logo }} contentFit="cover" style={StyleSheet.absoluteFill} />
+                  <Image
+                    source={{ uri: logo }}
+                    contentFit="cover"
+                    style={StyleSheet.absoluteFill}
+                  />
                 </View>
               ) : (
                 <View style={[styles.logo, styles.initials]}>
@@ -127,7 +131,11 @@ export function LocalPartners() {
 }
 
 export const partnerStyles = StyleSheet.create({
-  initials: { backgroundColor: Colors.lightGround400, alignItems: 'center', justifyContent: 'center' },
+  initials: {
+    backgroundColor: Colors.lightGround400,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   initialsText: { ...Typography.SubHeader1, color: Colors.white },
 });
 

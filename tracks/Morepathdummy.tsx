@@ -22,7 +22,7 @@ import { Colors } from '../Shared/Colors';
 import { LanguageTranslation } from '../Shared/translation';
 import { Typography } from '../Shared/Typography';
 import { LanguageData, LoggedInUserId } from '../state/appAtoms';
-import { navigationFlags, type NavigationTap } from '../state/navigationFlags';
+import { setNavigationFlags, type NavigationTap } from '../state/navigationFlags';
 import { getPartnerUser, TrackPatners, WhoCompleted } from './avatars';
 import type { RootNavigation } from './navigation';
 import type { TrackRecord } from './types';
@@ -63,9 +63,8 @@ export function Morepathdummy<T extends TrackRecord>({
 
   const open = (track: T) => {
     const ids = joinedTrackIds(joined.data?.userTracks?.nodes);
-    if (screen !== undefined) navigationFlags.navigation_tap = screen;
-    navigationFlags.previous_screen = 'action_tab';
-    navigationFlags.meTabClicked = true;
+    if (screen !== undefined) setNavigationFlags({ navigation_tap: screen });
+    setNavigationFlags({ previous_screen: 'action_tab', meTabClicked: true });
     const trackId = track.id ?? '';
     if (ids.has(trackId)) {
       navigation.navigate('ProgramsDetail', {

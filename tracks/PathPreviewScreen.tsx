@@ -36,7 +36,7 @@ import {
   MemberShipSource,
   organizationJoin,
 } from '../state/appAtoms';
-import { navigationFlags } from '../state/navigationFlags';
+import { setNavigationFlags } from '../state/navigationFlags';
 import { getPartnerUser, TrackPatners } from './avatars';
 import { previewBackTarget } from './backRules';
 import { eventTags } from './events';
@@ -168,7 +168,7 @@ export function PathPreviewScreen({ navigation, route }: Props) {
       previousScreen: route.params?.previousScreen,
     });
     if (target === 'linkExplore') {
-      navigationFlags.deepLinkBackClick = true;
+      setNavigationFlags({ deepLinkBackClick: true });
       showTrackingTab(container, navigation, 'Explore', { screen: 'ActionFirstScreen' });
     } else if (target === 'trackingExplore') {
       navigation.replace('TrackingRoot', { screen: 'Explore' });
@@ -180,9 +180,7 @@ export function PathPreviewScreen({ navigation, route }: Props) {
     setLinkDone(true);
   };
 
-  const back = (
-    <CustomBackButton onPress={handlePathPreviewBack} containerStyle={styles.back} />
-  );
+  const back = <CustomBackButton onPress={handlePathPreviewBack} containerStyle={styles.back} />;
 
   if (!track && preview.error && !preview.loading) {
     return (

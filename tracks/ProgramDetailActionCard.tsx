@@ -5,7 +5,7 @@ import { useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, type FlatListInstance } from 'react-native';
 
 import type { ObjectArrayContext } from '../state/types';
-import { navigationFlags } from '../state/navigationFlags';
+import { setNavigationFlags } from '../state/navigationFlags';
 import type { CareActionEntry, CareReply } from './care';
 import type { RootNavigation } from './navigation';
 import { ProgramActionCard } from './ProgramActionCard';
@@ -24,8 +24,8 @@ export type StripEntry = TrackListItem | CareActionEntry;
 export const isCareEntry = (entry: StripEntry): entry is CareActionEntry =>
   entry.tag === 'care-action';
 
-/** A scroll the page asks for; a new `request` number asks again for the same index. */
-export type StripScroll = { index: number; request: number };
+/** A scroll the page asks for; each new record asks again, also for the same index. */
+export type StripScroll = { index: number };
 
 export const SCROLL_RETRY_MS = 500;
 export const SCROLL_RETRIES = 3;
@@ -82,7 +82,7 @@ export function ProgramDetailActionCard({
   };
 
   const navigateToAction = (entry: StripEntry) => {
-    navigationFlags.Programsdetail_navigation = 'ProgramsDetail';
+    setNavigationFlags({ Programsdetail_navigation: 'ProgramsDetail' });
     setOwnerId(ownerId ?? null);
     setTrackId(trackId);
     if (!isCareEntry(entry)) {

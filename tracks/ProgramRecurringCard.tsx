@@ -31,9 +31,7 @@ export function ProgramRecurringCard({ action, TreesData, onPress, disabled }: P
   // Worked out at each drawing: the label follows the clock.
   const label = careLabel(action, TreesData);
   const strings = action.localeStrings as
-    | { title?: string | null; discoveryDescription?: string | null }
-    | null
-    | undefined;
+    { title?: string | null; discoveryDescription?: string | null } | null | undefined;
   const time = timeText(action.timeRequired as TimeRequired);
   return (
     <TouchableOpacity
@@ -92,8 +90,18 @@ const styles = StyleSheet.create({
   left: { width: '35%', alignItems: 'center', justifyContent: 'center' },
   right: { width: '65%', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
   ongoing: { fontSize: 12, fontFamily: 'gilroy-medium', color: Colors.primaryGround900 },
-  label: { fontSize: 30, lineHeight: 34, fontFamily: 'gilroy-bold', color: Colors.primaryGround900 },
-  timeRow: { flexDirection: 'row', justifyContent: 'flex-end', marginHorizontal: 16, marginTop: 13 },
+  label: {
+    fontSize: 30,
+    lineHeight: 34,
+    fontFamily: 'gilroy-bold',
+    color: Colors.primaryGround900,
+  },
+  timeRow: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    marginHorizontal: 16,
+    marginTop: 13,
+  },
   time: { fontSize: 10, lineHeight: 16, fontFamily: 'gilroy-bold', color: Colors.primaryGround900 },
   texts: { height: 110, marginHorizontal: 16, marginTop: 8, gap: 6 },
   title: { ...Typography.HeadingSmall, color: Colors.primaryGround900 },

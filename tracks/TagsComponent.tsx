@@ -37,7 +37,11 @@ export function TagsComponent({ dataTagsList, onPress }: Props) {
   const { data } = useQuery(DATA_TAGS, { fetchPolicy: 'cache-and-network' });
   const tags = data?.dataTags?.nodes ?? [];
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.block}>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.block}
+    >
       <ColumnedView
         data={tags}
         numColumns={chipColumns(tags.length)}

@@ -1,12 +1,19 @@
 // The explore tab's horizontal strip of actions.
 import { useNavigation } from '@react-navigation/native';
 import { useSetAtom } from 'jotai';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { Colors } from '../Shared/Colors';
 import { Typography } from '../Shared/Typography';
 import { actionDetailOpen, TrackId, userActionState } from '../state/appAtoms';
-import { navigationFlags, type NavigationTap } from '../state/navigationFlags';
+import { setNavigationFlags, type NavigationTap } from '../state/navigationFlags';
 import type { RootNavigation } from './navigation';
 import { ProgramActionCard } from './ProgramActionCard';
 import type { TrackActionRecord } from './types';
@@ -36,8 +43,7 @@ export function TreeListComponent<T extends TrackActionRecord>({
   const open = (entry: T) => {
     setTrackId(entry.trackId ?? null);
     setUserActionState(true);
-    navigationFlags.navigation_tap = screen;
-    navigationFlags.previous_screen = 'action_tab';
+    setNavigationFlags({ navigation_tap: screen, previous_screen: 'action_tab' });
     setActionDetailOpen(false);
     navigation.navigate('ActionScreenNew', {
       trackId: entry.trackId ?? undefined,

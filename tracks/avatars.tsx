@@ -1,7 +1,15 @@
 // Who runs a path and who joined it: the people rule and the two avatar rows.
 import { Image } from 'expo-image';
 import { useAtomValue } from 'jotai';
-import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle, type ImageStyle } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+  type ImageStyle,
+} from 'react-native';
 
 import { mediaUrl } from '../api/records';
 import { Colors } from '../Shared/Colors';
@@ -50,11 +58,17 @@ function Avatar({ person, style, circleStyle, letterStyle }: AvatarProps) {
   const url = mediaUrl(person.profilePicture);
   const name = person.displayName ?? '';
   if (url) {
-    return <Image source={{ uri: url }} contentFit="cover" style={style} accessibilityLabel={name} />;
+    return (
+      <Image source={{ uri: url }} contentFit="cover" style={style} accessibilityLabel={name} />
+    );
   }
   return (
     <View
-      style={[style as StyleProp<ViewStyle>, circleStyle, { backgroundColor: stringToColor(person.displayName) }]}
+      style={[
+        style as StyleProp<ViewStyle>,
+        circleStyle,
+        { backgroundColor: stringToColor(person.displayName) },
+      ]}
       accessibilityLabel={name}
     >
       <Text style={letterStyle}>{initial(person)}</Text>
@@ -83,7 +97,13 @@ export function membersLabel(totalCount: number | null | undefined, text: string
 }
 
 /** Up to three overlapping avatars and the members (or completions) label. */
-export function WhoCompleted({ completors, totalCount, members, trackstyle, labelStyle }: WhoCompletedProps) {
+export function WhoCompleted({
+  completors,
+  totalCount,
+  members,
+  trackstyle,
+  labelStyle,
+}: WhoCompletedProps) {
   const dictionary = useAtomValue(LanguageData);
   const people = completors.filter((p): p is Person => !!p);
   if (completors.length === 0) return null;
@@ -97,7 +117,10 @@ export function WhoCompleted({ completors, totalCount, members, trackstyle, labe
         <Avatar
           key={person.id ?? index}
           person={person}
-          style={[small ? styles.smallAvatar : styles.largeAvatar, { marginLeft: index === 0 ? 0 : -(small ? 10 : 15) }]}
+          style={[
+            small ? styles.smallAvatar : styles.largeAvatar,
+            { marginLeft: index === 0 ? 0 : -(small ? 10 : 15) },
+          ]}
           letterStyle={[styles.letter, { lineHeight: small ? 20 : 28 }]}
         />
       ))}
@@ -125,7 +148,12 @@ type TrackPatnersProps = {
 };
 
 /** Up to four round partner avatars; with a layout of the caller's, the last first. */
-export function TrackPatners({ completors, Viewstyle, imageStyle, containerStyle }: TrackPatnersProps) {
+export function TrackPatners({
+  completors,
+  Viewstyle,
+  imageStyle,
+  containerStyle,
+}: TrackPatnersProps) {
   if (completors.length === 0) return null;
   const ordered = (Viewstyle ? [...completors].reverse() : [...completors]).filter(
     (p): p is Person => !!p,

@@ -21,13 +21,18 @@ export type CareAction = {
   [field: string]: unknown;
 };
 
-type TrackActions = { trackActions?: { nodes?: readonly ({ action?: CareAction | null } | null)[] | null } | null };
+type TrackActions = {
+  trackActions?: { nodes?: readonly ({ action?: CareAction | null } | null)[] | null } | null;
+};
 
 type CareObject = {
   id: string;
   createdAt?: string | null;
   objectAttributes?: {
-    nodes?: readonly ({ text?: string | null; objectTypeAttribute?: { name?: string | null } | null } | null)[];
+    nodes?: readonly ({
+      text?: string | null;
+      objectTypeAttribute?: { name?: string | null } | null;
+    } | null)[];
   } | null;
   type?: {
     name?: string | null;
@@ -56,7 +61,9 @@ export type CareReply = {
       action?: { id?: string | null } | null;
     } | null)[];
   } | null;
-  track?: { objects?: { totalCount?: number | null; nodes?: readonly (CareObject | null)[] } | null } | null;
+  track?: {
+    objects?: { totalCount?: number | null; nodes?: readonly (CareObject | null)[] } | null;
+  } | null;
 };
 
 export type CareActionEntry = CareAction & {
@@ -108,7 +115,9 @@ export function MatureTreeRecuringCA(
               const ids = at < 0 ? [] : (result[at]?.uniqueIds ?? []);
               const entry: CareActionEntry = {
                 ...action,
-                uniqueIds: ids.some(({ id }) => id === object.id) ? ids : [...ids, { id: object.id }],
+                uniqueIds: ids.some(({ id }) => id === object.id)
+                  ? ids
+                  : [...ids, { id: object.id }],
                 createdAt: first?.createdAt,
                 tag: 'care-action',
               };
@@ -136,7 +145,10 @@ const UNITS = [
  * When a care action is next due: the user's newest completion of it (else the date the
  * entry carries) plus its whole interval, in calendar arithmetic in the device's zone.
  */
-export function careDueAt(entry: CareActionEntry, reply: CareReply | null | undefined): Dayjs | null {
+export function careDueAt(
+  entry: CareActionEntry,
+  reply: CareReply | null | undefined,
+): Dayjs | null {
   const last = present(reply?.userActions?.nodes).find((node) => node.action?.id === entry.id);
   const base = dayjs(last ? last.updatedAt : entry.createdAt);
   if (!(last ? last.updatedAt : entry.createdAt) || !base.isValid()) return null;

@@ -10,7 +10,9 @@ type Profile = {
  * By plain name in lower case, compared by character codes; equal names keep their order.
  * Only organisations with a path at the user's place stay.
  */
-export function partnersToShow<P extends Profile>(profiles: readonly (P | null)[] | null | undefined): P[] {
+export function partnersToShow<P extends Profile>(
+  profiles: readonly (P | null)[] | null | undefined,
+): P[] {
   const key = (profile: P) => (profile.name ?? '').toLowerCase();
   return (profiles ?? [])
     .filter((profile): profile is P => profile !== null)

@@ -30,7 +30,11 @@ export type TrackRecord = {
     description?: string | null;
     richDescription?: string | null;
   } | null;
-  owner?: { id?: string | null; displayName?: string | null; profilePicture?: JsonValue | null } | null;
+  owner?: {
+    id?: string | null;
+    displayName?: string | null;
+    profilePicture?: JsonValue | null;
+  } | null;
   partnerTrue?: Rows;
   userTracks?: Rows;
 };

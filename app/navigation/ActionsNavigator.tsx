@@ -1,24 +1,29 @@
+import { createElement, type ComponentProps } from 'react';
+
 import {
   compostLogScreen,
   compostMoreInfoScreen,
   defaultCongratsScreen,
+  exploreScreen,
   greatJobOverlayScreen,
   niceJobModalScreen,
   niceJobScreen,
 } from './lazyScreens';
-import { PlaceholderScreen } from './PlaceholderScreen';
-import { createTableStack, lazyRouteRows, routeRows } from './tableStack';
+import { createTableStack, lazyRouteRows } from './tableStack';
 import type { ActionsParamList } from './types';
 
-const row = routeRows<ActionsParamList>();
 const lazyRow = lazyRouteRows<ActionsParamList>();
 
-/** The Explore tab's first screen (also drawn alone as the older bar's Home tab). */
-export const ActionFirstScreen = PlaceholderScreen;
+type Explore = ReturnType<typeof exploreScreen>;
+
+/** The Explore tab's first screen, drawn alone as the older bar's Home tab. */
+export function ActionFirstScreen(props: ComponentProps<Explore>) {
+  return createElement(exploreScreen(), props);
+}
 
 /** The explore list and the completion pages that open over it. */
 export const actionsRoutes = [
-  row('ActionFirstScreen', ActionFirstScreen),
+  lazyRow('ActionFirstScreen', exploreScreen),
   lazyRow('NiceJob', niceJobScreen),
   lazyRow('DefaultCongratsScreen', defaultCongratsScreen, ['noSwipeBack']),
   lazyRow('GreatJobOverlay', greatJobOverlayScreen),

@@ -137,3 +137,30 @@ export const moreInfoActionDetailScreen = () =>
   (
     require('../../actions/MoreInfoActionDetail') as typeof import('../../actions/MoreInfoActionDetail')
   ).MoreInfoActionDetail;
+
+/** The explore tab's first screen. */
+export const exploreScreen = () =>
+  (require('../../tracks/ActionFirstScreen') as typeof import('../../tracks/ActionFirstScreen'))
+    .ActionFirstScreen;
+
+/** The path preview, under "PathPreview" and "ExplorePathScreen". */
+export const pathPreviewScreen = () =>
+  (require('../../tracks/PathPreviewScreen') as typeof import('../../tracks/PathPreviewScreen'))
+    .PathPreviewScreen;
+
+export const programsDetailScreen = () =>
+  (require('../../tracks/ProgramsDetail') as typeof import('../../tracks/ProgramsDetail'))
+    .ProgramsDetail;
+
+export const programCongratsScreen = () =>
+  (require('../../tracks/ProgramCongrats') as typeof import('../../tracks/ProgramCongrats'))
+    .ProgramCongrats;
+
+export const localPartnersScreen = () =>
+  (require('../../tracks/LocalPartners') as typeof import('../../tracks/LocalPartners'))
+    .LocalPartners;
+
+/** A partner organisation's page, under "IndividualPartner" and "PartnerDetailScreen". */
+export const individualPartnerScreen = () =>
+  (require('../../tracks/IndividualPartner') as typeof import('../../tracks/IndividualPartner'))
+    .IndividualPartner;

@@ -18,7 +18,12 @@ export function CareDuePicture() {
     <Svg width={64} height={64} viewBox="0 0 64 64" accessibilityLabel="Care due">
       <Circle cx="32" cy="24" r="16" fill={Colors.boldGreenGround} />
       <Path d="M32 40v18" stroke={Colors.brown} strokeWidth="4" strokeLinecap="round" />
-      <Path d="M10 12l8 6M8 22l8 2" stroke={Colors.boldBlue} strokeWidth="3" strokeLinecap="round" />
+      <Path
+        d="M10 12l8 6M8 22l8 2"
+        stroke={Colors.boldBlue}
+        strokeWidth="3"
+        strokeLinecap="round"
+      />
     </Svg>
   );
 }

@@ -13,8 +13,18 @@ export function PlantWatering() {
       <Path d="M196 300c-30-4-50-24-52-48 28 0 48 18 52 48z" fill={Colors.lightGreen} />
       <Path d="M196 284c26-6 44-28 44-52-26 2-42 22-44 52z" fill={Colors.lightGreen} />
       <Path d="M232 150h84l-14 70h-56z" fill={Colors.accentCoral} />
-      <Path d="M236 166l-58 30" stroke={Colors.accentCoral} strokeWidth="10" strokeLinecap="round" />
-      <Path d="M170 204l-4 14M156 208l-6 16M184 212l-2 14" stroke={Colors.boldBlue} strokeWidth="4" strokeLinecap="round" />
+      <Path
+        d="M236 166l-58 30"
+        stroke={Colors.accentCoral}
+        strokeWidth="10"
+        strokeLinecap="round"
+      />
+      <Path
+        d="M170 204l-4 14M156 208l-6 16M184 212l-2 14"
+        stroke={Colors.boldBlue}
+        strokeWidth="4"
+        strokeLinecap="round"
+      />
     </Svg>
   );
 }
