@@ -196,7 +196,7 @@ export function ProgramsDetail({ navigation, route }: Props) {
   const [mergedAt, setMergedAt] = useState(() => new Date());
   const merged = useMemo(
     () => mergeCare(careQuery.data, objectTypes, mergedAt),
-    [careQuery.data, careQuery.loading, objectTypes, mergedAt],
+    [careQuery.data, objectTypes, mergedAt],
   );
   // A merge that finds nothing due keeps the position found earlier.
   const [duePosition, setDuePosition] = useState<number | null>(null);
