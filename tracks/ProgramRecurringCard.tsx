@@ -3,6 +3,7 @@ import { useAtomValue } from 'jotai';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Colors } from '../Shared/Colors';
+import { DurationComponent } from '../Shared/DurationComponent';
 import { LanguageTranslation } from '../Shared/translation';
 import { Typography } from '../Shared/Typography';
 import { LanguageData } from '../state/appAtoms';
@@ -11,13 +12,8 @@ import { CareDecoration, CareDuePicture, CareWaitingPicture } from './drawings/C
 
 type TimeRequired = { hours?: number | null; minutes?: number | null } | null | undefined;
 
-/** "1H 30 MIN", leaving out a zero part; nothing without hours or minutes. */
-export function timeText(time: TimeRequired): string | null {
-  const hours = time?.hours ?? 0;
-  const minutes = time?.minutes ?? 0;
-  if (!hours && !minutes) return null;
-  return [hours ? `${hours}H` : '', minutes ? `${minutes} MIN` : ''].filter(Boolean).join(' ');
-}
+/** The estimate shows unless it is missing or both its hours and its minutes are 0. */
+export const showsTime = (time: TimeRequired) => !!(time?.hours || time?.minutes);
 
 type Props = {
   action: CareActionEntry;
@@ -32,7 +28,7 @@ export function ProgramRecurringCard({ action, TreesData, onPress, disabled }: P
   const label = careLabel(action, TreesData);
   const strings = action.localeStrings as
     { title?: string | null; discoveryDescription?: string | null } | null | undefined;
-  const time = timeText(action.timeRequired as TimeRequired);
+  const time = action.timeRequired as TimeRequired;
   return (
     <TouchableOpacity
       accessibilityRole="button"
@@ -58,9 +54,9 @@ export function ProgramRecurringCard({ action, TreesData, onPress, disabled }: P
           </Text>
         </View>
       </View>
-      {time ? (
+      {showsTime(time) ? (
         <View style={styles.timeRow}>
-          <Text style={styles.time}>{time}</Text>
+          <DurationComponent duration={time} textStyle={styles.time} />
         </View>
       ) : null}
       <View style={styles.texts}>
