@@ -246,15 +246,17 @@ describe('completing steps', () => {
     expect(all.data?.user?.userActions?.nodes.map((n) => n.id)).toEqual([
       runId,
       expect.any(String),
+      expect.any(String),
     ]);
     const withoutStreets = await apiClient.query({
       query: COMPLETED_USER_ACTION,
       variables: { userId: maya.id, first: 200, trackId: { equalTo: ID.trackStreets } },
       fetchPolicy: 'no-cache',
     });
-    expect(withoutStreets.data?.user?.userActions).toEqual(
-      expect.objectContaining({ totalCount: 0, nodes: [] }),
-    );
+    // Only the care of Maya's tree, on a track of its own.
+    expect(withoutStreets.data?.user?.userActions?.nodes.map((n) => n.action?.title)).toEqual([
+      'Water your mature tree',
+    ]);
   });
 });
 

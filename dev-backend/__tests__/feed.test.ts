@@ -28,6 +28,9 @@ type Feed = {
 
 beforeEach(() => deviceStore.clear());
 
+// The unbounded paths that stand after the demo's in feed order.
+const LATER_PATHS = ['Echo Park Canopy', 'Bike Echo Park', 'Mulch the park'];
+
 describe('explore feed', () => {
   const s = startBackend({ seed: 'demo' });
   const feed = async (location: unknown, datatags?: string[]) => {
@@ -43,7 +46,13 @@ describe('explore feed', () => {
     [
       'nowhere',
       NOWHERE,
-      ['Greener Streets LA', 'Zero Waste Boyle Heights', 'LA River Days', 'Energy Savers'],
+      [
+        'Greener Streets LA',
+        'Zero Waste Boyle Heights',
+        'LA River Days',
+        'Energy Savers',
+        ...LATER_PATHS,
+      ],
     ],
     [
       'Echo Park',
@@ -54,6 +63,7 @@ describe('explore feed', () => {
         'Zero Waste Boyle Heights',
         'LA River Days',
         'Energy Savers',
+        ...LATER_PATHS,
       ],
     ],
     [
@@ -65,6 +75,7 @@ describe('explore feed', () => {
         'Zero Waste Boyle Heights',
         'LA River Days',
         'Energy Savers',
+        ...LATER_PATHS,
       ],
     ],
     [
@@ -76,6 +87,7 @@ describe('explore feed', () => {
         'Zero Waste Boyle Heights',
         'LA River Days',
         'Energy Savers',
+        ...LATER_PATHS,
       ],
     ],
   ])(

@@ -27,6 +27,8 @@ const start = () =>
 describe('test hooks', () => {
   it('a root field told to fail answers the code, in-process and over HTTP', async () => {
     await actAs(maya.id);
+    const runs = () => backend.store.table('UserAction').where((r) => r.userId === maya.id);
+    const before = runs().length;
     backend.hooks.set('createUserAction', { fail: 'SERVICE_DOWN' });
     const error = await start().catch((e: unknown) => e);
     expect(CombinedGraphQLErrors.is(error) && error.errors[0]?.extensions?.code).toBe(
@@ -35,7 +37,7 @@ describe('test hooks', () => {
 
     await post('/__dev/hook', { field: 'createUserAction', fail: 'LATER' });
     await expect(start()).rejects.toThrow('LATER');
-    expect(backend.store.table('UserAction').where((r) => r.userId === maya.id)).toHaveLength(1);
+    expect(runs()).toHaveLength(before);
   });
 
   it('a reset brings the seed back and forgets sessions, hooks and the log', async () => {

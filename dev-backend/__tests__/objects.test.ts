@@ -59,7 +59,7 @@ describe('registering an object', () => {
       variables: { userId: maya.id },
       fetchPolicy: 'no-cache',
     });
-    expect(list.data?.objects?.nodes.map((o) => o.name)).toEqual(['Sunny', 'Shady']);
+    expect(list.data?.objects?.nodes.map((o) => o.name)).toEqual(['Sunny', 'Big Maple', 'Shady']);
     expect(list.data?.tracks?.nodes[0]?.trackActions?.nodes[0]?.action?.recurringInterval).toEqual({
       __typename: 'Interval',
       seconds: null,

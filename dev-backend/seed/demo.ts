@@ -348,15 +348,6 @@ function partners(store: Store, { now, mediaUrl }: SeedEnv): void {
       i18n: { 'es-mx': { description: es } },
     });
   }
-  // The operator is no local partner: its profile is the one the partners list leaves out.
-  const profiles = store.table('OrganizationProfile');
-  const operatorProfile = profiles.find((p) => p.organizationId === U.operator.id);
-  if (operatorProfile) {
-    const { id: _id, _seq, __typename, ...rest } = operatorProfile;
-    profiles.delete(operatorProfile.id);
-    profiles.insert({ ...rest, id: DEMO_IDS.excludedProfile });
-  }
-
   const tracks: [key: string, owner: string, values: Values][] = [
     [
       'cool-blocks',
@@ -912,17 +903,6 @@ function partners(store: Store, { now, mediaUrl }: SeedEnv): void {
     ['explore-Heat', 'explore-Heat', 'explore-Calor'],
   ] as const)
     put('DataTag', name, { name, i18n: { 'en-us': { name: en }, 'es-mx': { name: es } } });
-  for (const [name, en, es] of [
-    ['explore-trees', 'explore-Trees', 'explore-Árboles'],
-    ['explore-water', 'explore-Water', 'explore-Agua'],
-    ['explore-events', 'explore-Events', 'explore-Eventos'],
-  ] as const) {
-    const tag = store.table('DataTag').find((t) => t.name === name);
-    if (tag)
-      store
-        .table('DataTag')
-        .update(tag.id, { i18n: { 'en-us': { name: en }, 'es-mx': { name: es } } });
-  }
 }
 
 // --- People and their progress -----------------------------------------------------------------

@@ -3,6 +3,7 @@
 import type { Seed } from '../store';
 import { baseSeed } from './base';
 import { DEMO_PARTS } from './demo';
+import { pathsSeed } from './paths';
 
 export type SeedName = 'test' | 'demo';
 
@@ -13,8 +14,9 @@ export function isSeedName(value: unknown): value is SeedName {
 }
 
 const PARTS: Record<SeedName, readonly Seed[]> = {
-  test: [baseSeed],
-  demo: [baseSeed, ...DEMO_PARTS],
+  test: [baseSeed, pathsSeed],
+  // The paths part comes last: it adds the compost filter only where no part did.
+  demo: [baseSeed, ...DEMO_PARTS, pathsSeed],
 };
 
 export function seedFor(name: SeedName): Seed {
