@@ -4,6 +4,8 @@ import { Linking, StyleSheet } from 'react-native';
 
 import { sharedStandIn } from '../../../dev-backend/testing';
 import { SEED_USERS } from '../../../dev-backend/seed/ids';
+import { PATHS_IDS } from '../../../dev-backend/seed/paths';
+import { seedId } from '../../../dev-backend/store';
 import { deviceStore } from '../../../services/deviceStore';
 import { appVersion } from '../../../services/settings';
 import { USER_ID } from '../../../services/storage';
@@ -11,8 +13,9 @@ import { Providers } from '../__fixtures__/rootHarness';
 import { Navigation } from '../Navigation';
 
 const env = sharedStandIn();
-const TRACK = '8a6e4f2d-1b3c-4d5e-9f60-718293a4b5c6';
-const ORG = SEED_USERS.org.id;
+const TRACK = PATHS_IDS.canopy;
+/** A partner page is named by the organisation's profile. */
+const ORG = seedId('OrganizationProfile:org');
 
 type UrlHandler = (event: { url: string }) => void;
 let systemLinks: UrlHandler = () => undefined;
@@ -61,14 +64,15 @@ it('opens the screen of the link that launched the app, with the start-up runnin
   await waitFor(() =>
     expect(screen.getByLabelText('Kelvarion Vantu', { hidden: true })).toBeTruthy(),
   );
-  expect(screen.getByLabelText('ExplorePathScreen screen')).toBeOnTheScreen();
+  // The path's preview, for a path Maya has not joined.
+  expect(await screen.findByRole('header', { name: 'Echo Park Canopy' })).toBeOnTheScreen();
   expect(screen.queryByRole('progressbar', { name: 'Updating', hidden: true })).toBeNull();
 });
 
 it('opens no launch link for a device nobody signed in on', async () => {
   jest.mocked(Linking.getInitialURL).mockResolvedValue(`kelvarion-vantu://actions/path/${TRACK}`);
   await start(null);
-  expect(screen.queryByLabelText('ExplorePathScreen screen')).toBeNull();
+  expect(screen.queryByRole('header', { name: 'Echo Park Canopy' })).toBeNull();
 });
 
 it('opens the screen of a link that arrives later, and ignores links off the table', async () => {
@@ -77,10 +81,11 @@ it('opens the screen of a link that arrives later, and ignores links off the tab
     systemLinks({ url: `intent://partners/partner_profile/${ORG}#Intent;end` }),
   );
   await act(async () => systemLinks({ url: `kelvarion-vantu://partners/partner_profile/7` }));
-  expect(screen.queryByLabelText('PartnerDetailScreen screen')).toBeNull();
+  const partnerPage = { name: 'Silver Lake Tree Collective' };
+  expect(screen.queryByRole('header', partnerPage)).toBeNull();
 
   await act(async () => systemLinks({ url: `kelvarion-vantu://partners/partner_profile/${ORG}` }));
-  expect(await screen.findByLabelText('PartnerDetailScreen screen')).toBeOnTheScreen();
+  expect(await screen.findByRole('header', partnerPage)).toBeOnTheScreen();
 });
 
 it('opens the tracking home through its tab', async () => {

@@ -37,7 +37,8 @@ afterEach(() => jest.restoreAllMocks());
 it('comes up on its Home tab, drawn, also when asked for a "HomeScreen"', async () => {
   const ref = await showBar({}, { screen: 'HomeScreen', params: { screen: 'HomeScreen' } });
   expect(ref.getCurrentRoute()?.name).toBe('Home');
-  expect(screen.getByLabelText('Home screen')).toBeOnTheScreen();
+  // The explore page itself, with the stand-in's filter chips.
+  expect(await screen.findByRole('button', { name: 'Trees' })).toBeOnTheScreen();
   for (const label of ['Home', 'Explore', 'Partners', 'Me']) {
     expect(screen.getAllByText(label).length).toBeGreaterThan(0);
   }
