@@ -108,6 +108,7 @@ export function ProgramDetailActionCard({
   return (
     <FlatList
       ref={list}
+      testID="action-strip"
       horizontal
       data={data}
       initialNumToRender={Math.max(1, data.length)}
