@@ -31,7 +31,7 @@ function ListsBelow() {
   return null;
 }
 
-async function openPreview(trackId: string = PATHS_IDS.canopy, email = maya.email) {
+async function openPreview(trackId: string = PATHS_IDS.canopy, email: string = maya.email) {
   const store = createStore();
   store.set(MemberShipSource, 'action_tab');
   return renderPage({
