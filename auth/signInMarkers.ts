@@ -1,10 +1,10 @@
 // Device keys the sign-in writes beside the token and the user id.
 import { deviceStore } from '../services/deviceStore';
 import { settings } from '../services/settings';
+import { USER_EMAIL, USER_INFO } from '../services/storage';
 
-export const USER_EMAIL = 'USER_EMAIL';
+export { USER_EMAIL, USER_INFO } from '../services/storage';
 export const ADDRESS = 'ADDRESS';
-export const USER_INFO = 'USER_INFO';
 
 /** The marker of the staff account whose sessions the analytics leave out. */
 export const STAFF_USER_INFO = 'defaultUser';
