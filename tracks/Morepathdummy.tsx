@@ -19,7 +19,7 @@ import {
 import { mediaUrl } from '../api/records';
 import { GET_USER_JOINED_TRACKS } from '../api/tracks';
 import { Colors } from '../Shared/Colors';
-import { LanguageTranslation } from '../Shared/translation';
+import { LanguageTranslation, translateOr } from '../Shared/translation';
 import { Typography } from '../Shared/Typography';
 import { LanguageData, LoggedInUserId } from '../state/appAtoms';
 import { setNavigationFlags, type NavigationTap } from '../state/navigationFlags';
@@ -134,7 +134,7 @@ export function Morepathdummy<T extends TrackRecord>({
             <View style={horizontal ? styles.stripButton : styles.listButton}>
               <TouchableOpacity
                 accessibilityRole="button"
-                accessibilityLabel={`${learnMore} ${name}`.trim()}
+                accessibilityLabel={`${translateOr('Learn_more', dictionary, 'Learn more')}: ${name}`}
                 onPress={() => open(item)}
                 style={styles.button}
               >

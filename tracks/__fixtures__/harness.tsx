@@ -49,7 +49,13 @@ export async function renderPage(options: PageOptions) {
   await env.actAs(options.userId);
   const ref = createNavigationContainerRef<RootStackParamList>();
   const names = new Set<Name>([...routes.map((r) => r.name), ...(Object.keys(screens) as Name[])]);
-  for (const name of ['ProgramsDetail', 'ActionScreenNew', 'TrackingRoot', 'Root'] as const)
+  for (const name of [
+    'ProgramsDetail',
+    'PathPreview',
+    'ActionScreenNew',
+    'TrackingRoot',
+    'Root',
+  ] as const)
     names.add(name);
   const initialState = { index: routes.length - 1, routes } as InitialState;
   const view = await render(

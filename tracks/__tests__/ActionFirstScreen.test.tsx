@@ -1,0 +1,141 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { createStore } from 'jotai';
+
+import { SEED_IDS, SEED_USERS } from '../../dev-backend/seed/ids';
+import { PATHS_IDS } from '../../dev-backend/seed/paths';
+import { sharedStandIn } from '../../dev-backend/testing';
+import { analyticsService } from '../../services/analytics';
+import { useActions } from '../../state/ActionsProvider';
+import {
+  MemberShipSource,
+  ObjectArrayList,
+  UserSavedLocationWithBound,
+} from '../../state/appAtoms';
+import { renderPage } from '../__fixtures__/harness';
+import { ActionFirstScreen } from '../ActionFirstScreen';
+
+const env = sharedStandIn();
+const maya = SEED_USERS.maya;
+const SEED_AT = new Date('2026-06-08T10:00:00-07:00');
+const POINT = { type: 'Point', coordinates: [34.0782, -118.2606] };
+
+let reset: () => void = () => undefined;
+function ResetHandle() {
+  reset = useActions().reset;
+  return null;
+}
+
+async function openExplore() {
+  const store = createStore();
+  store.set(UserSavedLocationWithBound, {
+    userSettings: { nodes: [{ location: { geojson: POINT } }] },
+  });
+  store.set(ObjectArrayList, { id: 'x', objectArrayList: ['t1'] });
+  const page = await renderPage({
+    env,
+    store,
+    userId: maya.id,
+    screens: { Learn: ActionFirstScreen as never },
+    routes: [{ name: 'Learn' }],
+    extra: <ResetHandle />,
+  });
+  await screen.findByRole('button', { name: 'Compost' });
+  await screen.findByRole('button', { name: 'Evening tree walk' });
+  return page;
+}
+
+beforeEach(() => env.backend.reset(SEED_AT));
+afterEach(() => jest.restoreAllMocks());
+
+describe('the explore tab', () => {
+  it('loads the unfiltered feed for the saved point, events of today first', async () => {
+    const page = await openExplore();
+    const [first] = page.sent('trackActions');
+    expect(first?.operationName).toBe('TracksAndTrackActions');
+    expect(first?.variables).toEqual({ userId: maya.id, location: POINT });
+    const strip = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
+    expect(strip.indexOf('Evening tree walk')).toBeLessThan(
+      strip.indexOf('Learn your street trees'),
+    );
+    expect(page.store.get(MemberShipSource)).toBe('action_tab');
+    expect(page.store.get(ObjectArrayList)).toBeNull();
+    expect(screen.getByTestId('compost-banner')).toBeOnTheScreen();
+  });
+
+  it('toggles one filter at a time and reports each tap', async () => {
+    const track = jest.spyOn(analyticsService, 'track');
+    const page = await openExplore();
+    await fireEvent.press(screen.getByRole('button', { name: 'Compost' }));
+    await waitFor(() => expect(page.sent('trackActions')).toHaveLength(2));
+    expect(page.sent('trackActions')[1]).toMatchObject({
+      operationName: 'FilteredTrackActionsbyDataTags',
+      variables: { datatags: ['explore-Compost'], userId: maya.id, location: POINT },
+    });
+    expect(screen.getByTestId('compost-banner')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Trees' }));
+    await waitFor(() => expect(page.sent('trackActions')).toHaveLength(3));
+    expect(page.sent('trackActions')[2]?.variables).toMatchObject({ datatags: ['explore-trees'] });
+    expect(screen.queryByTestId('compost-banner')).toBeNull();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Trees' }));
+    await waitFor(() => expect(page.sent('trackActions')).toHaveLength(4));
+    expect(page.sent('trackActions')[3]?.operationName).toBe('TracksAndTrackActions');
+    expect(
+      track.mock.calls
+        .filter(([c]) => c.event === 'filter_pressed_home_screen')
+        .map(([c]) => c.eventProperties),
+    ).toEqual([
+      { filter_name: 'explore-Compost', filter_screen: 'action_tab' },
+      { filter_name: 'explore-trees', filter_screen: 'action_tab' },
+      { filter_name: 'explore-trees', filter_screen: 'action_tab' },
+    ]);
+  });
+
+  it('never shows a late reply of the other kind', async () => {
+    await openExplore();
+    env.backend.hooks.set('trackActions', { delayMs: 300 });
+    await fireEvent.press(screen.getByRole('button', { name: 'Water' }));
+    env.backend.hooks.clear();
+    await fireEvent.press(screen.getByRole('button', { name: 'Water' }));
+    // The unfiltered reply comes back before the late filtered one, which must not apply.
+    await waitFor(() => expect(env.backend.log.byRootField('trackActions')).toHaveLength(3));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    expect(screen.getByRole('button', { name: 'Evening tree walk' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Echo Park Canopy' })).toBeOnTheScreen();
+  });
+
+  it('opens a joined path on its page and any other on its preview', async () => {
+    const page = await openExplore();
+    const strip = await screen.findByRole('button', { name: 'Greener Streets LA' });
+    await waitFor(() => expect(page.sent('userTracks').length).toBeGreaterThan(0));
+    await act(async () => undefined);
+    await fireEvent.press(strip);
+    expect(page.ref.getCurrentRoute()?.name).toBe('ProgramsDetail');
+    expect(page.ref.getCurrentRoute()?.params).toMatchObject({ trackId: SEED_IDS.trackStreets });
+    await act(async () => page.ref.goBack());
+    await fireEvent.press(screen.getByRole('button', { name: 'Echo Park Canopy' }));
+    expect(page.ref.getCurrentRoute()?.name).toBe('PathPreview');
+    expect(page.ref.getCurrentRoute()?.params).toEqual({
+      previousScreen: true,
+      trackId: PATHS_IDS.canopy,
+      GroupsData: '',
+    });
+  });
+
+  it('forgets the feed and the filter at a reset', async () => {
+    await openExplore();
+    await fireEvent.press(screen.getByRole('button', { name: 'Compost' }));
+    await waitFor(() =>
+      expect(
+        screen.getByRole('button', { name: 'Compost' }).props.accessibilityState,
+      ).toMatchObject({ selected: true }),
+    );
+    await act(async () => reset());
+    expect(screen.queryByRole('button', { name: 'Evening tree walk' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Compost' }).props.accessibilityState).toMatchObject({
+      selected: false,
+    });
+    expect(screen.getByTestId('compost-banner')).toBeOnTheScreen();
+  });
+});
