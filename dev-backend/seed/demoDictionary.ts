@@ -24,6 +24,8 @@ export const DEMO_DICTIONARY: readonly (readonly [key: string, en: string, es: s
   ['ONE_TIME_ACTIONS_HEADER', 'One-time actions', 'Acciones únicas'],
   ['ONGOING_CARE', 'Ongoing care', 'Cuidado continuo'],
   ['JOIN_PATH', 'Join this path', 'Únete a este camino'],
+  ['GET_STARTED', 'Get started', 'Empezar'],
+  ['Learn_more', 'Learn more', 'Más información'],
   ['JOIN_PROGRAM_CONFIRMATION', 'You joined the program!', '¡Te uniste al programa!'],
   ['PATH_IN_PARTNERSHIP', 'In partnership with', 'En colaboración con'],
   ['WITH', 'with', 'con'],

@@ -1,0 +1,115 @@
+import { render, screen } from '@testing-library/react-native';
+import { createStore, Provider } from 'jotai';
+import { StyleSheet } from 'react-native';
+
+import { stringToColor } from '../../Shared/stringToColor';
+import { LanguageData } from '../../state/appAtoms';
+import { getPartnerUser, TrackPatners, WhoCompleted } from '../avatars';
+import type { Person, TrackRecord } from '../types';
+
+const person = (name: string, picture = false): Person => ({
+  id: `row-${name}`,
+  displayName: name,
+  profilePicture: picture ? { url: `https://pictures.example.org/${name}.png` } : null,
+});
+const rows = (...names: string[]) => ({
+  nodes: names.map((name) => ({
+    id: `row-${name}`,
+    user: { displayName: name, profilePicture: null },
+  })),
+});
+
+describe('getPartnerUser', () => {
+  const owner = (picture: boolean) => ({
+    displayName: 'Owner',
+    profilePicture: picture ? { url: 'https://pictures.example.org/owner.png' } : null,
+  });
+  it.each<[string, TrackRecord, string[]]>([
+    [
+      'an owner with a picture and four partners',
+      { ownerId: 'o', owner: owner(true), partnerTrue: rows('P1', 'P2', 'P3', 'P4') },
+      ['Owner', 'P1', 'P2', 'P3'],
+    ],
+    [
+      'an owner without a picture and four partners',
+      { ownerId: 'o', owner: owner(false), partnerTrue: rows('P1', 'P2', 'P3', 'P4') },
+      ['P1', 'P2', 'P3', 'P4'],
+    ],
+    ['an owner with a picture and no partners', { ownerId: 'o', owner: owner(true) }, ['Owner']],
+    ['nothing at all', {}, []],
+  ])('gives the partners of %s', (_label, track, names) => {
+    expect(getPartnerUser(track, 'TrackPatners').map((p) => p.displayName)).toEqual(names);
+  });
+
+  it('gives the owner its track id, and members their row ids', () => {
+    const track = { ownerId: 'o', owner: owner(true), userTracks: rows('M1', 'M2') };
+    expect(getPartnerUser(track, 'TrackPatners')[0]?.id).toBe('o');
+    expect(getPartnerUser(track, 'WhoCompleted').map((p) => [p.id, p.displayName])).toEqual([
+      ['row-M1', 'M1'],
+      ['row-M2', 'M2'],
+    ]);
+  });
+});
+
+const MEMBERS = {
+  languageDictionaries: { nodes: [{ name: 'MEMBERS_CA', translated: 'members' }] },
+};
+
+async function draw(element: React.ReactElement) {
+  const store = createStore();
+  store.set(LanguageData, MEMBERS);
+  await render(<Provider store={store}>{element}</Provider>);
+}
+const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
+
+describe('WhoCompleted', () => {
+  it.each([
+    ['five members, four shown', ['A', 'B', 'C', 'D'], 5, 3, '+2 members', -12],
+    ['three members', ['A', 'B', 'C'], 3, 3, 'members', undefined],
+    ['two members', ['A', 'B'], 2, 2, 'members', -5],
+    ['one member', ['A'], 1, 1, 'members', 5],
+  ])('with %s', async (_label, names, total, avatars, label, margin) => {
+    await draw(
+      <WhoCompleted
+        completors={names.map((n) => person(n))}
+        totalCount={total}
+        members
+        trackstyle
+      />,
+    );
+    expect(screen.getAllByLabelText(/^[A-D]$/)).toHaveLength(avatars);
+    expect(styleOf(label).marginLeft).toBe(margin ?? 0);
+  });
+
+  it('draws nothing without people', async () => {
+    await draw(<WhoCompleted completors={[]} totalCount={4} members trackstyle />);
+    expect(screen.queryByText(/members/)).toBeNull();
+  });
+});
+
+describe('TrackPatners', () => {
+  it('draws the people last first, 20 apart, in the caller’s layout', async () => {
+    await draw(
+      <TrackPatners
+        completors={[person('Owner', true), person('P1'), person('P2')]}
+        Viewstyle={{ flexDirection: 'row' }}
+      />,
+    );
+    const drawn = screen.getAllByLabelText(/^(Owner|P1|P2)$/);
+    expect(drawn.map((d) => d.props.accessibilityLabel)).toEqual(['P2', 'P1', 'Owner']);
+    expect(drawn.map((d) => StyleSheet.flatten(d.props.style).marginLeft)).toEqual([0, -20, -20]);
+    // Without a picture: a circle in the name's colour, with its capital first letter.
+    expect(StyleSheet.flatten(drawn[0]?.props.style).backgroundColor).toBe(stringToColor('P2'));
+    expect(screen.getAllByText('P')).toHaveLength(2);
+  });
+
+  it('draws at most four', async () => {
+    await draw(<TrackPatners completors={['A', 'B', 'C', 'D', 'E'].map((n) => person(n))} />);
+    expect(screen.getAllByLabelText(/^[A-E]$/).map((d) => d.props.accessibilityLabel)).toEqual([
+      'A',
+      'B',
+      'C',
+      'D',
+    ]);
+  });
+});

@@ -1,0 +1,41 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { DEMO_DICTIONARY } from '../../dev-backend/seed/demoDictionary';
+import { DICTIONARY } from '../../dev-backend/seed/dictionary';
+
+// Every key these screens look up: the upper-case texts of their sources (route and mode
+// names are mixed case), the one mixed-case key, and the shared failure texts.
+const root = join(__dirname, '..');
+const sources = readdirSync(root)
+  .filter((name) => /\.tsx?$/.test(name))
+  .map((name) => readFileSync(join(root, name), 'utf8'));
+const KEYS = [
+  ...new Set(
+    sources.flatMap((text) =>
+      [...text.matchAll(/'([A-Z][A-Z_]+|Learn_more)'/g)].map(([, key]) => key as string),
+    ),
+  ),
+  'REQUEST_FAILED',
+  'TRY_AGAIN',
+].sort();
+
+const texts = new Map(
+  [...DICTIONARY, ...DEMO_DICTIONARY].map(([key, en, es]) => [key.toUpperCase(), [en, es]]),
+);
+
+it('finds the keys of the screens', () => {
+  expect(KEYS).toEqual(
+    expect.arrayContaining(['JOIN_PATH', 'ONGOING_CARE', 'MEMBERS_CA', 'Learn_more']),
+  );
+});
+
+it.each(KEYS)('%s has a US English and a Mexican Spanish text', (key) => {
+  const [en, es] = texts.get(key.toUpperCase()) ?? [];
+  expect(en).toBeTruthy();
+  expect(es).toBeTruthy();
+});
+
+it.each(['REQUEST_FAILED', 'TRY_AGAIN'])('%s is in the test world too', (key) => {
+  expect(DICTIONARY.map(([name]) => name)).toContain(key);
+});
