@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createStore } from 'jotai';
+import { useEffect } from 'react';
 
 import { SEED_IDS, SEED_USERS } from '../../dev-backend/seed/ids';
 import { PATHS_IDS } from '../../dev-backend/seed/paths';
@@ -19,9 +20,12 @@ const maya = SEED_USERS.maya;
 const SEED_AT = new Date('2026-06-08T10:00:00-07:00');
 const POINT = { type: 'Point', coordinates: [34.0782, -118.2606] };
 
-let reset: () => void = () => undefined;
+const handle: { reset: () => void } = { reset: () => undefined };
 function ResetHandle() {
-  reset = useActions().reset;
+  const { reset } = useActions();
+  useEffect(() => {
+    handle.reset = reset;
+  }, [reset]);
   return null;
 }
 
@@ -131,7 +135,7 @@ describe('the explore tab', () => {
         screen.getByRole('button', { name: 'Compost' }).props.accessibilityState,
       ).toMatchObject({ selected: true }),
     );
-    await act(async () => reset());
+    await act(async () => handle.reset());
     expect(screen.queryByRole('button', { name: 'Evening tree walk' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Compost' }).props.accessibilityState).toMatchObject({
       selected: false,
