@@ -16,6 +16,7 @@ import { remoteConfigService } from '../services/remoteConfig';
 import { devSurface } from './devSurface';
 import { appFaces } from './fonts';
 import { Navigation as AppNavigation } from './navigation/Navigation';
+import { ActionsProvider } from '../state/ActionsProvider';
 import { ImpactProvider } from '../state/ImpactProvider';
 import { useSessionEnd } from '../state/session';
 import { SproutsProvider } from '../state/SproutsProvider';
@@ -42,16 +43,18 @@ function SessionEnd() {
 
 /**
  * The providers of the signed-in app, inside the notifications provider, outermost first:
- * UserProvider, ImpactProvider, (the actions provider's place), SproutsProvider.
+ * UserProvider, ImpactProvider, ActionsProvider, SproutsProvider.
  */
 function AppProviders({ children }: { children: ReactNode }) {
   return (
     <UserProvider>
       <ImpactProvider>
-        <SproutsProvider>
-          <SessionEnd />
-          {children}
-        </SproutsProvider>
+        <ActionsProvider>
+          <SproutsProvider>
+            <SessionEnd />
+            {children}
+          </SproutsProvider>
+        </ActionsProvider>
       </ImpactProvider>
     </UserProvider>
   );

@@ -7,29 +7,31 @@ import { devBackend, journey, screenshot } from './browser.mts';
 
 const { open } = journey();
 
-/** The id of one of the stand-in's partner organisations. */
-async function partnerOrganisationId(): Promise<string> {
+const PARTNER = 'Silver Lake Tree Collective';
+
+/** The profile id of one of the stand-in's partner organisations: partner links name it. */
+async function partnerProfileId(): Promise<string> {
   const body = (await devBackend('/graphql', {
-    query: '{ organizationProfiles { nodes { organizationId } } }',
+    query: '{ organizationProfiles { nodes { id name } } }',
   })) as {
-    data?: { organizationProfiles?: { nodes?: { organizationId: string }[] } };
+    data?: { organizationProfiles?: { nodes?: { id: string; name: string }[] } };
   };
-  const id = body.data?.organizationProfiles?.nodes?.[0]?.organizationId;
-  assert.ok(id, 'the stand-in serves an organisation');
+  const id = body.data?.organizationProfiles?.nodes?.find((p) => p.name === PARTNER)?.id;
+  assert.ok(id, 'the stand-in serves the organisation');
   return id;
 }
 
 test('a partner link path opens the partner page above the start of the app', async () => {
-  const orgId = await partnerOrganisationId();
+  const orgId = await partnerProfileId();
   const { page, errors } = await open(`/partners/partner_profile/${orgId}`);
-  const title = page.getByRole('heading', { name: 'PartnerDetailScreen' });
+  const title = page.getByRole('heading', { name: PARTNER });
   await title.waitFor({ timeout: 30000 });
   await screenshot(page, 'links-partner');
   assert.equal(new URL(page.url()).pathname, `/partners/partner_profile/${orgId}`);
 
-  // Below it the app has started as usual: back leads to the first onboarding screen.
+  // Its back arrow leads to the Partners tab of the tracking tab bar, in place of the page.
   await page.getByRole('button', { name: 'Back' }).last().click();
-  await page.getByLabel('Kelvarion Vantu').first().waitFor({ timeout: 30000 });
+  await page.getByRole('tab', { name: 'Partners' }).waitFor({ timeout: 30000 });
   assert.equal(await title.count(), 0);
   assert.deepEqual(errors, []);
 });
@@ -37,7 +39,7 @@ test('a partner link path opens the partner page above the start of the app', as
 test('a path off the link table opens nothing but the start of the app', async () => {
   const { page, errors } = await open('/partners/partner_profile/1%20or%201=1');
   await page.getByLabel('Kelvarion Vantu').first().waitFor({ timeout: 30000 });
-  assert.equal(await page.getByRole('heading', { name: 'PartnerDetailScreen' }).count(), 0);
+  assert.equal(await page.getByRole('heading', { name: PARTNER }).count(), 0);
   await screenshot(page, 'links-refused');
   assert.deepEqual(errors, []);
 });

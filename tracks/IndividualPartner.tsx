@@ -2,7 +2,6 @@
 import { useQuery } from '@apollo/client/react';
 import { NavigationContainerRefContext } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Image } from 'expo-image';
 import { useAtomValue } from 'jotai';
 import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
@@ -22,6 +21,7 @@ import { LoggedInUserId, UserSavedLocationWithBound } from '../state/appAtoms';
 import { savedPoint } from '../state/savedPoint';
 import './events';
 import { FailedRequest } from './FailedRequest';
+import { LoadingPicture } from './LoadingPicture';
 import { partnerStyles } from './LocalPartners';
 import { Morepathdummy } from './Morepathdummy';
 import { distinctTracks, getOrgName } from './partners';
@@ -44,18 +44,20 @@ export function IndividualPartner({ navigation, route }: Props) {
     fetchPolicy: 'no-cache',
     notifyOnNetworkStatusChange: true,
   });
+  // Nobody signed in (a link opened before sign-in) has joined nothing.
   const joined = useQuery(GET_USER_JOINED_TRACKS, {
     variables: { userId: userId ?? '' },
     fetchPolicy: 'no-cache',
     notifyOnNetworkStatusChange: true,
+    skip: !userId,
   });
   const profile = partner.data?.organizationProfile;
   const paths = useMemo(
     () =>
-      partner.data && joined.data
+      partner.data && (joined.data || !userId)
         ? distinctTracks(partner.data.organizationProfile?.organization?.tracks?.nodes)
         : undefined,
-    [partner.data, joined.data],
+    [partner.data, joined.data, userId],
   );
 
   const viewed = useRef<unknown>(null);
@@ -87,10 +89,7 @@ export function IndividualPartner({ navigation, route }: Props) {
   const header = (
     <View style={styles.header}>
       {logo ? (
-        <View style={styles.logo}>
-          <ActivityIndicator style={StyleSheet.absoluteFill} />
-          <Image source={{ uri: logo }} contentFit="cover" style={StyleSheet.absoluteFill} />
-        </View>
+        <LoadingPicture uri={logo} style={styles.logo} />
       ) : (
         <View style={[styles.initialsCircle, partnerStyles.initials]}>
           <Text style={partnerStyles.initialsText}>{getOrgName(name)}</Text>

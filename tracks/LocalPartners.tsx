@@ -1,7 +1,6 @@
 // The Partners tab: the partner organisations with paths at the user's place.
 import { useQuery } from '@apollo/client/react';
 import { useFocusEffect, useNavigation, useScrollToTop } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import {
@@ -31,6 +30,7 @@ import { setNavigationFlags } from '../state/navigationFlags';
 import { savedPoint } from '../state/savedPoint';
 import { useSwallowedBack } from './ActionFirstScreen';
 import { FailedRequest } from './FailedRequest';
+import { LoadingPicture } from './LoadingPicture';
 import type { RootNavigation } from './navigation';
 import { getOrgName, partnersToShow } from './partners';
 
@@ -102,14 +102,7 @@ export function LocalPartners() {
               style={styles.card}
             >
               {logo ? (
-                <View style={styles.logo}>
-                  <ActivityIndicator style={StyleSheet.absoluteFill} />
-                  <Image
-                    source={{ uri: logo }}
-                    contentFit="cover"
-                    style={StyleSheet.absoluteFill}
-                  />
-                </View>
+                <LoadingPicture uri={logo} style={styles.logo} />
               ) : (
                 <View style={[styles.logo, styles.initials]}>
                   <Text style={styles.initialsText}>{getOrgName(profile.name)}</Text>

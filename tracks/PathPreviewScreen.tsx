@@ -3,7 +3,6 @@
 import { useMutation, useQuery } from '@apollo/client/react';
 import { NavigationContainerRefContext } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Image } from 'expo-image';
 import { useAtom, useAtomValue, useSetAtom } from 'jotai';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -41,6 +40,7 @@ import { getPartnerUser, TrackPatners } from './avatars';
 import { previewBackTarget } from './backRules';
 import { eventTags } from './events';
 import { FailedRequest } from './FailedRequest';
+import { LoadingPicture } from './LoadingPicture';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PathPreview' | 'ExplorePathScreen'>;
 type Preview = ResultOf<typeof GET_PATH_PREVIEW_TRACK>;
@@ -209,12 +209,7 @@ export function PathPreviewScreen({ navigation, route }: Props) {
         <Text accessibilityRole="header" style={styles.name} numberOfLines={2}>
           {track?.localeStrings?.name ?? ''}
         </Text>
-        <View style={styles.photo}>
-          <ActivityIndicator style={StyleSheet.absoluteFill} />
-          {photo ? (
-            <Image source={{ uri: photo }} contentFit="cover" style={StyleSheet.absoluteFill} />
-          ) : null}
-        </View>
+        <LoadingPicture uri={photo} style={styles.photo} />
         <View style={styles.partners}>
           {people.length > 1 ? (
             <>
@@ -227,9 +222,9 @@ export function PathPreviewScreen({ navigation, route }: Props) {
                 {`${t('WITH')} ${track?.owner?.displayName ?? ''}`.toUpperCase()}
               </Text>
               {ownerPicture ? (
-                <Image
-                  source={{ uri: ownerPicture }}
-                  accessibilityLabel={track?.owner?.displayName ?? ''}
+                <LoadingPicture
+                  uri={ownerPicture}
+                  label={track?.owner?.displayName ?? ''}
                   style={styles.ownerPicture}
                 />
               ) : null}

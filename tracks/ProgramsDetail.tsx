@@ -4,7 +4,6 @@ import { NetworkStatus } from '@apollo/client';
 import { useLazyQuery, useQuery } from '@apollo/client/react';
 import { NavigationContainerRefContext, useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
@@ -60,6 +59,7 @@ import {
 } from './care';
 import { eventTags } from './events';
 import { FailedRequest } from './FailedRequest';
+import { LoadingPicture } from './LoadingPicture';
 import { ProgramDetailActionCard, type StripScroll } from './ProgramDetailActionCard';
 import { getTrackList } from './trackList';
 import { useSetLocation } from './useSetLocation';
@@ -309,12 +309,7 @@ export function ProgramsDetail({ navigation, route }: Props) {
     <Screen>
       <StatusBar style="light" />
       <ScrollView bounces={false} showsVerticalScrollIndicator={false}>
-        <View style={styles.photo}>
-          <ActivityIndicator style={StyleSheet.absoluteFill} />
-          {photo ? (
-            <Image source={{ uri: photo }} contentFit="cover" style={StyleSheet.absoluteFill} />
-          ) : null}
-        </View>
+        <LoadingPicture uri={photo} style={styles.photo} />
         {(track.partnerTrue?.nodes.length ?? 0) > 0 ? (
           <TrackPatners
             completors={partners}
@@ -322,14 +317,11 @@ export function ProgramsDetail({ navigation, route }: Props) {
             imageStyle={styles.partnerAvatar}
           />
         ) : ownerPicture ? (
-          <View style={styles.ownerPicture}>
-            <ActivityIndicator style={StyleSheet.absoluteFill} />
-            <Image
-              source={{ uri: ownerPicture }}
-              accessibilityLabel={track.owner?.displayName ?? ''}
-              style={StyleSheet.absoluteFill}
-            />
-          </View>
+          <LoadingPicture
+            uri={ownerPicture}
+            label={track.owner?.displayName ?? ''}
+            style={styles.ownerPicture}
+          />
         ) : null}
         <View style={styles.heading}>
           <Text style={styles.runBy}>

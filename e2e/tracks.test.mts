@@ -1,0 +1,259 @@
+// Journeys through the explore tab, a path's preview and page, and the partners: Maya filters
+// the feed, joins a path, finds her tree's care due today and visits a partner's paths.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  backendUrl,
+  devBackend,
+  launch,
+  openApp,
+  screenshot,
+  signedInStorage,
+  signInOverHttp,
+} from './browser.mts';
+
+type Logged = {
+  operationName: string | null;
+  rootFields: string[];
+  variables: Record<string, unknown>;
+  at: number;
+};
+type Session = { accessToken: string; userId: string };
+type Call = { service: string; operation: string; args: unknown[] };
+
+// Maya's saved point (dev-backend/seed/ids.ts), latitude first.
+const MAYA_HOME = [34.0782, -118.2606];
+
+let browser: Browser;
+let session: Session;
+const ids = { canopy: '', bike: '', tree: '', alder: '' };
+
+async function query<T>(text: string): Promise<T> {
+  const reply = await fetch(`${backendUrl}/graphql`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${session.accessToken}` },
+    body: JSON.stringify({ query: text }),
+  });
+  const body = (await reply.json()) as { data?: T };
+  assert.ok(body.data, 'the stand-in answers');
+  return body.data;
+}
+
+async function log(operation: string): Promise<Logged[]> {
+  const entries = (await devBackend('/__dev/log')) as Logged[];
+  return entries.filter((entry) => entry.operationName === operation);
+}
+
+/** What the app handed the product-analytics stand-in, by event. */
+async function tracked(page: Page, event: string): Promise<unknown[]> {
+  const calls = await page.evaluate(
+    () => (globalThis as { __serviceCalls?: Call[] }).__serviceCalls ?? [],
+  );
+  return calls
+    .filter(
+      (c) => c.service === 'productAnalytics' && c.operation === 'track' && c.args[0] === event,
+    )
+    .map((c) => c.args[1]);
+}
+
+async function leftOf(page: Page, ...names: string[]): Promise<number[]> {
+  const xs: number[] = [];
+  for (const name of names) {
+    const box = await page.getByRole('button', { name, exact: true }).first().boundingBox();
+    assert.ok(box, `${name} is drawn`);
+    xs.push(box.x);
+  }
+  return xs;
+}
+
+const ascending = (values: number[]) => values.every((v, i) => i === 0 || values[i - 1]! < v);
+
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser.close();
+});
+beforeEach(async () => {
+  await devBackend('/__dev/reset', {});
+  session = await signInOverHttp();
+  const data = await query<{
+    tracks: { nodes: { id: string; name: string }[] };
+    objects: { nodes: { id: string; name: string }[] };
+    organizationProfiles: { nodes: { id: string; name: string }[] };
+  }>(
+    '{ tracks { nodes { id name } } objects { nodes { id name } } organizationProfiles { nodes { id name } } }',
+  );
+  Object.assign(ids, {
+    canopy: data.tracks.nodes.find((t) => t.name === 'Echo Park Canopy')?.id ?? '',
+    bike: data.tracks.nodes.find((t) => t.name === 'Bike Echo Park')?.id ?? '',
+    tree: data.objects.nodes.find((o) => o.name === 'Big Maple')?.id ?? '',
+    alder: data.organizationProfiles.nodes.find((p) => p.name === 'alder grove keepers')?.id ?? '',
+  });
+  assert.ok(
+    Object.values(ids).every(Boolean),
+    'the seed holds the journeys’ paths, tree and partner',
+  );
+});
+
+async function signedIn(path = '/') {
+  const opened = await openApp(browser, path, signedInStorage(session));
+  return opened;
+}
+
+async function openExplore(page: Page) {
+  await page.getByRole('tab', { name: 'Explore' }).click({ timeout: 30000 });
+  await page.getByRole('button', { name: 'Compost', exact: true }).waitFor({ timeout: 30000 });
+  await page.getByRole('button', { name: 'Evening tree walk' }).first().waitFor({ timeout: 30000 });
+}
+
+test('the explore tab filters by one tag at a time and opens paths by membership', async () => {
+  const { page, errors } = await signedIn();
+  await openExplore(page);
+
+  // Four tags: two rows of two.
+  const rows = new Set<number>();
+  for (const name of ['Trees', 'Water', 'Events', 'Compost']) {
+    const box = await page.getByRole('button', { name, exact: true }).boundingBox();
+    rows.add(Math.round(box?.y ?? -1));
+  }
+  assert.equal(rows.size, 2);
+
+  await page.getByRole('button', { name: 'Compost', exact: true }).click();
+  await page.getByText(/any actions that fit your search/).waitFor();
+  const [filtered] = await log('FilteredTrackActionsbyDataTags');
+  assert.deepEqual(filtered?.variables, {
+    datatags: ['explore-Compost'],
+    userId: session.userId,
+    location: { type: 'Point', coordinates: MAYA_HOME },
+  });
+  assert.ok(await page.getByTestId('compost-banner').isVisible());
+  await screenshot(page, 'tracks-explore-filtered');
+
+  await page.getByRole('button', { name: 'Compost', exact: true }).click();
+  await page.getByRole('button', { name: 'Evening tree walk' }).first().waitFor();
+  assert.equal((await log('TracksAndTrackActions')).length, 2);
+  // The event that ends today comes first, ahead of the one that ends later.
+  assert.ok(ascending(await leftOf(page, 'Evening tree walk', 'Join the Echo Park Lake cleanup')));
+  await screenshot(page, 'tracks-explore');
+
+  await page.getByRole('button', { name: 'Greener Streets LA', exact: true }).click();
+  await page.getByRole('heading', { name: 'Greener Streets LA' }).waitFor({ timeout: 30000 });
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await page.getByRole('button', { name: 'Echo Park Canopy', exact: true }).click();
+  await page.getByRole('button', { name: 'Join path' }).waitFor({ timeout: 30000 });
+  assert.deepEqual(errors, []);
+});
+
+test('joining a path hands over to its page, with the tree care due today', async () => {
+  const { page, errors } = await signedIn(`/actions/path/${ids.canopy}`);
+  await page.getByRole('button', { name: 'Join path' }).click({ timeout: 30000 });
+  await page.getByRole('heading', { name: 'Echo Park Canopy' }).waitFor({ timeout: 30000 });
+  await page.getByText('TODAY').waitFor({ timeout: 30000 });
+
+  const [join, ...more] = await log('addUserToProgram');
+  assert.equal(more.length, 0);
+  assert.equal(join?.variables.trackId, ids.canopy);
+  const refetched = [...(await log('getJoinedTrack')), ...(await log('TracksAndTrackActions'))];
+  assert.ok(
+    refetched.some((entry) => entry.at >= (join?.at ?? 0)),
+    'the lists below refetched',
+  );
+
+  // B (the event of today), then A, C and D in track order, then the care.
+  const cards = [
+    'Evening tree walk',
+    'Learn your street trees',
+    'Mulch a tree well',
+    'Arbor day fair',
+  ];
+  assert.ok(ascending(await leftOf(page, ...cards, 'Water your mature tree Today')));
+  // The strip has scrolled to the care that is due.
+  await page.waitForTimeout(1500);
+  const care = await page
+    .getByRole('button', { name: 'Water your mature tree Today' })
+    .boundingBox();
+  assert.ok(care && care.x >= 0 && care.x + care.width <= 390 + 1, 'the due care is in view');
+  await screenshot(page, 'tracks-path-page');
+
+  await page.getByRole('button', { name: 'Water your mature tree Today' }).click();
+  await page.waitForTimeout(2000);
+  const runs = await log('createUserAction');
+  assert.ok(
+    runs.some((run) => run.variables.objectId === ids.tree),
+    'the care acts on the tree',
+  );
+  const entries = (await devBackend('/__dev/log')) as Logged[];
+  assert.ok(!JSON.stringify(entries.map((e) => e.variables)).includes('treeObjectId'));
+  await screenshot(page, 'tracks-care-action');
+  assert.deepEqual(errors, []);
+});
+
+test('the back arrows of a linked preview and of a visited path', async () => {
+  const { page, errors } = await signedIn(`/actions/path/${ids.canopy}`);
+  await page.getByRole('button', { name: 'Join path' }).waitFor({ timeout: 30000 });
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await page.getByRole('button', { name: 'Compost', exact: true }).waitFor({ timeout: 30000 });
+  assert.equal(
+    await page.getByRole('tab', { name: 'Explore' }).getAttribute('aria-selected'),
+    'true',
+  );
+
+  // Maya's row of this path has no join time: its card opens the page, and nothing joins.
+  await page.getByRole('button', { name: 'Bike Echo Park', exact: true }).click();
+  await page.getByRole('heading', { name: 'Bike Echo Park' }).waitFor({ timeout: 30000 });
+  await page.waitForTimeout(500);
+  assert.equal((await log('addUserToProgram')).length, 0);
+  await screenshot(page, 'tracks-visited-path');
+  assert.deepEqual(errors, []);
+});
+
+test('the partners list, a partner page and its path preview', async () => {
+  const { page, errors } = await signedIn();
+  await page.getByRole('tab', { name: 'Partners' }).click({ timeout: 30000 });
+  const alder = page.getByRole('button', { name: 'alder grove keepers' });
+  await alder.waitFor({ timeout: 30000 });
+  const silver = await page
+    .getByRole('button', { name: 'Silver Lake Tree Collective' })
+    .boundingBox();
+  assert.ok((await alder.boundingBox())!.y < silver!.y, 'lower-case names sort by their letters');
+  assert.equal(await page.getByRole('button', { name: 'Harbor Tide Keepers' }).count(), 0);
+  assert.equal(await page.getByRole('button', { name: 'Kelvarion Vantu LA' }).count(), 0);
+  await screenshot(page, 'tracks-partners');
+
+  await alder.click();
+  await page.getByRole('heading', { name: 'alder grove keepers' }).waitFor({ timeout: 30000 });
+  await page.getByRole('button', { name: 'Mulch the park', exact: true }).waitFor();
+  assert.deepEqual(await tracked(page, 'partner_page_viewed'), [
+    { organization: 'alder grove keepers' },
+  ]);
+  await page.getByRole('button', { name: 'Mulch the park', exact: true }).click();
+  await page.getByRole('button', { name: 'Join path' }).waitFor({ timeout: 30000 });
+  await page.waitForTimeout(500);
+  const [visit] = await tracked(page, 'path_preview_visited');
+  assert.equal((visit as { view_source?: string }).view_source, 'partner_path');
+  await screenshot(page, 'tracks-partner-path');
+
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await page.getByRole('heading', { name: 'alder grove keepers' }).waitFor();
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await page.getByRole('button', { name: 'Silver Lake Tree Collective' }).waitFor();
+  assert.deepEqual(errors, []);
+});
+
+test('a partner link opens the partner page, and back shows the Partners tab', async () => {
+  const { page, errors } = await signedIn(`/partners/partner_profile/${ids.alder}`);
+  await page.getByRole('heading', { name: 'alder grove keepers' }).waitFor({ timeout: 30000 });
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await page
+    .getByRole('button', { name: 'Silver Lake Tree Collective' })
+    .waitFor({ timeout: 30000 });
+  assert.equal(
+    await page.getByRole('tab', { name: 'Partners' }).getAttribute('aria-selected'),
+    'true',
+  );
+  assert.deepEqual(errors, []);
+});
