@@ -170,7 +170,8 @@ test('joining a path hands over to its page, with the tree care due today', asyn
     'Mulch a tree well',
     'Arbor day fair',
   ];
-  assert.ok(ascending(await leftOf(page, ...cards, 'Water your mature tree Today')));
+  const xs = await leftOf(page, ...cards, 'Water your mature tree Today');
+  assert.ok(ascending(xs), `strip order: ${xs.join(', ')}`);
   // The strip has scrolled to the care that is due.
   await page.waitForTimeout(1500);
   const care = await page

@@ -56,6 +56,7 @@ export function LocalPartners() {
     variables: { userId: userId ?? '', location },
     fetchPolicy: 'no-cache',
     notifyOnNetworkStatusChange: true,
+    skip: !userId,
   });
   const partners = useMemo(() => partnersToShow(data?.organizationProfiles?.nodes), [data]);
   const t = (key: string) => LanguageTranslation(key, dictionary) ?? '';
@@ -66,7 +67,7 @@ export function LocalPartners() {
     navigation.navigate('IndividualPartner', { orgId });
   };
 
-  if (loading) {
+  if (loading || !userId) {
     return (
       <Screen style={styles.centred}>
         <ActivityIndicator size="small" accessibilityLabel="Loading" />

@@ -81,6 +81,8 @@ export function PathPreviewScreen({ navigation, route }: Props) {
     variables: { trackId, userId: userId ?? '' },
     fetchPolicy: 'network-only',
     notifyOnNetworkStatusChange: true,
+    // A page opened by a link waits for the start-up to name the user.
+    skip: !userId,
   });
   const order = useQuery(GET_SpacificTrackOrder, {
     variables: { trackId },
