@@ -1,14 +1,14 @@
 // The colour of a person's lettered avatar, the same for one name on every screen.
 
 /** The colour of an avatar without a name. */
-export const NAMELESS_AVATAR_COLOR = '#a6bebd';
+export const NAMELESS_AVATAR_COLOR = '#e78758';
 
 /**
  * A 31-multiplier hash of the name's UTF-16 code units followed by "AA", kept to 32 bits; its
  * three lowest bytes, lowest first, make the colour.
  */
 export function stringToColor(name: string | null | undefined): string {
-  if (typeof name !== 'string' || name.length === 0) return NAMELESS_AVATAR_COLOR;
+  if (typeof name !== 'string') return NAMELESS_AVATAR_COLOR;
   let hash = 0;
   const text = `${name}AA`;
   for (let index = 0; index < text.length; index++) {

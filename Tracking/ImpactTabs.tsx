@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import { Colors } from '../Shared/Colors';
+import { stringToColor } from '../Shared/stringToColor';
 import { TitleText } from '../Shared/Texts';
 import { Typography } from '../Shared/Typography';
 import { PottedPlant } from './drawings';
@@ -24,16 +25,6 @@ export type MemberRecord = {
   displayName?: string | null;
   profilePicture?: unknown;
 };
-
-/** A display name's avatar colour: a 32-bit hash of the name and "AA", low byte first. */
-export function stringToColor(name: string | null | undefined): string {
-  if (name === null || name === undefined) return '#e78758';
-  const text = `${name}AA`;
-  let hash = 0;
-  for (let i = 0; i < text.length; i++) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) >>> 0;
-  const byte = (n: number) => ((hash >>> (8 * n)) & 0xff).toString(16).padStart(2, '0');
-  return `#${byte(0)}${byte(1)}${byte(2)}`;
-}
 
 /** The avatar row's width: the first avatar with its border, then 0.6 of a size for the second. */
 export function avatarRowWidth(members: number, size: number): number {

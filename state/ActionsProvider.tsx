@@ -25,6 +25,7 @@ import {
 } from './appAtoms';
 import { getEventResult } from './feedOrder';
 import { savedPoint } from './savedPoint';
+import { useSessionReset } from './session';
 
 declare module '../services/events' {
   interface AnalyticsEvents {
@@ -134,6 +135,8 @@ export function ActionsProvider({ children }: { children: ReactNode }) {
     setDataTagsList(EMPTY);
     setApplied(null);
   }, []);
+
+  useSessionReset(reset);
 
   const isLoading = all.loading || filtered.loading;
   const value = useMemo(

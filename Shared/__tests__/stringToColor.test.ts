@@ -9,11 +9,14 @@ describe('stringToColor', () => {
     ['Silver Lake Tree Collective', '#72572e'],
     // Code units, not characters: the tree is two of them.
     ['Ñandú 🌳', '#23a783'],
+    ['A', '#21fc00'],
+    // An empty name is still a name: "AA" alone.
+    ['', '#200800'],
   ])('colours %p as %p', (name, color) => {
     expect(stringToColor(name)).toBe(color);
   });
 
-  it.each([[''], [null], [undefined]])('gives %p the one nameless colour', (name) => {
+  it.each([[null], [undefined]])('gives %p the one nameless colour', (name) => {
     expect(stringToColor(name)).toBe(NAMELESS_AVATAR_COLOR);
   });
 });

@@ -15,7 +15,6 @@ import {
   EmptyStateComponent,
   RenderTabs,
   WeeklyLoggedText,
-  stringToColor,
 } from '../ImpactTabs';
 import { TrackingAction, TrackingActions } from '../TrackingActions';
 import { SproutsHeader } from '../TrackingHeader';
@@ -326,15 +325,6 @@ describe('completion sheets', () => {
 });
 
 describe('social line and tab strip', () => {
-  it.each([
-    ['abc', '#02f084'],
-    ['A', '#21fc00'],
-    ['', '#200800'],
-    [null, '#e78758'],
-  ])('stringToColor(%p) is %p', (name, colour) => {
-    expect(stringToColor(name)).toBe(colour);
-  });
-
   it.each([
     [undefined, 'Angelenos have logged this week'],
     [0, 'Angelenos have logged this week'],

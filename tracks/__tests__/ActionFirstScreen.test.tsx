@@ -1,17 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createStore } from 'jotai';
-import { useEffect } from 'react';
 
 import { SEED_IDS, SEED_USERS } from '../../dev-backend/seed/ids';
 import { PATHS_IDS } from '../../dev-backend/seed/paths';
 import { sharedStandIn } from '../../dev-backend/testing';
 import { analyticsService } from '../../services/analytics';
-import { useActions } from '../../state/ActionsProvider';
 import {
   MemberShipSource,
   ObjectArrayList,
   UserSavedLocationWithBound,
 } from '../../state/appAtoms';
+import { clearSession } from '../../state/session';
 import { renderPage } from '../__fixtures__/harness';
 import { ActionFirstScreen } from '../ActionFirstScreen';
 
@@ -19,15 +18,6 @@ const env = sharedStandIn();
 const maya = SEED_USERS.maya;
 const SEED_AT = new Date('2026-06-08T10:00:00-07:00');
 const POINT = { type: 'Point', coordinates: [34.0782, -118.2606] };
-
-const handle: { reset: () => void } = { reset: () => undefined };
-function ResetHandle() {
-  const { reset } = useActions();
-  useEffect(() => {
-    handle.reset = reset;
-  }, [reset]);
-  return null;
-}
 
 async function openExplore() {
   const store = createStore();
@@ -41,7 +31,6 @@ async function openExplore() {
     userId: maya.id,
     screens: { Learn: ActionFirstScreen as never },
     routes: [{ name: 'Learn' }],
-    extra: <ResetHandle />,
   });
   await screen.findByRole('button', { name: 'Compost' });
   await screen.findByRole('button', { name: 'Evening tree walk' });
@@ -127,15 +116,15 @@ describe('the explore tab', () => {
     });
   });
 
-  it('forgets the feed and the filter at a reset', async () => {
-    await openExplore();
+  it('forgets the feed and the filter when the session ends', async () => {
+    const page = await openExplore();
     await fireEvent.press(screen.getByRole('button', { name: 'Compost' }));
     await waitFor(() =>
       expect(
         screen.getByRole('button', { name: 'Compost' }).props.accessibilityState,
       ).toMatchObject({ selected: true }),
     );
-    await act(async () => handle.reset());
+    await act(() => clearSession({ store: page.store, clients: [env.apiClient] }));
     expect(screen.queryByRole('button', { name: 'Evening tree walk' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Compost' }).props.accessibilityState).toMatchObject({
       selected: false,
