@@ -61,17 +61,20 @@ describe('every root route', () => {
     expect(ref.getCurrentRoute()?.name).toBe('FormDownload');
   });
 
-  it.each(['ActionScreenNew', 'TreeActionScreen', 'ExploreActionScreen'])(
-    '%s shows the one action page',
-    (name) => {
-      const screenOf = (routeName: string) => {
-        const route = rootRoutes.find((r) => r.name === routeName);
-        if (!route) return undefined;
-        return 'getComponent' in route.component ? route.component.getComponent() : route.component;
-      };
-      expect(screenOf(name)).toBe(screenOf('ActionScreenNew'));
-    },
-  );
+  it.each([
+    ['TreeActionScreen', 'ActionScreenNew'],
+    ['ExploreActionScreen', 'ActionScreenNew'],
+    ['ExplorePathScreen', 'PathPreview'],
+    ['PartnerDetailScreen', 'IndividualPartner'],
+  ])('%s shows the page of %s', (name, same) => {
+    const screenOf = (routeName: string) => {
+      const route = rootRoutes.find((r) => r.name === routeName);
+      if (!route) return undefined;
+      return 'getComponent' in route.component ? route.component.getComponent() : route.component;
+    };
+    expect(screenOf(name)).toBeDefined();
+    expect(screenOf(name)).toBe(screenOf(same));
+  });
 });
 
 describe('route options', () => {
