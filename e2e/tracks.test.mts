@@ -99,9 +99,9 @@ beforeEach(async () => {
   );
 });
 
+/** A phone in Los Angeles, where the stand-in's days are: "today" is the same day for both. */
 async function signedIn(path = '/') {
-  const opened = await openApp(browser, path, signedInStorage(session));
-  return opened;
+  return openApp(browser, path, signedInStorage(session), { timezoneId: 'America/Los_Angeles' });
 }
 
 async function openExplore(page: Page) {

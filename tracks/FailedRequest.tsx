@@ -18,6 +18,7 @@ export function FailedRequest({ onRetry }: { onRetry: () => void }) {
         accessibilityLabel={tryAgainText(dictionary)}
         onPress={onRetry}
         style={styles.button}
+        labelStyle={styles.label}
       />
     </View>
   );
@@ -31,4 +32,5 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   button: { alignSelf: 'stretch', backgroundColor: Colors.primaryGround900 },
+  label: { color: Colors.white },
 });

@@ -243,6 +243,7 @@ export function PathPreviewScreen({ navigation, route }: Props) {
             label={translateOr('JOIN_PATH', dictionary, 'Join path')}
             onPress={() => void handleJoinPath()}
             style={styles.join}
+            labelStyle={styles.joinLabel}
           />
         )}
       </ScrollView>
@@ -280,4 +281,5 @@ const styles = StyleSheet.create({
     marginVertical: 24,
     backgroundColor: Colors.primaryGround900,
   },
+  joinLabel: { color: Colors.white },
 });

@@ -42,6 +42,7 @@ export function ProgramCongrats({ route }: { route: { params?: ProgramCongratsPa
       <Button
         label={t('GET_STARTED')}
         style={styles.button}
+        labelStyle={styles.label}
         onPress={() =>
           navigation.navigate('ProgramsDetail', {
             ownerId: data?.ownerId,
@@ -67,4 +68,5 @@ const styles = StyleSheet.create({
   },
   picture: { width: '100%', height: 450, marginTop: 16 },
   button: { marginHorizontal: 21, marginTop: 16, backgroundColor: Colors.primaryGround900 },
+  label: { color: Colors.white },
 });

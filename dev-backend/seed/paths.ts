@@ -171,7 +171,7 @@ export function pathsSeed(store: Store, { now, mediaUrl }: SeedEnv): void {
     title: 'Arbor day fair',
     discoveryDescription: 'It was yesterday.',
     dataTags: ['event-action', 'explore-events'],
-    endDate: on(-1, 18),
+    endDate: on(-1, 12),
   });
   action('care-weekly', {
     title: 'Water your mature tree',
