@@ -14,6 +14,7 @@ import {
 } from '../../api/actions';
 import { deviceStore } from '../../services/deviceStore';
 import { SEED_IDS as ID, SEED_USERS } from '../seed/ids';
+import { PATHS_IDS } from '../seed/paths';
 import { photoBytes, testPhoto, sharedStandIn } from '../testing';
 
 const { apiClient, actAs, backend } = sharedStandIn();
@@ -135,6 +136,28 @@ describe('starting an action', () => {
       .catch((e: unknown) => e);
     expect(CombinedGraphQLErrors.is(refused) && refused.errors[0]?.message).toBe('NOT_FOUND');
     expect(backend.store.table('UserAction').where((r) => r.trackId === trackId)).toEqual([]);
+  });
+
+  it.each([
+    ['the tree in that path', 'made', PATHS_IDS.mayaMatureTree],
+    ['a tree of another track', 'NOT_FOUND', ID.objectSunny],
+    ['no object', 'NOT_FOUND', null],
+  ])('a care run in a path for %s: %s', async (_case, outcome, objectId) => {
+    const run = await apiClient
+      .mutate({
+        mutation: CREATE_USER_ACTIONS,
+        variables: {
+          userId: maya.id,
+          actionId: PATHS_IDS.careWeekly,
+          trackId: PATHS_IDS.canopy,
+          objectId,
+        },
+      })
+      .then(
+        () => 'made',
+        (e: unknown) => (CombinedGraphQLErrors.is(e) ? e.errors[0]?.message : String(e)),
+      );
+    expect(run).toBe(outcome);
   });
 
   it('a second run of the same action in its track is kept, not refused', async () => {

@@ -23,18 +23,41 @@ export function createRunItems(store: Store, run: UserActionRow): void {
   }
 }
 
+/** True when the object lies in the track and one of its values links a track `holds`. */
+function isCareOf(
+  store: Store,
+  objectId: unknown,
+  trackId: string,
+  holds: (trackId: unknown) => unknown,
+): boolean {
+  const object = typeof objectId === 'string' ? store.table('Object').get(objectId) : undefined;
+  if (!object || object.trackId !== trackId) return false;
+  const values = store
+    .table('ObjectAttribute')
+    .where((attribute) => attribute.objectId === object.id)
+    .map((attribute) => attribute.valueId);
+  return store
+    .table('ObjectTypeValueTrack')
+    .where((link) => values.includes(link.objectTypeValueId))
+    .some((link) => holds(link.trackId));
+}
+
 export const actionsFeature: Feature = {
   policies: ({ store }) => ({
     UserAction: {
       owner: 'userId',
-      // A run names a track only when the action is placed in it. Repeated runs are kept.
+      // A run names a track only when the action is placed in it, or when it is the care of an
+      // object registered in that track: one of the object's values links a track holding the
+      // action. Repeated runs are kept.
       prepare: (values, _ctx, existing) => {
         const trackId = values.trackId;
         if (existing || typeof trackId !== 'string') return values;
-        const placed = store
-          .table('TrackAction')
-          .find((row) => row.trackId === trackId && row.actionId === values.actionId);
-        if (!placed) throw refusal('NOT_FOUND');
+        const holds = (id: unknown) =>
+          store
+            .table('TrackAction')
+            .find((row) => row.trackId === id && row.actionId === values.actionId);
+        if (!holds(trackId) && !isCareOf(store, values.objectId, trackId, holds))
+          throw refusal('NOT_FOUND');
         return values;
       },
       afterCreate: (row) => {
