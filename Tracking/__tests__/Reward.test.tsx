@@ -124,9 +124,10 @@ describe('rewards tab', () => {
     await act(async () => ref.navigate('TrackingRoot', { screen: 'Reward' }));
     await act(async () => backKey.press());
     expect(ref.getCurrentRoute()?.name).toBe('RewardScreen');
-    // Elsewhere the key reaches the navigation, which returns to the first tab.
-    await act(async () => ref.navigate('TrackingRoot', { screen: 'Partners' }));
+    // Elsewhere the key reaches the navigation: a page over the tab bar goes back to it. (The
+    // Explore and Partners tabs consume the key themselves.)
+    await act(async () => ref.navigate('Learn'));
     await act(async () => backKey.press());
-    expect(ref.getCurrentRoute()?.name).toBe('TrackingHome');
+    expect(ref.getCurrentRoute()?.name).toBe('RewardScreen');
   });
 });
