@@ -123,9 +123,12 @@ describe('e-mail log-in', () => {
       ['any other address', 'someone.else@example.org', null],
     ].map(([name, typed, marker]) => [name, marker, typed] as const),
   )('%s: USER_INFO is %j', async (_, marker, typed) => {
-    await send(env, REGISTER, { email: (typed ?? '').toLowerCase(), password: 'Walnut-Grove-81' });
+    // The stand-in's seed holds the demo account, with the seed's password.
+    const email = (typed ?? '').toLowerCase();
+    const seeded = email === settings.DEMO_ACCOUNT_EMAIL.toLowerCase();
+    if (!seeded) await send(env, REGISTER, { email, password: 'Walnut-Grove-81' });
     const page = await open('CompostSignInScreen');
-    await typeAndLogIn(typed ?? '', 'Walnut-Grove-81');
+    await typeAndLogIn(typed ?? '', seeded ? SEED_PASSWORD : 'Walnut-Grove-81');
     await landedOn(page, ['TrackingRoot']);
     expect(await deviceStore.getItem('USER_INFO')).toBe(marker);
   });
