@@ -104,6 +104,7 @@ test('an action outside the linked track fails plainly, and back leads to Explor
   await screenshot(page, 'actions-not-in-track');
 
   await page.getByRole('button', { name: 'Back' }).last().click();
-  await page.getByRole('heading', { name: 'ActionFirstScreen' }).waitFor({ timeout: 30000 });
+  // The explore tab's first screen, with its filter chips.
+  await page.getByRole('button', { name: 'Compost', exact: true }).waitFor({ timeout: 30000 });
   await screenshot(page, 'actions-back-to-explore');
 });

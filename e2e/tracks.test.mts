@@ -101,7 +101,9 @@ beforeEach(async () => {
 
 /** A phone in Los Angeles, where the stand-in's days are: "today" is the same day for both. */
 async function signedIn(path = '/') {
-  return openApp(browser, path, signedInStorage(session), { timezoneId: 'America/Los_Angeles' });
+  // The first-launch tour is over: it would lie over the tab bar.
+  const stored = { ...signedInStorage(session), COMPOST_FIRST_LAUNCH: 'false' };
+  return openApp(browser, path, stored, { timezoneId: 'America/Los_Angeles' });
 }
 
 async function openExplore(page: Page) {
