@@ -74,7 +74,11 @@ export function IndividualPartner({ navigation, route }: Props) {
   const back = () => {
     if (route.name === 'PartnerDetailScreen')
       navigation.replace('TrackingRoot', { screen: 'Partners' });
-    else showTrackingTab(container, navigation, 'Partners', { screen: 'LocalPartners' });
+    else
+      showTrackingTab(container, navigation, {
+        screen: 'Partners',
+        params: { screen: 'LocalPartners' },
+      });
   };
 
   const failed = (partner.error && !partner.data) || (joined.error && !joined.data);

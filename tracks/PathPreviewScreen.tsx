@@ -171,13 +171,19 @@ export function PathPreviewScreen({ navigation, route }: Props) {
     });
     if (target === 'linkExplore') {
       setNavigationFlags({ deepLinkBackClick: true });
-      showTrackingTab(container, navigation, 'Explore', { screen: 'ActionFirstScreen' });
+      showTrackingTab(container, navigation, {
+        screen: 'Explore',
+        params: { screen: 'ActionFirstScreen' },
+      });
     } else if (target === 'trackingExplore') {
       navigation.replace('TrackingRoot', { screen: 'Explore' });
     } else if (target === 'pop') {
       navigation.pop();
     } else {
-      showTrackingTab(container, navigation, 'Explore', { screen: 'ActionFirstScreen' });
+      showTrackingTab(container, navigation, {
+        screen: 'Explore',
+        params: { screen: 'ActionFirstScreen' },
+      });
     }
     setLinkDone(true);
   };

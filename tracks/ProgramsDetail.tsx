@@ -256,7 +256,10 @@ export function ProgramsDetail({ navigation, route }: Props) {
     });
     if (target === 'explore') {
       setNavigationFlags({ meTabClicked: true });
-      showTrackingTab(container, navigation, 'Explore', { screen: 'ActionFirstScreen' });
+      showTrackingTab(container, navigation, {
+        screen: 'Explore',
+        params: { screen: 'ActionFirstScreen' },
+      });
     } else if (target === 'back') {
       navigation.goBack();
     } else if (target === 'home') {
