@@ -5,6 +5,7 @@ import { beforeEach, test } from 'node:test';
 
 import {
   actionPath,
+  exploreShown,
   FAILURE,
   journey,
   queryAs,
@@ -104,7 +105,6 @@ test('an action outside the linked track fails plainly, and back leads to Explor
   await screenshot(page, 'actions-not-in-track');
 
   await page.getByRole('button', { name: 'Back' }).last().click();
-  // The explore tab's first screen, with its filter chips.
-  await page.getByRole('button', { name: 'Compost', exact: true }).waitFor({ timeout: 30000 });
+  await exploreShown(page);
   await screenshot(page, 'actions-back-to-explore');
 });

@@ -189,19 +189,33 @@ export async function requestLog(field?: string): Promise<LoggedRequest[]> {
 }
 
 /**
- * Reads the stand-in's log until `found` gives something other than `undefined` or `false`,
- * and returns that.
+ * Asks `probe` every 100 ms, for 20 s at most, until it gives something other than `undefined`
+ * or `false`, and returns that.
  */
-export async function untilLogged<T>(
-  found: (entries: LoggedRequest[]) => T | undefined | false,
+export async function until<T>(
+  probe: () => Promise<T | undefined | false> | T | undefined | false,
   what: string,
 ): Promise<T> {
   for (let tries = 0; tries < 200; tries += 1) {
-    const value = found(await requestLog());
+    const value = await probe();
     if (value !== undefined && value !== false) return value;
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
-  assert.fail(`the stand-in's log never showed ${what}`);
+  assert.fail(`waited in vain for ${what}`);
+}
+
+/**
+ * Reads the stand-in's log until `found` gives something other than `undefined` or `false`,
+ * and returns that.
+ */
+export const untilLogged = <T,>(
+  found: (entries: LoggedRequest[]) => T | undefined | false,
+  what: string,
+): Promise<T> => until(async () => found(await requestLog()), `the stand-in's log to show ${what}`);
+
+/** Waits for the explore tab's first screen: its filter chips are drawn. */
+export async function exploreShown(page: Page, timeout = 30000) {
+  await page.getByRole('button', { name: 'Compost', exact: true }).waitFor({ timeout });
 }
 
 /** Signs a sample account (Maya unless named) in over HTTP, as the app's log-in would. */

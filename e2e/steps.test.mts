@@ -11,6 +11,7 @@ import {
   devBackend,
   dialogSays,
   dismissDialog,
+  exploreShown,
   journey,
   requestLog,
   screenshot,
@@ -156,7 +157,7 @@ test('the numeric step shows the impact in the action page’s place, and next l
   await page.getByText('12', { exact: true }).waitFor(WAIT);
   await screenshot(page, 'steps-nice-job');
   await visible(page, 'button', 'Next action').click();
-  await page.getByRole('heading', { name: 'ActionFirstScreen' }).waitFor(WAIT);
+  await exploreShown(page);
   await screenshot(page, 'steps-nice-job-next');
   assert.deepEqual(errors, []);
 });
@@ -177,7 +178,7 @@ test('Complete completes the run before the join and opens the completion page',
   assert.ok(completed >= 0 && joined > completed, 'the completion goes before the join');
   assert.ok(typeof log[joined]?.variables.joinedAt === 'string');
   await page.getByRole('button', { name: 'Take another action' }).click();
-  await page.getByRole('heading', { name: 'ActionFirstScreen' }).waitFor(WAIT);
+  await exploreShown(page);
   assert.deepEqual(errors, []);
 });
 

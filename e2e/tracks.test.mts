@@ -1,61 +1,38 @@
 // Journeys through the explore tab, a path's preview and page, and the partners: Maya filters
 // the feed, joins a path, finds her tree's care due today and visits a partner's paths.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { beforeEach, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
-  backendUrl,
-  devBackend,
-  launch,
-  openApp,
+  exploreShown,
+  journey,
+  queryAs,
+  requestLog,
   screenshot,
-  signedInStorage,
   signInOverHttp,
+  standInCalls,
+  until,
+  untilLogged,
+  type LoggedRequest,
+  type Session,
 } from './browser.mts';
-
-type Logged = {
-  operationName: string | null;
-  rootFields: string[];
-  variables: Record<string, unknown>;
-  at: number;
-};
-type Session = { accessToken: string; userId: string };
-type Call = { service: string; operation: string; args: unknown[] };
 
 // Maya's saved point (dev-backend/seed/ids.ts), latitude first.
 const MAYA_HOME = [34.0782, -118.2606];
 
-let browser: Browser;
 let session: Session;
 const ids = { canopy: '', bike: '', tree: '', alder: '' };
 
-async function query<T>(text: string): Promise<T> {
-  const reply = await fetch(`${backendUrl}/graphql`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${session.accessToken}` },
-    body: JSON.stringify({ query: text }),
-  });
-  const body = (await reply.json()) as { data?: T };
-  assert.ok(body.data, 'the stand-in answers');
-  return body.data;
-}
-
-async function log(operation: string): Promise<Logged[]> {
-  const entries = (await devBackend('/__dev/log')) as Logged[];
-  return entries.filter((entry) => entry.operationName === operation);
-}
+const byOperation = (entries: LoggedRequest[], operation: string) =>
+  entries.filter((entry) => entry.operationName === operation);
+const log = async (operation: string) => byOperation(await requestLog(), operation);
 
 /** What the app handed the product-analytics stand-in, by event. */
 async function tracked(page: Page, event: string): Promise<unknown[]> {
-  const calls = await page.evaluate(
-    () => (globalThis as { __serviceCalls?: Call[] }).__serviceCalls ?? [],
-  );
-  return calls
-    .filter(
-      (c) => c.service === 'productAnalytics' && c.operation === 'track' && c.args[0] === event,
-    )
+  return (await standInCalls(page, 'productAnalytics'))
+    .filter((c) => c.operation === 'track' && c.args[0] === event)
     .map((c) => c.args[1]);
 }
 
@@ -71,20 +48,15 @@ async function leftOf(page: Page, ...names: string[]): Promise<number[]> {
 
 const ascending = (values: number[]) => values.every((v, i) => i === 0 || values[i - 1]! < v);
 
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser.close();
-});
+const { openAs } = journey();
 beforeEach(async () => {
-  await devBackend('/__dev/reset', {});
   session = await signInOverHttp();
-  const data = await query<{
+  const data = await queryAs<{
     tracks: { nodes: { id: string; name: string }[] };
     objects: { nodes: { id: string; name: string }[] };
     organizationProfiles: { nodes: { id: string; name: string }[] };
   }>(
+    session,
     '{ tracks { nodes { id name } } objects { nodes { id name } } organizationProfiles { nodes { id name } } }',
   );
   Object.assign(ids, {
@@ -102,13 +74,13 @@ beforeEach(async () => {
 /** A phone in Los Angeles, where the stand-in's days are: "today" is the same day for both. */
 async function signedIn(path = '/') {
   // The first-launch tour is over: it would lie over the tab bar.
-  const stored = { ...signedInStorage(session), COMPOST_FIRST_LAUNCH: 'false' };
-  return openApp(browser, path, stored, { timezoneId: 'America/Los_Angeles' });
+  const stored = { COMPOST_FIRST_LAUNCH: 'false' };
+  return openAs(session, path, stored, { timezoneId: 'America/Los_Angeles' });
 }
 
 async function openExplore(page: Page) {
   await page.getByRole('tab', { name: 'Explore' }).click({ timeout: 30000 });
-  await page.getByRole('button', { name: 'Compost', exact: true }).waitFor({ timeout: 30000 });
+  await exploreShown(page);
   await page.getByRole('button', { name: 'Evening tree walk' }).first().waitFor({ timeout: 30000 });
 }
 
@@ -174,22 +146,21 @@ test('joining a path hands over to its page, with the tree care due today', asyn
   ];
   const xs = await leftOf(page, ...cards, 'Water your mature tree Today');
   assert.ok(ascending(xs), `strip order: ${xs.join(', ')}`);
-  // The strip has scrolled to the care that is due.
-  await page.waitForTimeout(1500);
-  const care = await page
-    .getByRole('button', { name: 'Water your mature tree Today' })
-    .boundingBox();
-  assert.ok(care && care.x >= 0 && care.x + care.width <= 390 + 1, 'the due care is in view');
+  // The strip scrolls to the care that is due.
+  const care = page.getByRole('button', { name: 'Water your mature tree Today' });
+  await until(async () => {
+    const box = await care.boundingBox();
+    return box !== null && box.x >= 0 && box.x + box.width <= 390 + 1;
+  }, 'the due care to scroll into view');
   await screenshot(page, 'tracks-path-page');
 
-  await page.getByRole('button', { name: 'Water your mature tree Today' }).click();
-  await page.waitForTimeout(2000);
-  const runs = await log('createUserAction');
-  assert.ok(
-    runs.some((run) => run.variables.objectId === ids.tree),
-    'the care acts on the tree',
+  await care.click();
+  const entries = await untilLogged(
+    (logged) =>
+      byOperation(logged, 'createUserAction').some((run) => run.variables.objectId === ids.tree) &&
+      logged,
+    "the care's run on the tree",
   );
-  const entries = (await devBackend('/__dev/log')) as Logged[];
   assert.ok(!JSON.stringify(entries.map((e) => e.variables)).includes('treeObjectId'));
   await screenshot(page, 'tracks-care-action');
   assert.deepEqual(errors, []);
@@ -199,7 +170,7 @@ test('the back arrows of a linked preview and of a visited path', async () => {
   const { page, errors } = await signedIn(`/actions/path/${ids.canopy}`);
   await page.getByRole('button', { name: 'Join path' }).waitFor({ timeout: 30000 });
   await page.getByRole('button', { name: 'Back' }).last().click();
-  await page.getByRole('button', { name: 'Compost', exact: true }).waitFor({ timeout: 30000 });
+  await exploreShown(page);
   assert.equal(
     await page.getByRole('tab', { name: 'Explore' }).getAttribute('aria-selected'),
     'true',
@@ -208,8 +179,12 @@ test('the back arrows of a linked preview and of a visited path', async () => {
   // Maya's row of this path has no join time: its card opens the page, and nothing joins.
   await page.getByRole('button', { name: 'Bike Echo Park', exact: true }).click();
   await page.getByRole('heading', { name: 'Bike Echo Park' }).waitFor({ timeout: 30000 });
-  await page.waitForTimeout(500);
-  assert.equal((await log('addUserToProgram')).length, 0);
+  // The care query follows the track's reply: a join on visit would have gone out by then.
+  const visited = await untilLogged(
+    (logged) => byOperation(logged, 'getProgramObjectCareActions').length > 0 && logged,
+    "the visited path's care query",
+  );
+  assert.equal(byOperation(visited, 'addUserToProgram').length, 0);
   await screenshot(page, 'tracks-visited-path');
   assert.deepEqual(errors, []);
 });
@@ -235,8 +210,10 @@ test('the partners list, a partner page and its path preview', async () => {
   ]);
   await page.getByRole('button', { name: 'Mulch the park', exact: true }).click();
   await page.getByRole('button', { name: 'Join path' }).waitFor({ timeout: 30000 });
-  await page.waitForTimeout(500);
-  const [visit] = await tracked(page, 'path_preview_visited');
+  const [visit] = await until(async () => {
+    const visits = await tracked(page, 'path_preview_visited');
+    return visits.length > 0 && visits;
+  }, 'the preview visit event');
   assert.equal((visit as { view_source?: string }).view_source, 'partner_path');
   await screenshot(page, 'tracks-partner-path');
 
