@@ -1,4 +1,9 @@
 module.exports = function (api) {
   api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  return {
+    presets: ['babel-preset-expo'],
+    // The component kit's own rewrite of its named imports to the components' files, so that
+    // only the components in use are bundled. Tests keep the package's index.
+    plugins: process.env.NODE_ENV === 'test' ? [] : ['react-native-paper/babel'],
+  };
 };

@@ -27,4 +27,23 @@ module.exports = defineConfig([
       },
     },
   },
+  {
+    // The full icon sets bring every glyph's map into the bundle: draw from Shared/icons.
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: '@expo/vector-icons', message: 'Use the sets of Shared/icons.' },
+            { name: '@expo/vector-icons/Ionicons', message: 'Use Shared/icons/Ionicons.' },
+            {
+              name: '@expo/vector-icons/MaterialCommunityIcons',
+              message: 'Use Shared/icons/MaterialCommunityIcons.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -1,7 +1,7 @@
 // The page on which a neighbourhood is found by name and chosen: signed in, the save button
 // writes it to the user's settings and the app starts again; signed out, a tap keeps the place
 // on the device and opens the social sign-up with it.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../Shared/icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';

@@ -1,7 +1,7 @@
 // The sheets that rise after a programme action: the compost log's (with its share of the
 // impact picture), the e-waste drop-off's and the energy programme's.
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import Ionicons from '../Shared/icons/Ionicons';
+import MaterialCommunityIcons from '../Shared/icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';

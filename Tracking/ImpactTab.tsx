@@ -1,6 +1,6 @@
 // The your-impact tab of the tracking home: one picture card per impact the user's compost
 // logging has earned, each with a share button, and a sheet that explains an impact.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../Shared/icons/Ionicons';
 import { Image } from 'expo-image';
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';

@@ -1,5 +1,5 @@
 // The prize box of the rewards tab: a gradient card with the week's prize that opens its page.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../Shared/icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 

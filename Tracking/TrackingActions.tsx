@@ -1,8 +1,8 @@
 // The action block at the top of the tracking home: a heading, the daily compost button and the
 // one-time e-waste and energy buttons, each in an open look that can be pressed and a completed
 // look that cannot. `TrackingAction` is the single gradient card that the tour draws.
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import Ionicons from '../Shared/icons/Ionicons';
+import MaterialCommunityIcons from '../Shared/icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import {

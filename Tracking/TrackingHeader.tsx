@@ -1,7 +1,7 @@
 // The header above each tab of the signed-in tab bar: the menu button, and the streak and
 // Sprouts counters that lead to the rewards tab.
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import Ionicons from '../Shared/icons/Ionicons';
+import MaterialCommunityIcons from '../Shared/icons/MaterialCommunityIcons';
 import { useEffect, type ReactNode } from 'react';
 import {
   StyleSheet,

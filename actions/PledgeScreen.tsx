@@ -1,6 +1,6 @@
 // A pledge step: agree, complete, then the confirmation page; the pledge can be shared at any
 // time while the action has a short link.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../Shared/icons/MaterialCommunityIcons';
 import { useRef, useState } from 'react';
 import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import { Checkbox } from 'react-native-paper';

@@ -6,7 +6,6 @@ import { StatusBar } from 'expo-status-bar';
 import { Provider as StateProvider } from 'jotai';
 import type { ReactNode } from 'react';
 import { LogBox, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -14,6 +13,7 @@ import { apiClient, apiClient2, onRefusal } from '../services/apiClient';
 import { NotificationsProvider } from '../services/notifications';
 import { remoteConfigService } from '../services/remoteConfig';
 import { devSurface } from './devSurface';
+import { GestureRoot } from './GestureRoot';
 import { appFaces } from './fonts';
 import { Navigation as AppNavigation } from './navigation/Navigation';
 import { ActionsProvider } from '../state/ActionsProvider';
@@ -70,7 +70,7 @@ export default function App() {
   LogBox.ignoreAllLogs();
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <PaperProvider>
           <ActionSheetProvider>
@@ -91,7 +91,7 @@ export default function App() {
           </ActionSheetProvider>
         </PaperProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

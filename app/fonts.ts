@@ -1,22 +1,25 @@
 // The app's font table. Gilroy is a commercial face we may not ship, so its family names are
 // filled with the matching weights of Urbanist, an openly licensed geometric sans; Lato has no
 // medium weight, so "Lato-Medium" takes its regular. Each weight is imported from its own file:
-// a package's index would pull every weight into the bundle. Credits: assets/fonts/CREDITS.md.
-import { DelaGothicOne_400Regular } from '@expo-google-fonts/dela-gothic-one/400Regular';
-import { Karla_400Regular } from '@expo-google-fonts/karla/400Regular';
-import { Karla_700Bold } from '@expo-google-fonts/karla/700Bold';
+// a package's index would pull every weight into the bundle. Every face but Lato's is shipped
+// cut to the characters of the app's texts (scripts/subset-fonts.js, `npm run fonts`). Credits:
+// assets/fonts/CREDITS.md.
 import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
 import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
-import { Urbanist_300Light } from '@expo-google-fonts/urbanist/300Light';
-import { Urbanist_500Medium } from '@expo-google-fonts/urbanist/500Medium';
-import { Urbanist_600SemiBold } from '@expo-google-fonts/urbanist/600SemiBold';
-import { Urbanist_700Bold } from '@expo-google-fonts/urbanist/700Bold';
-import { Urbanist_800ExtraBold } from '@expo-google-fonts/urbanist/800ExtraBold';
-import { Urbanist_900Black } from '@expo-google-fonts/urbanist/900Black';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import * as Font from 'expo-font';
 
 import type { AppFamily, TableFamily } from '../Shared/fontFamilies';
+import MaterialCommunityIcons from '../Shared/icons/MaterialCommunityIcons';
+
+const Urbanist_300Light = require('../assets/fonts/Urbanist_300Light.ttf') as number;
+const Urbanist_500Medium = require('../assets/fonts/Urbanist_500Medium.ttf') as number;
+const Urbanist_600SemiBold = require('../assets/fonts/Urbanist_600SemiBold.ttf') as number;
+const Urbanist_700Bold = require('../assets/fonts/Urbanist_700Bold.ttf') as number;
+const Urbanist_800ExtraBold = require('../assets/fonts/Urbanist_800ExtraBold.ttf') as number;
+const Urbanist_900Black = require('../assets/fonts/Urbanist_900Black.ttf') as number;
+const Karla_400Regular = require('../assets/fonts/Karla_400Regular.ttf') as number;
+const Karla_700Bold = require('../assets/fonts/Karla_700Bold.ttf') as number;
+const DelaGothicOne_400Regular = require('../assets/fonts/DelaGothicOne_400Regular.ttf') as number;
 
 const faces = {
   'gilroy-bold': Urbanist_700Bold,

@@ -1,6 +1,6 @@
 // The core account pages' header row: the back chevron at the left and, on the sign-up pages,
 // the progress picture in the middle.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../Shared/icons/Ionicons';
 import { TouchableOpacity, View } from 'react-native';
 
 import { Colors } from '../Shared/Colors';

@@ -1,6 +1,6 @@
 // The first page of every photo step: what the step asks for, and the capture control that
 // settles the step context and opens the verified or the simple photo page.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../Shared/icons/MaterialCommunityIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useAtom, useAtomValue } from 'jotai';
 import { useState } from 'react';

@@ -1,7 +1,7 @@
 // Object registration: a name and one value per attribute of the action's object type. With an
 // avatar step in the action it hands over to the photo pages; otherwise it registers the object
 // and completes the step itself.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../Shared/icons/MaterialCommunityIcons';
 import { useApolloClient, useQuery } from '@apollo/client/react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useAtomValue, useSetAtom } from 'jotai';

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../Shared/icons/MaterialCommunityIcons';
 import { useAtomValue } from 'jotai';
 import { Pressable, Text, View } from 'react-native';
 

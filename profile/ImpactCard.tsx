@@ -1,6 +1,6 @@
 // One impact card: the kind's type, total and description, its equivalents or the "Did you
 // know?" panel, and the more-information section with the actions behind the total.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../Shared/icons/MaterialCommunityIcons';
 import { Pressable, Text, View } from 'react-native';
 
 import { Colors } from '../Shared/Colors';

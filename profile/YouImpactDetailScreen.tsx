@@ -1,6 +1,6 @@
 // The body of the You page: the impact heading, the row of cards with its next arrow, and the
 // buttons to the saved and completed actions and the settings.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../Shared/icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useAtomValue } from 'jotai';

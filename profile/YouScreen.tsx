@@ -1,5 +1,5 @@
 // The You page ("MyKelvarion"): the greeting, the avatar and the impact body.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../Shared/icons/MaterialCommunityIcons';
 import { useLazyQuery, useQuery } from '@apollo/client/react';
 import {
   useFocusEffect,

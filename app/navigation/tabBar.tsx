@@ -1,5 +1,5 @@
 // What the two tab bars share: tab rows as data, labels from the dictionary, the bar's frame.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../../Shared/icons/Ionicons';
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';

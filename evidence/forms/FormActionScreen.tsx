@@ -1,7 +1,7 @@
 // The page of a form step: finds or creates the user's filling-in of the form, shows it a page
 // at a time, saves each answer as it is given, and on the last page completes the step and the
 // user form, waiting first for the saves still on their way.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../../Shared/icons/Ionicons';
 import { useApolloClient } from '@apollo/client/react';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';

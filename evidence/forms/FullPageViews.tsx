@@ -1,7 +1,7 @@
 // The views the form page shows over itself: the choice list of a choice question, the
 // full-page info question and the full-page care commitment. They send nothing: saving and
 // completing stay with the form page.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../../Shared/icons/Ionicons';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import {

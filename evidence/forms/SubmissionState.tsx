@@ -1,6 +1,6 @@
 // The form's status banner: an icon in a white circle, a title and a description, and under
 // the box a button when it has a label.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../../Shared/icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
