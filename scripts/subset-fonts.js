@@ -27,6 +27,14 @@ const textCharacters = () =>
     Array.from({ length: to - from + 1 }, (_, i) => String.fromCodePoint(from + i)),
   ).join('');
 
+/** The characters of `text` (but line breaks and tabs) that the text faces do not keep. */
+function missingCharacters(text) {
+  const kept = (code) => TEXT_RANGES.some(([from, to]) => code >= from && code <= to);
+  const missing = new Set();
+  for (const ch of text) if (!/[\n\r\t]/.test(ch) && !kept(ch.codePointAt(0))) missing.add(ch);
+  return [...missing];
+}
+
 /** Output file, source file, and which characters it keeps. */
 function fontJobs() {
   const glyphs = JSON.parse(
@@ -76,7 +84,7 @@ const LICENCE_NAME_IDS = [13, 14];
 
 /** The subset bytes of one job. */
 async function subsetOne({ source, text }) {
-  const { default: subsetFont } = await import('subset-font');
+  const subsetFont = require('subset-font');
   return subsetFont(fs.readFileSync(source), text, {
     targetFormat: 'sfnt',
     preserveNameIds: LICENCE_NAME_IDS,
@@ -92,7 +100,7 @@ async function main() {
   }
 }
 
-module.exports = { OUT_DIR, TEXT_RANGES, fontJobs, subsetOne, textCharacters };
+module.exports = { OUT_DIR, fontJobs, missingCharacters, subsetOne };
 
 if (require.main === module) {
   main().catch((err) => {
