@@ -1,6 +1,6 @@
 // The drop-off map: one pin per placed site, and a sheet with the selected site's details,
 // directions through the device's map application and a call link. Its texts are fixed English.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../Shared/icons/Ionicons';
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 

@@ -1,6 +1,6 @@
 // The photo proof of the e-waste and energy programmes: header, heading and description, the
 // picture (or the camera placeholder with its add control), and the confirm button.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from './icons/Ionicons';
 import {
   ActivityIndicator,
   Image,
