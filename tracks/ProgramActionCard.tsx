@@ -1,6 +1,6 @@
 // The card of one action in the explore strip and on a path's page: picture, status badge,
 // the end-date flag of events, title and teaser.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../Shared/icons/Ionicons';
 import { Image } from 'expo-image';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
