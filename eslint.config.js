@@ -1,8 +1,12 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The journeys are ES modules (.mts): lint them with the config's TypeScript settings.
+const typescriptConfig = expoConfig.find((entry) => entry.files?.includes('**/*.tsx'));
+
 module.exports = defineConfig([
   expoConfig,
+  { ...typescriptConfig, files: ['e2e/**/*.mts'] },
   {
     ignores: [
       'dist/*',

@@ -34,6 +34,9 @@ export type ButtonProps = Omit<TouchableOpacityProps, 'style' | 'disabled'> & {
 
 const ROUND = 44;
 
+// Types drawn on a dark green: their label is light, to read at 4.5:1.
+const DARK_GROUND: ReadonlySet<ButtonType> = new Set(['secondary', 'inactive']);
+
 /**
  * The shape of each type. It is laid over the caller's style, so a caller cannot change the
  * corners; every corner is named so that a caller's single-corner radius gives way too.
@@ -75,7 +78,7 @@ export function Button({
   disabledStyle,
   ...touchable
 }: ButtonProps) {
-  const labelStyles = [styles.label, labelStyle];
+  const labelStyles = [styles.label, DARK_GROUND.has(type) && styles.lightLabel, labelStyle];
   return (
     <TouchableOpacity
       accessibilityRole="button"
@@ -129,6 +132,7 @@ const styles = StyleSheet.create({
   },
   disabled: { backgroundColor: Colors.disablePrimaryGround900 },
   label: { color: Colors.secondary, fontSize: 15, textAlign: 'center', flex: 1 },
+  lightLabel: { color: Colors.warmNaturalType },
   loading: {
     height: 44,
     paddingHorizontal: 20,

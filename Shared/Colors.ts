@@ -42,7 +42,8 @@ export const Colors = {
   boldGreenGround: '#399E7D',
   error: '#FD6A56',
   loProGreen: '#42807D',
-  newGreen: '#029081',
+  // Darker than the design's #029081 so white text on it (and it on white) reads at 4.5:1.
+  newGreen: '#027F72',
   accentYellow: '#FDCC59',
   lightYellow: '#EEDB31',
   lemonGround: '#F8F278',

@@ -1,5 +1,6 @@
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { Colors } from './Colors';
 import { RegularText } from './Texts';
 import { Typography } from './Typography';
 
@@ -30,6 +31,6 @@ export function FieldError({
 }
 
 const styles = StyleSheet.create({
-  error: { color: 'red', marginLeft: 15 },
+  error: { color: Colors.milanoRed, marginLeft: 15 },
   spaced: { marginTop: 2 },
 });

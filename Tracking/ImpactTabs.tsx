@@ -190,7 +190,7 @@ export function RenderTabs({
             onPress={() => handleItemClick(tab)}
             style={[styles.tab, selected && styles.tabSelected]}
           >
-            <Text numberOfLines={1} style={[styles.tabLabel, { opacity: selected ? 1 : 0.5 }]}>
+            <Text numberOfLines={1} style={[styles.tabLabel, { opacity: selected ? 1 : 0.7 }]}>
               {text}
             </Text>
           </TouchableOpacity>
@@ -251,7 +251,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  socialText: { ...Typography.Beta_terms_condition, color: Colors.primaryGround900, opacity: 0.6 },
+  socialText: { ...Typography.Beta_terms_condition, color: Colors.primaryGround900, opacity: 0.8 },
   strip: { marginTop: 65, paddingHorizontal: 5 },
   stripContent: { paddingLeft: 10, paddingRight: 22 },
   tab: {

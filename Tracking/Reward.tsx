@@ -152,7 +152,7 @@ const styles = StyleSheet.create({
   },
   linkTouch: { minHeight: 44, minWidth: 44, justifyContent: 'center' },
   link: {
-    color: '#029081',
+    color: Colors.newGreen,
     fontFamily: 'gilroy-medium',
     fontSize: 14,
     fontWeight: '500',

@@ -394,6 +394,7 @@ export function TrackingHomeScreen() {
           label={tryAgainText(dictionary)}
           onPress={() => void retry()}
           style={styles.retry}
+          labelStyle={styles.retryLabel}
         />
         {sheet}
       </View>
@@ -493,4 +494,5 @@ const styles = StyleSheet.create({
     marginBottom: 16,
   },
   retry: { backgroundColor: Colors.primaryGround900, alignSelf: 'stretch' },
+  retryLabel: { color: Colors.warmNaturalType },
 });

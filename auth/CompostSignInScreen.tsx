@@ -71,7 +71,7 @@ export function CompostSignInScreen({ navigation }: Props) {
           onChangeText={page.setPassword}
           secureTextEntry={page.hidden}
           textContentType="password"
-          autoComplete="password"
+          autoComplete="current-password"
           returnKeyType="next"
           onSubmitEditing={page.handleNext}
           passwordIcon

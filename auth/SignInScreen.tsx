@@ -82,7 +82,7 @@ export function SignInScreen({ navigation, route }: Props) {
             onChangeText={page.setPassword}
             secureTextEntry={page.hidden}
             textContentType="password"
-            autoComplete="password"
+            autoComplete="current-password"
             returnKeyType="next"
             onSubmitEditing={page.handleNext}
           />

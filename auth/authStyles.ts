@@ -41,6 +41,8 @@ export const authStyles = StyleSheet.create({
   fieldError: { marginLeft: 4 },
   socialButton: { justifyContent: 'flex-start' },
   signUpButton: { width: '88%', alignSelf: 'center', marginTop: 24, marginBottom: 60 },
+  // Dark on the peach pill: white on it reads at 1.4:1.
+  compostSignUpLabel: { color: Colors.primaryGround900 },
   buttonLabel: {
     ...Typography.gilorymed_15_line21,
     color: Colors.primaryGround900,

@@ -15,6 +15,7 @@ const env = { ...process.env, PATH: `${bin}${path.delimiter}${process.env.PATH}`
 const stages = [
   ['node version', ['node', 'scripts/check-node.js']],
   ['type check', ['tsc', '--noEmit']],
+  ['type check of the journeys', ['tsc', '--noEmit', '-p', 'e2e']],
   ['lint', ['eslint', '.']],
   ['format', ['prettier', '--check', '.']],
   ['unit and integration tests', ['jest', '--ci', '--json', `--outputFile=${jestReport()}`]],

@@ -140,7 +140,7 @@ describe('CustomTextInput', () => {
   it('shows the error line under the field', async () => {
     await render(<CustomTextInput label="Email" value="x" error="Please enter a valid e-mail" />);
     expect(screen.getByText('Please enter a valid e-mail')).toHaveStyle({
-      color: 'red',
+      color: Colors.milanoRed,
       fontFamily: 'Lato_400Regular',
       marginLeft: 15,
     });
@@ -190,7 +190,7 @@ describe('OutlinedInputField', () => {
 
   it('shows its error line only for a non-empty error', async () => {
     await render(<PasswordField error="Too short" />);
-    expect(screen.getByText('Too short')).toHaveStyle({ color: 'red', marginLeft: 15 });
+    expect(screen.getByText('Too short')).toHaveStyle({ color: Colors.milanoRed, marginLeft: 15 });
     await render(<PasswordField error="" />);
     expect(screen.queryByText('Too short')).toBeNull();
   });

@@ -133,7 +133,11 @@ export function EmailRegistrationForm({ variant, form, onBack }: Props) {
           accessibilityLabel={buttonLabel || 'Sign up'}
           disabled={form.disabled}
           onPress={form.submit}
-          labelStyle={core ? undefined : compostAuthStyles.getStarted_text_beta}
+          labelStyle={
+            core
+              ? undefined
+              : [compostAuthStyles.getStarted_text_beta, authStyles.compostSignUpLabel]
+          }
         />
       </ScrollView>
     </KeyboardAvoidingView>
