@@ -108,7 +108,8 @@ export function EWasteMap({ sites = eWasteDropOffSites }: Props) {
 }
 
 const grey = '#737373';
-const blue = '#2B7BFF';
+// A deeper blue than the design's #2B7BFF, which reads at 3.9:1 on white.
+const blue = '#1B66D6';
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -164,6 +164,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: Colors.accentCoral,
   },
-  noPathsText: { ...Typography.gilorymedium_16_line_20, color: Colors.white },
+  // Dark on coral: white on it reads at 2.7:1.
+  noPathsText: { ...Typography.gilorymedium_16_line_20, color: Colors.primaryGround900 },
   end: { height: 40 },
 });

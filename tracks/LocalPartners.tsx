@@ -130,7 +130,8 @@ export const partnerStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initialsText: { ...Typography.SubHeader1, color: Colors.white },
+  // Dark on the light ground: white on it reads at 2:1.
+  initialsText: { ...Typography.SubHeader1, color: Colors.primaryGround900 },
 });
 
 const styles = StyleSheet.create({

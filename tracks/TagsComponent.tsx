@@ -82,7 +82,8 @@ const styles = StyleSheet.create({
     borderColor: Colors.boldGreenGround,
     justifyContent: 'center',
   },
-  selected: { backgroundColor: Colors.boldGreenGround },
+  // A deeper green than the border's, so the white label reads at 4.5:1.
+  selected: { backgroundColor: Colors.newGroundGreen },
   outlined: { backgroundColor: 'transparent' },
   label: { ...Typography.gilorymedium_14_line18 },
 });
