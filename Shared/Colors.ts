@@ -40,7 +40,8 @@ export const Colors = {
   white: '#FFFFFF',
   mediumEMphasis: '#ECEAE8',
   boldGreenGround: '#399E7D',
-  error: '#FD6A56',
+  // Deeper than the design's #FD6A56 (2.8:1 on white): error texts read at 5.2:1.
+  error: '#C8361F',
   loProGreen: '#42807D',
   // Darker than the design's #029081 so white text on it (and it on white) reads at 4.5:1.
   newGreen: '#027F72',
