@@ -253,6 +253,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       settings,
       branchApiKey: settings.branchApiKey,
       storybookEnabled: settings.storybookEnabled,
+      // The day of the build, shown by the staging label of the older welcome page.
+      buildDate: new Date().toISOString().slice(0, 10),
     },
   };
   return withBranchAndroid(withOpenerQueries(app), {

@@ -1,15 +1,21 @@
 // The stored language ("Language" on the device), which the client sends with every request
 // and by which the start-up gate loads the dictionary. Pages that open before sign-up settle it.
-import { deviceStore } from '../services/deviceStore';
+import type { ApolloClient } from '@apollo/client';
+
+import { GET_LANGUAGE_VARIABLES } from '../api/account';
 import { deviceLocaleTag } from '../services/deviceLocale';
+import { deviceStore } from '../services/deviceStore';
+import type { LanguageDictionary } from './types';
 
 export const LANGUAGE_KEY = 'Language';
 
 export type LanguageCode = 'en-us' | 'es-mx';
 
-/** The code that a device locale tag suggests: Spanish for a tag beginning "es". */
+const isSpanish = (text: string) => text.slice(0, 2).toLowerCase() === 'es';
+
+/** The code that a device locale tag suggests: Spanish for a tag beginning "es" in any case. */
 export function localeLanguage(tag: string): LanguageCode {
-  return tag.slice(0, 2) === 'es' ? 'es-mx' : 'en-us';
+  return isSpanish(tag) ? 'es-mx' : 'en-us';
 }
 
 /**
@@ -18,33 +24,69 @@ export function localeLanguage(tag: string): LanguageCode {
  */
 export function normalisedLanguage(stored: string | null, localeTag: string): LanguageCode {
   if (!stored) return localeLanguage(localeTag);
-  return stored.slice(0, 2).toLowerCase() === 'es' ? 'es-mx' : 'en-us';
+  return isSpanish(stored) ? 'es-mx' : 'en-us';
+}
+
+/** Whether a picker marks the Spanish row for this code (the English row otherwise). */
+export function showsSpanish(code: string): boolean {
+  return isSpanish(code);
 }
 
 /**
- * The normalising bootstrap, store-only: reads the stored language and writes back its
- * normalised code (or the locale's when none is stored), unless `isClosed` says the page has
- * closed before the read arrived. Nothing is loaded. Device failures are not reported.
+ * The normalising bootstrap: reads the stored language and writes back its normalised code.
+ * With nothing stored, the locale's code is taken; the store-only variant stores it, the query
+ * variant does not. Stops without writing when `isClosed` says the page has closed before the
+ * read arrived. Gives the code taken, or null when the page closed or the device failed.
  */
-export async function languageBootstrap(isClosed: () => boolean): Promise<void> {
+export async function languageBootstrap(
+  isClosed: () => boolean,
+  variant: 'store' | 'query' = 'store',
+): Promise<LanguageCode | null> {
   try {
     const stored = await deviceStore.getItem(LANGUAGE_KEY);
-    if (isClosed()) return;
-    await deviceStore.setItem(LANGUAGE_KEY, normalisedLanguage(stored, deviceLocaleTag()));
+    if (isClosed()) return null;
+    const code = normalisedLanguage(stored, deviceLocaleTag());
+    if (stored || variant === 'store') await deviceStore.setItem(LANGUAGE_KEY, code);
+    return code;
   } catch {
     // The stored language stays as it was.
+    return null;
   }
 }
 
 /**
- * The simple bootstrap: a stored language stays as it is; with none stored, the locale's code is
- * stored. Nothing is loaded. Device failures are not reported.
+ * The simple bootstrap: a stored language stays as it is and is the current code; with none
+ * stored, the locale's code is stored and taken. Nothing is loaded. Gives the empty text when
+ * the device fails.
  */
-export async function simpleLanguageBootstrap(): Promise<void> {
+export async function simpleLanguageBootstrap(): Promise<string> {
   try {
-    if (await deviceStore.getItem(LANGUAGE_KEY)) return;
-    await deviceStore.setItem(LANGUAGE_KEY, localeLanguage(deviceLocaleTag()));
+    const stored = await deviceStore.getItem(LANGUAGE_KEY);
+    if (stored) return stored;
+    const code = localeLanguage(deviceLocaleTag());
+    await deviceStore.setItem(LANGUAGE_KEY, code);
+    return code;
   } catch {
-    // The stored language stays as it was.
+    return '';
+  }
+}
+
+/**
+ * The dictionary of a language, asked afresh; null when the query fails, so the caller keeps
+ * the dictionary it holds.
+ */
+export async function fetchDictionary(
+  client: ApolloClient,
+  code: LanguageCode,
+): Promise<LanguageDictionary | null> {
+  try {
+    const reply = await client.query({
+      query: GET_LANGUAGE_VARIABLES,
+      variables: { langCode: code },
+      fetchPolicy: 'network-only',
+    });
+    return (reply.data as LanguageDictionary | undefined) ?? null;
+  } catch {
+    return null;
   }
 }
