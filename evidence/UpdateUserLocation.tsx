@@ -84,7 +84,7 @@ export function UpdateUserLocation({ navigation }: Props) {
     setStreet(text);
     setPoint(null);
     const mine = ++asked.current;
-    const found = await places.suggest(text, session.current);
+    const found = await places.suggest(text, 'address', session.current);
     if (mine === asked.current) setSuggestions(found);
   };
 
@@ -95,7 +95,7 @@ export function UpdateUserLocation({ navigation }: Props) {
     const details = await places.details(suggestion.placeId, session.current);
     session.current = newSession();
     // The client has logged the failure; the field stays usable.
-    if (!details) return;
+    if (!details?.geometry) return;
     setPoint(details.geometry.location);
     setZip(postalCodeOf(details));
   };

@@ -16,6 +16,9 @@ const secretSettings: readonly SettingName[] = [
   'FIREBASE_KEY',
   'FACEBOOK_CLIENT_TOKEN',
   'branchApiKey',
+  'GOOGLE_PLACES_API_KEY',
+  'GOOGLE_GEOCODING_API_KEY',
+  'MAPS_API_KEY',
 ];
 
 /** Whether this is a development build (the only kind that writes diagnostics). */
