@@ -17,7 +17,7 @@ import { LanguageTranslation } from '../Shared/translation';
 import { LanguageData } from '../state/appAtoms';
 import { authStyles } from './authStyles';
 import { resetReply } from './passwordReset';
-import { isEmailValid, normaliseEmail } from './validators';
+import { isEmailValid, normaliseEmail } from '../Shared/validators';
 import { SubmitButton } from './widgets';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ForgotPassword'>;

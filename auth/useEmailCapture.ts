@@ -14,7 +14,7 @@ import { getEmailSetup } from './setup/setupVariants';
 import { useAccountSetup } from './setup/useAccountSetup';
 import { socialSignOnErrors } from './socialSignOnErrors';
 import { useLanding, type Landing } from './useLanding';
-import { isEmailValid, isNameValid, normaliseEmail } from './validators';
+import { isEmailValid, isNameValid, normaliseEmail } from '../Shared/validators';
 
 const LANDING: Landing = { kind: 'compost', family: 'GetEmailScreen' };
 

@@ -7,7 +7,7 @@ import { LanguageTranslation } from '../Shared/translation';
 import { LanguageData } from '../state/appAtoms';
 import type { SignOnVariant } from './signOnVariants';
 import { useSocialSignOn } from './useSocialSignOn';
-import { isEmailValid, normaliseEmail } from './validators';
+import { isEmailValid, normaliseEmail } from '../Shared/validators';
 
 export function useLogInPage(variant: SignOnVariant) {
   const dictionary = useAtomValue(LanguageData);

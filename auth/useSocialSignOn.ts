@@ -39,7 +39,7 @@ import { useAccountSetup, useSetupResume } from './setup/useAccountSetup';
 import type { SignOnVariant } from './signOnVariants';
 import { socialSignOnErrors, type SignOnReaction } from './socialSignOnErrors';
 import { useLanding } from './useLanding';
-import { normaliseEmail } from './validators';
+import { normaliseEmail } from '../Shared/validators';
 
 export type BusyState = { google: boolean; facebook: boolean; apple: boolean; email: boolean };
 

@@ -8,7 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { FORGOT_PASWORD } from '../api/account';
 import type { KelvarionNavigation } from '../app/navigation/types';
 import { resetReply } from '../auth/passwordReset';
-import { isEmailValid } from '../auth/validators';
+import { isEmailValid } from '../Shared/validators';
 import { titledAlert } from '../services/alerts';
 import { apiClient2 } from '../services/apiClient';
 import { Button, LoadingButton } from '../Shared/Button';

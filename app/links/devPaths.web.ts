@@ -10,6 +10,13 @@ export const DEV_OPEN_ROUTES: readonly RootRouteName[] = [
   'BetaSocialSignUp',
   'SignUpSocialScreen',
   'SignIn',
+  'GetStarted',
+  'OnboardingScreenFirst',
+  'OnboardingScreenSecond',
+  'OnboardingLetsGo',
+  'AnonymousLogin',
+  'UserInterests',
+  'WelcomeScreen',
 ];
 
 const PATTERN = /^\/?dev\/open\/([A-Za-z]+)\/?$/u;

@@ -40,7 +40,6 @@ import {
   yardCongratsScreen,
   yardRightTree,
 } from './lazyScreens';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import { KelvarionNavigator } from './KelvarionNavigator';
 import { lazyRouteRows, routeRows } from './tableStack';
 import { TrackingBottomTabNavigator } from './TrackingBottomTabNavigator';
@@ -56,6 +55,26 @@ const overview = () =>
 const welcome = () =>
   require('../../Onboarding/BetaWelcomeScreen') as typeof import('../../Onboarding/BetaWelcomeScreen');
 const profile = () => require('../../profile') as typeof import('../../profile');
+const legacyWelcome = {
+  getStarted: () =>
+    require('../../Onboarding/OnboardingGetStarted') as typeof import('../../Onboarding/OnboardingGetStarted'),
+  tagline: () =>
+    require('../../Onboarding/OnboardingScreenFirst') as typeof import('../../Onboarding/OnboardingScreenFirst'),
+  partners: () =>
+    require('../../Onboarding/OnboardingScreenSecond') as typeof import('../../Onboarding/OnboardingScreenSecond'),
+  letsGo: () =>
+    require('../../Onboarding/OnboardingLetsGo') as typeof import('../../Onboarding/OnboardingLetsGo'),
+};
+const entryChooser = () =>
+  require('../../Onboarding/AnonymousLogin') as typeof import('../../Onboarding/AnonymousLogin');
+const interests = () =>
+  require('../../Onboarding/UserInterests') as typeof import('../../Onboarding/UserInterests');
+const homeAddress = () =>
+  require('../../Onboarding/WelcomeScreen') as typeof import('../../Onboarding/WelcomeScreen');
+const waitlist = () =>
+  require('../../Onboarding/OnboardingCityScreen') as typeof import('../../Onboarding/OnboardingCityScreen');
+const thankYou = () =>
+  require('../../Onboarding/LAThankYouScreen') as typeof import('../../Onboarding/LAThankYouScreen');
 const neighbourhoodPage = () =>
   require('../../Onboarding/NeighborhoodScreen') as typeof import('../../Onboarding/NeighborhoodScreen');
 const eWaste = () => require('../../EWaste') as typeof import('../../EWaste');
@@ -68,8 +87,8 @@ export const rootRoutes = [
   lazyRow('NiceJob', niceJobScreen),
   lazyRow('NiceJobModal', niceJobModalScreen, ['vertical']),
   lazyRow('GreatJobOverlay', greatJobOverlayScreen),
-  row('OnboardingCityScreen', PlaceholderScreen),
-  row('LAThankYouScreen', PlaceholderScreen),
+  lazyRow('OnboardingCityScreen', () => waitlist().OnboardingCityScreen),
+  lazyRow('LAThankYouScreen', () => thankYou().LAThankYouScreen),
   lazyRow('YardCongratsScreen', yardCongratsScreen, ['noSwipeBack']),
   lazyRow('NeighborhoodScreen', () => neighbourhoodPage().NeighborhoodScreen),
   lazyRow('FormActionScreen', formActionScreen),
@@ -86,7 +105,7 @@ export const rootRoutes = [
   lazyRow('SendEmail', () => auth().SendEmailScreen),
   lazyRow('ForgotPassword', () => auth().ForgotPasswordScreen),
   lazyRow('SignUpSocialScreen', () => auth().SignUpSocialScreen),
-  row('AnonymousLogin', PlaceholderScreen),
+  lazyRow('AnonymousLogin', () => entryChooser().AnonymousLogin),
   row('OnboardingScreen1', OnboardingFirstScreen),
   lazyRow('BetaWelcomeScreen', () => welcome().BetaWelcomeScreen),
   lazyRow('SignUpBeta', () => auth().SignUpBeta),
@@ -114,18 +133,22 @@ export const rootRoutes = [
   lazyRow('CompostMoreInfo', compostMoreInfoScreen, ['vertical']),
   lazyRow('SignUp', () => auth().SignUpScreen),
   lazyRow('GetEmailScreen', () => auth().GetEmailScreen),
-  row('WelcomeScreen', PlaceholderScreen, ['noSwipeBack']),
-  row('UserInterests', PlaceholderScreen, ['noSwipeBack']),
-  row('GetStarted', PlaceholderScreen, ['noSwipeBack']),
+  lazyRow('WelcomeScreen', () => homeAddress().WelcomeScreen, ['noSwipeBack']),
+  lazyRow('UserInterests', () => interests().UserInterests, ['noSwipeBack']),
+  lazyRow('GetStarted', () => legacyWelcome.getStarted().OnboardingGetStarted, ['noSwipeBack']),
   lazyRow('ProgramsDetail', programsDetailScreen, ['noSwipeBack']),
   lazyRow('ActionScreenNew', actionScreen),
   lazyRow('EWasteActionScreen', () => eWaste().EWasteActionScreen),
   lazyRow('FullScreenMap', () => eWaste().FullScreenMap),
   row('Learn', Learn),
   lazyRow('WebViewEWaste', () => eWaste().WebViewEWaste),
-  row('OnboardingScreenFirst', PlaceholderScreen, ['noSwipeBack']),
-  row('OnboardingScreenSecond', PlaceholderScreen, ['noSwipeBack']),
-  row('OnboardingLetsGo', PlaceholderScreen),
+  lazyRow('OnboardingScreenFirst', () => legacyWelcome.tagline().OnboardingScreenFirst, [
+    'noSwipeBack',
+  ]),
+  lazyRow('OnboardingScreenSecond', () => legacyWelcome.partners().OnboardingScreenSecond, [
+    'noSwipeBack',
+  ]),
+  lazyRow('OnboardingLetsGo', () => legacyWelcome.letsGo().OnboardingLetsGo),
   lazyRow('PledgeScreen', pledgeScreen, ['noSwipeBack']),
   lazyRow('ProgramCongrats', programCongratsScreen, ['noSwipeBack']),
   lazyRow('CommitCareScreen', commitCareScreen),

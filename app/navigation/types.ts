@@ -171,7 +171,7 @@ export type GetEmailParams = {
   compsotMVP?: boolean;
 };
 
-export type CityWaitlistParams = { key?: string; description?: string };
+export type CityWaitlistParams = { key?: string; description?: string; previousScreen?: string };
 
 /** A programme user action: its id and its items. */
 export type ProgrammeUploadParams = { userAction?: RouteRecord };

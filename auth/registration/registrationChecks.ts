@@ -5,7 +5,7 @@ import {
   isPasswordsMatch,
   isPasswordValid,
   normaliseEmail,
-} from '../validators';
+} from '../../Shared/validators';
 
 export type RegistrationFields = {
   email: string;

@@ -14,7 +14,7 @@ import { LanguageData } from '../../state/appAtoms';
 import { navigationFlags } from '../../state/navigationFlags';
 import type { LocationChoice } from '../setup/runAccountSetup';
 import { useAccountSetup } from '../setup/useAccountSetup';
-import { normaliseEmail } from '../validators';
+import { normaliseEmail } from '../../Shared/validators';
 import {
   EMPTY_FIELDS,
   firstFailure,
