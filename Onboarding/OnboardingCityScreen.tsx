@@ -99,6 +99,7 @@ export function OnboardingCityScreen({ navigation, route }: Props) {
               <View style={[look.LaCityInput, styles.fields]}>
                 <CustomTextInput
                   label={t('EMAIL_ADDRESS')}
+                  accessibilityLabel={t('EMAIL_ADDRESS')}
                   value={entry.email}
                   onChangeText={edit('email')}
                   autoFocus
@@ -109,6 +110,7 @@ export function OnboardingCityScreen({ navigation, route }: Props) {
                 />
                 <CustomTextInput
                   label={t('FIRST_NAME')}
+                  accessibilityLabel={t('FIRST_NAME')}
                   value={entry.firstName}
                   onChangeText={edit('firstName')}
                   textContentType="givenName"
@@ -116,6 +118,7 @@ export function OnboardingCityScreen({ navigation, route }: Props) {
                 />
                 <CustomTextInput
                   label={t('LAST_NAME')}
+                  accessibilityLabel={t('LAST_NAME')}
                   value={entry.lastName}
                   onChangeText={edit('lastName')}
                   textContentType="givenName"

@@ -356,11 +356,17 @@ export function WelcomeScreen({ navigation, route }: Props) {
           />
           <View style={[authStyles.form, styles.row]}>
             <View style={styles.apartment}>
-              <CustomTextInput label={t('APT')} value={apartment} onChangeText={setApartment} />
+              <CustomTextInput
+                label={t('APT')}
+                accessibilityLabel={t('APT') || 'Apartment'}
+                value={apartment}
+                onChangeText={setApartment}
+              />
             </View>
             <View style={styles.zip}>
               <CustomTextInput
                 label={t('ZIP')}
+                accessibilityLabel={t('ZIP') || 'ZIP'}
                 value={zip}
                 onChangeText={setZip}
                 keyboardType="numbers-and-punctuation"

@@ -7,6 +7,8 @@ function backendEnv(backendUrl) {
     BACKEND_URL: `${backendUrl}/graphql`,
     BACKEND_URL_1: `${backendUrl}/graphql2`,
     BRANCH_API_URL: backendUrl,
+    // Any token turns product analytics on; the web build's stand-in only records the calls.
+    MIXPANEL_API_KEY: 'web-stand-in',
   };
 }
 

@@ -388,9 +388,17 @@ export const DEMO_DICTIONARY: readonly (readonly [key: string, en: string, es: s
     'So we can show what is happening near you.',
     'Para mostrarte lo que pasa cerca de ti.',
   ],
-  ['ENTER_ADDRESS_INVALID', 'We could not find that address.', 'No encontramos esa dirección.'],
-  ['ADDRESS_CONFIRM_MESSAGE', 'Is this your home?', '¿Es esta tu casa?'],
-  ['ADDRESS_CONFIRM_OK_BUTTON', 'Yes, save it', 'Sí, guardarla'],
+  [
+    'ENTER_ADDRESS_INVALID',
+    'Enter the ZIP code of your address.',
+    'Escribe el código postal de tu dirección.',
+  ],
+  [
+    'ADDRESS_CONFIRM_MESSAGE',
+    'Your experience will be based on available actions at City Hall. Update your address in your profile any time!',
+    'Tu experiencia se basará en las acciones disponibles en el Ayuntamiento. ¡Actualiza tu dirección en tu perfil cuando quieras!',
+  ],
+  ['ADDRESS_CONFIRM_OK_BUTTON', 'Okay', 'De acuerdo'],
   ['ADDRESS_SKIP_BUTTON', 'Skip for now', 'Omitir por ahora'],
   // Onboarding and first screen
   ['WELCOME_HEADER', 'Welcome to climate action in LA', 'Bienvenido a la acción climática en LA'],

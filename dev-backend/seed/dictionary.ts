@@ -245,6 +245,8 @@ export const DICTIONARY: readonly (readonly [key: string, en: string, es: string
     'This step cannot register anything right now.',
     'Este paso no puede registrar nada por ahora.',
   ],
+  // The city waitlist's search field
+  ['Search', 'Search your city', 'Busca tu ciudad'],
   // The user area
   ['ACTIONS_YOU_HAVE_TAKEN', 'Actions you have taken', 'Acciones que has realizado'],
   [
