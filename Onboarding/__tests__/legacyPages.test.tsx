@@ -137,7 +137,7 @@ describe('the language picker', () => {
     const people = jest.spyOn(analytics, 'getPeople');
     const { ref } = await openPicker('en-us');
     fireEvent.press(screen.getByRole('button', { name: 'español' }));
-    await waitFor(() => expect(ref.getRootState().routes.map((r) => r.name)).toEqual(['Loading']));
+    await waitFor(() => expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['Loading']));
     expect(await deviceStore.getItem('Language')).toBe('es-mx');
     expect(events.product).toHaveBeenCalledWith('selected_language_onboarding', {
       language_code: 'es-mx',
