@@ -68,7 +68,7 @@ describe('the tagline page', () => {
   ])('%s sends %s, sets the push flag and opens %s', async (label, event, target) => {
     const events = spyEvents();
     const { current } = await open('OnboardingScreenFirst');
-    fireEvent.press(
+    await fireEvent.press(
       await screen.findByRole(label === 'Continue' ? 'button' : 'link', { name: label }),
     );
     await waitFor(() => expect(current()).toBe(target));
@@ -109,7 +109,7 @@ describe('the language picker', () => {
   async function openPicker(stored?: string) {
     if (stored) await deviceStore.setItem('Language', stored);
     const opened = await open('OnboardingScreenFirst');
-    fireEvent.press(await screen.findByRole('button', { name: 'Select language' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Select language' }));
     await screen.findByRole('button', { name: 'español' });
     return opened;
   }
@@ -136,7 +136,7 @@ describe('the language picker', () => {
     const events = spyEvents();
     const people = jest.spyOn(analytics, 'getPeople');
     const { ref } = await openPicker('en-us');
-    fireEvent.press(screen.getByRole('button', { name: 'español' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'español' }));
     await waitFor(() => expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['Loading']));
     expect(await deviceStore.getItem('Language')).toBe('es-mx');
     expect(events.product).toHaveBeenCalledWith('selected_language_onboarding', {
@@ -157,11 +157,11 @@ describe('the language picker', () => {
       if (key === 'Language') throw new Error('full');
       return write(key, value);
     });
-    fireEvent.press(screen.getByRole('button', { name: 'english' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'english' }));
     await waitFor(() => expect(refused).toHaveBeenCalledWith('Language', 'en-us'));
     expect(events.names()).not.toContain('selected_language_onboarding');
     expect(current()).toBe('OnboardingScreenFirst');
-    fireEvent.press(screen.getByRole('button', { name: 'Close language choice' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Close language choice' }));
     await waitFor(() => expect(screen.queryByRole('button', { name: 'english' })).toBeNull());
   });
 });
@@ -181,7 +181,7 @@ describe('the partners and let’s-go pages', () => {
     const button = label
       ? await screen.findByRole('button', { name: label })
       : (await screen.findAllByRole('button')).at(-1)!;
-    fireEvent.press(button);
+    await fireEvent.press(button);
     await waitFor(() => expect(current()).toBe(target));
     expect(events.names()).toEqual(sent);
   });
@@ -196,7 +196,7 @@ describe('the partners and let’s-go pages', () => {
     ]) {
       expect(screen.getByText(name)).toBeOnTheScreen();
     }
-    fireEvent.press(screen.getByRole('link', { name: /Not an LA resident/ }));
+    await fireEvent.press(screen.getByRole('link', { name: /Not an LA resident/ }));
     await waitFor(() =>
       expect(ref.getCurrentRoute()).toMatchObject({
         name: 'OnboardingCityScreen',
@@ -215,7 +215,7 @@ describe('the entry chooser', () => {
     const product = jest.spyOn(analytics, 'track').mockImplementation(() => undefined);
     const service = jest.spyOn(analyticsService, 'track');
     const { current } = await open('AnonymousLogin');
-    fireEvent.press(
+    await fireEvent.press(
       (
         await screen.findAllByRole(
           index === 0 && target === 'OnboardingCityScreen' ? 'link' : 'button',
@@ -233,7 +233,7 @@ describe('the entry chooser', () => {
   it('the log-in choice keeps the interests a returning user saved', async () => {
     await storageService.setClimateInterest(JSON.stringify(['COMPOST', 'TREES']));
     const { current } = await open('AnonymousLogin');
-    fireEvent.press(await screen.findByRole('link', { name: 'Login' }));
+    await fireEvent.press(await screen.findByRole('link', { name: 'Login' }));
     await waitFor(() => expect(current()).toBe('CompostSignInScreen'));
     expect(await storageService.getClimateInterest()).toBe('["COMPOST","TREES"]');
   });
@@ -260,13 +260,13 @@ describe('the entry chooser', () => {
       expect(screen.getByTestId('blur-button-plain')).toBeOnTheScreen();
       await act(async () => jest.advanceTimersByTime(1));
       expect(screen.getByTestId('blur-button-blurred')).toBeOnTheScreen();
-      fireEvent.press(screen.getByTestId('blur-button-blurred'));
+      await fireEvent.press(screen.getByTestId('blur-button-blurred'));
       await act(async () => jest.advanceTimersByTime(500));
       expect(current()).toBe('UserInterests');
       ref.goBack();
       await act(async () => jest.advanceTimersByTime(10));
       expect(screen.getByTestId('blur-button-plain')).toBeOnTheScreen();
-      fireEvent.press(screen.getByTestId('blur-button-plain'));
+      await fireEvent.press(screen.getByTestId('blur-button-plain'));
       await act(async () => jest.advanceTimersByTime(500));
       expect(current()).toBe('UserInterests');
     } finally {
