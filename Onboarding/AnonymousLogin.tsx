@@ -2,7 +2,6 @@
 // app, log in, or join the waitlist from outside Los Angeles. It settles the stored language
 // when it opens; staging builds show a strip with the build's version and update channel.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useAtomValue } from 'jotai';
 import { useEffect, useMemo } from 'react';
 import { Dimensions, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
@@ -20,6 +19,7 @@ import { languageBootstrap } from '../state/language';
 import { BlurButton } from './BlurButton';
 import { NeighbourhoodPicture } from './drawings/NeighbourhoodPicture';
 import { sendOnboardingEvent } from './events';
+import { GradientRimButton } from './OnboardingFirstLayouts';
 import { stagingStrip } from './staging';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AnonymousLogin'>;
@@ -74,28 +74,12 @@ export function AnonymousLogin({ navigation }: Props) {
       </Text>
       <View style={styles.block}>
         <View style={styles.frame}>
-          <LinearGradient
-            colors={[
-              Colors.get_started_gradient_1,
-              Colors.get_started_gradient_2,
-              Colors.get_started_gradient_3,
-            ]}
-            locations={[0, 0.7, 1]}
-            start={{ x: 0, y: 1 }}
-            end={{ x: 1, y: 0.5 }}
-            style={styles.rim}
-          >
-            <TouchableOpacity
-              accessibilityRole="button"
-              accessibilityLabel={compostLabel}
-              onPress={handleJoinCompost}
-              style={styles.whitePill}
-            >
-              <Text allowFontScaling={false} style={styles.pillText}>
-                {compostLabel}
-              </Text>
-            </TouchableOpacity>
-          </LinearGradient>
+          <GradientRimButton
+            label={compostLabel}
+            onPress={handleJoinCompost}
+            rimStyle={styles.rim}
+            pillStyle={styles.whitePill}
+          />
         </View>
         <View style={styles.frame}>
           <BlurButton onPress={getStartedFun} accessibilityLabel={coreLabel}>
@@ -165,15 +149,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   frame: { width: '85%', marginTop: 10 },
-  rim: { height: 48, borderRadius: 30, alignItems: 'center', justifyContent: 'center' },
-  whitePill: {
-    width: '98.7%',
-    height: 45,
-    borderRadius: 30,
-    backgroundColor: Colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  rim: { height: 48, width: '100%', marginTop: 0 },
+  whitePill: { height: 45 },
   pillText: { ...Typography.gilroyBold_16_line21, color: Colors.primaryGround900 },
   logInRow: { flexDirection: 'row', width: '85%', justifyContent: 'center', marginTop: 16 },
   lightText: { ...Typography.giloryMedium_16_line21, color: Colors.warmNeutralGround },

@@ -8,7 +8,9 @@ import {
   TouchableOpacity,
   View,
   type DimensionValue,
+  type StyleProp,
   type TextStyle,
+  type ViewStyle,
 } from 'react-native';
 
 import { Colors } from '../Shared/Colors';
@@ -104,7 +106,15 @@ function FilledButton({ label, onPress, compact }: MainButtonProps) {
   );
 }
 
-function GradientButton({ label, onPress, compact }: MainButtonProps) {
+type GradientRimProps = {
+  label: string;
+  onPress: () => void;
+  rimStyle?: StyleProp<ViewStyle>;
+  pillStyle?: StyleProp<ViewStyle>;
+};
+
+/** A white pill inside a thin rim of the three get-started gradient colours. */
+export function GradientRimButton({ label, onPress, rimStyle, pillStyle }: GradientRimProps) {
   return (
     <LinearGradient
       colors={[
@@ -115,19 +125,29 @@ function GradientButton({ label, onPress, compact }: MainButtonProps) {
       locations={[0, 0.7, 1]}
       start={{ x: 0, y: 1 }}
       end={{ x: 1, y: 0.5 }}
-      style={[styles.rim, { width: compact ? '90%' : '80%' }]}
+      style={[styles.rim, rimStyle]}
     >
       <TouchableOpacity
         accessibilityRole="button"
         accessibilityLabel={label || undefined}
         onPress={onPress}
-        style={styles.pill}
+        style={[styles.pill, pillStyle]}
       >
         <Text allowFontScaling={false} style={styles.pillLabel}>
           {label}
         </Text>
       </TouchableOpacity>
     </LinearGradient>
+  );
+}
+
+function GradientButton({ label, onPress, compact }: MainButtonProps) {
+  return (
+    <GradientRimButton
+      label={label}
+      onPress={onPress}
+      rimStyle={{ width: compact ? '90%' : '80%' }}
+    />
   );
 }
 
