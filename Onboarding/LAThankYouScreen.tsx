@@ -39,11 +39,11 @@ export function LAThankYouScreen({ navigation, route }: Props) {
         >
           {t('NON_RESIDENT_COMPLETION_TITLE')}
         </Text>
+        <Text allowFontScaling={false} style={[look.LaThankyouDetail, styles.text]}>
+          {t('NON_RESIDENT_COMPLETION_TEXT')}
+        </Text>
         <View style={styles.fill} />
         <View style={styles.bottom}>
-          <Text allowFontScaling={false} style={look.LaThankyouDetail}>
-            {t('NON_RESIDENT_COMPLETION_TEXT')}
-          </Text>
           <Button
             label={t('TAKE_SURVEY')}
             style={[look.LaThankyouBtn, styles.button]}
@@ -63,6 +63,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   fill: { flex: 1 },
   title: { marginTop: 24, marginHorizontal: 24, color: Colors.primaryGround900 },
-  bottom: { paddingHorizontal: 24, paddingBottom: 48, gap: 24 },
+  text: { marginTop: '30%', marginHorizontal: 24 },
+  bottom: { paddingHorizontal: 24, paddingBottom: 48 },
   button: { marginTop: 8 },
 });

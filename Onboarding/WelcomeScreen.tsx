@@ -46,7 +46,7 @@ import {
 import { storageService } from '../services/storage';
 import { Button, LoadingButton } from '../Shared/Button';
 import { Colors } from '../Shared/Colors';
-import { CustomTextInput } from '../Shared/CustomTextInput';
+import { OutlinedInputField } from '../Shared/OutlinedInputField';
 import { FailureNotice } from '../evidence/PageParts';
 import { requestFailedText } from '../Shared/requestFailed';
 import { SheetModal } from '../Shared/SheetModal';
@@ -356,19 +356,21 @@ export function WelcomeScreen({ navigation, route }: Props) {
           />
           <View style={[authStyles.form, styles.row]}>
             <View style={styles.apartment}>
-              <CustomTextInput
-                label={t('APT')}
+              <OutlinedInputField
                 accessibilityLabel={t('APT') || 'Apartment'}
+                placeholder={t('APT')}
                 value={apartment}
                 onChangeText={setApartment}
+                autoCapitalize="none"
               />
             </View>
             <View style={styles.zip}>
-              <CustomTextInput
-                label={t('ZIP')}
+              <OutlinedInputField
                 accessibilityLabel={t('ZIP') || 'ZIP'}
+                placeholder={t('ZIP')}
                 value={zip}
                 onChangeText={setZip}
+                autoCapitalize="none"
                 keyboardType="numbers-and-punctuation"
               />
             </View>
@@ -419,6 +421,7 @@ export function WelcomeScreen({ navigation, route }: Props) {
                 label={t('ACTION_COMPLETION_BUTTON')}
                 disabled={!ready}
                 style={styles.continue}
+                labelStyle={styles.continueLabel}
                 onPress={updateUserSetting}
               />
             )}
@@ -450,6 +453,7 @@ export function WelcomeScreen({ navigation, route }: Props) {
           <Button
             label={translateOr('ADDRESS_CONFIRM_OK_BUTTON', dictionary, 'Okay')}
             style={styles.continue}
+            labelStyle={styles.continueLabel}
             onPress={skipLoction}
           />
         </View>
@@ -473,6 +477,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   continue: { backgroundColor: Colors.primaryGround900, marginTop: 16 },
+  continueLabel: { color: Colors.white },
   sheet: { marginBottom: 40 },
   close: {
     alignSelf: 'flex-end',
