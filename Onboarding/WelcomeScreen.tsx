@@ -359,6 +359,7 @@ export function WelcomeScreen({ navigation, route }: Props) {
               <OutlinedInputField
                 accessibilityLabel={t('APT') || 'Apartment'}
                 placeholder={t('APT')}
+                inputStyle={styles.outlined}
                 value={apartment}
                 onChangeText={setApartment}
                 autoCapitalize="none"
@@ -368,6 +369,7 @@ export function WelcomeScreen({ navigation, route }: Props) {
               <OutlinedInputField
                 accessibilityLabel={t('ZIP') || 'ZIP'}
                 placeholder={t('ZIP')}
+                inputStyle={styles.outlined}
                 value={zip}
                 onChangeText={setZip}
                 autoCapitalize="none"
@@ -466,6 +468,14 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   row: { flexDirection: 'row', gap: 12, marginTop: 12 },
   apartment: { flex: 2 },
+  outlined: {
+    minHeight: 56,
+    borderWidth: 1,
+    borderColor: Colors.iconGray,
+    borderRadius: 4,
+    paddingHorizontal: 12,
+    backgroundColor: Colors.white,
+  },
   zip: { flex: 1 },
   link: { minHeight: 44, justifyContent: 'center', alignSelf: 'center' },
   skip: { ...Typography.gilorybold_14_line20, color: Colors.primaryGround900 },
