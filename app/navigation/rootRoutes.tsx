@@ -1,6 +1,5 @@
 // The root stack's routes in the order of registration, with the component that draws each
-// and how its options differ from the shared look. Screens still to be built show the
-// placeholder; their rows keep the route name so that every route and link opens already.
+// and how its options differ from the shared look.
 import { OnboardingFirstScreen } from '../../Onboarding';
 import { Learn } from '../../Shared/Learn';
 import { WebViewScreen } from '../../Shared/WebViewScreen';

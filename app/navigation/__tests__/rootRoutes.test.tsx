@@ -45,14 +45,7 @@ describe('every root route', () => {
     30_000,
   );
 
-  it('draws a placeholder with its name for a screen still to be built', async () => {
-    const ref = await renderWithBackend();
-    await act(async () => openByName(ref, 'AnonymousLogin'));
-    expect(screen.getByLabelText('AnonymousLogin screen')).toBeOnTheScreen();
-    expect(screen.getByRole('header', { name: 'AnonymousLogin' })).toBeOnTheScreen();
-  });
-
-  it('goes back with the placeholder’s back control', async () => {
+  it('goes back with a page’s own back control', async () => {
     const ref = await renderWithBackend();
     await act(async () => openByName(ref, 'FormDownload'));
     await act(async () => openByName(ref, 'CompostOnboardingNo1Screen'));
