@@ -2,36 +2,16 @@
 // from the first screen, the language picker of the older welcome page, and the home address
 // step with a ZIP outside the served list, then inside it, and the skip.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import {
-  devBackend,
-  launch,
-  openApp,
-  queryAs,
-  requestLog,
-  screenshot,
-  signInOverHttp,
-  signedInStorage,
-  storedKeys,
-  type Session,
-} from './browser.mts';
+import { journey, queryAs, requestLog, screenshot, storedKeys, type Session } from './browser.mts';
 
 const JADE = 'jade.nguyen@example.org';
 const MAYA = 'maya.rivera@example.org';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await devBackend('/__dev/reset', { seed: 'demo' });
-});
+const { open, openSignedIn } = journey({ seed: 'demo' });
 
 type Call = { service: string; operation: string; args: unknown[] };
 const serviceCalls = (page: Page) =>
@@ -44,7 +24,7 @@ const tracked = async (page: Page) =>
     .map((call) => ({ event: call.args[0], properties: call.args[1] }));
 
 test('the waitlist checks the fields, thanks the person and sends nothing typed', async () => {
-  const { page, errors } = await openApp(browser, '/');
+  const { page, errors } = await open('/');
   const first = page.getByTestId('onboarding-first-B');
   await first.waitFor({ timeout: 30000 });
   await first.getByRole('link', { name: 'Not an LA resident?' }).click();
@@ -97,7 +77,7 @@ test('the waitlist checks the fields, thanks the person and sends nothing typed'
 });
 
 test('the welcome page’s picker switches the app to Spanish', async () => {
-  const { page, errors } = await openApp(browser, '/dev/open/GetStarted', undefined, {
+  const { page, errors } = await open('/dev/open/GetStarted', undefined, {
     locale: 'en-US',
   });
   await page.getByText('Your guide to climate action in LA').waitFor({ timeout: 30000 });
@@ -130,7 +110,7 @@ test('the welcome page’s picker switches the app to Spanish', async () => {
 });
 
 test('with a Spanish locale and nothing stored, the welcome page speaks Spanish', async () => {
-  const { page, errors } = await openApp(browser, '/dev/open/GetStarted', undefined, {
+  const { page, errors } = await open('/dev/open/GetStarted', undefined, {
     locale: 'es-MX',
   });
   await page.getByText('Tu guía de acción climática en LA').waitFor({ timeout: 30000 });
@@ -162,15 +142,15 @@ const recordsOf = (session: Session) =>
   );
 
 async function openAddressStep(email: string) {
-  const session = await signInOverHttp(email);
-  const opened = await openApp(browser, '/dev/open/WelcomeScreen', {
-    ...signedInStorage(session),
-    COMPOST_FIRST_LAUNCH: 'false',
+  const opened = await openSignedIn({
+    email,
+    path: '/dev/open/WelcomeScreen',
+    stored: { COMPOST_FIRST_LAUNCH: 'false' },
   });
   await opened.page
     .getByRole('heading', { name: 'Enter your address' })
     .waitFor({ timeout: 30000 });
-  return { ...opened, session };
+  return opened;
 }
 
 async function chooseAddress(page: Page, typed: string, suggestion: string) {
