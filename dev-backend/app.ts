@@ -20,7 +20,7 @@ const SCHEMA_FILE = join(__dirname, '..', 'api', 'schema.graphql');
 export type AppBackendOptions = {
   publicUrl?: string;
   devRoutes?: boolean;
-  /** The data a reset returns to: "test" (default) or "demo". */
+  /** The data a reset returns to: "test" (default), "demo" or "large". */
   seed?: SeedName;
   /** A JSON file that keeps the data between runs; none (the default) keeps it in memory. */
   dataFile?: string | null;
@@ -107,8 +107,8 @@ export function createAppBackend(options: AppBackendOptions = {}): AppBackend {
     };
   };
   const seed = seedFor(seedName);
-  // A reset may name another seed for the run that follows ("test" or "demo"); one that names
-  // none, or an unknown one, returns to the configured seed.
+  // A reset may name another seed for the run that follows ("test", "demo" or "large"); one
+  // that names none, or an unknown one, returns to the configured seed.
   backend.onReset((name) => {
     settings.socialMode = socialMode;
     data.reset(isSeedName(name) ? seedFor(name) : seed, env());

@@ -4,7 +4,7 @@ import { resolve } from 'node:path';
 import { createServerAdapter } from '@whatwg-node/server';
 
 import { createAppBackend, isSocialMode } from './app';
-import { isSeedName } from './seed';
+import { isSeedName, SEED_NAMES } from './seed';
 
 const port = Number(process.env.DEV_BACKEND_PORT ?? 4000);
 const host = '127.0.0.1';
@@ -12,7 +12,8 @@ const seed = process.env.DEV_BACKEND_SEED ?? 'test';
 const socialMode = process.env.DEV_BACKEND_SOCIAL_MODE ?? 'signon';
 const dataFile = process.env.DEV_BACKEND_DATA ? resolve(process.env.DEV_BACKEND_DATA) : null;
 
-if (!isSeedName(seed)) throw new Error(`DEV_BACKEND_SEED must be "test" or "demo", not "${seed}"`);
+if (!isSeedName(seed))
+  throw new Error(`DEV_BACKEND_SEED must be one of ${SEED_NAMES.join(', ')}, not "${seed}"`);
 if (!isSocialMode(socialMode))
   throw new Error(`DEV_BACKEND_SOCIAL_MODE must be "signon", "signin" or "signup"`);
 

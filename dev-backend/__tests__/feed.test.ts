@@ -145,3 +145,33 @@ describe('explore feed', () => {
     }
   });
 });
+
+describe('the large feed seed', () => {
+  const s = startBackend();
+  const feed = async () => {
+    await s.actAs(MAYA);
+    return send<Feed>(s, GET_All_Track_and_Action, { userId: MAYA, location: NOWHERE });
+  };
+  const bigPaths = (reply: Feed) =>
+    reply.tracks.nodes.filter((t) => t.name.startsWith('Neighbourhood path '));
+
+  it('is off unless a reset names it, and a plain reset takes it away again', async () => {
+    const before = await feed();
+    expect(bigPaths(before)).toHaveLength(0);
+
+    s.backend.reset(null, 'large');
+    const large = await feed();
+    expect(large.trackActions.totalCount).toBe(before.trackActions.totalCount + 500);
+    const paths = bigPaths(large);
+    expect(paths).toHaveLength(20);
+    // After every path of the base world, which keep their places.
+    expect(large.tracks.nodes.slice(0, before.tracks.nodes.length)).toEqual(before.tracks.nodes);
+    const perPath = new Map<string, number>();
+    for (const n of large.trackActions.nodes)
+      perPath.set(n.track.name, (perPath.get(n.track.name) ?? 0) + 1);
+    for (const path of paths) expect(perPath.get(path.name)).toBe(25);
+
+    s.backend.reset();
+    expect(bigPaths(await feed())).toHaveLength(0);
+  });
+});
