@@ -1,5 +1,5 @@
 // What the bench reads and works out: a bundle's bytes by package from its source map, serial
-// round trips from the stand-in's request log, medians and ratios.
+// round trips from the stand-in's request log, the longest task of a window, medians and ratios.
 
 const { Buffer } = require('node:buffer');
 
@@ -111,6 +111,21 @@ function rootFieldsOf(entries) {
   return [...new Set(entries.flatMap((e) => e.rootFields))];
 }
 
+/**
+ * The longest main-thread task that ran within [from, to] (a task running across either end
+ * counts), from the long-task observer's entries, and how many long tasks did.
+ */
+function longestTask(tasks, from, to) {
+  const within = tasks.filter((t) => t.start < to && t.start + t.ms > from);
+  return { ms: within.reduce((n, t) => Math.max(n, t.ms), 0), count: within.length };
+}
+
+/** A window's longest task; Chromium reports only tasks over 50 ms. */
+function taskText({ ms, count }) {
+  if (count === 0) return 'none over 50 ms';
+  return `${Math.round(ms)} ms (${count} long task${count === 1 ? '' : 's'})`;
+}
+
 function median(values) {
   if (values.length === 0) return NaN;
   const sorted = [...values].sort((a, b) => a - b);
@@ -132,9 +147,11 @@ module.exports = {
   against,
   bytesBySource,
   kb,
+  longestTask,
   median,
   packageOf,
   packageSizes,
   rootFieldsOf,
   serialRoundTrips,
+  taskText,
 };

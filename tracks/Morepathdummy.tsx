@@ -25,6 +25,7 @@ import { LanguageData, LoggedInUserId } from '../state/appAtoms';
 import { setNavigationFlags, type NavigationTap } from '../state/navigationFlags';
 import { getPartnerUser, TrackPatners, WhoCompleted } from './avatars';
 import type { RootNavigation } from './navigation';
+import { STRIP_WINDOW } from './TreeListComponent';
 import type { TrackRecord } from './types';
 
 type Props<T extends TrackRecord> = {
@@ -85,6 +86,7 @@ export function Morepathdummy<T extends TrackRecord>({
       data={actionList}
       keyExtractor={(track, index) => track.id ?? String(index)}
       horizontal={horizontal}
+      {...(horizontal ? STRIP_WINDOW : {})}
       showsHorizontalScrollIndicator={false}
       showsVerticalScrollIndicator={false}
       bounces={false}

@@ -18,6 +18,12 @@ import type { RootNavigation } from './navigation';
 import { ProgramActionCard } from './ProgramActionCard';
 import type { TrackActionRecord } from './types';
 
+/**
+ * A strip shows little more than one card at a time: keep only a few screens of cards drawn
+ * around it and add them a few at a time, so that a feed of hundreds stays light to fling.
+ */
+export const STRIP_WINDOW = { maxToRenderPerBatch: 3, windowSize: 5 } as const;
+
 const NO_ACTIONS =
   'It looks like we don’t have any actions that fit your search! Check out the paths below, or change your filters to explore other options. ';
 
@@ -58,6 +64,7 @@ export function TreeListComponent<T extends TrackActionRecord>({
       keyExtractor={(entry, index) => entry.id ?? String(index)}
       showsHorizontalScrollIndicator={false}
       bounces={false}
+      {...STRIP_WINDOW}
       ListEmptyComponent={
         <View style={[styles.empty, { width: width / 1.1 }]}>
           <Text style={styles.emptyText}>{NO_ACTIONS}</Text>

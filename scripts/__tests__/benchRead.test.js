@@ -1,6 +1,13 @@
 const { describe, expect, it } = require('@jest/globals');
 
-const { packageOf, packageSizes, rootFieldsOf, serialRoundTrips } = require('../benchRead');
+const {
+  longestTask,
+  packageOf,
+  packageSizes,
+  rootFieldsOf,
+  serialRoundTrips,
+  taskText,
+} = require('../benchRead');
 
 // Three generated lines: 16 bytes of react then 4 of the app; 3 of a nested package then 2 of
 // react again (a negative source step); 3 bytes without a source. "gB" needs a VLQ continuation.
@@ -88,5 +95,27 @@ describe('the request log read', () => {
       'dictionary',
       'userSettings',
     ]);
+  });
+});
+
+describe('the long-task read', () => {
+  // Long-task entries as the page keeps them: start and duration in milliseconds.
+  const tasks = [
+    { start: 100, ms: 60 },
+    { start: 990, ms: 180 },
+    { start: 1500, ms: 70 },
+    { start: 2950, ms: 120 },
+    { start: 4000, ms: 55 },
+  ];
+
+  it.each([
+    // A task running across a window's end counts in both windows.
+    ['the load', 1000, 3000, { ms: 180, count: 3 }, '180 ms (3 long tasks)'],
+    ['the scroll', 3000, 5000, { ms: 120, count: 2 }, '120 ms (2 long tasks)'],
+    ['a quiet window', 200, 900, { ms: 0, count: 0 }, 'none over 50 ms'],
+    ['one task', 3990, 4100, { ms: 55, count: 1 }, '55 ms (1 long task)'],
+  ])('takes the longest task of %s', (_name, from, to, longest, text) => {
+    expect(longestTask(tasks, from, to)).toEqual(longest);
+    expect(taskText(longest)).toBe(text);
   });
 });
