@@ -245,6 +245,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       // Sounds only play: no recording permission, no background service.
       ['expo-audio', { recordAudioAndroid: false, enableBackgroundPlayback: false }],
       'expo-calendar',
+      // The catalogue's date control.
+      '@react-native-community/datetimepicker',
       // Its plugin refuses a build without an app id; such a build has no Facebook sign-in.
       ...(settings.FACEBOOK_APP_ID ? [facebookPlugin(settings)] : []),
       '@react-native-google-signin/google-signin',

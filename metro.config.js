@@ -1,8 +1,11 @@
 // The default Expo bundler set-up, with one redirect: the component kit asks for the full
 // Material Community icon set (its glyph map alone is about 190 KB of script); it gets the
-// app's own set of the glyphs in use instead, under the same family name.
+// app's own set of the glyphs in use instead, under the same family name. The component
+// catalogue goes into the bundle only when the build asks for it
+// (EXPO_PUBLIC_STORYBOOK_ENABLED="true"); any other value leaves every catalogue module out.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { withStorybook } = require('@storybook/react-native/metro/withStorybook');
 
 const config = getDefaultConfig(__dirname);
 
@@ -22,4 +25,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return context.resolveRequest(context, moduleName, platform);
 };
 
-module.exports = config;
+// The catalogue is a local tool: it reports nothing about its builds.
+process.env.STORYBOOK_DISABLE_TELEMETRY ??= 'true';
+
+// The wrapper keeps the redirect above: it hands every request it does not replace on to it.
+module.exports = withStorybook(config, {
+  enabled: process.env.EXPO_PUBLIC_STORYBOOK_ENABLED === 'true',
+  configPath: './.rnstorybook',
+});

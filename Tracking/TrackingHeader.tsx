@@ -33,7 +33,8 @@ export function CompostHeader({ leftAction, rightAction, containerStyle }: Compo
   );
 }
 
-export function MenuIconHeader({ onPress }: { onPress: () => void }) {
+/** Without a handler (the catalogue) the icon is drawn and does nothing. */
+export function MenuIconHeader({ onPress }: { onPress?: () => void }) {
   return (
     <TouchableOpacity
       accessibilityRole="button"

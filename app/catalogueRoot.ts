@@ -1,9 +1,17 @@
 import type { ComponentType } from 'react';
 
 /**
- * The component catalogue's root, which the entry registers instead of the app when the
- * catalogue flag is on. Until the catalogue exists the app itself stands in.
+ * The component catalogue's root, when this bundle holds the catalogue; null otherwise.
+ * EXPO_PUBLIC_STORYBOOK_ENABLED is inlined at bundle time, so in a bundle built without it the
+ * branch and everything it requires are dropped.
  */
-export function loadCatalogueRoot(app: ComponentType): ComponentType {
-  return app;
+export function loadCatalogueRoot(): ComponentType | null {
+  if (process.env.EXPO_PUBLIC_STORYBOOK_ENABLED === 'true') {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { prepareCatalogueRoot } = require('./catalogue/CatalogueRoot') as {
+      prepareCatalogueRoot: () => ComponentType;
+    };
+    return prepareCatalogueRoot();
+  }
+  return null;
 }

@@ -6,6 +6,7 @@ import { initAttribution } from '../services/attribution';
 import { startFacebookSdk } from '../services/facebook';
 import { startFirebaseApp } from '../services/firebase';
 import { startSessionRecording } from '../services/sessionRecording';
+import { isDevBuild } from '../services/log';
 import { isCatalogueEnabled } from '../services/settings';
 import type { SettingsRecord } from '../services/settingsTable';
 import { loadCatalogueRoot } from './catalogueRoot';
@@ -25,13 +26,36 @@ export type EntryOptions = {
   /** The app configuration's catalogue flag; only the exact text "true" selects it. */
   catalogueFlag: string | null | undefined;
   register: (component: ComponentType) => void;
+  /** The catalogue's root when the bundle holds it, else null. */
+  catalogue?: () => ComponentType | null;
 };
 
-export function startEntry({ app, values, catalogueFlag, register }: EntryOptions): void {
+let warnedMissingCatalogue = false;
+
+function warnMissingCatalogue(): void {
+  if (!isDevBuild() || warnedMissingCatalogue) return;
+  warnedMissingCatalogue = true;
+  console.warn(
+    'The catalogue flag is "true", but this bundle holds no catalogue: build it with ' +
+      'EXPO_PUBLIC_STORYBOOK_ENABLED=true. Starting the app.',
+  );
+}
+
+export function startEntry({
+  app,
+  values,
+  catalogueFlag,
+  register,
+  catalogue = loadCatalogueRoot,
+}: EntryOptions): void {
   applyTextDefaults();
   if (isCatalogueEnabled(catalogueFlag ?? null)) {
-    register(loadCatalogueRoot(app));
-    return;
+    const root = catalogue();
+    if (root) {
+      register(root);
+      return;
+    }
+    warnMissingCatalogue();
   }
   startOutsideServices(values);
   register(app);

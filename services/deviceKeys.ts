@@ -10,6 +10,10 @@ export const DEVICE_KEYS = {
   COMPOST_FIRST_LAUNCH: 'device',
   notification_permission: 'device',
   firebase_version: 'device',
+  // The component catalogue's own state: the story last opened, which of its panels are open.
+  lastOpenedStory: 'device',
+  desktopSidebarState: 'device',
+  desktopPanelState: 'device',
 
   // Whoever is signed in.
   'access-token': 'user',
