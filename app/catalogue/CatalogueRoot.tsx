@@ -68,7 +68,12 @@ export function prepareCatalogueRoot({
     if (fontsLoaded) return <Browser />;
     return (
       <View style={styles.page}>
-        <ActivityIndicator size="small" color="black" style={styles.spinner} />
+        <ActivityIndicator
+          size="small"
+          color="black"
+          accessibilityLabel="Loading"
+          style={styles.spinner}
+        />
       </View>
     );
   }

@@ -3,11 +3,23 @@ import LogRocket from '@logrocket/react-native';
 import appsFlyer from 'react-native-appsflyer';
 import { Settings } from 'react-native-fbsdk-next';
 
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
+import { createElement, type ComponentType } from 'react';
+import { Text } from 'react-native';
+
 import { captureConsole } from '../../services/__fixtures__/fakeFetch';
 import { readSettings } from '../../services/settingsTable';
 import { startEntry } from '../entry';
 
 const App = () => null;
+
+// The bundle's catalogue browser, without the framework.
+jest.mock('../../.rnstorybook', () => {
+  const { Text: BrowserText } = jest.requireActual<typeof import('react-native')>('react-native');
+  const Browser = () => <BrowserText>Story browser</BrowserText>;
+  return { createCatalogueBrowser: () => Browser };
+});
 
 const deployed = {
   SESSION_RECORDING_APP_ID: 'acct/kelvarion',
@@ -39,7 +51,7 @@ const order = (...fns: unknown[]) =>
 beforeEach(() => jest.clearAllMocks());
 
 describe('start-up', () => {
-  it.each([['True'], ['1'], [undefined], ['']])(
+  it.each([['True'], ['1'], ['false'], [undefined], ['']])(
     'catalogue flag %j: every outside service starts, in order, before App is registered',
     (flag) => {
       const register = run(flag, 'yes');
@@ -57,13 +69,42 @@ describe('start-up', () => {
     },
   );
 
-  it('catalogue flag "true": no outside service starts; the catalogue root is registered', () => {
-    const register = run('true', 'yes');
-    expect(LogRocket.init).not.toHaveBeenCalled();
-    expect(getApps).not.toHaveBeenCalled();
-    expect(Settings.setAppID).not.toHaveBeenCalled();
-    expect(appsFlyer.initSdk).not.toHaveBeenCalled();
-    expect(register).toHaveBeenCalledTimes(1);
+  describe('catalogue flag "true"', () => {
+    afterEach(() => {
+      delete process.env.EXPO_PUBLIC_STORYBOOK_ENABLED;
+    });
+
+    it('with the catalogue bundled: the catalogue root, no outside service, none of App', async () => {
+      process.env.EXPO_PUBLIC_STORYBOOK_ENABLED = 'true';
+      const fetchSpy = jest.spyOn(globalThis, 'fetch');
+      const reads = jest.mocked(AsyncStorage.getItem);
+      reads.mockClear();
+      const register = run('true', 'yes');
+      expect(LogRocket.init).not.toHaveBeenCalled();
+      expect(getApps).not.toHaveBeenCalled();
+      expect(Settings.setAppID).not.toHaveBeenCalled();
+      expect(appsFlyer.initSdk).not.toHaveBeenCalled();
+      expect(register).toHaveBeenCalledTimes(1);
+      const root = register.mock.calls[0]?.[0] as ComponentType;
+      expect(root).not.toBe(App);
+      expect(root.name).toBe('CatalogueRoot');
+      await render(createElement(root));
+      await act(async () => undefined);
+      expect(await screen.findByText('Story browser')).toBeTruthy();
+      // No GraphQL request, no read of the signed-in user's device keys.
+      expect(fetchSpy).not.toHaveBeenCalled();
+      expect(reads.mock.calls.map(([key]) => key)).toEqual([]);
+      fetchSpy.mockRestore();
+    });
+
+    it('without the catalogue in the bundle: App with its outside services, and one warning', () => {
+      const output = captureConsole();
+      const register = run('true', 'yes');
+      run('true', 'yes');
+      expect(register).toHaveBeenCalledWith(App);
+      expect(LogRocket.init).toHaveBeenCalled();
+      expect(output.stop().match(/holds no catalogue/g)).toHaveLength(1);
+    });
   });
 
   it.each([
