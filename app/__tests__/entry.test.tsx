@@ -6,7 +6,6 @@ import { Settings } from 'react-native-fbsdk-next';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { createElement, type ComponentType } from 'react';
-import { Text } from 'react-native';
 
 import { captureConsole } from '../../services/__fixtures__/fakeFetch';
 import { readSettings } from '../../services/settingsTable';
