@@ -11,6 +11,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-e2e/*',
+      'dist-e2e-catalogue/*',
       'e2e-output/*',
       'coverage/*',
       'android/*',

@@ -65,30 +65,46 @@ async function main() {
   const chromium = ensureChromium();
   const backendPort = await freePort();
   const webPort = await freePort();
+  const cataloguePort = await freePort();
   const backendUrl = `http://127.0.0.1:${backendPort}`;
   const outDir = 'dist-e2e';
+  const catalogueDir = 'dist-e2e-catalogue';
+
+  const only = process.argv.slice(2);
+  const files = fs
+    .readdirSync('e2e')
+    .filter((f) => f.endsWith('.test.mts'))
+    // `npm run test:e2e -- auth` runs only the journey files whose names contain "auth".
+    .filter((f) => only.length === 0 || only.some((word) => f.includes(word)))
+    .map((f) => path.join('e2e', f));
 
   // A product-analytics key turns the web build's analytics recorder on, so journeys can read
   // the events a page sent; the web build's SDK stand-in sends nothing anywhere.
   const exportMs = buildWeb({ outDir, backendUrl, settings: { MIXPANEL_API_KEY: 'web-stand-in' } });
   console.log(`e2e: web export ${(exportMs / 1000).toFixed(1)} s`);
+  // The component catalogue is a build of its own: the bundle-time and the runtime switch on.
+  const withCatalogue = files.some((f) => f.includes('catalogue'));
+  if (withCatalogue) {
+    const catalogueMs = buildWeb({
+      outDir: catalogueDir,
+      backendUrl,
+      settings: { EXPO_PUBLIC_STORYBOOK_ENABLED: 'true', storybookEnabled: 'true' },
+    });
+    console.log(`e2e: catalogue export ${(catalogueMs / 1000).toFixed(1)} s`);
+  }
 
   const backend = spawnBackend({
     stdio: ['ignore', 'inherit', 'inherit'],
     env: { DEV_BACKEND_PORT: String(backendPort), DEV_BACKEND_SEED: 'test' },
   });
   const web = await serveWeb({ root: outDir, port: webPort });
+  const catalogueWeb = withCatalogue
+    ? await serveWeb({ root: catalogueDir, port: cataloguePort })
+    : null;
   let code = 1;
   try {
     await waitFor(`${backendUrl}/health`);
     const t = Date.now();
-    const only = process.argv.slice(2);
-    const files = fs
-      .readdirSync('e2e')
-      .filter((f) => f.endsWith('.test.mts'))
-      // `npm run test:e2e -- auth` runs only the journey files whose names contain "auth".
-      .filter((f) => only.length === 0 || only.some((word) => f.includes(word)))
-      .map((f) => path.join('e2e', f));
     const tapFile = path.resolve('e2e-output', 'journeys.tap');
     fs.mkdirSync(path.dirname(tapFile), { recursive: true });
     // Asynchronous: this process also serves the web app the browser loads.
@@ -111,6 +127,9 @@ async function main() {
           ...process.env,
           CHROMIUM_PATH: chromium,
           E2E_BASE_URL: `http://127.0.0.1:${webPort}`,
+          E2E_CATALOGUE_URL: `http://127.0.0.1:${cataloguePort}`,
+          E2E_APP_DIST: path.resolve(outDir),
+          E2E_CATALOGUE_DIST: path.resolve(catalogueDir),
           E2E_BACKEND_URL: backendUrl,
           E2E_OUTPUT: path.resolve('e2e-output'),
         },
@@ -121,6 +140,7 @@ async function main() {
   } finally {
     backend.kill('SIGTERM');
     web.close();
+    catalogueWeb?.close();
   }
   process.exit(code);
 }

@@ -14,6 +14,7 @@ const env = { ...process.env, PATH: `${bin}${path.delimiter}${process.env.PATH}`
 
 const stages = [
   ['node version', ['node', 'scripts/check-node.js']],
+  ['catalogue index', ['node', 'scripts/check-catalogue-index.js']],
   ['type check', ['tsc', '--noEmit']],
   ['type check of the journeys', ['tsc', '--noEmit', '-p', 'e2e']],
   ['lint', ['eslint', '.']],

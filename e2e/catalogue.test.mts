@@ -1,0 +1,106 @@
+// The component catalogue: a build of its own (both switches on), opened in the browser; and
+// the app's own build, which must hold none of it.
+import assert from 'node:assert/strict';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launch, screenshot } from './browser.mts';
+
+const catalogueUrl = process.env.E2E_CATALOGUE_URL ?? 'http://127.0.0.1:8081';
+const appDist = process.env.E2E_APP_DIST ?? 'dist-e2e';
+const catalogueDist = process.env.E2E_CATALOGUE_DIST ?? 'dist-e2e-catalogue';
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser.close();
+});
+
+/** Closes the story list with a press on the dimmed preview above it. */
+async function closeList(page: Page) {
+  await page.mouse.click(195, 40);
+  // Once closed, its backdrop no longer takes presses on the preview.
+  await page.waitForFunction(
+    () => !document.elementFromPoint(195, 40)?.closest('[aria-label="Bottom sheet backdrop"]'),
+  );
+}
+
+/**
+ * Picks a story through the browser's search; the list closes unless the story covers the
+ * whole screen itself (a sheet on the platform's modal).
+ */
+async function openStory(page: Page, name: string, group: string, coversList = false) {
+  // The bar under the preview names the story shown; pressing it opens the story list.
+  await page
+    .getByText(/^[A-Za-z]+\/[A-Za-z]+\/.+/)
+    .first()
+    .click();
+  await page.getByRole('textbox').fill(name);
+  // A hit shows the story's name above its group's path.
+  const hit = page
+    .locator('div')
+    .filter({ has: page.getByText(group.split('/').join(' / '), { exact: true }) })
+    .filter({ has: page.getByText(name, { exact: true }) })
+    .last();
+  await hit.getByText(name, { exact: true }).click();
+  if (!coversList) await closeList(page);
+  await page.getByText(`${group}/${name}`, { exact: true }).waitFor({ state: 'attached' });
+}
+
+test('the catalogue draws its stories with their sample data and no page errors', async () => {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(`console: ${m.text()}`);
+  });
+  await page.goto(catalogueUrl);
+  await page.getByText('Compost/Screens/Fork', { exact: true }).waitFor({ timeout: 30000 });
+
+  await openStory(page, 'Track buttons', 'Tracking/Components');
+  for (const text of ['Compost', '+1 sprout', 'E-Waste', 'Lower your energy bill'])
+    await page.getByText(text, { exact: true }).first().waitFor();
+  assert.equal(await page.getByText('+20 sprout', { exact: true }).count(), 2);
+  await screenshot(page, 'catalogue-track-buttons');
+
+  await openStory(page, 'Impact Modal', 'Tracking/Screens', true);
+  await page.getByText('Nice work!').waitFor();
+  await page.getByText('sprouts', { exact: true }).waitFor();
+  assert.equal(await page.getByRole('button', { name: 'Share' }).count(), 0);
+  await screenshot(page, 'catalogue-impact-modal');
+  await page.getByRole('button', { name: 'Complete action' }).click();
+  await page.getByText('Nice work!').waitFor({ state: 'detached' });
+  await page.waitForTimeout(500);
+  assert.equal(await page.getByText('Nice work!').count(), 0, 'the sheet stays closed');
+  await closeList(page);
+  assert.equal(await page.getByText('Nice work!').count(), 0, 'the sheet stays closed');
+  await screenshot(page, 'catalogue-impact-modal-closed');
+
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+/** The text of every script file of a web export. */
+function scripts(dist: string): string {
+  const folder = join(dist, '_expo', 'static', 'js', 'web');
+  return readdirSync(folder)
+    .filter((file) => file.endsWith('.js'))
+    .map((file) => readFileSync(join(folder, file), 'utf8'))
+    .join('\n');
+}
+
+test('the app build holds no catalogue code; the catalogue build does', () => {
+  const app = scripts(appDist);
+  const catalogue = scripts(catalogueDist);
+  // A module of the framework, and story sample texts.
+  for (const marker of ['getStorybookUI', 'Home Completeion (under construction)']) {
+    assert.ok(catalogue.includes(marker), `the catalogue build holds "${marker}"`);
+    assert.ok(!app.includes(marker), `the app build holds no "${marker}"`);
+  }
+});
