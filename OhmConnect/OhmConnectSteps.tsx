@@ -27,7 +27,8 @@ export type OhmConnectStepsProps = {
   /** Card 3 answers no press (no user action is held yet). */
   step3Disabled?: boolean;
   loading: boolean;
-  OHMImage: ImageSourcePropType;
+  /** The screenshot picture of card 2; without it the card has none. */
+  OHMImage?: ImageSourcePropType;
 };
 
 /** The energy programme's three step cards under their title. */

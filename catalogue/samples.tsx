@@ -1,5 +1,6 @@
 // Sample data that several stories share, so that a composition shows exactly what its parts'
 // own stories show.
+import { Asset } from 'expo-asset';
 import { StyleSheet } from 'react-native';
 
 import { CompostHeader, MenuIconHeader, SproutsHeader } from '../Tracking/TrackingHeader';
@@ -7,6 +8,31 @@ import type { TrackingActionsProps } from '../Tracking/TrackingActions';
 import { noop } from './layout';
 
 export const forkTitle = 'Let’s get started.';
+
+/** The sample photo of the upload stories, as the picker hands a photo over: by its address. */
+export function samplePhoto(): { uri: string } {
+  return { uri: Asset.fromModule(require('../assets/images/testUpload.png')).uri };
+}
+
+export const ohmSteps = {
+  step1: {
+    stepNameText: 'Step 1',
+    titleText: 'Sign up for OhmConnect',
+    bodyText:
+      'Signing up asks for your ZIP code, a link to your electricity utility account and a few questions about how you use energy.',
+    actionText: 'Sign up for OhmConnect →',
+  },
+  step2: {
+    stepNameText: 'Step 2',
+    titleText: 'Take a screenshot',
+    bodyText: 'Once your account is set up, take a screenshot of your OhmConnect home page.',
+  },
+  step3: {
+    stepNameText: 'Step 3',
+    titleText: 'Return to this page, upload your screenshot, and earn 20 sprouts!',
+    actionText: 'Upload screenshot →',
+  },
+};
 
 export const eWasteYesTexts = {
   bodyText1:

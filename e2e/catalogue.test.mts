@@ -13,6 +13,9 @@ const catalogueUrl = process.env.E2E_CATALOGUE_URL ?? 'http://127.0.0.1:8081';
 const appDist = process.env.E2E_APP_DIST ?? 'dist-e2e';
 const catalogueDist = process.env.E2E_CATALOGUE_DIST ?? 'dist-e2e-catalogue';
 
+// A drop-off site the map's browser stand-in lists.
+const SITE = 'Gaffey Street S.A.F.E. Center';
+
 let browser: Browser;
 before(async () => {
   browser = await launch();
@@ -69,6 +72,16 @@ test('the catalogue draws its stories with their sample data and no page errors'
   assert.equal(await page.getByText('+20 sprout', { exact: true }).count(), 2);
   await screenshot(page, 'catalogue-track-buttons');
 
+  await openStory(page, 'Ohm Action Section step 1', 'OhmConnect/Components');
+  for (const text of ['Step 1', 'Sign up for OhmConnect', 'Sign up for OhmConnect →'])
+    await page.getByText(text, { exact: true }).waitFor();
+  await screenshot(page, 'catalogue-ohm-action-section');
+
+  await openStory(page, 'Map', 'EWaste/Screens');
+  await page.getByLabel('Map of the drop-off sites').waitFor();
+  await page.getByLabel(SITE).waitFor();
+  await screenshot(page, 'catalogue-map');
+
   await openStory(page, 'Impact Modal', 'Tracking/Screens', true);
   await page.getByText('Nice work!').waitFor();
   await page.getByText('sprouts', { exact: true }).waitFor();
@@ -99,7 +112,11 @@ test('the app build holds no catalogue code; the catalogue build does', () => {
   const app = scripts(appDist);
   const catalogue = scripts(catalogueDist);
   // A module of the framework, and story sample texts.
-  for (const marker of ['getStorybookUI', 'Home Completeion (under construction)']) {
+  for (const marker of [
+    'getStorybookUI',
+    'Home Completeion (under construction)',
+    'Ohm Action Section step 1',
+  ]) {
     assert.ok(catalogue.includes(marker), `the catalogue build holds "${marker}"`);
     assert.ok(!app.includes(marker), `the app build holds no "${marker}"`);
   }

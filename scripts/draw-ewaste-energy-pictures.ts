@@ -7,6 +7,7 @@ import {
   bolt,
   hill,
   house,
+  person,
   phone,
   png,
   scale,
@@ -80,6 +81,12 @@ const pictures: Record<string, Picture> = {
   'Ohm2.png': sized(380, 200, '#fff8e1', [hill('#a5d6a7', 80), ...bolt(YELLOW)]),
   'Ohm1.png': sized(380, 200, '#e5f1d6', [sun('#ffb74d'), hill(GREEN, 74), ...house(DARK)]),
   'ohmPhone.png': sized(108, 218, '#ffffff', [...phone('#e5f1d6'), ...bolt(GREEN)]),
+  // The catalogue's sample upload: someone beside a drop-off crate.
+  'testUpload.png': sized(300, 300, SKY, [
+    hill('#a5d6a7', 84),
+    ...person('#c68642', YELLOW),
+    ...crate(GREEN),
+  ]),
 };
 
 for (const [name, picture] of Object.entries(pictures)) writeFileSync(out(name), png(picture));

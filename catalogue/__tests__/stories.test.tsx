@@ -78,6 +78,51 @@ const TABLE: [string, string, string | undefined, string | null][] = [
     'Keeping electronics out of the landfill prevents toxic materials from leaching into the environment.',
   ],
   ['Compost/Screens', 'ForkNo3Story', 'Fork No 3', 'Make it unstinky'],
+  ['EWaste/Screens', 'ForkStory', 'Fork', 'Not Sure'],
+  [
+    'EWaste/Screens',
+    'ForkYesStory',
+    'Fork Yes',
+    'Let’s find a good place to drop off your e-waste and earn sprouts!',
+  ],
+  [
+    'EWaste/Screens',
+    'ForkNextStory',
+    'Fork No',
+    'Keeping electronics out of the landfill prevents toxic materials from leaching into the environment.',
+  ],
+  ['EWaste/Screens', 'ImageUploadInitalStory', 'Image Upload Inital', 'Verify and complete'],
+  ['EWaste/Screens', 'ImageUploadStory', undefined, 'Upload Photo'],
+  ['EWaste/Screens', 'MapStory', 'Map', null],
+  ['EWaste/Screens', 'Steps', 'Steps', 'Find your nearest drop-off location'],
+  [
+    'OhmConnect/Components',
+    'OhmActionSection1Story',
+    'Ohm Action Section step 1',
+    'Sign up for OhmConnect →',
+  ],
+  [
+    'OhmConnect/Components',
+    'OhmActionSection2Story',
+    'Ohm Action Section step 2',
+    'Take a screenshot',
+  ],
+  [
+    'OhmConnect/Components',
+    'OhmActionSection3Story',
+    'Ohm Action Section step 3',
+    'Upload screenshot →',
+  ],
+  [
+    'OhmConnect/Screens',
+    'ImageUploadStory',
+    'Ohm Image Upload',
+    'Upload your OhmConnect screenshot',
+  ],
+  ['OhmConnect/Screens', 'OhmOnboarding1Story', 'Onboarding 1', 'Let’s get started.'],
+  ['OhmConnect/Screens', 'OhmOnboarding2Story', 'Onboarding 2', 'How it works'],
+  ['OhmConnect/Screens', 'OhmOnboarding3Story', 'Onboarding 3', 'How it works'],
+  ['OhmConnect/Screens', 'OhmConnectStepsStory', 'Ohm Connect Steps', 'Lower your energy bill'],
   ['Onboarding/Components', 'PrimaryButtonStory', 'Primary Button', 'TITLE'],
   ['Onboarding/Components', 'OnboardingBackgroundStory', 'Onboarding Background', null],
   ['Onboarding/Components', 'KelvarionLogoStory', 'Kelvarion Logo', null],
@@ -161,6 +206,11 @@ describe('the catalogue', () => {
     expect(held).toHaveLength(TABLE.length);
     const pairs = new Set(entries.map((e) => `${e.group} › ${e.exportName}`));
     expect(pairs.size).toBe(entries.length);
+  });
+
+  it('has the 48 stories in 23 files', () => {
+    expect(entries).toHaveLength(48);
+    expect(new Set(entries.map((e) => e.file)).size).toBe(23);
   });
 
   it('story files import nothing but types from the framework', () => {
