@@ -402,3 +402,19 @@ export async function seedRecords(session: Session) {
 /** The address path of an action page, in the link form of a tab ("actions" or "home"). */
 export const actionPath = (actionId: string, trackId: string, tab = 'actions') =>
   `/${tab}/action_detail/${actionId}/track/${trackId}`;
+
+/** Waits until the sheet's button has slid fully into view and stopped there. */
+export const sheetSettled = (page: Page, label: string) =>
+  page.waitForFunction(
+    (name) => {
+      const shown = [...document.querySelectorAll(`[aria-label="${name}"]`)]
+        .map((e) => e.getBoundingClientRect())
+        .find((r) => r.height > 0 && r.bottom <= innerHeight);
+      const w = window as { lastSheetTop?: number };
+      const still = shown !== undefined && w.lastSheetTop === shown.top;
+      w.lastSheetTop = shown?.top;
+      return still;
+    },
+    label,
+    { polling: 100, timeout: 20000 },
+  );

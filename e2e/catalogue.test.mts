@@ -7,7 +7,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launch, screenshot } from './browser.mts';
+import { launch, screenshot, sheetSettled } from './browser.mts';
 
 const catalogueUrl = process.env.E2E_CATALOGUE_URL ?? 'http://127.0.0.1:8081';
 const appDist = process.env.E2E_APP_DIST ?? 'dist-e2e';
@@ -84,6 +84,7 @@ test('the catalogue draws its stories with their sample data and no page errors'
 
   await openStory(page, 'Impact Modal', 'Tracking/Screens', true);
   await page.getByText('Nice work!').waitFor();
+  await sheetSettled(page, 'Complete action');
   await page.getByText('sprouts', { exact: true }).waitFor();
   assert.equal(await page.getByRole('button', { name: 'Share' }).count(), 0);
   await screenshot(page, 'catalogue-impact-modal');

@@ -14,6 +14,7 @@ import {
   queryAs,
   requestLog,
   screenshot,
+  sheetSettled,
   signInOverHttp,
   standInCalls,
   type LoggedRequest,
@@ -90,22 +91,6 @@ const pictureSize = (page: Page, url: string) =>
         image.src = address;
       }),
     url,
-  );
-
-/** Waits until the sheet's button has slid fully into view and stopped there. */
-const sheetSettled = (page: Page, label: string) =>
-  page.waitForFunction(
-    (name) => {
-      const shown = [...document.querySelectorAll(`[aria-label="${name}"]`)]
-        .map((e) => e.getBoundingClientRect())
-        .find((r) => r.height > 0 && r.bottom <= innerHeight);
-      const w = window as { lastSheetTop?: number };
-      const still = shown !== undefined && w.lastSheetTop === shown.top;
-      w.lastSheetTop = shown?.top;
-      return still;
-    },
-    label,
-    { polling: 100, timeout: 20000 },
   );
 
 /** The add control, the source sheet's library choice and the web picker's photo. */
