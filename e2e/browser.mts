@@ -220,9 +220,14 @@ export function describeViolations(violations: Result[]): string[] {
   );
 }
 
-/** Fails on every critical or serious accessibility violation of the page as it is now. */
-export async function checkAccessible(page: Page, name: string) {
-  const results = await new AxeBuilder({ page, axeSource }).options({ rules: RULES }).analyze();
+/**
+ * Fails on every critical or serious accessibility violation of the page as it is now, outside
+ * the parts `exclude` names (selectors of what another tool draws around the app's own views).
+ */
+export async function checkAccessible(page: Page, name: string, exclude: readonly string[] = []) {
+  const builder = new AxeBuilder({ page, axeSource }).options({ rules: RULES });
+  for (const selector of exclude) builder.exclude(selector);
+  const results = await builder.analyze();
   const blocking = results.violations.filter((v) => v.impact && BLOCKING.has(v.impact));
   assert.deepEqual(
     describeViolations(blocking),
@@ -232,9 +237,13 @@ export async function checkAccessible(page: Page, name: string) {
 }
 
 /** Keeps a picture of the screen a journey stopped at, and checks that screen's accessibility. */
-export async function screenshot(page: Page, name: string): Promise<string> {
+export async function screenshot(
+  page: Page,
+  name: string,
+  exclude: readonly string[] = [],
+): Promise<string> {
   const file = await capture(page, name);
-  await checkAccessible(page, name);
+  await checkAccessible(page, name, exclude);
   return file;
 }
 

@@ -16,6 +16,16 @@ const catalogueDist = process.env.E2E_CATALOGUE_DIST ?? 'dist-e2e-catalogue';
 // A drop-off site the map's browser stand-in lists.
 const SITE = 'Gaffey Street S.A.F.E. Center';
 
+/**
+ * The catalogue framework's own chrome, left out of the accessibility check around the sheet
+ * story: the story list behind the sheet, and the preview's frame, which holds only its label
+ * while the story draws on the platform's modal or, once closed, draws nothing.
+ */
+const FRAMEWORK_CHROME = [
+  '[aria-label="Bottom Sheet"]',
+  '[data-testid="tracking-screens--impact-modal"]',
+];
+
 let browser: Browser;
 before(async () => {
   browser = await launch();
@@ -87,14 +97,14 @@ test('the catalogue draws its stories with their sample data and no page errors'
   await sheetSettled(page, 'Complete action');
   await page.getByText('sprouts', { exact: true }).waitFor();
   assert.equal(await page.getByRole('button', { name: 'Share' }).count(), 0);
-  await screenshot(page, 'catalogue-impact-modal');
+  await screenshot(page, 'catalogue-impact-modal', FRAMEWORK_CHROME);
   await page.getByRole('button', { name: 'Complete action' }).click();
   await page.getByText('Nice work!').waitFor({ state: 'detached' });
   await page.waitForTimeout(500);
   assert.equal(await page.getByText('Nice work!').count(), 0, 'the sheet stays closed');
   await closeList(page);
   assert.equal(await page.getByText('Nice work!').count(), 0, 'the sheet stays closed');
-  await screenshot(page, 'catalogue-impact-modal-closed');
+  await screenshot(page, 'catalogue-impact-modal-closed', FRAMEWORK_CHROME);
 
   assert.deepEqual(errors, []);
   await context.close();
