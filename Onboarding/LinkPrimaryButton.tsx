@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { Colors } from '../Shared/Colors';
+import { touchRoom } from '../Shared/touchRoom';
 import { Typography } from '../Shared/Typography';
 
 type Props = {
@@ -18,9 +19,6 @@ type Props = {
   textStyle?: StyleProp<TextStyle>;
   button_conatiner?: StyleProp<ViewStyle>;
 };
-
-// The link's line is 20 high: the touch area reaches 44.
-const hitSlop = { top: 12, bottom: 12, left: 8, right: 8 };
 
 /** A line of plain text that ends in an underlined link; only the link responds. */
 export function LinkPrimaryButton({
@@ -41,8 +39,8 @@ export function LinkPrimaryButton({
       <TouchableOpacity
         accessibilityRole="link"
         accessibilityLabel={text || undefined}
-        hitSlop={hitSlop}
         onPress={onPress}
+        style={styles.touch}
       >
         <Text allowFontScaling={false} style={[look, styles.link]}>
           {text}
@@ -63,4 +61,6 @@ const styles = StyleSheet.create({
   },
   text: { ...Typography.gilorybold_14_line20, color: Colors.primaryGround900 },
   link: { textDecorationLine: 'underline', marginLeft: 2 },
+  // The link's line is 20 high: the touch area reaches 44.
+  touch: touchRoom(12, 8),
 });

@@ -14,6 +14,7 @@ import { sessionRedactionProps } from '../services/sessionRecording';
 import { Colors } from './Colors';
 import { FieldError, type FieldErrorProps } from './FieldError';
 import { useFieldRef, type FieldHandle } from './fieldRef';
+import { touchRoom } from './touchRoom';
 
 export type OutlinedInputFieldProps = Omit<TextInputProps, 'ref'> &
   FieldErrorProps & {
@@ -35,7 +36,7 @@ export type OutlinedInputFieldProps = Omit<TextInputProps, 'ref'> &
 
 // The eye is 26 wide; the slop makes its touch area 44.
 const EYE_SIZE = 26;
-const EYE_SLOP = (44 - EYE_SIZE) / 2;
+const EYE_ROOM = (44 - EYE_SIZE) / 2;
 
 /** A plain input whose border and placeholder darken with focus, with an error line below. */
 export function OutlinedInputField({
@@ -90,7 +91,6 @@ export function OutlinedInputField({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={secureTextEntry ? 'Show password' : 'Hide password'}
-            hitSlop={EYE_SLOP}
             onPress={passwordIconfunction}
             style={styles.eye}
           >
@@ -117,5 +117,5 @@ const styles = StyleSheet.create({
     height: 48,
   },
   inner: { paddingVertical: 8 },
-  eye: { position: 'absolute', right: '10%', bottom: '28%' },
+  eye: { position: 'absolute', right: '10%', bottom: '28%', ...touchRoom(EYE_ROOM) },
 });

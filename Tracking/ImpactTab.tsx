@@ -71,19 +71,20 @@ export function ImpactTab() {
         if (!shareUrl) return null;
         const shownUrl = impact.pureImage ? pictureUrl(impact.pureImage) : shareUrl;
         return (
-          <TouchableOpacity
-            key={impact.id}
-            accessibilityRole="button"
-            accessibilityLabel={impact.name ?? 'Impact'}
-            onPress={() => open(impact)}
-            style={styles.card}
-          >
-            <Image
-              source={shownUrl ? { uri: shownUrl } : undefined}
-              contentFit="cover"
-              style={styles.picture}
-              testID={`impact-picture-${impact.id}`}
-            />
+          // The share control sits over the card's press area, beside it rather than inside it.
+          <View key={impact.id} style={styles.card}>
+            <TouchableOpacity
+              accessibilityRole="button"
+              accessibilityLabel={impact.name ?? 'Impact'}
+              onPress={() => open(impact)}
+            >
+              <Image
+                source={shownUrl ? { uri: shownUrl } : undefined}
+                contentFit="cover"
+                style={styles.picture}
+                testID={`impact-picture-${impact.id}`}
+              />
+            </TouchableOpacity>
             <TouchableOpacity
               accessibilityRole="button"
               accessibilityLabel="Share"
@@ -92,7 +93,7 @@ export function ImpactTab() {
             >
               <Ionicons name="share-social" size={24} color={Colors.white} />
             </TouchableOpacity>
-          </TouchableOpacity>
+          </View>
         );
       })}
       <CompostActionModal isVisible={visible} data={shown} hide={close} onButtonPress={close} />

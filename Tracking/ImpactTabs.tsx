@@ -173,6 +173,7 @@ export function RenderTabs({
   return (
     <ScrollView
       ref={scrollTabsRef}
+      accessibilityRole="tablist"
       horizontal
       showsHorizontalScrollIndicator={false}
       style={styles.strip}

@@ -179,6 +179,8 @@ export function ActionScreenUI(props: ActionScreenUIProps) {
           <View key={step.id} style={styles.optInRow}>
             <Checkbox.Android
               status={done ? 'checked' : 'unchecked'}
+              // The web build reads the ticked state from here, not from accessibilityState.
+              aria-checked={done}
               disabled={done}
               color={Colors.newGreen}
               accessibilityLabel={label}

@@ -78,6 +78,10 @@ function AudioPlayer({ sound }: { sound: Sound }) {
         minimumValue={0}
         maximumValue={1}
         value={progressOf(status)}
+        // The web build's slider states its position only through these.
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(progressOf(status) * 100)}
         minimumTrackTintColor={Colors.progressBarCompleted}
         maximumTrackTintColor={Colors.progressBar}
         thumbTintColor={Colors.progressBarPoint}

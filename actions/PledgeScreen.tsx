@@ -78,6 +78,8 @@ export function PledgeScreen() {
         <View style={styles.agreeRow}>
           <Checkbox.Android
             status={agreed ? 'checked' : 'unchecked'}
+            // The web build reads the ticked state from here, not from accessibilityState.
+            aria-checked={agreed}
             onPress={() => setAgreed((value) => !value)}
             color={Colors.newGroundGreen}
             accessibilityLabel="I agree"

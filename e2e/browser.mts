@@ -21,6 +21,10 @@ export const MAYA = 'maya.rivera@example.org';
 export const SEED_PASSWORD = process.env.DEV_BACKEND_SEED_PASSWORD || 'Sycamore-Echo-Park-24';
 /** A password the stand-in takes for a new account. */
 export const NEW_PASSWORD = 'Jacaranda-Silver-Lake-7';
+/** The app's own tab bar: a page's impact views are a tab list too. */
+export const appTabBar = (page: Page) =>
+  page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: 'Partners' }) });
+
 /** The app's failure text. */
 export const FAILURE = 'Something went wrong. Please try again.';
 
@@ -190,8 +194,6 @@ const BLOCKING = new Set(['critical', 'serious']);
  */
 const NOT_YET = [
   'label-content-name-mismatch',
-  'aria-required-attr',
-  'aria-required-parent',
   'aria-allowed-attr',
   'aria-dialog-name',
   'aria-progressbar-name',
@@ -200,8 +202,6 @@ const NOT_YET = [
   'image-alt',
   'role-img-alt',
   'label',
-  'nested-interactive',
-  'target-size',
 ];
 
 // axe leaves its touch-target rule off unless asked.

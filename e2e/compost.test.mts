@@ -8,6 +8,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  appTabBar,
   fillCompostForm,
   journey,
   queryAs,
@@ -101,7 +102,7 @@ test('a newcomer signs up, joins the programme from the questions and logs compo
   await page.getByLabel('Enter your email').waitFor({ timeout: 15000 });
   await fillCompostForm(page, 'rosa.diaz@example.org');
   await visible(page, 'Sign up with email').click();
-  await page.getByRole('tablist').first().waitFor({ timeout: 30000 });
+  await appTabBar(page).first().waitFor({ timeout: 30000 });
   await screenshot(page, 'compost-road-home');
 
   // After the push check, the tour from its Sprouts bubble.
@@ -124,7 +125,7 @@ test('a newcomer signs up, joins the programme from the questions and logs compo
   await screenshot(page, 'compost-road-enrolled');
   await tour.getByRole('button', { name: 'Next' }).click();
   await tour.waitFor({ state: 'detached' });
-  assert.equal(await page.getByRole('tablist').count(), 1, 'one tab bar');
+  assert.equal(await appTabBar(page).count(), 1, 'one tab bar');
 
   await visible(page, 'I composted today').click();
   const sheetDone = visible(page, 'Done');

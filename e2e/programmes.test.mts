@@ -8,6 +8,7 @@ import { test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import {
+  appTabBar,
   devBackend,
   FAILURE,
   journey,
@@ -66,7 +67,7 @@ async function openHome(session: Session) {
     },
   );
   await answerWebPages(opened.context);
-  await opened.page.getByRole('tablist').first().waitFor({ timeout: 30000 });
+  await appTabBar(opened.page).first().waitFor({ timeout: 30000 });
   return opened;
 }
 
@@ -200,7 +201,7 @@ test('e-waste: the question, the enrolment, the map, the FAQ page and a photo pr
 
   await done.click();
   await page.getByText('E-waste recycled').filter({ visible: true }).first().waitFor(WAIT);
-  assert.equal(await page.getByRole('tablist').count(), 1, 'one tab bar');
+  assert.equal(await appTabBar(page).count(), 1, 'one tab bar');
   await screenshot(page, 'programmes-ewaste-home');
   const events = await trackedEvents(page);
   for (const event of [
@@ -277,7 +278,7 @@ test('energy: the introduction, the steps of a member, the sign-up page outside 
 
   await done.click();
   await page.getByText('OhmConnect joined').filter({ visible: true }).first().waitFor(WAIT);
-  assert.equal(await page.getByRole('tablist').count(), 1, 'one tab bar');
+  assert.equal(await appTabBar(page).count(), 1, 'one tab bar');
   await screenshot(page, 'programmes-energy-home');
   const events = await trackedEvents(page);
   for (const event of [

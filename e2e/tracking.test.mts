@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { devBackend, journey, requestLog, screenshot } from './browser.mts';
+import { appTabBar, devBackend, journey, requestLog, screenshot } from './browser.mts';
 
 // Maya's Sprouts in the demo seed (dev-backend/README.md).
 const MAYA_SPROUTS = '27 Sprouts';
@@ -16,7 +16,7 @@ test('the header shows the Sprouts count on every tab; a refused token ends the 
   });
   await page.getByRole('tab').first().waitFor({ timeout: 30000 });
 
-  const tabs = page.getByRole('tablist').getByRole('tab');
+  const tabs = appTabBar(page).getByRole('tab');
   assert.equal(await tabs.count(), 4);
   for (let i = 0; i < 4; i++) {
     await tabs.nth(i).click();

@@ -6,7 +6,15 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { devBackend, FAILURE, journey, requestLog, screenshot, withField } from './browser.mts';
+import {
+  appTabBar,
+  devBackend,
+  FAILURE,
+  journey,
+  requestLog,
+  screenshot,
+  withField,
+} from './browser.mts';
 
 const MONDAY = '2025-09-08T09:00:00-07:00';
 const TUESDAY_0001 = '2025-09-09T00:01:00-07:00';
@@ -19,7 +27,7 @@ const { openSignedIn } = journey({ at: MONDAY, seed: 'demo' });
 
 async function openHome(stored: Record<string, string> = {}) {
   const opened = await openSignedIn({ stored, time: { timezoneId: ZONE, clockAt: MONDAY } });
-  await opened.page.getByRole('tablist').first().waitFor({ timeout: 30000 });
+  await appTabBar(opened.page).first().waitFor({ timeout: 30000 });
   return opened;
 }
 
@@ -60,7 +68,7 @@ test('the first-launch tour, a compost log and the new day at midnight', async (
     .click();
   await page.getByText('Weekly giveaway').waitFor({ timeout: 10000 });
   await screenshot(page, 'tracking-rewards');
-  await page.getByRole('tablist').getByRole('tab', { name: /Track/ }).click();
+  await appTabBar(page).getByRole('tab', { name: /Track/ }).click();
 
   // The log: the sheet shows the streak one higher and one Sprout; the header follows.
   const shown = await header(page);

@@ -97,42 +97,45 @@ export function Morepathdummy<T extends TrackRecord>({
         const name = item.localeStrings?.name ?? item.name ?? '';
         const url = mediaUrl(item.photo);
         return (
-          <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityLabel={name}
-            onPress={() => open(item)}
-            style={[styles.card, horizontal ? styles.stripCard : { width: width * 0.85 }]}
-          >
-            <View style={styles.picture}>
-              {url ? (
-                <Image
-                  source={{ uri: url }}
-                  contentFit="cover"
-                  cachePolicy="memory-disk"
+          // The card's press area and its Learn more button are siblings, not one in the other.
+          <View style={[styles.card, horizontal ? styles.stripCard : { width: width * 0.85 }]}>
+            <TouchableOpacity
+              accessibilityRole="button"
+              accessibilityLabel={name}
+              onPress={() => open(item)}
+              style={styles.cardPress}
+            >
+              <View style={styles.picture}>
+                {url ? (
+                  <Image
+                    source={{ uri: url }}
+                    contentFit="cover"
+                    cachePolicy="memory-disk"
+                    style={StyleSheet.absoluteFill}
+                  />
+                ) : null}
+                <LinearGradient
+                  colors={['rgba(0,0,0,0.45)', 'rgba(0,0,0,0)']}
+                  locations={[0, 0.7]}
                   style={StyleSheet.absoluteFill}
                 />
-              ) : null}
-              <LinearGradient
-                colors={['rgba(0,0,0,0.45)', 'rgba(0,0,0,0)']}
-                locations={[0, 0.7]}
-                style={StyleSheet.absoluteFill}
-              />
-            </View>
-            <TrackPatners completors={getPartnerUser(item, 'TrackPatners')} />
-            <View style={styles.body}>
-              <WhoCompleted
-                completors={getPartnerUser(item, 'WhoCompleted')}
-                totalCount={item.userTracks?.totalCount}
-                members
-                trackstyle
-              />
-              <Text style={styles.name} numberOfLines={2}>
-                {item.name ?? ''}
-              </Text>
-              <Text style={styles.description} numberOfLines={2}>
-                {item.localeStrings?.description ?? ''}
-              </Text>
-            </View>
+              </View>
+              <TrackPatners completors={getPartnerUser(item, 'TrackPatners')} />
+              <View style={styles.body}>
+                <WhoCompleted
+                  completors={getPartnerUser(item, 'WhoCompleted')}
+                  totalCount={item.userTracks?.totalCount}
+                  members
+                  trackstyle
+                />
+                <Text style={styles.name} numberOfLines={2}>
+                  {item.name ?? ''}
+                </Text>
+                <Text style={styles.description} numberOfLines={2}>
+                  {item.localeStrings?.description ?? ''}
+                </Text>
+              </View>
+            </TouchableOpacity>
             <View style={horizontal ? styles.stripButton : styles.listButton}>
               <TouchableOpacity
                 accessibilityRole="button"
@@ -143,7 +146,7 @@ export function Morepathdummy<T extends TrackRecord>({
                 <Text style={styles.buttonText}>{learnMore}</Text>
               </TouchableOpacity>
             </View>
-          </TouchableOpacity>
+          </View>
         );
       }}
     />
@@ -160,6 +163,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   stripCard: { width: 311, height: 340 },
+  cardPress: { flexGrow: 1 },
   picture: { height: 106, borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' },
   body: { paddingHorizontal: 16, paddingTop: 8, gap: 6 },
   name: { ...Typography.HeadingSmall, color: Colors.primaryGround900 },

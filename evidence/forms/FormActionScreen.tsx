@@ -608,7 +608,12 @@ export function FormActionScreen() {
       return (
         <View key={id}>
           {prompt ? <Text style={styles.prompt}>{prompt}</Text> : null}
-          <Pressable onPress={open} accessibilityRole="button" accessibilityLabel={label}>
+          <Pressable
+            onPress={open}
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            style={styles.choiceLabel}
+          >
             <Text style={styles.label}>{label}</Text>
           </Pressable>
           <Pressable
@@ -631,6 +636,7 @@ export function FormActionScreen() {
             accessibilityRole="checkbox"
             accessibilityLabel={label}
             accessibilityState={{ checked: state.ticked[id] === true }}
+            aria-checked={state.ticked[id] === true}
             onPress={() => toggle(node)}
             style={tickStyles.row}
           >

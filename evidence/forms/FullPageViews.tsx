@@ -210,6 +210,7 @@ export function CommitCareScreen({
           accessibilityRole="checkbox"
           accessibilityLabel={label}
           accessibilityState={{ checked: agreed }}
+          aria-checked={agreed}
           onPress={() => setAgreed((was) => !was)}
           style={tickStyles.row}
         >

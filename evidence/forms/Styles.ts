@@ -32,6 +32,8 @@ export function Styles({ error }: { error: boolean }) {
     label: { ...Typography.Bodyregular, color: Colors.primaryGround900 },
     help: { ...Typography.Bodyregular, color: Colors.primaryGround900, opacity: 0.7 },
     fieldError: { color: ERROR_RED },
+    // The question's line opens its list too: a full touch target.
+    choiceLabel: { minHeight: 44, justifyContent: 'center' },
     choiceBox: {
       minHeight: 48,
       borderWidth: 1,
