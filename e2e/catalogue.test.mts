@@ -16,15 +16,15 @@ const catalogueDist = process.env.E2E_CATALOGUE_DIST ?? 'dist-e2e-catalogue';
 // A drop-off site the map's browser stand-in lists.
 const SITE = 'Gaffey Street S.A.F.E. Center';
 
+/** The catalogue framework's story list, a sheet of its own, left out of every check. */
+const STORY_LIST = ['[aria-label="Bottom Sheet"]', '[aria-label="Bottom sheet handle"]'];
+
 /**
  * The catalogue framework's own chrome, left out of the accessibility check around the sheet
  * story: the story list behind the sheet, and the preview's frame, which holds only its label
  * while the story draws on the platform's modal or, once closed, draws nothing.
  */
-const FRAMEWORK_CHROME = [
-  '[aria-label="Bottom Sheet"]',
-  '[data-testid="tracking-screens--impact-modal"]',
-];
+const FRAMEWORK_CHROME = [...STORY_LIST, '[data-testid="tracking-screens--impact-modal"]'];
 
 let browser: Browser;
 before(async () => {
@@ -80,17 +80,17 @@ test('the catalogue draws its stories with their sample data and no page errors'
   for (const text of ['Compost', '+1 sprout', 'E-Waste', 'Lower your energy bill'])
     await page.getByText(text, { exact: true }).first().waitFor();
   assert.equal(await page.getByText('+20 sprout', { exact: true }).count(), 2);
-  await screenshot(page, 'catalogue-track-buttons');
+  await screenshot(page, 'catalogue-track-buttons', STORY_LIST);
 
   await openStory(page, 'Ohm Action Section step 1', 'OhmConnect/Components');
   for (const text of ['Step 1', 'Sign up for OhmConnect', 'Sign up for OhmConnect →'])
     await page.getByText(text, { exact: true }).waitFor();
-  await screenshot(page, 'catalogue-ohm-action-section');
+  await screenshot(page, 'catalogue-ohm-action-section', STORY_LIST);
 
   await openStory(page, 'Map', 'EWaste/Screens');
   await page.getByLabel('Map of the drop-off sites').waitFor();
   await page.getByLabel(SITE).waitFor();
-  await screenshot(page, 'catalogue-map');
+  await screenshot(page, 'catalogue-map', STORY_LIST);
 
   await openStory(page, 'Impact Modal', 'Tracking/Screens', true);
   await page.getByText('Nice work!').waitFor();
