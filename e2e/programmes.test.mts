@@ -97,8 +97,16 @@ const pictureSize = (page: Page, url: string) =>
 /** The add control, the source sheet's library choice and the web picker's photo. */
 async function choosePhoto(page: Page, photo: string) {
   await visible(page, 'Add a picture').click();
-  await page.getByText('Photo library', { exact: true }).click(WAIT);
-  await page.getByRole('button', { name: photo }).click(WAIT);
+  const pickerPhoto = page.getByRole('button', { name: photo });
+  const libraryChoice = page.getByText('Photo library', { exact: true });
+  // A press while the source sheet is still sliding in can fall through: press again while
+  // the sheet still offers the choice and the picker has not opened.
+  for (let tries = 0; !(await pickerPhoto.isVisible()); tries++) {
+    assert.ok(tries < 5, 'the photo picker did not open');
+    if (await libraryChoice.isVisible()) await libraryChoice.click(WAIT);
+    await pickerPhoto.waitFor({ timeout: 3000 }).catch(() => undefined);
+  }
+  await pickerPhoto.click(WAIT);
   await page.getByLabel('Chosen picture').filter({ visible: true }).first().waitFor(WAIT);
 }
 
