@@ -46,7 +46,11 @@ export function EWasteSteps(props: EWasteStepsProps) {
       <View style={styles.page}>
         {header}
         <View style={styles.spinner} accessibilityLabel="Loading">
-          <ActivityIndicator size="small" color={Colors.primaryGround900} />
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            size="small"
+            color={Colors.primaryGround900}
+          />
         </View>
       </View>
     );

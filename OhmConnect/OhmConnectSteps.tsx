@@ -36,7 +36,11 @@ export function OhmConnectSteps(props: OhmConnectStepsProps) {
   if (props.loading) {
     return (
       <View style={styles.spinner}>
-        <ActivityIndicator size="small" color={Colors.primaryGround900} />
+        <ActivityIndicator
+          accessibilityLabel="Loading"
+          size="small"
+          color={Colors.primaryGround900}
+        />
       </View>
     );
   }

@@ -96,10 +96,15 @@ const looks: Record<SplashVariant, Look> = {
 
 type MainButtonProps = { label: string; onPress: () => void; compact: boolean };
 
+// Read out while the dictionary lacks the texts, so that no control is nameless.
+const SPOKEN_CTA = 'Get started';
+const SPOKEN_NON_RESIDENT = 'Not an LA resident?';
+
 function FilledButton({ label, onPress, compact }: MainButtonProps) {
   return (
     <PrimaryButton
       title={label}
+      accessibilityLabel={label || SPOKEN_CTA}
       onPress={onPress}
       buttonStyle={[styles.filledButton, { width: compact ? '90%' : '83%' }]}
     />
@@ -129,7 +134,7 @@ export function GradientRimButton({ label, onPress, rimStyle, pillStyle }: Gradi
     >
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityLabel={label || undefined}
+        accessibilityLabel={label || SPOKEN_CTA}
         onPress={onPress}
         style={[styles.pill, pillStyle]}
       >
@@ -186,7 +191,7 @@ function SplashLayout({ variant, ...props }: SplashLayoutProps & { variant: Spla
       <View style={styles.nonResidentRow}>
         <TouchableOpacity
           accessibilityRole="link"
-          accessibilityLabel={props.nonResidentText || undefined}
+          accessibilityLabel={props.nonResidentText || SPOKEN_NON_RESIDENT}
           hitSlop={{ top: 12, bottom: 12, left: 8, right: 8 }}
           onPress={props.onNonResidentPress}
         >

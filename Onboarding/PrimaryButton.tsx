@@ -9,15 +9,23 @@ type Props = {
   buttonStyle?: StyleProp<ViewStyle>;
   /** Draws the circular next button over the parent's lower end corner instead. */
   svg?: boolean;
+  /** Read out instead of the title, such as while the title's text has not arrived. */
+  accessibilityLabel?: string;
 };
 
 /** The onboarding pages' main button: a text button, or a circular next button. */
-export function PrimaryButton({ title = '', onPress, buttonStyle, svg = false }: Props) {
+export function PrimaryButton({
+  title = '',
+  onPress,
+  buttonStyle,
+  svg = false,
+  accessibilityLabel,
+}: Props) {
   if (svg) return <NextButton onPress={onPress} />;
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={title || undefined}
+      accessibilityLabel={accessibilityLabel ?? (title || undefined)}
       onPress={onPress}
       style={buttonStyle}
     >

@@ -56,6 +56,8 @@ export function CustomTextInput({
         autoCapitalize="none"
         allowFontScaling={false}
         label={label}
+        // The floating label is drawn beside the input, not tied to it: the input carries it too.
+        accessibilityLabel={label}
         right={right}
         outlineColor={outlineProp ?? Colors.iconGray}
         activeOutlineColor={colorProp ?? Colors.boldBlue}

@@ -2,10 +2,14 @@
 // (The modal package of the design calls InteractionManager, which this React Native removed,
 // so every opening would throw.)
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppModal } from './AppModal';
 
 type Props = {
   isVisible: boolean;
+  /** What the sheet is, for assistive technology: its title. */
+  label: string;
   /** The colour of the backdrop, alpha included. */
   backdropColor: string;
   /** A press on the backdrop; without it the backdrop does nothing. */
@@ -17,13 +21,15 @@ type Props = {
 
 export function SheetModal({
   isVisible,
+  label,
   backdropColor,
   onBackdropPress,
   onBackButtonPress,
   children,
 }: Props) {
   return (
-    <Modal
+    <AppModal
+      label={label}
       visible={isVisible}
       transparent
       animationType="slide"
@@ -41,7 +47,7 @@ export function SheetModal({
         />
         {children}
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

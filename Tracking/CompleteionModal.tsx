@@ -89,6 +89,7 @@ export function CompostImpactModal(props: CompostImpactModalProps) {
 
   return (
     <SheetModal
+      label={props.header ?? ''}
       isVisible={props.isVisible}
       backdropColor="#25383788"
       // Only the button closes the sheet: not the backdrop, not the back key.

@@ -27,6 +27,7 @@ type CompostActionModalProps = {
 export function CompostActionModal({ isVisible, hide, data }: CompostActionModalProps) {
   return (
     <SheetModal
+      label={data?.name ?? 'Impact'}
       isVisible={isVisible}
       onBackdropPress={hide}
       onBackButtonPress={hide}
@@ -82,6 +83,9 @@ export function ImpactTab() {
                 source={shownUrl ? { uri: shownUrl } : undefined}
                 contentFit="cover"
                 style={styles.picture}
+                // The card's label names it.
+                accessible={false}
+                accessibilityLabel=""
                 testID={`impact-picture-${impact.id}`}
               />
             </TouchableOpacity>

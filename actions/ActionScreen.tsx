@@ -3,7 +3,7 @@ import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-na
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useAtom, useAtomValue, useSetAtom } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Modal, Text, View, type AppStateStatus } from 'react-native';
+import { ActivityIndicator, Text, View, type AppStateStatus } from 'react-native';
 
 import {
   ACTION_DETAILS,
@@ -23,6 +23,7 @@ import { customerMessaging } from '../services/customerMessaging';
 import { useNotifications } from '../services/notifications';
 import { storageService } from '../services/storage';
 import { openAppSettings } from '../services/systemSettings';
+import { AppModal } from '../Shared/AppModal';
 import { Button } from '../Shared/Button';
 import { requestFailedText, tryAgainText } from '../Shared/requestFailed';
 import {
@@ -288,6 +289,9 @@ export function ActionScreen() {
   const [completedSteps, setCompletedSteps] = useState<readonly string[]>([]);
   const [settingModal, setSettingModal] = useState(false);
   const [noticeVisible, setNoticeVisible] = useState(false);
+  const notice = `You have been added to  ${data?.track?.name ?? ''} path, which includes the ${
+    data?.action?.localeStrings?.title ?? ''
+  } `;
   const stepPressed = useRef(false);
   const openedMedia = useRef(new Set<string>());
 
@@ -525,18 +529,14 @@ export function ActionScreen() {
           handlePressAddToCalender={() => askForCalendar()}
         />
       )}
-      <Modal visible={noticeVisible} transparent animationType="fade">
+      <AppModal label={notice} visible={noticeVisible} transparent animationType="fade">
         <View style={styles.noticeBackdrop}>
           <View style={styles.noticePanel}>
-            <Text style={styles.noticeText}>
-              {`You have been added to  ${data?.track?.name ?? ''} path, which includes the ${
-                data?.action?.localeStrings?.title ?? ''
-              } `}
-            </Text>
+            <Text style={styles.noticeText}>{notice}</Text>
             <Button label="Got it" onPress={() => setNoticeVisible(false)} />
           </View>
         </View>
-      </Modal>
+      </AppModal>
     </View>
   );
 }

@@ -81,7 +81,9 @@ function ActionPicture({ url }: { url: string | undefined }) {
           onLoadEnd={() => setLoading(false)}
         />
       ) : null}
-      {loading ? <ActivityIndicator style={StyleSheet.absoluteFill} /> : null}
+      {loading ? (
+        <ActivityIndicator accessibilityLabel="Loading" style={StyleSheet.absoluteFill} />
+      ) : null}
     </View>
   );
 }

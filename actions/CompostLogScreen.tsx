@@ -4,18 +4,11 @@ import { skipToken, useQuery } from '@apollo/client/react';
 import { CommonActions } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
 import { useMemo, useState } from 'react';
-import {
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { mediaUrl } from '../api/records';
 import { GET_PROGRAM_OBJECT_CARE_ACTIONS } from '../api/tracks';
+import { AppModal } from '../Shared/AppModal';
 import { BackArrowButton } from '../Shared/Header';
 import { Button, LoadingButton } from '../Shared/Button';
 import { Colors } from '../Shared/Colors';
@@ -76,6 +69,7 @@ export function CompostLogScreen() {
   const [amount, setAmount] = useState('');
   const [chosenId, setChosenId] = useState<string | null>(null);
   const [pickerOpen, setPickerOpen] = useState(false);
+  const selectLabel = `Select ${data?.action?.objectType?.name ?? ''}`;
   const several = objects.length > 1;
   const object = several ? objects.find((o) => o.id === chosenId) : objects[0];
   const choicePending = several && !object;
@@ -133,7 +127,7 @@ export function CompostLogScreen() {
         {objects.length > 0 ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`Select ${data?.action?.objectType?.name ?? ''}`}
+            accessibilityLabel={selectLabel}
             disabled={!several}
             onPress={() => setPickerOpen(true)}
           >
@@ -165,7 +159,12 @@ export function CompostLogScreen() {
           />
         )}
       </ScrollView>
-      <Modal transparent visible={pickerOpen} onRequestClose={() => setPickerOpen(false)}>
+      <AppModal
+        label={selectLabel}
+        transparent
+        visible={pickerOpen}
+        onRequestClose={() => setPickerOpen(false)}
+      >
         <Pressable
           accessibilityLabel="Close the list"
           style={styles.backdrop}
@@ -187,7 +186,7 @@ export function CompostLogScreen() {
             ))}
           </View>
         </Pressable>
-      </Modal>
+      </AppModal>
     </Screen>
   );
 }

@@ -27,7 +27,9 @@ export function LoadingPicture({ uri, style, resizeMode = 'cover' }: Props) {
         resizeMode={resizeMode}
         onLoadEnd={() => setLoading(false)}
       />
-      {loading ? <ActivityIndicator style={StyleSheet.absoluteFill} /> : null}
+      {loading ? (
+        <ActivityIndicator accessibilityLabel="Loading" style={StyleSheet.absoluteFill} />
+      ) : null}
     </View>
   );
 }

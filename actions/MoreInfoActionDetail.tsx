@@ -79,7 +79,11 @@ export function MoreInfoActionDetail() {
             accessibilityLabel="Loading"
             style={[styles.button, styles.spinner]}
           >
-            <ActivityIndicator size="small" color={Colors.primaryGround900} />
+            <ActivityIndicator
+              accessibilityLabel="Loading"
+              size="small"
+              color={Colors.primaryGround900}
+            />
           </View>
         ) : (
           <Button

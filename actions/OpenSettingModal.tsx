@@ -1,5 +1,6 @@
-import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { AppModal } from '../Shared/AppModal';
 import { Colors } from '../Shared/Colors';
 import { MarkDown } from '../Shared/MarkDown';
 import { Button } from '../Shared/Button';
@@ -25,7 +26,13 @@ export function OpenSettingModal({ Visibility, notificationData, onSubmit, onPre
   const description = texts?.richDescription ?? DEFAULT_OPT_IN_TEXT;
   const confirm = texts?.completedButtonText ?? 'Turn On';
   return (
-    <Modal visible={Visibility} transparent animationType="fade" onRequestClose={onPressBack}>
+    <AppModal
+      label={description}
+      visible={Visibility}
+      transparent
+      animationType="fade"
+      onRequestClose={onPressBack}
+    >
       <View style={actionScreenStyles.noticeBackdrop}>
         <View style={styles.panel}>
           <MarkDown description={description} overrides={markdown} />
@@ -46,7 +53,7 @@ export function OpenSettingModal({ Visibility, notificationData, onSubmit, onPre
           </TouchableOpacity>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

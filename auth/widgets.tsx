@@ -85,7 +85,11 @@ export function CustomeLoadingButton({ containerStyle, indicatorColor }: Loading
         accessibilityState={{ busy: true }}
         style={[styles.busyRow, containerStyle]}
       >
-        <ActivityIndicator size="small" color={indicatorColor ?? Colors.primaryGround900} />
+        <ActivityIndicator
+          accessibilityLabel="Loading"
+          size="small"
+          color={indicatorColor ?? Colors.primaryGround900}
+        />
       </View>
     </GradientPill>
   );

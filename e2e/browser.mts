@@ -194,14 +194,6 @@ const BLOCKING = new Set(['critical', 'serious']);
  */
 const NOT_YET = [
   'label-content-name-mismatch',
-  'aria-allowed-attr',
-  'aria-dialog-name',
-  'aria-progressbar-name',
-  'aria-command-name',
-  'button-name',
-  'image-alt',
-  'role-img-alt',
-  'label',
 ];
 
 // axe leaves its touch-target rule off unless asked.

@@ -77,7 +77,9 @@ export function DetailPhotoUpload({ navigation, route }: Props) {
               accessibilityLabel={step.texts.name ?? 'Step picture'}
               onLoadEnd={() => setPictureLoading(false)}
             />
-            {pictureLoading ? <ActivityIndicator style={styles.spinner} /> : null}
+            {pictureLoading ? (
+              <ActivityIndicator accessibilityLabel="Loading" style={styles.spinner} />
+            ) : null}
           </View>
         ) : null}
         {step.texts.callToAction ? (

@@ -11,7 +11,6 @@ import {
   FlatList,
   Image,
   KeyboardAvoidingView,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -24,6 +23,7 @@ import type { RootStackParamList } from '../app/navigation/types';
 import { COMPLETE_USER_ACTION_WITH_OBJECT, GET_TRACK_NAME } from '../api/actions';
 import { OBJECT_CREATION_ACTION_ITEMS } from '../api/objects';
 import { OBJECT_STEP_REFETCH } from '../api/refetchLists';
+import { AppModal } from '../Shared/AppModal';
 import { Button, LoadingButton } from '../Shared/Button';
 import { Colors } from '../Shared/Colors';
 import { OutlinedInputField } from '../Shared/OutlinedInputField';
@@ -306,7 +306,8 @@ export function GardenRegisterScreen({ navigation, route }: Props) {
           )}
         </ScrollView>
       </KeyboardAvoidingView>
-      <Modal
+      <AppModal
+        label={openList?.localeStrings?.label ?? openList?.label ?? ''}
         visible={openList !== null}
         transparent
         animationType="slide"
@@ -338,7 +339,7 @@ export function GardenRegisterScreen({ navigation, route }: Props) {
             />
           </View>
         </Pressable>
-      </Modal>
+      </AppModal>
     </Screen>
   );
 }

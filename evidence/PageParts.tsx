@@ -57,7 +57,7 @@ export function PhotoProcessing({ withText }: { withText: boolean }) {
           {LanguageTranslation('PHOTO_WAIT_PROCESSING', dictionary) ?? ''}
         </Text>
       ) : null}
-      <ActivityIndicator color={Colors.primaryGround900} />
+      <ActivityIndicator accessibilityLabel="Loading" color={Colors.primaryGround900} />
     </View>
   );
 }

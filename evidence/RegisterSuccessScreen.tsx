@@ -37,7 +37,9 @@ export function RegisterSuccessScreen({ navigation, route }: Props) {
               accessibilityLabel={route.params?.objectName ?? 'Your picture'}
               onLoadEnd={() => setLoading(false)}
             />
-            {loading ? <ActivityIndicator style={StyleSheet.absoluteFill} /> : null}
+            {loading ? (
+              <ActivityIndicator accessibilityLabel="Loading" style={StyleSheet.absoluteFill} />
+            ) : null}
           </View>
         ) : null}
         <TitleText accessibilityRole="header" style={page.title}>

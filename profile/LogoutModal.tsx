@@ -1,8 +1,9 @@
 // The log-out dialog, and in its second mode the prompt that leads to the notification settings.
 import { useAtomValue } from 'jotai';
-import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { openNotificationSettings } from '../services/intentLauncher';
+import { AppModal } from '../Shared/AppModal';
 import { Colors } from '../Shared/Colors';
 import { translateOr } from '../Shared/translation';
 import { Typography } from '../Shared/Typography';
@@ -58,7 +59,8 @@ export function LogoutModal({ isVisible, hide, homeScreen, setNotificationModal,
   };
 
   return (
-    <Modal
+    <AppModal
+      label={title}
       visible={isVisible}
       transparent
       animationType={homeScreen ? 'fade' : 'slide'}
@@ -94,7 +96,7 @@ export function LogoutModal({ isVisible, hide, homeScreen, setNotificationModal,
           </View>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

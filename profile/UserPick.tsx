@@ -42,7 +42,9 @@ export const UserPick = memo(function UserPick({
           onLoadStart={() => setLoading(true)}
           onLoadEnd={() => setLoading(false)}
         />
-        {loading ? <ActivityIndicator style={StyleSheet.absoluteFill} /> : null}
+        {loading ? (
+          <ActivityIndicator accessibilityLabel="Loading" style={StyleSheet.absoluteFill} />
+        ) : null}
       </View>
     );
   return (

@@ -85,7 +85,7 @@ export function ActionFirstScreen({ route }: Props) {
           <TouchableOpacity
             testID="compost-banner"
             accessibilityRole="button"
-            accessibilityLabel={t('LEARN_ABOUT_COMPOSTING')}
+            accessibilityLabel={t('LEARN_ABOUT_COMPOSTING') || 'Learn about composting'}
             onPress={openLearn}
             style={styles.banner}
           >

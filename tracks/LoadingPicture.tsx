@@ -7,7 +7,7 @@ type Props = { uri: string | undefined; style: StyleProp<ViewStyle>; label?: str
 export function LoadingPicture({ uri, style, label }: Props) {
   return (
     <View style={[styles.frame, style]}>
-      <ActivityIndicator style={StyleSheet.absoluteFill} />
+      <ActivityIndicator accessibilityLabel="Loading" style={StyleSheet.absoluteFill} />
       {uri ? (
         <Image
           source={{ uri }}

@@ -78,7 +78,8 @@ export function Morepathdummy<T extends TrackRecord>({
     }
   };
 
-  if (allTracksLoading) return <ActivityIndicator style={styles.spinner} />;
+  if (allTracksLoading)
+    return <ActivityIndicator accessibilityLabel="Loading" style={styles.spinner} />;
 
   const learnMore = LanguageTranslation('Learn_more', dictionary) ?? '';
   return (

@@ -83,7 +83,13 @@ export function ProgramActionCard<A extends ActionRecord>({
       style={[styles.card, containerStyle]}
     >
       <View style={styles.picture}>
-        {!pictureLoaded && <ActivityIndicator size="small" style={StyleSheet.absoluteFill} />}
+        {!pictureLoaded && (
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            size="small"
+            style={StyleSheet.absoluteFill}
+          />
+        )}
         {url ? (
           <Image
             source={{ uri: url }}

@@ -38,7 +38,11 @@ export function ProgramRecurringCard({ action, TreesData, onPress, disabled }: P
       style={styles.card}
     >
       <View style={styles.head}>
-        <ActivityIndicator size="small" style={StyleSheet.absoluteFill} />
+        <ActivityIndicator
+          accessibilityLabel="Loading"
+          size="small"
+          style={StyleSheet.absoluteFill}
+        />
         <View style={styles.left}>
           <View style={StyleSheet.absoluteFill}>
             <CareDecoration />

@@ -44,7 +44,8 @@ export function TreeListComponent<T extends TrackActionRecord>({
   const setUserActionState = useSetAtom(userActionState);
   const setActionDetailOpen = useSetAtom(actionDetailOpen);
 
-  if (allActionLoading) return <ActivityIndicator style={styles.spinner} />;
+  if (allActionLoading)
+    return <ActivityIndicator accessibilityLabel="Loading" style={styles.spinner} />;
 
   const open = (entry: T) => {
     setTrackId(entry.trackId ?? null);

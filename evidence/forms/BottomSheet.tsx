@@ -1,7 +1,9 @@
 // A sheet that rises from the bottom of the page over a dimmed backdrop: 600 high, opening in
 // 400 ms, with rounded top corners. The system back key and the backdrop close it.
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Modal, Platform, Pressable, StyleSheet } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet } from 'react-native';
+
+import { AppModal } from '../../Shared/AppModal';
 
 import { Colors } from '../../Shared/Colors';
 
@@ -9,9 +11,15 @@ export const SHEET_HEIGHT = 600;
 export const SHEET_OPENING_MS = 400;
 export const SHEET_RADIUS = 30;
 
-type Props = { visible: boolean; onClose: () => void; children: ReactNode };
+type Props = {
+  visible: boolean;
+  /** What the sheet is, for assistive technology. */
+  label: string;
+  onClose: () => void;
+  children: ReactNode;
+};
 
-export function BottomSheet({ visible, onClose, children }: Props) {
+export function BottomSheet({ visible, label, onClose, children }: Props) {
   const [offset] = useState(() => new Animated.Value(SHEET_HEIGHT));
   useEffect(() => {
     if (!visible) return;
@@ -23,7 +31,13 @@ export function BottomSheet({ visible, onClose, children }: Props) {
     }).start();
   }, [visible, offset]);
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
+    <AppModal
+      label={label}
+      visible={visible}
+      transparent
+      animationType="none"
+      onRequestClose={onClose}
+    >
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Close"
@@ -33,7 +47,7 @@ export function BottomSheet({ visible, onClose, children }: Props) {
       <Animated.View style={[styles.sheet, { transform: [{ translateY: offset }] }]}>
         {children}
       </Animated.View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -11,7 +11,6 @@ import {
   ActivityIndicator,
   Keyboard,
   KeyboardAvoidingView,
-  Modal,
   Platform,
   Pressable,
   ScrollView,
@@ -34,6 +33,7 @@ import {
   FORM_STEP_COMPLETE_REFETCH,
 } from '../../api/refetchLists';
 import type { RootStackParamList } from '../../app/navigation/types';
+import { AppModal } from '../../Shared/AppModal';
 import { Button, LoadingButton } from '../../Shared/Button';
 import { Colors } from '../../Shared/Colors';
 import { Header } from '../../Shared/Header';
@@ -497,6 +497,7 @@ export function FormActionScreen() {
           )}
         </ScrollView>
         <BottomSheet
+          label={state.terms ? shownLabelOf(state.terms) : ''}
           visible={state.sheetOpen}
           onClose={() => update(state.index, () => ({ sheetOpen: false }))}
         >
@@ -509,7 +510,8 @@ export function FormActionScreen() {
             onPressBack={() => update(state.index, () => ({ sheetOpen: false }))}
           />
         </BottomSheet>
-        <Modal
+        <AppModal
+          label={listNode ? shownLabelOf(listNode) : ''}
           visible={state.listFor !== null}
           animationType="slide"
           onRequestClose={() => update(state.index, () => ({ listFor: null }))}
@@ -525,14 +527,15 @@ export function FormActionScreen() {
               onPress={(option) => pick(listNode, option)}
             />
           ) : null}
-        </Modal>
+        </AppModal>
         {[
           ['info', state.info, state.infoShown] as const,
           ['care', state.care, state.careShown] as const,
         ].map(([kind, node, shown]) =>
           node ? (
-            <Modal
+            <AppModal
               key={kind}
+              label={shownLabelOf(node)}
               visible={shown}
               animationType="slide"
               onRequestClose={() =>
@@ -556,7 +559,7 @@ export function FormActionScreen() {
                   onPress={() => void goOn(state, 'view')}
                 />
               )}
-            </Modal>
+            </AppModal>
           ) : null,
         )}
       </KeyboardAvoidingView>

@@ -45,7 +45,9 @@ function Picture({ url, style }: { url: string; style: StyleProp<ImageStyle> }) 
         resizeMode="cover"
         onLoadEnd={() => setLoading(false)}
       />
-      {loading ? <ActivityIndicator style={StyleSheet.absoluteFill} /> : null}
+      {loading ? (
+        <ActivityIndicator accessibilityLabel="Loading" style={StyleSheet.absoluteFill} />
+      ) : null}
     </View>
   );
 }

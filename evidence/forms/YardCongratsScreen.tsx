@@ -38,7 +38,9 @@ export function YardCongratsScreen() {
               resizeMode="cover"
               onLoadEnd={() => setLoading(false)}
             />
-            {loading ? <ActivityIndicator style={StyleSheet.absoluteFill} /> : null}
+            {loading ? (
+              <ActivityIndicator accessibilityLabel="Loading" style={StyleSheet.absoluteFill} />
+            ) : null}
           </View>
         ) : null}
         <Text style={styles.body}>{texts.richCompletionConfirmation ?? ''}</Text>
