@@ -20,6 +20,7 @@ import { LanguageTranslation, translateOr } from '../Shared/translation';
 import { LanguageData, LoggedInUserEmail, LoggedInUserId } from '../state/appAtoms';
 import { languageBootstrap } from '../state/language';
 import { keepWelcomeVariant } from '../state/remoteVariant';
+import { decorative } from '../Shared/decorative';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'BetaWelcomeScreen'>;
 
@@ -85,6 +86,7 @@ export function BetaWelcomeScreen({ navigation }: Props) {
     <TopSafePage>
       <ScrollView bounces={false} contentContainerStyle={styles.content}>
         <Image
+          {...decorative}
           source={images.dustBin}
           contentFit="contain"
           style={look.BinLogo}
@@ -105,7 +107,12 @@ export function BetaWelcomeScreen({ navigation }: Props) {
                 style={look.button_getStaeted}
               >
                 <View style={look.beta_button}>
-                  <Image source={bullet.picture} style={styles.sketch} contentFit="contain" />
+                  <Image
+                    {...decorative}
+                    source={bullet.picture}
+                    style={styles.sketch}
+                    contentFit="contain"
+                  />
                 </View>
               </LinearGradient>
               <Text allowFontScaling={false} style={[look.welcome_detail_text, styles.bulletText]}>

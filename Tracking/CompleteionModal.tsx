@@ -16,6 +16,7 @@ import { LanguageData } from '../state/appAtoms';
 import { useImpacts } from '../state/ImpactProvider';
 import { useSprouts } from '../state/SproutsProvider';
 import { pictureUrl, shareImpactPicture } from './impactShare';
+import { decorative } from '../Shared/decorative';
 
 const INK = '#253837';
 const recycleAnimation = require('../assets/images/eco-recycle_360.gif') as number;
@@ -97,6 +98,7 @@ export function CompostImpactModal(props: CompostImpactModalProps) {
     >
       <View style={styles.panel}>
         <Image
+          {...decorative}
           source={recycleAnimation}
           contentFit="contain"
           style={styles.animation}

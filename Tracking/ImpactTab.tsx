@@ -14,6 +14,7 @@ import { LanguageTranslation } from '../Shared/translation';
 import { LanguageData, LoggedInUserId } from '../state/appAtoms';
 import { useImpacts, type WeekImpact } from '../state/ImpactProvider';
 import { pictureUrl, shareImpactPicture } from './impactShare';
+import { decorative } from '../Shared/decorative';
 
 type CompostActionModalProps = {
   isVisible: boolean;
@@ -83,9 +84,7 @@ export function ImpactTab() {
                 source={shownUrl ? { uri: shownUrl } : undefined}
                 contentFit="cover"
                 style={styles.picture}
-                // The card's label names it.
-                accessible={false}
-                accessibilityLabel=""
+                {...decorative}
                 testID={`impact-picture-${impact.id}`}
               />
             </TouchableOpacity>

@@ -74,7 +74,7 @@ export function CompostMemberAvatars({
                     source={{ uri: url }}
                     contentFit="cover"
                     style={{ width: s, height: s, borderRadius: s / 2 }}
-                    accessibilityLabel={member.displayName ?? undefined}
+                    accessibilityLabel={member.displayName ?? ''}
                   />
                 </View>
               );

@@ -27,6 +27,7 @@ import { prizeURI } from '../Shared/webPages';
 import { LanguageData, LoggedInUserId, setDefaultTabKey } from '../state/appAtoms';
 import { OrderedList } from './OrderedList';
 import { RewardBox } from './RewardBox';
+import { decorative } from '../Shared/decorative';
 
 declare module '../services/events' {
   interface AnalyticsEvents {
@@ -76,6 +77,7 @@ export function Reward() {
     >
       <View style={styles.header}>
         <Image
+          {...decorative}
           source={images.recycledBag}
           style={styles.picture}
           contentFit="contain"

@@ -10,6 +10,7 @@ import { Button } from '../Shared/Button';
 import { LanguageTranslation } from '../Shared/translation';
 import { LanguageData } from '../state/appAtoms';
 import { deletionStyles } from './deletionStyles';
+import { decorative } from '../Shared/decorative';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DeleteConfirmationScreen'>;
 
@@ -25,7 +26,12 @@ export function DeleteConfirmationScreen({ navigation }: Props) {
           {text('COME_BACK_SOON')}
         </Text>
         <Text style={deletionStyles.text}>{text('COME_BACK_SOON_SUBTITLE')}</Text>
-        <Image source={FAREWELL} style={deletionStyles.picture} contentFit="contain" />
+        <Image
+          {...decorative}
+          source={FAREWELL}
+          style={deletionStyles.picture}
+          contentFit="contain"
+        />
         <Button
           label={text('COME_BACK_SOON_BUTTON').toUpperCase()}
           accessibilityLabel={text('COME_BACK_SOON_BUTTON') || 'Come back soon'}

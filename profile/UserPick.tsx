@@ -38,7 +38,7 @@ export const UserPick = memo(function UserPick({
           source={{ uri: url }}
           style={[styles.circle, Styles, styles.round]}
           contentFit="cover"
-          accessibilityLabel={displayName}
+          accessibilityLabel={displayName ?? ''}
           onLoadStart={() => setLoading(true)}
           onLoadEnd={() => setLoading(false)}
         />
@@ -48,7 +48,10 @@ export const UserPick = memo(function UserPick({
       </View>
     );
   return (
-    <View style={[styles.circle, Styles as StyleProp<never>]} accessibilityLabel={displayName}>
+    <View
+      style={[styles.circle, Styles as StyleProp<never>]}
+      accessibilityLabel={displayName ?? ''}
+    >
       <Text style={[styles.initials, textStyles]}>{initialsOf(displayName)}</Text>
     </View>
   );

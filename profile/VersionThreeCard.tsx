@@ -4,6 +4,7 @@ import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { getImpactDiscription, textImpactIcon, type YouImpactCard } from './impact';
 import { youStyles } from './youStyles';
+import { decorative } from '../Shared/decorative';
 
 // The app's own picture when the text impact has no icon.
 const FRAME = require('../assets/images/greatjoboverlay.png') as number;
@@ -17,6 +18,7 @@ export function VersionThreeCard({ impactData, styleProp }: Props) {
       <Text style={youStyles.cardType}>Did you know?</Text>
       <View style={youStyles.didYouKnowRow}>
         <Image
+          {...decorative}
           source={icon ? { uri: icon } : FRAME}
           style={youStyles.didYouKnowPicture}
           contentFit="contain"

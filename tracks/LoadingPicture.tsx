@@ -13,7 +13,7 @@ export function LoadingPicture({ uri, style, label }: Props) {
           source={{ uri }}
           contentFit="cover"
           cachePolicy="memory-disk"
-          accessibilityLabel={label}
+          accessibilityLabel={label ?? ''}
           style={StyleSheet.absoluteFill as StyleProp<ImageStyle>}
         />
       ) : null}

@@ -27,6 +27,7 @@ import { getPartnerUser, TrackPatners, WhoCompleted } from './avatars';
 import type { RootNavigation } from './navigation';
 import { STRIP_WINDOW } from './TreeListComponent';
 import type { TrackRecord } from './types';
+import { decorative } from '../Shared/decorative';
 
 type Props<T extends TrackRecord> = {
   allTracksLoading: boolean;
@@ -109,6 +110,7 @@ export function Morepathdummy<T extends TrackRecord>({
               <View style={styles.picture}>
                 {url ? (
                   <Image
+                    {...decorative}
                     source={{ uri: url }}
                     contentFit="cover"
                     cachePolicy="memory-disk"

@@ -22,6 +22,7 @@ import { LanguageTranslation } from '../Shared/translation';
 import { Typography } from '../Shared/Typography';
 import { LanguageData } from '../state/appAtoms';
 import type { ActionRecord, UserActionState } from './types';
+import { decorative } from '../Shared/decorative';
 
 /**
  * The user action the badge reports on: the newest, unless it was created and never started
@@ -92,6 +93,7 @@ export function ProgramActionCard<A extends ActionRecord>({
         )}
         {url ? (
           <Image
+            {...decorative}
             source={{ uri: url }}
             contentFit="cover"
             cachePolicy="memory-disk"
