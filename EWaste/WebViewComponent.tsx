@@ -39,7 +39,7 @@ export function WebViewComponent({ url }: Props) {
         <InAppWebPage uri={url} onLoadEnd={() => setLoading(false)} />
         {loading ? (
           <View style={styles.spinner} pointerEvents="none" accessibilityLabel="Loading page">
-            <ActivityIndicator accessibilityLabel="Loading" color={Colors.learnBlack} />
+            <ActivityIndicator aria-hidden color={Colors.learnBlack} />
           </View>
         ) : null}
       </SafeAreaView>

@@ -117,7 +117,7 @@ export function LoadingButton({ containerStyle }: LoadingButtonProps) {
       accessibilityState={{ busy: true }}
       style={[styles.loading, containerStyle]}
     >
-      <ActivityIndicator accessibilityLabel="Loading" size="small" color={Colors.warmNaturalType} />
+      <ActivityIndicator aria-hidden size="small" color={Colors.warmNaturalType} />
     </View>
   );
 }

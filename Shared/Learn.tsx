@@ -73,7 +73,7 @@ export function Learn({ navigation, route }: Props) {
           />
           {loading ? (
             <View style={styles.spinner} pointerEvents="none" accessibilityLabel="Loading page">
-              <ActivityIndicator accessibilityLabel="Loading" color={Colors.learnBlack} />
+              <ActivityIndicator aria-hidden color={Colors.learnBlack} />
             </View>
           ) : null}
         </View>

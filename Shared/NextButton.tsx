@@ -19,7 +19,7 @@ export function NextButton({ onPress, loading = false }: Props) {
         accessibilityState={{ busy: true }}
         style={styles.circle}
       >
-        <ActivityIndicator accessibilityLabel="Loading" size="small" color={Colors.white} />
+        <ActivityIndicator aria-hidden size="small" color={Colors.white} />
       </View>
     );
   return (

@@ -194,6 +194,8 @@ const BLOCKING = new Set(['critical', 'serious']);
  */
 const NOT_YET = [
   'label-content-name-mismatch',
+  // paper's Checkbox draws its glyph as an unnamed picture and ignores the provider's icon.
+  'role-img-alt',
 ];
 
 // axe leaves its touch-target rule off unless asked.
