@@ -113,6 +113,11 @@ export function WelcomeScreen({ navigation, route }: Props) {
   const [error, setError] = useState('');
   const [working, setWorking] = useState(false);
   const [sheetShown, setSheetShown] = useState(false);
+  const addressConfirm = translateOr(
+    'ADDRESS_CONFIRM_MESSAGE',
+    dictionary,
+    'Your experience will be based on available actions at City Hall. Update your address in your profile any time!',
+  );
   // The home location made here, so that another pass updates it.
   const homeLocationId = useRef<string | null>(null);
 
@@ -431,6 +436,7 @@ export function WelcomeScreen({ navigation, route }: Props) {
         </ScrollView>
       </KeyboardAvoidingView>
       <SheetModal
+        label={addressConfirm}
         isVisible={sheetShown}
         backdropColor="#00000066"
         onBackdropPress={() => setSheetShown(false)}
@@ -446,11 +452,7 @@ export function WelcomeScreen({ navigation, route }: Props) {
             <CloseDrawing />
           </TouchableOpacity>
           <Text allowFontScaling={false} style={styles.sheetText}>
-            {translateOr(
-              'ADDRESS_CONFIRM_MESSAGE',
-              dictionary,
-              'Your experience will be based on available actions at City Hall. Update your address in your profile any time!',
-            )}
+            {addressConfirm}
           </Text>
           <Button
             label={translateOr('ADDRESS_CONFIRM_OK_BUTTON', dictionary, 'Okay')}
