@@ -17,6 +17,7 @@ import { useLanguageBootstrapWithDictionary } from '../state/useLanguageBootstra
 import { ContinueButton } from './ContinueButton';
 import { sendOnboardingEvent } from './events';
 import { LanguageCorner } from './LanguageCorner';
+import { decorative } from '../Shared/decorative';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'GetStarted'>;
 
@@ -36,7 +37,12 @@ export function OnboardingGetStarted({ navigation }: Props) {
     <SafeAreaView style={look.Container}>
       <LanguageCorner navigation={navigation} style={{ top: 8 }} />
       <View style={{ flex: 1 }}>
-        <Image source={images.onboarding1} contentFit="contain" style={look.background} />
+        <Image
+          {...decorative}
+          source={images.onboarding1}
+          contentFit="contain"
+          style={look.background}
+        />
         <Text
           allowFontScaling={false}
           accessibilityRole="header"

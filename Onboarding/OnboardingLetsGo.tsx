@@ -14,6 +14,7 @@ import { Screen } from '../Shared/Screen';
 import { Typography } from '../Shared/Typography';
 import { LanguageTranslation } from '../Shared/translation';
 import { LanguageData } from '../state/appAtoms';
+import { decorative } from '../Shared/decorative';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'OnboardingLetsGo'>;
 
@@ -33,7 +34,12 @@ export function OnboardingLetsGo({ navigation }: Props) {
           </Text>
         </View>
         <View style={sharedStyles.pictureBox}>
-          <Image source={images.onboarding4} contentFit="cover" style={sharedStyles.picture} />
+          <Image
+            {...decorative}
+            source={images.onboarding4}
+            contentFit="cover"
+            style={sharedStyles.picture}
+          />
           <Button
             label={text('ONBOARDING_SCREEN_SEVEN_2')}
             style={sharedStyles.button}

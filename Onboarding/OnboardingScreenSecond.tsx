@@ -15,6 +15,7 @@ import { LanguageData } from '../state/appAtoms';
 import { PartnerInitials } from './drawings/TaglineDrawings';
 import { sendOnboardingEvent } from './events';
 import { ArrowPill } from './OnboardingScreenFirst';
+import { decorative } from '../Shared/decorative';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'OnboardingScreenSecond'>;
 
@@ -47,7 +48,12 @@ export function OnboardingScreenSecond({ navigation }: Props) {
         {t('ONBOARDING_SCREEN_CONNECT_WITH', 'Connect with what’s happening near you')}
       </Text>
       <View>
-        <Image source={images.onboarding2} contentFit="cover" style={look.BkgImage} />
+        <Image
+          {...decorative}
+          source={images.onboarding2}
+          contentFit="cover"
+          style={look.BkgImage}
+        />
         <View style={[look.ContantContainerFlat, styles.partners]}>
           {PARTNERS.map((partner) => (
             <View key={partner.id} style={styles.partner}>
