@@ -1,7 +1,7 @@
 // The platform's modal, named for assistive technology. On the web the modal's dialog element
 // keeps `aria-modal` while it is not the top modal (opening, or under another one), where it has
 // no dialog role and the attribute is not allowed: it follows the role here.
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { Modal, Platform, type ModalProps } from 'react-native';
 
 type Props = ModalProps & {
@@ -22,6 +22,9 @@ function followRole(element: HTMLElement) {
 }
 
 export function AppModal({ label, ...props }: Props) {
+  // A closing modal still draws while it slides away, after its caller has emptied what named it.
+  const [named, setNamed] = useState(label);
+  if (label && label !== named) setNamed(label);
   const webRef = useCallback((node: unknown) => {
     if (typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement)) return undefined;
     return followRole(node);
@@ -29,7 +32,7 @@ export function AppModal({ label, ...props }: Props) {
   return (
     <Modal
       {...props}
-      aria-label={label}
+      aria-label={label || named}
       ref={Platform.OS === 'web' ? (webRef as never) : undefined}
     />
   );
