@@ -3,7 +3,11 @@ module.exports = function (api) {
   return {
     presets: ['babel-preset-expo'],
     // The component kit's own rewrite of its named imports to the components' files, so that
-    // only the components in use are bundled. Tests keep the package's index.
-    plugins: process.env.NODE_ENV === 'test' ? [] : ['react-native-paper/babel'],
+    // only the components in use are bundled; on the web, each screen in a script of its own.
+    // Tests keep the package's index and the inline requires.
+    plugins:
+      process.env.NODE_ENV === 'test'
+        ? []
+        : ['react-native-paper/babel', './scripts/babel-web-screen-chunks.js'],
   };
 };

@@ -89,23 +89,33 @@ function filesUnder(dir) {
   });
 }
 
-/** Script weight (gzip), fonts and pictures of an export folder, and its largest packages. */
+/**
+ * Script weight (gzip: all scripts, and each by its path as served), fonts and pictures of an
+ * export folder, and its largest packages over all its scripts.
+ */
 function weighExport(dir) {
   const files = filesUnder(dir);
   const scripts = files.filter((f) => f.endsWith('.js'));
-  const gzip = scripts.reduce(
-    (n, f) => n + zlib.gzipSync(fs.readFileSync(f), { level: 9 }).length,
-    0,
+  const gzipOf = new Map(
+    scripts.map((f) => [
+      `/${path.relative(dir, f).split(path.sep).join('/')}`,
+      zlib.gzipSync(fs.readFileSync(f), { level: 9 }).length,
+    ]),
   );
+  const gzip = [...gzipOf.values()].reduce((n, b) => n + b, 0);
   const size = (re) => files.filter((f) => re.test(f)).reduce((n, f) => n + fs.statSync(f).size, 0);
-  const packages = [];
+  const byName = new Map();
   for (const script of scripts) {
     const mapFile = `${script}.map`;
     if (!fs.existsSync(mapFile)) continue;
     const map = JSON.parse(fs.readFileSync(mapFile, 'utf8'));
-    packages.push(...packageSizes(fs.readFileSync(script, 'utf8'), map));
+    for (const { name, bytes } of packageSizes(fs.readFileSync(script, 'utf8'), map))
+      byName.set(name, (byName.get(name) ?? 0) + bytes);
   }
-  return { gzip, fonts: size(FONT), pictures: size(PICTURE), packages };
+  const packages = [...byName]
+    .map(([name, bytes]) => ({ name, bytes }))
+    .sort((a, b) => b.bytes - a.bytes);
+  return { gzip, gzipOf, fonts: size(FONT), pictures: size(PICTURE), packages };
 }
 
 /**
@@ -141,6 +151,13 @@ async function coldStart(browser, url, selector, stored) {
   });
   await context.close();
   return result;
+}
+
+/** Gzip bytes of the export's scripts that a cold start loaded before its first text. */
+function startGzip(weighed, run) {
+  return run.loaded
+    .map((r) => weighed.gzipOf.get(new URL(r.name).pathname) ?? 0)
+    .reduce((n, b) => n + b, 0);
 }
 
 function loadedSummary(loaded) {
@@ -300,7 +317,8 @@ async function main() {
       const lines = [
         '',
         `=== bench (app against the blank app, ${RUNS} cold starts each) ===`,
-        `scripts, gzip:             ${against(app.gzip, blank.gzip, kb)}`,
+        `scripts, gzip, all:        ${against(app.gzip, blank.gzip, kb)}`,
+        `scripts, gzip, at start:   ${against(startGzip(app, appRuns[0]), startGzip(blank, blankRuns[0]), kb)} (what the first screen loads)`,
         `fonts shipped:             ${against(app.fonts, blank.fonts, kb)}`,
         `pictures shipped:          ${against(app.pictures, blank.pictures, kb)}`,
         `first screen loads (as served, uncompressed):\n                           app ${loadedSummary(appRuns[0].loaded)}`,

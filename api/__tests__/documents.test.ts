@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import {
@@ -12,6 +12,7 @@ import {
   type OperationDefinitionNode,
 } from 'graphql';
 
+import { exportedDocuments } from '../../test/fixtures/apiDocuments';
 import { ROUTE_TABLE, SECOND_ENDPOINT_ROOT_FIELDS, routeOf } from '../endpoints';
 
 const apiDir = path.resolve(__dirname, '..');
@@ -30,24 +31,6 @@ function localExtension(): string {
 
 function validationSchema() {
   return buildSchema([read('schema.graphql'), localExtension()].join('\n'));
-}
-
-function isDocument(value: unknown): value is DocumentNode {
-  return (
-    typeof value === 'object' && value !== null && (value as DocumentNode).kind === Kind.DOCUMENT
-  );
-}
-
-/** Every document exported by every module of the api folder, as [module.export, document]. */
-function exportedDocuments(): [string, DocumentNode][] {
-  const modules = readdirSync(apiDir).filter((f) => f.endsWith('.ts') && !f.endsWith('.d.ts'));
-  return modules.flatMap((file) => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const exports = require(path.join(apiDir, file)) as Record<string, unknown>;
-    return Object.entries(exports)
-      .filter((entry): entry is [string, DocumentNode] => isDocument(entry[1]))
-      .map(([name, doc]): [string, DocumentNode] => [`${file.replace(/\.ts$/, '')}.${name}`, doc]);
-  });
 }
 
 function operation(doc: DocumentNode): OperationDefinitionNode {

@@ -1,5 +1,6 @@
-import { Kind, type DocumentNode, type OperationDefinitionNode } from 'graphql';
+import { Kind, type OperationDefinitionNode } from 'graphql';
 
+import { isDocument } from '../../test/fixtures/apiDocuments';
 import * as compost from '../compost';
 import * as feed from '../feed';
 import * as forms from '../forms';
@@ -99,12 +100,6 @@ const modules: Record<string, Record<string, unknown>> = {
   partners,
   feed,
 };
-
-function isDocument(value: unknown): value is DocumentNode {
-  return (
-    !!value && typeof value === 'object' && (value as { kind?: unknown }).kind === Kind.DOCUMENT
-  );
-}
 
 describe.each(Object.keys(expected))('documents of %s', (name) => {
   const exported = Object.entries(modules[name] ?? {}).filter(([, value]) => isDocument(value));
