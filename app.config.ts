@@ -204,6 +204,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       config: { googleMaps: { apiKey: settings.MAPS_API_KEY } },
     },
     web: { bundler: 'metro', output: 'single' },
+    // Web scripts split by the screens that need them, each fetched on first need.
+    experiments: { chunking: { mode: 'granular' } },
     // Updates of the scripts run only on a build of the same app version.
     runtimeVersion: { policy: 'appVersion' },
     // Over-the-air updates come over HTTPS only, and the app refuses any update that is not

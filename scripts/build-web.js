@@ -2,6 +2,13 @@
 const { spawnSync } = require('node:child_process');
 
 /** The build's backend addresses for a stand-in backend at `backendUrl`: both endpoints and links. */
+// The bundler drops the exports no module imports (and the modules left with none) from the
+// web scripts. Native exports keep whole modules until the same is seen on a device.
+const WEB_BUNDLER = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
 function backendEnv(backendUrl) {
   return {
     BACKEND_URL: `${backendUrl}/graphql`,
@@ -18,7 +25,7 @@ function backendEnv(backendUrl) {
  */
 function buildWeb({ outDir = 'dist', backendUrl, sourceMaps = false, settings = {} } = {}) {
   const started = Date.now();
-  const env = { ...(backendUrl ? backendEnv(backendUrl) : {}), ...settings };
+  const env = { ...WEB_BUNDLER, ...(backendUrl ? backendEnv(backendUrl) : {}), ...settings };
   // --clear: Metro's cache would keep the backend address of the previous build.
   const result = spawnSync(
     'npx',
