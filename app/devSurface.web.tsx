@@ -1,10 +1,17 @@
-import type { ReactNode } from 'react';
+import { Suspense, lazy, type ReactNode } from 'react';
 
-import { KitGallery } from '../Shared/KitGallery';
+// The gallery is a script of its own: nothing of it loads unless its page is opened.
+const KitGallery = lazy(() =>
+  import('../Shared/KitGallery').then((m) => ({ default: m.KitGallery })),
+);
 
 // Development pages the browser journeys open by path, drawn in the place of navigation.
 const pages: Readonly<Record<string, () => ReactNode>> = {
-  '/dev/kit': () => <KitGallery />,
+  '/dev/kit': () => (
+    <Suspense fallback={null}>
+      <KitGallery />
+    </Suspense>
+  ),
 };
 
 export function devSurface(): ReactNode {
