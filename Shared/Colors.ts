@@ -74,6 +74,9 @@ export const Colors = {
   lightBrume: '#D8D6D4',
   accentGray: '#373737',
   milanoRed: '#C21700',
+  // The checkbox's empty and disabled boxes, in the greys it has always had.
+  checkboxEmpty: '#49454F',
+  checkboxDisabled: '#1C1B1F61',
 } as const;
 
 export type ColorName = keyof typeof Colors;

@@ -4,6 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button, LoadingButton } from './Button';
+import { Checkbox } from './Checkbox';
 import { Colors, type ColorName } from './Colors';
 import { compostAuthStyles } from './compostAuthStyles';
 import { countValue } from './countValue';
@@ -55,6 +56,7 @@ export function KitGallery() {
   const [secure, setSecure] = useState(true);
   const [kitSecure, setKitSecure] = useState(true);
   const [presses, setPresses] = useState(0);
+  const [ticked, setTicked] = useState(false);
   const compact = useScreenHeight();
 
   return (
@@ -85,6 +87,22 @@ export function KitGallery() {
         <LoadingButton />
         <PillButton titleText="Get started" onPress={noop} />
         <PillButton titleText="Get started (disabled)" onPress={noop} disable />
+      </Section>
+
+      <Section title="Checkboxes">
+        <View style={styles.tickRow}>
+          <Checkbox
+            checked={ticked}
+            label="Tick me"
+            onPress={() => setTicked((was) => !was)}
+            color={Colors.newGroundGreen}
+          />
+          <Text style={styles.ink}>Tick me</Text>
+        </View>
+        <View style={styles.tickRow}>
+          <Checkbox checked disabled label="Done" onPress={noop} color={Colors.newGreen} />
+          <Text style={styles.ink}>Done (disabled)</Text>
+        </View>
       </Section>
 
       <Section title="Text components">
@@ -200,6 +218,7 @@ const styles = StyleSheet.create({
   dark: { backgroundColor: Colors.primaryGround900, padding: 16, borderRadius: 8, gap: 8 },
   familySample: { fontSize: 18, color: Colors.primaryGround900 },
   ink: { color: Colors.primaryGround900 },
+  tickRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginVertical: 4 },
   swatches: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   swatch: { width: 104, alignItems: 'center' },
   chip: { width: 40, height: 40, borderRadius: 8, borderWidth: 1, borderColor: Colors.box_color },

@@ -11,13 +11,13 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
-import { Checkbox } from 'react-native-paper';
 
 import { mediaUrl } from '../api/records';
 import type { RootStackParamList } from '../app/navigation/types';
 import { WebPage } from '../services/webView';
 import { classifyWebAddress } from '../services/webViewPolicy';
 import { Button, LoadingButton } from '../Shared/Button';
+import { Checkbox } from '../Shared/Checkbox';
 import { Colors } from '../Shared/Colors';
 import { MarkDown } from '../Shared/MarkDown';
 import { LanguageTranslation } from '../Shared/translation';
@@ -179,13 +179,11 @@ export function ActionScreenUI(props: ActionScreenUIProps) {
         const label = item?.actionItem?.localeStrings?.callToAction ?? '';
         return (
           <View key={step.id} style={styles.optInRow}>
-            <Checkbox.Android
-              status={done ? 'checked' : 'unchecked'}
-              // The web build reads the ticked state from here, not from accessibilityState.
-              aria-checked={done}
+            <Checkbox
+              checked={done}
               disabled={done}
               color={Colors.newGreen}
-              accessibilityLabel={label}
+              label={label}
               onPress={() => props.handleCheckBoxPress(props.settingModal)}
             />
             <Text style={styles.optInText}>{label}</Text>

@@ -3,12 +3,12 @@
 import MaterialCommunityIcons from '../Shared/icons/MaterialCommunityIcons';
 import { useRef, useState } from 'react';
 import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
-import { Checkbox } from 'react-native-paper';
 
 import { mediaUrl } from '../api/records';
 import { PLEDGE_REFETCH } from '../api/refetchLists';
 import { BackArrow } from '../Shared/drawings/BackArrow';
 import { Button, LoadingButton } from '../Shared/Button';
+import { Checkbox } from '../Shared/Checkbox';
 import { Colors } from '../Shared/Colors';
 import { MarkDown } from '../Shared/MarkDown';
 import { LoadingPicture } from './LoadingPicture';
@@ -76,13 +76,11 @@ export function PledgeScreen() {
         </Text>
         {picture ? <LoadingPicture uri={picture} style={styles.picture} /> : null}
         <View style={styles.agreeRow}>
-          <Checkbox.Android
-            status={agreed ? 'checked' : 'unchecked'}
-            // The web build reads the ticked state from here, not from accessibilityState.
-            aria-checked={agreed}
+          <Checkbox
+            checked={agreed}
+            label="I agree"
             onPress={() => setAgreed((value) => !value)}
             color={Colors.newGroundGreen}
-            accessibilityLabel="I agree"
           />
           <View style={styles.agreeText}>
             <MarkDown description={texts?.richDescription} />

@@ -192,11 +192,7 @@ const BLOCKING = new Set(['critical', 'serious']);
  * Rules the screens do not pass yet, each still to be fixed where it fires (README, "What it
  * does not do yet"). Every other rule holds on every screen a journey stops at.
  */
-const NOT_YET = [
-  'label-content-name-mismatch',
-  // paper's Checkbox draws its glyph as an unnamed picture and ignores the provider's icon.
-  'role-img-alt',
-];
+const NOT_YET = ['label-content-name-mismatch'];
 
 // axe leaves its touch-target rule off unless asked.
 const RULES = Object.fromEntries([

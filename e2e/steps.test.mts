@@ -60,7 +60,10 @@ async function closeAlert(page: Page, text: string) {
 test('the pledge is taken, shared with its short link, and skipping returns to the done row', async () => {
   const { page, errors } = await openAction(ids.lake);
   await row(page, 'Pledge to skip plastic bags').click(WAIT);
-  await page.getByLabel('I agree').click(WAIT);
+  const agree = page.getByRole('checkbox', { name: 'I agree' });
+  await agree.click(WAIT);
+  assert.ok(await agree.isChecked());
+  await screenshot(page, 'steps-pledge-agreed');
   await visible(page, 'button', 'Done').click();
   await page.getByText('Thanks for your pledge!').waitFor(WAIT);
   await visible(page, 'button', 'Share').click();

@@ -4,6 +4,7 @@ import { createRef, useState } from 'react';
 import { Dimensions } from 'react-native';
 
 import { Button } from '../Button';
+import { Checkbox } from '../Checkbox';
 import { Colors } from '../Colors';
 import { CustomBackButton } from '../CustomBackButton';
 import { CustomHeader, Progress } from '../CustomHeader';
@@ -80,6 +81,63 @@ describe('Button', () => {
     expect(screen.getByTestId('compost')).toHaveTextContent('', { exact: true });
     expect(screen.getByTestId('compost').children).toHaveLength(1);
   });
+});
+
+describe('Checkbox', () => {
+  function Agree({ disabled = false }: { disabled?: boolean }) {
+    const [agreed, setAgreed] = useState(false);
+    return (
+      <Checkbox
+        checked={agreed}
+        disabled={disabled}
+        label="I agree"
+        onPress={() => setAgreed((was) => !was)}
+        color={Colors.newGroundGreen}
+      />
+    );
+  }
+
+  it('ticks and unticks on a press', async () => {
+    await render(<Agree />);
+    const box = screen.getByRole('checkbox', { name: 'I agree' });
+    expect(box).not.toBeChecked();
+    await fireEvent.press(box);
+    expect(box).toBeChecked();
+    await fireEvent.press(box);
+    expect(box).not.toBeChecked();
+  });
+
+  it('ignores presses while disabled', async () => {
+    await render(<Agree disabled />);
+    const box = screen.getByRole('checkbox', { name: 'I agree' });
+    expect(box).toBeDisabled();
+    await fireEvent.press(box);
+    expect(box).not.toBeChecked();
+  });
+
+  it.each([
+    ['empty', false, false, 'checkbox-blank-outline', Colors.checkboxEmpty],
+    ['ticked', true, false, 'checkbox-marked', Colors.newGroundGreen],
+    ['ticked and disabled', true, true, 'checkbox-marked', Colors.checkboxDisabled],
+  ] as const)(
+    'draws the %s box, hidden from assistive technology',
+    async (_, checked, disabled, name, color) => {
+      await render(
+        <Checkbox
+          checked={checked}
+          disabled={disabled}
+          label="I agree"
+          onPress={() => undefined}
+          color={Colors.newGroundGreen}
+        />,
+      );
+      expect(screen.queryByText(glyph(name))).toBeNull();
+      expect(screen.getByText(glyph(name), { includeHiddenElements: true })).toHaveStyle({
+        color,
+        fontSize: 24,
+      });
+    },
+  );
 });
 
 describe('PillButton', () => {
