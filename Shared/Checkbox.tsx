@@ -3,8 +3,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors, type ColorName } from './Colors';
-import { hiddenGlyph } from './decorative';
-import MaterialCommunityIcons from './icons/MaterialCommunityIcons';
+import { KitGlyph } from './icons/KitGlyph';
 import { touchRoom } from './touchRoom';
 
 export type CheckboxProps = {
@@ -35,8 +34,7 @@ export function Checkbox({ checked, label, onPress, disabled = false, color }: C
       style={styles.touch}
     >
       <View style={styles.box}>
-        <MaterialCommunityIcons
-          {...hiddenGlyph}
+        <KitGlyph
           name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
           size={GLYPH}
           color={tint}

@@ -12,6 +12,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { apiClient, apiClient2, onRefusal } from '../services/apiClient';
 import { NotificationsProvider } from '../services/notifications';
 import { remoteConfigService } from '../services/remoteConfig';
+import { kitIcon } from '../Shared/icons/KitGlyph';
 import { devSurface } from './devSurface';
 import { GestureRoot } from './GestureRoot';
 import { appFaces } from './fonts';
@@ -72,7 +73,7 @@ export default function App() {
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <PaperProvider>
+        <PaperProvider settings={{ icon: kitIcon }}>
           <ActionSheetProvider>
             <PortalProvider>
               <ApolloProvider client={apiClient}>
