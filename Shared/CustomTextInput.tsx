@@ -1,4 +1,4 @@
-import type { ReactNode, Ref } from 'react';
+import { cloneElement, isValidElement, type ComponentProps, type ReactNode, type Ref } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { TextInput, type TextInputProps } from 'react-native-paper';
 
@@ -27,6 +27,16 @@ export type CustomTextInputProps = Omit<TextInputProps, 'error' | 'right' | 'lab
 
 /** The adornment that callers hand as `right`: an icon of the app's icon set. */
 export const InputIcon = TextInput.Icon;
+
+/**
+ * An adornment with no press of its own only decorates: it leaves the reading and the tab order
+ * (a tap on it still moves the focus into the field). The kit draws each as a button otherwise.
+ */
+function adornment(right: ReactNode): ReactNode {
+  if (!isValidElement<ComponentProps<typeof InputIcon>>(right)) return right;
+  if (right.type !== InputIcon || right.props.onPress) return right;
+  return cloneElement(right, { 'aria-hidden': true, tabIndex: -1 });
+}
 
 /** The outlined field with a floating label and an error line below it. */
 export function CustomTextInput({
@@ -58,7 +68,7 @@ export function CustomTextInput({
         label={label}
         // The floating label is drawn beside the input, not tied to it: the input carries it too.
         accessibilityLabel={label}
-        right={right}
+        right={adornment(right)}
         outlineColor={outlineProp ?? Colors.iconGray}
         activeOutlineColor={colorProp ?? Colors.boldBlue}
         underlineColor="transparent"

@@ -8,7 +8,7 @@ import { Checkbox } from '../Checkbox';
 import { Colors } from '../Colors';
 import { CustomBackButton } from '../CustomBackButton';
 import { CustomHeader, Progress } from '../CustomHeader';
-import { CustomTextInput } from '../CustomTextInput';
+import { CustomTextInput, InputIcon } from '../CustomTextInput';
 import type { FieldHandle } from '../fieldRef';
 import { OutlinedInputField } from '../OutlinedInputField';
 import { PillButton } from '../PillButton';
@@ -215,6 +215,22 @@ describe('CustomTextInput', () => {
     await render(<CustomTextInput label="Name" autoCapitalize="words" ref={ref} testID="name" />);
     expect(screen.getByTestId('name')).toHaveProp('autoCapitalize', 'words');
     expect(typeof ref.current?.focus).toBe('function');
+  });
+
+  it('keeps a pressable adornment a named button and passes over one that only decorates', async () => {
+    const toggle = jest.fn();
+    await render(
+      <>
+        <CustomTextInput label="Email" right={<InputIcon icon="email" />} />
+        <CustomTextInput
+          label="Password"
+          right={<InputIcon icon="eye" onPress={toggle} accessibilityLabel="Show password" />}
+        />
+      </>,
+    );
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+    await fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+    expect(toggle).toHaveBeenCalledTimes(1);
   });
 });
 
