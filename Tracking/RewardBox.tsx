@@ -18,7 +18,8 @@ export function RewardBox({ dateText, heading, or, endText, Onpress }: RewardBox
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={heading || 'Prize'}
+      // Named by the texts it shows; a box without any is a prize.
+      accessibilityLabel={dateText || heading || or || endText ? undefined : 'Prize'}
       onPress={Onpress}
       style={styles.box}
     >

@@ -181,7 +181,8 @@ export function TrackStackButton(props: TrackStackButtonProps) {
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={props.titleText}
+      // Named by the texts it shows; while busy only a spinner shows, so the title names it.
+      accessibilityLabel={props.busy ? props.titleText : undefined}
       accessibilityState={{ busy: !!props.busy, disabled: !!props.busy }}
       disabled={props.busy}
       onPress={props.onPress}
@@ -249,7 +250,8 @@ export function TrackingAction({
       />
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityLabel={titleText}
+        // Named by the texts it shows; while busy only a spinner shows, so the title names it.
+        accessibilityLabel={busy ? titleText : undefined}
         accessibilityState={{ busy, disabled: busy }}
         disabled={busy}
         onPress={onPressAction}

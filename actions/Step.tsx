@@ -25,8 +25,8 @@ export function Step({ title, timeRequired, onPressItem, isActive, stepData }: P
   return (
     <View style={styles.row}>
       <TouchableOpacity
+        // Named by its title and duration as shown.
         accessibilityRole="button"
-        accessibilityLabel={shown}
         accessibilityState={{ disabled, checked: isActive }}
         disabled={disabled}
         onPress={onPressItem}

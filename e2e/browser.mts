@@ -25,6 +25,13 @@ export const NEW_PASSWORD = 'Jacaranda-Silver-Lake-7';
 export const appTabBar = (page: Page) =>
   page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: 'Partners' }) });
 
+/**
+ * Matches a name that is `text` or starts with it: a card is named by its title, then the rest
+ * it shows.
+ */
+export const startingWith = (text: string) =>
+  new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(\\s|$)`);
+
 /** The app's failure text. */
 export const FAILURE = 'Something went wrong. Please try again.';
 
@@ -192,7 +199,7 @@ const BLOCKING = new Set(['critical', 'serious']);
  * Rules the screens do not pass yet, each still to be fixed where it fires (README, "What it
  * does not do yet"). Every other rule holds on every screen a journey stops at.
  */
-const NOT_YET = ['label-content-name-mismatch'];
+const NOT_YET: readonly string[] = [];
 
 // axe leaves its touch-target rule off unless asked.
 const RULES = Object.fromEntries([

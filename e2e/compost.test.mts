@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 
 import {
   appTabBar,
+  startingWith,
   fillCompostForm,
   journey,
   queryAs,
@@ -25,7 +26,10 @@ const { open } = journey({ at: MONDAY, seed: 'demo' });
 
 const chooser = (page: Page) => page.getByRole('heading', { name: 'Create an account' });
 const visible = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+  page
+    .getByRole('button', { name: startingWith(name) })
+    .filter({ visible: true })
+    .first();
 const next = (page: Page) => visible(page, 'Next');
 const showing = async (page: Page, text: string) =>
   page.getByText(text, { exact: true }).last().waitFor({ timeout: 15000 });

@@ -16,6 +16,7 @@ import {
   screenshot,
   SEED_PASSWORD,
   standInCalls,
+  startingWith,
   storedKeys,
   untilLogged,
   type PageTime,
@@ -62,7 +63,7 @@ async function openYouPage(page: Page) {
 
 async function openSettings(page: Page) {
   await openYouPage(page);
-  await page.getByRole('button', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: startingWith('Profile') }).click();
   await page.getByRole('heading', { name: 'SETTINGS' }).waitFor({ timeout: 15000 });
 }
 
@@ -91,7 +92,7 @@ test('J9: the You page, its cards and lists, an action, and a new profile photo'
   await page.getByRole('button', { name: 'Next impact' }).click();
   await screenshot(page, 'profile-you-page');
 
-  await page.getByRole('button', { name: 'Saved actions' }).click();
+  await page.getByRole('button', { name: startingWith('Saved actions') }).click();
   await page
     .getByRole('button', { name: 'Where does LA water come from?' })
     .waitFor({ timeout: 15000 });
@@ -148,7 +149,7 @@ test('J10: the locale marks Spanish; English restarts the app in English; reset 
   await page.getByRole('tab').first().waitFor({ timeout: 30000 });
   assert.equal((await storedKeys(page)).Language, 'en-us');
   await page.getByRole('button', { name: 'Menu' }).filter({ visible: true }).first().click();
-  await page.getByRole('button', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: startingWith('Profile') }).click();
   await page.getByRole('heading', { name: 'SETTINGS' }).waitFor({ timeout: 15000 });
 
   await page.getByRole('button', { name: 'Update now' }).click();
@@ -156,7 +157,7 @@ test('J10: the locale marks Spanish; English restarts the app in English; reset 
   const calls = await standInCalls(page, 'systemSettings');
   assert.ok(calls.some((c) => c.operation === 'openSettings'));
 
-  await page.getByRole('button', { name: 'Reset password' }).click();
+  await page.getByRole('button', { name: startingWith('Reset password') }).click();
   const field = page.getByLabel('Enter your email');
   await field.fill('foo@bar');
   await page.getByRole('button', { name: 'Send email' }).click();
@@ -169,7 +170,7 @@ test('J10: the locale marks Spanish; English restarts the app in English; reset 
   await dialogSays(page, NEUTRAL);
   await screenshot(page, 'profile-reset-alert');
   await dismissDialog(page);
-  await page.getByRole('button', { name: 'Reset password' }).click();
+  await page.getByRole('button', { name: startingWith('Reset password') }).click();
   await page.getByLabel('Enter your email').fill('nobody@example.org');
   await page.getByRole('button', { name: 'Send email' }).click();
   await dialogSays(page, NEUTRAL);

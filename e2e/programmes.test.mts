@@ -9,6 +9,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import {
   appTabBar,
+  startingWith,
   devBackend,
   FAILURE,
   journey,
@@ -115,7 +116,7 @@ test('e-waste: the question, the enrolment, the map, the FAQ page and a photo pr
   const { page, errors } = await openHome(session);
   const before = (await requestLog()).length;
 
-  await visible(page, 'Recycle your e-waste').click();
+  await visible(page, startingWith('Recycle your e-waste')).click();
   await showing(page, 'Old electronics at home?');
   await visible(page, 'Yes').click();
   await showing(page, 'Great, you know the drill.');
@@ -239,7 +240,7 @@ test('energy: the introduction, the steps of a member, the sign-up page outside 
   const { page, errors, context } = await openHome(session);
   const before = (await requestLog()).length;
 
-  await visible(page, 'Join OhmConnect').click();
+  await visible(page, startingWith('Join OhmConnect')).click();
   await showing(page, 'Get paid to save energy');
   await visible(page, 'Next').click();
   await showing(page, 'Use less when it matters');

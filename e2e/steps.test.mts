@@ -18,6 +18,7 @@ import {
   seedRecords,
   signInOverHttp,
   standInCalls,
+  startingWith,
   type Session,
 } from './browser.mts';
 
@@ -42,7 +43,7 @@ const WAIT = { timeout: 30000 };
 const openAction = (actionId: string, session = maya, stored: Record<string, string> = {}) =>
   openAs(session, actionPath(actionId, ids.streets), stored);
 
-const row = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const row = (page: Page, name: string) => page.getByRole('button', { name: startingWith(name) });
 /** A row's done mark sits beside its button. */
 const isDone = async (target: Locator) =>
   (await target.locator('xpath=..').locator('[aria-label="Done"]').count()) > 0;

@@ -270,18 +270,20 @@ export function GardenRegisterScreen({ navigation, route }: Props) {
               {attributes.map((attribute) => {
                 const pick = chosen.find((c) => attribute.values.some((v) => v.id === c.id));
                 const label = attribute.localeStrings?.label ?? attribute.label ?? '';
+                const shown = pick
+                  ? (pick.localeStrings?.name ?? pick.name)
+                  : (attribute.label ?? '');
                 return (
                   <View key={attribute.id}>
                     <Text style={styles.label}>{label}</Text>
                     <Pressable
                       accessibilityRole="button"
-                      accessibilityLabel={label}
+                      // Starts with the value it shows, then names the question.
+                      accessibilityLabel={shown && shown !== label ? `${shown}, ${label}` : label}
                       onPress={() => setOpenList(attribute)}
                       style={styles.select}
                     >
-                      <Text style={pick ? styles.value : styles.placeholder}>
-                        {pick ? (pick.localeStrings?.name ?? pick.name) : (attribute.label ?? '')}
-                      </Text>
+                      <Text style={pick ? styles.value : styles.placeholder}>{shown}</Text>
                       <MaterialCommunityIcons
                         name="menu-down"
                         size={24}

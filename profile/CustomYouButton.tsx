@@ -19,8 +19,8 @@ type Props = {
 export function CustomYouButton({ onPress, containerStyle, source, title, description }: Props) {
   return (
     <Pressable
+      // Named by the title and description it shows.
       accessibilityRole="button"
-      accessibilityLabel={title}
       onPress={onPress}
       style={[youStyles.button, containerStyle]}
     >

@@ -15,8 +15,8 @@ type Props = {
 export function SettingButton({ onPress, containerStyle, title, description }: Props) {
   return (
     <Pressable
+      // Named by the title and description it shows.
       accessibilityRole="button"
-      accessibilityLabel={title}
       onPress={onPress}
       style={[settingStyles.section, containerStyle]}
     >

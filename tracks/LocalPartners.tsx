@@ -97,8 +97,8 @@ export function LocalPartners() {
           return (
             <TouchableOpacity
               key={profile.id}
+              // Named by the initials, name and description it shows.
               accessibilityRole="button"
-              accessibilityLabel={name}
               onPress={() => HandleNext(profile.id)}
               style={styles.card}
             >

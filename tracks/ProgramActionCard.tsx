@@ -78,8 +78,8 @@ export function ProgramActionCard<A extends ActionRecord>({
 
   return (
     <TouchableOpacity
+      // Named by everything the card shows: its badge, flag, title and teaser.
       accessibilityRole="button"
-      accessibilityLabel={title}
       onPress={press}
       style={[styles.card, containerStyle]}
     >

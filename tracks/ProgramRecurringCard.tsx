@@ -31,8 +31,8 @@ export function ProgramRecurringCard({ action, TreesData, onPress, disabled }: P
   const time = action.timeRequired as TimeRequired;
   return (
     <TouchableOpacity
+      // Named by everything the card shows: its care state, time, title and teaser.
       accessibilityRole="button"
-      accessibilityLabel={`${strings?.title ?? ''} ${label}`.trim()}
       disabled={disabled}
       onPress={() => onPress(action)}
       style={styles.card}

@@ -71,7 +71,7 @@ describe('rewards tab', () => {
     ['the fallback setting', {}],
   ])('the prize box opens Learn with %s, and its close returns here', async (_label, extra) => {
     const { ref } = await openRewards({ ...TEXTS, ...extra });
-    await fireEvent.press(screen.getByRole('button', { name: 'A compost bin' }));
+    await fireEvent.press(screen.getByRole('button', { name: /A\ compost\ bin/ }));
     expect(ref.getCurrentRoute()).toMatchObject({
       name: 'Learn',
       params: {

@@ -14,7 +14,7 @@ import type { AppStateFake } from '../../test/setup-startup';
 import { MAYA, memberBackend, type MemberBackend } from '../../test/fixtures/compostMember';
 import { pass, settle, showHome } from '../__fixtures__/homeHarness';
 
-const compostButton = () => screen.queryByRole('button', { name: 'Compost' });
+const compostButton = () => screen.queryByRole('button', { name: /^Compost\b/ });
 const completedLook = () => screen.queryByText('Logged today');
 const sheetButton = () => screen.queryByRole('button', { name: 'Done' });
 const pressCompost = async () => {
@@ -212,7 +212,7 @@ describe('the one-time buttons', () => {
       env = await memberBackend('2025-09-03 10:00', { newestComplete: '09/02/2025' });
       const home = await showHome(env, { at: '2025-09-03 10:00' });
       home.track.mockClear();
-      await fireEvent.press(screen.getByRole('button', { name }));
+      await fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${name}\\b`) }));
       expect(home.events()).toEqual([event]);
       expect(home.ref.getCurrentRoute()?.name).toBe(route);
       expect(home.store.get(trackingState)).toEqual({

@@ -162,7 +162,7 @@ describe('programme buttons', () => {
       />,
     );
     for (const name of ['Compost', 'E-waste', 'Energy'])
-      await fireEvent.press(screen.getByRole('button', { name }));
+      await fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${name}\\b`) }));
     expect(
       [presses.compost, presses.ewaste, presses.energy].map((p) => p.mock.calls.length),
     ).toEqual([1, 1, 1]);
@@ -182,8 +182,8 @@ describe('programme buttons', () => {
     );
     expect(screen.getByText('Compost done')).toBeOnTheScreen();
     expect(screen.getByText('E-waste done')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Energy' })).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'Compost' })).toBeNull();
+    expect(screen.getByRole('button', { name: /^Energy\b/ })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: /^Compost\b/ })).toBeNull();
     expect(screen.getAllByTestId('completed-icon')).toHaveLength(2);
     expect(screen.queryByTestId('enrolled-icon')).toBeNull();
     await fireEvent.press(screen.getByText('Compost done'));
@@ -200,10 +200,10 @@ describe('programme buttons', () => {
         onPressCompostAction={compost}
       />,
     );
-    await fireEvent.press(screen.getByRole('button', { name: 'Compost' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Compost\b/ }));
     expect(compost).not.toHaveBeenCalled();
     expect(
-      within(screen.getByRole('button', { name: 'Compost' })).getByLabelText('Loading'),
+      within(screen.getByRole('button', { name: /^Compost\b/ })).getByLabelText('Loading'),
     ).toBeOnTheScreen();
   });
 

@@ -110,9 +110,11 @@ describe('opening an action', () => {
       await openAction(route, params);
       expect(await screen.findByText('Plant a street tree')).toBeOnTheScreen();
       expect(screen.getByText('Three steps')).toBeOnTheScreen();
-      expect(screen.getByRole('button', { name: 'Choose the right tree' })).toBeOnTheScreen();
-      expect(screen.getByRole('button', { name: 'Register your tree' })).toBeOnTheScreen();
-      expect(screen.getByRole('button', { name: 'Show where you planted it' })).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: /^Choose\ the\ right\ tree\b/ })).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: /^Register\ your\ tree\b/ })).toBeOnTheScreen();
+      expect(
+        screen.getByRole('button', { name: /^Show\ where\ you\ planted\ it\b/ }),
+      ).toBeOnTheScreen();
       expect(screen.queryByText('Take a picture of your tree')).toBeNull();
       expect(screen.queryByText('Read the old planting guide')).toBeNull();
       expect(screen.getByRole('button', { name: 'Your tree is registered!' })).toBeDisabled();
@@ -227,7 +229,7 @@ describe('media steps', () => {
   it('are completed once each, have no rows, and leave Complete enabled', async () => {
     await openAction('ActionScreenNew', watershed);
     expect(await screen.findByText('One step')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Find your watershed' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /^Find\ your\ watershed\b/ })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Watch' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Listen' })).toBeNull();
     expect(screen.getByRole('button', { name: 'OK' })).toBeEnabled();
@@ -281,7 +283,9 @@ describe('events', () => {
   it('"action_started" goes out once a step tapped on the page is seen done, without the counter', async () => {
     const people = jest.spyOn(analytics, 'getPeople');
     const { ref } = await openAction('ActionScreenNew', streets);
-    await fireEvent.press(await screen.findByRole('button', { name: 'Choose the right tree' }));
+    await fireEvent.press(
+      await screen.findByRole('button', { name: /^Choose\ the\ right\ tree\b/ }),
+    );
     await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('MoreInfoActionDetail'));
     // The more-info page completes its step and returns.
     const item = env.backend.store

@@ -16,7 +16,8 @@ const operations = () =>
     .map((e) => e.operationName);
 
 async function choose(field: string, value: string) {
-  await fireEvent.press(screen.getByRole('button', { name: field }));
+  // The select is named by the value it shows, then its question.
+  await fireEvent.press(screen.getByRole('button', { name: new RegExp(`\\b${field}$`) }));
   await fireEvent.press(screen.getByRole('button', { name: value }));
 }
 

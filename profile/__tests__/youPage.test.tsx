@@ -63,7 +63,7 @@ describe('You page', () => {
       ]),
     );
     expect(screen.queryAllByTestId(/^impact-card-/)).toHaveLength(0);
-    expect(screen.getByRole('button', { name: 'Saved actions' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /Saved\ actions/ })).toBeTruthy();
   });
 });
 

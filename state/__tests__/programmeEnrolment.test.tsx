@@ -10,6 +10,7 @@ import {
   runsOf,
   type Programme,
 } from '../../test/fixtures/programmeFlows';
+import { startingWith } from '../../test/spokenName';
 import { settle } from '../../Tracking/__fixtures__/homeHarness';
 import { ENERGY_FIELDS, EWASTE_FIELDS } from '../programmeEnrolment';
 
@@ -29,7 +30,8 @@ afterEach(() => {
 
 describe.each(PAGES)('enrolment of the $programme steps', ({ programme, fields, upload }) => {
   const uploadEnabled = () =>
-    screen.getByRole('button', { name: upload }).props.accessibilityState.disabled === false;
+    screen.getByRole('button', { name: startingWith(upload) }).props.accessibilityState.disabled ===
+    false;
   const open = (env: Awaited<ReturnType<typeof programmeBackend>>, record?: object) =>
     openSteps(env, programme, {
       texts: TEXTS,

@@ -13,6 +13,7 @@ import {
 import { clearSession } from '../../state/session';
 import { renderPage } from '../__fixtures__/harness';
 import { ActionFirstScreen } from '../ActionFirstScreen';
+import { spokenName } from '../../test/spokenName';
 
 const env = sharedStandIn();
 const maya = SEED_USERS.maya;
@@ -32,8 +33,8 @@ async function openExplore() {
     screens: { Learn: ActionFirstScreen as never },
     routes: [{ name: 'Learn' }],
   });
-  await screen.findByRole('button', { name: 'Compost' });
-  await screen.findByRole('button', { name: 'Evening tree walk' });
+  await screen.findByRole('button', { name: /^Compost\b/ });
+  await screen.findByRole('button', { name: /Evening\ tree\ walk/ });
   return page;
 }
 
@@ -46,10 +47,9 @@ describe('the explore tab', () => {
     const [first] = page.sent('trackActions');
     expect(first?.operationName).toBe('TracksAndTrackActions');
     expect(first?.variables).toEqual({ userId: maya.id, location: POINT });
-    const strip = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
-    expect(strip.indexOf('Evening tree walk')).toBeLessThan(
-      strip.indexOf('Learn your street trees'),
-    );
+    const strip = screen.getAllByRole('button').map(spokenName);
+    const at = (title: string) => strip.findIndex((name) => name.includes(title));
+    expect(at('Evening tree walk')).toBeLessThan(at('Learn your street trees'));
     expect(page.store.get(MemberShipSource)).toBe('action_tab');
     expect(page.store.get(ObjectArrayList)).toBeNull();
     expect(screen.getByTestId('compost-banner')).toBeOnTheScreen();
@@ -58,7 +58,7 @@ describe('the explore tab', () => {
   it('toggles one filter at a time and reports each tap', async () => {
     const track = jest.spyOn(analyticsService, 'track');
     const page = await openExplore();
-    await fireEvent.press(screen.getByRole('button', { name: 'Compost' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Compost\b/ }));
     await waitFor(() => expect(page.sent('trackActions')).toHaveLength(2));
     expect(page.sent('trackActions')[1]).toMatchObject({
       operationName: 'FilteredTrackActionsbyDataTags',
@@ -94,7 +94,7 @@ describe('the explore tab', () => {
     // The unfiltered reply comes back before the late filtered one, which must not apply.
     await waitFor(() => expect(env.backend.log.byRootField('trackActions')).toHaveLength(3));
     await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
-    expect(screen.getByRole('button', { name: 'Evening tree walk' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /Evening\ tree\ walk/ })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Echo Park Canopy' })).toBeOnTheScreen();
   });
 
@@ -118,15 +118,17 @@ describe('the explore tab', () => {
 
   it('forgets the feed and the filter when the session ends', async () => {
     const page = await openExplore();
-    await fireEvent.press(screen.getByRole('button', { name: 'Compost' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Compost\b/ }));
     await waitFor(() =>
       expect(
-        screen.getByRole('button', { name: 'Compost' }).props.accessibilityState,
+        screen.getByRole('button', { name: /^Compost\b/ }).props.accessibilityState,
       ).toMatchObject({ selected: true }),
     );
     await act(() => clearSession({ store: page.store, clients: [env.apiClient] }));
-    expect(screen.queryByRole('button', { name: 'Evening tree walk' })).toBeNull();
-    expect(screen.getByRole('button', { name: 'Compost' }).props.accessibilityState).toMatchObject({
+    expect(screen.queryByRole('button', { name: /Evening\ tree\ walk/ })).toBeNull();
+    expect(
+      screen.getByRole('button', { name: /^Compost\b/ }).props.accessibilityState,
+    ).toMatchObject({
       selected: false,
     });
     expect(screen.getByTestId('compost-banner')).toBeOnTheScreen();

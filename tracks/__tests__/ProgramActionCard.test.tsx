@@ -51,7 +51,7 @@ it('counts every tap on the profile, first setting the count to 0 once, then han
   jest.spyOn(analytics, 'getPeople').mockReturnValue(people);
   const onPress = await drawCard(walk);
   for (let tap = 0; tap < 3; tap++)
-    await fireEvent.press(screen.getByRole('button', { name: 'Evening tree walk' }));
+    await fireEvent.press(screen.getByRole('button', { name: /Evening\ tree\ walk/ }));
   expect(people.setOnce.mock.calls).toEqual(Array(3).fill([{ $action_cards_opened: 0 }]));
   expect(people.increment.mock.calls).toEqual(Array(3).fill([{ $action_cards_opened: 1 }]));
   expect(onPress).toHaveBeenCalledTimes(3);

@@ -10,6 +10,7 @@ import { ObjectArrayList } from '../../state/appAtoms';
 import { navigationFlags } from '../../state/navigationFlags';
 import { renderPage } from '../__fixtures__/harness';
 import { ProgramsDetail } from '../ProgramsDetail';
+import { spokenName } from '../../test/spokenName';
 
 const env = sharedStandIn();
 const maya = SEED_USERS.maya;
@@ -39,9 +40,7 @@ async function openDetail(trackId: string = PATHS_IDS.canopy) {
 }
 
 const stripLabels = () =>
-  within(screen.getByTestId('action-strip'))
-    .getAllByRole('button')
-    .map((button) => button.props.accessibilityLabel as string);
+  within(screen.getByTestId('action-strip')).getAllByRole('button').map(spokenName);
 
 let scrolls: jest.SpyInstance;
 beforeEach(() => {
@@ -60,13 +59,14 @@ describe('the action strip', () => {
     await openDetail();
     await screen.findByTestId('action-strip');
     await waitFor(() => expect(stripLabels()).toHaveLength(6));
+    // Each card is named by all it shows: a care card by its care state, then its title.
     expect(stripLabels()).toEqual([
-      'Evening tree walk',
-      'Learn your street trees',
-      'Mulch a tree well',
-      'Arbor day fair',
-      'Water your mature tree Today',
-      'Check your tree’s health Jun 29',
+      expect.stringContaining('Evening tree walk'),
+      expect.stringContaining('Learn your street trees'),
+      expect.stringContaining('Mulch a tree well'),
+      expect.stringContaining('Arbor day fair'),
+      expect.stringMatching(/TODAY.*Water your mature tree/),
+      expect.stringMatching(/JUN 29.*Check your tree’s health/),
     ]);
     expect(screen.getByText('TODAY')).toBeOnTheScreen();
     expect(scrolls).toHaveBeenCalledWith({ index: 4, animated: true, viewPosition: 0.4 });
@@ -76,7 +76,7 @@ describe('the action strip', () => {
     deviceClock('2026-06-08T12:00:00-07:00');
     const page = await openDetail();
     await fireEvent.press(
-      await screen.findByRole('button', { name: 'Water your mature tree Today' }),
+      await screen.findByRole('button', { name: /TODAY.*Water your mature tree/ }),
     );
     const opened = page.ref.getCurrentRoute();
     expect(opened?.name).toBe('ActionScreenNew');

@@ -11,6 +11,7 @@ import { navigationFlags } from '../../state/navigationFlags';
 import { renderPage } from '../__fixtures__/harness';
 import { IndividualPartner } from '../IndividualPartner';
 import { LocalPartners } from '../LocalPartners';
+import { spokenName } from '../../test/spokenName';
 
 const env = sharedStandIn();
 const maya = SEED_USERS.maya;
@@ -52,13 +53,14 @@ afterEach(() => jest.restoreAllMocks());
 describe('the partners list', () => {
   it('lists partners with paths here by lower-case name, and opens one as a partner path', async () => {
     const page = await openList();
-    await screen.findByRole('button', { name: 'Silver Lake Tree Collective' });
-    const names = screen
-      .getAllByRole('button')
-      .map((button) => button.props.accessibilityLabel as string);
-    expect(names).toEqual(['alder grove keepers', 'Silver Lake Tree Collective']);
+    await screen.findByRole('button', { name: /^Silver\ Lake\ Tree\ Collective\b/ });
+    const names = screen.getAllByRole('button').map(spokenName);
+    expect(names).toEqual([
+      expect.stringContaining('alder grove keepers'),
+      expect.stringContaining('Silver Lake Tree Collective'),
+    ]);
 
-    await fireEvent.press(screen.getByRole('button', { name: 'alder grove keepers' }));
+    await fireEvent.press(screen.getByRole('button', { name: /alder\ grove\ keepers/ }));
     expect(page.ref.getCurrentRoute()?.params).toEqual({ orgId: PATHS_IDS.lowerCaseProfile });
     expect(navigationFlags.navigation_tap).toBe('LocalPartners');
     expect(page.store.get(MemberShipSource)).toBe('partner_path');
@@ -70,7 +72,7 @@ describe('the partners list', () => {
     const retry = await screen.findByRole('button', { name: 'Try again' });
     env.backend.hooks.clear();
     await fireEvent.press(retry);
-    expect(await screen.findByRole('button', { name: 'alder grove keepers' })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: /alder\ grove\ keepers/ })).toBeOnTheScreen();
   });
 });
 
@@ -79,7 +81,7 @@ describe('a partner page', () => {
     const track = jest.spyOn(analyticsService, 'track');
     await openPartner(SILVER_LAKE_PROFILE);
     expect(
-      await screen.findByRole('header', { name: 'Silver Lake Tree Collective' }),
+      await screen.findByRole('header', { name: /^Silver\ Lake\ Tree\ Collective\b/ }),
     ).toBeOnTheScreen();
     expect(await screen.findByRole('button', { name: 'Silver Lake canopy' })).toBeOnTheScreen();
     await waitFor(() =>
