@@ -7,7 +7,8 @@ type Props = { uri: string | undefined; style: StyleProp<ViewStyle>; label?: str
 export function LoadingPicture({ uri, style, label }: Props) {
   return (
     <View style={[styles.frame, style]}>
-      <ActivityIndicator accessibilityLabel="Loading" style={StyleSheet.absoluteFill} />
+      {/* Only a backdrop while the picture loads: cards holding it are named by their texts. */}
+      <ActivityIndicator aria-hidden style={StyleSheet.absoluteFill} />
       {uri ? (
         <Image
           source={{ uri }}
