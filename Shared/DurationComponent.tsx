@@ -36,7 +36,7 @@ export function DurationComponent({ duration, icon = false, iconStyle, style, te
   return (
     <View style={[styles.row, style]}>
       {icon ? (
-        <MaterialCommunityIcons name="clock-outline" size={13} color={Colors.white} />
+        <MaterialCommunityIcons aria-hidden name="clock-outline" size={13} color={Colors.white} />
       ) : (
         <Image source={images.clockIcon} style={[styles.picture, iconStyle]} />
       )}

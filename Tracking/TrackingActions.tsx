@@ -206,11 +206,11 @@ export function TrackStackButton(props: TrackStackButtonProps) {
             <ActivityIndicator size="small" color={INK} accessibilityLabel="Loading" />
           ) : props.CompostActionIcon ? (
             <View style={styles.enrolledIcon} testID="enrolled-icon">
-              <MaterialCommunityIcons name="sprout" size={24} color={INK} />
+              <MaterialCommunityIcons aria-hidden name="sprout" size={24} color={INK} />
             </View>
           ) : (
             <View testID="open-icon">
-              <Ionicons name="arrow-forward-circle-outline" size={32} color={INK} />
+              <Ionicons aria-hidden name="arrow-forward-circle-outline" size={32} color={INK} />
             </View>
           )}
         </View>

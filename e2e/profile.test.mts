@@ -97,7 +97,7 @@ test('J9: the You page, its cards and lists, an action, and a new profile photo'
     .getByRole('button', { name: 'Where does LA water come from?' })
     .waitFor({ timeout: 15000 });
   await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first().click();
-  await page.getByRole('button', { name: /Actions you/ }).click();
+  await page.getByRole('button', { name: startingWith('Actions you have taken') }).click();
   await page.getByRole('button', { name: 'Plant a street tree' }).click();
   await page
     .getByText('Plant a street tree')
@@ -138,7 +138,7 @@ test('J10: the locale marks Spanish; English restarts the app in English; reset 
   });
   await page.getByRole('tab').first().waitFor({ timeout: 30000 });
   await page.getByRole('button', { name: 'Menu' }).filter({ visible: true }).first().click();
-  await page.getByRole('button', { name: /^(Profile|Perfil)$/ }).click();
+  await page.getByRole('button', { name: /^(Profile|Perfil)\s/ }).click();
   const spanish = page.getByRole('radio', { name: 'español' });
   await spanish.waitFor({ timeout: 15000 });
   assert.equal(await spanish.getAttribute('aria-checked'), 'true');

@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 
 import {
   exploreShown,
+  holding,
   journey,
   queryAs,
   requestLog,
@@ -39,7 +40,10 @@ async function tracked(page: Page, event: string): Promise<unknown[]> {
 async function leftOf(page: Page, ...names: string[]): Promise<number[]> {
   const xs: number[] = [];
   for (const name of names) {
-    const box = await page.getByRole('button', { name, exact: true }).first().boundingBox();
+    const box = await page
+      .getByRole('button', { name: holding(name) })
+      .first()
+      .boundingBox();
     assert.ok(box, `${name} is drawn`);
     xs.push(box.x);
   }
@@ -144,10 +148,12 @@ test('joining a path hands over to its page, with the tree care due today', asyn
     'Mulch a tree well',
     'Arbor day fair',
   ];
-  const xs = await leftOf(page, ...cards, 'Water your mature tree Today');
+  const xs = await leftOf(page, ...cards, 'Water your mature tree');
   assert.ok(ascending(xs), `strip order: ${xs.join(', ')}`);
   // The strip scrolls to the care that is due.
-  const care = page.getByRole('button', { name: 'Water your mature tree Today' });
+  const care = page
+    .getByRole('button', { name: holding('Water your mature tree') })
+    .filter({ hasText: 'TODAY' });
   await until(async () => {
     const box = await care.boundingBox();
     return box !== null && box.x >= 0 && box.x + box.width <= 390 + 1;

@@ -26,7 +26,12 @@ export function CustomYouButton({ onPress, containerStyle, source, title, descri
     >
       <View style={youStyles.fill}>
         <View style={youStyles.buttonTitleLine}>
-          <MaterialCommunityIcons name={source} size={19} color={Colors.primaryGround900} />
+          <MaterialCommunityIcons
+            aria-hidden
+            name={source}
+            size={19}
+            color={Colors.primaryGround900}
+          />
           <Text style={youStyles.buttonTitle}>{title}</Text>
         </View>
         <Text style={youStyles.buttonText}>{description}</Text>

@@ -24,6 +24,7 @@ export function SettingButton({ onPress, containerStyle, title, description }: P
       <View style={settingStyles.row}>
         <Text style={[settingStyles.text, settingStyles.fill]}>{description}</Text>
         <MaterialCommunityIcons
+          aria-hidden
           name="chevron-right"
           size={24}
           color={Colors.primaryGround900}

@@ -85,11 +85,7 @@ export function ProgramActionCard<A extends ActionRecord>({
     >
       <View style={styles.picture}>
         {!pictureLoaded && (
-          <ActivityIndicator
-            accessibilityLabel="Loading"
-            size="small"
-            style={StyleSheet.absoluteFill}
-          />
+          <ActivityIndicator aria-hidden size="small" style={StyleSheet.absoluteFill} />
         )}
         {url ? (
           <Image
@@ -112,6 +108,7 @@ export function ProgramActionCard<A extends ActionRecord>({
               {(LanguageTranslation(badge, dictionary) ?? '').toUpperCase()}
             </Text>
             <Ionicons
+              aria-hidden
               name={badge === 'COMPLETED' ? 'checkmark-circle' : 'return-up-back'}
               size={14}
               color={Colors.white}
