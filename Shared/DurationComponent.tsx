@@ -12,6 +12,7 @@ import {
 
 import { Colors } from './Colors';
 import { images } from './images';
+import { hiddenGlyph } from './decorative';
 
 /** A time estimate; absent parts count as zero. */
 export type Duration = {
@@ -36,7 +37,12 @@ export function DurationComponent({ duration, icon = false, iconStyle, style, te
   return (
     <View style={[styles.row, style]}>
       {icon ? (
-        <MaterialCommunityIcons aria-hidden name="clock-outline" size={13} color={Colors.white} />
+        <MaterialCommunityIcons
+          {...hiddenGlyph}
+          name="clock-outline"
+          size={13}
+          color={Colors.white}
+        />
       ) : (
         <Image source={images.clockIcon} style={[styles.picture, iconStyle]} />
       )}

@@ -18,6 +18,7 @@ import { Colors } from '../Shared/Colors';
 import { Typography } from '../Shared/Typography';
 import { useScreenHeight } from '../Shared/useScreenHeight';
 import { ArrowCircleRight } from './drawings';
+import { hiddenGlyph } from '../Shared/decorative';
 
 const INK = '#253837';
 
@@ -206,11 +207,16 @@ export function TrackStackButton(props: TrackStackButtonProps) {
             <ActivityIndicator size="small" color={INK} accessibilityLabel="Loading" />
           ) : props.CompostActionIcon ? (
             <View style={styles.enrolledIcon} testID="enrolled-icon">
-              <MaterialCommunityIcons aria-hidden name="sprout" size={24} color={INK} />
+              <MaterialCommunityIcons {...hiddenGlyph} name="sprout" size={24} color={INK} />
             </View>
           ) : (
             <View testID="open-icon">
-              <Ionicons aria-hidden name="arrow-forward-circle-outline" size={32} color={INK} />
+              <Ionicons
+                {...hiddenGlyph}
+                name="arrow-forward-circle-outline"
+                size={32}
+                color={INK}
+              />
             </View>
           )}
         </View>

@@ -4,6 +4,7 @@ import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-nat
 import { Colors } from '../Shared/Colors';
 import { SideChevron } from '../Shared/drawings/SideChevron';
 import { youStyles } from './youStyles';
+import { hiddenGlyph } from '../Shared/decorative';
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
@@ -27,7 +28,7 @@ export function CustomYouButton({ onPress, containerStyle, source, title, descri
       <View style={youStyles.fill}>
         <View style={youStyles.buttonTitleLine}>
           <MaterialCommunityIcons
-            aria-hidden
+            {...hiddenGlyph}
             name={source}
             size={19}
             color={Colors.primaryGround900}

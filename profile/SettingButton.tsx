@@ -3,6 +3,7 @@ import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-nat
 
 import { Colors } from '../Shared/Colors';
 import { settingStyles } from './settingStyles';
+import { hiddenGlyph } from '../Shared/decorative';
 
 type Props = {
   onPress: () => void;
@@ -24,7 +25,7 @@ export function SettingButton({ onPress, containerStyle, title, description }: P
       <View style={settingStyles.row}>
         <Text style={[settingStyles.text, settingStyles.fill]}>{description}</Text>
         <MaterialCommunityIcons
-          aria-hidden
+          {...hiddenGlyph}
           name="chevron-right"
           size={24}
           color={Colors.primaryGround900}

@@ -22,7 +22,7 @@ import { LanguageTranslation } from '../Shared/translation';
 import { Typography } from '../Shared/Typography';
 import { LanguageData } from '../state/appAtoms';
 import type { ActionRecord, UserActionState } from './types';
-import { decorative } from '../Shared/decorative';
+import { decorative, hiddenGlyph } from '../Shared/decorative';
 
 /**
  * The user action the badge reports on: the newest, unless it was created and never started
@@ -108,7 +108,7 @@ export function ProgramActionCard<A extends ActionRecord>({
               {(LanguageTranslation(badge, dictionary) ?? '').toUpperCase()}
             </Text>
             <Ionicons
-              aria-hidden
+              {...hiddenGlyph}
               name={badge === 'COMPLETED' ? 'checkmark-circle' : 'return-up-back'}
               size={14}
               color={Colors.white}
