@@ -1,11 +1,8 @@
 // The root stack's routes in the order of registration, with the component that draws each
 // and how its options differ from the shared look.
 import { OnboardingFirstScreen } from '../../Onboarding';
-import { Learn } from '../../Shared/Learn';
-import { WebViewScreen } from '../../Shared/WebViewScreen';
 import { MainNavigation } from '../startup/MainNavigation';
 import { AppAutoUpdateScreen, AppUpdateScreen, NetworkErrorScreen } from '../updates';
-import { BottomTabNavigator } from './BottomTabNavigator';
 import {
   actionCompletedScreen,
   actionLocationNeededScreen,
@@ -20,9 +17,11 @@ import {
   gardenRegisterScreen,
   greatJobOverlayScreen,
   individualPartnerScreen,
+  learnScreen,
   moreInfoActionDetailScreen,
   niceJobModalScreen,
   niceJobScreen,
+  olderTabBar,
   pathPreviewScreen,
   photoLocationUpdateScreen,
   photoUploadScreen,
@@ -34,14 +33,15 @@ import {
   registerSuccessScreen,
   registerYourTreeScreen,
   resubmitScreen,
+  trackingTabBar,
   updateUserLocationScreen,
+  userAreaStack,
+  webViewScreen,
   yardAvailableTrees,
   yardCongratsScreen,
   yardRightTree,
 } from './lazyScreens';
-import { KelvarionNavigator } from './KelvarionNavigator';
 import { lazyRouteRows, routeRows } from './tableStack';
-import { TrackingBottomTabNavigator } from './TrackingBottomTabNavigator';
 import type { RootRouteName, RootStackParamList } from './types';
 
 const row = routeRows<RootStackParamList>();
@@ -114,8 +114,8 @@ export const rootRoutes = [
   lazyRow('IndividualPartner', individualPartnerScreen),
   lazyRow('PathPreview', pathPreviewScreen, ['noSwipeBack']),
   lazyRow('FormDownload', formDownload),
-  row('Root', BottomTabNavigator, ['noSwipeBack']),
-  row('TrackingRoot', TrackingBottomTabNavigator, ['noSwipeBack', 'noAnimation']),
+  lazyRow('Root', olderTabBar, ['noSwipeBack']),
+  lazyRow('TrackingRoot', trackingTabBar, ['noSwipeBack', 'noAnimation']),
   lazyRow('PledgeShareScreen', pledgeShareScreen, ['noSwipeBack']),
   row('Onboarding1', OnboardingFirstScreen, ['noSwipeBack']),
   lazyRow('Onboarding2', () => overview().OnboardingSecondScreen, ['noSwipeBack']),
@@ -139,7 +139,7 @@ export const rootRoutes = [
   lazyRow('ActionScreenNew', actionScreen),
   lazyRow('EWasteActionScreen', () => eWaste().EWasteActionScreen),
   lazyRow('FullScreenMap', () => eWaste().FullScreenMap),
-  row('Learn', Learn),
+  lazyRow('Learn', learnScreen),
   lazyRow('WebViewEWaste', () => eWaste().WebViewEWaste),
   lazyRow('OnboardingScreenFirst', () => legacyWelcome.tagline().OnboardingScreenFirst, [
     'noSwipeBack',
@@ -154,11 +154,11 @@ export const rootRoutes = [
   lazyRow('YardRightTree', yardRightTree),
   lazyRow('YardAvailableTrees', yardAvailableTrees, ['vertical']),
   row('AppUpdateScreen', AppUpdateScreen),
-  row('WebView', WebViewScreen),
+  lazyRow('WebView', webViewScreen),
   lazyRow('ExploreActionScreen', actionScreen),
   lazyRow('ExplorePathScreen', pathPreviewScreen, ['noSwipeBack']),
   lazyRow('PartnerDetailScreen', individualPartnerScreen),
-  row('UserProfile', KelvarionNavigator, ['noSwipeBack']),
+  lazyRow('UserProfile', userAreaStack, ['noSwipeBack']),
   lazyRow('ActionCompleted', actionCompletedScreen),
   lazyRow('CompostOnboardingForkScreen', () => compost().CompostOnboardingForkScreen),
   lazyRow('CompostOnboardingNo1Screen', () => compost().CompostOnboardingNo1Screen),

@@ -7,7 +7,7 @@ import { useApolloClient } from '@apollo/client/react';
 import { useLinkTo } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useSetAtom } from 'jotai';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { createElement, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, AppState, StyleSheet } from 'react-native';
 
 import { GET_EMAIL, GET_LANGUAGE_VARIABLES, VERSION_CHECK } from '../../api/account';
@@ -50,7 +50,7 @@ import {
   setPreviousScreen,
   type LinkRoutingContext,
 } from '../links/linkRouting';
-import { TrackingBottomTabNavigator } from '../navigation/TrackingBottomTabNavigator';
+import { trackingTabBar } from '../navigation/lazyScreens';
 import type { RootStackParamList } from '../navigation/types';
 import { isInstallableUpdateWaiting } from '../updates/updateFlow';
 import {
@@ -407,8 +407,9 @@ export function MainNavigation({ navigation }: Props) {
   if (isWaiting(gate)) return <Spinner />;
   return (
     <Screen>
+      {/* The getter gives the same component every time; its module loads on first need. */}
       {gate.token ? (
-        <TrackingBottomTabNavigator />
+        createElement(trackingTabBar())
       ) : (
         <OnboardingFirstScreen navigation={navigation} />
       )}
