@@ -58,6 +58,8 @@ function Tile({
       accessibilityRole="checkbox"
       accessibilityLabel={row.name || row.Climate_interest}
       accessibilityState={{ checked: selected }}
+      // The web build reads only the aria form.
+      aria-checked={selected}
       onPress={onPress}
       style={[grid.tile, styles.tile]}
     >
