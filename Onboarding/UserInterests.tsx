@@ -18,6 +18,7 @@ import { deviceStore } from '../services/deviceStore';
 import { serviceWarn } from '../services/log';
 import { storageService } from '../services/storage';
 import { Button, LoadingButton } from '../Shared/Button';
+import { checkedState } from '../Shared/checkedState';
 import { Colors } from '../Shared/Colors';
 import { BackArrowButton, capitalizeWords } from '../Shared/Header';
 import { requestFailedText } from '../Shared/requestFailed';
@@ -57,9 +58,7 @@ function Tile({
     <TouchableOpacity
       accessibilityRole="checkbox"
       accessibilityLabel={row.name || row.Climate_interest}
-      accessibilityState={{ checked: selected }}
-      // The web build reads only the aria form.
-      aria-checked={selected}
+      {...checkedState(selected)}
       onPress={onPress}
       style={[grid.tile, styles.tile]}
     >

@@ -2,6 +2,7 @@
 // control carries the name and the ticked state; the glyph inside stays out of the reading.
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { checkedState } from './checkedState';
 import { Colors, type ColorName } from './Colors';
 import { KitGlyph } from './icons/KitGlyph';
 import { touchRoom } from './touchRoom';
@@ -25,9 +26,7 @@ export function Checkbox({ checked, label, onPress, disabled = false, color }: C
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked, disabled }}
-      // The web build reads the ticked state from here, not from accessibilityState.
-      aria-checked={checked}
+      {...checkedState(checked, disabled)}
       disabled={disabled}
       onPress={onPress}
       android_ripple={{ borderless: true, radius: BOX / 2 }}

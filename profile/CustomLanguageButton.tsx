@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '../Shared/icons/MaterialCommunityIcons';
 import { useAtomValue } from 'jotai';
 import { Pressable, Text, View } from 'react-native';
 
+import { checkedState } from '../Shared/checkedState';
 import { Colors } from '../Shared/Colors';
 import { LanguageTranslation } from '../Shared/translation';
 import { LanguageData } from '../state/appAtoms';
@@ -20,8 +21,7 @@ function Pill({ label, chosen, onPress }: { label: string; chosen: boolean; onPr
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ checked: chosen }}
-      aria-checked={chosen}
+      {...checkedState(chosen)}
       onPress={onPress}
       style={[
         settingStyles.pill,

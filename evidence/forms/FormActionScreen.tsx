@@ -35,6 +35,7 @@ import {
 import type { RootStackParamList } from '../../app/navigation/types';
 import { AppModal } from '../../Shared/AppModal';
 import { Button, LoadingButton } from '../../Shared/Button';
+import { checkedState } from '../../Shared/checkedState';
 import { Colors } from '../../Shared/Colors';
 import { Header } from '../../Shared/Header';
 import { OutlinedInputField } from '../../Shared/OutlinedInputField';
@@ -638,8 +639,7 @@ export function FormActionScreen() {
           <Pressable
             accessibilityRole="checkbox"
             accessibilityLabel={label}
-            accessibilityState={{ checked: state.ticked[id] === true }}
-            aria-checked={state.ticked[id] === true}
+            {...checkedState(state.ticked[id] === true)}
             onPress={() => toggle(node)}
             style={tickStyles.row}
           >

@@ -20,6 +20,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { mediaUrl, type JsonValue } from '../../api/records';
 import { Button } from '../../Shared/Button';
+import { checkedState } from '../../Shared/checkedState';
 import { Colors } from '../../Shared/Colors';
 import { BackArrowButton } from '../../Shared/Header';
 import { MarkDown } from '../../Shared/MarkDown';
@@ -211,8 +212,7 @@ export function CommitCareScreen({
         <Pressable
           accessibilityRole="checkbox"
           accessibilityLabel={label}
-          accessibilityState={{ checked: agreed }}
-          aria-checked={agreed}
+          {...checkedState(agreed)}
           onPress={() => setAgreed((was) => !was)}
           style={tickStyles.row}
         >
