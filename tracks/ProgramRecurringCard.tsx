@@ -3,6 +3,7 @@ import { useAtomValue } from 'jotai';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Colors } from '../Shared/Colors';
+import { hiddenGlyph } from '../Shared/decorative';
 import { DurationComponent } from '../Shared/DurationComponent';
 import { LanguageTranslation } from '../Shared/translation';
 import { Typography } from '../Shared/Typography';
@@ -38,11 +39,8 @@ export function ProgramRecurringCard({ action, TreesData, onPress, disabled }: P
       style={styles.card}
     >
       <View style={styles.head}>
-        <ActivityIndicator
-          accessibilityLabel="Loading"
-          size="small"
-          style={StyleSheet.absoluteFill}
-        />
+        {/* Behind the panes, which share the head's ground: seen only until they draw. */}
+        <ActivityIndicator {...hiddenGlyph} size="small" style={StyleSheet.absoluteFill} />
         <View style={styles.left}>
           <View style={StyleSheet.absoluteFill}>
             <CareDecoration />
@@ -87,8 +85,19 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   head: { height: 143, flexDirection: 'row', backgroundColor: Colors.white },
-  left: { width: '35%', alignItems: 'center', justifyContent: 'center' },
-  right: { width: '65%', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  left: {
+    width: '35%',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.white,
+  },
+  right: {
+    width: '65%',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+    backgroundColor: Colors.white,
+  },
   ongoing: { fontSize: 12, fontFamily: 'gilroy-medium', color: Colors.primaryGround900 },
   label: {
     fontSize: 30,
