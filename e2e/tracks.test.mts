@@ -37,15 +37,19 @@ async function tracked(page: Page, event: string): Promise<unknown[]> {
     .map((c) => c.args[1]);
 }
 
+/** Each card's left edge in its strip's content, so that a strip still scrolling reads alike. */
 async function leftOf(page: Page, ...names: string[]): Promise<number[]> {
   const xs: number[] = [];
   for (const name of names) {
-    const box = await page
-      .getByRole('button', { name: holding(name) })
-      .first()
-      .boundingBox();
-    assert.ok(box, `${name} is drawn`);
-    xs.push(box.x);
+    const card = page.getByRole('button', { name: holding(name) }).first();
+    await card.waitFor({ timeout: 30000 });
+    xs.push(
+      await card.evaluate((el) => {
+        let left = el.getBoundingClientRect().left;
+        for (let up = el.parentElement; up; up = up.parentElement) left += up.scrollLeft;
+        return left;
+      }),
+    );
   }
   return xs;
 }
