@@ -3,7 +3,6 @@ import { useAtomValue } from 'jotai';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Colors } from '../Shared/Colors';
-import { hiddenGlyph } from '../Shared/decorative';
 import { DurationComponent } from '../Shared/DurationComponent';
 import { LanguageTranslation } from '../Shared/translation';
 import { Typography } from '../Shared/Typography';
@@ -40,7 +39,7 @@ export function ProgramRecurringCard({ action, TreesData, onPress, disabled }: P
     >
       <View style={styles.head}>
         {/* Behind the panes, which share the head's ground: seen only until they draw. */}
-        <ActivityIndicator {...hiddenGlyph} size="small" style={StyleSheet.absoluteFill} />
+        <ActivityIndicator aria-hidden size="small" style={StyleSheet.absoluteFill} />
         <View style={styles.left}>
           <View style={StyleSheet.absoluteFill}>
             <CareDecoration />
