@@ -25,16 +25,7 @@ export const NEW_PASSWORD = 'Jacaranda-Silver-Lake-7';
 export const appTabBar = (page: Page) =>
   page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: 'Partners' }) });
 
-const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
-/**
- * Matches a name that is `text` or starts with it: a card is named by its title, then the rest
- * it shows.
- */
-export const startingWith = (text: string) => new RegExp(`^${escaped(text)}(\\s|$)`);
-
-/** Matches a name that holds `text` as whole words: a card is named by all it shows. */
-export const holding = (text: string) => new RegExp(`(^|\\s)${escaped(text)}(\\s|$)`);
+export { holding, startingWith } from '../test/spokenName.ts';
 
 /** The app's failure text. */
 export const FAILURE = 'Something went wrong. Please try again.';

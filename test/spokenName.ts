@@ -1,3 +1,5 @@
+// The jest tests and the browser journeys find controls by their spoken names with these.
+
 /** A rendered element, as the test renderer hands it. */
 type Rendered = { props: Record<string, unknown>; children: readonly (Rendered | string)[] };
 
@@ -11,7 +13,13 @@ export function spokenName(element: Rendered): string {
     .join(' ');
 }
 
-/** Matches a name that starts with `text`: a card is named by its title, then the rest it shows. */
-export function startingWith(text: string): RegExp {
-  return new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
-}
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * Matches a name that is `text` or starts with it: a card is named by its title, then the rest
+ * it shows.
+ */
+export const startingWith = (text: string) => new RegExp(`^${escaped(text)}(\\s|$)`);
+
+/** Matches a name that holds `text` as whole words: a card is named by all it shows. */
+export const holding = (text: string) => new RegExp(`(^|\\s)${escaped(text)}(\\s|$)`);
