@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
-import { after, afterEach, before, beforeEach } from 'node:test';
+import { after, afterEach, beforeEach } from 'node:test';
 
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Result } from 'axe-core';
@@ -43,6 +43,20 @@ export async function launch(): Promise<Browser> {
       '--disable-sync',
     ],
   });
+}
+
+/**
+ * The file's one browser, launched when a journey first asks for it and closed once the file's
+ * journeys are over. A file whose journeys are all filtered out launches none: the runner may
+ * run its closing hook before an opening one has finished, which left a browser open.
+ */
+export function fileBrowser(): () => Promise<Browser> {
+  let launching: Promise<Browser> | undefined;
+  after(async () => {
+    const browser = await launching?.catch(() => undefined);
+    await browser?.close();
+  });
+  return () => (launching ??= launch());
 }
 
 /**
@@ -97,21 +111,15 @@ export function signedInStorage(session: Session) {
 }
 
 /**
- * The set-up every journey file shares: one browser for the file, the stand-in reset before
- * each journey (`reset` picks its seed and clock), and the pages a journey opened closed after
- * it. A journey that fails leaves a screenshot of the last page it opened and prints that
- * page's errors.
+ * The set-up every journey file shares: one browser for the file (`fileBrowser`), the stand-in
+ * reset before each journey (`reset` picks its seed and clock), and the pages a journey opened
+ * closed after it. A journey that fails leaves a screenshot of the last page it opened and
+ * prints that page's errors.
  */
 export function journey(reset: { seed?: 'demo'; at?: string } = {}) {
-  let browser: Browser | undefined;
+  const browser = fileBrowser();
   let opened: Opened[] = [];
 
-  before(async () => {
-    browser = await launch();
-  });
-  after(async () => {
-    await browser?.close();
-  });
   beforeEach(async () => {
     opened = [];
     await devBackend('/__dev/reset', reset);
@@ -127,8 +135,7 @@ export function journey(reset: { seed?: 'demo'; at?: string } = {}) {
   });
 
   async function open(path = '/', stored?: Record<string, string>, time: PageTime = {}) {
-    assert.ok(browser, 'the browser is launched');
-    const page = await openApp(browser, path, stored, time);
+    const page = await openApp(await browser(), path, stored, time);
     opened.push(page);
     return page;
   }

@@ -3,11 +3,11 @@
 import assert from 'node:assert/strict';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launch, screenshot, sheetSettled } from './browser.mts';
+import { fileBrowser, screenshot, sheetSettled } from './browser.mts';
 
 const catalogueUrl = process.env.E2E_CATALOGUE_URL ?? 'http://127.0.0.1:8081';
 const appDist = process.env.E2E_APP_DIST ?? 'dist-e2e';
@@ -26,13 +26,7 @@ const STORY_LIST = ['[aria-label="Bottom Sheet"]', '[aria-label="Bottom sheet ha
  */
 const FRAMEWORK_CHROME = [...STORY_LIST, '[data-testid="tracking-screens--impact-modal"]'];
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser.close();
-});
+const browser = fileBrowser();
 
 /** Closes the story list with a press on the dimmed preview above it. */
 async function closeList(page: Page) {
@@ -66,7 +60,7 @@ async function openStory(page: Page, name: string, group: string, coversList = f
 }
 
 test('the catalogue draws its stories with their sample data and no page errors', async () => {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await (await browser()).newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));

@@ -111,6 +111,9 @@ async function main() {
     const run = spawn(
       process.execPath,
       [
+        // The journeys import the app's own TypeScript modules, which the package leaves untyped:
+        // Node reads them as ES modules and would say so once per file.
+        '--disable-warning=MODULE_TYPELESS_PACKAGE_JSON',
         '--test',
         '--test-concurrency=1',
         '--test-reporter=spec',
