@@ -20,12 +20,20 @@ describe('every root route', () => {
     expect(names).toHaveLength(91);
   });
 
-  it.each([
-    ['without parameters', undefined],
-    ['with parameters', stray],
-  ])(
-    'opens by its name %s',
-    async (_case, params) => {
+  // Opened in groups, each in a fresh stack with its own time, so a busy machine slows a group
+  // without failing the whole run.
+  const groupSize = 13;
+  const groups = Array.from({ length: Math.ceil(names.length / groupSize) }, (_, i) =>
+    names.slice(i * groupSize, (i + 1) * groupSize),
+  );
+  const cases = (['without parameters', 'with parameters'] as const).flatMap((label) =>
+    groups.map((group) => [label, group[0], group.at(-1), group] as const),
+  );
+
+  it.each(cases)(
+    'opens by its name %s: %s to %s',
+    async (label, _first, _last, group) => {
+      const params = label === 'with parameters' ? stray : undefined;
       const errors = jest.spyOn(console, 'error');
       const ref = await renderWithBackend();
       // Some screens move on by themselves (the update check replaces itself): every route
@@ -35,12 +43,11 @@ describe('every root route', () => {
         const top = ref.getRootState()?.routes.at(-1);
         if (top) reached.add(top.name);
       });
-      for (const name of names) {
+      for (const name of group) {
         await act(async () => openByName(ref, name, params));
         expect(reached).toContain(name);
       }
       expect(errors).not.toHaveBeenCalled();
-      // Ninety-one screens, one after the other: more than the default time on a busy machine.
     },
     30_000,
   );
