@@ -82,14 +82,13 @@ describe('the answers export', () => {
     expect(await screen.findByText('Canopy count')).toBeOnTheScreen();
   });
 
-  it('shows the empty text to a user without organisation data', async () => {
-    await openExport(SEED_USERS.noah.id);
+  it.each([
+    ['a user without organisation data', SEED_USERS.noah.id, 1],
+    ['nobody signed in, asking nothing', null, 0],
+  ])('shows the no-access text to %s', async (_who, userId, queries) => {
+    await openExport(userId);
     expect(await screen.findByText('You don’t have access to any form data')).toBeOnTheScreen();
-  });
-
-  it('sends nothing without a signed-in user', async () => {
-    await openExport(null);
-    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
-    expect(env.backend.log.byRootField('memberships')).toHaveLength(0);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(env.backend.log.byRootField('memberships')).toHaveLength(queries);
   });
 });
