@@ -89,7 +89,8 @@ export function FormDownload() {
   );
 
   let body;
-  if (signedIn && answers.error) body = failure(() => void answers.refetch().catch(() => undefined));
+  if (signedIn && answers.error)
+    body = failure(() => void answers.refetch().catch(() => undefined));
   else if (!actions) body = <ActivityIndicator accessibilityLabel="Loading" size="small" />;
   else if (actions.length === 0)
     body = (

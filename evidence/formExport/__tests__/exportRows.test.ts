@@ -40,13 +40,15 @@ function action(runs: RunSpec[], name = 'Survey') {
     name,
     userActions: {
       totalCount: runs.length,
-      nodes: runs.map(({ id, items, verified = false, updatedAt = '2027-03-07T16:10:00-08:00' }) => ({
-        id,
-        updatedAt,
-        verified,
-        rejected: false,
-        userActionItems: { nodes: items.map(item) },
-      })),
+      nodes: runs.map(
+        ({ id, items, verified = false, updatedAt = '2027-03-07T16:10:00-08:00' }) => ({
+          id,
+          updatedAt,
+          verified,
+          rejected: false,
+          userActionItems: { nodes: items.map(item) },
+        }),
+      ),
     },
   } as unknown as ExportAction;
 }
