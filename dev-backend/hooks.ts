@@ -1,5 +1,8 @@
-/** Test hooks: make a named root field fail with a code, or answer late. */
-export type FieldHook = { fail?: string; delayMs?: number };
+/**
+ * Test hooks: make a named root field fail with a code, answer late, or do its work and then
+ * answer null (a reply that lost its record).
+ */
+export type FieldHook = { fail?: string; delayMs?: number; blank?: boolean };
 
 export class FieldHooks {
   private hooks = new Map<string, FieldHook>();

@@ -263,7 +263,8 @@ export function createDevBackend(options: DevBackendOptions): DevBackend {
         if (hook?.delayMs) await sleep(hook.delayMs);
         if (hook?.fail) throw new GraphQLError(hook.fail, { extensions: { code: hook.fail } });
         if (!inner) return null;
-        return inner(parent, args, ctx, info);
+        const value = await inner(parent, args, ctx, info);
+        return hook?.blank ? null : value;
       };
     }
     resolvers[type] = typeResolvers;

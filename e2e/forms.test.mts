@@ -4,13 +4,13 @@ import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { beforeEach, test } from 'node:test';
 
-import { strFromU8, unzipSync } from 'fflate';
 import type { Page } from 'playwright-core';
 
 import {
   actionPath,
   devBackend,
   journey,
+  queryAs,
   requestLog,
   screenshot,
   seedRecords,
@@ -19,7 +19,9 @@ import {
   withField,
   type LoggedRequest,
   type Session,
+  startingWith,
 } from './browser.mts';
+import { readWorkbook } from '../evidence/formExport/__fixtures__/readWorkbook.ts';
 
 let session: Session;
 const ids = { survey: '', silverLake: '' };
@@ -128,35 +130,28 @@ test('the survey is answered page by page and completed after its saves', async 
   assert.deepEqual(errors, []);
 });
 
-type Sheet = { name: string; rows: { type: string | undefined; value: string }[][] };
+test('a form that fails to open says so, and "Try again" opens it with one form', async () => {
+  const { page, errors } = await openInSpanish(actionPath(ids.survey, ids.silverLake));
+  await devBackend('/__dev/hook', { field: 'createUserForm', fail: 'INTERNAL' });
+  await page.getByRole('button', { name: 'Responde la encuesta' }).click({ timeout: 30000 });
+  await page
+    .getByRole('alert')
+    .filter({ hasText: 'Algo salió mal. Inténtalo de nuevo.' })
+    .waitFor({ timeout: 30000 });
+  assert.equal(await page.getByLabel('Loading').count(), 0, 'the spinner has gone');
+  await screenshot(page, 'forms-opening-failed');
 
-/** The workbook's one sheet, read back cell by cell. */
-function readWorkbook(bytes: Uint8Array): Sheet {
-  const parts = unzipSync(bytes);
-  const text = (name: string) => strFromU8(parts[name] ?? new Uint8Array());
-  const decode = (xml: string) =>
-    xml
-      .replace(/&lt;/g, '<')
-      .replace(/&gt;/g, '>')
-      .replace(/&quot;/g, '"')
-      .replace(/&apos;/g, "'")
-      .replace(/&amp;/g, '&');
-  const column = (ref: string) =>
-    [...(/^[A-Z]+/.exec(ref)?.[0] ?? '')].reduce((n, c) => n * 26 + c.charCodeAt(0) - 64, 0) - 1;
-  const rows = [...text('xl/worksheets/sheet1.xml').matchAll(/<row r="\d+">(.*?)<\/row>/g)].map(
-    ([, body]) => {
-      const cells: Sheet['rows'][number] = [];
-      for (const [, ref, type, inner] of (body ?? '').matchAll(
-        /<c r="([A-Z]+\d+)"(?: t="(\w+)")?>(.*?)<\/c>/g,
-      )) {
-        const value = /<t[^>]*>(.*?)<\/t>|<v>(.*?)<\/v>/.exec(inner ?? '');
-        cells[column(ref ?? 'A')] = { type, value: decode(value?.[1] ?? value?.[2] ?? '') };
-      }
-      return cells;
-    },
+  await devBackend('/__dev/hook', { field: 'createUserForm' });
+  await page.getByRole('button', { name: 'Intentar de nuevo' }).click();
+  await page.getByLabel('Street name (es)', { exact: true }).waitFor();
+  const forms = await queryAs<{ userForms: { totalCount: number } }>(
+    session,
+    'query ($userId: UUID) { userForms(condition: { userId: $userId }) { totalCount } }',
+    { userId: session.userId },
   );
-  return { name: decode(/<sheet name="([^"]*)"/.exec(text('xl/workbook.xml'))?.[1] ?? ''), rows };
-}
+  assert.equal(forms.userForms.totalCount, 1, 'one form, not a second');
+  assert.deepEqual(errors, []);
+});
 
 async function exportOf(page: Page, action: string) {
   const [download] = await Promise.all([
@@ -167,22 +162,27 @@ async function exportOf(page: Page, action: string) {
   return { file: download.suggestedFilename(), sheet: readWorkbook(await readFile(path)) };
 }
 
+/** The export page as a user reaches it: You page, settings, the form answers row. */
+async function openExportFromSettings(page: Page) {
+  await page.getByRole('tab').first().waitFor({ timeout: 30000 });
+  await page.getByRole('button', { name: 'Menu' }).filter({ visible: true }).first().click();
+  await page.getByRole('button', { name: startingWith('Perfil') }).click();
+  await page.getByRole('button', { name: startingWith('RESPUESTAS DE FORMULARIOS') }).click();
+}
+
 test('the answers of an organisation’s actions are exported as workbooks', async () => {
-  const { page, errors } = await openInSpanish('/');
-  await page.waitForFunction(
-    () => typeof (globalThis as { __openRoute?: unknown }).__openRoute === 'function',
-  );
-  // The settings row that leads here is not built yet: the page opens by its route.
-  await page.evaluate(() =>
-    (globalThis as unknown as { __openRoute: (n: string) => void }).__openRoute('FormDownload'),
-  );
+  const { page, errors } = await openAs(session, '/', {
+    Language: 'es-mx',
+    COMPOST_FIRST_LAUNCH: 'false',
+  });
+  await openExportFromSettings(page);
   await page.getByText('Exportar respuestas').waitFor({ timeout: 30000 });
   await page.getByText('Canopy count').waitFor();
   await screenshot(page, 'forms-export-list');
 
   const survey = await exportOf(page, 'Tree-care survey');
   assert.match(survey.file, /^\d{2}-\d{2}-\d{4}-Export-for-Tree-care-\.xlsx$/);
-  assert.equal(survey.sheet.name, 'Tree-care-');
+  assert.equal(survey.sheet.sheetName, 'Tree-care-');
   const [headers = [], ...rows] = survey.sheet.rows;
   const names = headers.map((cell) => cell?.value);
   assert.deepEqual(names.slice(0, 5), [
@@ -220,6 +220,16 @@ test('the answers of an organisation’s actions are exported as workbooks', asy
   assert.equal(canopyRow[columns.indexOf('Block photo/Photo Location')]?.value, '34.05,-118.24');
   assert.equal(canopyRow[columns.indexOf('Block photo/Photo Location (2)')], undefined);
   assert.deepEqual(canopyRow[columns.indexOf('Block photo/complete')], { type: 'b', value: '1' });
+
+  // An answer longer than a cell holds is cut to the limit; a nameless question is numbered.
+  const notes = await exportOf(page, 'Block notes');
+  const [notesHeaders = [], notesRow = []] = notes.sheet.rows;
+  const notesColumns = notesHeaders.map((c) => c?.value);
+  assert.deepEqual(notesColumns.slice(4, 7), ['Form Name', 'Notes', 'Question 2']);
+  const long = notesRow[notesColumns.indexOf('Notes')]?.value ?? '';
+  assert.equal(long.length, 32767);
+  assert.ok(long.startsWith('The jacaranda on the corner'));
+  assert.equal(notesRow[notesColumns.indexOf('Question 2')]?.value, 'Jacaranda in bloom');
   await screenshot(page, 'forms-export-done');
   assert.deepEqual(errors, []);
 });

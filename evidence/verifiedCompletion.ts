@@ -88,7 +88,10 @@ export type NumericCompletion = {
   refetch: RefetchEntry[];
 };
 
-/** `COMPLETE_USER_ACTION_FOR_NUMERIC_VALUE`; resolves with the mutation's reply. */
+/**
+ * `COMPLETE_USER_ACTION_FOR_NUMERIC_VALUE`; resolves with the mutation's reply. A reply without
+ * errors means the step was stored, even when it lacks the item: sending it again would repeat it.
+ */
 export async function completeWithNumeric(client: ApolloClient, input: NumericCompletion) {
   const reply = await client.mutate({
     mutation: COMPLETE_USER_ACTION_FOR_NUMERIC_VALUE,
@@ -101,8 +104,6 @@ export async function completeWithNumeric(client: ApolloClient, input: NumericCo
     },
     refetchQueries: input.refetch,
   });
-  if (!reply.data?.updateUserActionItem?.userActionItem)
-    throw new CompletionError('no completion reply');
   return reply.data;
 }
 

@@ -40,6 +40,18 @@ describe('test hooks', () => {
     expect(runs()).toHaveLength(before);
   });
 
+  it('a blank hook lets the write happen and answers null', async () => {
+    await actAs(maya.id);
+    const runs = () => backend.store.table('UserAction').where((r) => r.userId === maya.id);
+    const before = runs().length;
+    backend.hooks.set('createUserAction', { blank: true });
+    const reply = await start();
+    expect(reply.error).toBeUndefined();
+    expect(reply.data?.createUserAction).toBeNull();
+    expect(runs()).toHaveLength(before + 1);
+    backend.hooks.clear();
+  });
+
   it('a reset brings the seed back and forgets sessions, hooks and the log', async () => {
     await actAs(maya.id);
     await start();

@@ -182,8 +182,10 @@ describe('form export', () => {
 
   it("gives an approved admin of the organisation its members' answers", async () => {
     const s = demo();
+    // The survey filled in twice, then the block notes.
     expect(answers(await exportFor(s, MAYA))).toEqual([
       ['Luis O', 12],
+      ['Luis O', 2],
       ['Luis O', 2],
     ]);
   });

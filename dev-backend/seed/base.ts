@@ -74,6 +74,11 @@ const SILVER_LAKE_AREA: LatLng[] = [
   [34.105, -118.285],
 ];
 
+/** A form answer of 40,000 characters, longer than a spreadsheet cell may hold. */
+export const LONG_ANSWER = 'The jacaranda on the corner dropped its flowers on every car. '
+  .repeat(700)
+  .slice(0, 40_000);
+
 export function baseSeed(store: Store, { now, mediaUrl }: SeedEnv): void {
   const at = (days: number) => new Date(now.getTime() + days * DAY).toISOString();
   const media = (name: string) => ({ url: mediaUrl(name) });
@@ -1099,6 +1104,76 @@ export function baseSeed(store: Store, { now, mediaUrl }: SeedEnv): void {
     store
       .table('UserActionItem')
       .update(north.id, { location: point(34.05, -118.24), image: media('sunny-tree') });
+  // The organisation's block notes: one answer longer than a spreadsheet cell may hold, and a
+  // question without a label.
+  action('block-notes', {
+    ownerId: U.org.id,
+    name: 'Block notes',
+    title: 'Notes on your block',
+    description: 'Anything you noticed on your block this week.',
+  });
+  steps('block-notes', [
+    { key: 'form', type: 'form', order: 1, name: 'Notes', callToAction: 'Write your notes' },
+  ]);
+  const notesForm = put('Form', 'block-notes', {
+    name: 'Block notes form',
+    actionId: seedId('Action:block-notes'),
+    actionItemId: seedId('ActionItem:block-notes:form'),
+  });
+  const notesQuestions = [
+    ['notes', 'long-text', 'Notes', LONG_ANSWER],
+    ['unlabelled', 'text', '', 'Jacaranda in bloom'],
+  ] as const;
+  const notesRun = run('luis:block-notes', {
+    userId: U.luis.id,
+    actionId: seedId('Action:block-notes'),
+    complete: true,
+    actionStarted: at(-2),
+    createdAt: at(-2),
+    updatedAt: at(-2),
+  });
+  const notesFilledIn = put('UserForm', 'luis:block-notes', {
+    userId: U.luis.id,
+    ownerId: U.luis.id,
+    formId: notesForm.id,
+    userActionId: notesRun.id,
+    userActionItemId: seedId(
+      `UserActionItem:luis:block-notes:${seedId('ActionItem:block-notes:form')}`,
+    ),
+    complete: true,
+    updatedAt: at(-2),
+  });
+  notesQuestions.forEach(([key, slug, label, text], index) => {
+    const question = put('Question', `block-notes:${key}`, {
+      name: slug,
+      label,
+      questionPrompt: label ? `${label}?` : null,
+      isRequired: false,
+      isReusable: false,
+      isPrivate: false,
+      questionTypeId: seedId(`QuestionType:${slug}`),
+    });
+    put('FormQuestion', `block-notes:${key}`, {
+      formId: notesForm.id,
+      questionId: question.id,
+      name: slug,
+      pageNum: 1,
+      pageTitle: 'Page 1',
+      pageCta: 'Submit',
+      questionOrder: index + 1,
+    });
+    put('UserAnswer', `luis:block-notes:${key}`, {
+      userFormId: notesFilledIn.id,
+      formId: notesForm.id,
+      questionId: question.id,
+      userId: U.luis.id,
+      ownerId: U.luis.id,
+      text,
+      complete: true,
+      updatedAt: at(-2),
+    });
+  });
+
   put('UserSavedAction', 'maya:watershed', {
     userId: U.maya.id,
     actionId: ID.actionWatershed,

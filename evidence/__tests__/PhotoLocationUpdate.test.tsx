@@ -185,6 +185,21 @@ describe('failures and repeats', () => {
     expect(screen.getByRole('button', { name: 'Done' })).toBeDisabled();
   });
 
+  it('a completion whose reply lacks the item is done: it goes on and is never sent again', async () => {
+    env.backend.hooks.set('updateUserActionItem', { blank: true });
+    nextLibraryPhoto({ DateTimeOriginal: exifDate(), ...gpsExif(LAKE) });
+    const { ref, itemId } = await openLakeStep();
+    await chooseSource(0);
+    await fireEvent.press(await confirmButton());
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('PhotoUploadSuccessScreen'));
+    expect(env.backend.store.table('UserActionItem').get(itemId)?.complete).toBe(true);
+
+    await act(async () => ref.goBack());
+    expect(screen.getByRole('button', { name: 'Done' })).toBeDisabled();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    expect(sent('updateUserActionItem')).toHaveLength(1);
+  });
+
   it('a failed area test shows the failure with a retry, and back still leaves', async () => {
     env.backend.hooks.set('actionItems', { fail: 'INTERNAL' });
     nextLibraryPhoto({ DateTimeOriginal: exifDate(), ...gpsExif(LAKE) });

@@ -154,6 +154,16 @@ describe('a plain photo step', () => {
     expect(completions()).toHaveLength(2);
   });
 
+  it('a completion whose reply lacks the item is done and never sent again', async () => {
+    env.backend.hooks.set('updateUserActionItem', { blank: true });
+    nextLibraryPhoto({});
+    const { ref } = await openExtraPhoto((store) => store.set(FromYouTab, true));
+    await chooseSource(0);
+    await fireEvent.press(await screen.findByRole('button', { name: 'Done' }));
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('TreeActionScreen'));
+    expect(completions()).toHaveLength(1);
+  });
+
   it('cancel on the sheet goes back', async () => {
     const { ref } = await openExtraPhoto();
     await chooseSource(2);

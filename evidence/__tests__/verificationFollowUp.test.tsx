@@ -83,6 +83,15 @@ describe('the resubmission page', () => {
     expect(sent('updateUserActionItem')).toHaveLength(2);
   });
 
+  it('a completion whose reply lacks the item is done and never sent again', async () => {
+    env.backend.hooks.set('updateUserActionItem', { blank: true });
+    const { store } = await lakeContext();
+    const ref = await openAt(env, store, 'ResubmitScreen', { file });
+    await fireEvent.press(screen.getByRole('link', { name: 'Continue anyway' }));
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('ActionScreenNew'));
+    expect(sent('updateUserActionItem')).toHaveLength(1);
+  });
+
   it.each([
     ['the home step', 'verification-photo-upload-home', /taken at your home/],
     ['an event step', 'verification-photo-upload-event', /taken at the event/],

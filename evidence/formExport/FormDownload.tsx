@@ -62,13 +62,15 @@ export function FormDownload() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const dictionary = useAtomValue(LanguageData);
   const userId = useAtomValue(LoggedInUserId);
+  const signedIn = isPresent(userId);
   const answers = useQuery(GET_FORMS_ANSWERS, {
     variables: { userId: userId ?? '' },
     fetchPolicy: 'network-only',
-    skip: !isPresent(userId),
+    skip: !signedIn,
   });
   const [running, setRunning] = useState<Export | null>(null);
-  const actions = answers.data ? listedActions(answers.data) : null;
+  // Signed out, nothing is asked for: there is no form data to show.
+  const actions = !signedIn ? [] : answers.data ? listedActions(answers.data) : null;
 
   const start = (action: ExportAction) => {
     if (running?.state === 'busy') return;
@@ -87,7 +89,8 @@ export function FormDownload() {
   );
 
   let body;
-  if (answers.error) body = failure(() => void answers.refetch().catch(() => undefined));
+  if (signedIn && answers.error)
+    body = failure(() => void answers.refetch().catch(() => undefined));
   else if (!actions) body = <ActivityIndicator accessibilityLabel="Loading" size="small" />;
   else if (actions.length === 0)
     body = (

@@ -51,10 +51,11 @@ function formColumns(userForm: UserForm): [string, Cell][] {
   const questionIds = [
     ...new Set((userForm.form?.formQuestions?.nodes ?? []).map((q) => q.questionId)),
   ];
-  for (const questionId of questionIds) {
+  for (const [index, questionId] of questionIds.entries()) {
     for (const answer of userForm.userAnswers?.nodes ?? []) {
       if (answer.question?.id !== questionId) continue;
-      let label = answer.question.label ?? '';
+      // A question without a label is headed by its place in the form.
+      let label = answer.question.label?.trim() ? answer.question.label : `Question ${index + 1}`;
       if (taken.has(label)) {
         collisions += 1;
         label += ' '.repeat(collisions);
@@ -75,10 +76,17 @@ function addGroup(row: Map<string, Cell>, columns: readonly [string, Cell][], su
   }
 }
 
+/** "MM/DD/YYYY - h:mm A" in the device's time zone; an empty cell without a readable time. */
+function takenAt(updatedAt: unknown): Cell {
+  if (typeof updatedAt !== 'string' || updatedAt === '') return null;
+  const time = dayjs(updatedAt);
+  return time.isValid() ? time.format(`${US_DATE} - h:mm A`) : null;
+}
+
 function exportRow(action: ExportAction, userAction: UserAction): ExportRow {
   const row = new Map<string, Cell>([
     ['Action Name', action.name ?? null],
-    ['Date action taken', dayjs(userAction.updatedAt).format(`${US_DATE} - h:mm A`)],
+    ['Date action taken', takenAt(userAction.updatedAt)],
     ['Action status verified', userAction.verified ?? null],
     ['Action status rejected', userAction.rejected ?? null],
   ]);
@@ -118,15 +126,21 @@ export function sheetRows(rows: readonly ExportRow[]): Cell[][] {
   return [headers, ...rows.map((row) => headers.map((header) => row.get(header) ?? null))];
 }
 
+/** The fallback sheet name, for a name with nothing usable left. */
+const FALLBACK_SHEET = 'FormList';
+/** A sheet name the spreadsheet program keeps for itself, in any case. */
+const RESERVED_SHEET = 'history';
+
 /**
  * The sheet's name: the action's name without the characters a sheet name may not hold and
  * without apostrophes at its ends, blanks as "-", at most 10 characters; "FormList" when
- * nothing is left.
+ * nothing is left or what is left is the reserved "History".
  */
 export function sheetName(actionName: string | null | undefined): string {
   const trimQuotes = (text: string) => text.replace(/^'+|'+$/g, '');
   const cleaned = trimQuotes((actionName ?? '').replace(/[:\\/?*[\]]/g, '')).replace(/\s/g, '-');
-  return trimQuotes(cleaned.slice(0, 10)) || 'FormList';
+  const name = trimQuotes(cleaned.slice(0, 10));
+  return name && name.toLowerCase() !== RESERVED_SHEET ? name : FALLBACK_SHEET;
 }
 
 /** The file's name, one path segment: "MM-DD-YYYY-Export-for-<sheet name>.xlsx". */

@@ -14,6 +14,18 @@ const PACKAGE_REL_NS = 'http://schemas.openxmlformats.org/package/2006/relations
 // Characters XML 1.0 does not allow anywhere in a document, lone surrogates among them.
 const FORBIDDEN = /[^\t\n\r\u0020-\uD7FF\uE000-\uFFFD\u{10000}-\u{10FFFF}]/gu;
 
+/** The most characters one cell may hold; the spreadsheet program refuses a longer one. */
+export const CELL_TEXT_LIMIT = 32767;
+
+/** A cell's text cut to the limit, never between the two halves of a surrogate pair. */
+export function cellText(text: string): string {
+  const clean = text.replace(FORBIDDEN, '');
+  if (clean.length <= CELL_TEXT_LIMIT) return clean;
+  const high = clean.charCodeAt(CELL_TEXT_LIMIT - 1);
+  const end = high >= 0xd800 && high <= 0xdbff ? CELL_TEXT_LIMIT - 1 : CELL_TEXT_LIMIT;
+  return clean.slice(0, end);
+}
+
 /** A text as XML character data or an attribute value. */
 export function xmlText(text: string): string {
   return text
@@ -37,7 +49,8 @@ export function columnName(index: number): string {
 function cellXml(value: Cell, ref: string): string {
   if (typeof value === 'boolean') return `<c r="${ref}" t="b"><v>${value ? 1 : 0}</v></c>`;
   if (typeof value !== 'string' || value === '') return '';
-  return `<c r="${ref}" t="inlineStr"><is><t xml:space="preserve">${xmlText(value)}</t></is></c>`;
+  const text = xmlText(cellText(value));
+  return `<c r="${ref}" t="inlineStr"><is><t xml:space="preserve">${text}</t></is></c>`;
 }
 
 function sheetXml(rows: readonly (readonly Cell[])[]): string {

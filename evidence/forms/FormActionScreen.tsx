@@ -41,6 +41,7 @@ import { Header } from '../../Shared/Header';
 import { OutlinedInputField } from '../../Shared/OutlinedInputField';
 import { translateOr } from '../../Shared/translation';
 import { LanguageData, LoggedInUserId } from '../../state/appAtoms';
+import { FailureNotice } from '../PageParts';
 import { AnswerSaves, type AnswerPatch } from './answerSaves';
 import { BottomSheet } from './BottomSheet';
 import { BottomTermsAndCondition } from './BottomTermsAndCondition';
@@ -226,11 +227,15 @@ export function FormActionScreen() {
     [pages, saves, sendAnswer],
   );
 
-  // Finding the user form: the open one, else a new one with its answer rows.
-  useEffect(() => {
-    if (!userId || !formId || opened.current) return;
-    opened.current = true;
-    (async () => {
+  // Finding the user form: the open one, else a new one with its answer rows. A retry asks
+  // again for the open one first, so a form created by a try whose reply was lost is reused.
+  const [openFailed, setOpenFailed] = useState(false);
+  const opening = useRef(false);
+  const openForm = useCallback(async () => {
+    if (!userId || !formId || opening.current) return;
+    opening.current = true;
+    setOpenFailed(false);
+    try {
       const open = await client.query({
         query: GET_FORM_LENGTH,
         variables: { formId, userId },
@@ -256,14 +261,22 @@ export function FormActionScreen() {
       });
       const userForm = created.data?.createUserForm?.userForm;
       const rows = userForm?.userAnswers?.nodes ?? [];
-      if (!userForm || rows.length === 0) return;
+      if (!userForm || rows.length === 0) throw new Error('the new form has no answer rows');
       const made = { id: userForm.id, rows, createdHere: true };
       setForm(made);
       buildPage(0, made);
-    })().catch(() => {
-      // The spinner stays; the header's back arrow leaves.
-    });
+    } catch {
+      setOpenFailed(true);
+    } finally {
+      opening.current = false;
+    }
   }, [client, formId, userId, userActionId, userActionItemId, buildPage]);
+
+  useEffect(() => {
+    if (!userId || !formId || opened.current) return;
+    opened.current = true;
+    void openForm();
+  }, [formId, userId, openForm]);
 
   /** Changes the page state, unless the page has been left since. */
   const update = (index: number, change: (state: PageState) => Partial<PageState>) =>
@@ -461,7 +474,11 @@ export function FormActionScreen() {
   else if (!page)
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator accessibilityLabel="Loading" size="small" />
+        {openFailed ? (
+          <FailureNotice onRetry={() => void openForm()} />
+        ) : (
+          <ActivityIndicator accessibilityLabel="Loading" size="small" />
+        )}
       </View>
     );
   else body = renderPage(page);

@@ -6,11 +6,14 @@ import { strFromU8, unzipSync } from 'fflate';
 import { createStore } from 'jotai';
 
 import { openByName, renderRootStack } from '../../../app/navigation/__fixtures__/rootHarness';
+import { LONG_ANSWER } from '../../../dev-backend/seed/base';
 import { SEED_USERS } from '../../../dev-backend/seed/ids';
 import { sharedStandIn } from '../../../dev-backend/testing';
 import { analytics } from '../../../services/analytics';
 import { deviceStore } from '../../../services/deviceStore';
 import { LoggedInUserId } from '../../../state/appAtoms';
+import { readWorkbook } from '../__fixtures__/readWorkbook';
+import { CELL_TEXT_LIMIT } from '../xlsx';
 
 jest.setTimeout(20_000);
 
@@ -63,6 +66,24 @@ describe('the answers export', () => {
     expect(screen.getByRole('button', { name: 'Export Tree-care survey' })).toBeEnabled();
   });
 
+  it('cuts an answer longer than a cell holds and heads a nameless question by its place', async () => {
+    await openExport(SEED_USERS.maya.id);
+    await fireEvent.press(await screen.findByRole('button', { name: 'Export Block notes' }));
+    await waitFor(() => expect(Sharing.shareAsync).toHaveBeenCalledTimes(1));
+    const uri = jest.mocked(Sharing.shareAsync).mock.calls[0]?.[0] ?? '';
+    const { sheetName, rows } = readWorkbook(files.get(uri) ?? new Uint8Array());
+    const [headers = [], row = []] = rows;
+    const column = (name: string) => headers.findIndex((cell) => cell?.value === name);
+    expect(sheetName).toBe('Block-note');
+    expect(headers.map((cell) => cell?.value).slice(4, 7)).toEqual([
+      'Form Name',
+      'Notes',
+      'Question 2',
+    ]);
+    expect(row[column('Notes')]?.value).toBe(LONG_ANSWER.slice(0, CELL_TEXT_LIMIT));
+    expect(row[column('Question 2')]?.value).toBe('Jacaranda in bloom');
+  });
+
   it('tells of a failed share and tries again', async () => {
     jest.mocked(Sharing.shareAsync).mockRejectedValueOnce(new Error('no sheet'));
     await openExport(SEED_USERS.maya.id);
@@ -82,14 +103,13 @@ describe('the answers export', () => {
     expect(await screen.findByText('Canopy count')).toBeOnTheScreen();
   });
 
-  it('shows the empty text to a user without organisation data', async () => {
-    await openExport(SEED_USERS.noah.id);
+  it.each([
+    ['a user without organisation data', SEED_USERS.noah.id, 1],
+    ['nobody signed in, asking nothing', null, 0],
+  ])('shows the no-access text to %s', async (_who, userId, queries) => {
+    await openExport(userId);
     expect(await screen.findByText('You don’t have access to any form data')).toBeOnTheScreen();
-  });
-
-  it('sends nothing without a signed-in user', async () => {
-    await openExport(null);
-    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
-    expect(env.backend.log.byRootField('memberships')).toHaveLength(0);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(env.backend.log.byRootField('memberships')).toHaveLength(queries);
   });
 });

@@ -33,18 +33,22 @@ const item = ({ name, complete = true, image, point, forms = [] }: ItemSpec) => 
   userForms: { totalCount: forms.length, nodes: forms.map(form) },
 });
 
-function action(runs: { id: string; items: ItemSpec[]; verified?: boolean }[], name = 'Survey') {
+type RunSpec = { id: string; items: ItemSpec[]; verified?: boolean; updatedAt?: string | null };
+
+function action(runs: RunSpec[], name = 'Survey') {
   return {
     name,
     userActions: {
       totalCount: runs.length,
-      nodes: runs.map(({ id, items, verified = false }) => ({
-        id,
-        updatedAt: '2027-03-07T16:10:00-08:00',
-        verified,
-        rejected: false,
-        userActionItems: { nodes: items.map(item) },
-      })),
+      nodes: runs.map(
+        ({ id, items, verified = false, updatedAt = '2027-03-07T16:10:00-08:00' }) => ({
+          id,
+          updatedAt,
+          verified,
+          rejected: false,
+          userActionItems: { nodes: items.map(item) },
+        }),
+      ),
     },
   } as unknown as ExportAction;
 }
@@ -98,6 +102,33 @@ describe('export rows', () => {
       ['Name', 'Maya'],
       ['Name  ', 'Rivera'],
       ['User Action id', 'u'],
+    ]);
+  });
+
+  it.each([
+    ['no time', null],
+    ['an empty time', ''],
+    ['an unreadable time', 'yesterday'],
+  ])('leaves the date empty for a run with %s', (_case, updatedAt) => {
+    const [row] = buildExportRows(action([{ id: 'u', items: [], updatedAt }]));
+    expect(row?.get('Date action taken')).toBeNull();
+  });
+
+  it('heads an answer to a question without a label by its place in the form', () => {
+    const survey: FormSpec = {
+      name: 'Street survey',
+      questions: ['q1', 'q2', 'q3'],
+      answers: [
+        ['q1', 'Street', 'Sunset'],
+        ['q2', '', 'no label'],
+        ['q3', '  ', 'blank label'],
+      ],
+    };
+    const [row] = entries(action([{ id: 'u', items: [{ name: 'Form', forms: [survey] }] }]));
+    expect(row?.slice(5, 8)).toEqual([
+      ['Street', 'Sunset'],
+      ['Question 2', 'no label'],
+      ['Question 3', 'blank label'],
     ]);
   });
 
@@ -199,6 +230,10 @@ describe('sheet and file names', () => {
     ["Tree care' x", 'Tree-care', '03-07-2027-Export-for-Tree-care.xlsx'],
     ['/:*?[]', 'FormList', '03-07-2027-Export-for-FormList.xlsx'],
     ['Árboles ñ', 'Árboles-ñ', '03-07-2027-Export-for-_rboles-_.xlsx'],
+    ['History', 'FormList', '03-07-2027-Export-for-FormList.xlsx'],
+    ['HISTORY', 'FormList', '03-07-2027-Export-for-FormList.xlsx'],
+    ["'History'", 'FormList', '03-07-2027-Export-for-FormList.xlsx'],
+    ['History walk', 'History-wa', '03-07-2027-Export-for-History-wa.xlsx'],
   ])('%j gives the sheet %j and the file %j', (name, sheet, file) => {
     expect(sheetName(name)).toBe(sheet);
     expect(exportFileName(sheetName(name), march7)).toBe(file);

@@ -1,39 +1,9 @@
-import { strFromU8, unzipSync } from 'fflate';
-
-import { columnName, workbookBytes, type Cell } from '../xlsx';
-
-type ReadCell = { type: string | undefined; value: string };
-
-/** Reads the workbook back as a spreadsheet program would: its parts, sheet name and cells. */
-function readBack(bytes: Uint8Array) {
-  const parts = unzipSync(bytes);
-  const text = (name: string) => strFromU8(parts[name] ?? new Uint8Array());
-  const decode = (xml: string) =>
-    xml
-      .replace(/&lt;/g, '<')
-      .replace(/&gt;/g, '>')
-      .replace(/&quot;/g, '"')
-      .replace(/&apos;/g, "'")
-      .replace(/&amp;/g, '&');
-  const sheet = text('xl/worksheets/sheet1.xml');
-  const cells: Record<string, ReadCell> = {};
-  for (const [, ref, type, body] of sheet.matchAll(
-    /<c r="([A-Z]+\d+)"(?: t="(\w+)")?>(.*?)<\/c>/g,
-  )) {
-    const value = /<t[^>]*>(.*?)<\/t>|<v>(.*?)<\/v>/.exec(body ?? '');
-    cells[ref ?? ''] = { type, value: decode(value?.[1] ?? value?.[2] ?? '') };
-  }
-  return {
-    names: Object.keys(parts).sort(),
-    sheetName: decode(/<sheet name="([^"]*)"/.exec(text('xl/workbook.xml'))?.[1] ?? ''),
-    sheet,
-    cells,
-  };
-}
+import { readWorkbook, type ReadCell } from '../__fixtures__/readWorkbook';
+import { CELL_TEXT_LIMIT, columnName, workbookBytes, type Cell } from '../xlsx';
 
 describe('the workbook', () => {
   it('holds the parts of a one-sheet workbook', () => {
-    expect(readBack(workbookBytes('Survey', [['a']])).names).toEqual([
+    expect(readWorkbook(workbookBytes('Survey', [['a']])).names).toEqual([
       '[Content_Types].xml',
       '_rels/.rels',
       'xl/_rels/workbook.xml.rels',
@@ -55,17 +25,38 @@ describe('the workbook', () => {
       { type: 'inlineStr', value: 'abcde' },
     ],
     ['blanks kept', '  two  ', { type: 'inlineStr', value: '  two  ' }],
+    ['lines kept', 'one\ntwo', { type: 'inlineStr', value: 'one\ntwo' }],
+    [
+      'a text at the cell limit whole',
+      'x'.repeat(CELL_TEXT_LIMIT),
+      { type: 'inlineStr', value: 'x'.repeat(CELL_TEXT_LIMIT) },
+    ],
+    [
+      'a 40,000-character text cut to the limit',
+      'x'.repeat(40_000),
+      { type: 'inlineStr', value: 'x'.repeat(CELL_TEXT_LIMIT) },
+    ],
+    [
+      'escaped characters counted once each',
+      '&'.repeat(40_000),
+      { type: 'inlineStr', value: '&'.repeat(CELL_TEXT_LIMIT) },
+    ],
+    [
+      'a cut that would split a surrogate pair before the pair',
+      `${'x'.repeat(CELL_TEXT_LIMIT - 1)}\u{1F333}y`,
+      { type: 'inlineStr', value: 'x'.repeat(CELL_TEXT_LIMIT - 1) },
+    ],
     ['an empty text', '', undefined],
     ['no value', null, undefined],
   ])('writes %s', (_case, value, expected) => {
-    const book = readBack(workbookBytes('S', [['header'], [value]]));
+    const book = readWorkbook(workbookBytes('S', [['header'], [value]]));
     expect(book.cells.A2).toEqual(expected);
     expect(book.sheet).not.toContain('<f>');
   });
 
   it('escapes the sheet name and places cells by column letter past Z', () => {
     const wide = Array.from({ length: 30 }, (_, i) => `c${i}`);
-    const book = readBack(workbookBytes(`R&D "x"`, [wide, [null, true]]));
+    const book = readWorkbook(workbookBytes(`R&D "x"`, [wide, [null, true]]));
     expect(book.sheetName).toBe(`R&D "x"`);
     expect(book.cells.Z1?.value).toBe('c25');
     expect(book.cells.AD1?.value).toBe('c29');

@@ -64,6 +64,34 @@ async function openForm({ labels, resume = false, stepData = congratulating }: O
 
 afterEach(() => env.backend.hooks.clear());
 
+describe('opening', () => {
+  const mayasForms = () =>
+    env.backend.store
+      .table('UserForm')
+      .where((row) => row.userId === maya.id && row.formId === ID.formSurvey);
+
+  it.each([
+    ['the lookup of an open form fails', 'userForms', { fail: 'INTERNAL' }],
+    ['the creation fails', 'createUserForm', { fail: 'INTERNAL' }],
+    ['the creation is stored but its reply is lost', 'createUserForm', { blank: true }],
+  ] as const)(
+    'when %s, the page says so, and "Try again" opens the first field with one form',
+    async (_case, field, hook) => {
+      env.backend.hooks.set(field, hook);
+      await openForm({ labels: ['Street name', 'Email'] });
+      const retry = await screen.findByRole('button', { name: 'Try again' });
+      expect(screen.getByText('Something went wrong. Please try again.')).toBeOnTheScreen();
+      expect(screen.queryByLabelText('Loading')).toBeNull();
+
+      env.backend.hooks.clear();
+      await fireEvent.press(retry);
+      expect(await screen.findByLabelText('Street name')).toBeOnTheScreen();
+      expect(screen.queryByText('Something went wrong. Please try again.')).toBeNull();
+      expect(mayasForms()).toHaveLength(1);
+    },
+  );
+});
+
 describe('answers', () => {
   it.each([
     ['Email', 'maya@example', 'Please enter valid Email'],
