@@ -449,7 +449,8 @@ export function ActionScreen() {
     }
     setSaving(true);
     try {
-      await HandlePressSave({ client, savedActionId, userId, actionId, trackId });
+      if (!(await HandlePressSave({ client, savedActionId, userId, actionId, trackId })))
+        showRequestFailed(dictionary, () => void handlePressSave());
     } finally {
       setSaving(false);
     }

@@ -289,7 +289,7 @@ describe('the opt-in', () => {
 });
 
 describe('bookmark and share', () => {
-  it('counts the bookmark only after the save succeeded, and reports the first press once', async () => {
+  it('counts the bookmark only after the save succeeded, tells of a failure that Try again sends once more, and reports the first press once', async () => {
     const people = analytics.getPeople();
     const increment = jest.spyOn(people, 'increment');
     jest.spyOn(analytics, 'getPeople').mockReturnValue(people);
@@ -299,10 +299,12 @@ describe('bookmark and share', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Bookmark' }));
     await waitFor(() => expect(logged('createUserSavedAction')).toHaveLength(1));
     await waitFor(() => expect(screen.getByRole('button', { name: 'Bookmark' })).toBeEnabled());
+    expect(Alert.alert).toHaveBeenCalledTimes(1);
     expect(increment).not.toHaveBeenCalled();
     env.backend.hooks.clear();
-    await fireEvent.press(screen.getByRole('button', { name: 'Bookmark' }));
+    await act(async () => pressAlertButton('Try again'));
     await waitFor(() => expect(increment).toHaveBeenCalledWith({ $bookmarks: 1 }));
+    expect(logged('createUserSavedAction')).toHaveLength(2);
     expect(await screen.findByRole('button', { name: 'Remove bookmark' })).toBeOnTheScreen();
     expect(tracked('action_saved')).toHaveLength(1);
   });
