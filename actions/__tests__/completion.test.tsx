@@ -47,6 +47,22 @@ async function startRun(actionId: string, trackId: string, objectId?: string) {
   return made.data?.createUserAction?.userAction?.id ?? '';
 }
 
+/** A care action over two trees, Ash (a) and Birch (b), with a run each started in `order`. */
+async function openTwoTreeCare(order: readonly ('a' | 'b')[]) {
+  const trees = { a: addTree('Ash'), b: addTree('Birch') };
+  const runs = { a: '', b: '' };
+  for (const tree of order)
+    runs[tree] = await startRun(ID.actionWaterTree, ID.trackTreeCare, trees[tree]);
+  const care = {
+    id: ID.actionWaterTree,
+    trackId: ID.trackTreeCare,
+    objectId: 'treeObjectId',
+    objectArrayList: [trees.a, trees.b],
+  };
+  const ref = await openAction(care, (store) => store.set(ObjectArrayList, care));
+  return { ref, ...trees, runA: runs.a, runB: runs.b };
+}
+
 const logged = (field: string) => env.backend.log.byRootField(field);
 const order = () => env.backend.log.all().map((entry) => entry.rootFields[0]);
 const tracked = (event: string) =>
@@ -131,16 +147,8 @@ describe('Complete', () => {
   });
 
   it('a care action completes each object with its own run and joins a non-member', async () => {
-    const [a, b] = [addTree('Ash'), addTree('Birch')];
-    const runB = await startRun(ID.actionWaterTree, ID.trackTreeCare, b);
-    const runA = await startRun(ID.actionWaterTree, ID.trackTreeCare, a);
-    const care = {
-      id: ID.actionWaterTree,
-      trackId: ID.trackTreeCare,
-      objectId: 'treeObjectId',
-      objectArrayList: [a, b],
-    };
-    const ref = await openAction(care, (store) => store.set(ObjectArrayList, care));
+    // The runs are listed in another order than the objects.
+    const { ref, a, b, runA, runB } = await openTwoTreeCare(['b', 'a']);
     await pressComplete();
     await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('ActionCompleted'));
     const completions = logged('updateUserAction').map((e) => e.variables);
@@ -227,16 +235,7 @@ describe('a partly failed Complete', () => {
   ])(
     'sends only the failed tree again on %s, then opens the completion page',
     async (_case, again) => {
-      const [a, b] = [addTree('Ash'), addTree('Birch')];
-      const runA = await startRun(ID.actionWaterTree, ID.trackTreeCare, a);
-      const runB = await startRun(ID.actionWaterTree, ID.trackTreeCare, b);
-      const care = {
-        id: ID.actionWaterTree,
-        trackId: ID.trackTreeCare,
-        objectId: 'treeObjectId',
-        objectArrayList: [a, b],
-      };
-      const ref = await openAction(care, (store) => store.set(ObjectArrayList, care));
+      const { ref, runA, runB } = await openTwoTreeCare(['a', 'b']);
       refuseOnce(runB);
       await pressComplete();
       await waitFor(() => expect(Alert.alert).toHaveBeenCalledTimes(1));
