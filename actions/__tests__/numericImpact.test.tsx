@@ -286,6 +286,8 @@ describe('logging an amount', () => {
     await screen.findByRole('button', { name: 'Select Compost bin' });
     await fireEvent.press(submit());
     await waitFor(() => expect(alert).toHaveBeenCalled());
+    // Trying again could not help: the alert offers no Try again.
+    expect(alert.mock.calls[0]?.[2]).toBeUndefined();
     expect(sent('updateUserActionItem')).toHaveLength(0);
   });
 });
