@@ -4,21 +4,40 @@ import { StyleSheet, Text, View } from 'react-native';
 import { LanguageData } from '../state/appAtoms';
 import { Button } from './Button';
 import { Colors } from './Colors';
+import { BackArrowButton } from './Header';
 import { requestFailedText, tryAgainText } from './requestFailed';
+import { Typography } from './Typography';
 
-/** A failed request's short message with a control that tries it again. */
-export function RequestFailedPane({ onRetry }: { onRetry: () => void }) {
+/**
+ * A failed request's short message with a control that tries it again, and a back arrow when
+ * the page has somewhere to go back to.
+ */
+export function RequestFailedPane({
+  onRetry,
+  onBack,
+}: {
+  onRetry: () => void;
+  onBack?: () => void;
+}) {
   const dictionary = useAtomValue(LanguageData);
   return (
-    <View style={styles.pane} accessibilityRole="alert">
-      <Text style={styles.text}>{requestFailedText(dictionary)}</Text>
-      <Button label={tryAgainText(dictionary)} onPress={onRetry} style={styles.retry} />
+    <View style={styles.screen}>
+      {onBack ? <BackArrowButton onPress={onBack} color={Colors.primaryGround900} /> : null}
+      <View style={styles.pane} accessibilityRole="alert">
+        <Text style={styles.text}>{requestFailedText(dictionary)}</Text>
+        <Button label={tryAgainText(dictionary)} onPress={onRetry} style={styles.retry} />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1 },
   pane: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  text: { fontSize: 16, color: Colors.primaryGround900, textAlign: 'center' },
+  text: {
+    ...Typography.gilorymedium_16_line_20,
+    color: Colors.primaryGround900,
+    textAlign: 'center',
+  },
   retry: { marginTop: 16, alignSelf: 'stretch', minHeight: 48 },
 });

@@ -60,11 +60,13 @@ import {
   HandlePressSave,
   HandlePressShare,
   sendCompletion,
+  type CompletionRequest,
 } from './completion';
 import { showRequestFailed } from './failureAlert';
 import { HandlePressStep, type StepNavigation } from './dispatch';
 import {
   completesOnOpen,
+  firstRunId,
   getMultiStepAction,
   hasOpenRequiredSteps,
   isListed,
@@ -219,7 +221,11 @@ export function ActionScreen() {
   );
 
   const runs = incomplete.data?.userActions?.nodes;
-  const detailRunId = runs?.[0]?.id;
+  // The run this page completed: its reply stays shown once no open run is left.
+  const [completedRun, setCompletedRun] = useState<string | null>(null);
+  const openRunId = runs?.[0]?.id;
+  const detailRunId = openRunId ?? completedRun ?? undefined;
+  const done = completedRun !== null && !!runs && runs.length === 0;
   // A care action with at least as many open runs as objects holds them all.
   const heldRun = useMemo<HeldRun>(() => {
     if (!runs?.[0]) return [];
@@ -229,10 +235,13 @@ export function ActionScreen() {
   }, [runs, objects]);
   useEffect(() => {
     if (!ready || incomplete.loading || !runs) return;
+    // After a Complete (the cell is cleared) no run is made, not even for an object whose run
+    // was just completed.
+    if (!mayCreate) return;
     if (runs.length > 0) {
       if (objects.length > runs.length)
         void createRuns(objects.filter((id) => !runs.some((run) => run.object?.id === id)));
-    } else if (mayCreate) {
+    } else {
       void createRuns(objects.length > 0 ? objects : [sentObjectId ?? NO_OBJECT]);
     }
   }, [ready, incomplete.loading, runs, objects, mayCreate, sentObjectId, createRuns]);
@@ -250,7 +259,7 @@ export function ActionScreen() {
     !!incomplete.error ||
     !!detail.error ||
     (!!data && !data.action) ||
-    (!!runs && runs.length === 0 && !incomplete.loading && (!mayCreate || creationFailed));
+    (!done && !!runs && runs.length === 0 && !incomplete.loading && (!mayCreate || creationFailed));
 
   const retry = () => {
     for (const [key, state] of creations.current)
@@ -356,28 +365,46 @@ export function ActionScreen() {
   }, [data, heldRun]);
 
   const [loader, setLoader] = useState(false);
+  // What a partly failed Complete still has to send, against the runs it started with.
+  const unsent = useRef<{ requests: CompletionRequest[]; run: HeldRun; shown?: string } | null>(
+    null,
+  );
+  const joinTrack = async () => {
+    if (!(await createTrackMembership(client, trackId, userId)))
+      showRequestFailed(dictionary, () => void joinTrack());
+  };
   const handlePressComplete = async () => {
     if (!data) return;
     setLoader(true);
     setUserActionState(false);
     try {
-      const plan = completionPlan(heldRun, sentObjectId, objects);
-      const completed = plan !== null && (await sendCompletion(client, plan, userId));
-      if (!completed) {
+      const started = unsent.current ?? {
+        requests: completionPlan(heldRun, sentObjectId, objects) ?? [],
+        run: heldRun,
+        shown: detailRunId,
+      };
+      if (started.requests.length === 0) {
         showRequestFailed(dictionary, () => void handlePressComplete());
         return;
       }
+      const failedRequests = await sendCompletion(client, started.requests, userId);
+      if (failedRequests.length > 0) {
+        unsent.current = { ...started, requests: failedRequests };
+        showRequestFailed(dictionary, () => void handlePressComplete());
+        return;
+      }
+      unsent.current = null;
+      setCompletedRun(started.shown ?? firstRunId(started.run) ?? null);
       // Reported only once every completion request has succeeded.
       AnalyticsOnCompletionOfAction(
         data,
-        heldRun,
+        started.run,
         objectTrack.data,
         userId,
         branchParams,
         setBranchParams,
       );
-      if (!isTrackMember && !(await createTrackMembership(client, trackId, userId)))
-        showRequestFailed(dictionary);
+      if (!isTrackMember) await joinTrack();
       navigation.navigate('ActionCompleted', {
         from: params.from,
         trackId: cellTrackId ?? trackId,
@@ -422,7 +449,8 @@ export function ActionScreen() {
     }
     setSaving(true);
     try {
-      await HandlePressSave({ client, savedActionId, userId, actionId, trackId });
+      if (!(await HandlePressSave({ client, savedActionId, userId, actionId, trackId })))
+        showRequestFailed(dictionary, () => void handlePressSave());
     } finally {
       setSaving(false);
     }
@@ -455,13 +483,17 @@ export function ActionScreen() {
   const back = () => {
     setActionDetailOpen(false);
     if (params.Saved !== true) setHasBranchDeepLink(true);
-    if ((route.name as string) === 'ExploreActionScreen')
+    // A page opened first (by a link) has nothing beneath it to go back to.
+    if ((route.name as string) === 'ExploreActionScreen' || !navigation.canGoBack())
       navigation.replace('TrackingRoot', { screen: 'Explore' });
-    else if (navigation.canGoBack()) navigation.goBack();
+    else navigation.goBack();
   };
 
+  // A step's page may wait on a request (the pledge's short link): presses meanwhile are ignored.
+  const opening = useRef(false);
   const handlePressStep = (step: ActionStep) => {
-    if (!data) return;
+    if (!data || opening.current) return;
+    opening.current = true;
     void HandlePressStep({
       savedBounds,
       navigation: navigation as unknown as StepNavigation,
@@ -482,6 +514,8 @@ export function ActionScreen() {
       trackName: data.track?.name,
       userId,
       from: params.from,
+    }).finally(() => {
+      opening.current = false;
     });
     if (!anyStepComplete) stepPressed.current = true;
   };
@@ -515,6 +549,7 @@ export function ActionScreen() {
           isMultiStepAction={isMultiStepAction}
           isCompletedAllRequiredSteps={isCompletedAllRequiredSteps}
           buttonDisabled={buttonDisabled}
+          enableActionItems={done}
           stepsCount={stepsCount}
           completedSteps={completedSteps}
           loader={loader}

@@ -45,6 +45,8 @@ export type ActionScreenUIProps = {
   isMultiStepAction: boolean;
   isCompletedAllRequiredSteps: boolean;
   buttonDisabled: boolean;
+  /** Every row shown done and Complete disabled: the action was completed from this page. */
+  enableActionItems?: boolean;
   stepsCount: number;
   completedSteps: readonly string[];
   loader: boolean;
@@ -98,12 +100,14 @@ export function ActionScreenUI(props: ActionScreenUIProps) {
   const organisation = action?.owner?.organizationProfileByOrganizationId;
 
   const isDone = (step: ActionStep) => {
+    if (props.enableActionItems) return true;
     const item = userItemOf(items, step.id);
     return item?.complete === true || completedSteps.includes(step.id);
   };
   const headingKey = `${numToWords(stepsCount)}${stepsCount > 1 ? '_STEPS' : '_STEP'}`;
   const completeLabel = toSentenceCase(action?.localeStrings?.completedActionText) || 'OK';
-  const completeDisabled = props.isCompletedAllRequiredSteps && props.buttonDisabled;
+  const completeDisabled =
+    props.enableActionItems === true || (props.isCompletedAllRequiredSteps && props.buttonDisabled);
 
   return (
     <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.body}>

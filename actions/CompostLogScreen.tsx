@@ -3,7 +3,7 @@
 import { skipToken, useQuery } from '@apollo/client/react';
 import { CommonActions } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { mediaUrl } from '../api/records';
@@ -74,6 +74,8 @@ export function CompostLogScreen() {
   const object = several ? objects.find((o) => o.id === chosenId) : objects[0];
   const choicePending = several && !object;
 
+  // What earlier tries already recorded: a retry sends only the rest.
+  const sent = useRef(new Set<string>());
   const request = useStepRequest(dictionary, async ({ step, data, userId }: Ready) => {
     const done = await submitAmount({
       client,
@@ -83,6 +85,8 @@ export function CompostLogScreen() {
       objectId: object?.id,
       amount,
       userId,
+      trackId,
+      sent: sent.current,
     });
     if (done === 'step') return navigation.goBack();
     const niceJob = {

@@ -58,12 +58,15 @@ export function completionPlan(
     : [{ kind: 'action', userActionId }];
 }
 
-/** Sends every request of the plan together; resolves whether all of them succeeded. */
+/**
+ * Sends every request of the plan together; resolves with those that failed (none when all
+ * succeeded), so that a retry sends only these.
+ */
 export async function sendCompletion(
   client: ApolloClient,
   plan: readonly CompletionRequest[],
   userId: string,
-): Promise<boolean> {
+): Promise<CompletionRequest[]> {
   const outcomes = await Promise.allSettled(
     plan.map((request) =>
       request.kind === 'action'
@@ -79,7 +82,7 @@ export async function sendCompletion(
           }),
     ),
   );
-  return outcomes.every((outcome) => outcome.status === 'fulfilled');
+  return plan.filter((_request, index) => outcomes[index]?.status === 'rejected');
 }
 
 /**

@@ -3,6 +3,7 @@
 import type { ApolloClient } from '@apollo/client';
 
 import {
+  ACTION_DETAILS,
   COMPLETE_ACTION,
   COMPLETE_USER_ACTION_FOR_COMPOST,
   COMPLETE_USER_ACTION_FOR_COMPOST_WITHOUT_OBJECT,
@@ -68,44 +69,80 @@ export type AmountSubmission = {
   objectId?: string;
   amount: string;
   userId: string;
+  /** The track in focus, for reading another run's items. */
+  trackId?: string | null;
+  /** The requests of earlier tries that succeeded; a retry sends only the others. */
+  sent?: Set<string>;
 };
 
 /**
- * Records the amount on the step and, unless another required step is open, completes the
- * action. Resolves with what was completed; rejects when a request fails or there is no run or
- * item to record on, before anything is sent.
+ * The step's user item on the run the amount goes to: from the loaded reply when it is that
+ * run's, else read for that run.
+ */
+async function itemOnRun(input: AmountSubmission, runId: string) {
+  const { client, data, step, userId } = input;
+  if (data.userAction?.id === runId)
+    return userItemOf(data.userAction.userActionItems?.nodes, step.id);
+  const reply = await client.query({
+    query: ACTION_DETAILS,
+    variables: {
+      trackId: input.trackId ?? '',
+      actionId: data.action?.id ?? '',
+      userId,
+      userActionId: runId,
+    },
+    fetchPolicy: 'no-cache',
+  });
+  return userItemOf(reply.data?.userAction?.userActionItems?.nodes, step.id);
+}
+
+/**
+ * Records the amount on the step of the chosen run and, unless another required step is open,
+ * completes that run. Resolves with what was completed; rejects when a request fails or there
+ * is no run or item to record on, before anything is sent. Each request that succeeded is
+ * noted in `sent` and not sent again.
  */
 export async function submitAmount(input: AmountSubmission): Promise<'action' | 'step'> {
   const { client, data, step, objectId, amount, userId } = input;
-  const item = userItemOf(data.userAction?.userActionItems?.nodes, step.id);
+  const sent = input.sent ?? new Set<string>();
   const run = chooseRun(input.run, objectId);
+  const item = run ? await itemOnRun(input, run.id) : undefined;
   if (!item || !run) throw new NoRunError('no run or item for the amount');
-  if (objectId) {
-    await client.mutate({
-      mutation: COMPLETE_USER_ACTION_FOR_COMPOST,
-      variables: { userActionItemId: item.id, compostAmount: amount, objectId },
-      refetchQueries: NUMERIC_STEP_REFETCH,
-    });
-    if (run.attach)
-      await client.mutate({
+  const once = async (key: string, send: () => Promise<unknown>) => {
+    if (sent.has(key)) return;
+    await send();
+    sent.add(key);
+  };
+  await once(`amount:${item.id}:${objectId ?? ''}:${amount}`, () =>
+    objectId
+      ? client.mutate({
+          mutation: COMPLETE_USER_ACTION_FOR_COMPOST,
+          variables: { userActionItemId: item.id, compostAmount: amount, objectId },
+          refetchQueries: NUMERIC_STEP_REFETCH,
+        })
+      : client.mutate({
+          mutation: COMPLETE_USER_ACTION_FOR_COMPOST_WITHOUT_OBJECT,
+          variables: { userActionItemId: item.id, compostAmount: amount },
+          refetchQueries: NUMERIC_STEP_REFETCH,
+        }),
+  );
+  if (objectId && run.attach)
+    await once(`attach:${run.id}:${objectId}`, () =>
+      client.mutate({
         mutation: UPDATE_USER_ACTION_OBJECT,
         variables: { userActionId: run.id, objectId },
         refetchQueries: NUMERIC_STEP_REFETCH,
-      });
-  } else {
-    await client.mutate({
-      mutation: COMPLETE_USER_ACTION_FOR_COMPOST_WITHOUT_OBJECT,
-      variables: { userActionItemId: item.id, compostAmount: amount },
-      refetchQueries: NUMERIC_STEP_REFETCH,
-    });
-  }
+      }),
+    );
   const completesAction = !othersRequiredOpen(data, step);
   if (completesAction)
-    await client.mutate({
-      mutation: COMPLETE_ACTION,
-      variables: { userId, userActionId: run.id },
-      refetchQueries: NUMERIC_ACTION_REFETCH,
-    });
+    await once(`action:${run.id}`, () =>
+      client.mutate({
+        mutation: COMPLETE_ACTION,
+        variables: { userId, userActionId: run.id },
+        refetchQueries: NUMERIC_ACTION_REFETCH,
+      }),
+    );
   actionItemAnalytics('action_item_completed', userId, data.track, data.action, step);
   return completesAction ? 'action' : 'step';
 }

@@ -9,7 +9,11 @@ import { useState } from 'react';
 import type { RootStackParamList } from '../app/navigation/types';
 import { LanguageData, LoggedInUserId } from '../state/appAtoms';
 import type { LanguageDictionary } from '../state/types';
+import { plainAlert } from '../services/alerts';
+import { requestFailedText } from '../Shared/requestFailed';
 import { showRequestFailed } from './failureAlert';
+import { NoRunError } from './numericImpact';
+import { NoItemError } from './stepPage';
 import type { ActionDetail, ActionStep } from './stepRules';
 
 type StepPageRoute = 'MoreInfoActionDetail' | 'PledgeScreen' | 'CompostLogScreen';
@@ -26,7 +30,10 @@ export function useStepPage<R extends StepPageRoute>() {
   return { navigation, client, dictionary, userId, params, step, data, texts: step?.localeStrings };
 }
 
-/** Runs `work` as the page's busy request; a failure shows the alert, whose button runs it again. */
+/**
+ * Runs `work` as the page's busy request; a failed request shows the alert, whose button runs it
+ * again.
+ */
 export function useStepRequest<A extends unknown[]>(
   dictionary: LanguageDictionary | null | undefined,
   work: (...args: A) => Promise<unknown>,
@@ -36,8 +43,11 @@ export function useStepRequest<A extends unknown[]>(
     setBusy(true);
     try {
       await work(...args);
-    } catch {
-      showRequestFailed(dictionary, () => void run(...args));
+    } catch (error) {
+      // Without a run or item to record on, trying again cannot help: no Try again is offered.
+      if (error instanceof NoRunError || error instanceof NoItemError)
+        plainAlert(requestFailedText(dictionary));
+      else showRequestFailed(dictionary, () => void run(...args));
     } finally {
       setBusy(false);
     }

@@ -94,6 +94,42 @@ test('media steps are completed once each and list no rows', async () => {
   assert.deepEqual(errors, []);
 });
 
+test('a completed action shows as done on going back, and fresh by its link, with no failure', async () => {
+  const path = actionPath(ids.watershed, ids.streets);
+  const { page, errors } = await openAction(path);
+  const complete = page.getByRole('button', { name: 'OK', exact: true });
+  const failures = () => page.getByText(FAILURE).filter({ visible: true }).count();
+  await complete.waitFor({ timeout: 30000 });
+  await page.waitForLoadState('networkidle');
+  await complete.click();
+  await page.getByRole('button', { name: 'Take another action' }).waitFor({ timeout: 30000 });
+  assert.equal((await requestLog('updateUserAction')).length, 1);
+
+  // The back gesture returns to the action page beneath.
+  await page.goBack();
+  await page.getByText('One step').filter({ visible: true }).waitFor({ timeout: 30000 });
+  await page.waitForLoadState('networkidle');
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('[role="button"][aria-label="OK"]')].some(
+        (button) => button.getAttribute('aria-disabled') === 'true',
+      ),
+    undefined,
+    { timeout: 30000 },
+  );
+  assert.equal(await failures(), 0, 'no failure text after going back');
+  assert.equal(await page.getByLabel('Not done').filter({ visible: true }).count(), 0);
+  await screenshot(page, 'actions-done-after-back');
+
+  await page.goto(new URL(path, page.url()).href);
+  await page.getByText('One step').filter({ visible: true }).waitFor({ timeout: 30000 });
+  await page.waitForLoadState('networkidle');
+  assert.equal(await failures(), 0, 'no failure text on a fresh page');
+  assert.equal((await requestLog('updateUserAction')).length, 1, 'nothing completed twice');
+  await screenshot(page, 'actions-done-fresh-link');
+  assert.deepEqual(errors, []);
+});
+
 test('an action outside the linked track fails plainly, and back leads to Explore', async () => {
   const { page } = await openAction(actionPath(ids.plantTree, ids.treeCare));
   // The tracking home under the page may show its own failure: look at the page on top.

@@ -22,6 +22,7 @@ import { CustomBackButton } from '../Shared/CustomBackButton';
 import { joinedAtNow } from '../Shared/dates';
 import { MarkDown } from '../Shared/MarkDown';
 import { Screen } from '../Shared/Screen';
+import { showRequestFailed } from '../Shared/requestFailedAlert';
 import { showTrackingTab } from '../Shared/trackingTab';
 import { LanguageTranslation, translateOr } from '../Shared/translation';
 import { Typography } from '../Shared/Typography';
@@ -159,6 +160,7 @@ export function PathPreviewScreen({ navigation, route }: Props) {
       }
     } catch {
       setJoining(false);
+      showRequestFailed(dictionary, () => void handleJoinPath());
     }
   };
 

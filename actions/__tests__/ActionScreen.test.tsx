@@ -331,6 +331,22 @@ describe('back', () => {
     expect(ref.getRootState()?.routes.map((r) => r.name)).not.toContain('ExploreActionScreen');
   });
 
+  it('with nothing beneath it opens the Explore tab', async () => {
+    const store = createStore();
+    await env.actAs(maya.id);
+    await deviceStore.setItem('USER_ID', maya.id);
+    store.set(LoggedInUserId, maya.id);
+    const ref = await renderRootStack({
+      client: env.apiClient,
+      store,
+      initialState: { routes: [{ name: 'ActionScreenNew', params: streets }] },
+    });
+    await screen.findByText('Choose the right tree');
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('ActionFirstScreen'));
+    expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['TrackingRoot']);
+  });
+
   it('from the user area’s stack returns to its first page', async () => {
     const { ref } = await openAction('UserProfile', {
       screen: 'ActionScreenNew',
@@ -340,5 +356,30 @@ describe('back', () => {
     await screen.findByText('Three steps');
     await fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
     await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('MyKelvarion'));
+  });
+});
+
+describe('a step row', () => {
+  it('ignores presses while its page is opening: a fast double tap opens one pledge page', async () => {
+    let answer: (response: Response) => void = () => undefined;
+    jest
+      .spyOn(globalThis, 'fetch')
+      .mockImplementation(() => new Promise<Response>((resolve) => (answer = resolve)));
+    const { ref } = await openAction('ActionScreenNew', {
+      id: ID.actionLakeCleanup,
+      trackId: ID.trackStreets,
+    });
+    const row = await screen.findByRole('button', { name: /Pledge to skip plastic bags/ });
+    await fireEvent.press(row);
+    await fireEvent.press(row);
+    await act(async () => answer(new Response(JSON.stringify({ url: 'https://kv.example/p/1' }))));
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('PledgeScreen'));
+    const pages = ref.getRootState()?.routes.filter((r) => r.name === 'PledgeScreen');
+    expect(pages).toHaveLength(1);
+    const linkRequests = jest
+      .mocked(globalThis.fetch)
+      .mock.calls.filter(([url]) => String(url).endsWith('/v1/url'));
+    expect(linkRequests).toHaveLength(1);
+    expect(tracked('action_item_opened')).toHaveLength(1);
   });
 });

@@ -47,6 +47,22 @@ async function startRun(actionId: string, trackId: string, objectId?: string) {
   return made.data?.createUserAction?.userAction?.id ?? '';
 }
 
+/** A care action over two trees, Ash (a) and Birch (b), with a run each started in `order`. */
+async function openTwoTreeCare(order: readonly ('a' | 'b')[]) {
+  const trees = { a: addTree('Ash'), b: addTree('Birch') };
+  const runs = { a: '', b: '' };
+  for (const tree of order)
+    runs[tree] = await startRun(ID.actionWaterTree, ID.trackTreeCare, trees[tree]);
+  const care = {
+    id: ID.actionWaterTree,
+    trackId: ID.trackTreeCare,
+    objectId: 'treeObjectId',
+    objectArrayList: [trees.a, trees.b],
+  };
+  const ref = await openAction(care, (store) => store.set(ObjectArrayList, care));
+  return { ref, ...trees, runA: runs.a, runB: runs.b };
+}
+
 const logged = (field: string) => env.backend.log.byRootField(field);
 const order = () => env.backend.log.all().map((entry) => entry.rootFields[0]);
 const tracked = (event: string) =>
@@ -63,6 +79,12 @@ async function pressComplete(label = 'OK') {
   await waitFor(() => expect(complete).toBeEnabled());
   env.backend.log.clear();
   await fireEvent.press(complete);
+}
+
+/** Presses a button of the last alert shown. */
+function pressAlertButton(label: string) {
+  const buttons = jest.mocked(Alert.alert).mock.calls.at(-1)?.[2] ?? [];
+  buttons.find((button) => button.text === label)?.onPress?.();
 }
 
 beforeEach(() => {
@@ -125,16 +147,8 @@ describe('Complete', () => {
   });
 
   it('a care action completes each object with its own run and joins a non-member', async () => {
-    const [a, b] = [addTree('Ash'), addTree('Birch')];
-    const runB = await startRun(ID.actionWaterTree, ID.trackTreeCare, b);
-    const runA = await startRun(ID.actionWaterTree, ID.trackTreeCare, a);
-    const care = {
-      id: ID.actionWaterTree,
-      trackId: ID.trackTreeCare,
-      objectId: 'treeObjectId',
-      objectArrayList: [a, b],
-    };
-    const ref = await openAction(care, (store) => store.set(ObjectArrayList, care));
+    // The runs are listed in another order than the objects.
+    const { ref, a, b, runA, runB } = await openTwoTreeCare(['b', 'a']);
     await pressComplete();
     await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('ActionCompleted'));
     const completions = logged('updateUserAction').map((e) => e.variables);
@@ -168,15 +182,79 @@ describe('Complete', () => {
     expect(tracked('action_completed')).toHaveLength(0);
   });
 
-  it('a failed join shows the alert and still opens the completion page', async () => {
+  it('a failed join shows the alert, still opens the completion page, and Try again joins once more', async () => {
     const ref = await openAction({ id: ID.actionWaterTree, trackId: ID.trackTreeCare });
     await screen.findByText('Water your tree');
     env.backend.hooks.set('createUserTrack', { fail: 'INTERNAL' });
     await pressComplete();
     await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('ActionCompleted'));
-    expect(Alert.alert).toHaveBeenCalled();
+    expect(Alert.alert).toHaveBeenCalledTimes(1);
     expect(tracked('action_completed')).toHaveLength(1);
+    env.backend.hooks.clear();
+    await act(async () => pressAlertButton('Try again'));
+    await waitFor(() => expect(logged('createUserTrack')).toHaveLength(2));
+    expect(Alert.alert).toHaveBeenCalledTimes(1);
+    expect(logged('updateUserAction')).toHaveLength(1);
   });
+
+  it('going back from the completion page shows the action done, never the failure', async () => {
+    const ref = await openAction(watershed);
+    await screen.findByText('Where does LA water come from?');
+    await pressComplete();
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('ActionCompleted'));
+    await act(async () => ref.goBack());
+    await waitFor(() => expect(screen.getAllByLabelText('Done')).toHaveLength(1));
+    expect(screen.queryByLabelText('Not done')).toBeNull();
+    expect(screen.getByRole('button', { name: 'OK' })).toBeDisabled();
+    expect(screen.queryByText('Something went wrong. Please try again.')).toBeNull();
+    expect(logged('createUserAction')).toHaveLength(0);
+  });
+});
+
+describe('a partly failed Complete', () => {
+  // The backend refuses the completion of one run, once.
+  function refuseOnce(runId: string) {
+    const table = env.backend.store.table('UserAction');
+    const update = table.update.bind(table);
+    let refused = false;
+    jest.spyOn(table, 'update').mockImplementation((id, patch) => {
+      if (id === runId && !refused && (patch as { complete?: unknown }).complete === true) {
+        refused = true;
+        throw new Error('INTERNAL');
+      }
+      return update(id, patch);
+    });
+  }
+
+  it.each([
+    ['the alert’s Try again', () => pressAlertButton('Try again')],
+    [
+      'a second press of Complete',
+      () => fireEvent.press(screen.getByRole('button', { name: 'OK' })),
+    ],
+  ])(
+    'sends only the failed tree again on %s, then opens the completion page',
+    async (_case, again) => {
+      const { ref, runA, runB } = await openTwoTreeCare(['a', 'b']);
+      refuseOnce(runB);
+      await pressComplete();
+      await waitFor(() => expect(Alert.alert).toHaveBeenCalledTimes(1));
+      await waitFor(() => expect(screen.getByRole('button', { name: 'OK' })).toBeEnabled());
+      expect(ref.getCurrentRoute()?.name).toBe('ActionScreenNew');
+      expect(tracked('action_completed')).toHaveLength(0);
+
+      await act(async () => again());
+      await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('ActionCompleted'));
+      const sent = logged('updateUserAction').map((e) => e.variables.userActionId);
+      expect(sent.filter((id) => id === runA)).toHaveLength(1);
+      expect(sent.filter((id) => id === runB)).toHaveLength(2);
+      const runs = env.backend.store.table('UserAction');
+      expect([runs.get(runA)?.complete, runs.get(runB)?.complete]).toEqual([true, true]);
+      expect(logged('createUserAction')).toHaveLength(0);
+      expect(tracked('action_completed')).toHaveLength(1);
+      expect(logged('createUserTrack')).toHaveLength(1);
+    },
+  );
 });
 
 describe('the opt-in', () => {
@@ -210,7 +288,7 @@ describe('the opt-in', () => {
 });
 
 describe('bookmark and share', () => {
-  it('counts the bookmark only after the save succeeded, and reports the first press once', async () => {
+  it('counts the bookmark only after the save succeeded, tells of a failure that Try again sends once more, and reports the first press once', async () => {
     const people = analytics.getPeople();
     const increment = jest.spyOn(people, 'increment');
     jest.spyOn(analytics, 'getPeople').mockReturnValue(people);
@@ -220,10 +298,12 @@ describe('bookmark and share', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Bookmark' }));
     await waitFor(() => expect(logged('createUserSavedAction')).toHaveLength(1));
     await waitFor(() => expect(screen.getByRole('button', { name: 'Bookmark' })).toBeEnabled());
+    expect(Alert.alert).toHaveBeenCalledTimes(1);
     expect(increment).not.toHaveBeenCalled();
     env.backend.hooks.clear();
-    await fireEvent.press(screen.getByRole('button', { name: 'Bookmark' }));
+    await act(async () => pressAlertButton('Try again'));
     await waitFor(() => expect(increment).toHaveBeenCalledWith({ $bookmarks: 1 }));
+    expect(logged('createUserSavedAction')).toHaveLength(2);
     expect(await screen.findByRole('button', { name: 'Remove bookmark' })).toBeOnTheScreen();
     expect(tracked('action_saved')).toHaveLength(1);
   });

@@ -48,10 +48,15 @@ describe('the run an amount belongs to', () => {
 const env = sharedStandIn();
 const maya = SEED_USERS.maya;
 
-async function compostRun() {
+async function compostRun(objectId?: string) {
   const created = await env.apiClient.mutate({
     mutation: CREATE_USER_ACTIONS,
-    variables: { userId: maya.id, actionId: ID.actionCompostLog, trackId: ID.trackStreets },
+    variables: {
+      userId: maya.id,
+      actionId: ID.actionCompostLog,
+      trackId: ID.trackStreets,
+      ...(objectId ? { objectId } : {}),
+    },
   });
   const runId = created.data?.createUserAction?.userAction?.id ?? '';
   const details = await env.apiClient.query({
@@ -110,6 +115,16 @@ async function openStep(params: RootStackParamList['CompostLogScreen']) {
 }
 
 const amountField = () => screen.getByLabelText('Amount');
+/** The user item of a run for a step, as the backend holds it. */
+const itemOf = (runId: string, stepId: string) =>
+  env.backend.store
+    .table('UserActionItem')
+    .find((item) => item.userActionId === runId && item.actionItemId === stepId);
+/** Presses a button of the last alert shown. */
+function pressAlertButton(label: string) {
+  const buttons = jest.mocked(Alert.alert).mock.calls.at(-1)?.[2] ?? [];
+  buttons.find((button) => button.text === label)?.onPress?.();
+}
 const submit = () => screen.getByRole('button', { name: 'SEE IMPACT' });
 const sent = (field: string) => env.backend.log.byRootField(field);
 
@@ -162,6 +177,50 @@ describe('logging an amount', () => {
       userActionId: runId,
       objectId: chosen.id,
     });
+  });
+
+  it('with a run per object records the amount on the chosen object’s run, not the first', async () => {
+    const [yard, balcony] = [bin('Back yard'), bin('Balcony')];
+    const first = await compostRun(yard.id);
+    const second = await compostRun(balcony.id);
+    // The action page's reply is of the first run.
+    const ref = await openStep({
+      stepData: first.step,
+      data: first.data,
+      userActionId: [
+        { id: first.runId, object: { id: yard.id } },
+        { id: second.runId, object: { id: balcony.id } },
+      ],
+    });
+    await fireEvent.changeText(amountField(), '7');
+    await fireEvent.press(await screen.findByRole('button', { name: 'Select Compost bin' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Balcony' }));
+    await fireEvent.press(submit());
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('NiceJob'));
+    const secondItem = itemOf(second.runId, first.step.id);
+    expect(sent('updateUserActionItem').map((e) => e.variables)).toEqual([
+      { userActionItemId: secondItem?.id, compostAmount: '7', objectId: balcony.id },
+    ]);
+    expect(sent('updateUserAction').map((e) => e.variables)).toEqual([
+      { userId: maya.id, userActionId: second.runId },
+    ]);
+    expect(itemOf(first.runId, first.step.id)?.complete).toBe(false);
+  });
+
+  it('Try again after a failed completion sends only what failed', async () => {
+    jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const { runId, data, step } = await compostRun();
+    env.backend.hooks.set('updateUserAction', { fail: 'INTERNAL' });
+    const ref = await openStep({ stepData: step, data, userActionId: runId });
+    await fireEvent.changeText(amountField(), '4');
+    await fireEvent.press(submit());
+    await waitFor(() => expect(Alert.alert).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(submit()).toBeEnabled());
+    env.backend.hooks.clear();
+    await act(async () => pressAlertButton('Try again'));
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('NiceJob'));
+    expect(sent('updateUserActionItem')).toHaveLength(1);
+    expect(sent('updateUserAction')).toHaveLength(2);
   });
 
   it('with another required step open records the amount on the step only and goes back', async () => {
@@ -227,6 +286,8 @@ describe('logging an amount', () => {
     await screen.findByRole('button', { name: 'Select Compost bin' });
     await fireEvent.press(submit());
     await waitFor(() => expect(alert).toHaveBeenCalled());
+    // Trying again could not help: the alert offers no Try again.
+    expect(alert.mock.calls[0]?.[2]).toBeUndefined();
     expect(sent('updateUserActionItem')).toHaveLength(0);
   });
 });

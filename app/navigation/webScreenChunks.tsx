@@ -7,21 +7,39 @@ import { RequestFailedPane } from '../../Shared/RequestFailedPane';
 
 type Module = Record<string, unknown>;
 type Screen = ComponentType<Record<string, unknown>>;
+type Navigation = { canGoBack?: () => boolean; goBack?: () => void };
+
+/** A screen's script could not be fetched: the one failure this boundary takes. */
+export class ScreenDownloadFailed extends Error {
+  override readonly name = 'ScreenDownloadFailed';
+}
+
+// The names the bundle loader gives a script that did not arrive (production, development).
+const DOWNLOAD_ERRORS: ReadonlySet<string> = new Set(['AsyncRequireError', 'MetroServerError']);
+
+/** Whether a failed import is the script's download, not the module's own code. */
+export function isDownloadFailure(error: unknown): boolean {
+  return error instanceof Error && DOWNLOAD_ERRORS.has(error.name);
+}
 
 class LoadFailed extends Component<
-  { onRetry: () => void; children: ReactNode },
-  { failed: boolean }
+  { onRetry: () => void; onBack?: () => void; children: ReactNode },
+  { error: unknown }
 > {
-  override state = { failed: false };
-  static getDerivedStateFromError() {
-    return { failed: true };
+  override state: { error: unknown } = { error: null };
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
   }
   override render() {
-    if (!this.state.failed) return this.props.children;
+    const { error } = this.state;
+    if (error === null) return this.props.children;
+    // Anything else than a failed download goes up, as it would on a phone.
+    if (!(error instanceof ScreenDownloadFailed)) throw error;
     return (
       <RequestFailedPane
+        onBack={this.props.onBack}
         onRetry={() => {
-          this.setState({ failed: false });
+          this.setState({ error: null });
           this.props.onRetry();
         }}
       />
@@ -33,7 +51,13 @@ class LoadFailed extends Component<
 function chunkScreen(load: () => Promise<Module>, name: string): Screen {
   const make = () =>
     lazy(async () => {
-      const screen = (await load())[name];
+      let module: Module;
+      try {
+        module = await load();
+      } catch (error) {
+        throw isDownloadFailure(error) ? new ScreenDownloadFailed(name, { cause: error }) : error;
+      }
+      const screen = module[name];
       if (typeof screen !== 'function' && typeof screen !== 'object')
         throw new Error(`no screen ${name}`);
       return { default: screen as Screen };
@@ -41,8 +65,10 @@ function chunkScreen(load: () => Promise<Module>, name: string): Screen {
   let Loaded = make();
   function ChunkScreen(props: Record<string, unknown>) {
     const [, setAttempt] = useState(0);
+    const navigation = props.navigation as Navigation | undefined;
     return (
       <LoadFailed
+        onBack={navigation?.canGoBack?.() ? () => navigation.goBack?.() : undefined}
         onRetry={() => {
           Loaded = make();
           setAttempt((n) => n + 1);

@@ -1,6 +1,7 @@
 import { useQuery } from '@apollo/client/react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createStore } from 'jotai';
+import { Alert } from 'react-native';
 import appsFlyer from 'react-native-appsflyer';
 
 import { GET_All_Track_and_Action } from '../../api/feed';
@@ -94,15 +95,25 @@ describe('joining', () => {
     });
   });
 
-  it('brings the button back after a failed join, with no event and no hand-over', async () => {
+  it('tells of a failed join and brings the button back, with no event and no hand-over; Try again joins once more', async () => {
+    const shown = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     env.backend.hooks.set('createUserTrack', { fail: 'INTERNAL' });
     const page = await openPreview();
     await fireEvent.press(await joinButton());
+    await waitFor(() => expect(shown).toHaveBeenCalledTimes(1));
+    expect(shown.mock.calls[0]?.[1]).toBe('Something went wrong. Please try again.');
     expect(await joinButton()).toBeOnTheScreen();
     expect(page.sent('createUserTrack')).toHaveLength(1);
     expect(eventsNamed(product, 'path_joined')).toEqual([]);
     expect(appsFlyer.logEvent).not.toHaveBeenCalled();
     expect(page.stack()).toEqual(['Learn', 'PathPreview']);
+
+    env.backend.hooks.clear();
+    const retry = shown.mock.calls[0]?.[2]?.find((button) => button.text === 'Try again');
+    await act(async () => retry?.onPress?.());
+    await waitFor(() => expect(page.stack()).toEqual(['Learn', 'ProgramsDetail']));
+    expect(page.sent('createUserTrack')).toHaveLength(2);
+    expect(eventsNamed(product, 'path_joined')).toHaveLength(1);
   });
 
   it.each([
