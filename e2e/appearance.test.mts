@@ -1,12 +1,21 @@
 // What a person sees at a phone's size, in English and then in Mexican Spanish, on the demo data:
 // every visible text in one of the app's loaded faces, tab labels whole, and on the Spanish
-// pass no text left as the English pass showed it (names and the like listed below aside).
+// pass no text left as the English pass showed it, but for names and the backend's content.
 import assert from 'node:assert/strict';
+import { readdirSync, readFileSync } from 'node:fs';
 import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { journey, screenshot } from './browser.mts';
+import {
+  devBackend,
+  dismissDialog,
+  FAILURE,
+  journey,
+  MAYA,
+  screenshot,
+  until,
+} from './browser.mts';
 
 const app = journey({ seed: 'demo' });
 
@@ -52,11 +61,16 @@ function seenTexts(page: Page): Promise<SeenText[]> {
   });
 }
 
-/** Tab labels whose drawn text reaches outside their own box (cut off by it). */
+/**
+ * The app's tab bar, in either language: the last tab list drawn (a page's own tab rows, such
+ * as the impact views, come before it).
+ */
+const tabBar = (page: Page) => page.getByRole('tablist').filter({ visible: true }).last();
+
+/** Tab labels of the bar whose drawn text reaches outside their own box (cut off by it). */
 function clippedTabLabels(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    [...document.querySelectorAll('[role="tab"]')]
-      .filter((tab) => (tab as HTMLElement).offsetParent !== null)
+  return tabBar(page).evaluate((bar) =>
+    [...bar.querySelectorAll('[role="tab"]')]
       .flatMap((tab) => [...tab.querySelectorAll('div, span')])
       .filter((label) => [...label.childNodes].some((n) => n.nodeType === Node.TEXT_NODE))
       .filter((label) => {
@@ -102,8 +116,24 @@ async function openRoute(page: Page, name: string) {
 // Texts that read the same in both languages: the app's name and places' names (Maya's
 // neighbourhood; the drop-off sites' names and street addresses).
 const SAME_IN_BOTH = new Set<string>(['KELVARION.VANTU', 'Echo Park']);
-const NAMES = [/S\.A\.F\.E\. Center$/u, /Recycling Center$/u, /, CA( \d{5})?$/u];
+const NAMES = [
+  /S\.A\.F\.E\. Center$/u,
+  /Recycling Center$/u,
+  /, CA( \d{5})?$/u,
+  // A partner's or person's initials.
+  /^\p{Lu}{1,3}$/u,
+];
 const isName = (text: string) => SAME_IN_BOTH.has(text) || NAMES.some((name) => name.test(text));
+
+// The backend's content (names and texts of paths, actions, partners and impacts) is what the
+// stand-in's seed writes; its dictionary, the app's own texts, is not.
+const seedDir = new URL('../dev-backend/seed/', import.meta.url);
+const seedText = readdirSync(seedDir)
+  .filter((file) => file.endsWith('.ts') && !/dictionary/iu.test(file))
+  .map((file) => readFileSync(new URL(file, seedDir), 'utf8'))
+  .join('\n')
+  .toLowerCase();
+const isBackendContent = (text: string) => seedText.includes(text.toLowerCase());
 
 const isWordless = (text: string) => !/\p{L}{2,}/u.test(text);
 
@@ -119,7 +149,7 @@ async function walkThrough(language: Language): Promise<Pass> {
 
   const stored = { COMPOST_FIRST_LAUNCH: 'false', Language: language };
   const { page } = await app.openSignedIn({ stored });
-  const tabs = page.getByRole('tab').filter({ visible: true });
+  const tabs = tabBar(page).getByRole('tab');
   await tabs.first().waitFor({ timeout: 30000 });
   const clipped: string[] = [];
   for (const [index, name] of [
@@ -128,6 +158,10 @@ async function walkThrough(language: Language): Promise<Pass> {
     [3, 'partners'],
   ] as const) {
     await tabs.nth(index).click();
+    await until(
+      async () => (await tabs.nth(index).getAttribute('aria-selected')) === 'true',
+      `the ${name} tab to be shown`,
+    );
     await look(page, name);
     clipped.push(...(await clippedTabLabels(page)).map((label) => `${language}: ${label}`));
   }
@@ -151,8 +185,36 @@ async function walkThrough(language: Language): Promise<Pass> {
   await signedOut.page.getByRole('textbox').first().waitFor({ timeout: 15000 });
   await look(signedOut.page, 'log-in');
   await openRoute(signedOut.page, 'ForgotPassword');
-  await signedOut.page.getByRole('textbox').last().waitFor({ timeout: 15000 });
+  const field = signedOut.page.getByRole('textbox').last();
+  await field.waitFor({ timeout: 15000 });
   await look(signedOut.page, 'reset');
+  if (language === 'en-us') {
+    // A failed request's plain alert: its message alone, no generic title, in the app's faces.
+    await devBackend('/__dev/hook', { field: 'forgotPassword', fail: 'INTERNAL' });
+    await field.fill(MAYA);
+    await signedOut.page.getByRole('button', { name: 'Send email' }).click();
+    const dialog = signedOut.page.getByRole('alertdialog', { name: FAILURE });
+    await dialog.waitFor({ timeout: 15000 });
+    assert.equal(await dialog.getByRole('heading').count(), 0, 'the alert has no title');
+    await look(signedOut.page, 'reset-failed');
+    await dismissDialog(signedOut.page);
+
+    // Sent: the page after it keeps the header where the reset page had it.
+    const titleTop = async () =>
+      (
+        await signedOut.page
+          .getByRole('heading', { name: 'KELVARION.VANTU' })
+          .filter({ visible: true })
+          .last()
+          .boundingBox()
+      )?.y;
+    const before = await titleTop();
+    await devBackend('/__dev/hook', { field: 'forgotPassword' });
+    await signedOut.page.getByRole('button', { name: 'Send email' }).click();
+    await signedOut.page.getByRole('button', { name: 'Sign in' }).waitFor({ timeout: 15000 });
+    await look(signedOut.page, 'reset-sent');
+    assert.equal(await titleTop(), before, 'the header stays put');
+  }
   return { pages, clipped };
 }
 
@@ -167,10 +229,9 @@ test('every page shows one typeface, whole tab labels and its language', async (
   const untranslated = [...spanish.pages].flatMap(([name, texts]) =>
     texts
       .map((t) => t.text)
-      .filter((t) => englishTexts.has(t) && !isName(t) && !isWordless(t))
+      .filter((t) => englishTexts.has(t) && !isName(t) && !isWordless(t) && !isBackendContent(t))
       .map((t) => `${name}: "${t}"`),
   );
-  console.log(JSON.stringify({ fallback, untranslated: [...new Set(untranslated)] }, null, 1));
   assert.deepEqual([...english.clipped, ...spanish.clipped], [], 'tab labels cut off');
   assert.deepEqual(fallback, [], 'texts drawn in a fallback face');
   assert.deepEqual([...new Set(untranslated)], [], 'English left on the Spanish pass');
