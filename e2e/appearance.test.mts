@@ -174,8 +174,13 @@ async function walkThrough(language: Language): Promise<Pass> {
     .waitFor({ timeout: 20000 });
   await look(page, 'you');
   await openRoute(page, 'EWasteMapScreen');
-  await page.getByTestId('drop-off-list').waitFor({ timeout: 20000 });
+  const sites = page.getByTestId('drop-off-list');
+  await sites.waitFor({ timeout: 20000 });
   await look(page, 'drop-off-list');
+  // Every site is listed, those without a marker too; the closed one says since when.
+  assert.equal(await sites.getByRole('heading').count(), 8);
+  if (language === 'en-us')
+    assert.equal(await sites.getByText('Closed for construction since May 13, 2023').count(), 1);
 
   // The first screen's first link is its log-in link, in either language.
   const signedOut = await app.open('/', { Language: language });
