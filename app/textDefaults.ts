@@ -16,8 +16,8 @@ const applied = Symbol.for('kelvarion.textDefaults');
 
 // Whether a text lies inside another: the platform's own context, which it ships untyped.
 const TextAncestorContext = // eslint-disable-next-line @typescript-eslint/no-require-imports
-(require('react-native/Libraries/Text/TextAncestorContext') as { default: Context<boolean> })
-  .default;
+  (require('react-native/Libraries/Text/TextAncestorContext') as { default: Context<boolean> })
+    .default;
 
 function traitsOf(props: Props): TextFieldTraits {
   const pick = (key: string) => (typeof props[key] === 'string' ? (props[key] as string) : null);
