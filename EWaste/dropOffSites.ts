@@ -1,8 +1,9 @@
 // The county's e-waste drop-off sites shown on the map, in their fixed order. Names, addresses,
 // hours, phones and pages come from public pages of LA Sanitation, LA County Public Works and
 // local papers (collected in the project's shared data notes); points are copied as published
-// and named beside each. A site without a published point carries none and gets no marker:
-// "Get Directions" sends the address, so directions stay exact either way.
+// and named beside each. A site without a published point carries none and gets no marker, only
+// its row in the site list: "Get Directions" sends the address, so directions stay exact either
+// way. A closed site is listed as closed and gets neither a marker nor directions.
 import { Dimensions } from 'react-native';
 
 export type DropOffSite = {
@@ -13,20 +14,26 @@ export type DropOffSite = {
   website: string;
   phone: string;
   hours: string;
+  /** The dictionary key of `hours`, which is its English. */
+  hoursKey: string;
   latitude?: number;
   longitude?: number;
+  /** Set while the site takes nothing in: the dictionary key of its notice, and its English. */
+  closed?: { key: string; english: string };
 };
 
 /** 1-800-98-TOXIC, the line of the city's S.A.F.E. centres (longbeach.gov, LA County DPW). */
 const SAFE_PHONE = '8009886942';
 const SAFE_HOURS = 'Saturday - Sunday 9:00am - 3:00pm';
+const SAFE_HOURS_KEY = 'EWASTE_HOURS_SAFE_CENTER';
 const SAFE_PAGE = 'https://www.lacitysan.org/san/faces/wcnav_externalId/s-lsh-wwd-s-c-hw-safemc';
 const SAFE_KIND =
   'Household hazardous waste and e-waste collection center (LA Sanitation S.A.F.E. Center)';
 
 const safeCentre = (
-  site: Omit<DropOffSite, 'phone' | 'description' | 'website' | 'hours'> & {
+  site: Omit<DropOffSite, 'phone' | 'description' | 'website' | 'hours' | 'hoursKey'> & {
     hours?: string;
+    hoursKey?: string;
     website?: string;
   },
 ): DropOffSite => ({
@@ -34,6 +41,7 @@ const safeCentre = (
   description: SAFE_KIND,
   website: SAFE_PAGE,
   hours: SAFE_HOURS,
+  hoursKey: SAFE_HOURS_KEY,
   ...site,
 });
 
@@ -63,7 +71,11 @@ export const eWasteDropOffSites: readonly DropOffSite[] = [
     id: '4',
     title: 'Los Angeles-Glendale S.A.F.E. Center',
     address: '4600 Colorado Blvd., Los Angeles, CA 90039',
-    // Closed for plant construction from May 2023 (theeastsiderla.com); kept as listed.
+    // Closed for plant construction from 2023-05-13 (theeastsiderla.com, 2023-09-13).
+    closed: {
+      key: 'EWASTE_SITE_CLOSED_LA_GLENDALE',
+      english: 'Closed for construction since May 13, 2023',
+    },
     // State Water Board annual report 2019, LA-Glendale WWRP (WDR100001164): the plant's point.
     latitude: 34.14081,
     longitude: -118.273975,
@@ -84,6 +96,7 @@ export const eWasteDropOffSites: readonly DropOffSite[] = [
     address: '550 Charles E. Young Dr., Los Angeles, CA 90095',
     // Sources disagree on this centre's days; these are lakewoodcity.org's.
     hours: 'Thursday - Saturday 8:00am - 2:00pm',
+    hoursKey: 'EWASTE_HOURS_UCLA',
     website: 'https://ehs.ucla.edu/news/la-city-safe-collection-site',
     // English Wikipedia infobox of the university (c. 2022): the campus point.
     latitude: 34.0722,
@@ -98,6 +111,7 @@ export const eWasteDropOffSites: readonly DropOffSite[] = [
     website: '',
     phone: '8185522870',
     hours: 'Monday - Friday 7:30am - 4:45pm, Saturday 8:00am - 3:30pm',
+    hoursKey: 'EWASTE_HOURS_GLENDALE_RECYCLING',
   },
 ];
 
@@ -119,11 +133,11 @@ export const defaultMapRegion: MapRegion = (() => {
   };
 })();
 
-/** The sites that can carry a marker. */
+/** The sites that carry a marker: open ones with a published point. */
 export const placedSites = (sites: readonly DropOffSite[]) =>
   sites.filter(
     (site): site is DropOffSite & { latitude: number; longitude: number } =>
-      typeof site.latitude === 'number' && typeof site.longitude === 'number',
+      !site.closed && typeof site.latitude === 'number' && typeof site.longitude === 'number',
   );
 
 /** The address "Get Directions" hands to the device's map application. */

@@ -28,6 +28,7 @@ export function OnboardingLetsGo({ navigation }: Props) {
           <BackArrowButton
             onPress={() => navigation.canGoBack() && navigation.goBack()}
             style={sharedStyles.back}
+            color={Colors.touchResponsiveItems}
           />
           <Text allowFontScaling={false} style={sharedStyles.text}>
             {text('ONBOARDING_SCREEN_SEVEN_1')}

@@ -95,7 +95,7 @@ export function Button({
     >
       {icon}
       {button_compost ? (
-        <Text allowFontScaling={false} style={labelStyles}>
+        <Text allowFontScaling={false} style={[styles.plainFace, labelStyles]}>
           {label ?? ''}
         </Text>
       ) : label ? (
@@ -133,6 +133,8 @@ const styles = StyleSheet.create({
   disabled: { backgroundColor: Colors.disablePrimaryGround900 },
   label: { color: Colors.secondary, fontSize: 15, textAlign: 'center', flex: 1 },
   lightLabel: { color: Colors.warmNaturalType },
+  // The plain label's face when the caller's style names none: never the platform's font.
+  plainFace: { fontFamily: 'gilroy-semibold' },
   loading: {
     height: 44,
     paddingHorizontal: 20,

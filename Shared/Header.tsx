@@ -35,11 +35,14 @@ type BackArrowButtonProps = {
   color?: string;
 };
 
-/** The back arrow of the headers: a 44 by 44 touch area; the caller places it. */
+/**
+ * The back arrow of the headers: a 44 by 44 touch area; the caller places it. Dark by default,
+ * for the light grounds most pages have; a page on a dark ground passes a light colour.
+ */
 export function BackArrowButton({
   onPress,
   style,
-  color = Colors.touchResponsiveItems,
+  color = Colors.primaryGround900,
 }: BackArrowButtonProps) {
   return (
     <TouchableOpacity

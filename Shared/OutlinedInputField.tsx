@@ -63,6 +63,9 @@ export function OutlinedInputField({
   const fieldRef = useFieldRef(ref);
   const [focused, setFocused] = useState(false);
   const accent = focused ? Colors.primaryGround900 : Colors.betaInput;
+  // The outline itself is drawn by the kit, so that no caller leaves a field without one; at
+  // rest it takes the palette's field-border grey, which stands out from the page's ground.
+  const outline = focused ? Colors.primaryGround900 : Colors.iconGray;
   return (
     <View>
       <View>
@@ -72,7 +75,7 @@ export function OutlinedInputField({
           allowFontScaling={false}
           underlineColorAndroid="transparent"
           placeholderTextColor={accent}
-          style={[styles.input, inputStyle, { borderColor: accent }, styles.inner]}
+          style={[styles.input, inputStyle, { borderColor: outline }, styles.inner]}
           // A caller's own focus handlers run too, so the border still follows the focus.
           onFocus={(event) => {
             setFocused(true);
@@ -115,6 +118,10 @@ const styles = StyleSheet.create({
     fontSize: 16,
     fontFamily: 'gilroy-medium',
     height: 48,
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingLeft: 12,
+    color: Colors.primaryGround900,
   },
   inner: { paddingVertical: 8 },
   eye: { position: 'absolute', right: '10%', bottom: '28%', ...touchRoom(EYE_ROOM) },

@@ -26,7 +26,9 @@ const styles = StyleSheet.create({
     ...Typography.gilroy_medium24_line,
     color: Colors.primaryGround900,
     marginTop: 5,
-    marginRight: 24,
+    // One width for every number, so that the texts beside them start in one column.
+    width: 40,
+    marginRight: 8,
   },
   text: { ...Typography.giloryMedium_16_line21, color: Colors.primaryGround900, flexShrink: 1 },
 });

@@ -13,6 +13,7 @@ import { apiClient, apiClient2, onRefusal } from '../services/apiClient';
 import { NotificationsProvider } from '../services/notifications';
 import { remoteConfigService } from '../services/remoteConfig';
 import { kitIcon } from '../Shared/icons/KitGlyph';
+import { kitTheme } from '../Shared/kitFaces';
 import { devSurface } from './devSurface';
 import { GestureRoot } from './GestureRoot';
 import { appFaces } from './fonts';
@@ -73,7 +74,7 @@ export default function App() {
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <PaperProvider settings={{ icon: kitIcon }}>
+        <PaperProvider settings={{ icon: kitIcon }} theme={kitTheme}>
           <ActionSheetProvider>
             <PortalProvider>
               <ApolloProvider client={apiClient}>

@@ -63,8 +63,7 @@ export const authStyles = StyleSheet.create({
     marginTop: 24,
     marginBottom: 16,
   },
-  sentPicture: { width: 220, height: 220, alignSelf: 'center', marginVertical: 24 },
-  sentTop: { paddingTop: 52 },
+  sentPicture: { alignSelf: 'center', marginVertical: 24 },
 
   // Apple e-mail capture, older entry page, home-address page
   captureText: { ...Typography.gilorymed_15_line21, color: Colors.primaryGround900 },

@@ -32,6 +32,8 @@ export type YouImpactDetailProps = {
   impactData1_3: readonly YouImpactLevelEntry[];
   onPressSavedAction: () => void;
   onPressAction: () => void;
+  /** The impacts have not arrived: no empty state yet. */
+  loading?: boolean;
 };
 
 export function YouImpactDetailScreen(props: YouImpactDetailProps) {
@@ -114,7 +116,15 @@ export function YouImpactDetailScreen(props: YouImpactDetailProps) {
             />
           )}
         />
-      ) : null}
+      ) : props.loading ? null : (
+        <Text style={[youStyles.side, youStyles.noImpacts]}>
+          {translateOr(
+            'YOU_PAGE_NO_IMPACTS',
+            dictionary,
+            'No impact to show yet: actions that count toward one will add it here.',
+          )}
+        </Text>
+      )}
       <CustomYouButton
         source="bookmark-outline"
         title={text('saved_actions')}

@@ -151,6 +151,7 @@ export function YouScreen() {
             impactData1_1={aggregated?.impactData1_1 ?? []}
             impactData1_2={aggregated?.impactData1_2 ?? []}
             impactData1_3={aggregated?.impactData1_3 ?? []}
+            loading={aggregated === undefined}
             onPressSavedAction={() => {
               navigation.navigate('YouSavedScreen');
               sendProfileEvent('saved_actions_viewed', undefined, userId);

@@ -49,9 +49,15 @@ export const youStyles = StyleSheet.create({
   retry: { alignSelf: 'center', minHeight: 44, minWidth: 120, marginTop: 8 },
   spinner: { marginTop: 30 },
   // Body
-  heading: { fontSize: 24, fontWeight: 'bold', color: Colors.primaryGround900 },
+  heading: { fontFamily: 'gilroy-bold', fontSize: 24, color: Colors.primaryGround900 },
   headingText: { ...Typography.gilorybold_14_line20, color: Colors.primaryGround900, marginTop: 8 },
   cardList: { marginTop: 21 },
+  noImpacts: {
+    ...Typography.BodyregularEmptyState,
+    color: Colors.primaryGround900,
+    marginTop: 21,
+    marginBottom: 12,
+  },
   card: {
     width: 290,
     minHeight: 390,
@@ -63,11 +69,11 @@ export const youStyles = StyleSheet.create({
   cardOpen: { minHeight: undefined },
   cardType: { ...Typography.gilorybold_16_line20, color: Colors.primaryGround900 },
   rule: { height: 1, backgroundColor: Colors.primaryGround900, marginVertical: 10 },
-  cardNumber: { fontSize: 48, fontWeight: 'bold', color: Colors.primaryGround900 },
+  cardNumber: { fontFamily: 'gilroy-bold', fontSize: 48, color: Colors.primaryGround900 },
   cardText: { ...Typography.gilorybold_14_line20, color: Colors.primaryGround900 },
   equivalents: { flexDirection: 'row', height: 120 },
   equivalent: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 4 },
-  equivalentNumber: { fontSize: 34, fontWeight: 'bold', color: Colors.primaryGround900 },
+  equivalentNumber: { fontFamily: 'gilroy-bold', fontSize: 34, color: Colors.primaryGround900 },
   upright: { width: 1, backgroundColor: Colors.primaryGround900 },
   moreInfo: {
     flexDirection: 'row',
@@ -77,8 +83,8 @@ export const youStyles = StyleSheet.create({
     marginTop: 20,
   },
   breakdownNumber: {
+    fontFamily: 'gilroy-bold',
     fontSize: 26,
-    fontWeight: 'bold',
     color: Colors.primaryGround900,
     marginRight: 8,
   },
@@ -106,5 +112,5 @@ export const youStyles = StyleSheet.create({
   },
   buttonText: { ...Typography.gilorybold_14_line20, color: Colors.primaryGround900 },
   fill: { flex: 1 },
-  rowTitle: { fontSize: 20, fontWeight: '800', color: Colors.primaryGround900 },
+  rowTitle: { fontFamily: 'gilroy-extrabold', fontSize: 20, color: Colors.primaryGround900 },
 });

@@ -59,7 +59,7 @@ const styles = StyleSheet.create({
     borderRadius: 120,
     backgroundColor: '#BFD9F2',
   },
-  centre: { margin: 8, fontSize: 12, color: '#5A6B5A' },
+  centre: { margin: 8, fontFamily: 'Lato_400Regular', fontSize: 12, color: '#5A6B5A' },
   list: { padding: 12, gap: 8 },
   pin: {
     flexDirection: 'row',
@@ -70,6 +70,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255,255,255,0.85)',
   },
   dot: { width: 14, height: 14, borderRadius: 7, marginRight: 10 },
-  pinText: { fontSize: 15, color: '#2E2E2E', flexShrink: 1 },
-  selected: { fontWeight: '700' },
+  pinText: { fontFamily: 'Lato_400Regular', fontSize: 15, color: '#2E2E2E', flexShrink: 1 },
+  selected: { fontFamily: 'Lato_700Bold' },
 });

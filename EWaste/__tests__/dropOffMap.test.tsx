@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Alert, Linking } from 'react-native';
 
 import { renderRootStack } from '../../app/navigation/__fixtures__/rootHarness';
@@ -15,6 +15,7 @@ const site = (id: string, title: string, latitude?: number, longitude?: number):
   website: '',
   phone: '2135550100',
   hours: 'Saturday - Sunday 9:00am - 3:00pm',
+  hoursKey: 'HOURS_TEST',
   latitude,
   longitude,
 });
@@ -22,7 +23,18 @@ const SITES = [
   site('1', 'North yard', 34.2, -118.5),
   site('2', 'South yard', 33.8, -118.3),
   site('3', 'Unplaced yard'),
+  {
+    ...site('4', 'Closed yard', 34.1, -118.2),
+    closed: { key: 'CLOSED_TEST', english: 'Closed for construction since May 13, 2023' },
+  },
 ];
+
+const sheet = () => within(screen.getByLabelText('Site details'));
+/** The list's row of a site, found by its heading. */
+const row = (title: string) => {
+  const heading = screen.getByRole('header', { name: title });
+  return within(heading.parent as NonNullable<typeof heading.parent>);
+};
 
 const pin = (title: string) => screen.getByRole('button', { name: title });
 const colours = () =>
@@ -101,8 +113,8 @@ describe('the drop-off map', () => {
       ['South yard', 'blue'],
     ]);
     expect(region()).toEqual({ ...defaultMapRegion, latitude: 33.8, longitude: -118.3 });
-    expect(screen.getByText('2 Main St., Los Angeles, CA 90012')).toBeTruthy();
-    expect(screen.getByText('Hours: Saturday - Sunday 9:00am - 3:00pm')).toBeTruthy();
+    expect(sheet().getByText('2 Main St., Los Angeles, CA 90012')).toBeTruthy();
+    expect(sheet().getByText('Hours: Saturday - Sunday 9:00am - 3:00pm')).toBeTruthy();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(screen.queryByLabelText('Site details')).toBeNull();
@@ -113,7 +125,7 @@ describe('the drop-off map', () => {
   it('hands the address to the map application when the device can open it', async () => {
     await render(<EWasteMap sites={SITES} />);
     await fireEvent.press(pin('North yard'));
-    await fireEvent.press(screen.getByText('Get Directions'));
+    await fireEvent.press(sheet().getByText('Get Directions'));
     await act(async () => undefined);
     const url = 'geo:0,0?q=1%20Main%20St.%2C%20Los%20Angeles%2C%20CA%2090012';
     expect(jest.mocked(Linking.canOpenURL).mock.calls).toEqual([[url]]);
@@ -125,14 +137,51 @@ describe('the drop-off map', () => {
     jest.mocked(Linking.canOpenURL).mockResolvedValue(false);
     await render(<EWasteMap sites={SITES} />);
     await fireEvent.press(pin('South yard'));
-    await fireEvent.press(screen.getByText('Get Directions'));
+    await fireEvent.press(sheet().getByText('Get Directions'));
     await act(async () => undefined);
     expect(alerts.mock.calls).toEqual([["Can't open this URL", undefined, undefined]]);
     expect(Linking.openURL).not.toHaveBeenCalled();
 
-    await fireEvent.press(screen.getByText('Call 2135550100'));
+    await fireEvent.press(sheet().getByText('Call 2135550100'));
     expect(jest.mocked(Linking.openURL).mock.calls).toEqual([['tel:2135550100']]);
     expect(Linking.canOpenURL).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the site list', () => {
+  it('lists every site in order, those without a pin and the closed one too', async () => {
+    await render(<EWasteMap sites={SITES} />);
+    expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual([
+      'North yard',
+      'South yard',
+      'Unplaced yard',
+      'Closed yard',
+    ]);
+    expect(row('Unplaced yard').getByText('3 Main St., Los Angeles, CA 90012')).toBeTruthy();
+  });
+
+  it('sends a site without a pin to the map application by its address', async () => {
+    await render(<EWasteMap sites={SITES} />);
+    await fireEvent.press(row('Unplaced yard').getByText('Get Directions'));
+    await act(async () => undefined);
+    expect(jest.mocked(Linking.openURL).mock.calls).toEqual([
+      ['geo:0,0?q=3%20Main%20St.%2C%20Los%20Angeles%2C%20CA%2090012'],
+    ]);
+  });
+
+  it('shows a closed site as closed: its notice, no pin, no hours and no links', async () => {
+    await render(<EWasteMap sites={SITES} />);
+    const closed = row('Closed yard');
+    expect(closed.getByText('Closed for construction since May 13, 2023')).toBeTruthy();
+    expect(closed.queryByText(/^Hours: /u)).toBeNull();
+    expect(closed.queryByRole('link')).toBeNull();
+    expect(colours().map(([title]) => title)).not.toContain('Closed yard');
+  });
+
+  it('marks the LA-Glendale centre closed with the date of its closure', () => {
+    const glendale = eWasteDropOffSites.find((s) => s.title.startsWith('Los Angeles-Glendale'));
+    expect(glendale?.closed?.english).toMatch(/May 13, 2023/u);
+    expect(eWasteDropOffSites.filter((s) => s.closed)).toHaveLength(1);
   });
 });
 
@@ -141,7 +190,12 @@ describe('the map screen', () => {
     const ref = await renderRootStack({
       initialState: { index: 1, routes: [{ name: 'FormDownload' }, { name: 'EWasteMapScreen' }] },
     });
-    expect(colours()).toHaveLength(4);
+    // The sites with a published point, but for the closed one.
+    expect(colours().map(([title]) => title)).toEqual([
+      'Gaffey Street S.A.F.E. Center',
+      'Hyperion S.A.F.E. Center',
+      'UCLA S.A.F.E. Center',
+    ]);
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(ref.getCurrentRoute()?.name).toBe('FormDownload');
   });

@@ -64,6 +64,7 @@ describe('Button', () => {
       <>
         <Button label="Title label" />
         <Button label="Plain label" button_compost />
+        <Button label="Own face" button_compost labelStyle={{ fontFamily: 'Lato_700Bold' }} />
       </>,
     );
     expect(screen.getByText('Title label')).toHaveStyle({
@@ -71,7 +72,9 @@ describe('Button', () => {
       fontSize: 15,
       color: Colors.secondary,
     });
-    expect(screen.getByText('Plain label')).not.toHaveStyle({ fontFamily: 'gilroy-bold' });
+    // The plain label is no title, but still in one of the app's faces unless the caller names one.
+    expect(screen.getByText('Plain label')).toHaveStyle({ fontFamily: 'gilroy-semibold' });
+    expect(screen.getByText('Own face')).toHaveStyle({ fontFamily: 'Lato_700Bold' });
   });
 
   it('draws no text without a label, but an empty one in the compost variant', async () => {
@@ -279,7 +282,8 @@ describe('OutlinedInputField', () => {
       />,
     );
     const input = screen.getByPlaceholderText('E-mail');
-    expect(input).toHaveStyle({ borderColor: Colors.betaInput });
+    // Outlined without the caller's help, in the field-border grey at rest.
+    expect(input).toHaveStyle({ borderWidth: 1, borderColor: Colors.iconGray });
     expect(input).toHaveProp('placeholderTextColor', Colors.betaInput);
 
     await fireEvent(input, 'focus');
@@ -288,7 +292,7 @@ describe('OutlinedInputField', () => {
     expect(onFocus).toHaveBeenCalledTimes(1);
 
     await fireEvent(input, 'blur');
-    expect(input).toHaveStyle({ borderColor: Colors.betaInput });
+    expect(input).toHaveStyle({ borderColor: Colors.iconGray });
   });
 
   it('applies the caller secure-entry value whatever else it hands', async () => {

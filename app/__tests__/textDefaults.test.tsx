@@ -22,6 +22,24 @@ describe('text defaults', () => {
   });
 
   it.each([
+    ['no style', undefined, { fontFamily: 'Lato_400Regular' }],
+    ['a size only', { fontSize: 18 }, { fontFamily: 'Lato_400Regular', fontSize: 18 }],
+    ['a bold weight', { fontWeight: 'bold' as const }, { fontFamily: 'Lato_700Bold' }],
+    ['a weight of 700', [{ fontWeight: '700' as const }], { fontFamily: 'Lato_700Bold' }],
+    ['its own face', { fontFamily: 'gilroy-bold' }, { fontFamily: 'gilroy-bold' }],
+  ])('draws a text with %s in one of the app faces', async (_case, style, expected) => {
+    await render(<RN.Text style={style}>Faced</RN.Text>);
+    expect(screen.getByText('Faced')).toHaveStyle(expected);
+  });
+
+  // (A nested text is left to inherit its parent's face: jest's stand-in Text has no nesting
+  // context, so the browser journeys show that part.)
+  it('draws a text field in the body face', async () => {
+    await render(<RN.TextInput placeholder="Field" />);
+    expect(screen.getByPlaceholderText('Field')).toHaveStyle({ fontFamily: 'Lato_400Regular' });
+  });
+
+  it.each([
     ['a password field', { secureTextEntry: true }],
     ['an e-mail keyboard', { keyboardType: 'email-address' as const }],
     ['e-mail autofill', { autoComplete: 'email' as const }],

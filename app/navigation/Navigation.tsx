@@ -8,6 +8,7 @@ import {
 import { useEffect } from 'react';
 import type { ColorSchemeName } from 'react-native';
 
+import { navigationFonts } from '../../Shared/kitFaces';
 import { setSessionStart, type SessionStart } from '../../state/session';
 import { deepLinkConfig } from '../links/deepLinkConfig';
 import { exposeRouteOpener } from './devRouteOpener';
@@ -28,6 +29,9 @@ export function restartAt(route: SessionStart, ref = navigationRef): void {
 
 type Props = { colorScheme: ColorSchemeName | null };
 
+const lightTheme = { ...DefaultTheme, fonts: navigationFonts };
+const darkTheme = { ...DarkTheme, fonts: navigationFonts };
+
 /** The navigation container: the link configuration and the theme of the system scheme. */
 export function Navigation({ colorScheme }: Props) {
   useEffect(() => {
@@ -43,7 +47,7 @@ export function Navigation({ colorScheme }: Props) {
         )
       }
       linking={deepLinkConfig}
-      theme={colorScheme === 'dark' ? DarkTheme : DefaultTheme}
+      theme={colorScheme === 'dark' ? darkTheme : lightTheme}
     >
       <RootNavigator />
     </NavigationContainer>

@@ -44,10 +44,28 @@ function useTabLabel(row: { labelKey: string; fallback: string }): string {
 
 type LabelProps = { row: TabRow<string>; style: TextStyle; oneLine: boolean };
 
+/**
+ * A label's box holds its face's whole height: a one-line label cuts off whatever reaches past
+ * its box, the bars' own line heights sit below the faces' ascent and descent, and the bar's
+ * fixed height would squeeze the box below the icon area.
+ */
+function wholeLineStyle(style: TextStyle): TextStyle {
+  const size = style.fontSize ?? 14;
+  return {
+    ...style,
+    lineHeight: Math.max(style.lineHeight ?? 0, Math.ceil(size * 1.3)),
+    flexShrink: 0,
+  };
+}
+
 function TabLabel({ row, style, oneLine }: LabelProps) {
   const label = useTabLabel(row);
   return (
-    <Text style={style} numberOfLines={oneLine ? 1 : undefined} allowFontScaling={false}>
+    <Text
+      style={wholeLineStyle(style)}
+      numberOfLines={oneLine ? 1 : undefined}
+      allowFontScaling={false}
+    >
       {label}
     </Text>
   );

@@ -2,7 +2,9 @@
 // the build rewrites the route tables' inline requires into `screenModule(() => import(...))`
 // (scripts/babel-web-screen-chunks.js). Native builds keep the inline requires.
 import { Component, Suspense, lazy, useState, type ComponentType, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { Colors } from '../../Shared/Colors';
 import { RequestFailedPane } from '../../Shared/RequestFailedPane';
 
 type Module = Record<string, unknown>;
@@ -47,6 +49,28 @@ class LoadFailed extends Component<
   }
 }
 
+/** What shows while a screen's script loads: the page's ground and a spinner, not a blank. */
+function ChunkLoading() {
+  return (
+    <View style={styles.loading}>
+      <ActivityIndicator
+        size="large"
+        color={Colors.primaryGround900}
+        accessibilityLabel="Loading"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.warmNeutralGround,
+  },
+});
+
 /** One export of a module that loads on first draw; a failed fetch offers to try again. */
 function chunkScreen(load: () => Promise<Module>, name: string): Screen {
   const make = () =>
@@ -74,7 +98,7 @@ function chunkScreen(load: () => Promise<Module>, name: string): Screen {
           setAttempt((n) => n + 1);
         }}
       >
-        <Suspense fallback={null}>
+        <Suspense fallback={<ChunkLoading />}>
           <Loaded {...props} />
         </Suspense>
       </LoadFailed>

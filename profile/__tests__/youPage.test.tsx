@@ -13,6 +13,7 @@ import { openUserArea } from '../__fixtures__/userArea';
 jest.setTimeout(20_000);
 
 const env = sharedStandIn();
+const NO_IMPACTS = 'No impact to show yet: actions that count toward one will add it here.';
 const { maya, noah } = SEED_USERS;
 
 const tracked = (event: string) =>
@@ -38,6 +39,7 @@ describe('You page', () => {
     // Trees: one verified planting × 1; its CO2 equivalent 48.
     expect(screen.getByText('48')).toBeTruthy();
     expect(tracked('you_page_viewed')).toContainEqual(['you_page_viewed', { num_impact_cards: 2 }]);
+    expect(screen.queryByText(NO_IMPACTS)).toBeNull();
     await waitFor(async () => expect(await deviceStore.getItem('climateId')).toMatch(/^".+"$/));
   });
 
@@ -54,7 +56,7 @@ describe('You page', () => {
     expect(tracked('you_impact_card_swipte')).toHaveLength(1);
   });
 
-  it('shows no card to a user without a joined track', async () => {
+  it('shows no card to a user without a joined track, and says so under the heading', async () => {
     await openUserArea(env, noah, 'MyKelvarion');
     await waitFor(() =>
       expect(tracked('you_page_viewed')).toContainEqual([
@@ -63,6 +65,7 @@ describe('You page', () => {
       ]),
     );
     expect(screen.queryAllByTestId(/^impact-card-/)).toHaveLength(0);
+    expect(screen.getByText(NO_IMPACTS)).toBeTruthy();
     expect(screen.getByRole('button', { name: /Saved\ actions/ })).toBeTruthy();
   });
 });

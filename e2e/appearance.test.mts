@@ -1,0 +1,243 @@
+// What a person sees at a phone's size, in English and then in Mexican Spanish, on the demo data:
+// every visible text in one of the app's loaded faces, tab labels whole, and on the Spanish
+// pass no text left as the English pass showed it, but for names and the backend's content.
+import assert from 'node:assert/strict';
+import { readdirSync, readFileSync } from 'node:fs';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import {
+  devBackend,
+  dismissDialog,
+  FAILURE,
+  journey,
+  MAYA,
+  screenshot,
+  until,
+} from './browser.mts';
+
+const app = journey({ seed: 'demo' });
+
+type Language = 'en-us' | 'es-mx';
+
+/** What a text looks like where it is drawn: its face and whether its box cuts it. */
+type SeenText = { text: string; family: string; loaded: boolean };
+
+/**
+ * Every text node in view and on top: its first declared family and whether a face of that
+ * family has loaded (a declared family the browser never got draws in its fallback).
+ */
+function seenTexts(page: Page): Promise<SeenText[]> {
+  return page.evaluate(() => {
+    const loaded = new Set(
+      [...document.fonts]
+        .filter((face) => face.status === 'loaded')
+        .map((face) => face.family.replace(/["']/g, '')),
+    );
+    const seen: SeenText[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = (node.textContent ?? '').replace(/\s+/g, ' ').trim();
+      const element = node.parentElement;
+      if (!text || !element) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const shown = [...range.getClientRects()].some((rect) => {
+        if (rect.width < 1 || rect.height < 1) return false;
+        const x = rect.left + rect.width / 2;
+        const y = rect.top + rect.height / 2;
+        if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) return false;
+        const top = document.elementFromPoint(x, y);
+        return top !== null && (top === element || element.contains(top) || top.contains(element));
+      });
+      if (!shown) continue;
+      const style = getComputedStyle(element);
+      if (style.visibility === 'hidden' || Number(style.opacity) === 0) continue;
+      const family = style.fontFamily.split(',')[0]?.trim().replace(/["']/g, '') ?? '';
+      seen.push({ text, family, loaded: loaded.has(family) });
+    }
+    return seen;
+  });
+}
+
+/**
+ * The app's tab bar, in either language: the last tab list drawn (a page's own tab rows, such
+ * as the impact views, come before it).
+ */
+const tabBar = (page: Page) => page.getByRole('tablist').filter({ visible: true }).last();
+
+/** Tab labels of the bar whose drawn text reaches outside their own box (cut off by it). */
+function clippedTabLabels(page: Page): Promise<string[]> {
+  return tabBar(page).evaluate((bar) =>
+    [...bar.querySelectorAll('[role="tab"]')]
+      .flatMap((tab) => [...tab.querySelectorAll('div, span')])
+      .filter((label) => [...label.childNodes].some((n) => n.nodeType === Node.TEXT_NODE))
+      .filter((label) => {
+        const box = label.getBoundingClientRect();
+        const range = document.createRange();
+        range.selectNodeContents(label);
+        const drawn = range.getBoundingClientRect();
+        return (
+          drawn.top < box.top - 0.5 ||
+          drawn.bottom > box.bottom + 0.5 ||
+          drawn.left < box.left - 0.5 ||
+          drawn.right > box.right + 0.5
+        );
+      })
+      .map((label) => label.textContent ?? ''),
+  );
+}
+
+/** Waits until the visible texts stop changing for a second (replies and pictures in). */
+async function settled(page: Page): Promise<void> {
+  let last = '';
+  let still = 0;
+  for (let tries = 0; tries < 60 && still < 4; tries += 1) {
+    await page.waitForTimeout(250);
+    const now = (await seenTexts(page)).map((t) => t.text).join('\n');
+    still = now === last && now !== '' ? still + 1 : 0;
+    last = now;
+  }
+}
+
+async function openRoute(page: Page, name: string) {
+  await page.waitForFunction(
+    () => typeof (globalThis as { __openRoute?: unknown }).__openRoute === 'function',
+    undefined,
+    { timeout: 30000 },
+  );
+  await page.evaluate(
+    (route) => (globalThis as unknown as { __openRoute: (n: string) => void }).__openRoute(route),
+    name,
+  );
+}
+
+// Texts that read the same in both languages: the app's name and places' names (Maya's
+// neighbourhood; the drop-off sites' names and street addresses).
+const SAME_IN_BOTH = new Set<string>(['KELVARION.VANTU', 'Echo Park']);
+const NAMES = [
+  /S\.A\.F\.E\. Center$/u,
+  /Recycling Center$/u,
+  /, CA( \d{5})?$/u,
+  // A partner's or person's initials.
+  /^\p{Lu}{1,3}$/u,
+];
+const isName = (text: string) => SAME_IN_BOTH.has(text) || NAMES.some((name) => name.test(text));
+
+// The backend's content (names and texts of paths, actions, partners and impacts) is what the
+// stand-in's seed writes; its dictionary, the app's own texts, is not.
+const seedDir = new URL('../dev-backend/seed/', import.meta.url);
+const seedText = readdirSync(seedDir)
+  .filter((file) => file.endsWith('.ts') && !/dictionary/iu.test(file))
+  .map((file) => readFileSync(new URL(file, seedDir), 'utf8'))
+  .join('\n')
+  .toLowerCase();
+const isBackendContent = (text: string) => seedText.includes(text.toLowerCase());
+
+const isWordless = (text: string) => !/\p{L}{2,}/u.test(text);
+
+type Pass = { pages: Map<string, SeenText[]>; clipped: string[] };
+
+async function walkThrough(language: Language): Promise<Pass> {
+  const pages = new Map<string, SeenText[]>();
+  const look = async (page: Page, name: string) => {
+    await settled(page);
+    pages.set(name, await seenTexts(page));
+    await screenshot(page, `appearance-${language}-${name}`);
+  };
+
+  const stored = { COMPOST_FIRST_LAUNCH: 'false', Language: language };
+  const { page } = await app.openSignedIn({ stored });
+  const tabs = tabBar(page).getByRole('tab');
+  await tabs.first().waitFor({ timeout: 30000 });
+  const clipped: string[] = [];
+  for (const [index, name] of [
+    [0, 'tracking-home'],
+    [2, 'explore'],
+    [3, 'partners'],
+  ] as const) {
+    await tabs.nth(index).click();
+    await until(
+      async () => (await tabs.nth(index).getAttribute('aria-selected')) === 'true',
+      `the ${name} tab to be shown`,
+    );
+    await look(page, name);
+    clipped.push(...(await clippedTabLabels(page)).map((label) => `${language}: ${label}`));
+  }
+
+  await openRoute(page, 'UserProfile');
+  await page
+    .getByText(/Maya R/)
+    .filter({ visible: true })
+    .first()
+    .waitFor({ timeout: 20000 });
+  await look(page, 'you');
+  await openRoute(page, 'EWasteMapScreen');
+  const sites = page.getByTestId('drop-off-list');
+  await sites.waitFor({ timeout: 20000 });
+  await look(page, 'drop-off-list');
+  // Every site is listed, those without a marker too; the closed one says since when.
+  assert.equal(await sites.getByRole('heading').count(), 8);
+  if (language === 'en-us')
+    assert.equal(await sites.getByText('Closed for construction since May 13, 2023').count(), 1);
+
+  // The first screen's first link is its log-in link, in either language.
+  const signedOut = await app.open('/', { Language: language });
+  const first = signedOut.page.getByTestId('onboarding-first-B');
+  await first.waitFor({ timeout: 30000 });
+  await first.getByRole('link').first().click();
+  await signedOut.page.getByRole('textbox').first().waitFor({ timeout: 15000 });
+  await look(signedOut.page, 'log-in');
+  await openRoute(signedOut.page, 'ForgotPassword');
+  const field = signedOut.page.getByRole('textbox').last();
+  await field.waitFor({ timeout: 15000 });
+  await look(signedOut.page, 'reset');
+  if (language === 'en-us') {
+    // A failed request's plain alert: its message alone, no generic title, in the app's faces.
+    await devBackend('/__dev/hook', { field: 'forgotPassword', fail: 'INTERNAL' });
+    await field.fill(MAYA);
+    await signedOut.page.getByRole('button', { name: 'Send email' }).click();
+    const dialog = signedOut.page.getByRole('alertdialog', { name: FAILURE });
+    await dialog.waitFor({ timeout: 15000 });
+    assert.equal(await dialog.getByRole('heading').count(), 0, 'the alert has no title');
+    await look(signedOut.page, 'reset-failed');
+    await dismissDialog(signedOut.page);
+
+    // Sent: the page after it keeps the header where the reset page had it.
+    const titleTop = async () =>
+      (
+        await signedOut.page
+          .getByRole('heading', { name: 'KELVARION.VANTU' })
+          .filter({ visible: true })
+          .last()
+          .boundingBox()
+      )?.y;
+    const before = await titleTop();
+    await devBackend('/__dev/hook', { field: 'forgotPassword' });
+    await signedOut.page.getByRole('button', { name: 'Send email' }).click();
+    await signedOut.page.getByRole('button', { name: 'Sign in' }).waitFor({ timeout: 15000 });
+    await look(signedOut.page, 'reset-sent');
+    assert.equal(await titleTop(), before, 'the header stays put');
+  }
+  return { pages, clipped };
+}
+
+test('every page shows one typeface, whole tab labels and its language', async () => {
+  const english = await walkThrough('en-us');
+  const spanish = await walkThrough('es-mx');
+
+  const fallback = [...english.pages, ...spanish.pages].flatMap(([name, texts]) =>
+    texts.filter((t) => !t.loaded).map((t) => `${name}: "${t.text}" in ${t.family}`),
+  );
+  const englishTexts = new Set([...english.pages.values()].flat().map((t) => t.text));
+  const untranslated = [...spanish.pages].flatMap(([name, texts]) =>
+    texts
+      .map((t) => t.text)
+      .filter((t) => englishTexts.has(t) && !isName(t) && !isWordless(t) && !isBackendContent(t))
+      .map((t) => `${name}: "${t}"`),
+  );
+  assert.deepEqual([...english.clipped, ...spanish.clipped], [], 'tab labels cut off');
+  assert.deepEqual(fallback, [], 'texts drawn in a fallback face');
+  assert.deepEqual([...new Set(untranslated)], [], 'English left on the Spanish pass');
+});
