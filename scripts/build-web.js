@@ -1,5 +1,8 @@
 // Exports the web app into dist/ (or the folder given), pointed at the backend in BACKEND_URL.
 const { spawnSync } = require('node:child_process');
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
 
 /** The build's backend addresses for a stand-in backend at `backendUrl`: both endpoints and links. */
 // The bundler drops the exports no module imports (and the modules left with none) from the
@@ -26,7 +29,10 @@ function backendEnv(backendUrl) {
 function buildWeb({ outDir = 'dist', backendUrl, sourceMaps = false, settings = {} } = {}) {
   const started = Date.now();
   const env = { ...WEB_BUNDLER, ...(backendUrl ? backendEnv(backendUrl) : {}), ...settings };
-  // --clear: Metro's cache would keep the backend address of the previous build.
+  // --clear: Metro's cache would keep the backend address of the previous build. Its cache lies
+  // under the temporary folder, shared by every checkout: a folder of this build's own keeps a
+  // build running beside it in another checkout from clearing or filling it.
+  const cacheRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'web-export-'));
   const result = spawnSync(
     'npx',
     [
@@ -41,9 +47,10 @@ function buildWeb({ outDir = 'dist', backendUrl, sourceMaps = false, settings = 
     ],
     {
       stdio: ['ignore', 'inherit', 'inherit'],
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...env },
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', TMPDIR: cacheRoot, ...env },
     },
   );
+  fs.rmSync(cacheRoot, { recursive: true, force: true });
   if (result.status !== 0) throw new Error(`web export failed (${result.status})`);
   return Date.now() - started;
 }
