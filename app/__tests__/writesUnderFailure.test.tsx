@@ -1,0 +1,464 @@
+// Every write a screen or rule sends, failed once at the stand-in: the busy state ends, the
+// person is told, the retry sends it exactly once more, and nothing else is written twice.
+// A new mutation document in api/ fails the first test until it has a row here (or is listed
+// as sent by no screen).
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Kind, OperationTypeNode, type DocumentNode, type OperationDefinitionNode } from 'graphql';
+import { createStore } from 'jotai';
+import { Alert, type AlertButton } from 'react-native';
+
+import { CURRENT_USER_DATA } from '../../api/account';
+import { ACTION_DETAILS, CREATE_USER_ACTIONS, SAVE_ACTION } from '../../api/actions';
+import { SEED_IDS as ID, SEED_USERS } from '../../dev-backend/seed/ids';
+import { sharedStandIn } from '../../dev-backend/testing';
+import { analytics } from '../../services/analytics';
+import { apiClient2 } from '../../services/apiClient';
+import { deviceStore } from '../../services/deviceStore';
+import { LoggedInUserId, ObjectArrayList } from '../../state/appAtoms';
+import { openUserArea } from '../../profile/__fixtures__/userArea';
+import { exportedDocuments } from '../../test/fixtures/apiDocuments';
+import type { SheetFake } from '../../test/setup-evidence';
+import { openByName, renderRootStack } from '../navigation/__fixtures__/rootHarness';
+
+const env = sharedStandIn();
+const maya = SEED_USERS.maya;
+type Store = ReturnType<typeof createStore>;
+
+const FAILED = 'Something went wrong. Please try again.';
+
+// ---- what each row is made of ---------------------------------------------------------------
+
+type Retry =
+  /** the failure alert's "Try again" */
+  | 'alert'
+  /** the page's own "Try again" */
+  | 'button'
+  /** the control that sent it, pressed again */
+  | 'again'
+  /** no retry: why */
+  | { none: string };
+
+type Row = {
+  /** "module.EXPORT" of the document in api/ */
+  doc: string;
+  /** what sends it, when the document has several senders */
+  via?: string;
+  /** the root field to fail; the document's first by default */
+  field?: string;
+  /** the screen, ready to send */
+  open: () => Promise<void>;
+  /** the press (or opening) that sends it */
+  send: () => Promise<void>;
+  /** how the person is told; the failure text in an alert or on the page by default */
+  told?: string | RegExp;
+  retry: Retry;
+  /** what shows the retried write landed */
+  landed?: () => Promise<unknown>;
+  /** the writes the road sends from `send` on when nothing fails; the failed field once else */
+  writes?: Record<string, number>;
+  /** set when the row fails today for a fault being mended elsewhere */
+  failing?: string;
+};
+
+// ---- shared steps -----------------------------------------------------------------------------
+
+const logged = (field: string) => env.backend.log.byRootField(field);
+
+/** Mutations sent since the log was last cleared, by root field. */
+function writesSent(): Record<string, number> {
+  const counts: Record<string, number> = {};
+  for (const entry of env.backend.log.all()) {
+    if (entry.operationType !== 'mutation') continue;
+    for (const field of entry.rootFields) counts[field] = (counts[field] ?? 0) + 1;
+  }
+  return counts;
+}
+
+const alerts = () => jest.mocked(Alert.alert).mock.calls;
+
+function toldText(): string[] {
+  const texts = alerts().flatMap(([title, message]) => [title, message ?? '']);
+  return texts;
+}
+
+async function expectTold(told: string | RegExp = FAILED) {
+  await waitFor(() => {
+    const inAlert = toldText().some((text) =>
+      typeof told === 'string' ? text === told : told.test(text),
+    );
+    if (!inAlert) expect(screen.getAllByText(told).length).toBeGreaterThan(0);
+  });
+}
+
+/** Spinners and busy controls on the screen (a picture still loading spins too). */
+function busyCount(): number {
+  if (!current.ref) return 0;
+  return (
+    screen.queryAllByRole('progressbar').length +
+    screen.container.queryAll((node) => node.type === 'ActivityIndicator').length
+  );
+}
+
+/** What the send set spinning has stopped: no more spinners than before it. */
+async function expectNotBusy(before: number) {
+  await waitFor(() => expect(busyCount()).toBeLessThanOrEqual(before));
+}
+
+async function pressAlertRetry() {
+  const buttons = alerts()
+    .map(([, , b]) => b as AlertButton[] | undefined)
+    .filter((b): b is AlertButton[] => b !== undefined);
+  const retry = buttons
+    .flat()
+    .reverse()
+    .find((b) => b.text === 'Try again');
+  expect(retry).toBeDefined();
+  await act(async () => retry?.onPress?.());
+}
+
+async function retry(row: Row) {
+  if (row.retry === 'alert') await pressAlertRetry();
+  else if (row.retry === 'button')
+    await fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
+  else if (row.retry === 'again') await row.send();
+}
+
+/** Lets in-process replies and their follow-ups arrive. */
+async function settle() {
+  for (let i = 0; i < 5; i += 1) await act(async () => new Promise((r) => setTimeout(r, 10)));
+}
+
+function rootFieldOf(doc: DocumentNode): string {
+  const op = doc.definitions.find(
+    (d): d is OperationDefinitionNode => d.kind === Kind.OPERATION_DEFINITION,
+  );
+  const first = op?.selectionSet.selections.find((s) => s.kind === Kind.FIELD);
+  if (first?.kind !== Kind.FIELD) throw new Error('a document without a root field');
+  return first.name.value;
+}
+
+// ---- the screens --------------------------------------------------------------------------------
+
+async function signIn(userId = maya.id, prepare?: (store: Store) => void) {
+  const store = createStore();
+  await env.actAs(userId);
+  await deviceStore.setItem('USER_ID', userId);
+  store.set(LoggedInUserId, userId);
+  prepare?.(store);
+  return store;
+}
+
+async function openRoute(route: string, params: object, prepare?: (store: Store) => void) {
+  const store = await signIn(maya.id, prepare);
+  const ref = await renderRootStack({ client: env.apiClient, store });
+  await act(async () => openByName(ref, route, params));
+  current.ref = ref;
+  return ref;
+}
+
+const current: { ref?: Awaited<ReturnType<typeof renderRootStack>> } = {};
+const routeIs = (name: string) =>
+  waitFor(() => expect(current.ref?.getCurrentRoute()?.name).toBe(name));
+
+const press = async (name: string | RegExp) => {
+  const control = await screen.findByRole('button', { name });
+  await waitFor(() => expect(control).toBeEnabled());
+  await fireEvent.press(control);
+};
+
+const watershed = { id: ID.actionWatershed, trackId: ID.trackStreets };
+const streets = { id: ID.actionPlantTree, trackId: ID.trackStreets };
+
+function addTree(name: string): string {
+  return env.backend.store.table('Object').insert({
+    ownerId: maya.id,
+    typeId: ID.treeType,
+    trackId: ID.trackTreeCare,
+    name,
+  }).id;
+}
+
+async function startRun(actionId: string, trackId: string, objectId?: string) {
+  await env.actAs(maya.id);
+  const made = await env.apiClient.mutate({
+    mutation: CREATE_USER_ACTIONS,
+    variables: { userId: maya.id, actionId, trackId, ...(objectId ? { objectId } : {}) },
+  });
+  return made.data?.createUserAction?.userAction?.id ?? '';
+}
+
+/** A care action with two trees, each with its own run. */
+async function openCareOfTwo() {
+  const [a, b] = [addTree('Ash'), addTree('Birch')];
+  await startRun(ID.actionWaterTree, ID.trackTreeCare, a);
+  await startRun(ID.actionWaterTree, ID.trackTreeCare, b);
+  const care = {
+    id: ID.actionWaterTree,
+    trackId: ID.trackTreeCare,
+    objectId: 'treeObjectId',
+    objectArrayList: [a, b],
+  };
+  await openRoute('ActionScreenNew', care, (store) => store.set(ObjectArrayList, care));
+  await screen.findByRole('button', { name: 'OK' });
+}
+
+
+/** A fresh run of the action and its page reply, with the step of that slug and its item. */
+async function stepOf(actionId: string, slug: string, trackId: string = ID.trackStreets) {
+  const runId = await startRun(actionId, trackId);
+  const read = await env.apiClient.query({
+    query: ACTION_DETAILS,
+    variables: { trackId, actionId, userId: maya.id, userActionId: runId },
+    fetchPolicy: 'no-cache',
+  });
+  const data = read.data!;
+  const step = data.action!.actionItems!.nodes.find((s) => s.itemType?.slug === slug)!;
+  const item = data.userAction!.userActionItems!.nodes.find((n) => n.actionItem?.id === step.id)!;
+  return { runId, data, step, item };
+}
+
+/** The root stack opened at a step page over a page below it. */
+async function openStepPage(route: string, params: object, prepare?: (store: Store) => void) {
+  const store = await signIn(maya.id, prepare);
+  current.ref = await renderRootStack({
+    client: env.apiClient,
+    store,
+    initialState: { index: 1, routes: [{ name: 'FormDownload' }, { name: route, params }] },
+  });
+}
+
+const picker = () => jest.requireMock<Record<string, jest.Mock>>('expo-image-picker');
+const sheet = () => jest.requireMock<SheetFake>('@expo/react-native-action-sheet');
+
+async function pickFromLibrary(control: string) {
+  picker().launchImageLibraryAsync!.mockResolvedValueOnce({
+    canceled: false,
+    assets: [{ uri: 'file:///photos/new-face.jpg', width: 300, height: 400, exif: {} }],
+  });
+  await press(control);
+  await act(async () => sheet().__choose(0));
+}
+
+async function openArea(page: string, params?: object) {
+  const opened = await openUserArea(env, maya, page, params);
+  current.ref = opened.ref;
+  return opened;
+}
+
+// ---- the table ----------------------------------------------------------------------------------
+
+const ROWS: Row[] = [
+  {
+    doc: 'actions.CREATE_USER_ACTIONS',
+    via: 'the action page opening a run',
+    open: async () => undefined,
+    send: async () => {
+      await openRoute('ActionScreenNew', streets);
+    },
+    retry: 'button',
+    landed: () => screen.findByText('Three steps'),
+  },
+  {
+    doc: 'actions.COMPLETE_ACTION',
+    via: 'Complete on the action page',
+    open: async () => {
+      await openRoute('ActionScreenNew', watershed);
+      await screen.findByText('Where does LA water come from?');
+    },
+    send: () => press('OK'),
+    retry: 'alert',
+    landed: () => routeIs('ActionCompleted'),
+  },
+  {
+    doc: 'actions.TREES_COMPLETE_ACTION',
+    via: 'Complete on a care action of two trees, one failing',
+    open: openCareOfTwo,
+    send: () => press('OK'),
+    retry: 'alert',
+    landed: () => routeIs('ActionCompleted'),
+    writes: { updateUserAction: 2, createUserTrack: 1 },
+    failing: 'the retry sends the whole plan again and starts new runs (being mended)',
+  },
+  {
+    doc: 'tracks.ADD_USER_TO_PROGRAM',
+    via: 'the join after a completion',
+    open: async () => {
+      await openRoute('ActionScreenNew', { id: ID.actionWaterTree, trackId: ID.trackTreeCare });
+      await screen.findByText('Water your tree');
+    },
+    send: () => press('OK'),
+    retry: {
+      none: 'the completion stands and the completion page opens; the next completion on the path joins again',
+    },
+  },
+  {
+    doc: 'actions.SAVE_ACTION',
+    via: 'Bookmark on the action page',
+    open: async () => {
+      await openRoute('ActionScreenNew', { id: ID.actionLakeCleanup, trackId: ID.trackStreets });
+      await screen.findByText('Join the Echo Park Lake cleanup');
+    },
+    send: () => press('Bookmark'),
+    retry: 'again',
+    landed: () => screen.findByRole('button', { name: 'Remove bookmark' }),
+    failing: 'a failed bookmark save says nothing (actions/completion.ts ignores the outcome)',
+  },
+  {
+    doc: 'actions.DELETE_SAVE_ACTION',
+    via: 'Remove bookmark on the action page',
+    open: async () => {
+      await env.actAs(maya.id);
+      await env.apiClient.mutate({
+        mutation: SAVE_ACTION,
+        variables: { userId: maya.id, actionId: ID.actionLakeCleanup, trackId: ID.trackStreets },
+      });
+      await openRoute('ActionScreenNew', { id: ID.actionLakeCleanup, trackId: ID.trackStreets });
+      await screen.findByRole('button', { name: 'Remove bookmark' });
+    },
+    send: () => press('Remove bookmark'),
+    retry: 'again',
+    landed: () => screen.findByRole('button', { name: 'Bookmark' }),
+    failing: 'a failed bookmark removal says nothing (actions/completion.ts ignores the outcome)',
+  },
+  {
+    doc: 'actions.COMPLETE_USER_ACTION',
+    via: 'Done on the more-info step page',
+    open: async () => {
+      const s = await stepOf(ID.actionPlantTree, 'more-info');
+      await openStepPage('MoreInfoActionDetail', { stepData: s.step, data: s.data, id: s.item.id });
+    },
+    send: () => press('Done'),
+    retry: 'alert',
+    landed: () => routeIs('FormDownload'),
+  },
+  {
+    doc: 'account.USER_PROFILE_PICTURE',
+    via: 'Change picture on the profile photo page',
+    open: async () => {
+      await env.actAs(maya.id);
+      const { data } = await env.apiClient.query({
+        query: CURRENT_USER_DATA,
+        fetchPolicy: 'network-only',
+      });
+      await openArea('userAvatarScreen', { userImpactData: data, loggedInUserId: maya.id });
+    },
+    send: () => pickFromLibrary('Change picture'),
+    retry: 'button',
+    landed: () =>
+      waitFor(() => expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull()),
+  },
+  {
+    doc: 'account.FORGOT_PASWORD',
+    via: 'Send email on the settings password page',
+    open: async () => {
+      await openArea('ResetPasswordScreen');
+      await fireEvent.changeText(await screen.findByLabelText('Enter your email'), maya.email);
+    },
+    send: () => press('Send email'),
+    retry: 'again',
+    landed: () =>
+      waitFor(() =>
+        expect(toldText()).toContain(
+          'If an account uses this address, we have sent it a link to reset the password.',
+        ),
+      ),
+  },
+  {
+    doc: 'account.DELETE_USER',
+    via: 'Delete account',
+    open: async () => {
+      await openArea('DeleteQueryScreen');
+    },
+    send: () => press('Delete account'),
+    retry: 'again',
+    landed: () => waitFor(() => expect(logged('deleteUser')).toHaveLength(2)),
+  },
+];
+
+// Documents that no screen or rule sends today; a screen that starts sending one adds its row.
+const UNSENT: Record<string, string> = {};
+
+// ---- the suite ----------------------------------------------------------------------------------
+
+beforeEach(() => {
+  current.ref = undefined;
+  jest.spyOn(analytics, 'track');
+  jest.spyOn(apiClient2, 'mutate').mockImplementation((options) => env.apiClient2.mutate(options));
+  jest.spyOn(apiClient2, 'query').mockImplementation((options) => env.apiClient2.query(options));
+  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  env.backend.hooks.clear();
+  jest.restoreAllMocks();
+});
+
+const mutations = exportedDocuments().filter(([, doc]) =>
+  doc.definitions.some(
+    (d) => d.kind === Kind.OPERATION_DEFINITION && d.operation === OperationTypeNode.MUTATION,
+  ),
+);
+const byName = new Map(mutations);
+
+describe('the table', () => {
+  it('has a row for every mutation document in api/, or says no screen sends it', () => {
+    const covered = new Set([...ROWS.map((r) => r.doc), ...Object.keys(UNSENT)]);
+    expect(mutations.map(([name]) => name).filter((name) => !covered.has(name))).toEqual([]);
+    expect([...covered].filter((name) => !byName.has(name))).toEqual([]);
+  });
+
+  it('lists as unsent only documents that no app module names', () => {
+    const root = path.resolve(__dirname, '../..');
+    const skip = new Set(['node_modules', 'api', 'dev-backend', 'e2e', 'test', 'dist', '.git']);
+    const sources: string[] = [];
+    const walk = (dir: string) => {
+      for (const entry of readdirSync(dir, { withFileTypes: true })) {
+        if (entry.isDirectory()) {
+          if (!skip.has(entry.name) && !entry.name.startsWith('__')) walk(path.join(dir, entry.name));
+        } else if (/\.tsx?$/.test(entry.name)) sources.push(readFileSync(path.join(dir, entry.name), 'utf8'));
+      }
+    };
+    walk(root);
+    const named = Object.keys(UNSENT).filter((name) => {
+      const exported = name.split('.')[1]!;
+      return sources.some((text) => new RegExp(`\\b${exported}\\b`).test(text));
+    });
+    expect(named).toEqual([]);
+  });
+});
+
+const label = (row: Row) => `${row.doc}${row.via ? ` (${row.via})` : ''}`;
+
+describe.each(ROWS.map((row) => [label(row), row] as const))('%s', (_label, row) => {
+  const field = row.field ?? rootFieldOf(byName.get(row.doc)!);
+  const test = row.failing ? it.failing : it;
+  const retries = typeof row.retry === 'string';
+
+  test(
+    retries
+      ? 'failed once: ends busy, tells, and the retry sends it once more and nothing twice'
+      : `failed once: ends busy and tells (no retry: ${(row.retry as { none: string }).none})`,
+    async () => {
+      await row.open();
+      await settle();
+      env.backend.log.clear();
+      env.backend.hooks.set(field, { fail: 'INTERNAL', times: 1 });
+      const before = busyCount();
+      await row.send();
+      await expectTold(row.told);
+      await expectNotBusy(before);
+      if (!retries) {
+        expect(logged(field)).toHaveLength(1);
+        return;
+      }
+      await retry(row);
+      await row.landed?.();
+      await settle();
+      const expected = { ...(row.writes ?? { [field]: 1 }) };
+      expected[field] = (expected[field] ?? 0) + 1;
+      expect(writesSent()).toEqual(expected);
+    },
+  );
+});
