@@ -8,7 +8,7 @@ import path from 'node:path';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Kind, OperationTypeNode, type DocumentNode, type OperationDefinitionNode } from 'graphql';
 import { createStore } from 'jotai';
-import { Alert, type AlertButton } from 'react-native';
+import { Alert, AppState, type AlertButton } from 'react-native';
 
 import { CURRENT_USER_DATA } from '../../api/account';
 import { ACTION_DETAILS, CREATE_USER_ACTIONS, SAVE_ACTION } from '../../api/actions';
@@ -19,12 +19,18 @@ import { apiClient2 } from '../../services/apiClient';
 import { deviceStore } from '../../services/deviceStore';
 import { LoggedInUserId, ObjectArrayList } from '../../state/appAtoms';
 import { openUserArea } from '../../profile/__fixtures__/userArea';
+import { settle as settleHome, showHome } from '../../Tracking/__fixtures__/homeHarness';
+import { memberBackend, type MemberBefore } from '../../test/fixtures/compostMember';
 import { exportedDocuments } from '../../test/fixtures/apiDocuments';
 import type { SheetFake } from '../../test/setup-evidence';
+import type { AppStateFake } from '../../test/setup-startup';
 import { openByName, renderRootStack } from '../navigation/__fixtures__/rootHarness';
 
 const env = sharedStandIn();
 const maya = SEED_USERS.maya;
+type Env = typeof env;
+/** The stand-in of the row under test; a row may open its screen on one of its own. */
+const active: { env: Env; fakeClock: boolean } = { env, fakeClock: false };
 type Store = ReturnType<typeof createStore>;
 
 const FAILED = 'Something went wrong. Please try again.';
@@ -38,6 +44,8 @@ type Retry =
   | 'button'
   /** the control that sent it, pressed again */
   | 'again'
+  /** another way the chain is finished: how, and doing it */
+  | { by: string; run: () => Promise<void> }
   /** no retry: why */
   | { none: string };
 
@@ -54,6 +62,8 @@ type Row = {
   send: () => Promise<void>;
   /** how the person is told; the failure text in an alert or on the page by default */
   told?: string | RegExp;
+  /** set when nothing is shown, and why */
+  quiet?: string;
   retry: Retry;
   /** what shows the retried write landed */
   landed?: () => Promise<unknown>;
@@ -65,14 +75,18 @@ type Row = {
 
 // ---- shared steps -----------------------------------------------------------------------------
 
-const logged = (field: string) => env.backend.log.byRootField(field);
+const logged = (field: string) => active.env.backend.log.byRootField(field);
 
-/** Mutations sent since the log was last cleared, by root field. */
+/** Root fields sent as mutations that only read. */
+const READS = new Set(['fetchStreak']);
+
+/** Writes sent since the log was last cleared, by root field. */
 function writesSent(): Record<string, number> {
   const counts: Record<string, number> = {};
-  for (const entry of env.backend.log.all()) {
+  for (const entry of active.env.backend.log.all()) {
     if (entry.operationType !== 'mutation') continue;
-    for (const field of entry.rootFields) counts[field] = (counts[field] ?? 0) + 1;
+    for (const field of entry.rootFields)
+      if (!READS.has(field)) counts[field] = (counts[field] ?? 0) + 1;
   }
   return counts;
 }
@@ -124,10 +138,12 @@ async function retry(row: Row) {
   else if (row.retry === 'button')
     await fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
   else if (row.retry === 'again') await row.send();
+  else if ('run' in row.retry) await row.retry.run();
 }
 
 /** Lets in-process replies and their follow-ups arrive. */
 async function settle() {
+  if (active.fakeClock) return settleHome();
   for (let i = 0; i < 5; i += 1) await act(async () => new Promise((r) => setTimeout(r, 10)));
 }
 
@@ -248,6 +264,37 @@ async function openArea(page: string, params?: object) {
   return opened;
 }
 
+
+/** The tracking home of Maya in the compost programme, on a stand-in of its own. */
+const HOME_AT = '2025-09-03 10:00';
+
+async function homeBackend(before: MemberBefore) {
+  active.env = await memberBackend(HOME_AT, before);
+}
+
+async function showTheHome() {
+  active.fakeClock = true;
+  current.ref = (await showHome(active.env, { at: HOME_AT })).ref;
+}
+
+async function openHome(before: MemberBefore) {
+  await homeBackend(before);
+  await showTheHome();
+}
+
+/** The app goes to the background and comes back: the home loads the programme again. */
+const nextLoad = {
+  by: 'the next load of the home',
+  run: async () => {
+    const appState = AppState as unknown as AppStateFake;
+    await act(async () => appState.__change('background'));
+    await act(async () => appState.__change('active'));
+    await settleHome();
+  },
+};
+
+const compost = () => fireEvent.press(screen.getByRole('button', { name: /^Compost\b/ }));
+
 // ---- the table ----------------------------------------------------------------------------------
 
 const ROWS: Row[] = [
@@ -293,6 +340,70 @@ const ROWS: Row[] = [
     retry: {
       none: 'the completion stands and the completion page opens; the next completion on the path joins again',
     },
+  },
+  {
+    doc: 'compost.UPDATE_COMPOST_USER_ACTION',
+    via: 'Compost on the tracking home',
+    open: () => openHome({}),
+    send: compost,
+    retry: 'again',
+    landed: () => screen.findByRole('button', { name: 'Done' }),
+    writes: { updateUserAction: 1, createUserActionWeek: 1, incrementStreak: 1 },
+  },
+  {
+    doc: 'compost.CREATE_COMPOST_USER_ACTION',
+    via: 'Compost on the tracking home, the last run done on an earlier day',
+    open: () => openHome({ newestComplete: '09/02/2025' }),
+    send: compost,
+    retry: 'again',
+    landed: () => screen.findByRole('button', { name: 'Done' }),
+    writes: { createUserAction: 1, updateUserAction: 1, createUserActionWeek: 1, incrementStreak: 1 },
+  },
+  {
+    doc: 'compost.CREATE_COMPOST_USER_ACTION_WEEK',
+    via: 'Compost on the tracking home, the first week',
+    open: () => openHome({}),
+    send: compost,
+    retry: nextLoad,
+    landed: () => screen.findByText('Logged today'),
+    writes: { updateUserAction: 1, createUserActionWeek: 1, incrementStreak: 1 },
+    failing:
+      'a log whose week record or streak increment failed is never finished: no retry, and the next load does not send it',
+  },
+  {
+    doc: 'compost.CREATE_COMPOST_UPDATE_USER_ACTION_WEEK',
+    via: 'Compost on the tracking home, a later week',
+    open: () =>
+      openHome({
+        newestComplete: '08/27/2025',
+        week: { actionWeeks: 3, lastActionCompletionWeek: '08/25/2025' },
+      }),
+    send: compost,
+    retry: nextLoad,
+    landed: () => screen.findByText('Logged today'),
+    writes: { createUserAction: 1, updateUserAction: 1, updateUserActionWeek: 1, incrementStreak: 1 },
+    failing:
+      'a log whose week record or streak increment failed is never finished: no retry, and the next load does not send it',
+  },
+  {
+    doc: 'compost.INCREMENT_STREAK',
+    via: 'Compost on the tracking home',
+    open: () => openHome({}),
+    send: compost,
+    retry: nextLoad,
+    landed: () => screen.findByText('Logged today'),
+    writes: { updateUserAction: 1, createUserActionWeek: 1, incrementStreak: 1 },
+    failing:
+      'a log whose week record or streak increment failed is never finished: no retry, and the next load does not send it',
+  },
+  {
+    doc: 'compost.FETCH_STREAK',
+    via: 'the tracking home opening',
+    open: () => homeBackend({ newestComplete: '09/02/2025' }),
+    send: showTheHome,
+    quiet: 'a read: the streak stays as it was',
+    retry: nextLoad,
+    writes: {},
   },
   {
     doc: 'actions.SAVE_ACTION',
@@ -385,14 +496,17 @@ const UNSENT: Record<string, string> = {};
 
 beforeEach(() => {
   current.ref = undefined;
+  active.env = env;
+  active.fakeClock = false;
   jest.spyOn(analytics, 'track');
   jest.spyOn(apiClient2, 'mutate').mockImplementation((options) => env.apiClient2.mutate(options));
   jest.spyOn(apiClient2, 'query').mockImplementation((options) => env.apiClient2.query(options));
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  env.backend.hooks.clear();
+  active.env.backend.hooks.clear();
   jest.restoreAllMocks();
+  jest.useRealTimers();
 });
 
 const mutations = exportedDocuments().filter(([, doc]) =>
@@ -433,21 +547,25 @@ const label = (row: Row) => `${row.doc}${row.via ? ` (${row.via})` : ''}`;
 
 describe.each(ROWS.map((row) => [label(row), row] as const))('%s', (_label, row) => {
   const field = row.field ?? rootFieldOf(byName.get(row.doc)!);
-  const test = row.failing ? it.failing : it;
-  const retries = typeof row.retry === 'string';
+  const test = row.failing && !process.env.ALL_ROWS ? it.failing : it;
+  const retries = typeof row.retry === 'string' || 'run' in row.retry;
 
   test(
-    retries
-      ? 'failed once: ends busy, tells, and the retry sends it once more and nothing twice'
-      : `failed once: ends busy and tells (no retry: ${(row.retry as { none: string }).none})`,
+    [
+      row.quiet ? `failed once: ends busy, shows nothing (${row.quiet})` : 'failed once: ends busy, tells',
+      retries
+        ? 'the retry sends it once more and nothing twice'
+        : `no retry: ${(row.retry as { none: string }).none}`,
+    ].join(', '),
     async () => {
       await row.open();
       await settle();
-      env.backend.log.clear();
-      env.backend.hooks.set(field, { fail: 'INTERNAL', times: 1 });
+      active.env.backend.log.clear();
+      active.env.backend.hooks.set(field, { fail: 'INTERNAL', times: 1 });
       const before = busyCount();
       await row.send();
-      await expectTold(row.told);
+      if (row.quiet) await waitFor(() => expect(logged(field)).toHaveLength(1));
+      else await expectTold(row.told);
       await expectNotBusy(before);
       if (!retries) {
         expect(logged(field)).toHaveLength(1);
@@ -456,8 +574,10 @@ describe.each(ROWS.map((row) => [label(row), row] as const))('%s', (_label, row)
       await retry(row);
       await row.landed?.();
       await settle();
-      const expected = { ...(row.writes ?? { [field]: 1 }) };
-      expected[field] = (expected[field] ?? 0) + 1;
+      const expected = { ...(row.writes ?? (READS.has(field) ? {} : { [field]: 1 })) };
+      const sends = (expected[field] ?? 1) + 1;
+      if (!READS.has(field)) expected[field] = sends;
+      expect(logged(field)).toHaveLength(sends);
       expect(writesSent()).toEqual(expected);
     },
   );
