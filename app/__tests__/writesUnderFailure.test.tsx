@@ -18,12 +18,20 @@ import { analytics } from '../../services/analytics';
 import { apiClient2 } from '../../services/apiClient';
 import { deviceStore } from '../../services/deviceStore';
 import { LoggedInUserId, ObjectArrayList } from '../../state/appAtoms';
+import { renderAuthPages } from '../../auth/__fixtures__/authPages';
+import { CompostSignInScreen } from '../../auth/CompostSignInScreen';
+import { GetEmailScreen } from '../../auth/GetEmailScreen';
+import { SignUpBeta } from '../../auth/SignUpBeta';
+import { SignUpScreen } from '../../auth/SignUpScreen';
+import { SEED_PASSWORD } from '../../dev-backend/seed/ids';
 import { openUserArea } from '../../profile/__fixtures__/userArea';
+import { answerGoogleThroughFake } from '../../test/fixtures/googleFake';
 import { settle as settleHome, showHome } from '../../Tracking/__fixtures__/homeHarness';
 import { memberBackend, type MemberBefore } from '../../test/fixtures/compostMember';
 import { exportedDocuments } from '../../test/fixtures/apiDocuments';
 import type { SheetFake } from '../../test/setup-evidence';
 import type { AppStateFake } from '../../test/setup-startup';
+import type { RootRouteName } from '../navigation/types';
 import { openByName, renderRootStack } from '../navigation/__fixtures__/rootHarness';
 
 const env = sharedStandIn();
@@ -295,6 +303,90 @@ const nextLoad = {
 
 const compost = () => fireEvent.press(screen.getByRole('button', { name: /^Compost\b/ }));
 
+
+// The account pages show each text's key where the dictionary has it, so fields are found by key.
+const AUTH_KEYS = [
+  'EMAIL_ADDRESS',
+  'FIRST_NAME',
+  'LAST_NAME',
+  'PASSWORD',
+  'RETYPE_PASSWORD',
+  'SIGN_UP',
+  'SIGN_UP_ENTER_EMAIL',
+  'SIGN_UP_NAME',
+  'SIGN_UP_NAME_LAST',
+  'LOGIN_ENTER_PASSWORD',
+  'CONFIRM_PASSWORD',
+  'SIGN_UP_WITH_EMAIL_CTA',
+  'EMAIL',
+];
+const AUTH_PAGES = { SignUp: SignUpScreen, SignUpBeta, GetEmailScreen, CompostSignInScreen };
+
+async function openAuthPage(page: keyof typeof AUTH_PAGES, params?: object, keys = AUTH_KEYS) {
+  answerGoogleThroughFake();
+  const harness = await renderAuthPages({
+    client: env.apiClient,
+    screens: { [page]: AUTH_PAGES[page] } as Partial<Record<RootRouteName, never>>,
+    initial: 'AppAutoUpdateScreen',
+    routes: ['Loading', 'Root', 'TrackingRoot', 'WebView'],
+    dictionary: {
+      languageDictionaries: { nodes: keys.map((name) => ({ name, translated: name })) },
+    },
+  });
+  await act(async () => (harness.ref.navigate as (n: string, p?: object) => void)(page, params));
+  current.ref = harness.ref as never;
+  return harness;
+}
+
+const type = (label: string, text: string) =>
+  fireEvent.changeText(screen.getByLabelText(label), text);
+const NEW_ACCOUNT = ['rosa.diaz@example.org', 'Rosa', 'Diaz', 'Jacaranda-Silver-Lake-7'];
+
+async function fillSignUp(labels: string[]) {
+  const [email, first, last, password] = NEW_ACCOUNT;
+  const values = [email, first, last, password, password];
+  for (const [i, label] of labels.entries()) await type(label, values[i]!);
+}
+
+const signUp = {
+  open: async () => {
+    await openAuthPage('SignUp');
+    await fillSignUp(['EMAIL_ADDRESS', 'FIRST_NAME', 'LAST_NAME', 'PASSWORD', 'RETYPE_PASSWORD']);
+  },
+  send: () => press('SIGN_UP'),
+  retry: 'again' as const,
+  landed: () => routeIs('Root'),
+};
+
+const compostSignUp = {
+  open: async () => {
+    await openAuthPage('SignUpBeta');
+    await fillSignUp([
+      'SIGN_UP_ENTER_EMAIL',
+      'SIGN_UP_NAME',
+      'SIGN_UP_NAME_LAST',
+      'LOGIN_ENTER_PASSWORD',
+      'CONFIRM_PASSWORD',
+    ]);
+  },
+  send: () => press('SIGN_UP_WITH_EMAIL_CTA'),
+  retry: 'again' as const,
+  landed: () => routeIs('TrackingRoot'),
+};
+
+/** What a new account's set-up writes on the happy road. */
+const SET_UP_WRITES = {
+  createUserCharacteristic: 1,
+  createUserLocation: 1,
+  createUserSetting: 1,
+  createUserProfile: 1,
+  updateUser: 1,
+};
+const SIGN_UP_WRITES = { register: 1, ...SET_UP_WRITES };
+const COMPOST_SIGN_UP_WRITES = { register: 1, createUserSetting: 1, createUserProfile: 1, updateUser: 1 };
+const ONE_REQUEST_OF_THREE =
+  'the settings, profile and name are one request: when its first field fails the other two are stored, and the retry sends all three again (a second profile)';
+
 // ---- the table ----------------------------------------------------------------------------------
 
 const ROWS: Row[] = [
@@ -340,6 +432,68 @@ const ROWS: Row[] = [
     retry: {
       none: 'the completion stands and the completion page opens; the next completion on the path joins again',
     },
+  },
+  {
+    doc: 'account.REGISTER',
+    via: 'the e-mail sign-up page',
+    ...signUp,
+    writes: SIGN_UP_WRITES,
+  },
+  {
+    doc: 'account.Create_User_Characteristic',
+    via: 'the e-mail sign-up page',
+    ...signUp,
+    writes: SIGN_UP_WRITES,
+  },
+  {
+    doc: 'account.CREATE_USER_SETTINGS_AND_PROFILE',
+    via: 'the e-mail sign-up page',
+    ...signUp,
+    writes: SIGN_UP_WRITES,
+    failing: ONE_REQUEST_OF_THREE,
+  },
+  {
+    doc: 'account.CREATE_USER_SETTINGS_AND_PROFILE_FOR_COMPOST',
+    via: 'the compost sign-up page',
+    ...compostSignUp,
+    writes: COMPOST_SIGN_UP_WRITES,
+    failing: ONE_REQUEST_OF_THREE,
+  },
+  {
+    doc: 'account.LOGIN',
+    via: 'Log in on the compost log-in page',
+    open: async () => {
+      await openAuthPage('CompostSignInScreen', undefined, []);
+      await type('Email', maya.email);
+      await type('Password', SEED_PASSWORD);
+    },
+    send: () => press('Log in'),
+    retry: 'again',
+    landed: () => routeIs('TrackingRoot'),
+  },
+  {
+    doc: 'account.SOCIAL_LOGIN_NEW',
+    via: 'Google on the compost log-in page',
+    open: () => openAuthPage('CompostSignInScreen').then(() => undefined),
+    send: () => press('Google'),
+    retry: 'again',
+    landed: () => routeIs('TrackingRoot'),
+  },
+  {
+    doc: 'account.SOCIAL_LOGIN_NEW',
+    via: 'Create Account on the Apple e-mail page',
+    open: async () => {
+      await openAuthPage('GetEmailScreen', {
+        Social_SignUp_Data: { user: 'apple-rosa-3003' },
+        data: { neighborhood_name: 'Echo Park' },
+      });
+      await type('FIRST_NAME', 'Rosa');
+      await type('LAST_NAME', 'Diaz');
+      await type('EMAIL', 'rosa.diaz@example.org');
+    },
+    send: () => press('Create Account'),
+    retry: 'again',
+    writes: { socialSignon: 1, ...SET_UP_WRITES },
   },
   {
     doc: 'compost.UPDATE_COMPOST_USER_ACTION',
