@@ -17,7 +17,7 @@ import { sharedStandIn } from '../../dev-backend/testing';
 import { analytics } from '../../services/analytics';
 import { apiClient2 } from '../../services/apiClient';
 import { deviceStore } from '../../services/deviceStore';
-import { LoggedInUserId, ObjectArrayList } from '../../state/appAtoms';
+import { LanguageData, LoggedInUserId, ObjectArrayList } from '../../state/appAtoms';
 import { renderAuthPages } from '../../auth/__fixtures__/authPages';
 import { CompostSignInScreen } from '../../auth/CompostSignInScreen';
 import { GetEmailScreen } from '../../auth/GetEmailScreen';
@@ -33,6 +33,9 @@ import type { SheetFake } from '../../test/setup-evidence';
 import type { AppStateFake } from '../../test/setup-startup';
 import type { RootRouteName } from '../navigation/types';
 import { openByName, renderRootStack } from '../navigation/__fixtures__/rootHarness';
+
+// The address search answers from the browser build's table.
+jest.mock('../../services/places', () => jest.requireActual('../../services/places.web'));
 
 const env = sharedStandIn();
 const maya = SEED_USERS.maya;
@@ -229,7 +232,6 @@ async function openCareOfTwo() {
   await screen.findByRole('button', { name: 'OK' });
 }
 
-
 /** A fresh run of the action and its page reply, with the step of that slug and its item. */
 async function stepOf(actionId: string, slug: string, trackId: string = ID.trackStreets) {
   const runId = await startRun(actionId, trackId);
@@ -272,7 +274,6 @@ async function openArea(page: string, params?: object) {
   return opened;
 }
 
-
 /** The tracking home of Maya in the compost programme, on a stand-in of its own. */
 const HOME_AT = '2025-09-03 10:00';
 
@@ -302,7 +303,6 @@ const nextLoad = {
 };
 
 const compost = () => fireEvent.press(screen.getByRole('button', { name: /^Compost\b/ }));
-
 
 // The account pages show each text's key where the dictionary has it, so fields are found by key.
 const AUTH_KEYS = [
@@ -383,9 +383,57 @@ const SET_UP_WRITES = {
   updateUser: 1,
 };
 const SIGN_UP_WRITES = { register: 1, ...SET_UP_WRITES };
-const COMPOST_SIGN_UP_WRITES = { register: 1, createUserSetting: 1, createUserProfile: 1, updateUser: 1 };
+const COMPOST_SIGN_UP_WRITES = {
+  register: 1,
+  createUserSetting: 1,
+  createUserProfile: 1,
+  updateUser: 1,
+};
 const ONE_REQUEST_OF_THREE =
   'the settings, profile and name are one request: when its first field fails the other two are stored, and the retry sends all three again (a second profile)';
+
+/** The home address step of a user, an address chosen, ready to continue. */
+async function openAddressStep(userId: string) {
+  const store = await signIn(userId, (s) =>
+    s.set(LanguageData, {
+      languageDictionaries: {
+        nodes: [
+          { name: 'STREET_ADDRESS', translated: 'Street address' },
+          { name: 'ACTION_COMPLETION_BUTTON', translated: 'Keep going' },
+        ],
+      },
+    }),
+  );
+  current.ref = await renderRootStack({
+    client: env.apiClient,
+    store,
+    initialState: { routes: [{ name: 'WelcomeScreen' }] },
+  });
+  const keepGoing = await screen.findByRole('button', { name: 'Keep going' });
+  await waitFor(() => expect(keepGoing).toBeEnabled());
+  await type('Street address', 'Echo Park Lake');
+  const suggestion = 'Echo Park Lake, Los Angeles, CA 90026, USA';
+  await fireEvent.press(await screen.findByRole('button', { name: suggestion }));
+  await waitFor(() => expect(screen.getByLabelText('Street address').props.value).toBe(suggestion));
+}
+
+const jade = SEED_USERS.jade.id;
+const addressStep = (userId: string) => ({
+  open: () => openAddressStep(userId),
+  send: () => press('Keep going'),
+  retry: 'again' as const,
+  landed: () =>
+    waitFor(
+      () => expect(current.ref?.getRootState()?.routes.map((r) => r.name)).toEqual(['Root']),
+      {
+        timeout: 5000,
+      },
+    ),
+  writes:
+    userId === jade
+      ? { createAddress: 1, createUserLocation: 1, updateUserSetting: 1 }
+      : { updateAddress: 1, updateUserLocation: 1, updateUserSetting: 1 },
+});
 
 // ---- the table ----------------------------------------------------------------------------------
 
@@ -496,6 +544,31 @@ const ROWS: Row[] = [
     writes: { socialSignon: 1, ...SET_UP_WRITES },
   },
   {
+    doc: 'settings.CREATE_USER_ADDRESS',
+    via: 'the home address step of a user without one',
+    ...addressStep(jade),
+  },
+  {
+    doc: 'settings.CREATE_USER_LOCATION',
+    via: 'the home address step of a user without one',
+    ...addressStep(jade),
+  },
+  {
+    doc: 'settings.UPDATE_USER_SETTINGS',
+    via: 'the home address step',
+    ...addressStep(jade),
+  },
+  {
+    doc: 'settings.UPDATE_USER_ADDRESS_CITY_STATE',
+    via: 'the home address step of a user with one',
+    ...addressStep(maya.id),
+  },
+  {
+    doc: 'settings.UPDATE_USER_LOCATION',
+    via: 'the home address step of a user with one',
+    ...addressStep(maya.id),
+  },
+  {
     doc: 'compost.UPDATE_COMPOST_USER_ACTION',
     via: 'Compost on the tracking home',
     open: () => openHome({}),
@@ -511,7 +584,12 @@ const ROWS: Row[] = [
     send: compost,
     retry: 'again',
     landed: () => screen.findByRole('button', { name: 'Done' }),
-    writes: { createUserAction: 1, updateUserAction: 1, createUserActionWeek: 1, incrementStreak: 1 },
+    writes: {
+      createUserAction: 1,
+      updateUserAction: 1,
+      createUserActionWeek: 1,
+      incrementStreak: 1,
+    },
   },
   {
     doc: 'compost.CREATE_COMPOST_USER_ACTION_WEEK',
@@ -535,7 +613,12 @@ const ROWS: Row[] = [
     send: compost,
     retry: nextLoad,
     landed: () => screen.findByText('Logged today'),
-    writes: { createUserAction: 1, updateUserAction: 1, updateUserActionWeek: 1, incrementStreak: 1 },
+    writes: {
+      createUserAction: 1,
+      updateUserAction: 1,
+      updateUserActionWeek: 1,
+      incrementStreak: 1,
+    },
     failing:
       'a log whose week record or streak increment failed is never finished: no retry, and the next load does not send it',
   },
@@ -684,8 +767,10 @@ describe('the table', () => {
     const walk = (dir: string) => {
       for (const entry of readdirSync(dir, { withFileTypes: true })) {
         if (entry.isDirectory()) {
-          if (!skip.has(entry.name) && !entry.name.startsWith('__')) walk(path.join(dir, entry.name));
-        } else if (/\.tsx?$/.test(entry.name)) sources.push(readFileSync(path.join(dir, entry.name), 'utf8'));
+          if (!skip.has(entry.name) && !entry.name.startsWith('__'))
+            walk(path.join(dir, entry.name));
+        } else if (/\.tsx?$/.test(entry.name))
+          sources.push(readFileSync(path.join(dir, entry.name), 'utf8'));
       }
     };
     walk(root);
@@ -706,7 +791,9 @@ describe.each(ROWS.map((row) => [label(row), row] as const))('%s', (_label, row)
 
   test(
     [
-      row.quiet ? `failed once: ends busy, shows nothing (${row.quiet})` : 'failed once: ends busy, tells',
+      row.quiet
+        ? `failed once: ends busy, shows nothing (${row.quiet})`
+        : 'failed once: ends busy, tells',
       retries
         ? 'the retry sends it once more and nothing twice'
         : `no retry: ${(row.retry as { none: string }).none}`,
