@@ -26,6 +26,13 @@ import { SignUpScreen } from '../../auth/SignUpScreen';
 import { SEED_PASSWORD } from '../../dev-backend/seed/ids';
 import { openUserArea } from '../../profile/__fixtures__/userArea';
 import { answerGoogleThroughFake } from '../../test/fixtures/googleFake';
+import { openSteps, programmeBackend, type Programme } from '../../test/fixtures/programmeFlows';
+import { chooseSource, nextLibraryPhoto } from '../../evidence/__fixtures__/devices';
+import { renderPage } from '../../tracks/__fixtures__/harness';
+import { PathPreviewScreen } from '../../tracks/PathPreviewScreen';
+import { PATHS_IDS } from '../../dev-backend/seed/paths';
+import { storageService } from '../../services/storage';
+import { MemberShipSource } from '../../state/appAtoms';
 import { settle as settleHome, showHome } from '../../Tracking/__fixtures__/homeHarness';
 import { memberBackend, type MemberBefore } from '../../test/fixtures/compostMember';
 import { exportedDocuments } from '../../test/fixtures/apiDocuments';
@@ -435,6 +442,77 @@ const addressStep = (userId: string) => ({
       : { updateAddress: 1, updateUserLocation: 1, updateUserSetting: 1 },
 });
 
+const PROOF_TEXTS = {
+  EWASTE_CTA: 'Upload your photo',
+  EWASTE_PHOTO_UPLOAD_CTA: 'Send photo',
+  EWASTE_NICE_WORK_CTA: 'Great',
+  LIBRARY: 'Library',
+  CAMERA: 'Camera',
+  cancel: 'Cancel',
+};
+
+/** The e-waste proof page with a picture chosen, ready to send. */
+async function openProof(programme: Programme = 'eWaste') {
+  active.env = await programmeBackend(programme, 'noRun');
+  active.fakeClock = true;
+  const flow = await openSteps(active.env, programme, { texts: PROOF_TEXTS });
+  current.ref = flow.ref;
+  await fireEvent.press(screen.getByRole('button', { name: 'Upload your photo' }));
+  await settleHome();
+  nextLibraryPhoto(null);
+  await fireEvent.press(screen.getByRole('button', { name: 'Add a picture' }));
+  await chooseSource(0);
+  await settleHome();
+}
+
+const proof = {
+  open: () => openProof(),
+  send: async () => {
+    await fireEvent.press(screen.getByRole('button', { name: 'Send photo' }));
+    await settleHome();
+  },
+  retry: 'again' as const,
+  landed: () => screen.findByRole('button', { name: 'Great' }),
+  writes: { updateUserActionItem: 1, updateUserAction: 1 },
+};
+
+const INTERESTS = {
+  languageDictionaries: {
+    nodes: [
+      { name: 'CLIMATE_SELECTORS_URBAN_COOLING', translated: 'Urban cooling' },
+      { name: 'CLIMATE_SELECTORS_CTA', translated: 'save my interests' },
+    ],
+  },
+};
+
+/** The climate-interest grid from the Me tab, a box ticked. */
+async function openInterests(user: { id: string }, known: boolean) {
+  await env.actAs(user.id);
+  await storageService.setUserId(user.id);
+  if (known) {
+    const row = env.backend.store.table('UserCharacteristic').find((r) => r.userId === user.id);
+    await deviceStore.setItem('climateId', JSON.stringify(row?.id));
+  }
+  const store = createStore();
+  store.set(LanguageData, INTERESTS);
+  current.ref = await renderRootStack({
+    client: env.apiClient,
+    store,
+    initialState: { routes: [{ name: 'UserInterests', params: { data: 'meTab' } }] },
+  });
+  await fireEvent.press(await screen.findByRole('checkbox', { name: 'Urban cooling' }));
+}
+
+const interests = (user: { id: string }, known: boolean) => ({
+  open: () => openInterests(user, known),
+  send: () => press('Save My Interests'),
+  retry: 'again' as const,
+  landed: () =>
+    waitFor(() =>
+      expect(current.ref?.getRootState()?.routes.map((r) => r.name)).not.toEqual(['UserInterests']),
+    ),
+});
+
 // ---- the table ----------------------------------------------------------------------------------
 
 const ROWS: Row[] = [
@@ -567,6 +645,70 @@ const ROWS: Row[] = [
     doc: 'settings.UPDATE_USER_LOCATION',
     via: 'the home address step of a user with one',
     ...addressStep(maya.id),
+  },
+  {
+    doc: 'actions.COMPLETE_ACTION_WITH_DATE',
+    via: 'Send photo on the e-waste proof page',
+    ...proof,
+  },
+  {
+    doc: 'actions.COMPLETE_USER_ACTION',
+    via: 'Send photo on the e-waste proof page',
+    ...proof,
+  },
+  {
+    doc: 'compost.CREATE_COMPOST_USER_ACTION',
+    via: 'the energy steps page starting a run',
+    open: async () => {
+      active.env = await programmeBackend('energy', 'noRun');
+    },
+    send: async () => {
+      active.fakeClock = true;
+      current.ref = (await openSteps(active.env, 'energy')).ref;
+    },
+    retry: 'button',
+    landed: () =>
+      waitFor(() =>
+        expect(screen.getByRole('button', { name: 'Upload screenshot →' })).toBeEnabled(),
+      ),
+  },
+  {
+    doc: 'tracks.ADD_USER_TO_PROGRAM',
+    via: 'Join path on the path preview',
+    open: async () => {
+      const store = createStore();
+      store.set(MemberShipSource, 'action_tab');
+      const page = await renderPage({
+        env,
+        store,
+        userId: maya.id,
+        email: maya.email,
+        screens: { PathPreview: PathPreviewScreen },
+        routes: [
+          { name: 'Learn' },
+          {
+            name: 'PathPreview',
+            params: { previousScreen: true, trackId: PATHS_IDS.canopy, GroupsData: '' },
+          },
+        ],
+      });
+      current.ref = page.ref as never;
+    },
+    send: () => press('Join path'),
+    retry: 'alert',
+    landed: () =>
+      waitFor(() => expect(current.ref?.getCurrentRoute()?.name).not.toBe('PathPreview')),
+    failing: 'a failed join says nothing (being mended)',
+  },
+  {
+    doc: 'account.Update_User_characteristic',
+    via: 'the climate interests from the Me tab',
+    ...interests(maya, true),
+  },
+  {
+    doc: 'account.Create_User_Characteristic',
+    via: 'the climate interests from the Me tab, none stored yet',
+    ...interests(SEED_USERS.jade, false),
   },
   {
     doc: 'compost.UPDATE_COMPOST_USER_ACTION',
