@@ -17,7 +17,12 @@ import { sharedStandIn } from '../../dev-backend/testing';
 import { analytics } from '../../services/analytics';
 import { apiClient2 } from '../../services/apiClient';
 import { deviceStore } from '../../services/deviceStore';
-import { LanguageData, LoggedInUserId, ObjectArrayList } from '../../state/appAtoms';
+import {
+  LanguageData,
+  LocationTypeData,
+  LoggedInUserId,
+  ObjectArrayList,
+} from '../../state/appAtoms';
 import { renderAuthPages } from '../../auth/__fixtures__/authPages';
 import { CompostSignInScreen } from '../../auth/CompostSignInScreen';
 import { GetEmailScreen } from '../../auth/GetEmailScreen';
@@ -27,7 +32,14 @@ import { SEED_PASSWORD } from '../../dev-backend/seed/ids';
 import { openUserArea } from '../../profile/__fixtures__/userArea';
 import { answerGoogleThroughFake } from '../../test/fixtures/googleFake';
 import { openSteps, programmeBackend, type Programme } from '../../test/fixtures/programmeFlows';
-import { chooseSource, nextLibraryPhoto } from '../../evidence/__fixtures__/devices';
+import {
+  chooseSource,
+  exifDate,
+  gpsExif,
+  LAKE,
+  nextLibraryPhoto,
+} from '../../evidence/__fixtures__/devices';
+import { dispatchedContext, openAt, sessionStore } from '../../evidence/__fixtures__/photoStep';
 import { renderPage } from '../../tracks/__fixtures__/harness';
 import { PathPreviewScreen } from '../../tracks/PathPreviewScreen';
 import { PATHS_IDS } from '../../dev-backend/seed/paths';
@@ -165,10 +177,12 @@ async function settle() {
   for (let i = 0; i < 5; i += 1) await act(async () => new Promise((r) => setTimeout(r, 10)));
 }
 
+const operationDef = (doc: DocumentNode) =>
+  doc.definitions.find((d): d is OperationDefinitionNode => d.kind === Kind.OPERATION_DEFINITION);
+const operationOf = (doc: DocumentNode) => operationDef(doc)?.name?.value ?? null;
+
 function rootFieldOf(doc: DocumentNode): string {
-  const op = doc.definitions.find(
-    (d): d is OperationDefinitionNode => d.kind === Kind.OPERATION_DEFINITION,
-  );
+  const op = operationDef(doc);
   const first = op?.selectionSet.selections.find((s) => s.kind === Kind.FIELD);
   if (first?.kind !== Kind.FIELD) throw new Error('a document without a root field');
   return first.name.value;
@@ -513,6 +527,85 @@ const interests = (user: { id: string }, known: boolean) => ({
     ),
 });
 
+type StepIds = { actionId: string; trackId: string; slug?: string; stepId?: string };
+
+/** An evidence page opened with the step context the action page's dispatcher stores. */
+async function openEvidence(
+  ids: StepIds,
+  route: string,
+  params: (context: Awaited<ReturnType<typeof dispatchedContext>>['context']) => object,
+  record = (context: Awaited<ReturnType<typeof dispatchedContext>>['context']) => context as object,
+) {
+  const { context } = await dispatchedContext(env, { userId: maya.id, ...ids });
+  const store = await sessionStore(env, maya.id, record(context));
+  current.ref = await openAt(env, store, route as 'PhotoUpload', params(context) as never);
+}
+
+const choose = async (field: string, value: string) => {
+  await fireEvent.press(screen.getByRole('button', { name: new RegExp(`\\b${field}$`) }));
+  await fireEvent.press(screen.getByRole('button', { name: value }));
+};
+
+/** The yard tree's registration step, filled in. */
+async function openYardTree() {
+  await openEvidence(
+    { actionId: ID.actionYardTree, trackId: ID.trackTreeCare, slug: 'object-creation' },
+    'GardenRegisterScreen',
+    (context) => ({ stepData: context.stepData }),
+    ({ urlLink: _u, title: _t, userActionId: _a, ...record }) => ({
+      ...record,
+      trackId: ID.trackTreeCare,
+      from: 'ActionFirstScreen',
+    }),
+  );
+  await fireEvent.changeText(
+    await screen.findByLabelText('Name your tree', {}, { timeout: 3000 }),
+    'Oaky',
+  );
+  await choose('Species', 'Toyon');
+  await choose('Planting site', 'Parkway');
+}
+
+const yardTree = {
+  open: openYardTree,
+  send: () => press('Next'),
+  retry: 'button' as const,
+  landed: () => routeIs('RegisterSuccessScreen'),
+  writes: { createObject: 1, createObjectAttribute: 2, updateUserActionItem: 1 },
+};
+
+/** The lake cleanup's verified photo, a library photo taken there chosen. */
+async function openLakePhoto() {
+  nextLibraryPhoto({ DateTimeOriginal: exifDate(), ...gpsExif(LAKE) });
+  await openEvidence(
+    { actionId: ID.actionLakeCleanup, trackId: ID.trackStreets, stepId: ID.stepCleanupPhoto },
+    'PhotoLocationUpdate',
+    () => ({}),
+    ({ id, urlLink: _u, ...rest }) => ({ ...rest, userActionItemId: id }),
+  );
+  await chooseSource(0);
+}
+
+/** The home garden's home step for a user without a home, an address chosen. */
+async function openHomeStep() {
+  await env.actAs(SEED_USERS.jade.id);
+  const store = await sessionStore(env, SEED_USERS.jade.id, { actionId: ID.actionHomeGarden });
+  store.set(LocationTypeData, [{ id: ID.locationTypeHome, name: 'home' }]);
+  current.ref = await openAt(env, store, 'UpdateUserLocation', { paramValues: {} });
+  await type('Street address', 'Echo Park Lake');
+  const suggestion = 'Echo Park Lake, Los Angeles, CA 90026, USA';
+  await fireEvent.press(await screen.findByRole('button', { name: suggestion }));
+  await waitFor(() => expect(screen.getByLabelText('ZIP code').props.value).not.toBe(''));
+}
+
+const homeStep = {
+  open: openHomeStep,
+  send: () => press('Next'),
+  retry: 'button' as const,
+  landed: () => routeIs('DetailPhotoUpload'),
+  writes: { createUserLocation: 1, updateUserSetting: 1 },
+};
+
 // ---- the table ----------------------------------------------------------------------------------
 
 const ROWS: Row[] = [
@@ -710,6 +803,40 @@ const ROWS: Row[] = [
     via: 'the climate interests from the Me tab, none stored yet',
     ...interests(SEED_USERS.jade, false),
   },
+  {
+    doc: 'actions.COMPLETE_USER_ACTION',
+    via: 'Done on a plain photo step',
+    open: async () => {
+      nextLibraryPhoto({});
+      await openEvidence(
+        { actionId: ID.actionHomeGarden, trackId: ID.trackStreets, slug: 'photo-upload' },
+        'DetailPhotoUpload',
+        (context) => ({ paramValues: context, from: 'ActionFirstScreen' }),
+      );
+      await press('Take the photo');
+      await chooseSource(0);
+    },
+    send: () => press('Done'),
+    retry: 'button',
+    landed: () => routeIs('ActionScreenNew'),
+  },
+  {
+    doc: 'actions.COMPLETE_USER_ACTION_FOR_NUMERIC_VALUE',
+    via: 'Done on a verified photo step',
+    open: openLakePhoto,
+    send: () => press('Done'),
+    retry: 'button',
+    landed: () => routeIs('PhotoUploadSuccessScreen'),
+  },
+  { doc: 'objects.CreateObject', via: 'Next on the tree registration', ...yardTree },
+  { doc: 'objects.AddAttributes', via: 'Next on the tree registration', ...yardTree },
+  {
+    doc: 'actions.COMPLETE_USER_ACTION_WITH_OBJECT',
+    via: 'Next on the tree registration',
+    ...yardTree,
+  },
+  { doc: 'settings.CREATE_USER_LOCATION', via: 'the home step of a photo action', ...homeStep },
+  { doc: 'settings.UPDATE_USER_SETTINGS', via: 'the home step of a photo action', ...homeStep },
   {
     doc: 'compost.UPDATE_COMPOST_USER_ACTION',
     via: 'Compost on the tracking home',
@@ -949,6 +1076,7 @@ describe.each(ROWS.map((row) => [label(row), row] as const))('%s', (_label, row)
       await row.send();
       if (row.quiet) await waitFor(() => expect(logged(field)).toHaveLength(1));
       else await expectTold(row.told);
+      expect(logged(field)[0]?.operationName).toBe(operationOf(byName.get(row.doc)!));
       await expectNotBusy(before);
       if (!retries) {
         expect(logged(field)).toHaveLength(1);
