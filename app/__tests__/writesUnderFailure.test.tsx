@@ -23,6 +23,7 @@ import {
   LoggedInUserId,
   ObjectArrayList,
 } from '../../state/appAtoms';
+import { ACTION_QUESTIONS } from '../../api/forms';
 import { renderAuthPages } from '../../auth/__fixtures__/authPages';
 import { CompostSignInScreen } from '../../auth/CompostSignInScreen';
 import { GetEmailScreen } from '../../auth/GetEmailScreen';
@@ -606,6 +607,45 @@ const homeStep = {
   writes: { createUserLocation: 1, updateUserSetting: 1 },
 };
 
+/** Maya's survey run and the route params of its form step, showing the street question. */
+async function surveyParams() {
+  const userActionId = await startRun(ID.actionSurvey, ID.trackSilverLake);
+  const item = env.backend.store
+    .table('UserActionItem')
+    .find((i) => i.userActionId === userActionId && i.actionItemId === ID.stepSurveyForm);
+  const questions = await env.apiClient.query({
+    query: ACTION_QUESTIONS,
+    variables: { ActionQuestions1: ID.actionSurvey },
+  });
+  const nodes = questions.data?.action?.forms?.nodes[0]?.questions?.nodes ?? [];
+  return {
+    formId: ID.formSurvey,
+    userActionId,
+    userActionItemId: item?.id,
+    ownerId: maya.id,
+    stepData: { localeStrings: { richCompletionConfirmation: 'Thanks for your answers!' } },
+    questionsList: nodes.filter((node) => node.question?.label === 'Street name'),
+  };
+}
+
+const openForm = async () => openRoute('FormActionScreen', await surveyParams());
+
+const answerAndSend = async () => {
+  await fireEvent.changeText(await screen.findByLabelText('Street name'), 'Sunset Blvd');
+  await press('Next');
+};
+
+const reloadForm = {
+  by: "the banner's Reload the form, then Next",
+  run: async () => {
+    await press('Reload the form');
+    await fireEvent(screen.getByLabelText('Street name'), 'blur');
+    await press('Next');
+  },
+};
+
+const formWrites = { updateUserAnswer: 1, updateUserForm: 1, updateUserActionItem: 1 };
+
 // ---- the table ----------------------------------------------------------------------------------
 
 const ROWS: Row[] = [
@@ -838,6 +878,59 @@ const ROWS: Row[] = [
   { doc: 'settings.CREATE_USER_LOCATION', via: 'the home step of a photo action', ...homeStep },
   { doc: 'settings.UPDATE_USER_SETTINGS', via: 'the home step of a photo action', ...homeStep },
   {
+    doc: 'forms.UserFormMutation',
+    via: 'the form step opening',
+    open: async () => undefined,
+    send: async () => {
+      await openForm();
+    },
+    retry: 'button',
+    landed: () => screen.findByLabelText('Street name'),
+    failing: 'a form that fails to open spins for ever (being mended)',
+  },
+  {
+    doc: 'forms.updateUserAnswerMutation',
+    via: 'Next on the form step',
+    open: async () => {
+      await openForm();
+    },
+    send: answerAndSend,
+    told: 'Something went wrong.',
+    retry: reloadForm,
+    landed: () => screen.findByText('Thanks for your answers!'),
+    writes: formWrites,
+  },
+  {
+    doc: 'forms.updateUserFormMutation',
+    via: 'Next on the form step',
+    open: async () => {
+      await openForm();
+    },
+    send: answerAndSend,
+    told: 'Something went wrong.',
+    retry: { by: "the banner's Reload the form", run: () => press('Reload the form') },
+    landed: () => screen.findByText('Thanks for your answers!'),
+    writes: formWrites,
+  },
+  {
+    doc: 'actions.COMPLETE_USER_ACTION_FOR_FORM',
+    via: 'Next on the form step',
+    open: async () => {
+      await openForm();
+    },
+    send: answerAndSend,
+    told: 'Something went wrong.',
+    retry: {
+      by: "the banner's Reload the form, then Next",
+      run: async () => {
+        await press('Reload the form');
+        await press('Next');
+      },
+    },
+    landed: () => screen.findByText('Thanks for your answers!'),
+    writes: formWrites,
+  },
+  {
     doc: 'compost.UPDATE_COMPOST_USER_ACTION',
     via: 'Compost on the tracking home',
     open: () => openHome({}),
@@ -996,7 +1089,15 @@ const ROWS: Row[] = [
 ];
 
 // Documents that no screen or rule sends today; a screen that starts sending one adds its row.
-const UNSENT: Record<string, string> = {};
+const UNSENT: Record<string, string> = {
+  'account.CREATE_NEW_BACKEND_USER': 'no screen sends it',
+  'account.SEND_EMAIL_VERIFICATION': 'no screen sends it',
+  'account.SOCIAL_REGISTER': 'no screen sends it',
+  'account.UPDATE_USER': 'no screen sends it',
+  'account.UPDATE_USER_PROFILE_DATA': 'no screen sends it',
+  'partners.ADD_GROUP_MEMBERSHIP': 'no screen sends it',
+  'settings.UPDATE_USER_ADDRESS': 'no screen sends it',
+};
 
 // ---- the suite ----------------------------------------------------------------------------------
 
