@@ -22,8 +22,11 @@ import {
   LocationTypeData,
   LoggedInUserId,
   ObjectArrayList,
+  ObjectTypeData,
+  TrackId,
 } from '../../state/appAtoms';
 import { ACTION_QUESTIONS } from '../../api/forms';
+import { IMPACT_DETAILS } from '../../api/actions';
 import { renderAuthPages } from '../../auth/__fixtures__/authPages';
 import { CompostSignInScreen } from '../../auth/CompostSignInScreen';
 import { GetEmailScreen } from '../../auth/GetEmailScreen';
@@ -646,6 +649,60 @@ const reloadForm = {
 
 const formWrites = { updateUserAnswer: 1, updateUserForm: 1, updateUserActionItem: 1 };
 
+/** The amount step of a compost log run, for Maya with the given compost bins. */
+async function openAmountStep(bins: readonly string[]) {
+  const chosen = bins.map(
+    (name) =>
+      env.backend.store.table('Object').insert({
+        ownerId: maya.id,
+        typeId: ID.compostBinType,
+        trackId: ID.trackStreets,
+        name,
+      }).id,
+  );
+  const s = await stepOf(ID.actionCompostLog, 'impact-input-numeric');
+  const impact = await env.apiClient.query({
+    query: IMPACT_DETAILS,
+    variables: { actionId: ID.actionCompostLog },
+    fetchPolicy: 'no-cache',
+  });
+  await openStepPage(
+    'CompostLogScreen',
+    {
+      stepData: s.step,
+      data: s.data,
+      userActionId: s.runId,
+      impact: impact.data,
+      ownerId: bins.length > 0 ? SEED_USERS.operator.id : undefined,
+      navigateToYou: true,
+    },
+    (store) => {
+      store.set(TrackId, ID.trackStreets);
+      store.set(ObjectTypeData, [
+        { id: ID.treeType, name: 'Tree' },
+        { id: ID.compostBinType, name: 'Compost bin' },
+      ]);
+    },
+  );
+  await fireEvent.changeText(screen.getByLabelText('Amount'), '5');
+  if (bins.length > 1) {
+    await press('Select Compost bin');
+    await press(bins[bins.length - 1]!);
+  }
+  return chosen;
+}
+
+const amountStep = (bins: readonly string[]) => ({
+  open: () => openAmountStep(bins).then(() => undefined),
+  send: () => press('SEE IMPACT'),
+  retry: 'again' as const,
+  landed: () => routeIs('NiceJob'),
+  writes:
+    bins.length > 1
+      ? { updateUserActionItem: 1, updateUserAction: 2 }
+      : { updateUserActionItem: 1, updateUserAction: 1 },
+});
+
 // ---- the table ----------------------------------------------------------------------------------
 
 const ROWS: Row[] = [
@@ -929,6 +986,30 @@ const ROWS: Row[] = [
     },
     landed: () => screen.findByText('Thanks for your answers!'),
     writes: formWrites,
+  },
+  {
+    doc: 'actions.COMPLETE_USER_ACTION_FOR_COMPOST_WITHOUT_OBJECT',
+    via: 'SEE IMPACT on the amount step',
+    ...amountStep([]),
+  },
+  {
+    doc: 'actions.COMPLETE_ACTION',
+    via: 'SEE IMPACT on the amount step',
+    ...amountStep([]),
+    failing:
+      'the retry after a failed run write sends the amount again (the step re-sends its whole chain)',
+  },
+  {
+    doc: 'actions.UPDATE_USER_ACTION_OBJECT',
+    via: 'SEE IMPACT on the amount step, a bin chosen',
+    ...amountStep(['Back yard', 'Balcony']),
+    failing:
+      'the retry after a failed run write sends the amount again (the step re-sends its whole chain)',
+  },
+  {
+    doc: 'actions.COMPLETE_USER_ACTION_FOR_COMPOST',
+    via: 'SEE IMPACT on the amount step, a bin chosen',
+    ...amountStep(['Back yard', 'Balcony']),
   },
   {
     doc: 'compost.UPDATE_COMPOST_USER_ACTION',
