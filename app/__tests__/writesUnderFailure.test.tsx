@@ -703,6 +703,34 @@ const amountStep = (bins: readonly string[]) => ({
       : { updateUserActionItem: 1, updateUserAction: 1 },
 });
 
+/** The tree action's registration handed to the photo page, the photo library opening. */
+async function openAvatarPhoto() {
+  const { context } = await dispatchedContext(env, {
+    userId: maya.id,
+    actionId: ID.actionPlantTree,
+    trackId: ID.trackStreets,
+    slug: 'create-a-tree',
+  });
+  const store = await sessionStore(env, maya.id, {});
+  current.ref = await openAt(env, store, 'GardenRegisterScreen', {
+    stepData: context.stepData,
+    id: context.id,
+    actionId: ID.actionPlantTree,
+    trackId: ID.trackStreets,
+    link: 'Kelvarion Vantu LA',
+    from: 'ActionFirstScreen',
+  });
+  await fireEvent.changeText(
+    await screen.findByLabelText('Name your tree', {}, { timeout: 3000 }),
+    'Sunny II',
+  );
+  await choose('Species', 'Coast live oak');
+  await choose('Planting site', 'Parkway');
+  await press('Next');
+  nextLibraryPhoto({ DateTimeOriginal: '2023:05:14 18:22:03', ...gpsExif(LAKE) });
+  await press('Take the photo');
+}
+
 // ---- the table ----------------------------------------------------------------------------------
 
 const ROWS: Row[] = [
@@ -1010,6 +1038,15 @@ const ROWS: Row[] = [
     doc: 'actions.COMPLETE_USER_ACTION_FOR_COMPOST',
     via: 'SEE IMPACT on the amount step, a bin chosen',
     ...amountStep(['Back yard', 'Balcony']),
+  },
+  {
+    doc: 'objects.UpdateObjectPictureWithLocation',
+    via: 'the photo of a tree just registered',
+    open: openAvatarPhoto,
+    send: () => chooseSource(0),
+    retry: 'button',
+    landed: () => routeIs('RegisterSuccessScreen'),
+    writes: { createObject: 1, createObjectAttribute: 2, updateUserActionItem: 2, updateObject: 1 },
   },
   {
     doc: 'compost.UPDATE_COMPOST_USER_ACTION',
