@@ -18,6 +18,7 @@ import { analytics } from '../../services/analytics';
 import { apiClient2 } from '../../services/apiClient';
 import { deviceStore } from '../../services/deviceStore';
 import {
+  BranchParamsList,
   LanguageData,
   LocationTypeData,
   LoggedInUserId,
@@ -98,6 +99,8 @@ type Row = {
   told?: string | RegExp;
   /** set when nothing is shown, and why */
   quiet?: string;
+  /** what shows the screen idle, where its own pictures and lists may still spin */
+  idle?: () => Promise<unknown>;
   retry: Retry;
   /** what shows the retried write landed */
   landed?: () => Promise<unknown>;
@@ -1049,6 +1052,25 @@ const ROWS: Row[] = [
     writes: { createObject: 1, createObjectAttribute: 2, updateUserActionItem: 2, updateObject: 1 },
   },
   {
+    doc: 'partners.CREATE_MEMBERSHIP_MUTATION',
+    via: 'the tab bar, with an organisation in the link parameters',
+    open: async () => undefined,
+    send: async () => {
+      const store = await signIn(maya.id, (s) =>
+        s.set(BranchParamsList, { orgId: SEED_USERS.operator.id }),
+      );
+      current.ref = await renderRootStack({
+        store,
+        client: env.apiClient,
+        initialState: { routes: [{ name: 'Root' }] },
+      });
+    },
+    quiet: 'a join the link asked for, sent without waiting; a failure is ignored',
+    idle: () => screen.findByRole('button', { name: 'Trees' }),
+    // The bar sends the join again whenever the memberships answer changes, as it arrives here.
+    retry: { by: 'the memberships answer arriving', run: settle },
+  },
+  {
     doc: 'compost.UPDATE_COMPOST_USER_ACTION',
     via: 'Compost on the tracking home',
     open: () => openHome({}),
@@ -1293,11 +1315,13 @@ describe.each(ROWS.map((row) => [label(row), row] as const))('%s', (_label, row)
       active.env.backend.hooks.set(field, { fail: 'INTERNAL', times: 1 });
       const before = busyCount();
       await row.send();
-      if (row.quiet) await waitFor(() => expect(logged(field)).toHaveLength(1));
+      if (row.quiet) await waitFor(() => expect(logged(field).length).toBeGreaterThan(0));
       else await expectTold(row.told);
       expect(logged(field)[0]?.operationName).toBe(operationOf(byName.get(row.doc)!));
-      await expectNotBusy(before);
+      if (row.idle) await row.idle();
+      else await expectNotBusy(before);
       if (!retries) {
+        await settle();
         expect(logged(field)).toHaveLength(1);
         return;
       }
