@@ -50,7 +50,12 @@ import { PathPreviewScreen } from '../../tracks/PathPreviewScreen';
 import { PATHS_IDS } from '../../dev-backend/seed/paths';
 import { storageService } from '../../services/storage';
 import { MemberShipSource } from '../../state/appAtoms';
-import { settle as settleHome, showHome } from '../../Tracking/__fixtures__/homeHarness';
+import * as zone from '../../state/deviceTimeZone';
+import {
+  HOME_TEXTS,
+  settle as settleHome,
+  showHome,
+} from '../../Tracking/__fixtures__/homeHarness';
 import { memberBackend, type MemberBefore } from '../../test/fixtures/compostMember';
 import { exportedDocuments } from '../../test/fixtures/apiDocuments';
 import type { SheetFake } from '../../test/setup-evidence';
@@ -309,9 +314,9 @@ async function homeBackend(before: MemberBefore) {
   active.env = await memberBackend(HOME_AT, before);
 }
 
-async function showTheHome() {
+async function showTheHome(texts?: Record<string, string>) {
   active.fakeClock = true;
-  current.ref = (await showHome(active.env, { at: HOME_AT })).ref;
+  current.ref = (await showHome(active.env, { at: HOME_AT, texts })).ref;
 }
 
 async function openHome(before: MemberBefore) {
@@ -734,6 +739,21 @@ async function openAvatarPhoto() {
   await press('Take the photo');
 }
 
+/** The neighbourhood tab of the home, for Maya with no neighbourhood, searched for Acton. */
+async function openPicker() {
+  await homeBackend({
+    newestComplete: '09/02/2025',
+    week: { actionWeeks: 3, lastActionCompletionWeek: '09/01/2025' },
+  });
+  const settings = active.env.backend.store.table('UserSetting');
+  const own = settings.find((r) => r.userId === maya.id)!;
+  settings.update(own.id, { neighbourhood: null });
+  await showTheHome({ ...HOME_TEXTS, NEIGHBORHOOD_TAB_SEARCH_BAR: 'Search neighborhoods' });
+  await fireEvent.press(screen.getByRole('tab', { name: 'Your neighbourhood' }));
+  await settleHome();
+  await type('Search neighborhoods', 'acton');
+}
+
 // ---- the table ----------------------------------------------------------------------------------
 
 const ROWS: Row[] = [
@@ -1071,6 +1091,31 @@ const ROWS: Row[] = [
     retry: { by: 'the memberships answer arriving', run: settle },
   },
   {
+    doc: 'settings.UPDATE_USER_SETTINGS_NEIGHBORHOOD',
+    via: 'a neighbourhood chosen on the home',
+    open: openPicker,
+    send: async () => {
+      await press('Acton');
+      await settleHome();
+    },
+    retry: 'again',
+    landed: () => screen.findByRole('tab', { name: 'Acton', selected: true }),
+    failing:
+      'a refused neighbourhood choice says nothing: the list stays as if the tap did nothing',
+  },
+  {
+    doc: 'settings.UPDATE_USER_SETTINGS_TIMEZONE',
+    via: 'the home opening in another time zone than the one stored',
+    open: async () => {
+      jest.spyOn(zone, 'deviceTimeZone').mockReturnValue('Europe/Paris');
+      await storageService.setUserId(maya.id);
+      await homeBackend({ newestComplete: '09/02/2025' });
+    },
+    send: () => showTheHome(),
+    quiet: 'a rule with no control of its own',
+    retry: nextLoad,
+  },
+  {
     doc: 'compost.UPDATE_COMPOST_USER_ACTION',
     via: 'Compost on the tracking home',
     open: () => openHome({}),
@@ -1139,7 +1184,7 @@ const ROWS: Row[] = [
     doc: 'compost.FETCH_STREAK',
     via: 'the tracking home opening',
     open: () => homeBackend({ newestComplete: '09/02/2025' }),
-    send: showTheHome,
+    send: () => showTheHome(),
     quiet: 'a read: the streak stays as it was',
     retry: nextLoad,
     writes: {},
