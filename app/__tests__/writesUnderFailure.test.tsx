@@ -33,6 +33,7 @@ import { CompostSignInScreen } from '../../auth/CompostSignInScreen';
 import { GetEmailScreen } from '../../auth/GetEmailScreen';
 import { SignUpBeta } from '../../auth/SignUpBeta';
 import { SignUpScreen } from '../../auth/SignUpScreen';
+import { SignUpSocialScreen } from '../../auth/SignUpSocialScreen';
 import { SEED_PASSWORD } from '../../dev-backend/seed/ids';
 import { openUserArea } from '../../profile/__fixtures__/userArea';
 import { answerGoogleThroughFake } from '../../test/fixtures/googleFake';
@@ -352,8 +353,15 @@ const AUTH_KEYS = [
   'CONFIRM_PASSWORD',
   'SIGN_UP_WITH_EMAIL_CTA',
   'EMAIL',
+  'SIGN_UP_CONTINUE_GOOGLE',
 ];
-const AUTH_PAGES = { SignUp: SignUpScreen, SignUpBeta, GetEmailScreen, CompostSignInScreen };
+const AUTH_PAGES = {
+  SignUp: SignUpScreen,
+  SignUpBeta,
+  GetEmailScreen,
+  CompostSignInScreen,
+  SignUpSocialScreen,
+};
 
 async function openAuthPage(page: keyof typeof AUTH_PAGES, params?: object, keys = AUTH_KEYS) {
   answerGoogleThroughFake();
@@ -1116,6 +1124,19 @@ const ROWS: Row[] = [
     retry: nextLoad,
   },
   {
+    doc: 'account.SOCIAL_LOGIN',
+    via: 'Google on the sign-up chooser for an account that exists',
+    open: async () => {
+      env.backend.settings.socialMode = 'signup';
+      await openAuthPage('SignUpSocialScreen');
+    },
+    send: () => press('SIGN_UP_CONTINUE_GOOGLE'),
+    retry: 'again',
+    landed: () => routeIs('Root'),
+    // Each press asks the provider sign-on (refused: the account exists), then logs in.
+    writes: { socialSignon: 2, loginSocial: 1 },
+  },
+  {
     doc: 'compost.UPDATE_COMPOST_USER_ACTION',
     via: 'Compost on the tracking home',
     open: () => openHome({}),
@@ -1296,6 +1317,7 @@ beforeEach(() => {
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 afterEach(() => {
+  env.backend.settings.socialMode = 'signon';
   active.env.backend.hooks.clear();
   jest.restoreAllMocks();
   jest.useRealTimers();
