@@ -594,14 +594,22 @@ const yardTree = {
   writes: { createObject: 1, createObjectAttribute: 2, updateUserActionItem: 1 },
 };
 
-/** The lake cleanup's verified photo, a library photo taken there chosen. */
-async function openLakePhoto() {
+/**
+ * The lake cleanup's verified photo, a library photo taken there chosen; with `registering`, the
+ * context also carries an object to register (as the avatar road hands one over).
+ */
+async function openLakePhoto(registering = false) {
   nextLibraryPhoto({ DateTimeOriginal: exifDate(), ...gpsExif(LAKE) });
+  const object = { trackId: ID.trackStreets, treeName: 'Lakey', objectType: { id: ID.treeType } };
   await openEvidence(
     { actionId: ID.actionLakeCleanup, trackId: ID.trackStreets, stepId: ID.stepCleanupPhoto },
     'PhotoLocationUpdate',
     () => ({}),
-    ({ id, urlLink: _u, ...rest }) => ({ ...rest, userActionItemId: id }),
+    ({ id, urlLink: _u, ...rest }) => ({
+      ...rest,
+      userActionItemId: id,
+      ...(registering ? object : {}),
+    }),
   );
   await chooseSource(0);
 }
@@ -979,7 +987,7 @@ const ROWS: Row[] = [
   {
     doc: 'actions.COMPLETE_USER_ACTION_FOR_NUMERIC_VALUE',
     via: 'Done on a verified photo step',
-    open: openLakePhoto,
+    open: () => openLakePhoto(),
     send: () => press('Done'),
     retry: 'button',
     landed: () => routeIs('PhotoUploadSuccessScreen'),
@@ -1135,6 +1143,15 @@ const ROWS: Row[] = [
     landed: () => routeIs('Root'),
     // Each press asks the provider sign-on (refused: the account exists), then logs in.
     writes: { socialSignon: 2, loginSocial: 1 },
+  },
+  {
+    doc: 'objects.UpdateObjectPicture',
+    via: 'Done on a verified photo step that registers its object',
+    open: () => openLakePhoto(true),
+    send: () => press('Done'),
+    retry: 'button',
+    landed: () => routeIs('PhotoUploadSuccessScreen'),
+    writes: { createObject: 1, updateUserActionItem: 2, updateObject: 1 },
   },
   {
     doc: 'compost.UPDATE_COMPOST_USER_ACTION',
