@@ -11,33 +11,22 @@ import { createStore } from 'jotai';
 import { Alert, AppState, type AlertButton } from 'react-native';
 
 import { CURRENT_USER_DATA } from '../../api/account';
-import { ACTION_DETAILS, CREATE_USER_ACTIONS, SAVE_ACTION } from '../../api/actions';
-import { SEED_IDS as ID, SEED_USERS } from '../../dev-backend/seed/ids';
-import { sharedStandIn } from '../../dev-backend/testing';
-import { analytics } from '../../services/analytics';
-import { apiClient2 } from '../../services/apiClient';
-import { deviceStore } from '../../services/deviceStore';
 import {
-  BranchParamsList,
-  LanguageData,
-  LocationTypeData,
-  LoggedInUserId,
-  ObjectArrayList,
-  ObjectTypeData,
-  TrackId,
-} from '../../state/appAtoms';
+  ACTION_DETAILS,
+  CREATE_USER_ACTIONS,
+  IMPACT_DETAILS,
+  SAVE_ACTION,
+} from '../../api/actions';
 import { ACTION_QUESTIONS } from '../../api/forms';
-import { IMPACT_DETAILS } from '../../api/actions';
 import { renderAuthPages } from '../../auth/__fixtures__/authPages';
 import { CompostSignInScreen } from '../../auth/CompostSignInScreen';
 import { GetEmailScreen } from '../../auth/GetEmailScreen';
 import { SignUpBeta } from '../../auth/SignUpBeta';
 import { SignUpScreen } from '../../auth/SignUpScreen';
 import { SignUpSocialScreen } from '../../auth/SignUpSocialScreen';
-import { SEED_PASSWORD } from '../../dev-backend/seed/ids';
-import { openUserArea } from '../../profile/__fixtures__/userArea';
-import { answerGoogleThroughFake } from '../../test/fixtures/googleFake';
-import { openSteps, programmeBackend, type Programme } from '../../test/fixtures/programmeFlows';
+import { SEED_IDS as ID, SEED_PASSWORD, SEED_USERS } from '../../dev-backend/seed/ids';
+import { PATHS_IDS } from '../../dev-backend/seed/paths';
+import { sharedStandIn } from '../../dev-backend/testing';
 import {
   chooseSource,
   exifDate,
@@ -46,23 +35,37 @@ import {
   nextLibraryPhoto,
 } from '../../evidence/__fixtures__/devices';
 import { dispatchedContext, openAt, sessionStore } from '../../evidence/__fixtures__/photoStep';
-import { renderPage } from '../../tracks/__fixtures__/harness';
-import { PathPreviewScreen } from '../../tracks/PathPreviewScreen';
-import { PATHS_IDS } from '../../dev-backend/seed/paths';
+import { openUserArea } from '../../profile/__fixtures__/userArea';
+import { analytics } from '../../services/analytics';
+import { apiClient2 } from '../../services/apiClient';
+import { deviceStore } from '../../services/deviceStore';
 import { storageService } from '../../services/storage';
-import { MemberShipSource } from '../../state/appAtoms';
+import {
+  BranchParamsList,
+  LanguageData,
+  LocationTypeData,
+  LoggedInUserId,
+  MemberShipSource,
+  ObjectArrayList,
+  ObjectTypeData,
+  TrackId,
+} from '../../state/appAtoms';
 import * as zone from '../../state/deviceTimeZone';
+import { exportedDocuments } from '../../test/fixtures/apiDocuments';
+import { memberBackend, type MemberBefore } from '../../test/fixtures/compostMember';
+import { answerGoogleThroughFake } from '../../test/fixtures/googleFake';
+import { openSteps, programmeBackend, type Programme } from '../../test/fixtures/programmeFlows';
+import type { SheetFake } from '../../test/setup-evidence';
+import type { AppStateFake } from '../../test/setup-startup';
 import {
   HOME_TEXTS,
   settle as settleHome,
   showHome,
 } from '../../Tracking/__fixtures__/homeHarness';
-import { memberBackend, type MemberBefore } from '../../test/fixtures/compostMember';
-import { exportedDocuments } from '../../test/fixtures/apiDocuments';
-import type { SheetFake } from '../../test/setup-evidence';
-import type { AppStateFake } from '../../test/setup-startup';
-import type { RootRouteName } from '../navigation/types';
+import { renderPage } from '../../tracks/__fixtures__/harness';
+import { PathPreviewScreen } from '../../tracks/PathPreviewScreen';
 import { openByName, renderRootStack } from '../navigation/__fixtures__/rootHarness';
+import type { RootRouteName } from '../navigation/types';
 
 // The address search answers from the browser build's table.
 jest.mock('../../services/places', () => jest.requireActual('../../services/places.web'));
@@ -136,10 +139,9 @@ function writesSent(): Record<string, number> {
 
 const alerts = () => jest.mocked(Alert.alert).mock.calls;
 
-function toldText(): string[] {
-  const texts = alerts().flatMap(([title, message]) => [title, message ?? '']);
-  return texts;
-}
+/** The titles and messages of the alerts shown. */
+const toldText = (): string[] =>
+  alerts().flatMap(([title, message]) => [String(title ?? ''), message ?? '']);
 
 async function expectTold(told: string | RegExp = FAILED) {
   await waitFor(() => {
@@ -459,7 +461,7 @@ async function openAddressStep(userId: string) {
 }
 
 const jade = SEED_USERS.jade.id;
-const addressStep = (userId: string) => ({
+const addressStep = (userId: string): Omit<Row, 'doc'> => ({
   open: () => openAddressStep(userId),
   send: () => press('Keep going'),
   retry: 'again' as const,
@@ -774,59 +776,15 @@ async function openPicker() {
 
 const ROWS: Row[] = [
   {
-    doc: 'actions.CREATE_USER_ACTIONS',
-    via: 'the action page opening a run',
-    open: async () => undefined,
-    send: async () => {
-      await openRoute('ActionScreenNew', streets);
-    },
-    retry: 'button',
-    landed: () => screen.findByText('Three steps'),
-  },
-  {
-    doc: 'actions.COMPLETE_ACTION',
-    via: 'Complete on the action page',
-    open: async () => {
-      await openRoute('ActionScreenNew', watershed);
-      await screen.findByText('Where does LA water come from?');
-    },
-    send: () => press('OK'),
-    retry: 'alert',
-    landed: () => routeIs('ActionCompleted'),
-  },
-  {
-    doc: 'actions.TREES_COMPLETE_ACTION',
-    via: 'Complete on a care action of two trees, one failing',
-    open: openCareOfTwo,
-    send: () => press('OK'),
-    retry: 'alert',
-    landed: () => routeIs('ActionCompleted'),
-    writes: { updateUserAction: 2, createUserTrack: 1 },
-    failing: 'the retry sends the whole plan again and starts new runs (being mended)',
-  },
-  {
-    doc: 'tracks.ADD_USER_TO_PROGRAM',
-    via: 'the join after a completion',
-    open: async () => {
-      await openRoute('ActionScreenNew', { id: ID.actionWaterTree, trackId: ID.trackTreeCare });
-      await screen.findByText('Water your tree');
-    },
-    send: () => press('OK'),
-    retry: {
-      none: 'the completion stands and the completion page opens; the next completion on the path joins again',
-    },
-  },
-  {
-    doc: 'account.REGISTER',
+    doc: 'account.Create_User_Characteristic',
     via: 'the e-mail sign-up page',
     ...signUp,
     writes: SIGN_UP_WRITES,
   },
   {
     doc: 'account.Create_User_Characteristic',
-    via: 'the e-mail sign-up page',
-    ...signUp,
-    writes: SIGN_UP_WRITES,
+    via: 'the climate interests from the Me tab, none stored yet',
+    ...interests(SEED_USERS.jade, false),
   },
   {
     doc: 'account.CREATE_USER_SETTINGS_AND_PROFILE',
@@ -843,6 +801,32 @@ const ROWS: Row[] = [
     failing: ONE_REQUEST_OF_THREE,
   },
   {
+    doc: 'account.DELETE_USER',
+    via: 'Delete account',
+    open: async () => {
+      await openArea('DeleteQueryScreen');
+    },
+    send: () => press('Delete account'),
+    retry: 'again',
+    landed: () => waitFor(() => expect(logged('deleteUser')).toHaveLength(2)),
+  },
+  {
+    doc: 'account.FORGOT_PASWORD',
+    via: 'Send email on the settings password page',
+    open: async () => {
+      await openArea('ResetPasswordScreen');
+      await fireEvent.changeText(await screen.findByLabelText('Enter your email'), maya.email);
+    },
+    send: () => press('Send email'),
+    retry: 'again',
+    landed: () =>
+      waitFor(() =>
+        expect(toldText()).toContain(
+          'If an account uses this address, we have sent it a link to reset the password.',
+        ),
+      ),
+  },
+  {
     doc: 'account.LOGIN',
     via: 'Log in on the compost log-in page',
     open: async () => {
@@ -853,6 +837,25 @@ const ROWS: Row[] = [
     send: () => press('Log in'),
     retry: 'again',
     landed: () => routeIs('TrackingRoot'),
+  },
+  {
+    doc: 'account.REGISTER',
+    via: 'the e-mail sign-up page',
+    ...signUp,
+    writes: SIGN_UP_WRITES,
+  },
+  {
+    doc: 'account.SOCIAL_LOGIN',
+    via: 'Google on the sign-up chooser for an account that exists',
+    open: async () => {
+      env.backend.settings.socialMode = 'signup';
+      await openAuthPage('SignUpSocialScreen');
+    },
+    send: () => press('SIGN_UP_CONTINUE_GOOGLE'),
+    retry: 'again',
+    landed: () => routeIs('Root'),
+    // Each press asks the provider sign-on (refused: the account exists), then logs in.
+    writes: { socialSignon: 2, loginSocial: 1 },
   },
   {
     doc: 'account.SOCIAL_LOGIN_NEW',
@@ -879,29 +882,43 @@ const ROWS: Row[] = [
     writes: { socialSignon: 1, ...SET_UP_WRITES },
   },
   {
-    doc: 'settings.CREATE_USER_ADDRESS',
-    via: 'the home address step of a user without one',
-    ...addressStep(jade),
+    doc: 'account.Update_User_characteristic',
+    via: 'the climate interests from the Me tab',
+    ...interests(maya, true),
   },
   {
-    doc: 'settings.CREATE_USER_LOCATION',
-    via: 'the home address step of a user without one',
-    ...addressStep(jade),
+    doc: 'account.USER_PROFILE_PICTURE',
+    via: 'Change picture on the profile photo page',
+    open: async () => {
+      await env.actAs(maya.id);
+      const { data } = await env.apiClient.query({
+        query: CURRENT_USER_DATA,
+        fetchPolicy: 'network-only',
+      });
+      await openArea('userAvatarScreen', { userImpactData: data, loggedInUserId: maya.id });
+    },
+    send: () => pickFromLibrary('Change picture'),
+    retry: 'button',
+    landed: () =>
+      waitFor(() => expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull()),
   },
   {
-    doc: 'settings.UPDATE_USER_SETTINGS',
-    via: 'the home address step',
-    ...addressStep(jade),
+    doc: 'actions.COMPLETE_ACTION',
+    via: 'Complete on the action page',
+    open: async () => {
+      await openRoute('ActionScreenNew', watershed);
+      await screen.findByText('Where does LA water come from?');
+    },
+    send: () => press('OK'),
+    retry: 'alert',
+    landed: () => routeIs('ActionCompleted'),
   },
   {
-    doc: 'settings.UPDATE_USER_ADDRESS_CITY_STATE',
-    via: 'the home address step of a user with one',
-    ...addressStep(maya.id),
-  },
-  {
-    doc: 'settings.UPDATE_USER_LOCATION',
-    via: 'the home address step of a user with one',
-    ...addressStep(maya.id),
+    doc: 'actions.COMPLETE_ACTION',
+    via: 'SEE IMPACT on the amount step',
+    ...amountStep([]),
+    failing:
+      'the retry after a failed run write sends the amount again (the step re-sends its whole chain)',
   },
   {
     doc: 'actions.COMPLETE_ACTION_WITH_DATE',
@@ -912,60 +929,6 @@ const ROWS: Row[] = [
     doc: 'actions.COMPLETE_USER_ACTION',
     via: 'Send photo on the e-waste proof page',
     ...proof,
-  },
-  {
-    doc: 'compost.CREATE_COMPOST_USER_ACTION',
-    via: 'the energy steps page starting a run',
-    open: async () => {
-      active.env = await programmeBackend('energy', 'noRun');
-    },
-    send: async () => {
-      active.fakeClock = true;
-      current.ref = (await openSteps(active.env, 'energy')).ref;
-    },
-    retry: 'button',
-    landed: () =>
-      waitFor(() =>
-        expect(screen.getByRole('button', { name: 'Upload screenshot →' })).toBeEnabled(),
-      ),
-  },
-  {
-    doc: 'tracks.ADD_USER_TO_PROGRAM',
-    via: 'Join path on the path preview',
-    open: async () => {
-      const store = createStore();
-      store.set(MemberShipSource, 'action_tab');
-      const page = await renderPage({
-        env,
-        store,
-        userId: maya.id,
-        email: maya.email,
-        screens: { PathPreview: PathPreviewScreen },
-        routes: [
-          { name: 'Learn' },
-          {
-            name: 'PathPreview',
-            params: { previousScreen: true, trackId: PATHS_IDS.canopy, GroupsData: '' },
-          },
-        ],
-      });
-      current.ref = page.ref as never;
-    },
-    send: () => press('Join path'),
-    retry: 'alert',
-    landed: () =>
-      waitFor(() => expect(current.ref?.getCurrentRoute()?.name).not.toBe('PathPreview')),
-    failing: 'a failed join says nothing (being mended)',
-  },
-  {
-    doc: 'account.Update_User_characteristic',
-    via: 'the climate interests from the Me tab',
-    ...interests(maya, true),
-  },
-  {
-    doc: 'account.Create_User_Characteristic',
-    via: 'the climate interests from the Me tab, none stored yet',
-    ...interests(SEED_USERS.jade, false),
   },
   {
     doc: 'actions.COMPLETE_USER_ACTION',
@@ -985,6 +948,45 @@ const ROWS: Row[] = [
     landed: () => routeIs('ActionScreenNew'),
   },
   {
+    doc: 'actions.COMPLETE_USER_ACTION',
+    via: 'Done on the more-info step page',
+    open: async () => {
+      const s = await stepOf(ID.actionPlantTree, 'more-info');
+      await openStepPage('MoreInfoActionDetail', { stepData: s.step, data: s.data, id: s.item.id });
+    },
+    send: () => press('Done'),
+    retry: 'alert',
+    landed: () => routeIs('FormDownload'),
+  },
+  {
+    doc: 'actions.COMPLETE_USER_ACTION_FOR_COMPOST',
+    via: 'SEE IMPACT on the amount step, a bin chosen',
+    ...amountStep(['Back yard', 'Balcony']),
+  },
+  {
+    doc: 'actions.COMPLETE_USER_ACTION_FOR_COMPOST_WITHOUT_OBJECT',
+    via: 'SEE IMPACT on the amount step',
+    ...amountStep([]),
+  },
+  {
+    doc: 'actions.COMPLETE_USER_ACTION_FOR_FORM',
+    via: 'Next on the form step',
+    open: async () => {
+      await openForm();
+    },
+    send: answerAndSend,
+    told: 'Something went wrong.',
+    retry: {
+      by: "the banner's Reload the form, then Next",
+      run: async () => {
+        await press('Reload the form');
+        await press('Next');
+      },
+    },
+    landed: () => screen.findByText('Thanks for your answers!'),
+    writes: formWrites,
+  },
+  {
     doc: 'actions.COMPLETE_USER_ACTION_FOR_NUMERIC_VALUE',
     via: 'Done on a verified photo step',
     open: () => openLakePhoto(),
@@ -992,25 +994,156 @@ const ROWS: Row[] = [
     retry: 'button',
     landed: () => routeIs('PhotoUploadSuccessScreen'),
   },
-  { doc: 'objects.CreateObject', via: 'Next on the tree registration', ...yardTree },
-  { doc: 'objects.AddAttributes', via: 'Next on the tree registration', ...yardTree },
   {
     doc: 'actions.COMPLETE_USER_ACTION_WITH_OBJECT',
     via: 'Next on the tree registration',
     ...yardTree,
   },
-  { doc: 'settings.CREATE_USER_LOCATION', via: 'the home step of a photo action', ...homeStep },
-  { doc: 'settings.UPDATE_USER_SETTINGS', via: 'the home step of a photo action', ...homeStep },
   {
-    doc: 'forms.UserFormMutation',
-    via: 'the form step opening',
+    doc: 'actions.CREATE_USER_ACTIONS',
+    via: 'the action page opening a run',
     open: async () => undefined,
     send: async () => {
-      await openForm();
+      await openRoute('ActionScreenNew', streets);
     },
     retry: 'button',
-    landed: () => screen.findByLabelText('Street name'),
-    failing: 'a form that fails to open spins for ever (being mended)',
+    landed: () => screen.findByText('Three steps'),
+  },
+  {
+    doc: 'actions.DELETE_SAVE_ACTION',
+    via: 'Remove bookmark on the action page',
+    open: async () => {
+      await env.actAs(maya.id);
+      await env.apiClient.mutate({
+        mutation: SAVE_ACTION,
+        variables: { userId: maya.id, actionId: ID.actionLakeCleanup, trackId: ID.trackStreets },
+      });
+      await openRoute('ActionScreenNew', { id: ID.actionLakeCleanup, trackId: ID.trackStreets });
+      await screen.findByRole('button', { name: 'Remove bookmark' });
+    },
+    send: () => press('Remove bookmark'),
+    retry: 'again',
+    landed: () => screen.findByRole('button', { name: 'Bookmark' }),
+    failing: 'a failed bookmark removal says nothing (actions/completion.ts ignores the outcome)',
+  },
+  {
+    doc: 'actions.SAVE_ACTION',
+    via: 'Bookmark on the action page',
+    open: async () => {
+      await openRoute('ActionScreenNew', { id: ID.actionLakeCleanup, trackId: ID.trackStreets });
+      await screen.findByText('Join the Echo Park Lake cleanup');
+    },
+    send: () => press('Bookmark'),
+    retry: 'again',
+    landed: () => screen.findByRole('button', { name: 'Remove bookmark' }),
+    failing: 'a failed bookmark save says nothing (actions/completion.ts ignores the outcome)',
+  },
+  {
+    doc: 'actions.TREES_COMPLETE_ACTION',
+    via: 'Complete on a care action of two trees, one failing',
+    open: openCareOfTwo,
+    send: () => press('OK'),
+    retry: 'alert',
+    landed: () => routeIs('ActionCompleted'),
+    writes: { updateUserAction: 2, createUserTrack: 1 },
+    failing: 'the retry sends the whole plan again and starts new runs (being mended)',
+  },
+  {
+    doc: 'actions.UPDATE_USER_ACTION_OBJECT',
+    via: 'SEE IMPACT on the amount step, a bin chosen',
+    ...amountStep(['Back yard', 'Balcony']),
+    failing:
+      'the retry after a failed run write sends the amount again (the step re-sends its whole chain)',
+  },
+  {
+    doc: 'compost.CREATE_COMPOST_UPDATE_USER_ACTION_WEEK',
+    via: 'Compost on the tracking home, a later week',
+    open: () =>
+      openHome({
+        newestComplete: '08/27/2025',
+        week: { actionWeeks: 3, lastActionCompletionWeek: '08/25/2025' },
+      }),
+    send: compost,
+    retry: nextLoad,
+    landed: () => screen.findByText('Logged today'),
+    writes: {
+      createUserAction: 1,
+      updateUserAction: 1,
+      updateUserActionWeek: 1,
+      incrementStreak: 1,
+    },
+    failing:
+      'a log whose week record or streak increment failed is never finished: no retry, and the next load does not send it',
+  },
+  {
+    doc: 'compost.CREATE_COMPOST_USER_ACTION',
+    via: 'the energy steps page starting a run',
+    open: async () => {
+      active.env = await programmeBackend('energy', 'noRun');
+    },
+    send: async () => {
+      active.fakeClock = true;
+      current.ref = (await openSteps(active.env, 'energy')).ref;
+    },
+    retry: 'button',
+    landed: () =>
+      waitFor(() =>
+        expect(screen.getByRole('button', { name: 'Upload screenshot →' })).toBeEnabled(),
+      ),
+  },
+  {
+    doc: 'compost.CREATE_COMPOST_USER_ACTION',
+    via: 'Compost on the tracking home, the last run done on an earlier day',
+    open: () => openHome({ newestComplete: '09/02/2025' }),
+    send: compost,
+    retry: 'again',
+    landed: () => screen.findByRole('button', { name: 'Done' }),
+    writes: {
+      createUserAction: 1,
+      updateUserAction: 1,
+      createUserActionWeek: 1,
+      incrementStreak: 1,
+    },
+  },
+  {
+    doc: 'compost.CREATE_COMPOST_USER_ACTION_WEEK',
+    via: 'Compost on the tracking home, the first week',
+    open: () => openHome({}),
+    send: compost,
+    retry: nextLoad,
+    landed: () => screen.findByText('Logged today'),
+    writes: { updateUserAction: 1, createUserActionWeek: 1, incrementStreak: 1 },
+    failing:
+      'a log whose week record or streak increment failed is never finished: no retry, and the next load does not send it',
+  },
+  {
+    doc: 'compost.FETCH_STREAK',
+    via: 'the tracking home opening',
+    open: () => homeBackend({ newestComplete: '09/02/2025' }),
+    send: () => showTheHome(),
+    quiet: 'a read: the streak stays as it was',
+    retry: nextLoad,
+    writes: {},
+  },
+  {
+    doc: 'compost.INCREMENT_STREAK',
+    via: 'Compost on the tracking home',
+    open: () => openHome({}),
+    send: compost,
+    retry: nextLoad,
+    landed: () => screen.findByText('Logged today'),
+    writes: { updateUserAction: 1, createUserActionWeek: 1, incrementStreak: 1 },
+    failing:
+      'a log whose week record or streak increment failed is never finished: no retry, and the next load does not send it',
+  },
+  {
+    doc: 'compost.UPDATE_COMPOST_USER_ACTION',
+    via: 'Compost on the tracking home',
+    open: () => openHome({}),
+    send: compost,
+    retry: 'again',
+    landed: () => screen.findByRole('button', { name: 'Done' }),
+    writes: { updateUserAction: 1, createUserActionWeek: 1, incrementStreak: 1 },
   },
   {
     doc: 'forms.updateUserAnswerMutation',
@@ -1037,46 +1170,26 @@ const ROWS: Row[] = [
     writes: formWrites,
   },
   {
-    doc: 'actions.COMPLETE_USER_ACTION_FOR_FORM',
-    via: 'Next on the form step',
-    open: async () => {
+    doc: 'forms.UserFormMutation',
+    via: 'the form step opening',
+    open: async () => undefined,
+    send: async () => {
       await openForm();
     },
-    send: answerAndSend,
-    told: 'Something went wrong.',
-    retry: {
-      by: "the banner's Reload the form, then Next",
-      run: async () => {
-        await press('Reload the form');
-        await press('Next');
-      },
-    },
-    landed: () => screen.findByText('Thanks for your answers!'),
-    writes: formWrites,
+    retry: 'button',
+    landed: () => screen.findByLabelText('Street name'),
+    failing: 'a form that fails to open spins for ever (being mended)',
   },
+  { doc: 'objects.AddAttributes', via: 'Next on the tree registration', ...yardTree },
+  { doc: 'objects.CreateObject', via: 'Next on the tree registration', ...yardTree },
   {
-    doc: 'actions.COMPLETE_USER_ACTION_FOR_COMPOST_WITHOUT_OBJECT',
-    via: 'SEE IMPACT on the amount step',
-    ...amountStep([]),
-  },
-  {
-    doc: 'actions.COMPLETE_ACTION',
-    via: 'SEE IMPACT on the amount step',
-    ...amountStep([]),
-    failing:
-      'the retry after a failed run write sends the amount again (the step re-sends its whole chain)',
-  },
-  {
-    doc: 'actions.UPDATE_USER_ACTION_OBJECT',
-    via: 'SEE IMPACT on the amount step, a bin chosen',
-    ...amountStep(['Back yard', 'Balcony']),
-    failing:
-      'the retry after a failed run write sends the amount again (the step re-sends its whole chain)',
-  },
-  {
-    doc: 'actions.COMPLETE_USER_ACTION_FOR_COMPOST',
-    via: 'SEE IMPACT on the amount step, a bin chosen',
-    ...amountStep(['Back yard', 'Balcony']),
+    doc: 'objects.UpdateObjectPicture',
+    via: 'Done on a verified photo step that registers its object',
+    open: () => openLakePhoto(true),
+    send: () => press('Done'),
+    retry: 'button',
+    landed: () => routeIs('PhotoUploadSuccessScreen'),
+    writes: { createObject: 1, updateUserActionItem: 2, updateObject: 1 },
   },
   {
     doc: 'objects.UpdateObjectPictureWithLocation',
@@ -1107,6 +1220,33 @@ const ROWS: Row[] = [
     retry: { by: 'the memberships answer arriving', run: settle },
   },
   {
+    doc: 'settings.CREATE_USER_ADDRESS',
+    via: 'the home address step of a user without one',
+    ...addressStep(jade),
+  },
+  {
+    doc: 'settings.CREATE_USER_LOCATION',
+    via: 'the home address step of a user without one',
+    ...addressStep(jade),
+  },
+  { doc: 'settings.CREATE_USER_LOCATION', via: 'the home step of a photo action', ...homeStep },
+  {
+    doc: 'settings.UPDATE_USER_ADDRESS_CITY_STATE',
+    via: 'the home address step of a user with one',
+    ...addressStep(maya.id),
+  },
+  {
+    doc: 'settings.UPDATE_USER_LOCATION',
+    via: 'the home address step of a user with one',
+    ...addressStep(maya.id),
+  },
+  {
+    doc: 'settings.UPDATE_USER_SETTINGS',
+    via: 'the home address step',
+    ...addressStep(jade),
+  },
+  { doc: 'settings.UPDATE_USER_SETTINGS', via: 'the home step of a photo action', ...homeStep },
+  {
     doc: 'settings.UPDATE_USER_SETTINGS_NEIGHBORHOOD',
     via: 'a neighbourhood chosen on the home',
     open: openPicker,
@@ -1132,182 +1272,44 @@ const ROWS: Row[] = [
     retry: nextLoad,
   },
   {
-    doc: 'account.SOCIAL_LOGIN',
-    via: 'Google on the sign-up chooser for an account that exists',
+    doc: 'tracks.ADD_USER_TO_PROGRAM',
+    via: 'the join after a completion',
     open: async () => {
-      env.backend.settings.socialMode = 'signup';
-      await openAuthPage('SignUpSocialScreen');
+      await openRoute('ActionScreenNew', { id: ID.actionWaterTree, trackId: ID.trackTreeCare });
+      await screen.findByText('Water your tree');
     },
-    send: () => press('SIGN_UP_CONTINUE_GOOGLE'),
-    retry: 'again',
-    landed: () => routeIs('Root'),
-    // Each press asks the provider sign-on (refused: the account exists), then logs in.
-    writes: { socialSignon: 2, loginSocial: 1 },
-  },
-  {
-    doc: 'objects.UpdateObjectPicture',
-    via: 'Done on a verified photo step that registers its object',
-    open: () => openLakePhoto(true),
-    send: () => press('Done'),
-    retry: 'button',
-    landed: () => routeIs('PhotoUploadSuccessScreen'),
-    writes: { createObject: 1, updateUserActionItem: 2, updateObject: 1 },
-  },
-  {
-    doc: 'compost.UPDATE_COMPOST_USER_ACTION',
-    via: 'Compost on the tracking home',
-    open: () => openHome({}),
-    send: compost,
-    retry: 'again',
-    landed: () => screen.findByRole('button', { name: 'Done' }),
-    writes: { updateUserAction: 1, createUserActionWeek: 1, incrementStreak: 1 },
-  },
-  {
-    doc: 'compost.CREATE_COMPOST_USER_ACTION',
-    via: 'Compost on the tracking home, the last run done on an earlier day',
-    open: () => openHome({ newestComplete: '09/02/2025' }),
-    send: compost,
-    retry: 'again',
-    landed: () => screen.findByRole('button', { name: 'Done' }),
-    writes: {
-      createUserAction: 1,
-      updateUserAction: 1,
-      createUserActionWeek: 1,
-      incrementStreak: 1,
+    send: () => press('OK'),
+    retry: {
+      none: 'the completion stands and the completion page opens; the next completion on the path joins again',
     },
   },
   {
-    doc: 'compost.CREATE_COMPOST_USER_ACTION_WEEK',
-    via: 'Compost on the tracking home, the first week',
-    open: () => openHome({}),
-    send: compost,
-    retry: nextLoad,
-    landed: () => screen.findByText('Logged today'),
-    writes: { updateUserAction: 1, createUserActionWeek: 1, incrementStreak: 1 },
-    failing:
-      'a log whose week record or streak increment failed is never finished: no retry, and the next load does not send it',
-  },
-  {
-    doc: 'compost.CREATE_COMPOST_UPDATE_USER_ACTION_WEEK',
-    via: 'Compost on the tracking home, a later week',
-    open: () =>
-      openHome({
-        newestComplete: '08/27/2025',
-        week: { actionWeeks: 3, lastActionCompletionWeek: '08/25/2025' },
-      }),
-    send: compost,
-    retry: nextLoad,
-    landed: () => screen.findByText('Logged today'),
-    writes: {
-      createUserAction: 1,
-      updateUserAction: 1,
-      updateUserActionWeek: 1,
-      incrementStreak: 1,
-    },
-    failing:
-      'a log whose week record or streak increment failed is never finished: no retry, and the next load does not send it',
-  },
-  {
-    doc: 'compost.INCREMENT_STREAK',
-    via: 'Compost on the tracking home',
-    open: () => openHome({}),
-    send: compost,
-    retry: nextLoad,
-    landed: () => screen.findByText('Logged today'),
-    writes: { updateUserAction: 1, createUserActionWeek: 1, incrementStreak: 1 },
-    failing:
-      'a log whose week record or streak increment failed is never finished: no retry, and the next load does not send it',
-  },
-  {
-    doc: 'compost.FETCH_STREAK',
-    via: 'the tracking home opening',
-    open: () => homeBackend({ newestComplete: '09/02/2025' }),
-    send: () => showTheHome(),
-    quiet: 'a read: the streak stays as it was',
-    retry: nextLoad,
-    writes: {},
-  },
-  {
-    doc: 'actions.SAVE_ACTION',
-    via: 'Bookmark on the action page',
+    doc: 'tracks.ADD_USER_TO_PROGRAM',
+    via: 'Join path on the path preview',
     open: async () => {
-      await openRoute('ActionScreenNew', { id: ID.actionLakeCleanup, trackId: ID.trackStreets });
-      await screen.findByText('Join the Echo Park Lake cleanup');
-    },
-    send: () => press('Bookmark'),
-    retry: 'again',
-    landed: () => screen.findByRole('button', { name: 'Remove bookmark' }),
-    failing: 'a failed bookmark save says nothing (actions/completion.ts ignores the outcome)',
-  },
-  {
-    doc: 'actions.DELETE_SAVE_ACTION',
-    via: 'Remove bookmark on the action page',
-    open: async () => {
-      await env.actAs(maya.id);
-      await env.apiClient.mutate({
-        mutation: SAVE_ACTION,
-        variables: { userId: maya.id, actionId: ID.actionLakeCleanup, trackId: ID.trackStreets },
+      const store = createStore();
+      store.set(MemberShipSource, 'action_tab');
+      const page = await renderPage({
+        env,
+        store,
+        userId: maya.id,
+        email: maya.email,
+        screens: { PathPreview: PathPreviewScreen },
+        routes: [
+          { name: 'Learn' },
+          {
+            name: 'PathPreview',
+            params: { previousScreen: true, trackId: PATHS_IDS.canopy, GroupsData: '' },
+          },
+        ],
       });
-      await openRoute('ActionScreenNew', { id: ID.actionLakeCleanup, trackId: ID.trackStreets });
-      await screen.findByRole('button', { name: 'Remove bookmark' });
+      current.ref = page.ref as never;
     },
-    send: () => press('Remove bookmark'),
-    retry: 'again',
-    landed: () => screen.findByRole('button', { name: 'Bookmark' }),
-    failing: 'a failed bookmark removal says nothing (actions/completion.ts ignores the outcome)',
-  },
-  {
-    doc: 'actions.COMPLETE_USER_ACTION',
-    via: 'Done on the more-info step page',
-    open: async () => {
-      const s = await stepOf(ID.actionPlantTree, 'more-info');
-      await openStepPage('MoreInfoActionDetail', { stepData: s.step, data: s.data, id: s.item.id });
-    },
-    send: () => press('Done'),
+    send: () => press('Join path'),
     retry: 'alert',
-    landed: () => routeIs('FormDownload'),
-  },
-  {
-    doc: 'account.USER_PROFILE_PICTURE',
-    via: 'Change picture on the profile photo page',
-    open: async () => {
-      await env.actAs(maya.id);
-      const { data } = await env.apiClient.query({
-        query: CURRENT_USER_DATA,
-        fetchPolicy: 'network-only',
-      });
-      await openArea('userAvatarScreen', { userImpactData: data, loggedInUserId: maya.id });
-    },
-    send: () => pickFromLibrary('Change picture'),
-    retry: 'button',
     landed: () =>
-      waitFor(() => expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull()),
-  },
-  {
-    doc: 'account.FORGOT_PASWORD',
-    via: 'Send email on the settings password page',
-    open: async () => {
-      await openArea('ResetPasswordScreen');
-      await fireEvent.changeText(await screen.findByLabelText('Enter your email'), maya.email);
-    },
-    send: () => press('Send email'),
-    retry: 'again',
-    landed: () =>
-      waitFor(() =>
-        expect(toldText()).toContain(
-          'If an account uses this address, we have sent it a link to reset the password.',
-        ),
-      ),
-  },
-  {
-    doc: 'account.DELETE_USER',
-    via: 'Delete account',
-    open: async () => {
-      await openArea('DeleteQueryScreen');
-    },
-    send: () => press('Delete account'),
-    retry: 'again',
-    landed: () => waitFor(() => expect(logged('deleteUser')).toHaveLength(2)),
+      waitFor(() => expect(current.ref?.getCurrentRoute()?.name).not.toBe('PathPreview')),
+    failing: 'a failed join says nothing (being mended)',
   },
 ];
 
@@ -1325,6 +1327,8 @@ const UNSENT: Record<string, string> = {
 // ---- the suite ----------------------------------------------------------------------------------
 
 beforeEach(() => {
+  // Every row fails a request on purpose: the client's warnings about it are expected.
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   current.ref = undefined;
   active.env = env;
   active.fakeClock = false;
@@ -1380,7 +1384,8 @@ const label = (row: Row) => `${row.doc}${row.via ? ` (${row.via})` : ''}`;
 
 describe.each(ROWS.map((row) => [label(row), row] as const))('%s', (_label, row) => {
   const field = row.field ?? rootFieldOf(byName.get(row.doc)!);
-  const test = row.failing && !process.env.ALL_ROWS ? it.failing : it;
+  const test = row.failing ? it.failing : it;
+  const today = row.failing ? ` (fails today: ${row.failing})` : '';
   const retries = typeof row.retry === 'string' || 'run' in row.retry;
 
   test(
@@ -1391,7 +1396,7 @@ describe.each(ROWS.map((row) => [label(row), row] as const))('%s', (_label, row)
       retries
         ? 'the retry sends it once more and nothing twice'
         : `no retry: ${(row.retry as { none: string }).none}`,
-    ].join(', '),
+    ].join(', ') + today,
     async () => {
       await row.open();
       await settle();
