@@ -338,6 +338,15 @@ const nextLoad = {
   },
 };
 
+/** A press of Compost for Maya's first log of the week, and what it writes. */
+const firstLog = {
+  open: () => openHome({}),
+  send: () => compost(),
+  writes: { updateUserAction: 1, createUserActionWeek: 1, incrementStreak: 1 },
+};
+const NEVER_FINISHED =
+  'a log whose week record or streak increment failed is never finished: no retry, and the next load does not send it';
+
 const compost = () => fireEvent.press(screen.getByRole('button', { name: /^Compost\b/ }));
 
 // The account pages show each text's key where the dictionary has it, so fields are found by key.
@@ -1072,8 +1081,7 @@ const ROWS: Row[] = [
       updateUserActionWeek: 1,
       incrementStreak: 1,
     },
-    failing:
-      'a log whose week record or streak increment failed is never finished: no retry, and the next load does not send it',
+    failing: NEVER_FINISHED,
   },
   {
     doc: 'compost.CREATE_COMPOST_USER_ACTION',
@@ -1108,13 +1116,10 @@ const ROWS: Row[] = [
   {
     doc: 'compost.CREATE_COMPOST_USER_ACTION_WEEK',
     via: 'Compost on the tracking home, the first week',
-    open: () => openHome({}),
-    send: compost,
+    ...firstLog,
     retry: nextLoad,
     landed: () => screen.findByText('Logged today'),
-    writes: { updateUserAction: 1, createUserActionWeek: 1, incrementStreak: 1 },
-    failing:
-      'a log whose week record or streak increment failed is never finished: no retry, and the next load does not send it',
+    failing: NEVER_FINISHED,
   },
   {
     doc: 'compost.FETCH_STREAK',
@@ -1128,23 +1133,19 @@ const ROWS: Row[] = [
   {
     doc: 'compost.INCREMENT_STREAK',
     via: 'Compost on the tracking home',
-    open: () => openHome({}),
-    send: compost,
+    ...firstLog,
     retry: nextLoad,
     landed: () => screen.findByText('Logged today'),
-    writes: { updateUserAction: 1, createUserActionWeek: 1, incrementStreak: 1 },
-    failing:
-      'a log whose week record or streak increment failed is never finished: no retry, and the next load does not send it',
+    failing: NEVER_FINISHED,
   },
   {
     doc: 'compost.UPDATE_COMPOST_USER_ACTION',
     via: 'Compost on the tracking home',
-    open: () => openHome({}),
-    send: compost,
+    ...firstLog,
     retry: 'again',
     landed: () => screen.findByRole('button', { name: 'Done' }),
-    writes: { updateUserAction: 1, createUserActionWeek: 1, incrementStreak: 1 },
   },
+
   {
     doc: 'forms.updateUserAnswerMutation',
     via: 'Next on the form step',
