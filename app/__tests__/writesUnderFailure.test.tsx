@@ -75,6 +75,8 @@ const maya = SEED_USERS.maya;
 type Env = typeof env;
 /** The stand-in of the row under test; a row may open its screen on one of its own. */
 const active: { env: Env; fakeClock: boolean } = { env, fakeClock: false };
+/** The navigation of the screen under test, once it is drawn. */
+const current: { ref?: Awaited<ReturnType<typeof renderRootStack>> } = {};
 type Store = ReturnType<typeof createStore>;
 
 const FAILED = 'Something went wrong. Please try again.';
@@ -222,7 +224,6 @@ async function openRoute(route: string, params: object, prepare?: (store: Store)
   return ref;
 }
 
-const current: { ref?: Awaited<ReturnType<typeof renderRootStack>> } = {};
 const routeIs = (name: string) =>
   waitFor(() => expect(current.ref?.getCurrentRoute()?.name).toBe(name));
 
@@ -345,7 +346,7 @@ const firstLog = {
   writes: { updateUserAction: 1, createUserActionWeek: 1, incrementStreak: 1 },
 };
 const NEVER_FINISHED =
-  'a log whose week record or streak increment failed is never finished: no retry, and the next load does not send it';
+  'a log whose week record or streak increment failed stays unfinished until a later log: the press has no retry and the next load does not send it';
 
 const compost = () => fireEvent.press(screen.getByRole('button', { name: /^Compost\b/ }));
 
@@ -1281,7 +1282,7 @@ const ROWS: Row[] = [
     },
     send: () => press('OK'),
     retry: {
-      none: 'the completion stands and the completion page opens; the next completion on the path joins again',
+      none: 'the join is sent without waiting and the completion page opens; the next completion on the path joins again',
     },
   },
   {
