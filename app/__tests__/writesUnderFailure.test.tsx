@@ -17,6 +17,7 @@ import {
   IMPACT_DETAILS,
   SAVE_ACTION,
 } from '../../api/actions';
+import { GET_USER_JOINED_AND_COMPOST_TRACK } from '../../api/compost';
 import { ACTION_QUESTIONS } from '../../api/forms';
 import { renderAuthPages } from '../../auth/__fixtures__/authPages';
 import { CompostSignInScreen } from '../../auth/CompostSignInScreen';
@@ -42,8 +43,10 @@ import { deviceStore } from '../../services/deviceStore';
 import { storageService } from '../../services/storage';
 import {
   BranchParamsList,
+  compostTrackData,
   LanguageData,
   LocationTypeData,
+  LoggedInUserEmail,
   LoggedInUserId,
   MemberShipSource,
   ObjectArrayList,
@@ -51,9 +54,13 @@ import {
   TrackId,
 } from '../../state/appAtoms';
 import * as zone from '../../state/deviceTimeZone';
+import type { CompostTrackReply } from '../../state/types';
 import { exportedDocuments } from '../../test/fixtures/apiDocuments';
+import { send as sendDocument } from '../../test/fixtures/backendCalls';
 import { memberBackend, type MemberBefore } from '../../test/fixtures/compostMember';
+import { demoDictionary } from '../../test/fixtures/demoDictionary';
 import { answerGoogleThroughFake } from '../../test/fixtures/googleFake';
+import { programmeBackend as enrolmentBackend } from '../../test/fixtures/programme';
 import { openSteps, programmeBackend, type Programme } from '../../test/fixtures/programmeFlows';
 import type { SheetFake } from '../../test/setup-evidence';
 import type { AppStateFake } from '../../test/setup-startup';
@@ -75,6 +82,8 @@ const maya = SEED_USERS.maya;
 type Env = typeof env;
 /** The stand-in of the row under test; a row may open its screen on one of its own. */
 const active: { env: Env; fakeClock: boolean } = { env, fakeClock: false };
+/** The test seed with the compost programme, for its enrolment pages. */
+const enrolmentEnv = enrolmentBackend();
 /** The navigation of the screen under test, once it is drawn. */
 const current: { ref?: Awaited<ReturnType<typeof renderRootStack>> } = {};
 type Store = ReturnType<typeof createStore>;
@@ -782,6 +791,46 @@ async function openPicker() {
   await type('Search neighborhoods', 'acton');
 }
 
+/** The last page of the compost enrolment, signed in as Maya, who is not enrolled. */
+async function openEnrolment() {
+  await enrolmentEnv.fresh();
+  active.env = enrolmentEnv;
+  await enrolmentEnv.actAs(maya.id);
+  const store = createStore();
+  store.set(LanguageData, demoDictionary());
+  store.set(LoggedInUserId, maya.id);
+  store.set(LoggedInUserEmail, maya.email);
+  store.set(
+    compostTrackData,
+    await sendDocument<CompostTrackReply>(enrolmentEnv, GET_USER_JOINED_AND_COMPOST_TRACK, {
+      userId: maya.id,
+      datatag: ['compost-mvp'],
+    }),
+  );
+  current.ref = await renderRootStack({
+    client: enrolmentEnv.apiClient,
+    store,
+    initialState: {
+      routes: [
+        { name: 'OhmOnboarding3Screen' },
+        { name: 'CompostOnboardingForkScreen' },
+        { name: 'CompostOnboardingNo3Screen' },
+      ],
+    },
+  });
+}
+
+const enrolment = {
+  open: openEnrolment,
+  send: () => press('Next'),
+  retry: 'again' as const,
+  landed: () =>
+    waitFor(() =>
+      expect(current.ref?.getRootState()?.routes.map((r) => r.name)).toEqual(['TrackingRoot']),
+    ),
+  writes: { createUserTrack: 1, createUserAction: 1 },
+};
+
 // ---- the table ----------------------------------------------------------------------------------
 
 const ROWS: Row[] = [
@@ -1272,6 +1321,16 @@ const ROWS: Row[] = [
     send: () => showTheHome(),
     quiet: 'a rule with no control of its own',
     retry: nextLoad,
+  },
+  {
+    doc: 'tracks.ADD_USER_TO_PROGRAM',
+    via: 'Next on the last page of the compost enrolment',
+    ...enrolment,
+  },
+  {
+    doc: 'compost.CREATE_COMPOST_USER_ACTION',
+    via: 'Next on the last page of the compost enrolment',
+    ...enrolment,
   },
   {
     doc: 'tracks.ADD_USER_TO_PROGRAM',
