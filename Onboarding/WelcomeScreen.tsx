@@ -120,8 +120,8 @@ export function WelcomeScreen({ navigation, route }: Props) {
   );
   // The home location made here, so that another pass updates it.
   const homeLocationId = useRef<string | null>(null);
-  // What each step of the save last wrote from here: a retry after a failed step sends only the
-  // steps whose values are not stored yet.
+  // What each step of a failed save wrote: its retry sends only the steps whose values are not
+  // stored yet. A save that goes through forgets them, so the next pass writes everything.
   const lastWritten = useRef<Record<string, string>>({});
   const writeOnce = async (step: string, values: unknown, write: () => Promise<unknown>) => {
     const key = JSON.stringify(values);
@@ -287,6 +287,7 @@ export function WelcomeScreen({ navigation, route }: Props) {
     try {
       const zipText = await chain(userId);
       await loadSavedLocation(userId);
+      lastWritten.current = {};
       finish(zipText, userId);
     } catch {
       setWorking(false);
