@@ -1,14 +1,14 @@
-/**
- * Test hooks: make a named root field fail with a code, or answer late; `times` limits a hook to
- * that many calls (every call when absent), so a test can fail a field once and retry it.
- */
-export type FieldHook = { fail?: string; delayMs?: number; times?: number };
+/** Test hooks: make a named root field fail with a code, or answer late. */
+export type FieldHook = { fail?: string; delayMs?: number };
 
 export class FieldHooks {
-  private hooks = new Map<string, FieldHook>();
+  private hooks = new Map<string, CountedHook>();
 
-  set(field: string, hook: FieldHook): void {
+  set(field: string, hook: CountedHook): void {
     this.hooks.set(field, hook);
+  }
+  get(field: string): FieldHook | undefined {
+    return this.hooks.get(field);
   }
   /** The hook of one call of the field, counted against its `times`. */
   take(field: string): FieldHook | undefined {
@@ -18,10 +18,10 @@ export class FieldHooks {
     else this.hooks.set(field, { ...hook, times: hook.times - 1 });
     return hook;
   }
-  get(field: string): FieldHook | undefined {
-    return this.hooks.get(field);
-  }
   clear(): void {
     this.hooks.clear();
   }
 }
+
+/** A hook with `times` applies to that many calls of the field only, then is gone. */
+export type CountedHook = FieldHook & { times?: number };
