@@ -677,6 +677,8 @@ async function surveyParams() {
 }
 
 const openForm = async () => openRoute('FormActionScreen', await surveyParams());
+/** The form step's params, made before a row opens it. */
+const survey: { params: object } = { params: {} };
 
 const answerAndSend = async () => {
   await fireEvent.changeText(await screen.findByLabelText('Street name'), 'Sunset Blvd');
@@ -1223,9 +1225,11 @@ const ROWS: Row[] = [
   {
     doc: 'forms.UserFormMutation',
     via: 'the form step opening',
-    open: async () => undefined,
+    open: async () => {
+      survey.params = await surveyParams();
+    },
     send: async () => {
-      await openForm();
+      await openRoute('FormActionScreen', survey.params);
     },
     retry: 'button',
     landed: () => screen.findByLabelText('Street name'),
