@@ -120,6 +120,16 @@ export function WelcomeScreen({ navigation, route }: Props) {
   );
   // The home location made here, so that another pass updates it.
   const homeLocationId = useRef<string | null>(null);
+  // What each step of a failed save wrote: its retry sends only the steps whose values are not
+  // stored yet. A save that goes through forgets them, so the next pass writes everything.
+  const lastWritten = useRef<Record<string, string>>({});
+  const writeOnce = async (step: string, values: unknown, write: () => Promise<unknown>) => {
+    const key = JSON.stringify(values);
+    if (lastWritten.current[step] === key) return;
+    delete lastWritten.current[step];
+    await write();
+    lastWritten.current[step] = key;
+  };
 
   useEffect(() => {
     void deviceStore.setItem('ADDRESS', 'false').catch(() => undefined);
@@ -277,6 +287,7 @@ export function WelcomeScreen({ navigation, route }: Props) {
     try {
       const zipText = await chain(userId);
       await loadSavedLocation(userId);
+      lastWritten.current = {};
       finish(zipText, userId);
     } catch {
       setWorking(false);
@@ -299,20 +310,20 @@ export function WelcomeScreen({ navigation, route }: Props) {
     }
     void run(async (owner) => {
       const location = geoPoint({ latitude: place.lat, longitude: place.lng });
-      await saveAddress(
-        {
-          addressLine3: parts.neighbourhood,
-          county: parts.county,
-          city: parts.city,
-          state: parts.state,
-          addressLine1: parts.streetLine || description,
-          postCode: zip,
-          other: apartment,
-        },
-        owner,
+      const address = {
+        addressLine3: parts.neighbourhood,
+        county: parts.county,
+        city: parts.city,
+        state: parts.state,
+        addressLine1: parts.streetLine || description,
+        postCode: zip,
+        other: apartment,
+      };
+      await writeOnce('address', address, () => saveAddress(address, owner));
+      await writeOnce('home', location, () => saveHomeLocation(location, owner));
+      await writeOnce('settings', [zip, location], () =>
+        saveSettings(zipNumber(zip), location, owner),
       );
-      await saveHomeLocation(location, owner);
-      await saveSettings(zipNumber(zip), location, owner);
       sendOnboardingEvent('address_entered', { zipecode: zip }, owner);
       return zip;
     });
@@ -324,9 +335,12 @@ export function WelcomeScreen({ navigation, route }: Props) {
     setZip(SKIP_ZIP);
     setSheetShown(false);
     void run(async (owner) => {
-      await saveHomeLocation(SKIP_POINT, owner);
-      await saveSettings(zipNumber(SKIP_ZIP), SKIP_POINT, owner);
-      await saveAddress({ ...SKIP_ADDRESS, other: apartment }, owner);
+      const address = { ...SKIP_ADDRESS, other: apartment };
+      await writeOnce('home', SKIP_POINT, () => saveHomeLocation(SKIP_POINT, owner));
+      await writeOnce('settings', [SKIP_ZIP, SKIP_POINT], () =>
+        saveSettings(zipNumber(SKIP_ZIP), SKIP_POINT, owner),
+      );
+      await writeOnce('address', address, () => saveAddress(address, owner));
       return SKIP_ZIP;
     });
   };

@@ -5,15 +5,26 @@
 export type FieldHook = { fail?: string; delayMs?: number; blank?: boolean };
 
 export class FieldHooks {
-  private hooks = new Map<string, FieldHook>();
+  private hooks = new Map<string, CountedHook>();
 
-  set(field: string, hook: FieldHook): void {
+  set(field: string, hook: CountedHook): void {
     this.hooks.set(field, hook);
   }
   get(field: string): FieldHook | undefined {
     return this.hooks.get(field);
   }
+  /** The hook of one call of the field, counted against its `times`. */
+  take(field: string): FieldHook | undefined {
+    const hook = this.hooks.get(field);
+    if (hook?.times === undefined) return hook;
+    if (hook.times <= 1) this.hooks.delete(field);
+    else this.hooks.set(field, { ...hook, times: hook.times - 1 });
+    return hook;
+  }
   clear(): void {
     this.hooks.clear();
   }
 }
+
+/** A hook with `times` applies to that many calls of the field only, then is gone. */
+export type CountedHook = FieldHook & { times?: number };

@@ -161,6 +161,7 @@ async function devRoute(
       backend.hooks.set(body.field, {
         fail: typeof body.fail === 'string' ? body.fail : undefined,
         delayMs: typeof body.delayMs === 'number' ? body.delayMs : undefined,
+        times: typeof body.times === 'number' ? body.times : undefined,
       });
       return json({ ok: true });
     case '/__dev/clock':
@@ -259,7 +260,7 @@ export function createDevBackend(options: DevBackendOptions): DevBackend {
         if (ctx.caller.unknownToken) {
           throw new GraphQLError('Unauthenticated', { extensions: { code: 'UNAUTHENTICATED' } });
         }
-        const hook = hooks.get(field);
+        const hook = hooks.take(field);
         if (hook?.delayMs) await sleep(hook.delayMs);
         if (hook?.fail) throw new GraphQLError(hook.fail, { extensions: { code: hook.fail } });
         if (!inner) return null;

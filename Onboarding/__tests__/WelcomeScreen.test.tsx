@@ -156,6 +156,24 @@ describe('the home address step', () => {
     expect(recordsOf(jade.id).homes).toHaveLength(1);
   });
 
+  it('a failed read after the saves is retried without saving again', async () => {
+    const ref = await openStep(jade);
+    await ready();
+    await choose('Echo Park Lake', 'Echo Park Lake, Los Angeles, CA 90026, USA');
+    env.backend.log.clear();
+    env.backend.hooks.set('tracks', { fail: 'INTERNAL', times: 1 });
+    await fireEvent.press(continueButton());
+    expect(await screen.findByText('Something went wrong. Please try again.')).toBeOnTheScreen();
+    await fireEvent.press(continueButton());
+    await waitFor(() => expect(stack(ref)).toEqual(['Root']), { timeout: 5000 });
+    const writes = env.backend.log.all().filter((e) => e.operationType === 'mutation');
+    expect(writes.map((e) => e.rootFields[0])).toEqual([
+      'createAddress',
+      'createUserLocation',
+      'updateUserSetting',
+    ]);
+  });
+
   it('without a postal code asks for one; a typed ZIP+4 is sent whole and read as its number', async () => {
     const ref = await openStep(jade);
     await ready();

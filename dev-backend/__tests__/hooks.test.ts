@@ -74,6 +74,17 @@ describe('test hooks', () => {
     expect(open.data?.userActions?.nodes).toEqual([]);
   });
 
+  it('a hook with times fails only that many calls, then the field answers again', async () => {
+    await actAs(maya.id);
+    backend.hooks.set('createUserAction', { fail: 'ONCE', times: 1 });
+    await expect(start()).rejects.toThrow('ONCE');
+    await expect(start()).resolves.toBeTruthy();
+    await post('/__dev/hook', { field: 'createUserAction', fail: 'TWICE', times: 2 });
+    await expect(start()).rejects.toThrow('TWICE');
+    await expect(start()).rejects.toThrow('TWICE');
+    await expect(start()).resolves.toBeTruthy();
+  });
+
   it('a reset may name the seed of the next run; the next one without a name returns to the configured seed', async () => {
     const programme = () =>
       backend.store
