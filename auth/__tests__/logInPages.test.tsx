@@ -266,14 +266,20 @@ describe('provider sign-on', () => {
     expect(sent('getUserJoinedTrack')).toHaveLength(1);
   });
 
-  it('two replies in flight land the page once', async () => {
+  it('while one sign-in runs the other controls are disabled, and the page lands once', async () => {
     env.backend.hooks.set('socialSignon', { delayMs: 30 });
     const page = await open('CompostSignInScreen');
+    await fireEvent.changeText(screen.getByLabelText('Email'), SEED_USERS.maya.email);
+    await fireEvent.changeText(screen.getByLabelText('Password'), SEED_PASSWORD);
     await fireEvent.press(screen.getByRole('button', { name: 'Google' }));
+    expect(screen.getByRole('button', { name: 'Facebook' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Log in' })).toBeDisabled();
     await fireEvent.press(screen.getByRole('button', { name: 'Facebook' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Log in' }));
     await landedOn(page, ['TrackingRoot']);
-    await waitFor(() => expect(sent('loginSocialNew')).toHaveLength(2));
     await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(sent('loginSocialNew')).toHaveLength(1);
+    expect(sent('login')).toHaveLength(0);
     expect(sent('getUserJoinedTrack')).toHaveLength(1);
     expect(page.stack()).toEqual(['TrackingRoot']);
   });
