@@ -71,12 +71,11 @@ function recordsOf(userId: string) {
 /** The app closes while the set-up waits for its first lookup: it never goes on. */
 function closeAfterSignOnReply() {
   const query = env.apiClient.query.bind(env.apiClient);
-  return jest
-    .spyOn(env.apiClient, 'query')
-    .mockImplementation(((options) =>
-      options.query === GET_USER_EMAIL
-        ? new Promise(() => undefined)
-        : query(options)) as typeof env.apiClient.query);
+  const hanging = ((options: Parameters<typeof query>[0]) =>
+    options.query === GET_USER_EMAIL
+      ? new Promise(() => undefined)
+      : query(options)) as typeof env.apiClient.query;
+  return jest.spyOn(env.apiClient, 'query').mockImplementation(hanging);
 }
 
 type Cut = string | 'closed';
@@ -128,22 +127,21 @@ const CUTS: Cut[] = [
 ];
 
 describe('a new account cut short on the live sign-up page', () => {
-  it.each(CUTS.flatMap((cut) => (['start', 'signIn'] as const).map((road) => [cut, road])))(
-    'cut at %p is finished by the next %s, each record made once',
-    async (cut, road) => {
-      const userId = await cutShort(cut);
-      const atCut = recordsOf(userId);
-      env.backend.log.clear();
-      await roads[road](userId);
-      expect(recordsOf(userId)).toEqual({ settings: 1, characteristic: 1, homeLocation: 1 });
-      expect(await deviceStore.getItem(ACCOUNT_SETUP_PENDING)).toBeNull();
-      // Only what was missing is sent, once.
-      expect(env.backend.log.byRootField('createUserSetting')).toHaveLength(1 - atCut.settings);
-      expect(env.backend.log.byRootField('createUserCharacteristic')).toHaveLength(
-        1 - atCut.characteristic,
-      );
-    },
-  );
+  it.each(
+    CUTS.flatMap((cut) => (['start', 'signIn'] as const).map((road) => [cut, road] as const)),
+  )('cut at %p is finished by the next %s, each record made once', async (cut, road) => {
+    const userId = await cutShort(cut);
+    const atCut = recordsOf(userId);
+    env.backend.log.clear();
+    await roads[road](userId);
+    expect(recordsOf(userId)).toEqual({ settings: 1, characteristic: 1, homeLocation: 1 });
+    expect(await deviceStore.getItem(ACCOUNT_SETUP_PENDING)).toBeNull();
+    // Only what was missing is sent, once.
+    expect(env.backend.log.byRootField('createUserSetting')).toHaveLength(1 - atCut.settings);
+    expect(env.backend.log.byRootField('createUserCharacteristic')).toHaveLength(
+      1 - atCut.characteristic,
+    );
+  });
 });
 
 describe('a sign-in of an account without settings', () => {
