@@ -86,7 +86,7 @@ export function NeighborhoodScreen({ navigation, route }: Props) {
     return () => {
       live = false;
     };
-  }, []);
+  }, [client]);
 
   const handleSearch = (text: string) => {
     const matches = filterNeighborhoods(text);

@@ -23,7 +23,8 @@ const LANDING: Landing = { kind: 'compost', family: 'GetEmailScreen' };
 export const NAME_TOO_LONG = 'Name is too long';
 export const EMAIL_INVALID = 'Please enter valid email';
 export const APPLE_DATA_MISSING_KEY = 'APPLE_SIGN_IN_MISSING';
-export const APPLE_DATA_MISSING = 'The Apple sign-in did not come through. Go back and sign in again.';
+export const APPLE_DATA_MISSING =
+  'The Apple sign-in did not come through. Go back and sign in again.';
 
 /** The capture's e-mail check: the address, normalised, against the e-mail pattern. */
 export function validateEmail(email: string): boolean {

@@ -342,10 +342,7 @@ export function useSocialSignOn(variant: SignOnVariant, options: SignOnOptions =
       if (account) {
         // A new account's token is stored only with the note of its set-up.
         if (isNewUser)
-          await storeNewSignOn(
-            variant.setup,
-            setupInput(account, true, email, authentication),
-          );
+          await storeNewSignOn(variant.setup, setupInput(account, true, email, authentication));
         else {
           await storageService.setAccessToken(account.accessToken);
           await storageService.setUserId(account.userId);

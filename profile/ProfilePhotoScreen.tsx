@@ -45,8 +45,9 @@ export function ProfilePhotoScreen() {
   const text = (key: string) => LanguageTranslation(key, dictionary) ?? '';
   const user = params?.userImpactData?.getCurrentUser;
   // The picture the backend holds, as of the latest upload that succeeded.
-  const saved = useRef(pictureOf(user?.profilePicture)?.url);
-  const [shown, setShown] = useState(saved.current);
+  const initial = pictureOf(user?.profilePicture)?.url;
+  const saved = useRef(initial);
+  const [shown, setShown] = useState(initial);
   const [uploading, setUploading] = useState(false);
   const [failed, setFailed] = useState<{ file: UploadFile; picked: string } | null>(null);
   // From a press on "Change image" until its upload ends: a second change waits.
