@@ -1,6 +1,8 @@
 // The page on which a neighbourhood is found by name and chosen: signed in, the save button
-// writes it to the user's settings and the app starts again; signed out, a tap keeps the place
-// on the device and opens the social sign-up with it.
+// writes it to the user's settings (and makes a home location at its centre for a user who has
+// none) and the app starts again; signed out, a tap keeps the place on the device and opens the
+// social sign-up with it.
+import { useApolloClient } from '@apollo/client/react';
 import Ionicons from '../Shared/icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useAtomValue } from 'jotai';
@@ -8,7 +10,10 @@ import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { ResultOf } from '../api/graphql';
+import { CREATE_USER_LOCATION, CURRENT_USER_LOCATION_IDS } from '../api/settings';
 import type { RootStackParamList } from '../app/navigation/types';
+import { homeType } from '../auth/setup/ensureAccountRecords';
 import { deviceStore } from '../services/deviceStore';
 import { storageService } from '../services/storage';
 import { Button } from '../Shared/Button';
@@ -16,8 +21,14 @@ import { Colors } from '../Shared/Colors';
 import { CustomHeader, Progress } from '../Shared/CustomHeader';
 import { filterNeighborhoods, LA, type NeighbourhoodRow } from '../Shared/neighbourhoods';
 import { reportNeighbourhood } from '../Shared/reportNeighbourhood';
+import { requestFailedText } from '../Shared/requestFailed';
 import { LanguageTranslation } from '../Shared/translation';
-import { LanguageData, LoggedInUserEmail, LoggedInUserId } from '../state/appAtoms';
+import {
+  LanguageData,
+  LocationTypeData,
+  LoggedInUserEmail,
+  LoggedInUserId,
+} from '../state/appAtoms';
 import { simpleLanguageBootstrap } from '../state/language';
 import { useUserSettings } from '../state/UserProvider';
 
@@ -29,16 +40,29 @@ export const NEIGHBORHOOD_LOCATION = 'neighborhoodLocation';
 /** Empty text until the device has answered, null when it holds no token. */
 type StoredToken = string | null;
 
+/** Whether the user has a saved location, as the backend said; undefined until it answers. */
+type HasLocation = boolean | undefined;
+
+type LocationIds = ResultOf<typeof CURRENT_USER_LOCATION_IDS>;
+
+const holdsLocation = (data: LocationIds | undefined) =>
+  (data?.getCurrentUser?.userSetting?.user?.userLocations?.nodes.length ?? 0) > 0;
+
 export function NeighborhoodScreen({ navigation, route }: Props) {
   const dictionary = useAtomValue(LanguageData);
   const userId = useAtomValue(LoggedInUserId);
   const email = useAtomValue(LoggedInUserEmail);
+  const client = useApolloClient();
+  const locationTypes = useAtomValue(LocationTypeData);
   const { updateCurrentNeighborhood, settingsKnown } = useUserSettings();
   const [search, setSearch] = useState('');
   const [chosen, setChosen] = useState<NeighbourhoodRow | null>(null);
   const [rows, setRows] = useState<readonly NeighbourhoodRow[]>(LA);
   const [token, setToken] = useState<StoredToken>('');
   const [saving, setSaving] = useState(false);
+  const [saveFailed, setSaveFailed] = useState(false);
+  // Kept across a failed save, so that a retry does not make a second home location.
+  const hasLocation = useRef<HasLocation>(undefined);
   // Set before anything else can run, so a second press while saving starts nothing.
   const busy = useRef(false);
   const t = (key: string) => LanguageTranslation(key, dictionary);
@@ -51,10 +75,18 @@ export function NeighborhoodScreen({ navigation, route }: Props) {
       (stored) => live && setToken(stored ?? null),
       () => live && setToken(null),
     );
+    client
+      .query({ query: CURRENT_USER_LOCATION_IDS, fetchPolicy: 'no-cache' })
+      .then(({ data }) => {
+        if (data?.getCurrentUser?.userSetting && hasLocation.current === undefined)
+          hasLocation.current = holdsLocation(data);
+      })
+      // Asked again at the save.
+      .catch(() => undefined);
     return () => {
       live = false;
     };
-  }, []);
+  }, [client]);
 
   const handleSearch = (text: string) => {
     const matches = filterNeighborhoods(text);
@@ -82,16 +114,43 @@ export function NeighborhoodScreen({ navigation, route }: Props) {
     });
   };
 
+  /** A user without a saved location gets a home location at the neighbourhood's centre. */
+  const ensureHomeLocation = async (row: NeighbourhoodRow) => {
+    if (hasLocation.current === undefined) {
+      const { data } = await client.query({
+        query: CURRENT_USER_LOCATION_IDS,
+        fetchPolicy: 'no-cache',
+      });
+      hasLocation.current = holdsLocation(data);
+    }
+    if (hasLocation.current || !row.coords || !userId) return;
+    const type = await homeType({ client, locationTypes });
+    if (!type) return;
+    await client.mutate({
+      mutation: CREATE_USER_LOCATION,
+      variables: {
+        location: { type: 'Point', coordinates: [row.coords.lat, row.coords.lng] },
+        userId,
+        name: type.name,
+        typeId: type.id,
+      },
+    });
+    hasLocation.current = true;
+  };
+
   const handleNeighborhood = async (row: NeighbourhoodRow) => {
     if (busy.current) return;
     busy.current = true;
     setSaving(true);
+    setSaveFailed(false);
     try {
+      await ensureHomeLocation(row);
       await updateCurrentNeighborhood(row);
     } catch {
-      // Nothing saved: the button can be pressed again.
+      // What was saved stays saved; the rest can be sent again with the button.
       busy.current = false;
       setSaving(false);
+      setSaveFailed(true);
       return;
     }
     await reportNeighbourhood(row.neighborhood, userId, email);
@@ -150,6 +209,11 @@ export function NeighborhoodScreen({ navigation, route }: Props) {
       </View>
       {!noResult && token ? (
         <View style={styles.footer}>
+          {saveFailed ? (
+            <Text style={styles.failure} accessibilityRole="alert">
+              {requestFailedText(dictionary)}
+            </Text>
+          ) : null}
           <Button
             label="save changes"
             disabled={!saveEnabled || saving}
@@ -204,6 +268,7 @@ const styles = StyleSheet.create({
   name: { fontSize: 16, color: Colors.black },
   empty: { marginTop: 10, textAlign: 'center', color: '#00000099' },
   footer: { alignItems: 'center', paddingVertical: 12 },
+  failure: { color: Colors.error, textAlign: 'center', marginHorizontal: 32, marginBottom: 8 },
   save: { width: '85%', backgroundColor: Colors.primaryGround900 },
   saveLabel: { color: Colors.white },
 });

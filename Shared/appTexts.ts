@@ -4,6 +4,10 @@
 export type AppText = { readonly en: string; readonly es: string };
 
 export const appTexts: Readonly<Record<string, AppText>> = {
+  APPLE_SIGN_IN_MISSING: {
+    en: 'The Apple sign-in did not come through. Go back and sign in again.',
+    es: 'No recibimos tu inicio de sesión con Apple. Regresa e inicia sesión de nuevo.',
+  },
   EWASTE_HOURS_GLENDALE_RECYCLING: {
     en: 'Monday - Friday 7:30am - 4:45pm, Saturday 8:00am - 3:30pm',
     es: 'Lunes - viernes 7:30am - 4:45pm, sábado 8:00am - 3:30pm',
@@ -51,6 +55,10 @@ export const appTexts: Readonly<Record<string, AppText>> = {
   EWASTE_SITE_CLOSED_LA_GLENDALE: {
     en: 'Closed for construction since May 13, 2023',
     es: 'Cerrado por obras desde el 13 de mayo de 2023',
+  },
+  SIGNED_OUT_LOG_IN_AGAIN: {
+    en: 'You were signed out. Please log in again.',
+    es: 'Se cerró tu sesión. Vuelve a iniciar sesión.',
   },
   YOU_PAGE_NO_IMPACTS: {
     en: 'No impact to show yet: actions that count toward one will add it here.',

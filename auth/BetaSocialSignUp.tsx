@@ -65,6 +65,7 @@ export function BetaSocialSignUp({ navigation, route }: Props) {
           SocialSvg={EmailIcon}
           label={text('CREATE_AN_ACCOUNT_EMAIL')}
           accessibilityLabel={text('CREATE_AN_ACCOUNT_EMAIL') || 'Email'}
+          disabled={page.inFlight}
           onPress={() => navigation.navigate('SignUpBeta')}
         />
         <TextWithLink

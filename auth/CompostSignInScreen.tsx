@@ -84,7 +84,7 @@ export function CompostSignInScreen({ navigation }: Props) {
           button_compost
           label={text('LOG_IN')}
           accessibilityLabel={text('LOG_IN') || 'Log in'}
-          disabled={page.logInDisabled}
+          disabled={page.logInDisabled || page.inFlight}
           onPress={page.handleNext}
           labelStyle={authStyles.buttonLabel}
         />

@@ -93,7 +93,7 @@ export function SignInScreen({ navigation, route }: Props) {
           busy={page.busy.email}
           label={text('LOG_IN')}
           accessibilityLabel={text('LOG_IN') || 'Log in'}
-          disabled={page.logInDisabled}
+          disabled={page.logInDisabled || page.inFlight}
           onPress={page.handleNext}
         />
       </ScrollView>

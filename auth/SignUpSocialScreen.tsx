@@ -63,6 +63,7 @@ export function SignUpSocialScreen({ navigation, route }: Props) {
           SocialSvg={EmailIcon}
           label={text('SIGN_UP_WITH_EMAIL')}
           accessibilityLabel={text('SIGN_UP_WITH_EMAIL') || 'Email'}
+          disabled={page.inFlight}
           onPress={emailPress}
         />
         {settings.ENVIRONMENT === 'staging' ? (

@@ -8,8 +8,10 @@ import { SOCIAL_LOGIN_NEW } from '../api/account';
 import type { GetEmailParams } from '../app/navigation/types';
 import { storageService } from '../services/storage';
 import { requestFailedText } from '../Shared/requestFailed';
+import { translateOr } from '../Shared/translation';
 import { LanguageData } from '../state/appAtoms';
 import { useUserSettings } from '../state/UserProvider';
+import { storeNewSignOn, type SetupInput } from './setup/runAccountSetup';
 import { getEmailSetup } from './setup/setupVariants';
 import { useAccountSetup } from './setup/useAccountSetup';
 import { socialSignOnErrors } from './socialSignOnErrors';
@@ -20,6 +22,9 @@ const LANDING: Landing = { kind: 'compost', family: 'GetEmailScreen' };
 
 export const NAME_TOO_LONG = 'Name is too long';
 export const EMAIL_INVALID = 'Please enter valid email';
+export const APPLE_DATA_MISSING_KEY = 'APPLE_SIGN_IN_MISSING';
+export const APPLE_DATA_MISSING =
+  'The Apple sign-in did not come through. Go back and sign in again.';
 
 /** The capture's e-mail check: the address, normalised, against the e-mail pattern. */
 export function validateEmail(email: string): boolean {
@@ -64,6 +69,10 @@ export function useEmailCapture(params: GetEmailParams | undefined) {
     if (!isNameValid(firstName)) return setFirstError(NAME_TOO_LONG);
     if (!isNameValid(lastName)) return setLastError(NAME_TOO_LONG);
     if (!validateEmail(email)) return setEmailError(EMAIL_INVALID);
+    // Without the Apple account the sign-on would name no one: nothing is sent.
+    const socialid = appleUserOf(params);
+    if (socialid === '')
+      return setEmailError(translateOr(APPLE_DATA_MISSING_KEY, dictionary, APPLE_DATA_MISSING));
 
     sending.current = true;
     setBusy(true);
@@ -77,7 +86,7 @@ export function useEmailCapture(params: GetEmailParams | undefined) {
     try {
       const { data } = await client.mutate({
         mutation: SOCIAL_LOGIN_NEW,
-        variables: { email: address, socialType: 'APPLE', socialid: appleUserOf(params) },
+        variables: { email: address, socialType: 'APPLE', socialid },
       });
       result = data?.socialSignon?.result;
     } catch (error) {
@@ -88,32 +97,36 @@ export function useEmailCapture(params: GetEmailParams | undefined) {
     }
     const token = result?.apitoken;
     if (!token?.accessToken || !token.userId) return stop(requestFailedText(dictionary));
+    const input: SetupInput = {
+      userId: token.userId,
+      accessToken: token.accessToken,
+      isNewUser: result?.isNewUser === true,
+      signOn: { firstName, lastName, email: address },
+      source: 'Apple',
+      choice: { neighbourhood_name: neighbourhoodOf(params) },
+    };
     try {
-      await storageService.setAccessToken(token.accessToken);
-      await storageService.setUserId(token.userId);
+      // A new account's token is stored only with the note of its set-up.
+      if (input.isNewUser) await storeNewSignOn(getEmailSetup, input);
+      else {
+        await storageService.setAccessToken(token.accessToken);
+        await storageService.setUserId(token.userId);
+      }
     } catch {
       return stop(requestFailedText(dictionary));
     }
     void syncTimezone().catch(() => undefined);
-    await setUp(
-      getEmailSetup,
-      {
-        userId: token.userId,
-        accessToken: token.accessToken,
-        isNewUser: result?.isNewUser === true,
-        signOn: { firstName, lastName, email: address },
-        source: 'Apple',
-        choice: { neighbourhood_name: neighbourhoodOf(params) },
+    await setUp(getEmailSetup, input, {
+      endBusy: () => {
+        sending.current = false;
+        setBusy(false);
       },
-      {
-        endBusy: () => {
-          sending.current = false;
-          setBusy(false);
-        },
-        resumeBusy: () => setBusy(true),
-        land,
+      resumeBusy: () => {
+        sending.current = true;
+        setBusy(true);
       },
-    );
+      land,
+    });
   };
 
   return {

@@ -34,7 +34,8 @@ import { useUserSettings } from '../state/UserProvider';
 import type { AuthenticationSource } from './events';
 import './events';
 import { ADDRESS, storeSignInEmail } from './signInMarkers';
-import type { LocationChoice, SetupInput } from './setup/runAccountSetup';
+import type { Identity } from './setup/accountRules';
+import { storeNewSignOn, type LocationChoice, type SetupInput } from './setup/runAccountSetup';
 import { useAccountSetup, useSetupResume } from './setup/useAccountSetup';
 import type { SignOnVariant } from './signOnVariants';
 import { socialSignOnErrors, type SignOnReaction } from './socialSignOnErrors';
@@ -71,7 +72,14 @@ export function useSocialSignOn(variant: SignOnVariant, options: SignOnOptions =
   const navigation = useNavigation<RootNavigation>();
   const store = useStore();
   const { syncTimezone } = useUserSettings();
-  const [busy, setBusy] = useState<BusyState>(idle);
+  const [busy, setBusyState] = useState<BusyState>(idle);
+  // The latest busy states and whether a press is still under way (its spinner may be gone
+  // while its set-up runs), read at once so that a quick second tap starts nothing.
+  const busyNow = useRef<BusyState>(idle);
+  const [inFlight, setInFlightState] = useState(false);
+  const pressing = useRef(false);
+  // The control of the latest press, shown busy again while a retry runs.
+  const pressed = useRef<keyof BusyState>('google');
   const names = useRef({ first: '', last: '' });
   const source = useRef<AuthenticationSource | null>(null);
   // The provider account of the latest sign-on, for the log-in after "ACCOUNT_EXISTS".
@@ -81,11 +89,29 @@ export function useSocialSignOn(variant: SignOnVariant, options: SignOnOptions =
   const setUp = useAccountSetup();
   const { fillEmail } = options;
 
-  const setOne = (control: keyof BusyState, value: boolean) =>
-    setBusy((current) => ({ ...current, [control]: value }));
-  const reloadingFalse = useCallback(() => setBusy(idle), []);
-  const failed = () => {
+  const setBusy = useCallback((next: BusyState | ((current: BusyState) => BusyState)) => {
+    busyNow.current = typeof next === 'function' ? next(busyNow.current) : next;
+    setBusyState(busyNow.current);
+  }, []);
+  const setPressing = useCallback((value: boolean) => {
+    pressing.current = value;
+    setInFlightState(value);
+  }, []);
+  /** Starts a press of `control`, or refuses it while another one is under way. */
+  const startPress = (control: keyof BusyState): boolean => {
+    if (pressing.current) return false;
+    setPressing(true);
+    pressed.current = control;
+    setBusy((current) => ({ ...current, [control]: true }));
+    return true;
+  };
+  /** The press is over: every control is idle and usable again. */
+  const reloadingFalse = useCallback(() => {
     setBusy(idle);
+    setPressing(false);
+  }, [setBusy, setPressing]);
+  const failed = () => {
+    reloadingFalse();
     plainAlert(requestFailedText(store.get(LanguageData)));
   };
 
@@ -112,17 +138,32 @@ export function useSocialSignOn(variant: SignOnVariant, options: SignOnOptions =
   const landing = useLanding(variant.landing);
   const resume = useSetupResume();
   /** Lands once; a set-up left unfinished on this device is finished first. */
-  const land = async (userId: string) => {
-    if (!(await resume(userId, reloadingFalse, () => void land(userId)))) return;
+  const land = async (userId: string, missing?: Identity) => {
+    const records = missing && {
+      variant: variant.setup,
+      input: { userId, signOn: missing, choice: options.choice },
+    };
+    const retry = () => {
+      if (!startPress(pressed.current)) return;
+      void land(userId, missing);
+    };
+    if (!(await resume(userId, reloadingFalse, retry, records))) return;
     await landing(userId, reloadingFalse);
   };
 
-  const existingAccountPath = async (token: Token, email: string) => {
+  /**
+   * The log-in of a known account. Lands on the log-in pages; on the choosers it tells whether
+   * the account still lacks its settings (undefined: it has them), for the caller's landing.
+   */
+  const existingAccountPath = async (
+    token: Token,
+    email: string,
+  ): Promise<Identity | undefined> => {
     const account = signedIn(token);
     if (!account) {
-      setBusy(idle);
+      reloadingFalse();
       plainAlert(INVALID_LOGIN_TEXT);
-      return;
+      return undefined;
     }
     const { accessToken, userId } = account;
     const sync = () => void syncTimezone().catch(() => undefined);
@@ -177,7 +218,11 @@ export function useSocialSignOn(variant: SignOnVariant, options: SignOnOptions =
       const saved = addresses.data?.user?.addressesByOwnerId?.nodes ?? [];
       await deviceStore.setItem(ADDRESS, saved.length > 0 ? 'true' : 'false');
     }
-    if (variant.followUps === 'displayNameOnly') return;
+    // An account that a cut-short sign-up left without settings gets its records before landing.
+    const missing: Identity | undefined = display.data?.getCurrentUser?.userSetting
+      ? undefined
+      : { firstName: names.current.first, lastName: names.current.last, email };
+    if (variant.followUps === 'displayNameOnly') return missing;
     const location = await client.query({
       query: GET_USER_LOCATION,
       variables: { userId },
@@ -209,7 +254,8 @@ export function useSocialSignOn(variant: SignOnVariant, options: SignOnOptions =
     });
     identifySessionUser(currentId, { name: firstName, email });
     store.set(partnerTrackAvaiable, (paths.data?.tracks?.totalCount ?? 0) > 0);
-    await land(userId);
+    await land(userId, missing);
+    return missing;
   };
 
   /** Runs the path, turning any failure of its stores or queries into the failure text. */
@@ -224,16 +270,16 @@ export function useSocialSignOn(variant: SignOnVariant, options: SignOnOptions =
   const react = (reaction: SignOnReaction) => {
     switch (reaction.kind) {
       case 'alert':
-        setBusy(idle);
+        reloadingFalse();
         plainAlert(reaction.message);
         return;
       case 'noAccount':
-        setBusy(idle);
+        reloadingFalse();
         plainAlert(LanguageTranslation(reaction.key, store.get(LanguageData)) ?? '');
         navigation.replace('SignUpSocialScreen');
         return;
       case 'quiet':
-        setBusy(idle);
+        reloadingFalse();
         return;
       case 'logInExisting':
         void callLoginMutaion();
@@ -250,9 +296,9 @@ export function useSocialSignOn(variant: SignOnVariant, options: SignOnOptions =
     try {
       const { data } = await client.mutate({ mutation: SOCIAL_LOGIN, variables: kept });
       const token = data?.loginSocial?.apiToken;
-      await existingAccountPath(token, kept.email);
+      const missing = await existingAccountPath(token, kept.email);
       const account = signedIn(token);
-      if (account) await land(account.userId);
+      if (account) await land(account.userId, missing);
     } catch {
       failed();
     }
@@ -292,31 +338,49 @@ export function useSocialSignOn(variant: SignOnVariant, options: SignOnOptions =
     }
     try {
       const account = signedIn(reply?.apitoken);
+      const isNewUser = reply?.isNewUser === true;
       if (account) {
-        await storageService.setAccessToken(account.accessToken);
-        await storageService.setUserId(account.userId);
+        // A new account's token is stored only with the note of its set-up.
+        if (isNewUser)
+          await storeNewSignOn(variant.setup, setupInput(account, true, email, authentication));
+        else {
+          await storageService.setAccessToken(account.accessToken);
+          await storageService.setUserId(account.userId);
+        }
         void syncTimezone().catch(() => undefined);
         await readStoredUserId();
       }
-      const isNewUser = reply?.isNewUser === true;
+      const pageDeps = {
+        // The spinners may end before the landing; the press stays under way until it lands
+        // or a step fails.
+        endBusy: () => setBusy(idle),
+        resumeBusy: () => {
+          setUpStarted.current = true;
+          startPress(pressed.current);
+        },
+        onFailure: () => {
+          // A later press may set the account up again.
+          setUpStarted.current = false;
+          reloadingFalse();
+        },
+        land: (userId: string) => land(userId),
+      };
       if (variant.family === 'chooser') {
         // Every reply goes to the set-up, at most once a visit; it tells a known account by its
         // records and lands. A known account's reply also runs the log-in path beside it.
         if (account && !setUpStarted.current) {
           setUpStarted.current = true;
-          void setUp(variant.setup, setupInput(account, isNewUser, email, authentication), {
-            endBusy: reloadingFalse,
-            land,
-          });
+          void setUp(
+            variant.setup,
+            setupInput(account, isNewUser, email, authentication),
+            pageDeps,
+          );
         }
         if (!isNewUser) await existingAccountPath(reply?.apitoken, email);
         return;
       }
       if (isNewUser && account)
-        await setUp(variant.setup, setupInput(account, true, email, authentication), {
-          endBusy: reloadingFalse,
-          land,
-        });
+        await setUp(variant.setup, setupInput(account, true, email, authentication), pageDeps);
       else await existingAccountPath(reply?.apitoken, email);
     } catch {
       failed();
@@ -324,10 +388,10 @@ export function useSocialSignOn(variant: SignOnVariant, options: SignOnOptions =
   };
 
   const googleLogin = async () => {
-    setOne('google', true);
+    if (!startPress('google')) return;
     clicked('Google');
     const result = await googleSignIn.signIn();
-    if (result === 'cancelled') return setOne('google', false);
+    if (result === 'cancelled') return reloadingFalse();
     if (result === 'failed') return failed();
     const { account } = result;
     names.current = { first: account.givenName, last: account.familyName };
@@ -337,14 +401,14 @@ export function useSocialSignOn(variant: SignOnVariant, options: SignOnOptions =
   };
 
   const facebookLogin = async () => {
-    setOne('facebook', true);
+    if (!startPress('facebook')) return;
     clicked('Facebook');
     const result = await facebookLogIn();
-    if (result === 'cancelled') return setOne('facebook', false);
+    if (result === 'cancelled') return reloadingFalse();
     if (result === 'failed') return failed();
     const { me, profile } = await facebookProfile();
     if (me?.email) fillEmail?.(normaliseEmail(me.email));
-    if (!profile) return setOne('facebook', false);
+    if (!profile) return reloadingFalse();
     names.current = {
       first: profile.firstName || me?.first_name || '',
       last: profile.lastName || me?.last_name || '',
@@ -355,7 +419,7 @@ export function useSocialSignOn(variant: SignOnVariant, options: SignOnOptions =
 
   /** The e-mail log-in; `email` is already normalised and checked. */
   const emailLogIn = async (email: string, password: string) => {
-    setOne('email', true);
+    if (!startPress('email')) return;
     clicked('Email');
     source.current = 'Email';
     names.current = { first: '', last: '' };
@@ -371,5 +435,13 @@ export function useSocialSignOn(variant: SignOnVariant, options: SignOnOptions =
     await logIn(token, email);
   };
 
-  return { busy, googleLogin, facebookLogin, emailLogIn, reloadingFalse, signUpEvent: clicked };
+  return {
+    busy,
+    inFlight,
+    googleLogin,
+    facebookLogin,
+    emailLogIn,
+    reloadingFalse,
+    signUpEvent: clicked,
+  };
 }

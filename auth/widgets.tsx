@@ -106,6 +106,8 @@ export function ProviderButton({ busy, ...button }: ButtonSocialLoginProps & { b
 
 type ProviderPage = {
   busy: { google: boolean; facebook: boolean };
+  /** A sign-in of the page is under way: the other controls wait. */
+  inFlight?: boolean;
   googleLogin: () => Promise<void>;
   facebookLogin: () => Promise<void>;
 };
@@ -117,7 +119,10 @@ type ProviderButtonsProps = {
   gradient?: boolean;
 };
 
-/** The Google and Facebook buttons of a sign-on page, each replaced by a spinner while it runs. */
+/**
+ * The Google and Facebook buttons of a sign-on page, each replaced by a spinner while it runs
+ * and disabled while another sign-in of the page is under way.
+ */
 export function ProviderButtons({
   page,
   googleLabel,
@@ -129,6 +134,7 @@ export function ProviderButtons({
       <ProviderButton
         gradient={gradient}
         busy={page.busy.google}
+        disabled={page.inFlight}
         SocialSvg={GoogleIcon}
         label={googleLabel}
         accessibilityLabel={googleLabel || 'Google'}
@@ -137,6 +143,7 @@ export function ProviderButtons({
       <ProviderButton
         gradient={gradient}
         busy={page.busy.facebook}
+        disabled={page.inFlight}
         SocialSvg={FacebookIcon}
         label={facebookLabel}
         accessibilityLabel={facebookLabel || 'Facebook'}

@@ -22,7 +22,7 @@ import {
 const AVA = { email: 'ava.chen@example.org', socialid: 'google-ava-1001' };
 const NEUTRAL = 'If an account uses this address, we have sent it a link to reset the password.';
 
-const { openLogIn } = journey();
+const { openLogIn, openSignedIn } = journey();
 
 test('an e-mail log-in with a loosely typed address lands on the tracking home', async () => {
   const { page, errors } = await openLogIn();
@@ -159,4 +159,25 @@ test('a failed reset request shows the failure dialog and the page stays', async
   await dismissDialog(page);
   await page.getByRole('button', { name: 'Send email' }).waitFor();
   assert.equal(await page.getByText(NEUTRAL).count(), 0);
+});
+
+test('a session the backend ends is said on the signed-out page, and a log-in follows', async () => {
+  const { page, errors } = await openSignedIn({
+    stored: { COMPOST_FIRST_LAUNCH: 'false', Language: 'en-us' },
+  });
+  await page.getByRole('tab').first().waitFor({ timeout: 30000 });
+  // The stand-in forgets every session: the next start is refused.
+  await devBackend('/__dev/reset', {});
+  await page.reload();
+  await page.getByTestId('onboarding-first-B').waitFor({ timeout: 30000 });
+  await dialogSays(page, 'You were signed out. Please log in again.');
+  await screenshot(page, 'auth-session-ended');
+  await dismissDialog(page);
+  assert.equal((await storedKeys(page))['secure:access-token'], undefined);
+  const first = page.getByTestId('onboarding-first-B');
+  await first.getByRole('link').first().click();
+  await page.getByRole('heading', { name: 'Welcome back' }).waitFor({ timeout: 15000 });
+  await logInWith(page, MAYA, SEED_PASSWORD);
+  await page.getByRole('tab').first().waitFor({ timeout: 30000 });
+  assert.deepEqual(errors, []);
 });

@@ -19,10 +19,12 @@ import {
   startingWith,
   storedKeys,
   untilLogged,
+  withField,
   type PageTime,
 } from './browser.mts';
 
 const LUIS = 'luis.ortega@example.org';
+const JADE = 'jade.nguyen@example.org';
 const NEUTRAL = 'If an account uses this address, we have sent it a link to reset the password.';
 
 // The device keys of a signed-in session, and which of them a session's end keeps.
@@ -270,4 +272,36 @@ test('J12: deleting the account ends the session and the old token is refused', 
 
   const reply = await requestAs(session, '{ getCurrentUser { id } }');
   assert.equal(reply.errors?.[0]?.extensions?.code, 'UNAUTHENTICATED');
+});
+
+test('the neighbourhood row: a user without a home gets one at the chosen centre, and the app starts again', async () => {
+  const { page, errors } = await app.openSignedIn({
+    email: JADE,
+    stored: { COMPOST_FIRST_LAUNCH: 'false', Language: 'en-us' },
+  });
+  await page.getByRole('tab').first().waitFor({ timeout: 30000 });
+  await page.getByRole('button', { name: 'Menu' }).filter({ visible: true }).first().click();
+  await page.getByRole('button', { name: startingWith('Profile') }).click();
+  await page.getByRole('heading', { name: 'SETTINGS' }).waitFor({ timeout: 15000 });
+  await page.getByRole('button', { name: startingWith('Edit neighborhood') }).click();
+  await page.getByLabel('Change your neighborhood').fill('silver');
+  await page.getByRole('button', { name: 'Silver Lake', exact: true }).click();
+  await screenshot(page, 'profile-neighbourhood-chosen');
+  await page.getByRole('button', { name: 'save changes' }).click();
+
+  const home = await untilLogged(
+    (log) => withField(log, 'createUserLocation')[0],
+    'the home location',
+  );
+  assert.equal(home.variables.name, 'home');
+  assert.equal(home.variables.userId, home.callerId);
+  assert.equal((home.variables.location as { type?: string } | undefined)?.type, 'Point');
+  await page.getByRole('tab').first().waitFor({ timeout: 30000 });
+  await screenshot(page, 'profile-neighbourhood-restarted');
+  const saves = (await requestLog('updateUserSetting')).filter(
+    (e) => e.variables.neighborhood === 'Silver Lake',
+  );
+  assert.ok(saves.length >= 1, 'the settings carry the new neighbourhood');
+  assert.equal((await requestLog('createUserLocation')).length, 1);
+  assert.deepEqual(errors, []);
 });

@@ -19,6 +19,7 @@ import {
   requestLog,
   screenshot,
   storedKeys,
+  until,
 } from './browser.mts';
 
 const { open, openLogIn } = journey();
@@ -173,5 +174,36 @@ test('a new provider account from the compost log-in page is set up, then lands'
     'createUserCharacteristic',
   ]);
   assert.equal((await storedKeys(page)).ACCOUNT_SETUP_PENDING, undefined);
+  assert.deepEqual(errors, []);
+});
+
+test('a new Facebook account whose first read fails is finished by a fresh start, once', async () => {
+  await devBackend('/__dev/social', { mode: 'signon' });
+  const { page, errors } = await open('/dev/open/BetaSocialSignUp');
+  await page.getByRole('heading', { name: 'Create an account' }).waitFor({ timeout: 30000 });
+  await devBackend('/__dev/hook', { field: 'getCurrentUser', fail: 'INTERNAL' });
+  await page.getByRole('button', { name: 'Continue with Facebook' }).click();
+  await dialogSays(page, FAILURE);
+  await screenshot(page, 'signup-first-read-failed');
+  const stored = await storedKeys(page);
+  assert.ok(stored['secure:access-token'], 'the session is stored');
+  assert.ok(stored.ACCOUNT_SETUP_PENDING, 'beside the note of its set-up');
+  await dismissDialog(page, 'OK');
+  // The press has ended: the page's buttons are usable again.
+  assert.ok(await page.getByRole('button', { name: 'Continue with Facebook' }).isEnabled());
+  assert.equal((await requestLog('createUserSetting')).length, 0);
+
+  // The app is closed and started again.
+  await devBackend('/__dev/hook', { field: 'getCurrentUser' });
+  await page.reload();
+  await page.getByRole('tab').first().waitFor({ timeout: 30000 });
+  await until(
+    async () => (await storedKeys(page)).ACCOUNT_SETUP_PENDING === undefined,
+    'the set-up to finish',
+  );
+  await screenshot(page, 'signup-finished-at-start');
+  assert.equal((await requestLog('createUserSetting')).length, 1);
+  assert.equal((await requestLog('createUserCharacteristic')).length, 1);
+  assert.ok(await ownSettingsId(page), 'the account has its settings');
   assert.deepEqual(errors, []);
 });

@@ -2,7 +2,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useApolloClient } from '@apollo/client/react';
 import { useAtomValue } from 'jotai';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -25,9 +25,13 @@ export function DeleteQueryScreen() {
   const endSession = useEndSession();
   const [busy, setBusy] = useState(false);
   const [failed, setFailed] = useState(false);
+  // Set from the press to the navigation's reset: a second press sends nothing.
+  const sending = useRef(false);
   const text = (key: string) => LanguageTranslation(key, dictionary) ?? '';
 
   const remove = async () => {
+    if (sending.current) return;
+    sending.current = true;
     setBusy(true);
     setFailed(false);
     sendProfileEvent('account_deleted', undefined, userId);
@@ -35,11 +39,12 @@ export function DeleteQueryScreen() {
       await client.mutate({ mutation: DELETE_USER, variables: { userId: userId ?? '' } });
     } catch {
       // Nothing is cleared: the user is still signed in and may try again.
+      sending.current = false;
       setBusy(false);
       setFailed(true);
       return;
     }
-    setBusy(false);
+    // The spinner stays while the session is cleared; the reset takes the page away.
     await endSession('deletion');
   };
 

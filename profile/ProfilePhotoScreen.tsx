@@ -1,9 +1,10 @@
 // The profile photo: the avatar, and a new picture from the library or the camera, resized and
-// uploaded. The picked picture shows at once; a failed upload puts the previous one back.
+// uploaded. The picked picture shows at once; a failed upload puts the previous one back. One
+// change runs at a time, and only the latest upload decides the picture shown.
 import { useApolloClient } from '@apollo/client/react';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -43,12 +44,19 @@ export function ProfilePhotoScreen() {
   const chooseSource = useSourceSheet();
   const text = (key: string) => LanguageTranslation(key, dictionary) ?? '';
   const user = params?.userImpactData?.getCurrentUser;
-  const [saved, setSaved] = useState(pictureOf(user?.profilePicture)?.url);
-  const [shown, setShown] = useState(saved);
+  // The picture the backend holds, as of the latest upload that succeeded.
+  const initial = pictureOf(user?.profilePicture)?.url;
+  const saved = useRef(initial);
+  const [shown, setShown] = useState(initial);
   const [uploading, setUploading] = useState(false);
   const [failed, setFailed] = useState<{ file: UploadFile; picked: string } | null>(null);
+  // From a press on "Change image" until its upload ends: a second change waits.
+  const changing = useRef(false);
+  const latest = useRef(0);
 
   const upload = async (file: UploadFile, picked: string) => {
+    const attempt = ++latest.current;
+    changing.current = true;
     setFailed(null);
     setShown(picked);
     setUploading(true);
@@ -58,16 +66,21 @@ export function ProfilePhotoScreen() {
         variables: { userId: params?.loggedInUserId ?? '', profilePicture: file },
         refetchQueries: [CURRENT_USER_DATA],
       });
-      setSaved(picked);
+      saved.current = picked;
     } catch {
-      setShown(saved);
-      setFailed({ file, picked });
+      if (attempt === latest.current) {
+        setShown(saved.current);
+        setFailed({ file, picked });
+      }
     } finally {
-      setUploading(false);
+      if (attempt === latest.current) {
+        changing.current = false;
+        setUploading(false);
+      }
     }
   };
 
-  const change = async () => {
+  const pickAndUpload = async () => {
     const choice = await chooseSource({
       library: text('LIBRARY'),
       camera: text('CAMERA'),
@@ -82,7 +95,22 @@ export function ProfilePhotoScreen() {
       if (choice === 'Library') alert(JSON.stringify('Invalid Image'));
       return;
     }
-    void upload(file, photo.uri);
+    await upload(file, photo.uri);
+  };
+
+  const change = async () => {
+    if (changing.current) return;
+    changing.current = true;
+    try {
+      await pickAndUpload();
+    } finally {
+      changing.current = false;
+    }
+  };
+
+  const retry = (file: UploadFile, picked: string) => {
+    if (changing.current) return;
+    void upload(file, picked);
   };
 
   return (
@@ -117,7 +145,8 @@ export function ProfilePhotoScreen() {
           <Button
             label={tryAgainText(dictionary)}
             accessibilityLabel={tryAgainText(dictionary)}
-            onPress={() => void upload(failed.file, failed.picked)}
+            disabled={uploading}
+            onPress={() => retry(failed.file, failed.picked)}
             style={styles.button}
           />
         </View>
@@ -125,6 +154,7 @@ export function ProfilePhotoScreen() {
       <Button
         label={text('CHANGE_IMAGE')}
         accessibilityLabel={text('CHANGE_IMAGE') || 'Change image'}
+        disabled={uploading}
         onPress={() => void change()}
         style={styles.button}
       />

@@ -8,6 +8,7 @@ import { useStore } from 'jotai';
 import { useCallback, useEffect, useRef } from 'react';
 
 import { forgetSignInMarkers } from '../auth/signInMarkers';
+import { plainAlert } from '../services/alerts';
 import { analytics } from '../services/analytics';
 import { apiClient2 } from '../services/apiClient';
 import { customerMessaging } from '../services/customerMessaging';
@@ -17,7 +18,8 @@ import { isPresent } from '../services/settings';
 import { ACCESS_TOKEN } from '../services/storage';
 import { useNotifications } from '../services/notifications';
 import { getSegment } from '../services/trackClient';
-import { appAtoms, LoggedInUserId, type CellKey } from './appAtoms';
+import { translateOr } from '../Shared/translation';
+import { appAtoms, LanguageData, LoggedInUserId, type CellKey } from './appAtoms';
 
 declare module '../services/events' {
   interface ProductAnalyticsEvents {
@@ -59,6 +61,9 @@ export type Session = {
   /** The push token the customer-messaging service knows this device by, when there is one. */
   deviceToken?: string | null;
 };
+
+export const SIGNED_OUT_KEY = 'SIGNED_OUT_LOG_IN_AGAIN';
+export const SIGNED_OUT_TEXT = 'You were signed out. Please log in again.';
 
 let startAgain: ((route: SessionStart) => void) | null = null;
 
@@ -123,6 +128,9 @@ export function clearSession(session: Session, road: SessionRoad = 'refused'): P
       for (const reset of providerResets) reset();
       analytics.reset();
       startAgain?.(START_OF[road]);
+      // The backend ended the session: whatever the person was doing did not go through.
+      if (road === 'refused')
+        plainAlert(translateOr(SIGNED_OUT_KEY, session.store.get(LanguageData), SIGNED_OUT_TEXT));
       // Empties the caches without asking the backend again: nobody is signed in any more.
       await Promise.all(session.clients.map((client) => client.clearStore()));
     } finally {

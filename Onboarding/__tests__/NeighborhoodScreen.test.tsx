@@ -18,10 +18,13 @@ import { UserProvider } from '../../state/UserProvider';
 
 const maya = SEED_USERS.maya;
 
-async function openPage(options: { signedIn?: boolean; language?: string } = {}) {
+async function openPage(
+  options: { signedIn?: boolean; language?: string; as?: 'maya' | 'jade' } = {},
+) {
+  const user = SEED_USERS[options.as ?? 'maya'];
   const b = startBackend();
-  await b.actAs(options.signedIn === false ? null : maya.id);
-  if (options.signedIn !== false) await storageService.setUserId(maya.id);
+  await b.actAs(options.signedIn === false ? null : user.id);
+  if (options.signedIn !== false) await storageService.setUserId(user.id);
   if (options.language) await deviceStore.setItem('Language', options.language);
   const calls: string[] = [];
   const track = jest.spyOn(analyticsService, 'track').mockImplementation((call) => {
@@ -35,8 +38,8 @@ async function openPage(options: { signedIn?: boolean; language?: string } = {})
     calls.push(`messaging ${id} ${JSON.stringify(p)}`);
   });
   const store = createStore();
-  store.set(LoggedInUserId, maya.id);
-  store.set(LoggedInUserEmail, maya.email);
+  store.set(LoggedInUserId, user.id);
+  store.set(LoggedInUserEmail, user.email);
   const ref = createNavigationContainerRef<RootStackParamList>();
   await render(
     <Providers client={b.apiClient} store={store}>
@@ -118,7 +121,7 @@ describe('neighbourhood page, signed in', () => {
     ]);
   });
 
-  it('a refused save reports nothing and lets the button be pressed again', async () => {
+  it('a refused save reports nothing, says so and lets the button be pressed again', async () => {
     const { b, ref, calls, writes } = await openPage();
     b.backend.hooks.set('updateUserSetting', { fail: 'INTERNAL' });
     await type('westwood');
@@ -126,8 +129,35 @@ describe('neighbourhood page, signed in', () => {
     await fireEvent.press(save()!);
     await waitFor(() => expect(writes()).toHaveLength(1));
     await waitFor(() => expect(enabled()).toBe(true));
+    expect(screen.getByRole('alert')).toHaveTextContent('Something went wrong. Please try again.');
     expect(calls).toEqual([]);
     expect(ref.getCurrentRoute()?.name).toBe('NeighborhoodScreen');
+  });
+
+  it('a user without a home location gets one at the centre; a retry after a refused settings write makes no second', async () => {
+    const { b, ref, writes } = await openPage({ as: 'jade' });
+    const created = () => b.backend.log.byRootField('createUserLocation');
+    b.backend.hooks.set('updateUserSetting', { fail: 'INTERNAL' });
+    await type('echo');
+    await fireEvent.press(screen.getByRole('button', { name: 'Echo Park' }));
+    await waitFor(() => expect(enabled()).toBe(true));
+    await fireEvent.press(save()!);
+    await waitFor(() => expect(screen.getByRole('alert')).toBeOnTheScreen());
+    expect(created()).toHaveLength(1);
+    const home = b.backend.store.table('UserLocationType').find((t) => t.name === 'home');
+    expect(created()[0]?.variables).toMatchObject({
+      userId: SEED_USERS.jade.id,
+      name: 'home',
+      typeId: home?.id,
+      location: { type: 'Point', coordinates: expect.any(Array) },
+    });
+    b.backend.hooks.clear();
+    await waitFor(() => expect(enabled()).toBe(true));
+    await fireEvent.press(save()!);
+    // The app starts again (the gate may already have moved on from "Loading").
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).not.toBe('NeighborhoodScreen'));
+    expect(created()).toHaveLength(1);
+    expect(writes().at(-1)?.variables).toMatchObject({ neighborhood: 'Echo Park' });
   });
 
   it.each([

@@ -266,17 +266,29 @@ describe('provider sign-on', () => {
     expect(sent('getUserJoinedTrack')).toHaveLength(1);
   });
 
-  it('two replies in flight land the page once', async () => {
-    env.backend.hooks.set('socialSignon', { delayMs: 30 });
-    const page = await open('CompostSignInScreen');
-    await fireEvent.press(screen.getByRole('button', { name: 'Google' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Facebook' }));
-    await landedOn(page, ['TrackingRoot']);
-    await waitFor(() => expect(sent('loginSocialNew')).toHaveLength(2));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
-    expect(sent('getUserJoinedTrack')).toHaveLength(1);
-    expect(page.stack()).toEqual(['TrackingRoot']);
-  });
+  it.each([
+    ['Google', 'socialSignon', ['Facebook', 'Log in']],
+    ['Facebook', 'socialSignon', ['Google', 'Log in']],
+    ['Log in', 'login', ['Google', 'Facebook']],
+  ])(
+    'while %s runs the other sign-in controls are disabled, and the page lands once',
+    async (pressed, field, others) => {
+      env.backend.hooks.set(field, { delayMs: 60 });
+      const page = await open('CompostSignInScreen');
+      await fireEvent.changeText(screen.getByLabelText('Email'), SEED_USERS.maya.email);
+      await fireEvent.changeText(screen.getByLabelText('Password'), SEED_PASSWORD);
+      await fireEvent.press(screen.getByRole('button', { name: pressed }));
+      for (const name of others) {
+        expect(screen.getByRole('button', { name })).toBeDisabled();
+        await fireEvent.press(screen.getByRole('button', { name }));
+      }
+      await landedOn(page, ['TrackingRoot']);
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
+      expect(sent('loginSocialNew').length + sent('Login').length).toBe(1);
+      expect(sent('getUserJoinedTrack')).toHaveLength(1);
+      expect(page.stack()).toEqual(['TrackingRoot']);
+    },
+  );
 
   it('with a programme track, a pending own link to a path opens it', async () => {
     // The test seed has no programme track: tag one.

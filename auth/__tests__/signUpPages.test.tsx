@@ -318,6 +318,19 @@ describe('Apple e-mail capture', () => {
   );
 
   it.each([
+    ['no provider record', { data: {} }],
+    ['an empty Apple user', { Social_SignUp_Data: { user: '' }, data: {} }],
+  ])('with %s it sends nothing and says to sign in again', async (_, params) => {
+    await open('GetEmailScreen', params);
+    await capture();
+    expect(
+      screen.getByText('The Apple sign-in did not come through. Go back and sign in again.'),
+    ).toBeOnTheScreen();
+    expect(sent('loginSocialNew')).toHaveLength(0);
+    expect(screen.getByRole('button', { name: 'Create Account' })).toBeEnabled();
+  });
+
+  it.each([
     ['A'.repeat(41), 'x', 'rosa@example.org', 'Name is too long'],
     ['Rosa', 'B'.repeat(41), 'rosa@example.org', 'Name is too long'],
     ['Rosa', 'Diaz', 'rosa@example', 'Please enter valid email'],

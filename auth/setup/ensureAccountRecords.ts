@@ -74,7 +74,10 @@ async function step<T>(name: SetupStep, work: () => Promise<T>): Promise<T> {
   }
 }
 
-async function homeType(deps: RecordsDeps): Promise<NamedRecord | undefined> {
+/** The user-location type named "home", from the loaded types or else asked for. */
+export async function homeType(
+  deps: Pick<RecordsDeps, 'client' | 'locationTypes'>,
+): Promise<NamedRecord | undefined> {
   const known = deps.locationTypes?.find((type) => type.name === 'home');
   if (known || (deps.locationTypes && deps.locationTypes.length > 0)) return known;
   const reply = await deps.client.query({ query: USER_LOCATION_TYPE, fetchPolicy: 'cache-first' });

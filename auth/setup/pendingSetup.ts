@@ -27,6 +27,8 @@ export type PendingSetup = {
   location: GeoPoint | null;
   neighbourhood: string;
   variant: SetupVariantName;
+  /** The new account's reports went out: a later run does not send them again. */
+  reported?: boolean;
 };
 
 const VARIANTS: ReadonlySet<string> = new Set<SetupVariantName>([
@@ -54,7 +56,8 @@ function asPending(value: unknown): PendingSetup | null {
     !text(v.neighbourhood) ||
     !text(v.variant) ||
     !VARIANTS.has(v.variant) ||
-    !location
+    !location ||
+    (v.reported !== undefined && typeof v.reported !== 'boolean')
   )
     return null;
   return value as PendingSetup;
@@ -76,17 +79,22 @@ export function clearPendingSetup(): Promise<void> {
   return deviceStore.removeItem(ACCOUNT_SETUP_PENDING);
 }
 
+/** Notes what a signed-in account still lacks. */
+export function writePendingSetup(pending: PendingSetup): Promise<void> {
+  return deviceStore.setItem(ACCOUNT_SETUP_PENDING, JSON.stringify(pending));
+}
+
 /**
- * The new session and its unfinished set-up, stored together: a start-up that finds the token
- * also finds what is left to do.
+ * The new session and its unfinished set-up. The note goes first and the token only after it:
+ * whenever a start-up finds the token, it also finds what is left to do.
  */
 export async function storeSessionWithPendingSetup(
   accessToken: string,
   pending: PendingSetup,
 ): Promise<void> {
+  await writePendingSetup(pending);
   await Promise.all([
     storageService.setAccessToken(accessToken),
     storageService.setUserId(pending.userId),
-    deviceStore.setItem(ACCOUNT_SETUP_PENDING, JSON.stringify(pending)),
   ]);
 }

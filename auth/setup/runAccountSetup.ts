@@ -47,6 +47,7 @@ import {
   clearPendingSetup,
   readPendingSetup,
   storeSessionWithPendingSetup,
+  writePendingSetup,
   type PendingSetup,
 } from './pendingSetup';
 import { setupVariants, type SetupVariant } from './setupVariants';
@@ -103,6 +104,56 @@ async function lookUp(client: ApolloClient, userId: string): Promise<Lookup> {
   };
 }
 
+/** The part of a set-up's input that its note is made of. */
+export type NoteInput = Pick<SetupInput, 'userId' | 'signOn' | 'choice'>;
+
+/**
+ * The note of `variant`'s set-up for this account. Before the lookups have answered, `account`
+ * is the sign-on's own e-mail without settings: an account without settings has no other names.
+ */
+export async function pendingSetupOf(
+  variant: SetupVariant,
+  input: NoteInput,
+  account: AccountLookup | null | undefined,
+): Promise<PendingSetup> {
+  const identity = chooseIdentity(variant.identity, input.signOn, account);
+  const location =
+    variant.location === 'device'
+      ? storedLocation(await deviceStore.getItem(LOCATION_KEY))
+      : settingsLocation(input.choice?.location);
+  return {
+    userId: input.userId,
+    ...identity,
+    location,
+    neighbourhood:
+      variant.neighbourhood === 'route' ? (input.choice?.neighbourhood_name ?? '') : '',
+    variant: variant.name,
+  };
+}
+
+const withoutSettings = (input: NoteInput): AccountLookup => ({
+  email: input.signOn.email,
+  settings: null,
+});
+
+/** Whether an earlier run already reported this account as new. */
+async function reportedBefore(userId: string): Promise<boolean> {
+  const earlier = await readPendingSetup();
+  return earlier?.userId === userId && earlier.reported === true;
+}
+
+/**
+ * Stores a new account's session from its sign-on reply, the set-up's note first: a cut at any
+ * later point (a failed lookup, a closed app) is finished at the next start or sign-in.
+ */
+export async function storeNewSignOn(variant: SetupVariant, input: SetupInput): Promise<void> {
+  const [pending, reported] = await Promise.all([
+    pendingSetupOf(variant, input, withoutSettings(input)),
+    reportedBefore(input.userId),
+  ]);
+  await storeSessionWithPendingSetup(input.accessToken, { ...pending, reported });
+}
+
 /** The records that a pending set-up still has to make. */
 export function recordsPlanOf(pending: PendingSetup): RecordsPlan {
   return {
@@ -135,6 +186,24 @@ export async function finishPendingSetup(
   });
   await clearPendingSetup();
   return true;
+}
+
+/**
+ * Before a sign-in lands: finishes this account's noted set-up and, when the sign-in found the
+ * account without settings (`missing`), notes and makes what it lacks. True when records were
+ * made or checked.
+ */
+export async function finishAccountOnSignIn(
+  userId: string,
+  client: ApolloClient,
+  store: JotaiStore,
+  missing?: { variant: SetupVariant; input: NoteInput },
+): Promise<boolean> {
+  if (missing && (await readPendingSetup())?.userId !== userId)
+    await writePendingSetup(
+      await pendingSetupOf(missing.variant, missing.input, withoutSettings(missing.input)),
+    );
+  return finishPendingSetup(userId, client, store);
 }
 
 function sourceOf(variant: SetupVariant, input: SetupInput): SetupSource {
@@ -292,24 +361,15 @@ export async function runAccountSetup(
   };
 
   const setUpNew = async (lookup: Lookup | null) => {
-    const identity = chooseIdentity(variant.identity, input.signOn, lookup?.account);
-    const location =
-      variant.location === 'device'
-        ? storedLocation(await deviceStore.getItem(LOCATION_KEY))
-        : settingsLocation(input.choice?.location);
-    const pending: PendingSetup = {
-      userId,
-      ...identity,
-      location,
-      neighbourhood:
-        variant.neighbourhood === 'route' ? (input.choice?.neighbourhood_name ?? '') : '',
-      variant: variant.name,
-    };
-    // A retry of an early step must not report the account twice.
+    const pending = await pendingSetupOf(variant, input, lookup?.account);
+    const identity: Identity = pending;
+    // Neither a retry of an early step nor a second press after a failure reports it twice.
+    if (!reported) reported = await reportedBefore(userId);
     if (!reported) {
       reported = true;
       await reportNewAccount(variant, input, identity, store);
     }
+    pending.reported = true;
     await storeSessionWithPendingSetup(input.accessToken, pending);
     await deviceStore.setItem(USER_EMAIL_KEY, identity.email);
     store.set(LoggedInUserId, userId);

@@ -10,8 +10,9 @@ import { LanguageData } from '../../state/appAtoms';
 import { useUserSettings } from '../../state/UserProvider';
 import { serviceWarn } from '../../services/log';
 import {
-  finishPendingSetup,
+  finishAccountOnSignIn,
   runAccountSetup,
+  type NoteInput,
   type SetupDeps,
   type SetupInput,
 } from './runAccountSetup';
@@ -38,17 +39,23 @@ function useFailureAlert() {
 }
 
 /**
- * Before a sign-in lands: finishes the set-up that the device notes for this user. True when
- * the landing may go on; on a failure the busy states end and the alert offers `retry`.
+ * Before a sign-in lands: finishes the set-up that the device notes for this user, and makes
+ * the records of an account that the sign-in found without settings (`missing`). True when the
+ * landing may go on; on a failure the busy states end and the alert offers `retry`.
  */
 export function useSetupResume() {
   const client = useApolloClient();
   const store = useStore();
   const showFailure = useFailureAlert();
   return useCallback(
-    async (userId: string, endBusy: () => void, retry: () => void) => {
+    async (
+      userId: string,
+      endBusy: () => void,
+      retry: () => void,
+      missing?: { variant: SetupVariant; input: NoteInput },
+    ) => {
       try {
-        await finishPendingSetup(userId, client, store);
+        await finishAccountOnSignIn(userId, client, store, missing);
         return true;
       } catch (error) {
         serviceWarn('accountSetup', 'pending set-up not finished', error);

@@ -112,3 +112,18 @@ it.each([
   alert.mockRestore();
   log.mockRestore();
 });
+
+it('while an upload runs "Change picture" is disabled: two quick changes send one upload', async () => {
+  await openPhotoPage();
+  env.backend.hooks.set('updateUser', { delayMs: 300 });
+  await pickFromLibrary();
+  await waitFor(() => expect(screen.getByLabelText('Uploading')).toBeTruthy());
+  const change = screen.getByRole('button', { name: 'Change picture' });
+  expect(change).toBeDisabled();
+  await fireEvent.press(change);
+  expect(sheet().__open()).toBeNull();
+  await waitFor(() => expect(screen.queryByLabelText('Uploading')).toBeNull());
+  expect(uploads()).toHaveLength(1);
+  expect(shownPicture()).toBe(picked);
+  expect(screen.getByRole('button', { name: 'Change picture' })).toBeEnabled();
+});

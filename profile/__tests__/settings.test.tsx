@@ -193,4 +193,30 @@ describe('log-out and deletion', () => {
       [],
     );
   });
+
+  it('stays busy while a slow key removal clears the session: one deletion is sent', async () => {
+    await signedInWithKeys();
+    const { ref } = await openUserArea(env, maya, 'DeleteQueryScreen');
+    const starts: string[] = [];
+    setSessionStart(
+      (route) => starts.push(route) && ref.reset({ index: 0, routes: [{ name: route }] }),
+    );
+    const remove = deviceStore.removeItem.bind(deviceStore);
+    let removing = false;
+    jest.spyOn(deviceStore, 'removeItem').mockImplementation(async (key) => {
+      removing = true;
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      return remove(key);
+    });
+    await fireEvent.press(screen.getByRole('button', { name: 'Delete account' }));
+    await waitFor(() => expect(removing).toBe(true));
+    // While the keys go, the page shows its spinner, never the button again.
+    for (let i = 0; i < 3; i++) {
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 60)));
+      const button = screen.queryByRole('button', { name: 'Delete account' });
+      expect(button).toBeNull();
+    }
+    await waitFor(() => expect(starts).toEqual(['DeleteConfirmationScreen']));
+    expect(env.backend.log.byRootField('deleteUser')).toHaveLength(1);
+  });
 });

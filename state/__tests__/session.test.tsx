@@ -1,6 +1,7 @@
 // The one end of a session, by each road: what goes, what stays, and in which order.
 import { act, render } from '@testing-library/react-native';
 import { createStore } from 'jotai';
+import { Alert } from 'react-native';
 
 import { analytics } from '../../services/analytics';
 import { customerMessaging } from '../../services/customerMessaging';
@@ -163,6 +164,26 @@ describe.each<[SessionRoad, string[], string]>([
     expect(client.resetStore).not.toHaveBeenCalled();
     expect(jest.mocked(trackClient.deleteDevice)).toHaveBeenCalledWith(USER, 'fcm-token-1');
   });
+});
+
+it.each<[SessionRoad, string[]]>([
+  ['refused', ['Se cerró tu sesión']],
+  ['logout', []],
+  ['deletion', []],
+])('the %s road tells the signed-out page %j', async (road, said) => {
+  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  const store = signedIn();
+  store.set(LanguageData, {
+    languageDictionaries: {
+      nodes: [{ name: 'SIGNED_OUT_LOG_IN_AGAIN', translated: 'Se cerró tu sesión' }],
+    },
+  });
+  const started: string[] = [];
+  setSessionStart((route) => started.push(route));
+  await act(() => clearSession({ store, clients: [] }, road));
+  expect(alert.mock.calls.map(([, message]) => message)).toEqual(said);
+  // Said over the page the app starts again at, not before it.
+  if (said.length) expect(started).toHaveLength(1);
 });
 
 it('sends "logout" to product analytics only, and deletes no device, without a user id or token', async () => {

@@ -315,7 +315,7 @@ describe('a new account, by page', () => {
 describe('the session and the membership', () => {
   const ORG = SEED_USERS.org.id;
 
-  it('stores the session with its pending note, and joins only after the token is stored', async () => {
+  it('stores the pending note before the session, and joins only after the token is stored', async () => {
     const setItem = jest.spyOn(deviceStore, 'setItem');
     const { store, user, sent } = await run('SignUpSocialScreen', { params: { orgId: ORG } });
     expect(store.get(LoggedInUserId)).toBe(user.id);
@@ -324,10 +324,10 @@ describe('the session and the membership', () => {
     expect(join?.callerId).toBe(user.id);
     expect(sent('createMembership')[0]).toEqual({ actorId: user.id, entityId: ORG });
     const keys = setItem.mock.calls.map(([key]) => key);
-    expect(keys.indexOf(ACCOUNT_SETUP_PENDING)).toBeGreaterThanOrEqual(0);
-    expect(keys.slice(0, keys.indexOf(ACCOUNT_SETUP_PENDING) + 1)).toEqual(
-      expect.arrayContaining([ACCESS_TOKEN, 'USER_ID']),
-    );
+    const note = keys.indexOf(ACCOUNT_SETUP_PENDING);
+    expect(note).toBeGreaterThanOrEqual(0);
+    // A start-up that finds the session finds the note too.
+    expect(keys.slice(note + 1)).toEqual(expect.arrayContaining([ACCESS_TOKEN, 'USER_ID']));
   });
 
   it.each<[SetupVariantName, BranchParams, number, boolean]>([
