@@ -66,9 +66,7 @@ export type CompostLogSteps = {
  * "countPending": stored, and a counting step failed (`streakFailed` tells which).
  */
 export type CompostLogOutcome =
-  | { kind: 'logged' }
-  | { kind: 'alreadyLogged' }
-  | { kind: 'countPending'; streakFailed: boolean };
+  { kind: 'logged' } | { kind: 'alreadyLogged' } | { kind: 'countPending'; streakFailed: boolean };
 
 /** A reply without the written record is a failure too. */
 function required<T>(value: T | null | undefined, what: string): T {
@@ -103,8 +101,7 @@ export function newestLogDate(runs: readonly LoggedUserAction[]): string | null 
 }
 
 export type WeekWrite =
-  | { create: true; monday: string }
-  | { create: false; id: string; count: number; monday: string };
+  { create: true; monday: string } | { create: false; id: string; count: number; monday: string };
 
 /**
  * The week record's write for a log of the week of `day`: a record created, or advanced when the

@@ -71,7 +71,11 @@ export type CompostLog = {
   recheck: () => void;
 };
 
-export function useCompostLog({ programme, onLogged, openQuestions }: CompostLogOptions): CompostLog {
+export function useCompostLog({
+  programme,
+  onLogged,
+  openQuestions,
+}: CompostLogOptions): CompostLog {
   const client = useApolloClient();
   const userId = useAtomValue(LoggedInUserId);
   const dictionary = useAtomValue(LanguageData);
