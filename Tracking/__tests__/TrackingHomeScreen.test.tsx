@@ -416,6 +416,15 @@ describe('refreshing', () => {
     expect(compostButton()).toBeOnTheScreen();
   });
 
+  it('without a compost programme on the backend, shows why, with nothing to retry', async () => {
+    env = await memberBackend('2025-09-03 10:00', { newestComplete: '09/02/2025' });
+    env.backend.store.table('Track').update(DEMO_IDS.programme, { dataTags: [] });
+    await showHome(env, { at: '2025-09-03 10:00' });
+    expect(screen.getByText('No compost programme yet')).toBeOnTheScreen();
+    expect(screen.queryByText('Something went wrong. Please try again.')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+
   it('after a landing reset, one tab bar runs one programme loader', async () => {
     env = await memberBackend('2025-09-03 10:00', { newestComplete: '09/02/2025' });
     const home = await showHome(env, { at: '2025-09-03 10:00', route: 'NiceJob' });
