@@ -85,6 +85,25 @@ describe('the explore tab', () => {
     ]);
   });
 
+  it('shows a failed feed as a failure with a retry, not as an empty search', async () => {
+    env.backend.hooks.set('trackActions', { fail: 'INTERNAL' });
+    const store = createStore();
+    const page = await renderPage({
+      env,
+      store,
+      userId: maya.id,
+      screens: { Learn: ActionFirstScreen as never },
+      routes: [{ name: 'Learn' }],
+    });
+    await screen.findByText('Something went wrong. Please try again.');
+    expect(screen.queryByText(/fit your search/)).toBeNull();
+    env.backend.hooks.clear();
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await screen.findByRole('button', { name: /Evening\ tree\ walk/ });
+    expect(page.sent('trackActions')).toHaveLength(2);
+    expect(screen.queryByText('Something went wrong. Please try again.')).toBeNull();
+  });
+
   it('never shows a late reply of the other kind', async () => {
     await openExplore();
     env.backend.hooks.set('trackActions', { delayMs: 300 });
