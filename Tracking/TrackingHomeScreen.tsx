@@ -1,7 +1,7 @@
 // The content of the "Track" tab: the programme's three buttons, this week's loggers, the three
 // impact tabs and the compost completion sheet. It loads the programme, hands the compost log to
 // `useCompostLog`, and asks for push permission and the tour once after onboarding.
-import { useQuery } from '@apollo/client/react';
+import { useApolloClient, useQuery } from '@apollo/client/react';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useAtom, useAtomValue, useSetAtom } from 'jotai';
@@ -41,6 +41,7 @@ import {
   setDefaultTabKey,
   trackingState,
 } from '../state/appAtoms';
+import { fetchDictionary, LANGUAGE_KEY, type LanguageCode } from '../state/language';
 import { navigationFlags } from '../state/navigationFlags';
 import { programmeButtonsTrackingState, programmeFlags, useTrackActions } from '../state/programme';
 import { useSprouts } from '../state/SproutsProvider';
@@ -104,7 +105,9 @@ export function TrackingHomeScreen() {
     tryHideTrackingTooltip,
   } = useUserSettings();
   const { initCustomerIO, checkPushPermission } = useNotifications();
-  const { fetchStreak } = useSprouts();
+  const { fetchStreak, updateSprouts } = useSprouts();
+  const client = useApolloClient();
+  const setDictionary = useSetAtom(LanguageData);
   const programme = useTrackActions();
   const { loadMVPCompostTrack, retry } = programme;
   const t = (key: string) => LanguageTranslation(key, dictionary) ?? '';
@@ -313,6 +316,23 @@ export function TrackingHomeScreen() {
     );
   };
 
+  /**
+   * After a start without the backend, everything the home shows is asked again: the texts
+   * (when none arrived), the programme, the loggers, the Sprouts count and the streak.
+   */
+  const tryAgain = async () => {
+    void retry();
+    void loadLoggers();
+    void updateSprouts().catch(() => undefined);
+    void fetchStreak().catch(() => undefined);
+    void getUserNeighborhoodData();
+    if (dictionary?.languageDictionaries?.nodes?.length) return;
+    // The stored language as the start-up gate sends it.
+    const stored = await deviceStore.getItem(LANGUAGE_KEY).catch(() => null);
+    const texts = await fetchDictionary(client, (stored || 'en-us') as LanguageCode);
+    if (texts) setDictionary(texts);
+  };
+
   const sheet = (
     <CompleteionModal
       loggedInUserId={userId}
@@ -340,7 +360,7 @@ export function TrackingHomeScreen() {
         <Text style={styles.failure}>{requestFailedText(dictionary)}</Text>
         <Button
           label={tryAgainText(dictionary)}
-          onPress={() => void retry()}
+          onPress={() => void tryAgain()}
           style={styles.retry}
           labelStyle={styles.retryLabel}
         />

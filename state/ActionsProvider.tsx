@@ -97,7 +97,8 @@ export function ActionsProvider({ children }: { children: ReactNode }) {
         location: savedPoint(store.get(UserSavedLocationWithBound)),
       };
       if (tags.length === 0) loadAll({ variables }).catch(() => undefined);
-      else loadFiltered({ variables: { ...variables, datatags: [...tags] } }).catch(() => undefined);
+      else
+        loadFiltered({ variables: { ...variables, datatags: [...tags] } }).catch(() => undefined);
     },
     [loadAll, loadFiltered, store],
   );

@@ -8,7 +8,7 @@ import { DEMO_IDS } from '../../dev-backend/seed/demo';
 import { customerMessaging } from '../../services/customerMessaging';
 import { deviceStore } from '../../services/deviceStore';
 import { resetToTracking } from '../../Shared/landing';
-import { setDefaultTabKey, trackingState } from '../../state/appAtoms';
+import { LanguageData, setDefaultTabKey, trackingState } from '../../state/appAtoms';
 import { navigationFlags } from '../../state/navigationFlags';
 import { fakeBackKey } from '../../test/fixtures/backKey';
 import { send } from '../../test/fixtures/backendCalls';
@@ -414,6 +414,22 @@ describe('refreshing', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await settle();
     expect(compostButton()).toBeOnTheScreen();
+  });
+
+  it('after a start without the backend, Try again asks again for the texts and the counts', async () => {
+    env = await memberBackend('2025-09-03 10:00', { newestComplete: '09/02/2025' });
+    env.backend.hooks.set('tracks', { fail: 'INTERNAL' });
+    // No texts arrived at the start either.
+    const home = await showHome(env, { at: '2025-09-03 10:00', texts: {} });
+    env.backend.hooks.clear();
+    env.backend.log.clear();
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(home.sent()).toEqual(
+      expect.arrayContaining(['languageDictionaries', 'tracks', 'getUserActionCount']),
+    );
+    expect(home.store.get(LanguageData)?.languageDictionaries?.nodes?.length).toBeGreaterThan(0);
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
   });
 
   it('without a compost programme on the backend, shows why, with nothing to retry', async () => {
