@@ -291,6 +291,68 @@ describe('the log sequence', () => {
   });
 });
 
+describe('the round trips of a log', () => {
+  /**
+   * Each request's round: one more than the latest round that had answered when it was sent.
+   * The log's depth is its serial round trips from the press to its end.
+   */
+  function roundCounter() {
+    const rounds: { name: string; round: number }[] = [];
+    let answered = 0;
+    const track = async <T>(name: string, call: () => Promise<T>): Promise<T> => {
+      const round = answered + 1;
+      rounds.push({ name, round });
+      try {
+        return await call();
+      } finally {
+        answered = Math.max(answered, round);
+      }
+    };
+    return { rounds, track };
+  }
+
+  it('are at most three: a new run, its completion, then the week and the streak together', async () => {
+    const b = await setup('2025-09-08 09:00', {
+      newestComplete: '09/05/2025',
+      week: { actionWeeks: 2, lastActionCompletionWeek: '09/01/2025' },
+    });
+    const { userActionWeeks, userActions } = await programmeOf(b);
+    const { rounds, track } = roundCounter();
+    const mutate = b.apiClient.mutate.bind(b.apiClient);
+    const client = Object.create(b.apiClient) as typeof b.apiClient;
+    client.mutate = ((options: Parameters<typeof mutate>[0]) =>
+      track(
+        (options.mutation.definitions[0] as { name?: { value: string } }).name?.value ?? '?',
+        () => mutate(options),
+      )) as typeof client.mutate;
+    const outcome = await createAndUpdateCompostAction(
+      {
+        userId: MAYA,
+        trackId: DEMO_IDS.programme,
+        actionId: DEMO_IDS.compost,
+        runs: userActions.nodes,
+        weeks: userActionWeeks.nodes,
+        now: new Date(),
+      },
+      {
+        client,
+        createCompostUserActionWeek: (variables) =>
+          track('createUserActionWeek', () =>
+            b.apiClient.mutate({ mutation: CREATE_COMPOST_USER_ACTION_WEEK, variables }),
+          ),
+        incrementStreak: () => track('incrementStreak', () => send(b, INCREMENT_STREAK)),
+      },
+    );
+    expect(outcome).toEqual({ kind: 'logged' });
+    expect(rounds.map((r) => [r.name, r.round])).toEqual([
+      ['createUserAction', 1],
+      ['completeUserActions', 2],
+      ['updateUserActionsWeek', 3],
+      ['incrementStreak', 3],
+    ]);
+  });
+});
+
 describe('what a stored log still lacks', () => {
   const done = (date: string) => ({ id: date, complete: true, actionCompleteDate: date });
   const open = { id: 'open', complete: false, actionCompleteDate: null };
