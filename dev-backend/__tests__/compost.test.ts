@@ -106,23 +106,25 @@ async function logCompost(s: Setup, userId: string) {
     userActionId: id,
     actionCompleteDate: todayUsDate(now),
   });
+  // Then counted: the week record and the streak together.
   const [week] = userActionWeeks.nodes;
   const weekStart = currentWeekStart(now);
-  if (!week)
-    await send(s, CREATE_COMPOST_USER_ACTION_WEEK, {
-      trackId,
-      actionWeeks: 1,
-      userId,
-      actionId,
-      lastActionCompletionWeek: weekStart,
-    });
-  else if (isLaterWeek(week.lastActionCompletionWeek, now))
-    await send(s, CREATE_COMPOST_UPDATE_USER_ACTION_WEEK, {
-      userActionWeekId: week.id,
-      actionWeek: (week.actionWeeks ?? 0) + 1,
-      lastActionCompletionWeek: weekStart,
-    });
-  await send(s, INCREMENT_STREAK);
+  const weekWrite = !week
+    ? send(s, CREATE_COMPOST_USER_ACTION_WEEK, {
+        trackId,
+        actionWeeks: 1,
+        userId,
+        actionId,
+        lastActionCompletionWeek: weekStart,
+      })
+    : isLaterWeek(week.lastActionCompletionWeek, now)
+      ? send(s, CREATE_COMPOST_UPDATE_USER_ACTION_WEEK, {
+          userActionWeekId: week.id,
+          actionWeek: (week.actionWeeks ?? 0) + 1,
+          lastActionCompletionWeek: weekStart,
+        })
+      : Promise.resolve();
+  await Promise.all([weekWrite, send(s, INCREMENT_STREAK)]);
   await send(s, GET_USER_ACTION_COUNT);
 }
 
