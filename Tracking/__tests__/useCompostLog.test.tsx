@@ -5,7 +5,7 @@ import dayjs from 'dayjs';
 import timezone from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
 import { createStore } from 'jotai';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Alert } from 'react-native';
 
 import { Providers } from '../../app/navigation/__fixtures__/rootHarness';
@@ -19,7 +19,6 @@ import { SproutsProvider } from '../../state/SproutsProvider';
 import { MAYA, memberBackend, type MemberBackend } from '../../test/fixtures/compostMember';
 import { resetDeviceZone, setDeviceZone } from '../../test/fixtures/deviceZone';
 import { useCompostLog } from '../useCompostLog';
-import { useEffect } from 'react';
 
 dayjs.extend(utc);
 dayjs.extend(timezone);
@@ -65,6 +64,7 @@ const compostRuns = (env: MemberBackend) =>
     .table('UserAction')
     .where((r) => r.userId === MAYA && r.actionId === DEMO_IDS.compost);
 
+let env: MemberBackend;
 let alerts: jest.SpyInstance;
 beforeEach(async () => {
   await deviceStore.clear();
@@ -129,5 +129,3 @@ describe('one day on the device calendar, in any zone', () => {
     expect(compostRuns(env).filter((r) => r.complete !== true)).toHaveLength(0);
   });
 });
-
-let env: MemberBackend;
