@@ -155,6 +155,7 @@ export function useCompostLog({
     if (!input) return;
     recovering.current = true;
     void (async () => {
+      let weekTried = false;
       let wroteWeek = false;
       try {
         const marked = await pendingStreakOf(userId);
@@ -168,6 +169,7 @@ export function useCompostLog({
         if (key === lastTry.current) return;
         lastTry.current = key;
         if (plan.week) {
+          weekTried = true;
           stale.current = true;
           await writeWeek(plan.week, input, steps);
           wroteWeek = true;
@@ -187,7 +189,7 @@ export function useCompostLog({
       } finally {
         recovering.current = false;
         if (wroteWeek) void reload();
-        else stale.current = false;
+        else if (weekTried) stale.current = false;
       }
     })();
     // The count follows the programme state; the writers are stable enough for the rest.
@@ -236,6 +238,8 @@ export function useCompostLog({
       void reload();
       return;
     }
+    // This week's streak is counted: an older failure needs no resend.
+    void deviceStore.removeItem(STREAK_PENDING_KEY).catch(() => undefined);
     void getUserImpacts().catch(() => undefined);
     analyticsService.track({ event: 'MVP_homescreen_log_action_clicked', userId });
     onLogged();
