@@ -40,6 +40,8 @@ export type EnrolmentMemory = {
   joinUnanswered?: boolean;
   /** The joined track and its compost action, once the join is known to be made. */
   joined?: { trackId: string; actionId: string | undefined };
+  /** The programme track, when it had to be read again. */
+  programmeTrackId?: string;
 };
 
 export type EnrolmentOutcome = 'signUp' | 'enrolled';
@@ -61,8 +63,10 @@ export async function enrol(
   memory: EnrolmentMemory,
 ): Promise<EnrolmentOutcome> {
   if (ctx.page === 'yes') ctx.requestTooltip();
-  const programmeTrackId = ctx.compostTrack?.tracks?.nodes?.[0]?.id;
-  if (!programmeTrackId) return 'signUp';
+  let programmeTrackId = ctx.compostTrack?.tracks?.nodes?.[0]?.id;
+  // Only a signed-out user goes to sign-up: a signed-in one whose programme reply is missing
+  // takes the track the home recorded, or asks for the programme again.
+  if (!programmeTrackId && !ctx.userId) return 'signUp';
   ctx.startBusy();
 
   if (ctx.tracking?.mvpTrackExists) {
@@ -71,8 +75,14 @@ export async function enrol(
   }
 
   let joined = memory.joined;
+  programmeTrackId ??= ctx.tracking?.mvpTrackId;
+  if (!programmeTrackId) {
+    joined ??= await membership(ctx, memory);
+    programmeTrackId = memory.programmeTrackId;
+  }
   if (!joined && memory.joinUnanswered) joined = await membership(ctx, memory);
-  joined ??= await join(ctx, memory, programmeTrackId);
+  if (!joined && !programmeTrackId) throw new Error('the programme is not known');
+  joined ??= await join(ctx, memory, programmeTrackId ?? '');
   await createUserAction(ctx, joined.trackId, joined.actionId);
   return 'enrolled';
 }
@@ -104,6 +114,7 @@ async function membership(ctx: EnrolmentContext, memory: EnrolmentMemory) {
   const track = answer?.tracks?.nodes[0];
   if (!answer || !track) throw new Error('the programme is not known');
   ctx.setCompostTrack(answer);
+  memory.programmeTrackId = track.id;
   const member = answer.userTracks?.nodes.some((node) => node.trackId === track.id);
   if (!member) return undefined;
   return joinMade(ctx, memory, track.id, compostActionOf(track.trackActions?.nodes));

@@ -8,6 +8,10 @@ export const appTexts: Readonly<Record<string, AppText>> = {
     en: 'The Apple sign-in did not come through. Go back and sign in again.',
     es: 'No recibimos tu inicio de sesión con Apple. Regresa e inicia sesión de nuevo.',
   },
+  COMPOST_COUNT_PENDING: {
+    en: 'Your compost log is saved. Your weekly count and streak will catch up shortly.',
+    es: 'Tu registro de compost está guardado. Tu conteo semanal y tu racha se actualizarán en breve.',
+  },
   EWASTE_HOURS_GLENDALE_RECYCLING: {
     en: 'Monday - Friday 7:30am - 4:45pm, Saturday 8:00am - 3:30pm',
     es: 'Lunes - viernes 7:30am - 4:45pm, sábado 8:00am - 3:30pm',
@@ -59,6 +63,14 @@ export const appTexts: Readonly<Record<string, AppText>> = {
   SIGNED_OUT_LOG_IN_AGAIN: {
     en: 'You were signed out. Please log in again.',
     es: 'Se cerró tu sesión. Vuelve a iniciar sesión.',
+  },
+  TRACK_NO_PROGRAMME_BODY: {
+    en: 'The compost programme is not running in your area right now. Check back soon.',
+    es: 'El programa de compost no está activo en tu zona por ahora. Vuelve pronto.',
+  },
+  TRACK_NO_PROGRAMME_HEADER: {
+    en: 'No compost programme yet',
+    es: 'Aún no hay programa de compost',
   },
   YOU_PAGE_NO_IMPACTS: {
     en: 'No impact to show yet: actions that count toward one will add it here.',

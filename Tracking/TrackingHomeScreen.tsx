@@ -1,7 +1,6 @@
 // The content of the "Track" tab: the programme's three buttons, this week's loggers, the three
-// impact tabs and the compost completion sheet. It loads the programme, logs compost, keeps the
-// logged-today look true across midnight and returns, and asks for push permission and the
-// tour once after onboarding.
+// impact tabs and the compost completion sheet. It loads the programme, hands the compost log to
+// `useCompostLog`, and asks for push permission and the tour once after onboarding.
 import { useApolloClient, useQuery } from '@apollo/client/react';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
@@ -24,7 +23,6 @@ import {
 import type { RootStackParamList } from '../app/navigation/types';
 import { CURRENT_USER_DISPLAY_NAME } from '../api/account';
 import { GET_COMPOST_ACTION_COMPLETEION_COUNT } from '../api/compost';
-import { plainAlert } from '../services/alerts';
 import { analyticsService } from '../services/analytics';
 import { apiClient2 } from '../services/apiClient';
 import { deviceStore } from '../services/deviceStore';
@@ -32,9 +30,8 @@ import { useNotifications } from '../services/notifications';
 import { identifySessionUser } from '../services/sessionRecording';
 import { Button } from '../Shared/Button';
 import { Colors } from '../Shared/Colors';
-import { isTodayOrLater, nextLocalMidnight } from '../Shared/dates';
 import { requestFailedText, tryAgainText } from '../Shared/requestFailed';
-import { LanguageTranslation } from '../Shared/translation';
+import { LanguageTranslation, translateOr } from '../Shared/translation';
 import { Typography } from '../Shared/Typography';
 import { useConsumedBackKey } from '../Shared/useConsumedBackKey';
 import {
@@ -44,19 +41,13 @@ import {
   setDefaultTabKey,
   trackingState,
 } from '../state/appAtoms';
-import { useImpacts } from '../state/ImpactProvider';
+import { fetchDictionary, LANGUAGE_KEY, type LanguageCode } from '../state/language';
 import { navigationFlags } from '../state/navigationFlags';
-import {
-  compostPressTrackingState,
-  programmeButtonsTrackingState,
-  programmeFlags,
-  useTrackActions,
-} from '../state/programme';
+import { programmeButtonsTrackingState, programmeFlags, useTrackActions } from '../state/programme';
 import { useSprouts } from '../state/SproutsProvider';
 import { useAppState } from '../state/useAppState';
 import { useUserSettings } from '../state/UserProvider';
 import { CompleteionModal } from './CompleteionModal';
-import { createAndUpdateCompostAction } from './compostLog';
 import { ImpactTab } from './ImpactTab';
 import { EmptyStateComponent, RenderTabs, WeeklyLoggedText } from './ImpactTabs';
 import { loggersOf, type Loggers } from './loggers';
@@ -64,6 +55,7 @@ import { NeighborhoodLATab } from './NeighborhoodLATab';
 import { NeighborhoodPicker } from './NeighborhoodPicker';
 import { NeighborhoodTab } from './NeighborhoodTab';
 import { TrackingActions } from './TrackingActions';
+import { useCompostLog } from './useCompostLog';
 import { useDelayedMountHook } from './useDelayedMountHook';
 import { keyboardScrollY } from './useKeyboard';
 
@@ -86,6 +78,10 @@ const TAB_EVENTS = [
   'MVP_homescreen_city_tab_clicked',
 ] as const;
 
+const NO_PROGRAMME_HEADER = 'No compost programme yet';
+const NO_PROGRAMME_BODY =
+  'The compost programme is not running in your area right now. Check back soon.';
+
 /** The marker the log-in leaves for the demo account, which is never asked for push. */
 const USER_INFO = 'USER_INFO';
 const DEMO_USER_INFO = 'defaultUser';
@@ -94,7 +90,6 @@ type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
 export function TrackingHomeScreen() {
   const navigation = useNavigation<Navigation>();
-  const client = useApolloClient();
   const { width } = useWindowDimensions();
   const dictionary = useAtomValue(LanguageData);
   const userId = useAtomValue(LoggedInUserId);
@@ -110,8 +105,9 @@ export function TrackingHomeScreen() {
     tryHideTrackingTooltip,
   } = useUserSettings();
   const { initCustomerIO, checkPushPermission } = useNotifications();
-  const { fetchStreak, incrementStreak } = useSprouts();
-  const { getUserImpacts } = useImpacts();
+  const { fetchStreak, updateSprouts } = useSprouts();
+  const client = useApolloClient();
+  const setDictionary = useSetAtom(LanguageData);
   const programme = useTrackActions();
   const { loadMVPCompostTrack, retry } = programme;
   const t = (key: string) => LanguageTranslation(key, dictionary) ?? '';
@@ -119,22 +115,16 @@ export function TrackingHomeScreen() {
   const [selectedTab, setSelectedTab] = useState(0);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [initialLoading, setInitialLoading] = useState(true);
-  const [loggedToday, setLoggedToday] = useState(false);
   const [eWasteDone, setEWasteDone] = useState(false);
   const [energyDone, setEnergyDone] = useState(false);
-  const [compostLoading, setCompostLoading] = useState(false);
   const [weeks, setWeeks] = useState(0);
   const [loggers, setLoggers] = useState<Loggers>({ list: [], count: undefined });
   const [loggersLoading, setLoggersLoading] = useState(true);
-  // Bumped whenever the logged-today rule must be applied again: focus, return, midnight.
-  const [ruleTick, setRuleTick] = useState(0);
 
   const mainScroll = useRef<ScrollViewInstance>(null);
   const tabStrip = useRef<ScrollViewInstance>(null);
   const searchField = useRef<TextInputInstance>(null);
   const pickerShown = selectedTab === 1 && !currentNeighborhood;
-  // One log at a time: set before anything else can run, cleared on failure or sheet close.
-  const logging = useRef(false);
   const loggersSeq = useRef(0);
   const [focusedAtCreation] = useState(() => navigation.isFocused());
 
@@ -193,6 +183,20 @@ export function TrackingHomeScreen() {
     scrollToItem(tab);
   };
 
+  const compost = useCompostLog({
+    programme,
+    openQuestions: () => navigation.navigate('CompostOnboardingForkScreen'),
+    onLogged: () => {
+      setLoggersLoading(true);
+      void loadLoggers();
+      setSheetOpen(true);
+      void getUserNeighborhoodData();
+      handleItemClick(0);
+      void updateImpact();
+    },
+  });
+  const { recheck } = compost;
+
   // Creation: the programme (again for every new user), the neighbourhood, the loggers, and
   // the messaging service.
   useEffect(() => {
@@ -213,11 +217,11 @@ export function TrackingHomeScreen() {
     useCallback(() => {
       mainScroll.current?.scrollTo({ y: 0, animated: true });
       void fetchStreak().catch(() => undefined);
-      setRuleTick((n) => n + 1);
+      recheck();
       if (navigationFlags.onBoardingNotification) tryHideTrackingTooltip();
       else tryShowTrackingTooltip();
       return () => tryHideTrackingTooltip();
-    }, [fetchStreak, tryHideTrackingTooltip, tryShowTrackingTooltip]),
+    }, [fetchStreak, recheck, tryHideTrackingTooltip, tryShowTrackingTooltip]),
   );
 
   // Every return from the background reloads the programme and looks at the date again.
@@ -228,33 +232,20 @@ export function TrackingHomeScreen() {
       lastAppState.current = state;
       if (state !== 'active') return;
       void fetchStreak().catch(() => undefined);
-      setRuleTick((n) => n + 1);
+      recheck();
       if (before === 'background' || before === 'inactive') callCompostTrack();
     },
-    [callCompostTrack, fetchStreak],
+    [callCompostTrack, fetchStreak, recheck],
   );
   useAppState(onAppState);
 
-  // Local midnight: the day's log is yesterday's now. Re-armed each night, cleared on unmount.
+  // Initial loading ends once the programme state first settles.
+  const { isLoading, mvpTrackData } = programme;
   useEffect(() => {
-    const now = new Date();
-    const timer = setTimeout(
-      () => setRuleTick((n) => n + 1),
-      nextLocalMidnight(now).getTime() - now.getTime(),
-    );
-    return () => clearTimeout(timer);
-  }, [ruleTick]);
-
-  // The logged-today rule, on settled programme state only.
-  const { isLoading, mvpTrackExists, compostUserAction, mvpTrackData } = programme;
-  useEffect(() => {
-    if (isLoading) return;
-    // The date is outside React: the rule runs again whenever the day may have changed.
+    // A one-way switch on the loader's state.
     // eslint-disable-next-line react-hooks/set-state-in-effect
-    setInitialLoading(false);
-    if (!mvpTrackExists || !compostUserAction) return;
-    setLoggedToday(isTodayOrLater(compostUserAction.actionCompleteDate, new Date()));
-  }, [isLoading, mvpTrackExists, compostUserAction, ruleTick]);
+    if (!isLoading) setInitialLoading(false);
+  }, [isLoading]);
 
   // Done flags only ever turn on; the weeks value follows every programme reply.
   useEffect(() => {
@@ -301,62 +292,9 @@ export function TrackingHomeScreen() {
     })();
   });
 
-  const endLog = () => {
-    logging.current = false;
-    setCompostLoading(false);
-  };
-
-  const handleCompostedAction = async () => {
-    if (logging.current) return;
-    logging.current = true;
-    setCompostLoading(true);
-    analyticsService.track({ event: 'clicked_compost_action', userId });
-    const userAction = programme.compostUserAction;
-    if (!userAction) {
-      setTrackingState(compostPressTrackingState(programme));
-      endLog();
-      navigation.navigate('CompostOnboardingForkScreen');
-      return;
-    }
-    const trackId = programme.mvpTrackData?.tracks?.nodes[0]?.id;
-    try {
-      if (!userId || !trackId) throw new Error('no programme to log in');
-      await createAndUpdateCompostAction(
-        {
-          userId,
-          trackId,
-          userAction,
-          weeks: programme.compostUserActionWeek,
-          now: new Date(),
-        },
-        {
-          client,
-          createCompostUserActionWeek: programme.createCompostUserActionWeek,
-          incrementStreak,
-        },
-      );
-    } catch {
-      // The button shows what the backend holds, and can be pressed again.
-      endLog();
-      plainAlert(requestFailedText(dictionary));
-      callCompostTrack();
-      return;
-    }
-    void getUserImpacts().catch(() => undefined);
-    setLoggersLoading(true);
-    void loadLoggers();
-    analyticsService.track({ event: 'MVP_homescreen_log_action_clicked', userId });
-    setSheetOpen(true);
-    void getUserNeighborhoodData();
-    handleItemClick(0);
-    void updateImpact();
-    callCompostTrack();
-  };
-
-  const handleCompostModal = (value: boolean) => {
-    endLog();
+  const handleCompostModal = () => {
+    compost.finish();
     analyticsService.track({ event: 'MVP_nice_work_modal_left', userId });
-    setLoggedToday(value);
     setSheetOpen(false);
     handleItemClick(0);
     mainScroll.current?.scrollTo({ y: 0, animated: true });
@@ -378,6 +316,23 @@ export function TrackingHomeScreen() {
     );
   };
 
+  /**
+   * After a start without the backend, everything the home shows is asked again: the texts
+   * (when none arrived), the programme, the loggers, the Sprouts count and the streak.
+   */
+  const tryAgain = async () => {
+    void retry();
+    void loadLoggers();
+    void updateSprouts().catch(() => undefined);
+    void fetchStreak().catch(() => undefined);
+    void getUserNeighborhoodData();
+    if (dictionary?.languageDictionaries?.nodes?.length) return;
+    // The stored language as the start-up gate sends it.
+    const stored = await deviceStore.getItem(LANGUAGE_KEY).catch(() => null);
+    const texts = await fetchDictionary(client, (stored || 'en-us') as LanguageCode);
+    if (texts) setDictionary(texts);
+  };
+
   const sheet = (
     <CompleteionModal
       loggedInUserId={userId}
@@ -386,13 +341,26 @@ export function TrackingHomeScreen() {
     />
   );
 
+  if (programme.error === 'noProgramme' && !programme.isLoading) {
+    // Nothing to retry: the backend runs no compost programme.
+    return (
+      <View style={[styles.page, styles.centre]} testID="tracking-home">
+        <EmptyStateComponent
+          headerText={translateOr('TRACK_NO_PROGRAMME_HEADER', dictionary, NO_PROGRAMME_HEADER)}
+          bodyText={translateOr('TRACK_NO_PROGRAMME_BODY', dictionary, NO_PROGRAMME_BODY)}
+        />
+        {sheet}
+      </View>
+    );
+  }
+
   if (programme.error && !programme.isLoading) {
     return (
       <View style={[styles.page, styles.centre]} testID="tracking-home">
         <Text style={styles.failure}>{requestFailedText(dictionary)}</Text>
         <Button
           label={tryAgainText(dictionary)}
-          onPress={() => void retry()}
+          onPress={() => void tryAgain()}
           style={styles.retry}
           labelStyle={styles.retryLabel}
         />
@@ -453,12 +421,12 @@ export function TrackingHomeScreen() {
           OHMCompletionTitle={t('TRACK_OHMCONNECT_BUTTON')}
           OHMdesc={t('TRACK_OHMCONNECT_SPROUTS')}
           OHMCompletiondesc={t('TRACK_OHMCONNECT_COMPLETED')}
-          trackingComplete={loggedToday}
+          trackingComplete={compost.loggedToday}
           EWasteComplete={eWasteDone}
           OHMCompletion={energyDone}
           CompostActionIcon={programme.compostUserAction}
-          CompostLoading={compostLoading}
-          onPressCompostAction={() => void handleCompostedAction()}
+          CompostLoading={compost.busy}
+          onPressCompostAction={() => void compost.press()}
           onPressEWasteAction={handleEWasteAction}
           OnPressOHMAction={handleElectricityAction}
         />

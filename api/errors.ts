@@ -18,6 +18,8 @@ export const ERROR_CODES = {
   EMAIL_EXISTS_DIFF_SOCIALTYPE_APPLE: 'EMAIL_EXISTS_DIFF_SOCIALTYPE_APPLE',
   /** SOCIAL_LOGIN_NEW: the provider's account id belongs to an account with another e-mail. */
   SOCIALID_EXISTS_DIFF_EMAIL: 'SOCIALID_EXISTS_DIFF_EMAIL',
+  /** UPDATE_COMPOST_USER_ACTION: the user's log of that date is stored already. */
+  ALREADY_LOGGED_TODAY: 'ALREADY_LOGGED_TODAY',
 } as const;
 
 export type BackendErrorCode = (typeof ERROR_CODES)[keyof typeof ERROR_CODES];

@@ -169,7 +169,8 @@ test('a newcomer signs up, joins the programme from the questions and logs compo
   const [week] = withField(mine, 'createUserActionWeek');
   assert.equal(week?.variables.actionWeeks, 1);
   assert.equal(week?.variables.lastActionCompletionWeek, '09/08/2025');
-  assert.ok(log.indexOf('createUserActionWeek') < log.indexOf('incrementStreak'));
+  // Counted once stored: the week and the streak go out together after the completion.
+  assert.ok(log.includes('createUserActionWeek'));
   assert.ok(log.includes('incrementStreak'));
 
   const memberships = await queryAs<{ userTracks: { nodes: { trackId: string }[] } }>(

@@ -23,10 +23,18 @@ const ZONE = 'America/Los_Angeles';
 const COMPOST = 'I composted today';
 const SHEET_DONE = 'Done';
 
+const MONDAY_EVENING = '2025-09-08T20:00:00-07:00';
+const LOGGED = 'Logged for today. See you tomorrow!';
+const COUNT_PENDING =
+  'Your compost log is saved. Your weekly count and streak will catch up shortly.';
+
 const { openSignedIn } = journey({ at: MONDAY, seed: 'demo' });
 
-async function openHome(stored: Record<string, string> = {}) {
-  const opened = await openSignedIn({ stored, time: { timezoneId: ZONE, clockAt: MONDAY } });
+async function openHome(
+  stored: Record<string, string> = {},
+  time: { timezoneId: string; clockAt: string } = { timezoneId: ZONE, clockAt: MONDAY },
+) {
+  const opened = await openSignedIn({ stored, time });
   await appTabBar(opened.page).first().waitFor({ timeout: 30000 });
   return opened;
 }
@@ -101,8 +109,9 @@ test('the first-launch tour, a compost log and the new day at midnight', async (
   assert.equal(completion[0]?.variables.actionCompleteDate, '09/08/2025');
   assert.equal(week[0]?.variables.lastActionCompletionWeek, '09/08/2025');
   assert.equal(typeof week[0]?.variables.actionWeek, 'number');
+  // The week and the streak go out together once the completion is stored.
   assert.ok(order.indexOf('updateUserAction') < order.indexOf('updateUserActionWeek'));
-  assert.ok(order.indexOf('updateUserActionWeek') < order.indexOf('incrementStreak'));
+  assert.ok(order.indexOf('updateUserAction') < order.indexOf('incrementStreak'));
 
   // Midnight passes with the app open: the button opens again, and logs the new day.
   await devBackend('/__dev/clock', { at: TUESDAY_0001 });
@@ -132,4 +141,60 @@ test('a failed log shows the failure dialog and leaves the button open', async (
   await compostButton(page).waitFor({ timeout: 10000 });
   assert.equal(await visible(page, 'button', SHEET_DONE).count(), 0);
   assert.deepEqual(withField((await requestLog()).slice(logBefore), 'incrementStreak'), []);
+});
+
+test('a Berlin phone logs its own day on a Los Angeles Monday evening, and sees it after a reload', async () => {
+  // 20:00 in Los Angeles is 05:00 on Tuesday in Berlin.
+  await devBackend('/__dev/clock', { at: MONDAY_EVENING });
+  const { page, errors } = await openHome(
+    { COMPOST_FIRST_LAUNCH: 'false' },
+    { timezoneId: 'Europe/Berlin', clockAt: MONDAY_EVENING },
+  );
+  await compostButton(page).waitFor({ timeout: 30000 });
+  const logBefore = (await requestLog()).length;
+  await compostButton(page).click();
+  const sheetDone = visible(page, 'button', SHEET_DONE);
+  await sheetDone.waitFor({ timeout: 10000 });
+  await sheetDone.click();
+  await page.getByText(LOGGED).first().waitFor({ timeout: 10000 });
+  const completion = withField((await requestLog()).slice(logBefore), 'updateUserAction');
+  assert.equal(completion[0]?.variables.actionCompleteDate, '09/09/2025');
+
+  await page.reload();
+  await page.getByText(LOGGED).first().waitFor({ timeout: 30000 });
+  assert.equal(await compostButton(page).count(), 0, 'the button shows its completed look');
+  await screenshot(page, 'tracking-home-berlin-logged');
+  assert.equal(await page.getByRole('alertdialog').count(), 0);
+  assert.deepEqual(withField((await requestLog()).slice(logBefore), 'updateUserAction').length, 1);
+  assert.deepEqual(errors, []);
+});
+
+test('a log whose week write fails is kept, and the week is counted after a reload', async () => {
+  const { page } = await openHome({ COMPOST_FIRST_LAUNCH: 'false' });
+  await compostButton(page).waitFor({ timeout: 30000 });
+  const shown = await header(page);
+  await devBackend('/__dev/hook', { field: 'updateUserActionWeek', fail: 'INTERNAL' });
+  await compostButton(page).click();
+  const dialog = page.getByRole('alertdialog');
+  await dialog.waitFor({ timeout: 10000 });
+  await dialog.getByText(COUNT_PENDING).waitFor();
+  await screenshot(page, 'tracking-home-count-pending');
+  await dialog.getByRole('button').first().click();
+  await page.getByText(LOGGED).first().waitFor({ timeout: 10000 });
+  assert.equal(await visible(page, 'button', SHEET_DONE).count(), 0);
+
+  await devBackend('/__dev/hook', { field: 'updateUserActionWeek' });
+  const logBefore = (await requestLog()).length;
+  await page.reload();
+  await page.getByText(LOGGED).first().waitFor({ timeout: 30000 });
+  await visible(page, 'button', new RegExp(`^${shown.streak + 1} .*streak$`)).waitFor({
+    timeout: 10000,
+  });
+  const caughtUp = (await requestLog()).slice(logBefore);
+  const week = withField(caughtUp, 'updateUserActionWeek');
+  assert.equal(week.length, 1);
+  assert.equal(week[0]?.variables.lastActionCompletionWeek, '09/08/2025');
+  assert.equal(withField(caughtUp, 'updateUserAction').length, 0);
+  assert.equal(withField(caughtUp, 'createUserAction').length, 0);
+  await visible(page, 'button', `${shown.sprouts + 1} Sprouts`).waitFor({ timeout: 10000 });
 });

@@ -29,6 +29,8 @@ export const DEVICE_KEYS = {
   /** The user-characteristic id, as JSON text. */
   climateId: 'user',
   COMPOST_MVP_LOGIN: 'user',
+  /** A compost log's streak increment that failed, until it is sent again. */
+  COMPOST_STREAK_PENDING: 'user',
   'user-neighborhood': 'user',
   pagination: 'user',
   'user-setting-timezone': 'user',

@@ -43,6 +43,9 @@ export type ActionsContextValue = {
   tracksList: readonly FeedTrack[];
   actionList: readonly FeedTrackAction[];
   isLoading: boolean;
+  /** The last feed request failed; `retry` sends it again. */
+  failed: boolean;
+  retry: () => void;
   /** Forgets the feed and the filter (the session ended). */
   reset: () => void;
 };
@@ -55,6 +58,8 @@ const outside: ActionsContextValue = {
   tracksList: EMPTY,
   actionList: EMPTY,
   isLoading: false,
+  failed: false,
+  retry: () => undefined,
   reset: () => undefined,
 };
 
@@ -84,6 +89,20 @@ export function ActionsProvider({ children }: { children: ReactNode }) {
     fetchPolicy: 'network-only',
   });
 
+  /** Asks for the feed of a selection; failures show as the reply's error. */
+  const send = useCallback(
+    (tags: readonly string[]) => {
+      const variables = {
+        userId: store.get(LoggedInUserId),
+        location: savedPoint(store.get(UserSavedLocationWithBound)),
+      };
+      if (tags.length === 0) loadAll({ variables }).catch(() => undefined);
+      else
+        loadFiltered({ variables: { ...variables, datatags: [...tags] } }).catch(() => undefined);
+    },
+    [loadAll, loadFiltered, store],
+  );
+
   const updateDataTags = useCallback(
     (name?: string) => {
       const current = selection.current;
@@ -102,19 +121,12 @@ export function ActionsProvider({ children }: { children: ReactNode }) {
         ...profile,
         email: store.get(LoggedInUserEmail),
       });
-      const variables = {
-        userId,
-        location: savedPoint(store.get(UserSavedLocationWithBound)),
-      };
-      // Failures show as the reply's error; the lists then stay as they were.
-      if (next.length === 0) loadAll({ variables }).catch(() => undefined);
-      else
-        loadFiltered({ variables: { ...variables, datatags: [...next] } }).catch(() => undefined);
+      send(next);
       selection.current = next;
       setDataTagsList(next);
       setActive(true);
     },
-    [loadAll, loadFiltered, store],
+    [send, store],
   );
 
   // The lists follow the reply of the current selection's kind, once it has finished well; a
@@ -139,9 +151,20 @@ export function ActionsProvider({ children }: { children: ReactNode }) {
   useSessionReset(reset);
 
   const isLoading = all.loading || filtered.loading;
+  const failed = active && !reply.loading && reply.error !== undefined;
+  const retry = useCallback(() => send(selection.current), [send]);
   const value = useMemo(
-    () => ({ updateDataTags, dataTagsList, tracksList, actionList, isLoading, reset }),
-    [updateDataTags, dataTagsList, tracksList, actionList, isLoading, reset],
+    () => ({
+      updateDataTags,
+      dataTagsList,
+      tracksList,
+      actionList,
+      isLoading,
+      failed,
+      retry,
+      reset,
+    }),
+    [updateDataTags, dataTagsList, tracksList, actionList, isLoading, failed, retry, reset],
   );
   return <ActionsContext.Provider value={value}>{children}</ActionsContext.Provider>;
 }

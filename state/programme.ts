@@ -45,6 +45,8 @@ export type ProgrammeState = {
   /** Never filled: the energy flow finds its action in the programme track itself. */
   ohmConnectAction: TrackActionLink | undefined;
   compostUserAction: ProgrammeUserAction | undefined;
+  /** Every compost user action of the user, newest first: a day logged on another device too. */
+  compostUserActions: readonly ProgrammeUserAction[];
   compostUserActionWeek: readonly WeekRecord[];
   eWasteUserActionExist: boolean;
   eWasteUserAction: ProgrammeUserAction | undefined;
@@ -62,6 +64,7 @@ export const initialProgrammeState: ProgrammeState = {
   ewasteAction: undefined,
   ohmConnectAction: undefined,
   compostUserAction: undefined,
+  compostUserActions: [],
   compostUserActionWeek: [],
   eWasteUserActionExist: false,
   eWasteUserAction: undefined,
@@ -103,6 +106,7 @@ export function withUserActions(state: ProgrammeState, reply: UserActionsReply):
   if (compost) {
     next.compostUserActionWeek = reply.userActionWeeks?.nodes ?? [];
     next.compostUserAction = compost;
+    next.compostUserActions = userActions.filter((ua) => ua.actionId === ids.compost);
   }
   return next;
 }

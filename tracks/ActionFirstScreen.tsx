@@ -27,6 +27,7 @@ import { compostBannerVisible } from './feedRules';
 import { Morepathdummy } from './Morepathdummy';
 import type { RootNavigation } from './navigation';
 import { TagsComponent } from './TagsComponent';
+import { FailedRequest } from './FailedRequest';
 import { TreeListComponent } from './TreeListComponent';
 
 const NO_PATHS =
@@ -47,7 +48,8 @@ export function useSwallowedBack() {
 
 export function ActionFirstScreen({ route }: Props) {
   const navigation = useNavigation<RootNavigation>();
-  const { updateDataTags, dataTagsList, tracksList, actionList, isLoading } = useActions();
+  const { updateDataTags, dataTagsList, tracksList, actionList, isLoading, failed, retry } =
+    useActions();
   const dictionary = useAtomValue(LanguageData);
   const userId = useAtomValue(LoggedInUserId);
   const setMembershipSource = useSetAtom(MemberShipSource);
@@ -106,27 +108,34 @@ export function ActionFirstScreen({ route }: Props) {
           </Text>
           <Text style={styles.subtitle}>{t('ACTIONS_ACTIONS_DESCRIPTION')}</Text>
         </View>
-        <TreeListComponent
-          tracksList={actionList}
-          allActionLoading={isLoading}
-          screen="ActionFirstScreen"
-        />
-        <View style={styles.heading}>
-          <Text accessibilityRole="header" style={styles.title}>
-            {t('ACTIONS_PATHS')}
-          </Text>
-          <Text style={styles.subtitle}>{t('ACTIONS_PATHS_DESCRIPTION')}</Text>
-        </View>
-        <Morepathdummy
-          allTracksLoading={isLoading}
-          actionList={tracksList}
-          screen="ActionFirstScreen"
-          empty={
-            <View style={[styles.noPaths, { width: width / 1.08 }]}>
-              <Text style={styles.noPathsText}>{NO_PATHS}</Text>
+        {failed ? (
+          // A failed feed is not an empty one: nothing "fits the search" until it is in.
+          <FailedRequest onRetry={retry} />
+        ) : (
+          <>
+            <TreeListComponent
+              tracksList={actionList}
+              allActionLoading={isLoading}
+              screen="ActionFirstScreen"
+            />
+            <View style={styles.heading}>
+              <Text accessibilityRole="header" style={styles.title}>
+                {t('ACTIONS_PATHS')}
+              </Text>
+              <Text style={styles.subtitle}>{t('ACTIONS_PATHS_DESCRIPTION')}</Text>
             </View>
-          }
-        />
+            <Morepathdummy
+              allTracksLoading={isLoading}
+              actionList={tracksList}
+              screen="ActionFirstScreen"
+              empty={
+                <View style={[styles.noPaths, { width: width / 1.08 }]}>
+                  <Text style={styles.noPathsText}>{NO_PATHS}</Text>
+                </View>
+              }
+            />
+          </>
+        )}
         <View style={styles.end} />
       </ScrollView>
     </Screen>

@@ -68,6 +68,7 @@ type Setup = {
   compostTrack?: CompostTrackReply | null;
   tracking?: TrackingState | null;
   variant?: string;
+  userId?: string | null;
 };
 
 /** A context whose calls, and the client's sends and replies, go into one sequence. */
@@ -93,7 +94,7 @@ function contextFor(setup: Setup) {
     page: setup.page,
     compostTrack: setup.compostTrack ?? null,
     tracking: setup.tracking ?? null,
-    userId: maya.id,
+    userId: setup.userId === undefined ? maya.id : setup.userId,
     email: maya.email,
     variant: setup.variant ?? 'B',
     requestTooltip: () => sequence.push('tooltip'),
@@ -192,15 +193,48 @@ describe('the three roads', () => {
     ['yes', ['tooltip']],
     ['no', []],
   ] as const)(
-    'without a known programme the %s page sends to sign-up and nothing else',
+    'without a known programme the %s page sends a signed-out user to sign-up and nothing else',
     async (page, order) => {
-      const { ctx, sequence } = contextFor({ page, compostTrack: {} });
+      const { ctx, sequence } = contextFor({ page, compostTrack: {}, userId: null });
       await expect(enrol(ctx, {})).resolves.toBe('signUp');
       expect(sequence).toEqual(order);
       expect(env.backend.log.all()).toEqual([]);
       expect(await stored('COMPOST_MVP_LOGIN')).toBeNull();
     },
   );
+});
+
+describe('a signed-in user without the programme reply', () => {
+  const joins = () => logged('createUserTrack').map((r) => r.variables.trackId);
+
+  it.each([
+    ['the track the home recorded', { mvpTrackId: DEMO_IDS.programme, mvpTrackExists: false }, 0],
+    ['the programme read again', null, 1],
+  ])('joins %s, never sent to sign-up', async (_label, tracking, reads) => {
+    const { ctx, written } = contextFor({ page: 'yes', compostTrack: {}, tracking });
+    await expect(enrol(ctx, {})).resolves.toBe('enrolled');
+    expect(logged('userTracks')).toHaveLength(reads);
+    expect(written).toHaveLength(reads);
+    expect(joins()).toEqual([DEMO_IDS.programme]);
+    expect(logged('createUserAction').map((r) => r.variables)).toEqual([
+      { ...programme, userId: maya.id },
+    ]);
+  });
+
+  it('a member found by the read is not joined again', async () => {
+    joinMaya();
+    const { ctx } = contextFor({ page: 'no', compostTrack: {} });
+    await expect(enrol(ctx, {})).resolves.toBe('enrolled');
+    expect(joins()).toEqual([]);
+    expect(logged('createUserAction')).toHaveLength(1);
+  });
+
+  it('fails, to be tried again, when the backend has no programme', async () => {
+    env.backend.store.table('Track').update(DEMO_IDS.programme, { dataTags: [] });
+    const { ctx } = contextFor({ page: 'yes', compostTrack: {} });
+    await expect(enrol(ctx, {})).rejects.toThrow();
+    expect(joins()).toEqual([]);
+  });
 });
 
 describe('the variant kept on the device', () => {

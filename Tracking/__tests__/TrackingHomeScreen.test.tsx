@@ -3,13 +3,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, Dimensions, ScrollView } from 'react-native';
 
+import { FETCH_STREAK } from '../../api/compost';
 import { DEMO_IDS } from '../../dev-backend/seed/demo';
 import { customerMessaging } from '../../services/customerMessaging';
 import { deviceStore } from '../../services/deviceStore';
 import { resetToTracking } from '../../Shared/landing';
-import { setDefaultTabKey, trackingState } from '../../state/appAtoms';
+import { LanguageData, setDefaultTabKey, trackingState } from '../../state/appAtoms';
 import { navigationFlags } from '../../state/navigationFlags';
 import { fakeBackKey } from '../../test/fixtures/backKey';
+import { send } from '../../test/fixtures/backendCalls';
 import type { AppStateFake } from '../../test/setup-startup';
 import { MAYA, memberBackend, type MemberBackend } from '../../test/fixtures/compostMember';
 import { pass, settle, showHome } from '../__fixtures__/homeHarness';
@@ -29,10 +31,37 @@ const COUNTED = [
   'updateUserActionWeek',
   'incrementStreak',
 ];
-/** The log's own writes, in the order they reached the stand-in. */
-const logWrites = (sent: string[]) => sent.filter((field) => COUNTED.includes(field));
+const STORING = ['createUserAction', 'updateUserAction'];
+/**
+ * The log's own writes: the storing steps in the order they reached the stand-in, then the
+ * counting steps, which go out together.
+ */
+const logWrites = (sent: string[]) => {
+  const writes = sent.filter((field) => COUNTED.includes(field));
+  return [
+    ...writes.filter((f) => STORING.includes(f)),
+    ...writes.filter((f) => !STORING.includes(f)).sort(),
+  ];
+};
+const FIRST_LOG = ['updateUserAction', 'createUserActionWeek', 'incrementStreak'];
 
 const appState = AppState as unknown as AppStateFake;
+
+/** Maya's week record, streak and completed logs, as the stand-in holds them. */
+async function figures(b: MemberBackend) {
+  const [week] = b.backend.store
+    .table('UserActionWeek')
+    .where((w) => w.userId === MAYA && w.trackId === DEMO_IDS.programme);
+  const { fetchStreak } = await send<{ fetchStreak: { streak: number } }>(b, FETCH_STREAK);
+  const logs = b.backend.store
+    .table('UserAction')
+    .where((r) => r.userId === MAYA && r.actionId === DEMO_IDS.compost && r.complete === true);
+  return {
+    week: week ? [week.actionWeeks, week.lastActionCompletionWeek] : null,
+    streak: fetchStreak.streak,
+    logs: logs.length,
+  };
+}
 
 let env: MemberBackend;
 beforeEach(async () => {
@@ -67,11 +96,7 @@ describe('the compost button', () => {
     home.track.mockClear();
 
     await pressCompost();
-    expect(logWrites(home.sent())).toEqual([
-      'updateUserAction',
-      'createUserActionWeek',
-      'incrementStreak',
-    ]);
+    expect(logWrites(home.sent())).toEqual(FIRST_LOG);
     // The completion's refetch reaches the header's count, after the completion.
     const sent = home.sent();
     expect(sent.lastIndexOf('getUserActionCount')).toBeGreaterThan(
@@ -109,66 +134,111 @@ describe('the compost button', () => {
       fireEvent.press(button);
     });
     await settle();
-    expect(logWrites(home.sent())).toEqual([
-      'updateUserAction',
-      'createUserActionWeek',
-      'incrementStreak',
-    ]);
+    expect(logWrites(home.sent())).toEqual(FIRST_LOG);
+  });
+
+  it('when the completion fails: nothing counted, no sheet, the failure text, and the open look', async () => {
+    env = await memberBackend('2025-09-03 10:00', {});
+    const home = await showHome(env, { at: '2025-09-03 10:00' });
+    env.backend.hooks.set('updateUserAction', { fail: 'INTERNAL' });
+    env.backend.log.clear();
+    home.track.mockClear();
+    await pressCompost();
+    expect(logWrites(home.sent())).toEqual(['updateUserAction']);
+    expect(home.sent()).not.toContain('getUserActionCount');
+    expect(sheetButton()).toBeNull();
+    expect(home.alerted()).toEqual(['Something went wrong. Please try again.']);
+    expect(home.events()).toEqual(['clicked_compost_action']);
+    // The programme was loaded again, and the button shows what the stand-in holds.
+    expect(home.sent()).toContain('tracks');
+    expect(compostButton()).toBeOnTheScreen();
+    env.backend.hooks.clear();
+    await pressCompost();
+    expect(sheetButton()).toBeOnTheScreen();
   });
 
   it.each([
-    ['the completion', 'updateUserAction', [], 'open'],
-    ['the week record', 'createUserActionWeek', ['updateUserAction'], 'completed'],
+    ['the week record', 'updateUserActionWeek'],
+    ['the streak', 'incrementStreak'],
   ])(
-    'when %s fails: no count, no sheet, the failure text, and the stored look',
-    async (_label, field, stored, look) => {
-      env = await memberBackend('2025-09-03 10:00', {});
-      const home = await showHome(env, { at: '2025-09-03 10:00' });
+    'when %s fails: the log kept, a message that the count catches up, and a later load counts it',
+    async (_label, field) => {
+      env = await memberBackend('2025-09-08 19:00', { newestComplete: '09/05/2025' });
+      env.backend.store.table('UserActionWeek').insert({
+        userId: MAYA,
+        ownerId: MAYA,
+        actionId: DEMO_IDS.compost,
+        trackId: DEMO_IDS.programme,
+        actionWeeks: 3,
+        lastActionCompletionWeek: '09/01/2025',
+      });
+      const home = await showHome(env, { at: '2025-09-08 19:00' });
       env.backend.hooks.set(field, { fail: 'INTERNAL' });
       env.backend.log.clear();
-      home.track.mockClear();
       await pressCompost();
-      await settle();
-      const writes = logWrites(home.sent()).filter((w) => w !== field);
-      expect(writes).toEqual(stored);
-      expect(home.sent()).not.toContain('incrementStreak');
-      if (field === 'updateUserAction') expect(home.sent()).not.toContain('getUserActionCount');
+      const writes = logWrites(home.sent());
+      expect(writes.slice(0, 2)).toEqual(['createUserAction', 'updateUserAction']);
+      expect(writes).toEqual(expect.arrayContaining(['incrementStreak', 'updateUserActionWeek']));
       expect(sheetButton()).toBeNull();
-      expect(home.alerted()).toEqual(['Something went wrong. Please try again.']);
-      expect(home.events()).toEqual(['clicked_compost_action']);
-      // The programme was loaded again, and the button shows what the stand-in holds.
-      expect(home.sent()).toContain('tracks');
-      expect({ open: !!compostButton(), completed: !!completedLook() }).toEqual({
-        open: look === 'open',
-        completed: look === 'completed',
-      });
-      if (look === 'open') {
-        env.backend.hooks.clear();
-        await pressCompost();
-        expect(sheetButton()).toBeOnTheScreen();
-      }
+      expect(home.alerted()).toEqual([
+        'Your compost log is saved. Your weekly count and streak will catch up shortly.',
+      ]);
+      expect(completedLook()).toBeOnTheScreen();
+      // The reload after the log tries once more and gives up while the step still fails.
+      await settle();
+      expect(env.backend.log.byRootField(field)).toHaveLength(2);
+
+      env.backend.hooks.clear();
+      await act(async () => appState.__change('background'));
+      await act(async () => appState.__change('active'));
+      await settle();
+      expect(await figures(env)).toEqual({ week: [4, '09/08/2025'], streak: 1, logs: 2 });
+      expect(completedLook()).toBeOnTheScreen();
+
+      // The next Monday's log counts the next week.
+      await pass(env, 7 * 24 * 60 * 60 * 1000);
+      await pressCompost();
+      expect(sheetButton()).toBeOnTheScreen();
+      expect(await figures(env)).toEqual({ week: [5, '09/15/2025'], streak: 2, logs: 3 });
     },
   );
 
-  it('a day already logged elsewhere is refused, shown, and reloaded into the completed look', async () => {
+  it('a day already logged elsewhere reads as logged: the completed look, no failure', async () => {
     env = await memberBackend('2025-09-03 10:00', {});
     const home = await showHome(env, { at: '2025-09-03 10:00' });
-    // The same run, logged on another device since the home loaded.
-    const [run] = env.backend.store
-      .table('UserAction')
-      .where((r) => r.userId === MAYA && r.actionId === DEMO_IDS.compost);
-    env.backend.store.table('UserAction').update(run!.id, {
+    // Another device logged today since the home loaded.
+    env.backend.store.table('UserAction').insert({
+      userId: MAYA,
+      actionId: DEMO_IDS.compost,
+      trackId: DEMO_IDS.programme,
       complete: true,
       actionCompleteDate: '09/03/2025',
     });
     expect(compostButton()).toBeOnTheScreen();
     env.backend.log.clear();
     await pressCompost();
-    expect(home.sent()).not.toContain('incrementStreak');
+    expect(home.sent()).not.toContain('createUserAction');
     expect(env.backend.log.byRootField('updateUserAction')).toHaveLength(1);
-    expect(home.alerted()).toEqual(['Something went wrong. Please try again.']);
+    expect(home.alerted()).toEqual([]);
     expect(sheetButton()).toBeNull();
     expect(completedLook()).toBeOnTheScreen();
+    // The enrolment's open run is the only open one: kept for tomorrow's log.
+    const open = env.backend.store
+      .table('UserAction')
+      .where((r) => r.userId === MAYA && r.actionId === DEMO_IDS.compost && !r.complete);
+    expect(open).toHaveLength(1);
+  });
+
+  it('closing the sheet after midnight opens the new day at once', async () => {
+    env = await memberBackend('2025-09-08 23:59', { newestComplete: '09/07/2025' });
+    await showHome(env, { at: '2025-09-08 23:59' });
+    await pressCompost();
+    expect(sheetButton()).toBeOnTheScreen();
+    await pass(env, 2 * 60 * 1000);
+    await fireEvent.press(sheetButton()!);
+    await settle();
+    expect(completedLook()).toBeNull();
+    expect(compostButton()).toBeOnTheScreen();
   });
 
   it('opens again at local midnight without a restart, and then logs the new day', async () => {
@@ -344,6 +414,31 @@ describe('refreshing', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await settle();
     expect(compostButton()).toBeOnTheScreen();
+  });
+
+  it('after a start without the backend, Try again asks again for the texts and the counts', async () => {
+    env = await memberBackend('2025-09-03 10:00', { newestComplete: '09/02/2025' });
+    env.backend.hooks.set('tracks', { fail: 'INTERNAL' });
+    // No texts arrived at the start either.
+    const home = await showHome(env, { at: '2025-09-03 10:00', texts: {} });
+    env.backend.hooks.clear();
+    env.backend.log.clear();
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(home.sent()).toEqual(
+      expect.arrayContaining(['languageDictionaries', 'tracks', 'getUserActionCount']),
+    );
+    expect(home.store.get(LanguageData)?.languageDictionaries?.nodes?.length).toBeGreaterThan(0);
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+
+  it('without a compost programme on the backend, shows why, with nothing to retry', async () => {
+    env = await memberBackend('2025-09-03 10:00', { newestComplete: '09/02/2025' });
+    env.backend.store.table('Track').update(DEMO_IDS.programme, { dataTags: [] });
+    await showHome(env, { at: '2025-09-03 10:00' });
+    expect(screen.getByText('No compost programme yet')).toBeOnTheScreen();
+    expect(screen.queryByText('Something went wrong. Please try again.')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
   });
 
   it('after a landing reset, one tab bar runs one programme loader', async () => {

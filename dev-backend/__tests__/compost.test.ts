@@ -106,23 +106,25 @@ async function logCompost(s: Setup, userId: string) {
     userActionId: id,
     actionCompleteDate: todayUsDate(now),
   });
+  // Then counted: the week record and the streak together.
   const [week] = userActionWeeks.nodes;
   const weekStart = currentWeekStart(now);
-  if (!week)
-    await send(s, CREATE_COMPOST_USER_ACTION_WEEK, {
-      trackId,
-      actionWeeks: 1,
-      userId,
-      actionId,
-      lastActionCompletionWeek: weekStart,
-    });
-  else if (isLaterWeek(week.lastActionCompletionWeek, now))
-    await send(s, CREATE_COMPOST_UPDATE_USER_ACTION_WEEK, {
-      userActionWeekId: week.id,
-      actionWeek: (week.actionWeeks ?? 0) + 1,
-      lastActionCompletionWeek: weekStart,
-    });
-  await send(s, INCREMENT_STREAK);
+  const weekWrite = !week
+    ? send(s, CREATE_COMPOST_USER_ACTION_WEEK, {
+        trackId,
+        actionWeeks: 1,
+        userId,
+        actionId,
+        lastActionCompletionWeek: weekStart,
+      })
+    : isLaterWeek(week.lastActionCompletionWeek, now)
+      ? send(s, CREATE_COMPOST_UPDATE_USER_ACTION_WEEK, {
+          userActionWeekId: week.id,
+          actionWeek: (week.actionWeeks ?? 0) + 1,
+          lastActionCompletionWeek: weekStart,
+        })
+      : Promise.resolve();
+  await Promise.all([weekWrite, send(s, INCREMENT_STREAK)]);
   await send(s, GET_USER_ACTION_COUNT);
 }
 
@@ -302,11 +304,12 @@ describe('the daily log rule', () => {
   };
 
   it.each([
-    // Late evening in Los Angeles is already the next day in UTC.
-    ['a back-dated text', '2025-09-08 23:30', '01/01/2020', '09/08/2025'],
-    ['a text from tomorrow', '2025-09-08 09:00', '09/09/2025', '09/08/2025'],
+    // Late evening in Los Angeles is already the next day east of it, early morning west of it.
+    ['a phone east of Los Angeles', '2025-09-08 23:30', '09/09/2025', '09/09/2025'],
+    ['a phone west of Los Angeles', '2025-09-08 09:00', '09/09/2025', '09/09/2025'],
+    ['a phone behind Los Angeles', '2025-09-09 01:00', '09/08/2025', '09/08/2025'],
     ['no text', '2025-09-08 09:00', null, '09/08/2025'],
-  ])('stores its own Los Angeles date in place of %s', async (_label, at, sent, stored) => {
+  ])('stores the date of %s', async (_label, at, sent, stored) => {
     const s = setup(la('2025-09-08 08:00'));
     await enrol(s, MAYA);
     const run = await complete(s, at, sent as string);
@@ -314,20 +317,36 @@ describe('the daily log rule', () => {
     expect(await dateOf(s, run.id)).toBe(stored);
   });
 
-  it('refuses a second log on the same Los Angeles day, and takes one after midnight', async () => {
+  it.each([
+    ['two days ahead', '2025-09-08 23:30', '09/10/2025'],
+    ['two days back', '2025-09-08 09:00', '09/06/2025'],
+    ['long ago', '2025-09-08 09:00', '01/01/2020'],
+    ['not a date', '2025-09-08 09:00', '2025-09-08'],
+  ])('refuses a date %s and stores nothing', async (_label, at, sent) => {
     const s = setup(la('2025-09-08 08:00'));
     await enrol(s, MAYA);
+    const run = await complete(s, at, sent);
+    expect(await failure(run.sent)).toEqual(['INVALID_INPUT']);
+    expect(await dateOf(s, run.id)).toBeNull();
+  });
+
+  it('refuses a second log of a date, and a date before the newest log', async () => {
+    const s = setup(la('2025-09-08 08:00'));
+    await enrol(s, MAYA);
+    // A phone east of Los Angeles logged Tuesday while it was still Monday here.
     await (
-      await complete(s, '2025-09-08 09:00', '09/08/2025')
+      await complete(s, '2025-09-08 23:00', '09/09/2025')
     ).sent;
-    const again = await complete(s, '2025-09-08 23:50', '09/09/2025');
-    expect(await failure(again.sent)).toEqual(['ALREADY_LOGGED_TODAY']);
-    expect(await dateOf(s, again.id)).toBeNull();
+    const sameDay = await complete(s, '2025-09-09 00:10', '09/09/2025');
+    expect(await failure(sameDay.sent)).toEqual(['ALREADY_LOGGED_TODAY']);
+    const backDated = await complete(s, '2025-09-09 00:20', '09/08/2025');
+    expect(await failure(backDated.sent)).toEqual(['INVALID_INPUT']);
+    for (const run of [sameDay, backDated]) expect(await dateOf(s, run.id)).toBeNull();
     const sprouts = await send<{ getUserActionCount: number }>(s, GET_USER_ACTION_COUNT);
     expect(sprouts.getUserActionCount).toBe(1);
 
     await (
-      await complete(s, '2025-09-09 00:01', '09/08/2025')
+      await complete(s, '2025-09-10 07:00', '09/10/2025')
     ).sent;
     expect(
       (await send<{ getUserActionCount: number }>(s, GET_USER_ACTION_COUNT)).getUserActionCount,

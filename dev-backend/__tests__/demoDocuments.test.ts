@@ -15,7 +15,7 @@ import * as tracks from '../../api/tracks';
 import { deviceStore } from '../../services/deviceStore';
 import { failure, send } from '../../test/fixtures/backendCalls';
 import { point } from '../geo';
-import { weekStart } from '../resolvers/calendar';
+import { localDate, US_DATE, weekStart } from '../resolvers/calendar';
 import { DEMO_IDS, demoId } from '../seed/demo';
 import { MAYA_HOME, SEED_IDS, SEED_USERS } from '../seed/ids';
 import { startBackend } from '../testing';
@@ -87,7 +87,8 @@ describe('the demo seed answers every document', () => {
           'UserAction',
           (r) => r.userId === MAYA && r.actionId === DEMO_IDS.compost,
         ),
-        actionCompleteDate: '01/01/2030',
+        // Tomorrow in Los Angeles: a day no seeded log holds, and within a day of the clock.
+        actionCompleteDate: localDate(now).add(1, 'day').format(US_DATE),
       },
     },
     CREATE_COMPOST_USER_ACTION_WEEK: {

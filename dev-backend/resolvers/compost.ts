@@ -71,9 +71,12 @@ function checkWeek(store: Store) {
 }
 
 /**
- * A completed compost log carries the stand-in's own Los Angeles date, whatever the app sent,
- * and the instant in the hidden column `loggedAt`; a second log of the same date is refused.
- * The app decides "once a day" itself, but a backend must not take its word for it.
+ * A completed compost log carries the date the app sent, the device's own day, when that date is
+ * at most one calendar day from the stand-in's Los Angeles date (a phone in any zone is within a
+ * day of it) and not before the user's newest log; other dates are refused with "INVALID_INPUT".
+ * A second completed log of the same user on the same date is refused with
+ * "ALREADY_LOGGED_TODAY". So a log is neither doubled nor back-dated. A completion sent without
+ * a date takes the Los Angeles date. The instant is kept in the hidden column `loggedAt`.
  */
 function stampCompostLog(store: Store) {
   return (values: Values, ctx: DevContext, existing: Row | undefined): Values => {
@@ -83,18 +86,18 @@ function stampCompostLog(store: Store) {
     if (!compost || run.actionId !== compost) return values;
     const userId = run.userId ?? requireCaller(ctx);
     const now = ctx.backend.clock.now();
-    const today = localDate(now).format(US_DATE);
-    const logged = store
+    const today = localDate(now);
+    const sent = values.actionCompleteDate ?? existing?.actionCompleteDate;
+    const day = sent === undefined || sent === null ? today : parseUsDate(sent);
+    if (!day || Math.abs(day.diff(today, 'day')) > 1) throw refusal('INVALID_INPUT');
+    const logs = store
       .table('UserAction')
-      .where(
-        (r) =>
-          r.userId === userId &&
-          r.actionId === compost &&
-          r.complete === true &&
-          r.actionCompleteDate === today,
-      );
-    if (logged.length > 0) throw refusal('ALREADY_LOGGED_TODAY');
-    return { ...values, actionCompleteDate: today, loggedAt: now.toISOString() };
+      .where((r) => r.userId === userId && r.actionId === compost && r.complete === true)
+      .map((r) => parseUsDate(r.actionCompleteDate))
+      .filter((d) => d !== null);
+    if (logs.some((d) => d.isSame(day, 'day'))) throw refusal('ALREADY_LOGGED_TODAY');
+    if (logs.some((d) => d.isAfter(day, 'day'))) throw refusal('INVALID_INPUT');
+    return { ...values, actionCompleteDate: day.format(US_DATE), loggedAt: now.toISOString() };
   };
 }
 

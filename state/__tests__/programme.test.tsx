@@ -110,6 +110,11 @@ describe('loading the programme', () => {
       ohmConnectAction: undefined,
     });
     expect(result.current.compostUserActionWeek).toHaveLength(1);
+    // Every compost run, newest first: a day logged on another device is seen too.
+    expect(result.current.compostUserActions.map((r) => r.id)).toEqual([
+      runs.newerCompost.id,
+      runs.olderCompost.id,
+    ]);
   });
 
   it.each([

@@ -20,19 +20,23 @@ const maya = SEED_USERS.maya;
 const SEED_AT = new Date('2026-06-08T10:00:00-07:00');
 const POINT = { type: 'Point', coordinates: [34.0782, -118.2606] };
 
-async function openExplore() {
+function renderExplore() {
   const store = createStore();
   store.set(UserSavedLocationWithBound, {
     userSettings: { nodes: [{ location: { geojson: POINT } }] },
   });
   store.set(ObjectArrayList, { id: 'x', objectArrayList: ['t1'] });
-  const page = await renderPage({
+  return renderPage({
     env,
     store,
     userId: maya.id,
     screens: { Learn: ActionFirstScreen as never },
     routes: [{ name: 'Learn' }],
   });
+}
+
+async function openExplore() {
+  const page = await renderExplore();
   await screen.findByRole('button', { name: /^Compost\b/ });
   await screen.findByRole('button', { name: /Evening\ tree\ walk/ });
   return page;
@@ -83,6 +87,18 @@ describe('the explore tab', () => {
       { filter_name: 'explore-trees', filter_screen: 'action_tab' },
       { filter_name: 'explore-trees', filter_screen: 'action_tab' },
     ]);
+  });
+
+  it('shows a failed feed as a failure with a retry, not as an empty search', async () => {
+    env.backend.hooks.set('trackActions', { fail: 'INTERNAL' });
+    const page = await renderExplore();
+    await screen.findByText('Something went wrong. Please try again.');
+    expect(screen.queryByText(/fit your search/)).toBeNull();
+    env.backend.hooks.clear();
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await screen.findByRole('button', { name: /Evening\ tree\ walk/ });
+    expect(page.sent('trackActions')).toHaveLength(2);
+    expect(screen.queryByText('Something went wrong. Please try again.')).toBeNull();
   });
 
   it('never shows a late reply of the other kind', async () => {

@@ -1,0 +1,260 @@
+// The daily compost log of the tracking home, without its view: the press, the logged-today rule
+// (applied again at focus, return and local midnight), and the catching up of a log whose count
+// failed, from what the backend holds, whenever the programme is loaded or the home is focused.
+import { useApolloClient } from '@apollo/client/react';
+import { useAtomValue, useSetAtom } from 'jotai';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { plainAlert } from '../services/alerts';
+import { analyticsService } from '../services/analytics';
+import { deviceStore } from '../services/deviceStore';
+import { nextLocalMidnight, todayUsDate } from '../Shared/dates';
+import { requestFailedText } from '../Shared/requestFailed';
+import { translateOr } from '../Shared/translation';
+import { LanguageData, LoggedInUserId, trackingState } from '../state/appAtoms';
+import { useImpacts } from '../state/ImpactProvider';
+import { compostPressTrackingState, type TrackActions } from '../state/programme';
+import { useSprouts } from '../state/SproutsProvider';
+import {
+  createAndUpdateCompostAction,
+  isLoggedToday,
+  newestLogDate,
+  pendingCount,
+  writeWeek,
+  type CompostLogInput,
+  type CompostLogSteps,
+  type LoggedUserAction,
+} from './compostLog';
+
+/** A streak increment of a stored log that failed: {userId, date}, until it is sent again. */
+export const STREAK_PENDING_KEY = 'COMPOST_STREAK_PENDING';
+
+export const COUNT_PENDING_KEY = 'COMPOST_COUNT_PENDING';
+export const COUNT_PENDING_FALLBACK =
+  'Your compost log is saved. Your weekly count and streak will catch up shortly.';
+
+/** Remembers a failed streak increment of the newest log, so that the next load sends it. */
+async function markStreakPending(userId: string, runs: readonly LoggedUserAction[], now: Date) {
+  const date = newestLogDate(runs) ?? todayUsDate(now);
+  await deviceStore
+    .setItem(STREAK_PENDING_KEY, JSON.stringify({ userId, date }))
+    .catch(() => undefined);
+}
+
+async function pendingStreakOf(userId: string): Promise<string | null> {
+  try {
+    const text = await deviceStore.getItem(STREAK_PENDING_KEY);
+    const mark = text ? (JSON.parse(text) as { userId?: unknown; date?: unknown }) : null;
+    return mark?.userId === userId && typeof mark.date === 'string' ? mark.date : null;
+  } catch {
+    return null;
+  }
+}
+
+export type CompostLogOptions = {
+  programme: TrackActions;
+  /** After a log is stored and counted: the sheet and the home's own refreshes. */
+  onLogged: () => void;
+  /** A user without a compost user action goes to the compost questions. */
+  openQuestions: () => void;
+};
+
+export type CompostLog = {
+  /** The compost button's completed look. */
+  loggedToday: boolean;
+  /** A press is being handled (until the sheet closes after a log). */
+  busy: boolean;
+  press: () => Promise<void>;
+  /** The sheet closed: the press is over and the day rule runs again. */
+  finish: () => void;
+  /** Focus or a return to the foreground: the day rule, and any count still owed. */
+  recheck: () => void;
+};
+
+export function useCompostLog({
+  programme,
+  onLogged,
+  openQuestions,
+}: CompostLogOptions): CompostLog {
+  const client = useApolloClient();
+  const userId = useAtomValue(LoggedInUserId);
+  const dictionary = useAtomValue(LanguageData);
+  const setTrackingState = useSetAtom(trackingState);
+  const { incrementStreak } = useSprouts();
+  const { getUserImpacts } = useImpacts();
+  const { loadMVPCompostTrack } = programme;
+
+  const [loggedToday, setLoggedToday] = useState(false);
+  const [busy, setBusy] = useState(false);
+  // The day this home logged (or found logged): true until midnight whatever a reload says.
+  const [loggedHere, setLoggedHere] = useState<string | null>(null);
+  // Bumped whenever the day may have changed: focus, return, midnight, the sheet closing.
+  const [ruleTick, setRuleTick] = useState(0);
+  // One log at a time: set before anything else can run.
+  const logging = useRef(false);
+  // The programme state predates this home's last write until the reload after it is in.
+  const stale = useRef(false);
+  const [reloads, setReloads] = useState(0);
+  const recovering = useRef(false);
+  const lastTry = useRef<string | null>(null);
+
+  const reload = useCallback(async () => {
+    stale.current = true;
+    await loadMVPCompostTrack(userId);
+    stale.current = false;
+    setReloads((n) => n + 1);
+  }, [loadMVPCompostTrack, userId]);
+
+  const programmeTrackId = programme.mvpTrackData?.tracks?.nodes[0]?.id;
+  const actionId = programme.compostUserAction?.actionId ?? programme.mvpCompostAction?.actionId;
+  const steps: CompostLogSteps = {
+    client,
+    createCompostUserActionWeek: programme.createCompostUserActionWeek,
+    incrementStreak,
+  };
+  const inputOf = (now: Date): CompostLogInput | null =>
+    userId && programmeTrackId && actionId
+      ? {
+          userId,
+          trackId: programmeTrackId,
+          actionId,
+          runs: programme.compostUserActions,
+          weeks: programme.compostUserActionWeek,
+          now,
+        }
+      : null;
+
+  // The logged-today rule, on settled programme state only.
+  const { isLoading, mvpTrackExists, compostUserAction, compostUserActions } = programme;
+  useEffect(() => {
+    if (isLoading || !mvpTrackExists || !compostUserAction) return;
+    const now = new Date();
+    const here = loggedHere !== null && loggedHere === todayUsDate(now);
+    // The date is outside React: the rule runs again whenever the day may have changed.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setLoggedToday(here || isLoggedToday(compostUserActions, now));
+  }, [isLoading, mvpTrackExists, compostUserAction, compostUserActions, loggedHere, ruleTick]);
+
+  // Local midnight: the day's log is yesterday's now. Re-armed each time, cleared on unmount.
+  useEffect(() => {
+    const now = new Date();
+    const timer = setTimeout(
+      () => setRuleTick((n) => n + 1),
+      nextLocalMidnight(now).getTime() - now.getTime(),
+    );
+    return () => clearTimeout(timer);
+  }, [ruleTick]);
+
+  // A stored log whose count is missing is counted now: the week write, then the streak.
+  const { compostUserActionWeek } = programme;
+  useEffect(() => {
+    if (isLoading || !mvpTrackExists || stale.current || logging.current) return;
+    if (recovering.current || !userId) return;
+    const now = new Date();
+    const input = inputOf(now);
+    if (!input) return;
+    recovering.current = true;
+    void (async () => {
+      let weekTried = false;
+      let wroteWeek = false;
+      try {
+        const marked = await pendingStreakOf(userId);
+        const plan = pendingCount(input.runs, input.weeks, now, marked);
+        if (!plan.week && !plan.streak) {
+          if (marked) await deviceStore.removeItem(STREAK_PENDING_KEY);
+          return;
+        }
+        // The same state is tried once; a focus tries again.
+        const key = JSON.stringify([userId, plan, input.weeks[0] ?? null]);
+        if (key === lastTry.current) return;
+        lastTry.current = key;
+        if (plan.week) {
+          weekTried = true;
+          stale.current = true;
+          await writeWeek(plan.week, input, steps);
+          wroteWeek = true;
+        }
+        if (plan.streak) {
+          try {
+            await incrementStreak();
+          } catch (error) {
+            // Once the week is counted, only this mark remembers the streak.
+            await markStreakPending(userId, input.runs, now);
+            throw error;
+          }
+          await deviceStore.removeItem(STREAK_PENDING_KEY);
+        }
+      } catch {
+        // Counted at the next load or focus.
+      } finally {
+        recovering.current = false;
+        if (wroteWeek) void reload();
+        else if (weekTried) stale.current = false;
+      }
+    })();
+    // The count follows the programme state; the writers are stable enough for the rest.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [isLoading, mvpTrackExists, compostUserActions, compostUserActionWeek, reloads, ruleTick]);
+
+  const end = () => {
+    logging.current = false;
+    setBusy(false);
+  };
+
+  const press = async () => {
+    // The completed look takes no press; a second press waits for the first.
+    if (logging.current || loggedToday) return;
+    logging.current = true;
+    setBusy(true);
+    analyticsService.track({ event: 'clicked_compost_action', userId });
+    if (!programme.compostUserAction) {
+      setTrackingState(compostPressTrackingState(programme));
+      end();
+      openQuestions();
+      return;
+    }
+    const now = new Date();
+    const input = inputOf(now);
+    stale.current = true;
+    let outcome: Awaited<ReturnType<typeof createAndUpdateCompostAction>>;
+    try {
+      if (!input) throw new Error('no programme to log in');
+      outcome = await createAndUpdateCompostAction(input, steps);
+    } catch {
+      // The button shows what the backend holds, and can be pressed again.
+      end();
+      plainAlert(requestFailedText(dictionary));
+      void reload();
+      return;
+    }
+    setLoggedHere(todayUsDate(now));
+    if (outcome.kind !== 'logged') {
+      end();
+      if (outcome.kind === 'countPending') {
+        if (outcome.streakFailed && userId) await markStreakPending(userId, [], now);
+        plainAlert(translateOr(COUNT_PENDING_KEY, dictionary, COUNT_PENDING_FALLBACK));
+        void getUserImpacts().catch(() => undefined);
+      }
+      void reload();
+      return;
+    }
+    // This week's streak is counted: an older failure needs no resend.
+    void deviceStore.removeItem(STREAK_PENDING_KEY).catch(() => undefined);
+    void getUserImpacts().catch(() => undefined);
+    analyticsService.track({ event: 'MVP_homescreen_log_action_clicked', userId });
+    onLogged();
+    void reload();
+  };
+
+  const finish = () => {
+    end();
+    setRuleTick((n) => n + 1);
+  };
+
+  const recheck = useCallback(() => {
+    lastTry.current = null;
+    setRuleTick((n) => n + 1);
+  }, []);
+
+  return { loggedToday, busy, press, finish, recheck };
+}
