@@ -2,7 +2,7 @@
 import { useFocusEffect, useNavigation, useScrollToTop } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useAtomValue, useSetAtom } from 'jotai';
-import { useCallback, useDeferredValue, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import {
   BackHandler,
   ScrollView,
@@ -48,11 +48,6 @@ export function useSwallowedBack() {
 export function ActionFirstScreen({ route }: Props) {
   const navigation = useNavigation<RootNavigation>();
   const { updateDataTags, dataTagsList, tracksList, actionList, isLoading } = useActions();
-  // A new feed is drawn in a render that React may split into short tasks, so that a reply of
-  // hundreds of actions holds no long task; the strips keep their spinners until it has drawn.
-  const shownActions = useDeferredValue(actionList);
-  const shownTracks = useDeferredValue(tracksList);
-  const feedLoading = isLoading || shownActions !== actionList || shownTracks !== tracksList;
   const dictionary = useAtomValue(LanguageData);
   const userId = useAtomValue(LoggedInUserId);
   const setMembershipSource = useSetAtom(MemberShipSource);
@@ -112,8 +107,8 @@ export function ActionFirstScreen({ route }: Props) {
           <Text style={styles.subtitle}>{t('ACTIONS_ACTIONS_DESCRIPTION')}</Text>
         </View>
         <TreeListComponent
-          tracksList={shownActions}
-          allActionLoading={feedLoading}
+          tracksList={actionList}
+          allActionLoading={isLoading}
           screen="ActionFirstScreen"
         />
         <View style={styles.heading}>
@@ -123,8 +118,8 @@ export function ActionFirstScreen({ route }: Props) {
           <Text style={styles.subtitle}>{t('ACTIONS_PATHS_DESCRIPTION')}</Text>
         </View>
         <Morepathdummy
-          allTracksLoading={feedLoading}
-          actionList={shownTracks}
+          allTracksLoading={isLoading}
+          actionList={tracksList}
           screen="ActionFirstScreen"
           empty={
             <View style={[styles.noPaths, { width: width / 1.08 }]}>

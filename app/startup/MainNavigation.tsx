@@ -133,15 +133,6 @@ function toBranchParams(params: LinkParams | null): BranchParams {
   return { ...(params ?? {}) } as BranchParams;
 }
 
-/** A promise and the call that settles it. */
-function settledSignal(): { promise: Promise<void>; resolve: () => void } {
-  let resolve = () => undefined as void;
-  const promise = new Promise<void>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
-}
-
 function Spinner() {
   return (
     <Screen>
@@ -176,8 +167,6 @@ export function MainNavigation({ navigation }: Props) {
   const [mismatch, setMismatch] = useState(false);
   const [pendingLink, setPendingLink] = useState<string | null>(null);
   const [compostArrival, setCompostArrival] = useState(false);
-  // Settled once the loader has sent the requests the gate waits for.
-  const [awaitedSent] = useState(settledSignal);
 
   // What the link routing reads of this gate, as of its latest drawing.
   const linkContext = useMemo<LinkRoutingContext>(
@@ -212,10 +201,16 @@ export function MainNavigation({ navigation }: Props) {
           serviceWarn(service, 'pending account set-up not finished', error),
         );
 
-      // Everything that depends only on the stored values goes out now, together: the saved
-      // place first (the paths wait on it), and all of it ahead of what nobody waits for, so
-      // that none of it queues behind those for a free connection.
+      // Everything that depends only on the stored values goes out now, together.
       if (userId) {
+        void dataWithin(
+          client.query({
+            query: GET_USER_JOINED_AND_COMPOST_TRACK,
+            variables: { userId, datatag: ['compost-mvp'] },
+            fetchPolicy: 'no-cache',
+          }),
+          'programme track',
+        ).then((data) => live && setProgramme(settledWith(data)));
         void dataWithin(
           client.query({
             query: GET_USER_LOCATION,
@@ -228,6 +223,10 @@ export function MainNavigation({ navigation }: Props) {
           setLocation(settledWith(data));
           if (data) handleLocation(data);
         });
+      } else {
+        // Signed out: nothing to ask about the user.
+        setProgramme(settledWith<Programme>(null));
+        setLocation(settledWith<SavedLocation>(null));
       }
       void dataWithin(
         client.query({
@@ -241,21 +240,6 @@ export function MainNavigation({ navigation }: Props) {
         setDictionary(settledWith(data));
         if (data) setLanguageData(data);
       });
-      if (userId) {
-        void dataWithin(
-          client.query({
-            query: GET_USER_JOINED_AND_COMPOST_TRACK,
-            variables: { userId, datatag: ['compost-mvp'] },
-            fetchPolicy: 'no-cache',
-          }),
-          'programme track',
-        ).then((data) => live && setProgramme(settledWith(data)));
-      } else {
-        // Signed out: nothing to ask about the user.
-        setProgramme(settledWith<Programme>(null));
-        setLocation(settledWith<SavedLocation>(null));
-      }
-      awaitedSent.resolve();
       setLoggedInUserId(userId);
 
       const params = await paramsRead;
@@ -318,22 +302,18 @@ export function MainNavigation({ navigation }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // The version constants and the e-mail are waited for by nobody: they go out right after the
-  // loader's requests.
+  // The version constants and the e-mail are asked for at once and waited for by nobody.
   useEffect(() => {
     let live = true;
-    const askVersionAndEmail = () => {
-      void dataWithin(
-        client.query({ query: VERSION_CHECK, fetchPolicy: 'network-only' }),
-        'version check',
-      ).then((reply) => {
-        const nodes = reply?.appConstants?.nodes;
-        if (live && nodes) setMismatch(mustUpdate(appVersion, requiredVersion(nodes)));
-      });
-      void dataWithin(
-        client.query({ query: GET_EMAIL, fetchPolicy: 'network-only' }),
-        'e-mail',
-      ).then(async (reply) => {
+    void dataWithin(
+      client.query({ query: VERSION_CHECK, fetchPolicy: 'network-only' }),
+      'version check',
+    ).then((reply) => {
+      const nodes = reply?.appConstants?.nodes;
+      if (live && nodes) setMismatch(mustUpdate(appVersion, requiredVersion(nodes)));
+    });
+    void dataWithin(client.query({ query: GET_EMAIL, fetchPolicy: 'network-only' }), 'e-mail').then(
+      async (reply) => {
         const email = reply?.getCurrentUser?.userSetting?.user?.emailsByOwnerId?.nodes[0]?.email;
         if (!live || typeof email !== 'string') return;
         setLoggedInUserEmail(email);
@@ -347,13 +327,12 @@ export function MainNavigation({ navigation }: Props) {
           navigationFlags.pathLinkFollowed = true;
           branchLinkFollowedForCustomerIO(params, userId, email, Segment);
         }
-      });
-    };
-    void awaitedSent.promise.then(() => live && askVersionAndEmail());
+      },
+    );
     return () => {
       live = false;
     };
-  }, [awaitedSent, client, setLoggedInUserEmail, Segment]);
+  }, [client, setLoggedInUserEmail, Segment]);
 
   // The over-the-air check: at mount when in the foreground, and on every app-state change.
   useEffect(() => {
