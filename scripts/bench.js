@@ -476,7 +476,7 @@ function watchShown(context, selectors) {
 /** "n serial round trips (m requests)", then one line a step: what it sent, what it followed. */
 function tripsText(trips, pad) {
   return [
-    `${trips.steps.length} serial round trips (${trips.requests} requests)`,
+    `${trips.steps.length} serial round trip${trips.steps.length === 1 ? '' : 's'} (${trips.requests} requests)`,
     ...stepLines(trips.steps).map((line) => `${pad}${line}`),
   ].join('\n');
 }
