@@ -2,7 +2,10 @@
 // fonts and pictures, cold start to the first screen's text in Chromium, the serial round trips
 // of the start-up path and of a compost log, the explore feed's longest main-thread task, and
 // the Android export's Hermes bundle beside the blank app's.
-// It measures; it gates nothing. BENCH_RUNS sets the cold starts per app (at least 7).
+// Beside the blank app stands the libraries' floor: an app of the same libraries the root mounts
+// before its first text, and nothing of the app's own.
+// It measures; it gates nothing. BENCH_RUNS sets the cold starts per app (7 by default; fewer
+// is a quick check, not a figure). BENCH_ONLY picks parts: start, trips, feed, android.
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
@@ -25,12 +28,25 @@ const {
   median,
   packageSizes,
   rootFieldsOf,
-  serialRoundTrips,
+  serialSteps,
+  stepLines,
   taskText,
+  withIssueTimes,
 } = require('./benchRead');
 
 const root = path.join(__dirname, '..');
-const RUNS = Math.max(7, Number(process.env.BENCH_RUNS) || 7);
+// A figure is a median of at least 7 runs; fewer serve a quick look only.
+const FIGURE_RUNS = 7;
+const RUNS = Math.max(1, Math.floor(Number(process.env.BENCH_RUNS)) || FIGURE_RUNS);
+const PARTS = ['start', 'trips', 'feed', 'android'];
+const ONLY = new Set(
+  (process.env.BENCH_ONLY ?? PARTS.join(','))
+    .split(',')
+    .map((p) => p.trim())
+    .filter(Boolean),
+);
+for (const part of ONLY)
+  if (!PARTS.includes(part)) throw new Error(`BENCH_ONLY: no part "${part}" (${PARTS.join(', ')})`);
 // Every field the measured path asks for answers this late, so that rounds stand apart.
 const DELAY_MS = 400;
 const FONT = /\.(ttf|otf|woff2?)$/i;
@@ -50,25 +66,192 @@ function App() {
 registerRootComponent(App);
 `;
 
-/** A blank app of the same SDK in a temporary folder, on the project's own node_modules. */
-function writeBlankApp() {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-blank-'));
+// The libraries' floor: what the app's root mounts before its first text, used as the app uses
+// them, and nothing of the app's own. The client has the app's link chain (headers from the
+// device store, the error stage, the file stage, the upload transport, the split to the second
+// endpoint) and sends one query, the dictionary the first screen needs; the fonts load as the
+// root loads them (splash held, the table, then the two Lato faces). Its text shows on the reply.
+const floorApp = (
+  backendUrl,
+) => `import { ApolloClient, ApolloLink, InMemoryCache } from '@apollo/client';
+import { ErrorLink } from '@apollo/client/link/error';
+import { SetContextLink } from '@apollo/client/link/context';
+import { ApolloProvider, useQuery } from '@apollo/client/react';
+import { parse } from '@0no-co/graphql.web';
+import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
+import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import UploadHttpLink from 'apollo-upload-client/UploadHttpLink.mjs';
+import { registerRootComponent } from 'expo';
+import * as Font from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
+import { Provider as StateProvider } from 'jotai';
+import { useEffect, useState } from 'react';
+import { Text, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { from, mergeMap } from 'rxjs';
+
+import MaterialCommunityIcons from './icons';
+
+const MAIN = ${JSON.stringify(`${backendUrl}/graphql`)};
+const SECOND = ${JSON.stringify(`${backendUrl}/graphql2`)};
+
+const fontTable = {
+  ...MaterialCommunityIcons.font,
+  'gilroy-bold': require('./fonts/Urbanist_700Bold.ttf'),
+  'gilroy-light': require('./fonts/Urbanist_300Light.ttf'),
+  'gilroy-semibold': require('./fonts/Urbanist_600SemiBold.ttf'),
+  'gilroy-medium': require('./fonts/Urbanist_500Medium.ttf'),
+  'gilroy-extrabold': require('./fonts/Urbanist_800ExtraBold.ttf'),
+  'Gilroy-Heavy': require('./fonts/Urbanist_900Black.ttf'),
+  'karla-bold': require('./fonts/Karla_700Bold.ttf'),
+  'karla-regular': require('./fonts/Karla_400Regular.ttf'),
+  'Lato-Medium': Lato_400Regular,
+  'DelaGothicOne-Regular': require('./fonts/DelaGothicOne_400Regular.ttf'),
+};
+
+function chain(uri) {
+  return ApolloLink.from([
+    new SetContextLink(async () => {
+      const [language, token] = await Promise.all([
+        AsyncStorage.getItem('Language'),
+        AsyncStorage.getItem('secure:access-token'),
+      ]);
+      const headers = { authorization: token ? 'Bearer ' + token : '' };
+      if (language !== null) headers['Accept-Language'] = language;
+      return { headers };
+    }),
+    new ErrorLink(() => undefined),
+    new ApolloLink((operation, forward) =>
+      from(Promise.resolve(operation.variables)).pipe(
+        mergeMap((variables) => {
+          operation.variables = variables;
+          return forward(operation);
+        }),
+      ),
+    ),
+    new UploadHttpLink({ uri }),
+  ]);
+}
+
+const client = new ApolloClient({
+  link: ApolloLink.split((op) => op.getContext().clientName === 'customBE', chain(SECOND), chain(MAIN)),
+  cache: new InMemoryCache(),
+  devtools: { enabled: false },
+});
+
+const DICTIONARY = parse(\`
+  query dictionary($langCode: String) {
+    languageDictionaries(condition: { langCode: $langCode }) {
+      nodes { langCode name translated image }
+    }
+  }
+\`);
+
+function FirstScreen() {
+  const { data } = useQuery(DICTIONARY, {
+    variables: { langCode: 'en-us' },
+    fetchPolicy: 'network-only',
+  });
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <Text testID="first-text">{data ? 'Floor app' : ''}</Text>
+    </View>
+  );
+}
+
+const Stack = createNativeStackNavigator();
+
+function useResources() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    (async () => {
+      try {
+        await SplashScreen.preventAutoHideAsync();
+        await Font.loadAsync(fontTable);
+      } catch {}
+      setReady(true);
+      SplashScreen.hideAsync().catch(() => undefined);
+    })();
+  }, []);
+  return ready;
+}
+
+function App() {
+  const ready = useResources();
+  const [latoBold] = Font.useFonts({ Lato_700Bold });
+  const [latoRegular] = Font.useFonts({ Lato_400Regular });
+  if (!ready || !latoBold || !latoRegular) return null;
+  return (
+    <View style={{ flex: 1 }}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <PaperProvider>
+          <ApolloProvider client={client}>
+            <StateProvider>
+              <NavigationContainer>
+                <Stack.Navigator screenOptions={{ headerShown: false }}>
+                  <Stack.Screen name="First" component={FirstScreen} />
+                </Stack.Navigator>
+              </NavigationContainer>
+            </StateProvider>
+          </ApolloProvider>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </View>
+  );
+}
+
+registerRootComponent(App);
+`;
+
+// The floor's icon set: the app's glyphs and font under the kit's family name, as the app has.
+const FLOOR_ICONS = `import createIconSet from '@expo/vector-icons/createIconSet';
+import glyphs from './glyphs.json';
+
+export default createIconSet(glyphs['material-community'], 'material-community', require('./fonts/MaterialCommunityIcons.ttf'));
+`;
+
+/**
+ * A scratch app of the same SDK in a temporary folder, on the project's own node_modules: its
+ * entry and any further files, and the bundler redirects the app has where `redirects` is set.
+ */
+function writeScratchApp(name, entry, { files = {}, copies = {}, redirects = false } = {}) {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), `bench-${name}-`));
   const modules = fs.realpathSync(path.join(root, 'node_modules'));
   fs.symlinkSync(modules, path.join(dir, 'node_modules'), 'dir');
-  const files = {
-    'package.json': { name: 'bench-blank', version: '1.0.0', private: true, main: 'index.js' },
+  const json = {
+    'package.json': { name: `bench-${name}`, version: '1.0.0', private: true, main: 'index.js' },
     'app.json': {
       expo: {
-        name: 'blank',
-        slug: 'blank',
+        name,
+        slug: name,
         platforms: ['web', 'android'],
         web: { bundler: 'metro', output: 'single' },
       },
     },
   };
-  for (const [name, value] of Object.entries(files))
-    fs.writeFileSync(path.join(dir, name), JSON.stringify(value, null, 2));
-  fs.writeFileSync(path.join(dir, 'index.js'), BLANK_APP);
+  for (const [file, value] of Object.entries(json))
+    fs.writeFileSync(path.join(dir, file), JSON.stringify(value, null, 2));
+  fs.writeFileSync(path.join(dir, 'index.js'), entry);
+  for (const [file, text] of Object.entries(files)) fs.writeFileSync(path.join(dir, file), text);
+  for (const [file, from] of Object.entries(copies)) {
+    fs.mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
+    fs.copyFileSync(path.join(root, from), path.join(dir, file));
+  }
+  // The app's own redirects: its icon set for the kit, the small GraphQL parser for the client.
+  const resolve = redirects
+    ? `const icons = require('node:path').join(__dirname, 'icons.js');
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (/(@expo\\/vector-icons|react-native-vector-icons)\\/MaterialCommunityIcons$/.test(moduleName))
+    return { type: 'sourceFile', filePath: icons };
+  if (moduleName === 'graphql') return context.resolveRequest(context, '@0no-co/graphql.web', platform);
+  return context.resolveRequest(context, moduleName, platform);
+};
+`
+    : '';
   // Metro only reads files inside its watched folders; the linked node_modules lies outside.
   fs.writeFileSync(
     path.join(dir, 'metro.config.js'),
@@ -76,10 +259,46 @@ function writeBlankApp() {
 const config = getDefaultConfig(__dirname);
 config.watchFolders = [...(config.watchFolders ?? []), ${JSON.stringify(modules)}];
 config.resolver.nodeModulesPaths = [${JSON.stringify(modules)}];
-module.exports = config;
+${resolve}module.exports = config;
 `,
   );
   return dir;
+}
+
+/** A blank app of the same SDK: one screen with one text. */
+function writeBlankApp() {
+  return writeScratchApp('blank', BLANK_APP);
+}
+
+const FLOOR_FONTS = [
+  'Urbanist_300Light',
+  'Urbanist_500Medium',
+  'Urbanist_600SemiBold',
+  'Urbanist_700Bold',
+  'Urbanist_800ExtraBold',
+  'Urbanist_900Black',
+  'Karla_400Regular',
+  'Karla_700Bold',
+  'DelaGothicOne_400Regular',
+  'MaterialCommunityIcons',
+];
+
+/** The floor app, pointed at the stand-in; the component kit is imported as the app does. */
+function writeFloorApp(backendUrl) {
+  const copies = { 'glyphs.json': 'Shared/icons/glyphs.json' };
+  for (const face of FLOOR_FONTS) copies[`fonts/${face}.ttf`] = `assets/fonts/${face}.ttf`;
+  return writeScratchApp('floor', floorApp(backendUrl), {
+    files: {
+      'icons.js': FLOOR_ICONS,
+      'babel.config.js': `module.exports = (api) => {
+  api.cache(true);
+  return { presets: ['babel-preset-expo'], plugins: ['react-native-paper/babel'] };
+};
+`,
+    },
+    copies,
+    redirects: true,
+  });
 }
 
 function filesUnder(dir) {
@@ -181,25 +400,85 @@ async function devBackend(backendUrl, route, body) {
   return reply.json();
 }
 
+/** The operation name a GraphQL request of the page carries in its body (null for none). */
+function operationNameOf(request) {
+  try {
+    const body = request.postDataJSON();
+    return (Array.isArray(body) ? body[0] : body)?.operationName ?? null;
+  } catch {
+    // A multipart upload: its operations part names it.
+    const name = /"operationName":"([^"]+)"/.exec(request.postData() ?? '');
+    return name ? name[1] : null;
+  }
+}
+
 /**
  * Serial round trips of one path: a first pass finds the root fields it asks for, a second
- * makes each of them answer late and counts rounds in the log between `start` and `done`.
+ * makes each of them answer late and reads the log from `start` until `done` has shown (`done`
+ * gives that moment). The page's own record of when it issued each request tells a request that
+ * waited for a reply from one that waited in the browser for a free connection; only requests
+ * the page issued before `done` count.
  */
 async function roundTrips(backendUrl, { prepare, start, done }) {
   const counted = async (delayed) => {
     const ctx = await prepare();
+    const requests = [];
+    ctx.page.on('request', (request) => {
+      if (/\/graphql2?$/.test(new URL(request.url()).pathname)) requests.push(request);
+    });
     for (const field of delayed)
       await devBackend(backendUrl, '/__dev/hook', { field, delayMs: DELAY_MS });
     const from = (await devBackend(backendUrl, '/__dev/log')).length;
     await start(ctx);
-    await done(ctx);
-    const entries = (await devBackend(backendUrl, '/__dev/log')).slice(from);
+    const doneAt = await done(ctx);
+    // Each request's start (the browser's own clock, before any wait for a connection) is known
+    // once it has answered.
+    await Promise.all(requests.map((r) => r.response().catch(() => null)));
+    const issued = requests.map((r) => ({
+      operationName: operationNameOf(r),
+      at: r.timing().startTime,
+    }));
+    const entries = withIssueTimes(
+      (await devBackend(backendUrl, '/__dev/log')).slice(from),
+      issued,
+    );
     await ctx.context.close();
-    return entries;
+    return entries.filter((e) => e.issuedAt <= doneAt);
   };
   const fields = rootFieldsOf(await counted([]));
   const entries = await counted(fields);
-  return { requests: entries.length, rounds: serialRoundTrips(entries, DELAY_MS) };
+  return { requests: entries.length, steps: serialSteps(entries, DELAY_MS) };
+}
+
+/** Waits until `selector` holds text and gives the moment it first did (epoch milliseconds). */
+async function shownAt(page, selector) {
+  await page.waitForFunction((s) => window.__shown?.[s] !== undefined, selector, {
+    timeout: 60000,
+  });
+  return page.evaluate((s) => performance.timeOrigin + window.__shown[s], selector);
+}
+
+/** Notes, from the first frame on, when each selector first holds text (for `shownAt`). */
+function watchShown(context, selectors) {
+  return context.addInitScript((list) => {
+    window.__shown = {};
+    const look = () => {
+      for (const s of list) {
+        const el = window.__shown[s] === undefined ? document.querySelector(s) : null;
+        if (el?.textContent?.trim()) window.__shown[s] = performance.now();
+      }
+      if (list.some((s) => window.__shown[s] === undefined)) requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  }, selectors);
+}
+
+/** "n serial round trips (m requests)", then one line a step: what it sent, what it followed. */
+function tripsText(trips, pad) {
+  return [
+    `${trips.steps.length} serial round trip${trips.steps.length === 1 ? '' : 's'} (${trips.requests} requests)`,
+    ...stepLines(trips.steps).map((line) => `${pad}${line}`),
+  ].join('\n');
 }
 
 async function main() {
@@ -211,58 +490,79 @@ async function main() {
   process.env.CHROMIUM_PATH = chromiumPath;
 
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-'));
-  const appOut = path.join(work, 'app');
-  const blankOut = path.join(work, 'blank');
-  const blankDir = writeBlankApp();
+  const out = {
+    app: path.join(work, 'app'),
+    floor: path.join(work, 'floor'),
+    blank: path.join(work, 'blank'),
+  };
+  const dirs = { blank: writeBlankApp(), floor: writeFloorApp(backendUrl) };
   const servers = [];
   let backend = null;
   try {
-    console.log('bench: exporting the app and the blank app for web');
-    buildWeb({ outDir: appOut, backendUrl, sourceMaps: true });
-    process.chdir(blankDir);
-    try {
-      buildWeb({ outDir: blankOut, sourceMaps: true });
-    } finally {
-      process.chdir(root);
+    console.log('bench: exporting the app, the floor app and the blank app for web');
+    buildWeb({ outDir: out.app, backendUrl, sourceMaps: true });
+    for (const which of ['floor', 'blank']) {
+      process.chdir(dirs[which]);
+      try {
+        buildWeb({ outDir: out[which], sourceMaps: true });
+      } finally {
+        process.chdir(root);
+      }
     }
 
-    const app = weighExport(appOut);
-    const blank = weighExport(blankOut);
+    const weighed = {
+      app: weighExport(out.app),
+      floor: weighExport(out.floor),
+      blank: weighExport(out.blank),
+    };
 
-    console.log('bench: exporting the app and the blank app for Android (Hermes bytecode)');
-    const androidApp = exportAndroid(root, path.join(work, 'android-app'));
-    const androidBlank = exportAndroid(blankDir, path.join(work, 'android-blank'));
+    let android = null;
+    if (ONLY.has('android')) {
+      console.log('bench: exporting the app and the blank app for Android (Hermes bytecode)');
+      android = {
+        app: exportAndroid(root, path.join(work, 'android-app')),
+        blank: exportAndroid(dirs.blank, path.join(work, 'android-blank')),
+      };
+    }
 
     backend = spawnBackend({
       stdio: ['ignore', 'ignore', 'inherit'],
       env: { DEV_BACKEND_PORT: String(backendPort), DEV_BACKEND_SEED: 'test' },
     });
-    const appPort = await freePort();
-    const blankPort = await freePort();
-    servers.push(await serveWeb({ root: appOut, port: appPort }));
-    servers.push(await serveWeb({ root: blankOut, port: blankPort }));
+    const urls = {};
+    for (const which of ['app', 'floor', 'blank']) {
+      const port = await freePort();
+      servers.push(await serveWeb({ root: out[which], port }));
+      urls[which] = `http://127.0.0.1:${port}/`;
+    }
     await waitFor(`${backendUrl}/health`);
-    const appUrl = `http://127.0.0.1:${appPort}/`;
-    const blankUrl = `http://127.0.0.1:${blankPort}/`;
+    const appUrl = urls.app;
 
     const browser = await launch();
     try {
-      // Alternating runs, so that the machine's load falls on both alike.
       const FIRST_APP_TEXT = '[data-testid="onboarding-first-B"]';
-      const FIRST_BLANK_TEXT = '[data-testid="first-text"]';
-      const appRuns = [];
-      const blankRuns = [];
-      for (let i = 0; i < RUNS; i += 1) {
-        await devBackend(backendUrl, '/__dev/reset', {});
-        const order = i % 2 ? ['blank', 'app'] : ['app', 'blank'];
-        for (const which of order) {
-          if (which === 'app') appRuns.push(await coldStart(browser, appUrl, FIRST_APP_TEXT));
-          else blankRuns.push(await coldStart(browser, blankUrl, FIRST_BLANK_TEXT));
+      const FIRST_TEXT = {
+        app: FIRST_APP_TEXT,
+        floor: '[data-testid="first-text"]',
+        blank: '[data-testid="first-text"]',
+      };
+      // Alternating runs, each app first in turn, so that the machine's load falls on all alike.
+      const runs = { app: [], floor: [], blank: [] };
+      const names = ['app', 'floor', 'blank'];
+      if (ONLY.has('start')) {
+        for (let i = 0; i < RUNS; i += 1) {
+          await devBackend(backendUrl, '/__dev/reset', {});
+          const order = [...names.slice(i % 3), ...names.slice(0, i % 3)];
+          for (const which of order)
+            runs[which].push(await coldStart(browser, urls[which], FIRST_TEXT[which]));
         }
       }
 
+      // The tab bar's first tab (its name is text), as the start-up journey waits for it.
+      const TAB = '[role="tab"]';
       const openPage = async (stored) => {
         const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+        await watchShown(context, [FIRST_APP_TEXT, TAB]);
         if (stored) {
           await context.addInitScript((values) => {
             for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
@@ -270,73 +570,110 @@ async function main() {
         }
         return { context, page: await context.newPage() };
       };
-      const signedOut = await roundTrips(backendUrl, {
-        prepare: async () => {
-          await devBackend(backendUrl, '/__dev/reset', {});
-          return openPage();
-        },
-        start: ({ page }) => page.goto(appUrl),
-        done: ({ page }) => page.locator(FIRST_APP_TEXT).waitFor({ timeout: 60000 }),
-      });
-      const signedIn = await roundTrips(backendUrl, {
-        prepare: async () => {
-          await devBackend(backendUrl, '/__dev/reset', {});
-          return openPage(signedInStorage(await signInOverHttp()));
-        },
-        start: ({ page }) => page.goto(appUrl),
-        done: ({ page }) => page.getByRole('tab').first().waitFor({ timeout: 60000 }),
-      });
-      // The demo data's compost programme, on the real clock so the log's times move on.
-      const visibleButton = (page, name) =>
-        page.getByRole('button', { name }).filter({ visible: true }).first();
-      const compost = await roundTrips(backendUrl, {
-        prepare: async () => {
-          await devBackend(backendUrl, '/__dev/reset', { seed: 'demo' });
-          const opened = await openPage({
-            ...signedInStorage(await signInOverHttp()),
-            COMPOST_FIRST_LAUNCH: 'false',
-          });
-          await opened.page.goto(appUrl);
-          await visibleButton(opened.page, 'I composted today').waitFor({ timeout: 60000 });
-          return opened;
-        },
-        start: ({ page }) => visibleButton(page, 'I composted today').click(),
-        done: ({ page }) => visibleButton(page, 'Done').waitFor({ timeout: 60000 }),
-      });
+      let trips = null;
+      if (ONLY.has('trips')) {
+        const signedOut = await roundTrips(backendUrl, {
+          prepare: async () => {
+            await devBackend(backendUrl, '/__dev/reset', {});
+            return openPage();
+          },
+          start: ({ page }) => page.goto(appUrl),
+          done: ({ page }) => shownAt(page, FIRST_APP_TEXT),
+        });
+        const signedIn = await roundTrips(backendUrl, {
+          prepare: async () => {
+            await devBackend(backendUrl, '/__dev/reset', {});
+            return openPage(signedInStorage(await signInOverHttp()));
+          },
+          start: ({ page }) => page.goto(appUrl),
+          done: ({ page }) => shownAt(page, TAB),
+        });
+        // The demo data's compost programme, on the real clock so the log's times move on.
+        const visibleButton = (page, name) =>
+          page.getByRole('button', { name }).filter({ visible: true }).first();
+        const compost = await roundTrips(backendUrl, {
+          prepare: async () => {
+            await devBackend(backendUrl, '/__dev/reset', { seed: 'demo' });
+            const opened = await openPage({
+              ...signedInStorage(await signInOverHttp()),
+              COMPOST_FIRST_LAUNCH: 'false',
+            });
+            await opened.page.goto(appUrl);
+            await visibleButton(opened.page, 'I composted today').waitFor({ timeout: 60000 });
+            return opened;
+          },
+          start: ({ page }) => visibleButton(page, 'I composted today').click(),
+          done: async ({ page }) => {
+            await visibleButton(page, 'Done').waitFor({ timeout: 60000 });
+            return Date.now();
+          },
+        });
+        trips = { signedOut, signedIn, compost };
+      }
 
-      const explore = await exploreFeed(backendUrl, appUrl, openPage, async () => ({
-        ...signedInStorage(await signInOverHttp()),
-        COMPOST_FIRST_LAUNCH: 'false',
-      })).catch(
-        (err) => `not measured: ${err instanceof Error ? err.message.split('\n')[0] : err}`,
-      );
+      let explore = null;
+      if (ONLY.has('feed')) {
+        explore = await exploreFeed(backendUrl, appUrl, openPage, async () => ({
+          ...signedInStorage(await signInOverHttp()),
+          COMPOST_FIRST_LAUNCH: 'false',
+        })).catch(
+          (err) => `not measured: ${err instanceof Error ? err.message.split('\n')[0] : err}`,
+        );
+      }
 
-      const appMs = median(appRuns.map((r) => r.ms));
-      const blankMs = median(blankRuns.map((r) => r.ms));
       const ms = (n) => `${Math.round(n)} ms`;
+      const pad = '                           ';
+      // "app against floor (r x); against blank (r x)"
+      const beside = (app, floor, blank, format) =>
+        `${against(app, floor, format)}; against the blank app's ${format(blank)} (${(app / blank).toFixed(1)}x)`;
       const lines = [
         '',
-        `=== bench (app against the blank app, ${RUNS} cold starts each) ===`,
-        `scripts, gzip, all:        ${against(app.gzip, blank.gzip, kb)}`,
-        `scripts, gzip, at start:   ${against(startGzip(app, appRuns[0]), startGzip(blank, blankRuns[0]), kb)} (what the first screen loads)`,
-        `fonts shipped:             ${against(app.fonts, blank.fonts, kb)}`,
-        `pictures shipped:          ${against(app.pictures, blank.pictures, kb)}`,
-        `first screen loads (as served, uncompressed):\n                           app ${loadedSummary(appRuns[0].loaded)}`,
-        `                           blank ${loadedSummary(blankRuns[0].loaded)}`,
-        `cold start to first text:  ${against(appMs, blankMs, ms)} (medians)`,
-        `  app runs:   ${appRuns.map((r) => Math.round(r.ms)).join(' ')}`,
-        `  blank runs: ${blankRuns.map((r) => Math.round(r.ms)).join(' ')}`,
-        `start-up, signed out:      ${signedOut.rounds} serial round trips (${signedOut.requests} requests; blank app: 0)`,
-        `start-up, signed in:       ${signedIn.rounds} serial round trips (${signedIn.requests} requests; blank app: 0)`,
-        `compost log, tap to sheet: ${compost.rounds} serial round trips (${compost.requests} requests)`,
-        `Android bundle (Hermes bytecode), raw: ${against(androidApp.raw, androidBlank.raw, kb)}`,
-        `Android bundle, gzip:      ${against(androidApp.gzip, androidBlank.gzip, kb)}`,
-        `Android assets shipped:    ${against(androidApp.assets, androidBlank.assets, kb)}`,
-        `explore feed, 500 more actions, longest main-thread task:\n                           ${explore}`,
+        `=== bench (the app against the libraries' floor and the blank app${ONLY.has('start') ? `, ${RUNS} cold starts each` : ''}) ===`,
+      ];
+      if (ONLY.has('start') && RUNS < FIGURE_RUNS)
+        lines.push(`(quick check: fewer than ${FIGURE_RUNS} cold starts give no figure)`);
+      lines.push(
+        `scripts, gzip, all:        ${beside(weighed.app.gzip, weighed.floor.gzip, weighed.blank.gzip, kb)}`,
+      );
+      if (ONLY.has('start')) {
+        const at = (which) => startGzip(weighed[which], runs[which][0]);
+        const medians = Object.fromEntries(names.map((n) => [n, median(runs[n].map((r) => r.ms))]));
+        lines.push(
+          `scripts, gzip, at start:   ${beside(at('app'), at('floor'), at('blank'), kb)} (what the first screen loads)`,
+          `first screen loads (as served, uncompressed):`,
+          ...names.map((n) => `${pad}${n} ${loadedSummary(runs[n][0].loaded)}`),
+          `cold start to first text:  ${beside(medians.app, medians.floor, medians.blank, ms)} (medians)`,
+          ...names.map(
+            (n) => `  ${`${n} runs:`.padEnd(12)}${runs[n].map((r) => Math.round(r.ms)).join(' ')}`,
+          ),
+        );
+      }
+      lines.push(
+        `fonts shipped:             ${against(weighed.app.fonts, weighed.blank.fonts, kb)}`,
+        `pictures shipped:          ${against(weighed.app.pictures, weighed.blank.pictures, kb)}`,
+      );
+      if (trips) {
+        lines.push(
+          `start-up, signed out:      ${tripsText(trips.signedOut, pad)}`,
+          `start-up, signed in:       ${tripsText(trips.signedIn, pad)}`,
+          `compost log, tap to sheet: ${tripsText(trips.compost, pad)}`,
+          `${pad}(the floor app: 1 round trip, 1 request; the blank app: none)`,
+        );
+      }
+      if (android) {
+        lines.push(
+          `Android bundle (Hermes bytecode), raw: ${against(android.app.raw, android.blank.raw, kb)}`,
+          `Android bundle, gzip:      ${against(android.app.gzip, android.blank.gzip, kb)}`,
+          `Android assets shipped:    ${against(android.app.assets, android.blank.assets, kb)}`,
+        );
+      }
+      if (explore)
+        lines.push(`explore feed, 500 more actions, longest main-thread task:\n${pad}${explore}`);
+      lines.push(
         '',
         'largest packages in the app bundle (generated bytes, from the source map):',
-        ...app.packages.slice(0, 15).map((p) => `  ${p.name.padEnd(40)} ${kb(p.bytes)}`),
-      ];
+        ...weighed.app.packages.slice(0, 15).map((p) => `  ${p.name.padEnd(40)} ${kb(p.bytes)}`),
+      );
       console.log(lines.join('\n'));
     } finally {
       await browser.close();
@@ -344,8 +681,8 @@ async function main() {
   } finally {
     backend?.kill('SIGTERM');
     for (const s of servers) s.close();
-    fs.rmSync(blankDir, { recursive: true, force: true });
-    // BENCH_KEEP=1 keeps both exports, to look into.
+    for (const dir of Object.values(dirs)) fs.rmSync(dir, { recursive: true, force: true });
+    // BENCH_KEEP=1 keeps the exports, to look into.
     if (process.env.BENCH_KEEP) console.log(`bench: exports kept in ${work}`);
     else fs.rmSync(work, { recursive: true, force: true });
   }

@@ -94,16 +94,71 @@ function packageSizes(code, map) {
  * late: a request logged a full delay after a round began starts the next round.
  */
 function serialRoundTrips(entries, delayMs) {
-  const times = entries.map((e) => e.at).sort((a, b) => a - b);
-  let rounds = 0;
-  let roundStart = -Infinity;
-  for (const at of times) {
-    if (at - roundStart >= delayMs) {
-      rounds += 1;
-      roundStart = at;
-    }
+  return serialSteps(entries, delayMs).length;
+}
+
+/** A request reached the stand-in this much after the page issued it: it waited in the browser. */
+const QUEUED_MS = 100;
+
+/**
+ * The stand-in's log entries with the time the page issued each request (`issuedAt`): the n-th
+ * logged request of an operation name is the n-th the page issued under that name (`issued` in
+ * the order the page issued them, {operationName, at}); an entry beyond the page's record, or
+ * one whose issue time is unknown (not a positive number), keeps its arrival time.
+ */
+function withIssueTimes(entries, issued) {
+  const byName = new Map();
+  for (const request of issued) {
+    const name = request.operationName ?? null;
+    byName.set(name, [...(byName.get(name) ?? []), request.at]);
   }
-  return rounds;
+  return [...entries]
+    .sort((a, b) => a.at - b.at)
+    .map((entry) => {
+      const at = byName.get(entry.operationName ?? null)?.shift();
+      return { ...entry, issuedAt: at > 0 ? at : entry.at };
+    });
+}
+
+/**
+ * The serial steps of one path, from the same log: a request the page issued a full delay after
+ * the step began starts the next step. Each step lists its requests (operation name and root
+ * fields), and every step after the first the reply it followed: the latest reply of an earlier
+ * step that had arrived (a full delay after the stand-in received its request) when the step
+ * began. Without issue times, arrival times stand in for them.
+ */
+function serialSteps(entries, delayMs) {
+  const issued = (e) => e.issuedAt ?? e.at;
+  const sorted = [...entries].sort((a, b) => issued(a) - issued(b));
+  const steps = [];
+  for (const entry of sorted) {
+    const step = steps.at(-1);
+    if (step && issued(entry) - step.at < delayMs) step.requests.push(entry);
+    else steps.push({ at: issued(entry), requests: [entry], after: null });
+  }
+  steps.forEach((step, i) => {
+    const earlier = steps.slice(0, i).flatMap((s) => s.requests);
+    const answered = earlier.filter((e) => e.at + delayMs <= step.at);
+    step.after = answered.reduce((latest, e) => (!latest || e.at >= latest.at ? e : latest), null);
+  });
+  return steps;
+}
+
+/** "name {field, field}" of one logged request, and how long it waited in the browser. */
+function requestText(entry) {
+  const wait = entry.issuedAt === undefined ? 0 : entry.at - entry.issuedAt;
+  const queued = wait > QUEUED_MS ? ` (queued ${Math.round(wait)} ms)` : '';
+  return `${entry.operationName ?? '(anonymous)'} {${entry.rootFields.join(', ')}}${queued}`;
+}
+
+/** One line a step: when it began, what it sent, and the reply it waited for. */
+function stepLines(steps) {
+  const first = steps[0]?.at ?? 0;
+  return steps.map((step, i) => {
+    const sent = step.requests.map(requestText).join(', ');
+    const after = step.after ? `after ${requestText(step.after)}: ` : '';
+    return `${i + 1}. +${Math.round(step.at - first)} ms ${after}${sent}`;
+  });
 }
 
 /** Every root field the logged requests asked for, once each. */
@@ -151,7 +206,11 @@ module.exports = {
   median,
   packageOf,
   packageSizes,
+  requestText,
   rootFieldsOf,
   serialRoundTrips,
+  serialSteps,
+  stepLines,
   taskText,
+  withIssueTimes,
 };

@@ -6,7 +6,10 @@ const {
   packageSizes,
   rootFieldsOf,
   serialRoundTrips,
+  serialSteps,
+  stepLines,
   taskText,
+  withIssueTimes,
 } = require('../benchRead');
 
 // Three generated lines: 16 bytes of react then 4 of the app; 3 of a nested package then 2 of
@@ -85,6 +88,55 @@ describe('the request log read', () => {
     expect(serialRoundTrips(log, 400)).toBe(3);
     expect(serialRoundTrips(log.slice(1, 3), 400)).toBe(1);
     expect(serialRoundTrips([], 400)).toBe(0);
+  });
+
+  it('names each step with what it sent and the reply it followed', () => {
+    const named = [
+      { at: 1000, operationName: 'checkAppVersion', rootFields: ['appConstants'] },
+      { at: 1004, operationName: 'userLocation', rootFields: ['userSettings'] },
+      // Sent after the version's reply (1400) and the location's (1404): the later one counts.
+      { at: 1409, operationName: 'partnerTrackData', rootFields: ['tracks'] },
+      { at: 1811, operationName: null, rootFields: ['a', 'b'] },
+    ];
+    const steps = serialSteps(named, 400);
+    expect(steps.map((s) => s.after?.operationName ?? null)).toEqual([
+      null,
+      'userLocation',
+      'partnerTrackData',
+    ]);
+    expect(stepLines(steps)).toEqual([
+      '1. +0 ms checkAppVersion {appConstants}, userLocation {userSettings}',
+      '2. +409 ms after userLocation {userSettings}: partnerTrackData {tracks}',
+      '3. +811 ms after partnerTrackData {tracks}: (anonymous) {a, b}',
+    ]);
+    expect(serialSteps([], 400)).toEqual([]);
+  });
+
+  it('groups steps by when the page issued them, and marks requests the browser held', () => {
+    // Issued together; the browser sent the third only once a connection was free (1402).
+    const arrived = [
+      { at: 1001, operationName: 'dictionary', rootFields: ['languageDictionaries'] },
+      { at: 1002, operationName: 'userLocation', rootFields: ['userSettings'] },
+      { at: 1402, operationName: 'userLocation', rootFields: ['userSettings'] },
+      { at: 1420, operationName: 'partnerTrackData', rootFields: ['tracks'] },
+      // Its issue time is unknown: it keeps its arrival time.
+      { at: 1900, operationName: null, rootFields: ['x'] },
+    ];
+    // As the page issued them; a time of 0 is one the browser did not give.
+    const issued = [
+      { at: 1000, operationName: 'dictionary' },
+      { at: 1000, operationName: 'userLocation' },
+      { at: 1001, operationName: 'userLocation' },
+      { at: 1410, operationName: 'partnerTrackData' },
+      { at: 0, operationName: null },
+    ];
+    const entries = withIssueTimes(arrived, issued);
+    expect(entries.map((e) => e.issuedAt)).toEqual([1000, 1000, 1001, 1410, 1900]);
+    expect(stepLines(serialSteps(entries, 400))).toEqual([
+      '1. +0 ms dictionary {languageDictionaries}, userLocation {userSettings}, userLocation {userSettings} (queued 401 ms)',
+      '2. +410 ms after userLocation {userSettings}: partnerTrackData {tracks}',
+      '3. +900 ms after partnerTrackData {tracks}: (anonymous) {x}',
+    ]);
   });
 
   it('lists each root field the path asked for once', () => {
