@@ -27,10 +27,12 @@ const {
   longestTask,
   median,
   packageSizes,
+  requestText,
   rootFieldsOf,
   serialSteps,
   stepLines,
   taskText,
+  waitedSteps,
   withIssueTimes,
 } = require('./benchRead');
 
@@ -437,17 +439,18 @@ async function roundTrips(backendUrl, { prepare, start, done }) {
     const issued = requests.map((r) => ({
       operationName: operationNameOf(r),
       at: r.timing().startTime,
+      answeredAt: r.timing().startTime + r.timing().responseEnd,
     }));
     const entries = withIssueTimes(
       (await devBackend(backendUrl, '/__dev/log')).slice(from),
       issued,
     );
     await ctx.context.close();
-    return entries.filter((e) => e.issuedAt <= doneAt);
+    return { entries: entries.filter((e) => e.issuedAt <= doneAt), doneAt };
   };
-  const fields = rootFieldsOf(await counted([]));
-  const entries = await counted(fields);
-  return { requests: entries.length, steps: serialSteps(entries, DELAY_MS) };
+  const fields = rootFieldsOf((await counted([])).entries);
+  const { entries, doneAt } = await counted(fields);
+  return { requests: entries.length, ...waitedSteps(serialSteps(entries, DELAY_MS), doneAt) };
 }
 
 /** Waits until `selector` holds text and gives the moment it first did (epoch milliseconds). */
@@ -473,11 +476,18 @@ function watchShown(context, selectors) {
   }, selectors);
 }
 
-/** "n serial round trips (m requests)", then one line a step: what it sent, what it followed. */
+/**
+ * "n serial round trips (m requests)", then one line a step: what it sent, what it followed;
+ * last, what the path sent as it ended without waiting for the reply.
+ */
 function tripsText(trips, pad) {
+  const sentLast = trips.unwaited.flatMap((step) => step.requests);
   return [
     `${trips.steps.length} serial round trip${trips.steps.length === 1 ? '' : 's'} (${trips.requests} requests)`,
     ...stepLines(trips.steps).map((line) => `${pad}${line}`),
+    ...(sentLast.length
+      ? [`${pad}sent as it ended, not waited for: ${sentLast.map(requestText).join(', ')}`]
+      : []),
   ].join('\n');
 }
 

@@ -110,13 +110,18 @@ function withIssueTimes(entries, issued) {
   const byName = new Map();
   for (const request of issued) {
     const name = request.operationName ?? null;
-    byName.set(name, [...(byName.get(name) ?? []), request.at]);
+    byName.set(name, [...(byName.get(name) ?? []), request]);
   }
   return [...entries]
     .sort((a, b) => a.at - b.at)
     .map((entry) => {
-      const at = byName.get(entry.operationName ?? null)?.shift();
-      return { ...entry, issuedAt: at > 0 ? at : entry.at };
+      const request = byName.get(entry.operationName ?? null)?.shift();
+      const at = request?.at;
+      return {
+        ...entry,
+        issuedAt: at > 0 ? at : entry.at,
+        ...(request?.answeredAt > 0 ? { answeredAt: request.answeredAt } : {}),
+      };
     });
 }
 
@@ -142,6 +147,18 @@ function serialSteps(entries, delayMs) {
     step.after = answered.reduce((latest, e) => (!latest || e.at >= latest.at ? e : latest), null);
   });
   return steps;
+}
+
+/**
+ * The steps the path waited for, and the trailing ones it only sent: a step none of whose
+ * replies had come when the path ended (`doneAt`) did not hold it up. Without reply times every
+ * step counts.
+ */
+function waitedSteps(steps, doneAt) {
+  const waited = (step) => step.requests.some((e) => (e.answeredAt ?? -Infinity) <= doneAt);
+  const known = steps.some((step) => step.requests.some((e) => e.answeredAt !== undefined));
+  const last = known ? steps.findLastIndex(waited) : steps.length - 1;
+  return { steps: steps.slice(0, last + 1), unwaited: steps.slice(last + 1) };
 }
 
 /** "name {field, field}" of one logged request, and how long it waited in the browser. */
@@ -212,5 +229,6 @@ module.exports = {
   serialSteps,
   stepLines,
   taskText,
+  waitedSteps,
   withIssueTimes,
 };

@@ -9,6 +9,7 @@ const {
   serialSteps,
   stepLines,
   taskText,
+  waitedSteps,
   withIssueTimes,
 } = require('../benchRead');
 
@@ -137,6 +138,31 @@ describe('the request log read', () => {
       '2. +410 ms after userLocation {userSettings}: partnerTrackData {tracks}',
       '3. +900 ms after partnerTrackData {tracks}: (anonymous) {x}',
     ]);
+  });
+
+  it('leaves out the steps sent as the path ended, whose replies it did not wait for', () => {
+    const arrived = [
+      { at: 1001, operationName: 'createUserAction', rootFields: ['createUserAction'] },
+      { at: 1402, operationName: 'completeUserActions', rootFields: ['updateUserAction'] },
+      // The sheet showed at 1810, as these refetches left.
+      { at: 1805, operationName: 'getCurrentActionWeek', rootFields: ['getCurrentActionWeek'] },
+    ];
+    const issued = [
+      { at: 1000, answeredAt: 1401, operationName: 'createUserAction' },
+      { at: 1401, answeredAt: 1803, operationName: 'completeUserActions' },
+      { at: 1804, answeredAt: 2206, operationName: 'getCurrentActionWeek' },
+    ];
+    const steps = serialSteps(withIssueTimes(arrived, issued), 400);
+    const trips = waitedSteps(steps, 1810);
+    expect(trips.steps.map((s) => s.requests[0].operationName)).toEqual([
+      'createUserAction',
+      'completeUserActions',
+    ]);
+    expect(trips.unwaited.map((s) => s.requests[0].operationName)).toEqual([
+      'getCurrentActionWeek',
+    ]);
+    // Without reply times, every step counts.
+    expect(waitedSteps(serialSteps(arrived, 400), 1810).steps).toHaveLength(3);
   });
 
   it('lists each root field the path asked for once', () => {
