@@ -1,6 +1,146 @@
 // The app's own texts, by dictionary key: those the app adds beyond the operator's dictionary,
 // and the Mexican Spanish of the fixed English texts. Used where the served dictionary lacks
 // the key, so a Spanish speaker never falls back to English against the operator's backend.
+// A key ending in "_ONE" is the singular of the key before it, for a count of one.
 export type AppText = { readonly en: string; readonly es: string };
 
-export const appTexts: Readonly<Record<string, AppText>> = {};
+export const appTexts: Readonly<Record<string, AppText>> = {
+  ACCOUNT_EXISTS_ALERT: {
+    en: 'Account with given email already exists',
+    es: 'Ya existe una cuenta con ese correo',
+  },
+  ACTION_LOCATION_UNAVAILABLE: {
+    en: 'We could not read your location. Allow location access, or send another photo.',
+    es: 'No pudimos leer tu ubicación. Permite el acceso a la ubicación o envía otra foto.',
+  },
+  APPLE_EMAIL_NEEDED: {
+    en: 'We require a valid email address to create an account, but Apple did not provide one. Please enter an email address to proceed.',
+    es: 'Necesitamos un correo válido para crear una cuenta, pero Apple no nos dio uno. Escribe un correo para continuar.',
+  },
+  CALENDAR_DISABLED_BODY: {
+    en: 'add to calender is disabled,To add the calender please enable the add to calender',
+    es: 'Agregar al calendario está desactivado. Para agregar el evento, activa el acceso al calendario.',
+  },
+  CALENDAR_DISABLED_TITLE: { en: 'Calender Disabled', es: 'Calendario desactivado' },
+  // "{title}" stands for the event's title.
+  CALENDAR_EVENT_ADDED: {
+    en: 'New Task added to your Local Calender with title of {title}',
+    es: 'Se agregó una tarea nueva a tu calendario con el título {title}',
+  },
+  CONTINUE_ANYWAY: { en: 'Continue anyway', es: 'Continuar de todos modos' },
+  CREATE_ACCOUNT_BUTTON: { en: 'Create Account', es: 'Crear cuenta' },
+  EMAIL_CAPTURE_INVALID: { en: 'Please enter valid email', es: 'Escribe un correo válido' },
+  EXPLORE_NO_ACTIONS: {
+    en: 'It looks like we don’t have any actions that fit your search! Check out the paths below, or change your filters to explore other options. ',
+    es: '¡Parece que no tenemos acciones que coincidan con tu búsqueda! Mira los caminos de abajo o cambia tus filtros para ver otras opciones. ',
+  },
+  EXPLORE_NO_PATHS: {
+    en: 'It looks like we don’t have any paths that fit your search! Change your filters to explore other options.',
+    es: '¡Parece que no tenemos caminos que coincidan con tu búsqueda! Cambia tus filtros para ver otras opciones.',
+  },
+  FORGOT_PASSWORD_INSTRUCTION: {
+    en: 'Please enter your email address and we will send you an email to reset your password',
+    es: 'Escribe tu correo y te enviaremos un correo para restablecer tu contraseña',
+  },
+  FORM_ANSWER_NOT_SAVED: {
+    en: 'Your answer was not saved. Please try again.',
+    es: 'Tu respuesta no se guardó. Inténtalo de nuevo.',
+  },
+  FORM_DOWNLOAD_NO_ACCESS: {
+    en: 'You don’t have access to any form data',
+    es: 'No tienes acceso a datos de formularios',
+  },
+  GO_TO_SETTINGS: { en: 'Go to settings', es: 'Ir a configuración' },
+  HOLD_ON: { en: 'Hold on!', es: '¡Espera!' },
+  HOME_SETUP_UNAVAILABLE: {
+    en: 'Your account is not ready to save a home yet. Please try again later.',
+    es: 'Tu cuenta aún no puede guardar un hogar. Inténtalo más tarde.',
+  },
+  HOME_SOCIAL_COUNTER_ONE: {
+    en: 'Angeleno has logged this week',
+    es: 'angelino registró esta semana',
+  },
+  HOME_ZIP_INVALID: {
+    en: 'Enter a five-digit ZIP code, or leave it empty.',
+    es: 'Escribe un código postal de cinco dígitos o déjalo vacío.',
+  },
+  LOGIN_INVALID_ALERT: {
+    en: 'Error Invalid email or password',
+    es: 'Error: correo o contraseña no válidos',
+  },
+  MEMBERS_CA_ONE: { en: 'member', es: 'miembro' },
+  MVP_STREAK_COUNTER_ONE: { en: 'week streak', es: 'semana seguida' },
+  NAME_TOO_LONG: { en: 'Name is too long', es: 'El nombre es demasiado largo' },
+  NO_INTERNET: { en: 'No Internet', es: 'Sin conexión a internet' },
+  NO_INTERNET_TRY_AGAIN: { en: 'TRY AGAIN', es: 'INTENTAR DE NUEVO' },
+  OBJECT_TYPE_UNAVAILABLE: {
+    en: 'This step cannot register anything right now.',
+    es: 'Este paso no puede registrar nada por ahora.',
+  },
+  PARTNER_EXPLORE_OTHER_PATHS: {
+    en: 'Explore more paths available in your location for other organizations',
+    es: 'Explora más caminos disponibles en tu zona de otras organizaciones',
+  },
+  PARTNER_NO_PATHS: {
+    en: 'There are currently no available paths for this organization, based on your location settings.',
+    es: 'Por ahora no hay caminos disponibles de esta organización según la ubicación de tu configuración.',
+  },
+  PASSWORD_INSECURE_ALERT: { en: 'Password is Insecure', es: 'La contraseña no es segura' },
+  PASSWORD_MISMATCH: { en: "Passwords don't match", es: 'Las contraseñas no coinciden' },
+  PASSWORD_TOO_SHORT: { en: 'Password is to short', es: 'La contraseña es demasiado corta' },
+  PHOTO_CAPTURE: { en: 'Take the photo', es: 'Tomar la foto' },
+  PHOTO_PERMISSION_CAMERA: {
+    en: 'Permission denied for Camera',
+    es: 'No diste permiso para usar la cámara',
+  },
+  PHOTO_PERMISSION_LIBRARY: {
+    en: 'Permission denied for library',
+    es: 'No diste permiso para usar la fototeca',
+  },
+  PHOTO_STEP_UNAVAILABLE: {
+    en: 'This step cannot be completed right now. Go back to the action and open it again.',
+    es: 'Este paso no se puede completar ahora. Vuelve a la acción y ábrela de nuevo.',
+  },
+  REQUEST_FAILED: {
+    en: 'Something went wrong. Please try again.',
+    es: 'Algo salió mal. Inténtalo de nuevo.',
+  },
+  RESET_LINK_SENT_ALERT: {
+    en: 'link in email goes to website for pasword update',
+    es: 'El enlace del correo lleva al sitio web para cambiar tu contraseña',
+  },
+  SELECT_ATTRIBUTES_FIRST: { en: 'Select Attributes first', es: 'Primero elige los atributos' },
+  SELECT_LOCATION_FIRST: {
+    en: 'You need to select your location first',
+    es: 'Primero tienes que elegir tu ubicación',
+  },
+  SOCIAL_EMAIL_ON_APPLE: {
+    en: 'You already registered with this email address on Apple',
+    es: 'Ya te registraste con este correo en Apple',
+  },
+  SOCIAL_EMAIL_ON_FACEBOOK: {
+    en: 'You already registered with this email address on Facebook',
+    es: 'Ya te registraste con este correo en Facebook',
+  },
+  SOCIAL_EMAIL_ON_GOOGLE: {
+    en: 'You already registered with this email address on Google',
+    es: 'Ya te registraste con este correo en Google',
+  },
+  SOCIAL_EMAIL_ON_OTHER: {
+    en: 'You already registered with this email on other platform',
+    es: 'Ya te registraste con este correo en otra plataforma',
+  },
+  SOCIAL_ID_ON_FACEBOOK: {
+    en: 'This Social Id is already associated with Facebook',
+    es: 'Esta cuenta ya está asociada con Facebook',
+  },
+  SOCIAL_ID_ON_GOOGLE: {
+    en: 'This Social Id is already associated with Google',
+    es: 'Esta cuenta ya está asociada con Google',
+  },
+  SOCIAL_ID_OTHER_EMAIL: {
+    en: 'This Social Id is already associated with another email',
+    es: 'Esta cuenta ya está asociada con otro correo',
+  },
+  TRY_AGAIN: { en: 'Try again', es: 'Intentar de nuevo' },
+};
