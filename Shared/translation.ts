@@ -94,3 +94,14 @@ export function countWord(count: number, key: string, dictionary: Dictionary): s
   if (pluralForm(count, textLanguage(dictionary)) === 'other') return plural;
   return translated(`${key}_ONE`, dictionary) ?? plural;
 }
+
+/** A count and the word after it: the singular (when one is given) for a count that takes it. */
+export function countedText(
+  count: number,
+  language: TextLanguage,
+  plural: string | undefined,
+  singular?: string,
+): string {
+  const word = pluralForm(count, language) === 'one' ? singular || plural : plural;
+  return `${count} ${word ?? ''}`;
+}

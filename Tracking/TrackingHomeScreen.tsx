@@ -34,7 +34,7 @@ import { Button } from '../Shared/Button';
 import { Colors } from '../Shared/Colors';
 import { isTodayOrLater, nextLocalMidnight } from '../Shared/dates';
 import { requestFailedText, tryAgainText } from '../Shared/requestFailed';
-import { LanguageTranslation } from '../Shared/translation';
+import { LanguageTranslation, translated } from '../Shared/translation';
 import { Typography } from '../Shared/Typography';
 import { useConsumedBackKey } from '../Shared/useConsumedBackKey';
 import {
@@ -466,6 +466,7 @@ export function TrackingHomeScreen() {
           filteredData={loggers.list}
           compostCount={loggers.count}
           Description={t('HOME_SOCIAL_COUNTER') || 'Angelenos have logged this week'}
+          DescriptionOne={translated('HOME_SOCIAL_COUNTER_ONE', dictionary)}
         />
         <RenderTabs
           scrollTabsRef={tabStrip}

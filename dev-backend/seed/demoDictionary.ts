@@ -92,7 +92,6 @@ export const DEMO_DICTIONARY: readonly (readonly [key: string, en: string, es: s
   ['HOME_POINT_COUNTER_SINGLE', 'Sprout', 'brote'],
   ['HOME_POINT_COUNTER_MULTIPLE', 'Sprouts', 'brotes'],
   ['MVP_STREAK_COUNTER', 'week streak', 'semanas seguidas'],
-  ['HOME_SOCIAL_COUNTER', 'Angelenos have logged this week', 'angelinos registraron esta semana'],
   ['HOME_INDIVIDUAL_IMPACT', 'Your impact', 'Tu impacto'],
   ['HOME_NEIGHBORHOOD_IMPACT', 'Neighborhood', 'Vecindario'],
   ['HOME_LA_IMPACT', 'Los Angeles', 'Los Ángeles'],

@@ -60,11 +60,7 @@ export const DICTIONARY: readonly (readonly [key: string, en: string, es: string
   ['FIRST_NAME', 'First name', 'Nombre'],
   ['Forgot_password', 'Forgot password?', '¿Olvidaste tu contraseña?'],
   ['HEY', 'Hey', 'Hola'],
-  [
-    'HOME_SOCIAL_COUNTER',
-    'Angelenos logged compost this week',
-    'angelinos registraron composta esta semana',
-  ],
+  ['HOME_SOCIAL_COUNTER', 'Angelenos have logged this week', 'angelinos registraron esta semana'],
   ['IMPACT', 'Impact', 'Impacto'],
   ['LANGUAGE_PREFERENCES', 'Language preferences', 'Preferencias de idioma'],
   ['LAST_NAME', 'Last name', 'Apellido'],
