@@ -47,7 +47,9 @@ export function StreakCounter({
       {showStreak ? (
         <View style={[styles.pill, styles.streakPill]} testID="streak-pill">
           <Ionicons name="flame" size={18} color={Colors.error} />
-          <Text style={styles.pillText}>{countedText(streak, language, streakText, streakTextOne)}</Text>
+          <Text style={styles.pillText}>
+            {countedText(streak, language, streakText, streakTextOne)}
+          </Text>
         </View>
       ) : null}
       <View style={styles.pill} testID="reward-pill">

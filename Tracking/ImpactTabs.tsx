@@ -132,8 +132,7 @@ export function WeeklyLoggedText({
 }: WeeklyLoggedTextProps) {
   const language = useTextLanguage();
   const sentence =
-    (compostCount && pluralForm(compostCount, language) === 'one' && DescriptionOne) ||
-    Description;
+    (compostCount && pluralForm(compostCount, language) === 'one' && DescriptionOne) || Description;
   return (
     <View style={styles.pillLine}>
       <View style={styles.socialPill}>
