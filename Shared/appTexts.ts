@@ -13,6 +13,8 @@ export const appTexts: Readonly<Record<string, AppText>> = {
     en: 'We could not read your location. Allow location access, or send another photo.',
     es: 'No pudimos leer tu ubicación. Permite el acceso a la ubicación o envía otra foto.',
   },
+  ANSWER_NO: { en: 'No', es: 'No' },
+  ANSWER_YES: { en: 'Yes', es: 'Sí' },
   APPLE_EMAIL_NEEDED: {
     en: 'We require a valid email address to create an account, but Apple did not provide one. Please enter an email address to proceed.',
     es: 'Necesitamos un correo válido para crear una cuenta, pero Apple no nos dio uno. Escribe un correo para continuar.',
@@ -27,8 +29,13 @@ export const appTexts: Readonly<Record<string, AppText>> = {
     en: 'New Task added to your Local Calender with title of {title}',
     es: 'Se agregó una tarea nueva a tu calendario con el título {title}',
   },
+  COMPLETED_LIST_EMPTY: {
+    en: 'When you take program actions in the app, they appear here.',
+    es: 'Cuando realices acciones de programas en la app, aparecerán aquí.',
+  },
   CONTINUE_ANYWAY: { en: 'Continue anyway', es: 'Continuar de todos modos' },
   CREATE_ACCOUNT_BUTTON: { en: 'Create Account', es: 'Crear cuenta' },
+  DID_YOU_KNOW: { en: 'Did you know?', es: '¿Sabías que…?' },
   EMAIL_CAPTURE_INVALID: { en: 'Please enter valid email', es: 'Escribe un correo válido' },
   EXPLORE_NO_ACTIONS: {
     en: 'It looks like we don’t have any actions that fit your search! Check out the paths below, or change your filters to explore other options. ',
@@ -64,6 +71,7 @@ export const appTexts: Readonly<Record<string, AppText>> = {
     en: 'Enter a five-digit ZIP code, or leave it empty.',
     es: 'Escribe un código postal de cinco dígitos o déjalo vacío.',
   },
+  INVALID_IMAGE: { en: 'Invalid Image', es: 'Imagen no válida' },
   LOGIN_INVALID_ALERT: {
     en: 'Error Invalid email or password',
     es: 'Error: correo o contraseña no válidos',
@@ -77,6 +85,7 @@ export const appTexts: Readonly<Record<string, AppText>> = {
     en: 'This step cannot register anything right now.',
     es: 'Este paso no puede registrar nada por ahora.',
   },
+  OKAY: { en: 'Okay', es: 'Está bien' },
   PARTNER_EXPLORE_OTHER_PATHS: {
     en: 'Explore more paths available in your location for other organizations',
     es: 'Explora más caminos disponibles en tu zona de otras organizaciones',
@@ -101,13 +110,17 @@ export const appTexts: Readonly<Record<string, AppText>> = {
     en: 'This step cannot be completed right now. Go back to the action and open it again.',
     es: 'Este paso no se puede completar ahora. Vuelve a la acción y ábrela de nuevo.',
   },
+  PHOTO_WHERE_TAKEN: {
+    en: 'Are you where you took the photo?',
+    es: '¿Estás donde tomaste la foto?',
+  },
   REQUEST_FAILED: {
     en: 'Something went wrong. Please try again.',
     es: 'Algo salió mal. Inténtalo de nuevo.',
   },
-  RESET_LINK_SENT_ALERT: {
-    en: 'link in email goes to website for pasword update',
-    es: 'El enlace del correo lleva al sitio web para cambiar tu contraseña',
+  SAVED_LIST_EMPTY: {
+    en: 'When you save program actions in the app, they appear here.',
+    es: 'Cuando guardes acciones de programas en la app, aparecerán aquí.',
   },
   SELECT_ATTRIBUTES_FIRST: { en: 'Select Attributes first', es: 'Primero elige los atributos' },
   SELECT_LOCATION_FIRST: {

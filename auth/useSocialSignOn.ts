@@ -21,7 +21,7 @@ import * as googleSignIn from '../services/googleSignIn';
 import { identifySessionUser } from '../services/sessionRecording';
 import { storageService } from '../services/storage';
 import { requestFailedText } from '../Shared/requestFailed';
-import { LanguageTranslation } from '../Shared/translation';
+import { LanguageTranslation, translateOr } from '../Shared/translation';
 import {
   LanguageData,
   LoggedInUserEmail,
@@ -37,7 +37,7 @@ import { ADDRESS, storeSignInEmail } from './signInMarkers';
 import type { LocationChoice, SetupInput } from './setup/runAccountSetup';
 import { useAccountSetup, useSetupResume } from './setup/useAccountSetup';
 import type { SignOnVariant } from './signOnVariants';
-import { socialSignOnErrors, type SignOnReaction } from './socialSignOnErrors';
+import { signOnMessage, socialSignOnErrors, type SignOnReaction } from './socialSignOnErrors';
 import { useLanding } from './useLanding';
 import { normaliseEmail } from '../Shared/validators';
 
@@ -121,7 +121,7 @@ export function useSocialSignOn(variant: SignOnVariant, options: SignOnOptions =
     const account = signedIn(token);
     if (!account) {
       setBusy(idle);
-      plainAlert(INVALID_LOGIN_TEXT);
+      plainAlert(translateOr('LOGIN_INVALID_ALERT', store.get(LanguageData), INVALID_LOGIN_TEXT));
       return;
     }
     const { accessToken, userId } = account;
@@ -225,7 +225,7 @@ export function useSocialSignOn(variant: SignOnVariant, options: SignOnOptions =
     switch (reaction.kind) {
       case 'alert':
         setBusy(idle);
-        plainAlert(reaction.message);
+        plainAlert(signOnMessage(reaction.message, store.get(LanguageData)));
         return;
       case 'noAccount':
         setBusy(idle);

@@ -18,7 +18,7 @@ import { Button } from '../Shared/Button';
 import { Colors } from '../Shared/Colors';
 import { CustomBackButton } from '../Shared/CustomBackButton';
 import { requestFailedText, tryAgainText } from '../Shared/requestFailed';
-import { LanguageTranslation } from '../Shared/translation';
+import { LanguageTranslation, translateOr } from '../Shared/translation';
 import { Typography } from '../Shared/Typography';
 import { LanguageData } from '../state/appAtoms';
 import { UserPick } from './UserPick';
@@ -79,7 +79,8 @@ export function ProfilePhotoScreen() {
     const file = await uploadCopy(photo.uri);
     if (!file) {
       console.log('Error picking image:', 'the picture could not be read');
-      if (choice === 'Library') alert(JSON.stringify('Invalid Image'));
+      if (choice === 'Library')
+        alert(JSON.stringify(translateOr('INVALID_IMAGE', dictionary, 'Invalid Image')));
       return;
     }
     void upload(file, photo.uri);

@@ -44,7 +44,7 @@ function sources(folder: string): string[] {
 // A key stands as the first argument of a lookup (or of a screen's own lookup helper, `t` or
 // `text`), as a `key` field, first in a [key, English] pair, or as a counted word's key.
 const READS = [
-  /\b(?:translateOr|LanguageTranslation|ImageTranslation|translated|countWord|t|text)\(\s*'([^']+)'/g,
+  /\b(?:translateOr|LanguageTranslation|ImageTranslation|translated|useFixedText|countWord|t|text)\(\s*'([^']+)'/g,
   /\b(?:key|labelKey|headingKey):\s*'([^']+)'/g,
   /\[\s*'([A-Za-z][A-Za-z0-9_]*)',\s*['"`]/g,
 ];
@@ -104,11 +104,14 @@ describe("the app's table", () => {
     expect(keys).toEqual([...keys].sort());
   });
 
+  // Words that are the same in both languages.
+  const SAME = new Set(['ANSWER_NO']);
+
   it.each(keys)('%s has both languages, and the Spanish is no copy of the English', (key) => {
     const { en, es } = appTexts[key]!;
     expect(en.trim()).not.toBe('');
     expect(es.trim()).not.toBe('');
-    expect(es).not.toBe(en);
+    if (!SAME.has(key)) expect(es).not.toBe(en);
   });
 
   it("holds no key of the stand-in's dictionary, which must not stand in for it", () => {
