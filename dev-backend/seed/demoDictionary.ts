@@ -269,7 +269,7 @@ export const DEMO_DICTIONARY: readonly (readonly [key: string, en: string, es: s
   ],
   // E-waste programme
   ['EWASTE_HEADER', 'Recycle your e-waste', 'Recicla tu basura electrónica'],
-  ['EWASTE_CTA', 'Find a drop-off', 'Buscar punto de entrega'],
+  ['EWASTE_CTA', 'Upload your drop-off photo', 'Sube la foto de tu entrega'],
   ['EWASTE_GET_DIRECTIONS', 'Get directions', 'Cómo llegar'],
   ['EWASTE_ONBOARDING_FORK_HEADER', 'Old electronics at home?', '¿Tienes aparatos viejos en casa?'],
   [
