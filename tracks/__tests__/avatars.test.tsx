@@ -65,6 +65,11 @@ async function draw(element: React.ReactElement, dictionary = MEMBERS) {
   store.set(LanguageData, dictionary);
   await render(<Provider store={store}>{element}</Provider>);
 }
+const drawMembers = (names: readonly string[], total: number, dictionary = MEMBERS) =>
+  draw(
+    <WhoCompleted completors={names.map((n) => person(n))} totalCount={total} members trackstyle />,
+    dictionary,
+  );
 const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
 
 describe('WhoCompleted', () => {
@@ -75,14 +80,7 @@ describe('WhoCompleted', () => {
     ['one member', ['A'], 1, 1, 'member', 5],
     ['four members', ['A', 'B', 'C', 'D'], 4, 3, '+1 member', -12],
   ])('with %s', async (_label, names, total, avatars, label, margin) => {
-    await draw(
-      <WhoCompleted
-        completors={names.map((n) => person(n))}
-        totalCount={total}
-        members
-        trackstyle
-      />,
-    );
+    await drawMembers(names, total);
     expect(screen.getAllByLabelText(/^[A-D]$/)).toHaveLength(avatars);
     expect(styleOf(label).marginLeft).toBe(margin ?? 0);
   });
@@ -98,15 +96,7 @@ describe('WhoCompleted', () => {
     ['Spanish', SPANISH, 5, '+2 miembros'],
   ])('in %s reads right for a count of %d', async (_language, dictionary, total, label) => {
     const names = ['A', 'B', 'C', 'D', 'E'].slice(0, Math.max(total, 1));
-    await draw(
-      <WhoCompleted
-        completors={names.map((n) => person(n))}
-        totalCount={total}
-        members
-        trackstyle
-      />,
-      dictionary,
-    );
+    await drawMembers(names, total, dictionary);
     expect(screen.getByText(label)).toBeTruthy();
   });
 
@@ -116,9 +106,7 @@ describe('WhoCompleted', () => {
     [3, -12],
   ])('with %d avatars the label starts beside the last one, not under it', async (n, margin) => {
     const names = ['A', 'B', 'C', 'D', 'E'].slice(0, n);
-    await draw(
-      <WhoCompleted completors={names.map((x) => person(x))} totalCount={6} members trackstyle />,
-    );
+    await drawMembers(names, 6);
     const avatars = screen
       .getAllByLabelText(/^[A-E]$/)
       .map((a) => StyleSheet.flatten(a.props.style));
