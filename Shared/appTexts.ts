@@ -79,6 +79,10 @@ export const appTexts: Readonly<Record<string, AppText>> = {
   MEMBERS_CA_ONE: { en: 'member', es: 'miembro' },
   MVP_STREAK_COUNTER_ONE: { en: 'week streak', es: 'semana seguida' },
   NAME_TOO_LONG: { en: 'Name is too long', es: 'El nombre es demasiado largo' },
+  NOTIFICATION_SETTINGS_HOW_TO: {
+    en: 'Update your preferences in your phone settings by tapping below. In your phone  settings, go to >notifications>notification style>Kelvarion.vantu>toggle on Allow notifications.',
+    es: 'Cambia tus preferencias en la configuración de tu teléfono tocando abajo. En la configuración de tu teléfono, ve a >notificaciones>estilo de notificación>Kelvarion.vantu>activa Permitir notificaciones.',
+  },
   NO_INTERNET: { en: 'No Internet', es: 'Sin conexión a internet' },
   NO_INTERNET_TRY_AGAIN: { en: 'TRY AGAIN', es: 'INTENTAR DE NUEVO' },
   OBJECT_TYPE_UNAVAILABLE: {
@@ -86,6 +90,8 @@ export const appTexts: Readonly<Record<string, AppText>> = {
     es: 'Este paso no puede registrar nada por ahora.',
   },
   OKAY: { en: 'Okay', es: 'Está bien' },
+  OPEN_PHONE_SETTINGS: { en: 'Open phone settings', es: 'Abrir la configuración del teléfono' },
+  OR_DIVIDER: { en: 'or', es: 'o' },
   PARTNER_EXPLORE_OTHER_PATHS: {
     en: 'Explore more paths available in your location for other organizations',
     es: 'Explora más caminos disponibles en tu zona de otras organizaciones',
