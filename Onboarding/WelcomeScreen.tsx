@@ -34,7 +34,6 @@ import {
 } from '../api/settings';
 import { GET_SINGLE_TRACK_NAME } from '../api/tracks';
 import { authStyles } from '../auth/authStyles';
-import { alert } from '../services/alerts';
 import { analytics, analyticsService } from '../services/analytics';
 import { deviceStore } from '../services/deviceStore';
 import {
@@ -51,6 +50,7 @@ import { FailureNotice } from '../evidence/PageParts';
 import { requestFailedText } from '../Shared/requestFailed';
 import { SheetModal } from '../Shared/SheetModal';
 import { Typography } from '../Shared/Typography';
+import { locationFirstAlert } from '../Shared/locationFirstAlert';
 import { LanguageTranslation, translateOr } from '../Shared/translation';
 import { useConsumedBackKey } from '../Shared/useConsumedBackKey';
 import {
@@ -298,10 +298,7 @@ export function WelcomeScreen({ navigation, route }: Props) {
   // `updateUserSetting`
   const updateUserSetting = () => {
     if (!place) {
-      alert('Hold on!', 'You need to select your location first', [
-        { text: 'Cancel', style: 'cancel' },
-        { text: 'Okay' },
-      ]);
+      locationFirstAlert(dictionary);
       return;
     }
     if (!zip) {

@@ -24,7 +24,7 @@ import { LanguageData } from '../state/appAtoms';
 import { useSprouts } from '../state/SproutsProvider';
 import { todayIsoDate, todayUsDate } from './dates';
 import { requestFailedText } from './requestFailed';
-import { LanguageTranslation } from './translation';
+import { LanguageTranslation, translateOr } from './translation';
 
 const LONG_SIDE = 1080;
 
@@ -35,9 +35,9 @@ export function uploadSize(size: ImageSize): ImageSize {
   return longSideSize(size, LONG_SIDE);
 }
 
-const DENIED: Record<PhotoSource, string> = {
-  Library: 'Permission denied for library',
-  Camera: 'Permission denied for Camera',
+const DENIED: Record<PhotoSource, readonly [key: string, english: string]> = {
+  Library: ['PHOTO_PERMISSION_LIBRARY', 'Permission denied for library'],
+  Camera: ['PHOTO_PERMISSION_CAMERA', 'Permission denied for Camera'],
 };
 
 export type UploadUserAction = {
@@ -60,7 +60,8 @@ export function useProgrammeUpload(userAction: UploadUserAction | undefined) {
     async (source: PhotoSource) => {
       const permitted =
         source === 'Library' ? await requestLibraryPermission() : await requestCameraPermission();
-      if (!permitted) return plainAlert(DENIED[source]);
+      const [deniedKey, denied] = DENIED[source];
+      if (!permitted) return plainAlert(translateOr(deniedKey, dictionary, denied));
       const photo = await pickPhoto(source);
       if (photo === 'cancelled') return;
       const copy = await resizeToJpeg(photo.uri, uploadSize(photo));

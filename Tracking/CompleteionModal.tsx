@@ -10,8 +10,9 @@ import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'rea
 import { analyticsService } from '../services/analytics';
 import { Colors } from '../Shared/Colors';
 import { SheetModal } from '../Shared/SheetModal';
-import { LanguageTranslation } from '../Shared/translation';
+import { countedText, LanguageTranslation, translated } from '../Shared/translation';
 import { Typography } from '../Shared/Typography';
+import { useTextLanguage } from '../Shared/useTextLanguage';
 import { LanguageData } from '../state/appAtoms';
 import { useImpacts } from '../state/ImpactProvider';
 import { useSprouts } from '../state/SproutsProvider';
@@ -25,6 +26,8 @@ type StreakCounterProps = {
   currentStreak?: number | null;
   eWasteCompleted?: boolean;
   streakText?: string;
+  /** The text after a streak of one, where the language takes a singular. */
+  streakTextOne?: string;
   reward?: string;
 };
 
@@ -33,8 +36,10 @@ export function StreakCounter({
   currentStreak,
   eWasteCompleted,
   streakText,
+  streakTextOne,
   reward,
 }: StreakCounterProps) {
+  const language = useTextLanguage();
   const streak = Math.trunc(Number(currentStreak));
   const showStreak = !eWasteCompleted && streak > 0;
   return (
@@ -42,7 +47,9 @@ export function StreakCounter({
       {showStreak ? (
         <View style={[styles.pill, styles.streakPill]} testID="streak-pill">
           <Ionicons name="flame" size={18} color={Colors.error} />
-          <Text style={styles.pillText}>{`${streak} ${streakText ?? ''}`}</Text>
+          <Text style={styles.pillText}>
+            {countedText(streak, language, streakText, streakTextOne)}
+          </Text>
         </View>
       ) : null}
       <View style={styles.pill} testID="reward-pill">
@@ -61,6 +68,7 @@ export type CompostImpactModalProps = {
   description?: string;
   buttonText?: string;
   streakText?: string;
+  streakTextOne?: string;
   rewardText?: string;
   shareText?: string;
   /** The sheet of a one-time action: no streak pill and no share icon. */
@@ -111,6 +119,7 @@ export function CompostImpactModal(props: CompostImpactModalProps) {
           currentStreak={currentStreak}
           eWasteCompleted={props.eWasteCompleteion}
           streakText={props.streakText}
+          streakTextOne={props.streakTextOne}
           reward={props.rewardText}
         />
         <Text style={styles.description}>{props.description ?? ''}</Text>
@@ -167,6 +176,7 @@ export function CompleteionModal(props: CompleteionModalProps) {
       shown: props.EWasteActionCompletion,
       texts: ['EWASTE_NICE_WORK', 'EWASTE_NICE_WORK_BODY', 'EWASTE_NICE_WORK_CTA'],
       streakText: t('MVP_STREAK_COUNTER'),
+      streakTextOne: translated('MVP_STREAK_COUNTER_ONE', dictionary),
       rewardText: t('EWASTE_SPROUT_VALUE'),
       oneTime: true,
       close: closeOneTime,
@@ -176,6 +186,7 @@ export function CompleteionModal(props: CompleteionModalProps) {
       shown: props.meTabModal,
       texts: ['REWARDS_SHEET_HEADER', 'REWARDS_SHEET_BODY', 'REWARDS_SHEET_CTA'],
       streakText: t('MVP_STREAK_COUNTER'),
+      streakTextOne: translated('MVP_STREAK_COUNTER_ONE', dictionary),
       rewardText: t('COMPOST_SPROUT_VALUE'),
       shareText: t('MVP_IMPACT_SHARE'),
       oneTime: false,
@@ -203,6 +214,7 @@ export function CompleteionModal(props: CompleteionModalProps) {
             description={t(sheet.texts[1] ?? '')}
             buttonText={t(sheet.texts[2] ?? '')}
             streakText={sheet.streakText}
+            streakTextOne={sheet.streakTextOne}
             rewardText={sheet.rewardText}
             shareText={sheet.shareText}
             eWasteCompleteion={sheet.oneTime}

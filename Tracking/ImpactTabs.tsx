@@ -16,7 +16,9 @@ import {
 import { Colors } from '../Shared/Colors';
 import { stringToColor } from '../Shared/stringToColor';
 import { TitleText } from '../Shared/Texts';
+import { pluralForm } from '../Shared/translation';
 import { Typography } from '../Shared/Typography';
+import { useTextLanguage } from '../Shared/useTextLanguage';
 import { PottedPlant } from './drawings';
 import { pictureUrl } from './impactShare';
 
@@ -118,13 +120,19 @@ type WeeklyLoggedTextProps = {
   filteredData: readonly (MemberRecord | null | undefined)[];
   compostCount?: number;
   Description?: string;
+  /** The sentence after a count of one, where the language takes a singular. */
+  DescriptionOne?: string;
 };
 
 export function WeeklyLoggedText({
   filteredData,
   compostCount,
   Description,
+  DescriptionOne,
 }: WeeklyLoggedTextProps) {
+  const language = useTextLanguage();
+  const sentence =
+    (compostCount && pluralForm(compostCount, language) === 'one' && DescriptionOne) || Description;
   return (
     <View style={styles.pillLine}>
       <View style={styles.socialPill}>
@@ -135,7 +143,7 @@ export function WeeklyLoggedText({
           imageRadius={30}
           descriptionStyle={styles.socialText}
         />
-        <Text style={styles.socialText}>{Description ?? ''}</Text>
+        <Text style={styles.socialText}>{sentence ?? ''}</Text>
       </View>
     </View>
   );

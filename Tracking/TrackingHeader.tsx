@@ -13,7 +13,9 @@ import {
 } from 'react-native';
 
 import { Colors } from '../Shared/Colors';
+import { countedText } from '../Shared/translation';
 import { Typography } from '../Shared/Typography';
+import { useTextLanguage } from '../Shared/useTextLanguage';
 import { useSprouts } from '../state/SproutsProvider';
 
 type CompostHeaderProps = {
@@ -57,6 +59,8 @@ type SproutsHeaderProps = {
   SingleSproutCount?: string;
   MultipleSproutCount?: string;
   StreakCount?: string;
+  /** The text after a streak of one, where the language takes a singular. */
+  SingleStreakCount?: string;
   OnpresStreak: () => void;
   OnpressSprout: () => void;
 };
@@ -65,10 +69,12 @@ export function SproutsHeader({
   SingleSproutCount,
   MultipleSproutCount,
   StreakCount,
+  SingleStreakCount,
   OnpresStreak,
   OnpressSprout,
 }: SproutsHeaderProps) {
   const { sproutsCount, currentStreak, updateSprouts } = useSprouts();
+  const language = useTextLanguage();
 
   // Each header asks for a fresh count once, when it is created.
   useEffect(() => {
@@ -76,7 +82,7 @@ export function SproutsHeader({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const streakText = `${currentStreak} ${StreakCount ?? ''}`;
+  const streakText = countedText(currentStreak ?? 0, language, StreakCount, SingleStreakCount);
   const countText = sproutCountText(sproutsCount, SingleSproutCount, MultipleSproutCount);
   return (
     <View style={styles.counters}>

@@ -31,7 +31,7 @@ import { identifySessionUser } from '../services/sessionRecording';
 import { Button } from '../Shared/Button';
 import { Colors } from '../Shared/Colors';
 import { requestFailedText, tryAgainText } from '../Shared/requestFailed';
-import { LanguageTranslation, translateOr } from '../Shared/translation';
+import { LanguageTranslation, translateOr, translated } from '../Shared/translation';
 import { Typography } from '../Shared/Typography';
 import { useConsumedBackKey } from '../Shared/useConsumedBackKey';
 import {
@@ -434,6 +434,7 @@ export function TrackingHomeScreen() {
           filteredData={loggers.list}
           compostCount={loggers.count}
           Description={t('HOME_SOCIAL_COUNTER') || 'Angelenos have logged this week'}
+          DescriptionOne={translated('HOME_SOCIAL_COUNTER_ONE', dictionary)}
         />
         <RenderTabs
           scrollTabsRef={tabStrip}

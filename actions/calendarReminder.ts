@@ -12,6 +12,7 @@ import {
   requestCalendarPermission,
 } from '../services/calendar';
 import { openAppSettings } from '../services/systemSettings';
+import { translateOr } from '../Shared/translation';
 import { deviceTimeZone } from '../state/deviceTimeZone';
 import type { LanguageDictionary } from '../state/types';
 import { sendActionEvent } from './analytics';
@@ -100,7 +101,12 @@ export async function synchronizeCalendar(request: ReminderRequest): Promise<str
     return null;
   }
   for (const step of event.completes) request.completeStep(step);
-  plainAlert(`New Task added to your Local Calender with title of ${event.title}`);
+  const added = translateOr(
+    'CALENDAR_EVENT_ADDED',
+    request.dictionary,
+    'New Task added to your Local Calender with title of {title}',
+  );
+  plainAlert(added.replace('{title}', event.title));
   setTimeout(() => openCalendarAt(event.times.start.getTime()), SETTLE_MS);
   sendActionEvent(
     'action item - add to calendar',
@@ -119,9 +125,18 @@ export async function _askForCalendarPermissions(request: ReminderRequest): Prom
   }
   if (answer === 'denied')
     alert(
-      'Calender Disabled',
-      'add to calender is disabled,To add the calender please enable the add to calender',
-      [{ text: 'Go to settings', onPress: () => void openAppSettings() }],
+      translateOr('CALENDAR_DISABLED_TITLE', request.dictionary, 'Calender Disabled'),
+      translateOr(
+        'CALENDAR_DISABLED_BODY',
+        request.dictionary,
+        'add to calender is disabled,To add the calender please enable the add to calender',
+      ),
+      [
+        {
+          text: translateOr('GO_TO_SETTINGS', request.dictionary, 'Go to settings'),
+          onPress: () => void openAppSettings(),
+        },
+      ],
     );
   return false;
 }

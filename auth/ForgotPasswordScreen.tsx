@@ -13,7 +13,7 @@ import { CustomTextInput } from '../Shared/CustomTextInput';
 import { Header } from '../Shared/Header';
 import { requestFailedText } from '../Shared/requestFailed';
 import { Screen } from '../Shared/Screen';
-import { LanguageTranslation } from '../Shared/translation';
+import { LanguageTranslation, translateOr } from '../Shared/translation';
 import { LanguageData } from '../state/appAtoms';
 import { authStyles } from './authStyles';
 import { resetReply } from './passwordReset';
@@ -62,7 +62,11 @@ export function ForgotPasswordScreen({ navigation }: Props) {
         <Header showBackButton title="KELVARION.VANTU" titleStyle={authStyles.headerTitle} />
         <View style={authStyles.resetContainer}>
           <Text style={authStyles.resetText}>
-            Please enter your email address and we will send you an email to reset your password
+            {translateOr(
+              'FORGOT_PASSWORD_INSTRUCTION',
+              dictionary,
+              'Please enter your email address and we will send you an email to reset your password',
+            )}
           </Text>
           <CustomTextInput
             label={text('EMAIL_ADDRESS')}

@@ -11,7 +11,7 @@ import { CustomTextInput, InputIcon } from '../Shared/CustomTextInput';
 import type { FieldHandle } from '../Shared/fieldRef';
 import { Header } from '../Shared/Header';
 import { TitleText } from '../Shared/Texts';
-import { LanguageTranslation } from '../Shared/translation';
+import { LanguageTranslation, translateOr } from '../Shared/translation';
 import { authStyles } from './authStyles';
 import { useEmailCapture } from './useEmailCapture';
 import { SubmitButton } from './widgets';
@@ -39,7 +39,9 @@ export function GetEmailScreen({ route }: Props) {
           <TitleText accessibilityRole="header" style={authStyles.title}>
             {text('WELCOME')}
           </TitleText>
-          <Text style={authStyles.subtitle}>{APPLE_NO_EMAIL_TEXT}</Text>
+          <Text style={authStyles.subtitle}>
+            {translateOr('APPLE_EMAIL_NEEDED', page.dictionary, APPLE_NO_EMAIL_TEXT)}
+          </Text>
           <View style={authStyles.form}>
             <CustomTextInput
               label={text('FIRST_NAME')}
@@ -81,8 +83,12 @@ export function GetEmailScreen({ route }: Props) {
         </ScrollView>
         <SubmitButton
           busy={page.busy}
-          label="Create Account"
-          accessibilityLabel="Create Account"
+          label={translateOr('CREATE_ACCOUNT_BUTTON', page.dictionary, 'Create Account')}
+          accessibilityLabel={translateOr(
+            'CREATE_ACCOUNT_BUTTON',
+            page.dictionary,
+            'Create Account',
+          )}
           disabled={page.disabled}
           onPress={page.handleNext}
         />

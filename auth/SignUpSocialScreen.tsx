@@ -57,7 +57,7 @@ export function SignUpSocialScreen({ navigation, route }: Props) {
           googleLabel={text('SIGN_UP_CONTINUE_GOOGLE')}
           facebookLabel={text('SIGN_UP_CONTINUE_FACEBOOK')}
         />
-        <OrDivider label="or" />
+        <OrDivider label={translateOr('OR_DIVIDER', page.dictionary, 'or')} />
         <ButtonSocialLogin
           type="primary"
           SocialSvg={EmailIcon}

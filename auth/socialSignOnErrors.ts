@@ -2,6 +2,8 @@
 // record, never from the error's text; a code outside a family's table, or no code at all (a
 // transport failure), ends the busy states and shows the failure text.
 import { backendErrorCode, ERROR_CODES, type BackendErrorCode } from '../api/errors';
+import { translateOr } from '../Shared/translation';
+import type { LanguageDictionary } from '../state/types';
 
 export type SignOnFamily = 'logIn' | 'chooser' | 'emailCapture';
 
@@ -76,4 +78,20 @@ const failed: SignOnReaction = { kind: 'failed' };
 export function socialSignOnErrors(family: SignOnFamily, error: unknown): SignOnReaction {
   const code = backendErrorCode(error);
   return (code && tables[family][code]) || failed;
+}
+
+// The key of each fixed message in the app's own table, where its Spanish lives.
+const MESSAGE_KEYS: Readonly<Record<string, string>> = {
+  'You already registered with this email address on Google': 'SOCIAL_EMAIL_ON_GOOGLE',
+  'You already registered with this email address on Facebook': 'SOCIAL_EMAIL_ON_FACEBOOK',
+  'You already registered with this email address on Apple': 'SOCIAL_EMAIL_ON_APPLE',
+  'You already registered with this email on other platform': 'SOCIAL_EMAIL_ON_OTHER',
+  [sameSocialId]: 'SOCIAL_ID_OTHER_EMAIL',
+  'This Social Id is already associated with Google': 'SOCIAL_ID_ON_GOOGLE',
+  'This Social Id is already associated with Facebook': 'SOCIAL_ID_ON_FACEBOOK',
+};
+
+/** A reaction's fixed message in the current language. */
+export function signOnMessage(message: string, dictionary: LanguageDictionary | null | undefined) {
+  return translateOr(MESSAGE_KEYS[message], dictionary, message);
 }

@@ -14,7 +14,7 @@ import { useUserSettings } from '../state/UserProvider';
 import { storeNewSignOn, type SetupInput } from './setup/runAccountSetup';
 import { getEmailSetup } from './setup/setupVariants';
 import { useAccountSetup } from './setup/useAccountSetup';
-import { socialSignOnErrors } from './socialSignOnErrors';
+import { signOnMessage, socialSignOnErrors } from './socialSignOnErrors';
 import { useLanding, type Landing } from './useLanding';
 import { isEmailValid, isNameValid, normaliseEmail } from '../Shared/validators';
 
@@ -44,6 +44,7 @@ function neighbourhoodOf(params: GetEmailParams | undefined): string {
 export function useEmailCapture(params: GetEmailParams | undefined) {
   const client = useApolloClient();
   const dictionary = useAtomValue(LanguageData);
+  const fixed = (key: string, english: string) => translateOr(key, dictionary, english);
   const { syncTimezone } = useUserSettings();
   const setUp = useAccountSetup();
   const land = useLanding(LANDING);
@@ -66,9 +67,9 @@ export function useEmailCapture(params: GetEmailParams | undefined) {
     if (disabled || sending.current) return;
     setFirstError(undefined);
     setLastError(undefined);
-    if (!isNameValid(firstName)) return setFirstError(NAME_TOO_LONG);
-    if (!isNameValid(lastName)) return setLastError(NAME_TOO_LONG);
-    if (!validateEmail(email)) return setEmailError(EMAIL_INVALID);
+    if (!isNameValid(firstName)) return setFirstError(fixed('NAME_TOO_LONG', NAME_TOO_LONG));
+    if (!isNameValid(lastName)) return setLastError(fixed('NAME_TOO_LONG', NAME_TOO_LONG));
+    if (!validateEmail(email)) return setEmailError(fixed('EMAIL_CAPTURE_INVALID', EMAIL_INVALID));
     // Without the Apple account the sign-on would name no one: nothing is sent.
     const socialid = appleUserOf(params);
     if (socialid === '')
@@ -92,7 +93,9 @@ export function useEmailCapture(params: GetEmailParams | undefined) {
     } catch (error) {
       const reaction = socialSignOnErrors('emailCapture', error);
       return stop(
-        reaction.kind === 'fieldMessage' ? reaction.message : requestFailedText(dictionary),
+        reaction.kind === 'fieldMessage'
+          ? signOnMessage(reaction.message, dictionary)
+          : requestFailedText(dictionary),
       );
     }
     const token = result?.apitoken;

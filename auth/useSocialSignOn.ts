@@ -21,7 +21,7 @@ import * as googleSignIn from '../services/googleSignIn';
 import { identifySessionUser } from '../services/sessionRecording';
 import { storageService } from '../services/storage';
 import { requestFailedText } from '../Shared/requestFailed';
-import { LanguageTranslation } from '../Shared/translation';
+import { LanguageTranslation, translateOr } from '../Shared/translation';
 import {
   LanguageData,
   LoggedInUserEmail,
@@ -38,7 +38,7 @@ import type { Identity } from './setup/accountRules';
 import { storeNewSignOn, type LocationChoice, type SetupInput } from './setup/runAccountSetup';
 import { useAccountSetup, useSetupResume } from './setup/useAccountSetup';
 import type { SignOnVariant } from './signOnVariants';
-import { socialSignOnErrors, type SignOnReaction } from './socialSignOnErrors';
+import { signOnMessage, socialSignOnErrors, type SignOnReaction } from './socialSignOnErrors';
 import { useLanding } from './useLanding';
 import { normaliseEmail } from '../Shared/validators';
 
@@ -162,7 +162,7 @@ export function useSocialSignOn(variant: SignOnVariant, options: SignOnOptions =
     const account = signedIn(token);
     if (!account) {
       reloadingFalse();
-      plainAlert(INVALID_LOGIN_TEXT);
+      plainAlert(translateOr('LOGIN_INVALID_ALERT', store.get(LanguageData), INVALID_LOGIN_TEXT));
       return undefined;
     }
     const { accessToken, userId } = account;
@@ -271,7 +271,7 @@ export function useSocialSignOn(variant: SignOnVariant, options: SignOnOptions =
     switch (reaction.kind) {
       case 'alert':
         reloadingFalse();
-        plainAlert(reaction.message);
+        plainAlert(signOnMessage(reaction.message, store.get(LanguageData)));
         return;
       case 'noAccount':
         reloadingFalse();

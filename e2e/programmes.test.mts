@@ -123,7 +123,8 @@ test('e-waste: the question, the enrolment, the map, the FAQ page and a photo pr
   await visible(page, 'Next').click();
   await showing(page, 'Gather your e-waste');
   await page.waitForFunction(
-    () => !document.querySelector('[aria-label="Find a drop-off"][aria-disabled="true"]'),
+    () =>
+      !document.querySelector('[aria-label="Upload your drop-off photo"][aria-disabled="true"]'),
   );
   const joined = (await requestLog()).slice(before);
   assert.equal(mine(joined, session.userId, 'createUserTrack').length, 1, 'one join');
@@ -161,7 +162,7 @@ test('e-waste: the question, the enrolment, the map, the FAQ page and a photo pr
   await showing(page, 'Gather your e-waste');
 
   // The photo: a failed step completion keeps it, then the retry completes.
-  await visible(page, 'Find a drop-off').click();
+  await visible(page, 'Upload your drop-off photo').click();
   await showing(page, 'Show us your drop-off');
   await choosePhoto(page, LANDSCAPE);
   await screenshot(page, 'programmes-ewaste-preview');

@@ -163,7 +163,7 @@ export function GardenRegisterScreen({ navigation, route }: Props) {
   const next = async () => {
     if (busy) return;
     if (chosen.length !== attributes.length) {
-      plainAlert('Select Attributes first');
+      plainAlert(translateOr('SELECT_ATTRIBUTES_FIRST', dictionary, 'Select Attributes first'));
       return;
     }
     const trimmed = objectName(name);

@@ -12,6 +12,7 @@ import { geoPoint, type UploadFile } from '../api/records';
 import { PHOTO_REGISTRATION_REFETCH, VERIFIED_PHOTO_REFETCH } from '../api/refetchLists';
 import { Button, LoadingButton } from '../Shared/Button';
 import { Screen } from '../Shared/Screen';
+import { translateOr } from '../Shared/translation';
 import {
   pickPhoto,
   requestCameraPermission,
@@ -267,17 +268,19 @@ export function PhotoLocationUpdate({ navigation }: Props) {
         ) : null}
         {ready && !busy && !ready.point ? (
           <View style={local.panel}>
-            <Text style={local.panelText}>Are you where you took the photo?</Text>
+            <Text style={local.panelText}>
+              {translateOr('PHOTO_WHERE_TAKEN', dictionary, 'Are you where you took the photo?')}
+            </Text>
             <View style={local.panelButtons}>
               <Button
-                label="Yes"
+                label={translateOr('ANSWER_YES', dictionary, 'Yes')}
                 style={local.panelButton}
                 onPress={() =>
                   navigation.replace('ActionLocationNeededScreen', { file: ready.file })
                 }
               />
               <Button
-                label="No"
+                label={translateOr('ANSWER_NO', dictionary, 'No')}
                 style={local.panelButton}
                 onPress={() => navigation.replace('ResubmitScreen', { file: ready.file })}
               />

@@ -13,7 +13,7 @@ import { Button, LoadingButton } from '../Shared/Button';
 import { todayIsoDate } from '../Shared/dates';
 import { Screen } from '../Shared/Screen';
 import { RegularText, TitleText } from '../Shared/Texts';
-import { LanguageTranslation } from '../Shared/translation';
+import { LanguageTranslation, translateOr } from '../Shared/translation';
 import { isUploadFile } from '../services/uploadFile';
 import { FromYouTab, LanguageData, PhotoUploadParams } from '../state/appAtoms';
 import { BackRow, FailureNotice, missingItemText } from './PageParts';
@@ -108,7 +108,7 @@ export function ResubmitScreen({ navigation, route }: Props) {
           style={styles.link}
           onPress={busy || done ? undefined : () => void continueAnyway()}
         >
-          Continue anyway
+          {translateOr('CONTINUE_ANYWAY', dictionary, 'Continue anyway')}
         </Text>
         {failure ? <FailureNotice message={failure.message} onRetry={failure.retry} /> : null}
       </ScrollView>

@@ -25,8 +25,8 @@ import { Colors } from '../Shared/Colors';
 import { OutlinedInputField } from '../Shared/OutlinedInputField';
 import { Screen } from '../Shared/Screen';
 import { RegularText, TitleText } from '../Shared/Texts';
+import { locationFirstAlert } from '../Shared/locationFirstAlert';
 import { LanguageTranslation, translateOr } from '../Shared/translation';
-import { alert } from '../services/alerts';
 import { places, postalCodeOf, type AddressSuggestion } from '../services/places';
 import { LanguageData, LocationTypeData, LoggedInUserId, UserSavedBounds } from '../state/appAtoms';
 import type { SavedBounds } from '../state/types';
@@ -105,10 +105,7 @@ export function UpdateUserLocation({ navigation }: Props) {
     if (busy) return;
     setMessage(null);
     if (!point) {
-      alert('Hold on!', 'You need to select your location first', [
-        { text: 'Cancel', style: 'cancel' },
-        { text: 'Okay' },
-      ]);
+      locationFirstAlert(dictionary);
       return;
     }
     const zipValue = zipForSettings(zip);

@@ -28,7 +28,7 @@ export function CustomNotificationPreferenceButton(props: Props) {
       {handlePopUp ? (
         <View style={settingStyles.popUp}>
           <Text style={settingStyles.popUpText} numberOfLines={5}>
-            {HOW_TO}
+            {translateOr('NOTIFICATION_SETTINGS_HOW_TO', dictionary, HOW_TO)}
           </Text>
           <View style={settingStyles.popUpRow}>
             <Pressable
@@ -43,7 +43,11 @@ export function CustomNotificationPreferenceButton(props: Props) {
             </Pressable>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Open phone settings"
+              accessibilityLabel={translateOr(
+                'OPEN_PHONE_SETTINGS',
+                dictionary,
+                'Open phone settings',
+              )}
               onPress={onPressHandleGoToSetting}
               style={[
                 settingStyles.popUpCell,

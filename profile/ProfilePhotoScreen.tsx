@@ -19,7 +19,7 @@ import { Button } from '../Shared/Button';
 import { Colors } from '../Shared/Colors';
 import { CustomBackButton } from '../Shared/CustomBackButton';
 import { requestFailedText, tryAgainText } from '../Shared/requestFailed';
-import { LanguageTranslation } from '../Shared/translation';
+import { LanguageTranslation, translateOr } from '../Shared/translation';
 import { Typography } from '../Shared/Typography';
 import { LanguageData } from '../state/appAtoms';
 import { UserPick } from './UserPick';
@@ -92,7 +92,8 @@ export function ProfilePhotoScreen() {
     const file = await uploadCopy(photo.uri);
     if (!file) {
       console.log('Error picking image:', 'the picture could not be read');
-      if (choice === 'Library') alert(JSON.stringify('Invalid Image'));
+      if (choice === 'Library')
+        alert(JSON.stringify(translateOr('INVALID_IMAGE', dictionary, 'Invalid Image')));
       return;
     }
     await upload(file, photo.uri);

@@ -5,6 +5,7 @@ import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { getImpactDiscription, textImpactIcon, type YouImpactCard } from './impact';
 import { youStyles } from './youStyles';
 import { decorative } from '../Shared/decorative';
+import { useFixedText } from '../Shared/useTextLanguage';
 
 // The app's own picture when the text impact has no icon.
 const FRAME = require('../assets/images/greatjoboverlay.png') as number;
@@ -13,9 +14,10 @@ type Props = { impactData: YouImpactCard; styleProp?: StyleProp<ViewStyle> };
 
 export function VersionThreeCard({ impactData, styleProp }: Props) {
   const icon = textImpactIcon(impactData);
+  const heading = useFixedText('DID_YOU_KNOW', 'Did you know?');
   return (
     <View style={[youStyles.didYouKnow, styleProp]}>
-      <Text style={youStyles.cardType}>Did you know?</Text>
+      <Text style={youStyles.cardType}>{heading}</Text>
       <View style={youStyles.didYouKnowRow}>
         <Image
           {...decorative}

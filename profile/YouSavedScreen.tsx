@@ -5,7 +5,7 @@ import { useAtomValue } from 'jotai';
 
 import { SAVED_USER_ACTION } from '../api/account';
 import type { KelvarionNavigation } from '../app/navigation/types';
-import { LanguageTranslation } from '../Shared/translation';
+import { LanguageTranslation, translateOr } from '../Shared/translation';
 import { LanguageData, LoggedInUserId } from '../state/appAtoms';
 import { sendProfileEvent } from './events';
 import { ActionList } from './ActionList';
@@ -26,7 +26,11 @@ export function YouSavedScreen() {
       onRetry={() => void saved.refetch().catch(() => undefined)}
       entries={entries}
       keyOf={(entry) => entry.action?.id ?? entry.id}
-      emptyText="When you save program actions in the app, they appear here."
+      emptyText={translateOr(
+        'SAVED_LIST_EMPTY',
+        dictionary,
+        'When you save program actions in the app, they appear here.',
+      )}
       renderEntry={(entry) => (
         <YourActionCard
           data={entry}

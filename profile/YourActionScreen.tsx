@@ -7,7 +7,7 @@ import { useCallback, useEffect } from 'react';
 import { COMPLETED_USER_ACTION } from '../api/account';
 import { GET_COMPOST_TRACK_LIST } from '../api/compost';
 import type { KelvarionNavigation } from '../app/navigation/types';
-import { LanguageTranslation } from '../Shared/translation';
+import { LanguageTranslation, translateOr } from '../Shared/translation';
 import { COMPOST_TAG } from '../state/programme';
 import { FromYouTab, LanguageData, LoggedInUserId } from '../state/appAtoms';
 import { ActionList } from './ActionList';
@@ -51,7 +51,11 @@ export function YourActionScreen() {
       onRetry={retry}
       entries={completed.data?.user?.userActions?.nodes ?? []}
       keyOf={(entry) => entry.id}
-      emptyText="When you take program actions in the app, they appear here."
+      emptyText={translateOr(
+        'COMPLETED_LIST_EMPTY',
+        dictionary,
+        'When you take program actions in the app, they appear here.',
+      )}
       renderEntry={(entry) => (
         <YourActionCard
           data={entry}

@@ -5,6 +5,7 @@ import type { ApolloClient } from '@apollo/client';
 import { GET_LANGUAGE_VARIABLES } from '../api/account';
 import { deviceLocaleTag } from '../services/deviceLocale';
 import { deviceStore } from '../services/deviceStore';
+import { noteTextLanguage } from '../Shared/translation';
 import type { LanguageDictionary } from './types';
 
 export const LANGUAGE_KEY = 'Language';
@@ -79,6 +80,7 @@ export async function fetchDictionary(
   client: ApolloClient,
   code: LanguageCode,
 ): Promise<LanguageDictionary | null> {
+  noteTextLanguage(code);
   try {
     const reply = await client.query({
       query: GET_LANGUAGE_VARIABLES,

@@ -17,7 +17,7 @@ import {
 import { analyticsService } from '../services/analytics';
 import { Colors } from '../Shared/Colors';
 import { Screen } from '../Shared/Screen';
-import { LanguageTranslation } from '../Shared/translation';
+import { LanguageTranslation, translateOr } from '../Shared/translation';
 import { Typography } from '../Shared/Typography';
 import { useActions } from '../state/ActionsProvider';
 import { LanguageData, LoggedInUserId, MemberShipSource, ObjectArrayList } from '../state/appAtoms';
@@ -130,7 +130,9 @@ export function ActionFirstScreen({ route }: Props) {
               screen="ActionFirstScreen"
               empty={
                 <View style={[styles.noPaths, { width: width / 1.08 }]}>
-                  <Text style={styles.noPathsText}>{NO_PATHS}</Text>
+                  <Text style={styles.noPathsText}>
+                    {translateOr('EXPLORE_NO_PATHS', dictionary, NO_PATHS)}
+                  </Text>
                 </View>
               }
             />

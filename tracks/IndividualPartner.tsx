@@ -15,6 +15,7 @@ import { analyticsService } from '../services/analytics';
 import { Colors } from '../Shared/Colors';
 import { CustomBackButton } from '../Shared/CustomBackButton';
 import { Screen } from '../Shared/Screen';
+import { useFixedText } from '../Shared/useTextLanguage';
 import { showTrackingTab } from '../Shared/trackingTab';
 import { Typography } from '../Shared/Typography';
 import { LoggedInUserId, UserSavedLocationWithBound } from '../state/appAtoms';
@@ -38,6 +39,14 @@ export function IndividualPartner({ navigation, route }: Props) {
   const userId = useAtomValue(LoggedInUserId);
   const saved = useAtomValue(UserSavedLocationWithBound);
   const [location] = useState(() => savedPoint(saved));
+  const noPaths = useFixedText(
+    'PARTNER_NO_PATHS',
+    'There are currently no available paths for this organization, based on your location settings.',
+  );
+  const otherPaths = useFixedText(
+    'PARTNER_EXPLORE_OTHER_PATHS',
+    'Explore more paths available in your location for other organizations',
+  );
 
   const partner = useQuery(GET_PARTNER_TRACK_DATA, {
     variables: { orgId, location },
@@ -111,13 +120,8 @@ export function IndividualPartner({ navigation, route }: Props) {
   );
   const empty = (
     <View style={styles.empty}>
-      <Text style={styles.emptyText}>
-        There are currently no available paths for this organization, based on your location
-        settings.
-      </Text>
-      <Text style={[styles.emptyText, styles.underlined]}>
-        Explore more paths available in your location for other organizations
-      </Text>
+      <Text style={styles.emptyText}>{noPaths}</Text>
+      <Text style={[styles.emptyText, styles.underlined]}>{otherPaths}</Text>
     </View>
   );
 

@@ -12,6 +12,7 @@ import {
 
 import { Colors } from '../Shared/Colors';
 import { Typography } from '../Shared/Typography';
+import { useFixedText } from '../Shared/useTextLanguage';
 import { actionDetailOpen, TrackId, userActionState } from '../state/appAtoms';
 import { setNavigationFlags, type NavigationTap } from '../state/navigationFlags';
 import type { RootNavigation } from './navigation';
@@ -43,6 +44,7 @@ export function TreeListComponent<T extends TrackActionRecord>({
   const setTrackId = useSetAtom(TrackId);
   const setUserActionState = useSetAtom(userActionState);
   const setActionDetailOpen = useSetAtom(actionDetailOpen);
+  const emptyText = useFixedText('EXPLORE_NO_ACTIONS', NO_ACTIONS);
 
   if (allActionLoading)
     return <ActivityIndicator accessibilityLabel="Loading" style={styles.spinner} />;
@@ -68,7 +70,7 @@ export function TreeListComponent<T extends TrackActionRecord>({
       {...STRIP_WINDOW}
       ListEmptyComponent={
         <View style={[styles.empty, { width: width / 1.1 }]}>
-          <Text style={styles.emptyText}>{NO_ACTIONS}</Text>
+          <Text style={styles.emptyText}>{emptyText}</Text>
         </View>
       }
       renderItem={({ item }) =>

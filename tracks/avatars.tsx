@@ -14,7 +14,7 @@ import {
 import { mediaUrl } from '../api/records';
 import { Colors } from '../Shared/Colors';
 import { stringToColor } from '../Shared/stringToColor';
-import { LanguageTranslation } from '../Shared/translation';
+import { countWord, LanguageTranslation } from '../Shared/translation';
 import { Typography } from '../Shared/Typography';
 import { LanguageData } from '../state/appAtoms';
 import type { Person, TrackRecord, UserTrackRow } from './types';
@@ -90,10 +90,16 @@ export function labelMargin(shown: number): number {
   return shown === 2 ? -5 : -12;
 }
 
-/** The counted label: "+2 members" beyond three, else the label text alone. */
-export function membersLabel(totalCount: number | null | undefined, text: string): string {
+/**
+ * The counted label: "+2 members" beyond three, else the label text alone. The word agrees with
+ * the number it stands for: the extra people, or else the whole count ("member" for one).
+ */
+export function membersLabel(
+  totalCount: number | null | undefined,
+  word: (count: number) => string,
+): string {
   const extra = (totalCount ?? 0) - 3;
-  return totalCount && extra > 0 ? `+${extra} ${text}` : text;
+  return totalCount && extra > 0 ? `+${extra} ${word(extra)}` : word(totalCount ?? 0);
 }
 
 /** Up to three overlapping avatars and the members (or completions) label. */
@@ -108,7 +114,10 @@ export function WhoCompleted({
   const people = completors.filter((p): p is Person => !!p);
   if (completors.length === 0) return null;
   const shown = people.slice(0, 3);
-  const text = LanguageTranslation(members ? 'MEMBERS_CA' : 'COMPLETED_THIS', dictionary) ?? '';
+  const word = (count: number) =>
+    (members
+      ? countWord(count, 'MEMBERS_CA', dictionary)
+      : LanguageTranslation('COMPLETED_THIS', dictionary)) ?? '';
   const small = !!trackstyle;
   const counted = totalCount ? totalCount - 3 !== 0 : false;
   return (
@@ -119,7 +128,9 @@ export function WhoCompleted({
           person={person}
           style={[
             small ? styles.smallAvatar : styles.largeAvatar,
-            { marginLeft: index === 0 ? 0 : -(small ? 10 : 15) },
+            // Moved over, not pulled in: the row keeps every avatar's width, so the label's
+            // own margins place it beside the last avatar, never under it.
+            { left: -(small ? 10 : 15) * index },
           ]}
           letterStyle={[styles.letter, { lineHeight: small ? 20 : 28 }]}
         />
@@ -131,7 +142,7 @@ export function WhoCompleted({
           counted ? [{ marginLeft: labelMargin(people.length) }, labelStyle] : null,
         ]}
       >
-        {membersLabel(totalCount, text)}
+        {membersLabel(totalCount, word)}
       </Text>
     </View>
   );

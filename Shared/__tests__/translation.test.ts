@@ -1,5 +1,12 @@
 import type { LanguageDictionary } from '../../state/types';
-import { ImageTranslation, LanguageTranslation, translateOr } from '../translation';
+import {
+  countWord,
+  ImageTranslation,
+  LanguageTranslation,
+  noteTextLanguage,
+  pluralForm,
+  translateOr,
+} from '../translation';
 
 const dictionary: LanguageDictionary = {
   languageDictionaries: {
@@ -79,5 +86,81 @@ describe('translateOr', () => {
 
   it('shows the English text before the dictionary arrives', () => {
     expect(translateOr('CONTINUE', {}, 'Continue')).toBe('Continue');
+  });
+});
+
+describe("translateOr with the app's own texts", () => {
+  const served = (langCode: string, nodes: { name: string; translated: string }[] = []) => ({
+    languageDictionaries: {
+      nodes: [
+        { langCode, name: 'CONTINUE', translated: 'x' },
+        ...nodes.map((n) => ({ langCode, ...n })),
+      ],
+    },
+  });
+  afterEach(() => noteTextLanguage('en-us'));
+
+  it.each([
+    ['English dictionary', served('en-us'), 'Something went wrong. Please try again.'],
+    ['Spanish dictionary', served('es-mx'), 'Algo salió mal. Inténtalo de nuevo.'],
+    ['Spanish in any case', served('ES-MX'), 'Algo salió mal. Inténtalo de nuevo.'],
+  ])('the table speaks the language of the %s lacking the key', (_case, dictionary, expected) => {
+    expect(translateOr('REQUEST_FAILED', dictionary, 'English')).toBe(expected);
+  });
+
+  it("the served text wins over the app's own", () => {
+    const dictionary = served('es-mx', [{ name: 'request_failed', translated: 'Falló' }]);
+    expect(translateOr('REQUEST_FAILED', dictionary, 'English')).toBe('Falló');
+  });
+
+  it('an empty served text gives way to the table', () => {
+    const dictionary = served('es-mx', [{ name: 'TRY_AGAIN', translated: '' }]);
+    expect(translateOr('TRY_AGAIN', dictionary, 'Try again')).toBe('Intentar de nuevo');
+  });
+
+  it('without a dictionary the stored language decides', () => {
+    expect(translateOr('TRY_AGAIN', {}, 'Try again')).toBe('Try again');
+    noteTextLanguage('es-mx');
+    expect(translateOr('TRY_AGAIN', {}, 'Try again')).toBe('Intentar de nuevo');
+    expect(translateOr('TRY_AGAIN', null, 'Try again')).toBe('Intentar de nuevo');
+  });
+
+  it('a key outside both shows the English beside it', () => {
+    expect(translateOr('NOT_THERE', served('es-mx'), 'Continue')).toBe('Continue');
+  });
+
+  it('LanguageTranslation itself stays with the served dictionary', () => {
+    expect(LanguageTranslation('REQUEST_FAILED', served('es-mx'))).toBeUndefined();
+  });
+});
+
+describe('counts', () => {
+  it.each<[number, 'en' | 'es', 'one' | 'other']>([
+    [0, 'en', 'other'],
+    [1, 'en', 'one'],
+    [2, 'en', 'other'],
+    [5, 'en', 'other'],
+    [0, 'es', 'other'],
+    [1, 'es', 'one'],
+    [2, 'es', 'other'],
+    [1000000, 'es', 'other'],
+  ])('%d in %s is %s', (count, language, form) => {
+    expect(pluralForm(count, language)).toBe(form);
+  });
+
+  it('the singular comes from the dictionary when it has one, else from the table', () => {
+    const nodes = (extra: { name: string; translated: string }[]) => ({
+      languageDictionaries: {
+        nodes: [{ name: 'MEMBERS_CA', translated: 'miembros' }, ...extra].map((n) => ({
+          langCode: 'es-mx',
+          ...n,
+        })),
+      },
+    });
+    expect(countWord(1, 'MEMBERS_CA', nodes([]))).toBe('miembro');
+    expect(countWord(2, 'MEMBERS_CA', nodes([]))).toBe('miembros');
+    expect(
+      countWord(1, 'MEMBERS_CA', nodes([{ name: 'MEMBERS_CA_ONE', translated: 'socio' }])),
+    ).toBe('socio');
   });
 });

@@ -5,6 +5,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 import Share from 'react-native-share';
 
 import { analyticsService } from '../../services/analytics';
+import { LanguageTranslation, translated } from '../../Shared/translation';
 import { LanguageData, LoggedInUserId } from '../../state/appAtoms';
 import { impactsOutsideProvider, useImpacts, type WeekImpact } from '../../state/ImpactProvider';
 import { sproutsOutsideProvider, useSprouts } from '../../state/SproutsProvider';
@@ -16,6 +17,7 @@ import {
   RenderTabs,
   WeeklyLoggedText,
 } from '../ImpactTabs';
+import { demoDictionary } from '../../test/fixtures/demoDictionary';
 import { TrackingAction, TrackingActions } from '../TrackingActions';
 import { SproutsHeader } from '../TrackingHeader';
 
@@ -433,5 +435,94 @@ describe('your-impact tab', () => {
   it('an empty list shows nothing', async () => {
     await show(<ImpactTab />);
     expect(screen.queryAllByRole('button')).toHaveLength(0);
+  });
+});
+
+describe('counted lines in both languages', () => {
+  // The texts as the header, the sheet and the home hand them over: the served plural and the
+  // singular (the dictionary's, else the app's own).
+  async function showIn(language: 'en-us' | 'es-mx', tree: (texts: Texts) => ReactElement) {
+    const served = demoDictionary(language);
+    const texts = (key: string) =>
+      [LanguageTranslation(key, served) ?? '', translated(`${key}_ONE`, served)] as const;
+    const store = createStore();
+    store.set(LoggedInUserId, USER);
+    store.set(LanguageData, served);
+    await render(<StateProvider store={store}>{tree(texts)}</StateProvider>);
+  }
+  type Texts = (key: string) => readonly [string, string | undefined];
+
+  it.each([
+    ['en-us', 1, '1 week streak'],
+    ['en-us', 2, '2 week streak'],
+    ['en-us', 5, '5 week streak'],
+    ['es-mx', 1, '1 semana seguida'],
+    ['es-mx', 2, '2 semanas seguidas'],
+    ['es-mx', 5, '5 semanas seguidas'],
+  ] as const)(
+    '%s: a streak of %d reads "%s" in the header and on the sheet',
+    async (language, streak, line) => {
+      sprouts({ currentStreak: streak, sproutsCount: 0 });
+      await showIn(language, (texts) => {
+        const [plural, singular] = texts('MVP_STREAK_COUNTER');
+        return (
+          <>
+            <SproutsHeader
+              StreakCount={plural}
+              SingleStreakCount={singular}
+              OnpresStreak={jest.fn()}
+              OnpressSprout={jest.fn()}
+            />
+            <StreakCounter currentStreak={streak} streakText={plural} streakTextOne={singular} />
+          </>
+        );
+      });
+      expect(screen.getAllByText(line)).toHaveLength(2);
+    },
+  );
+
+  it.each(['en-us', 'es-mx'] as const)('%s: a streak of 0 shows no counter', async (language) => {
+    sprouts({ currentStreak: 0, sproutsCount: 0 });
+    await showIn(language, (texts) => (
+      <SproutsHeader
+        StreakCount={texts('MVP_STREAK_COUNTER')[0]}
+        SingleStreakCount={texts('MVP_STREAK_COUNTER')[1]}
+        OnpresStreak={jest.fn()}
+        OnpressSprout={jest.fn()}
+      />
+    ));
+    expect(screen.queryByText(/^0 /)).toBeNull();
+  });
+
+  it.each([
+    ['en-us', 0, 'Angelenos have logged this week'],
+    ['en-us', 1, '1 Angeleno has logged this week'],
+    ['en-us', 2, '2 Angelenos have logged this week'],
+    ['en-us', 5, '5 Angelenos have logged this week'],
+    ['es-mx', 0, 'angelinos registraron esta semana'],
+    ['es-mx', 1, '1 angelino registró esta semana'],
+    ['es-mx', 2, '2 angelinos registraron esta semana'],
+    ['es-mx', 5, '5 angelinos registraron esta semana'],
+  ] as const)('%s: %d loggers read "%s"', async (language, count, line) => {
+    const members = Array.from({ length: Math.min(count, 3) }, (_, i) => ({
+      displayName: `P${i}`,
+      profilePicture: null,
+    }));
+    await showIn(language, (texts) => {
+      const [plural, singular] = texts('HOME_SOCIAL_COUNTER');
+      return (
+        <WeeklyLoggedText
+          filteredData={members}
+          compostCount={count}
+          Description={plural}
+          DescriptionOne={singular}
+        />
+      );
+    });
+    const drawn = screen
+      .getAllByText(/./)
+      .map((t) => t.props.children)
+      .filter((c) => typeof c === 'string' && !/^P$/.test(c));
+    expect(drawn.join('').trim()).toBe(line);
   });
 });

@@ -10,7 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { analyticsService } from '../../services/analytics';
 import { Colors } from '../../Shared/Colors';
-import { LanguageTranslation } from '../../Shared/translation';
+import { LanguageTranslation, translated } from '../../Shared/translation';
 import { Typography } from '../../Shared/Typography';
 import { LanguageData, LoggedInUserId, setDefaultTabKey } from '../../state/appAtoms';
 import { navigationFlags } from '../../state/navigationFlags';
@@ -92,6 +92,7 @@ function TrackingHeader({ navigation }: { navigation: TabNavigation }) {
             SingleSproutCount={LanguageTranslation('HOME_POINT_COUNTER_SINGLE', dictionary)}
             MultipleSproutCount={LanguageTranslation('HOME_POINT_COUNTER_MULTIPLE', dictionary)}
             StreakCount={LanguageTranslation('MVP_STREAK_COUNTER', dictionary)}
+            SingleStreakCount={translated('MVP_STREAK_COUNTER_ONE', dictionary)}
             OnpresStreak={() => openRewards('clicked_streaks')}
             OnpressSprout={() => openRewards('clicked_sprouts')}
           />

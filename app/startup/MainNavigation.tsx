@@ -31,6 +31,7 @@ import { useSegment } from '../../services/trackClient';
 import { Colors } from '../../Shared/Colors';
 import { parseAppLink } from '../../Shared/links/parseAppLink';
 import { Screen } from '../../Shared/Screen';
+import { noteTextLanguage } from '../../Shared/translation';
 import {
   BranchParamsList,
   LanguageData,
@@ -194,6 +195,8 @@ export function MainNavigation({ navigation }: Props) {
       const values = await readStored();
       if (!live) return;
       setStored(values);
+      // The app's own texts speak the stored language until its dictionary arrives.
+      noteTextLanguage(values.language);
       const { userId, token } = values;
       // A set-up that an earlier run left unfinished is finished beside the start, unwaited.
       if (token && userId)

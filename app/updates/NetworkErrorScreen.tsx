@@ -1,4 +1,5 @@
 import NetInfo from '@react-native-community/netinfo';
+import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
@@ -6,7 +7,9 @@ import { updateService } from '../../services/updates';
 import { Button, LoadingButton } from '../../Shared/Button';
 import { Colors } from '../../Shared/Colors';
 import { Screen } from '../../Shared/Screen';
+import { translateOr } from '../../Shared/translation';
 import { Typography } from '../../Shared/Typography';
+import { LanguageData } from '../../state/appAtoms';
 import { isOnline } from './networkWatch';
 
 /** Restarts the app once, however many "connected" reports arrive before it goes. */
@@ -34,6 +37,8 @@ export function NetworkErrorScreen() {
     [restart],
   );
 
+  const dictionary = useAtomValue(LanguageData);
+
   const HandlePress = async () => {
     setChecking(true);
     try {
@@ -48,12 +53,16 @@ export function NetworkErrorScreen() {
   return (
     <Screen style={styles.page}>
       <Text allowFontScaling={false} accessibilityRole="header" style={styles.title}>
-        No Internet
+        {translateOr('NO_INTERNET', dictionary, 'No Internet')}
       </Text>
       {checking ? (
         <LoadingButton containerStyle={styles.btn} />
       ) : (
-        <Button label="TRY AGAIN" style={styles.btn} onPress={() => void HandlePress()} />
+        <Button
+          label={translateOr('NO_INTERNET_TRY_AGAIN', dictionary, 'TRY AGAIN')}
+          style={styles.btn}
+          onPress={() => void HandlePress()}
+        />
       )}
     </Screen>
   );

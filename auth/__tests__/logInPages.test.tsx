@@ -16,6 +16,7 @@ import { settings } from '../../services/settings';
 import { send } from '../../test/fixtures/backendCalls';
 import { answerGoogleThroughFake } from '../../test/fixtures/googleFake';
 import { BranchParamsList, LoggedInUserEmail, LoggedInUserId } from '../../state/appAtoms';
+import type { LanguageDictionary } from '../../state/types';
 import { renderAuthPages } from '../__fixtures__/authPages';
 import { CompostSignInScreen } from '../CompostSignInScreen';
 import { SignInScreen } from '../SignInScreen';
@@ -50,7 +51,18 @@ const sent = (operation: string) =>
   env.backend.log.all().filter((entry) => entry.operationName === operation);
 const operations = () => env.backend.log.all().map((entry) => entry.operationName);
 
-async function open(page: 'CompostSignInScreen' | 'SignIn', link?: string) {
+// The same texts served as the Spanish dictionary: the app's own texts then speak Spanish.
+const spanish = {
+  languageDictionaries: {
+    nodes: dictionary.languageDictionaries.nodes.map((n) => ({ ...n, langCode: 'es-mx' })),
+  },
+};
+
+async function open(
+  page: 'CompostSignInScreen' | 'SignIn',
+  link?: string,
+  served: LanguageDictionary = dictionary,
+) {
   const screens = {
     CompostSignInScreen,
     SignIn: SignInScreen,
@@ -68,7 +80,7 @@ async function open(page: 'CompostSignInScreen' | 'SignIn', link?: string) {
       'AnonymousLogin',
       'ExplorePathScreen',
     ],
-    dictionary,
+    dictionary: served,
   });
   if (link) harness.store.set(BranchParamsList, { link });
   return harness;
@@ -168,6 +180,16 @@ describe('e-mail log-in', () => {
     expect(screen.getByRole('button', { name: 'Log in' })).toBeEnabled();
     expect(screen.getByLabelText('Email').props.value).toBe(SEED_USERS.maya.email);
     expect(page.stack()).toEqual(['CompostSignInScreen']);
+  });
+
+  it.each([
+    ['a wrong password', null, 'Error: correo o contraseña no válidos'],
+    ['a refused request', 'INTERNAL', 'Algo salió mal. Inténtalo de nuevo.'],
+  ])('in Spanish, %s alerts in Spanish from the app’s own texts', async (_, fail, text) => {
+    if (fail) env.backend.hooks.set('login', { fail });
+    await open('CompostSignInScreen', undefined, spanish);
+    await typeAndLogIn(SEED_USERS.maya.email, fail ? SEED_PASSWORD : 'not-the-password');
+    await waitFor(() => expect(alertMessages()).toEqual([text]));
   });
 
   it('a failed follow-up query ends the busy state with the failure text', async () => {

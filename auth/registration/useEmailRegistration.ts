@@ -9,7 +9,7 @@ import { backendErrorCode, ERROR_CODES } from '../../api/errors';
 import { plainAlert, titledAlert } from '../../services/alerts';
 import { deviceStore } from '../../services/deviceStore';
 import { requestFailedText } from '../../Shared/requestFailed';
-import { LanguageTranslation } from '../../Shared/translation';
+import { LanguageTranslation, translateOr } from '../../Shared/translation';
 import { LanguageData } from '../../state/appAtoms';
 import { navigationFlags } from '../../state/navigationFlags';
 import type { LocationChoice } from '../setup/runAccountSetup';
@@ -31,10 +31,11 @@ export const SIGN_UP_OPEN = 'SignUp';
 export const PASSWORD_INSECURE_TITLE = 'Password is Insecure';
 export const ACCOUNT_EXISTS_TITLE = 'Account with given email already exists';
 
+// The fixed field messages, with their keys in the app's own table.
 const FIXED_MESSAGES = {
-  nameTooLong: 'Name is too long',
-  passwordShort: 'Password is to short',
-  mismatch: "Passwords don't match",
+  nameTooLong: ['NAME_TOO_LONG', 'Name is too long'],
+  passwordShort: ['PASSWORD_TOO_SHORT', 'Password is to short'],
+  mismatch: ['PASSWORD_MISMATCH', "Passwords don't match"],
 } as const;
 
 export type RegistrationOptions = {
@@ -76,7 +77,8 @@ export function useEmailRegistration(variant: RegistrationVariant, options: Regi
       return LanguageTranslation('email_incorrect_format', dictionary) ?? '';
     if (failure.problem === 'mismatch' && variant.mismatch === 'RETYPE_PASSWORD')
       return LanguageTranslation('RETYPE_PASSWORD', dictionary) ?? '';
-    return FIXED_MESSAGES[failure.problem];
+    const [key, english] = FIXED_MESSAGES[failure.problem];
+    return translateOr(key, dictionary, english);
   };
 
   const submit = async () => {
@@ -104,8 +106,10 @@ export function useEmailRegistration(variant: RegistrationVariant, options: Regi
       sending.current = false;
       setBusy(false);
       const code = backendErrorCode(error);
-      if (code === ERROR_CODES.PASSWORD_INSECURE) titledAlert(PASSWORD_INSECURE_TITLE);
-      else if (code === ERROR_CODES.ACCOUNT_EXISTS) titledAlert(ACCOUNT_EXISTS_TITLE);
+      if (code === ERROR_CODES.PASSWORD_INSECURE)
+        titledAlert(translateOr('PASSWORD_INSECURE_ALERT', dictionary, PASSWORD_INSECURE_TITLE));
+      else if (code === ERROR_CODES.ACCOUNT_EXISTS)
+        titledAlert(translateOr('ACCOUNT_EXISTS_ALERT', dictionary, ACCOUNT_EXISTS_TITLE));
       else plainAlert(requestFailedText(dictionary));
       return;
     }

@@ -9,7 +9,7 @@ import { GET_All_Track_and_Action } from '../../api/feed';
 import { deviceStore } from '../../services/deviceStore';
 import { send } from '../../test/fixtures/backendCalls';
 import { point } from '../geo';
-import { DEMO_IDS } from '../seed/demo';
+import { DEMO_IDS, TRANSLATED_FIELDS } from '../seed/demo';
 import { DEMO_DICTIONARY } from '../seed/demoDictionary';
 import { SEED_USERS } from '../seed/ids';
 import { startBackend } from '../testing';
@@ -115,5 +115,46 @@ describe('demo seed', () => {
     expect(
       DEMO_DICTIONARY.map(([key]) => key.toLowerCase()).filter((k) => !english.has(k)),
     ).toEqual([]);
+  });
+
+  it('shows every path, action, step, impact and partner text in Spanish too', () => {
+    s.backend.reset();
+    const missing = Object.entries(TRANSLATED_FIELDS).flatMap(([table, fields]) =>
+      s.backend.store
+        .table(table as 'Action')
+        .all()
+        .flatMap((row) => {
+          const values = row as unknown as Record<string, unknown>;
+          const spanish = row.i18n?.['es-mx'] ?? {};
+          return fields
+            .filter((f) => typeof values[f] === 'string' && String(values[f]).trim())
+            .filter((f) => !spanish[f]?.trim())
+            .map((f) => `${table} ${String(values.name ?? values.title ?? row.id)}: ${f}`);
+        }),
+    );
+    expect(missing).toEqual([]);
+  });
+
+  it('calls each step by its own name, never the default "Start"', () => {
+    s.backend.reset();
+    const steps = s.backend.store.table('ActionItem').all();
+    expect(
+      steps.filter((step) => (step as { callToAction?: unknown }).callToAction === 'Start'),
+    ).toEqual([]);
+  });
+
+  it('compares compost with other things, never with compost', () => {
+    s.backend.reset();
+    const equivalents = s.backend.store
+      .table('Impact')
+      .all()
+      .filter((i) =>
+        ((i as { dataTags?: string[] }).dataTags ?? []).some((t) =>
+          /^you-impact-compost-[23]$/.test(t),
+        ),
+      )
+      .map((i) => String((i as { description?: unknown }).description));
+    expect(equivalents.length).toBeGreaterThan(0);
+    expect(equivalents.filter((d) => /compost/i.test(d))).toEqual([]);
   });
 });

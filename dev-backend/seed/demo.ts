@@ -11,8 +11,17 @@ import { createRunItems } from '../resolvers/actions';
 import { homeBounds } from '../resolvers/areas';
 import { laInstant, localDate, mondayOf, US_DATE } from '../resolvers/calendar';
 import { STREAK_TABLE } from '../resolvers/streak';
-import { seedId, type NewRow, type Row, type Seed, type SeedEnv, type Store } from '../store';
+import {
+  seedId,
+  type LocaleOverrides,
+  type NewRow,
+  type Row,
+  type Seed,
+  type SeedEnv,
+  type Store,
+} from '../store';
 import { DEMO_DICTIONARY } from './demoDictionary';
+import { DEMO_SPANISH } from './demoSpanish';
 import { SEED_IDS, SEED_PASSWORD, SEED_USERS } from './ids';
 
 /** A demo record's id, from its table and key. */
@@ -37,6 +46,32 @@ export const DEMO_IDS = {
 
 type Values = NewRow<Row>;
 type Put = (table: string, key: string, values: Values) => Row;
+
+// The texts of each table that its locale strings carry.
+export const TRANSLATED_FIELDS: Readonly<Record<string, readonly string[]>> = {
+  Track: ['name', 'description', 'richDescription', 'discoveryDescription'],
+  Action: [
+    'title',
+    'name',
+    'description',
+    'callToAction',
+    'discoveryHeader',
+    'discoveryDescription',
+    'completedActionText',
+    'completionRichText',
+  ],
+  ActionItem: [
+    'name',
+    'description',
+    'richDescription',
+    'callToAction',
+    'completedButtonText',
+    'richCompletionConfirmation',
+    'notificationText',
+  ],
+  Impact: ['description', 'richDescription'],
+  OrganizationProfile: ['description'],
+};
 
 const putter =
   (store: Store): Put =>
@@ -207,10 +242,11 @@ export function seedProgramme(store: Store, { now, mediaUrl }: SeedEnv): void {
     feedOrder: 2,
   });
   impact(store, mediaUrl, 'compost-soil', 'mvp-compost', {
-    name: 'Soil fed',
-    description: 'lbs of finished compost for LA gardens',
+    // 2.4 lbs of CO2e at about 0.89 lbs a mile (the US EPA's average passenger car).
+    name: 'Driving avoided',
+    description: 'miles not driven in a gas car',
     richDescription: 'Finished compost feeds community gardens and street trees.',
-    impactUnitValue: 1.5,
+    impactUnitValue: 2.7,
     image: 'impact-soil',
     dataTags: ['you-impact-compost-3', 'order-3', 'compost-text'],
     feedOrder: 3,
@@ -255,7 +291,8 @@ function action(store: Store, key: string, values: Values, steps: Step[]): void 
       itemTypeId: seedId(`ItemType:${type}`),
       itemOrder: index + 1,
       name,
-      callToAction: 'Start',
+      // Each step is called by its name unless it says otherwise.
+      callToAction: name,
       completedButtonText: 'Done',
       richCompletionConfirmation: 'Thank you!',
       timeRequired: { minutes: 5, hours: 0 },
@@ -1353,3 +1390,25 @@ function dictionary(store: Store, { mediaUrl }: SeedEnv): void {
 }
 
 export const DEMO_PARTS: Seed[] = [seedProgramme, partners, people, progress, dictionary];
+
+/**
+ * The demo's last part: every record that shows a text gets its Mexican Spanish (its own, else
+ * the demo's), and a step still called by the default "Start" is called by its name.
+ */
+export const demoSpanish: Seed = (store) => {
+  for (const [table, fields] of Object.entries(TRANSLATED_FIELDS)) {
+    for (const row of store.table(table as 'Action').all()) {
+      const values = row as unknown as Record<string, unknown>;
+      if (table === 'ActionItem' && values.callToAction === 'Start' && values.name)
+        values.callToAction = values.name;
+      const i18n = (row.i18n ?? {}) as LocaleOverrides;
+      const spanish: Record<string, string | null> = { ...i18n['es-mx'] };
+      for (const field of fields) {
+        const english = values[field];
+        if (typeof english === 'string' && !spanish[field] && DEMO_SPANISH[english])
+          spanish[field] = DEMO_SPANISH[english];
+      }
+      row.i18n = { ...i18n, 'es-mx': spanish };
+    }
+  }
+};

@@ -92,7 +92,6 @@ export const DEMO_DICTIONARY: readonly (readonly [key: string, en: string, es: s
   ['HOME_POINT_COUNTER_SINGLE', 'Sprout', 'brote'],
   ['HOME_POINT_COUNTER_MULTIPLE', 'Sprouts', 'brotes'],
   ['MVP_STREAK_COUNTER', 'week streak', 'semanas seguidas'],
-  ['HOME_SOCIAL_COUNTER', 'Angelenos have logged this week', 'angelinos registraron esta semana'],
   ['HOME_INDIVIDUAL_IMPACT', 'Your impact', 'Tu impacto'],
   ['HOME_NEIGHBORHOOD_IMPACT', 'Neighborhood', 'Vecindario'],
   ['HOME_LA_IMPACT', 'Los Angeles', 'Los Ángeles'],
@@ -270,7 +269,7 @@ export const DEMO_DICTIONARY: readonly (readonly [key: string, en: string, es: s
   ],
   // E-waste programme
   ['EWASTE_HEADER', 'Recycle your e-waste', 'Recicla tu basura electrónica'],
-  ['EWASTE_CTA', 'Find a drop-off', 'Buscar punto de entrega'],
+  ['EWASTE_CTA', 'Upload your drop-off photo', 'Sube la foto de tu entrega'],
   ['EWASTE_GET_DIRECTIONS', 'Get directions', 'Cómo llegar'],
   ['EWASTE_ONBOARDING_FORK_HEADER', 'Old electronics at home?', '¿Tienes aparatos viejos en casa?'],
   [

@@ -1,4 +1,5 @@
-// The language dictionaries: one row per key and language. Texts written for this seed.
+// The language dictionaries: one row per key and language. Texts written for this seed. The
+// texts the app adds itself live in the app's own table (Shared/appTexts.ts), not here.
 export const DICTIONARY: readonly (readonly [key: string, en: string, es: string])[] = [
   ['ACTION_COMPLETION_BUTTON', 'Keep going', 'Sigue adelante'],
   [
@@ -54,26 +55,12 @@ export const DICTIONARY: readonly (readonly [key: string, en: string, es: string
   ['ENTRY_ALREADY_HAVE_AN_ACCOUNT', 'Already have an account?', '¿Ya tienes cuenta?'],
   ['ENTRY_LOG_IN', 'Log in', 'Entrar'],
   ['EXPORT', 'Export', 'Exportar'],
-  [
-    'FORM_ANSWER_NOT_SAVED',
-    'Your answer was not saved. Please try again.',
-    'Tu respuesta no se guardó. Inténtalo de nuevo.',
-  ],
-  [
-    'FORM_DOWNLOAD_NO_ACCESS',
-    'You don’t have access to any form data',
-    'No tienes acceso a datos de formularios',
-  ],
   ['Edit_Photo', 'Edit photo', 'Editar foto'],
   ['Explore', 'Explore', 'Explorar'],
   ['FIRST_NAME', 'First name', 'Nombre'],
   ['Forgot_password', 'Forgot password?', '¿Olvidaste tu contraseña?'],
   ['HEY', 'Hey', 'Hola'],
-  [
-    'HOME_SOCIAL_COUNTER',
-    'Angelenos logged compost this week',
-    'angelinos registraron composta esta semana',
-  ],
+  ['HOME_SOCIAL_COUNTER', 'Angelenos have logged this week', 'angelinos registraron esta semana'],
   ['IMPACT', 'Impact', 'Impacto'],
   ['LANGUAGE_PREFERENCES', 'Language preferences', 'Preferencias de idioma'],
   ['LAST_NAME', 'Last name', 'Apellido'],
@@ -111,11 +98,6 @@ export const DICTIONARY: readonly (readonly [key: string, en: string, es: string
     'Acabo de comprometerme por un LA más verde.',
   ],
   ['QUALITATIVE_ACTION_COMPLETION_TITLE', 'Nice work!', '¡Buen trabajo!'],
-  [
-    'REQUEST_FAILED',
-    'Something went wrong. Please try again.',
-    'Algo salió mal. Inténtalo de nuevo.',
-  ],
   ['RETYPE_PASSWORD', 'Retype password', 'Repite la contraseña'],
   ['Rewards', 'Rewards', 'Premios'],
   ['SELECT', 'Select', 'Seleccionar'],
@@ -151,7 +133,6 @@ export const DICTIONARY: readonly (readonly [key: string, en: string, es: string
   ['SUCCSESS_AC', 'Success!', '¡Éxito!'],
   ['Settings', 'Settings', 'Ajustes'],
   ['TAKE_ANOTHER_ACTION', 'Take another action', 'Haz otra acción'],
-  ['TRY_AGAIN', 'Try again', 'Intentar de nuevo'],
   ['Today', 'Today', 'Hoy'],
   ['UPDATE', 'Update', 'Actualizar'],
   ['WELCOME', 'Welcome', 'Bienvenido'],
@@ -219,32 +200,6 @@ export const DICTIONARY: readonly (readonly [key: string, en: string, es: string
   ['SUCCESS_EXCLAMATION_MARK', 'Success!', '¡Listo!'],
   ['IS_REGISTERED', 'is registered!', '¡quedó registrado!'],
   ['cancel', 'Cancel', 'Cancelar'],
-  ['PHOTO_CAPTURE', 'Take the photo', 'Tomar la foto'],
-  [
-    'PHOTO_STEP_UNAVAILABLE',
-    'This step cannot be completed right now. Go back to the action and open it again.',
-    'Este paso no se puede completar ahora. Vuelve a la acción y ábrela de nuevo.',
-  ],
-  [
-    'ACTION_LOCATION_UNAVAILABLE',
-    'We could not read your location. Allow location access, or send another photo.',
-    'No pudimos leer tu ubicación. Permite el acceso a la ubicación o envía otra foto.',
-  ],
-  [
-    'HOME_ZIP_INVALID',
-    'Enter a five-digit ZIP code, or leave it empty.',
-    'Escribe un código postal de cinco dígitos o déjalo vacío.',
-  ],
-  [
-    'HOME_SETUP_UNAVAILABLE',
-    'Your account is not ready to save a home yet. Please try again later.',
-    'Tu cuenta aún no puede guardar un hogar. Inténtalo más tarde.',
-  ],
-  [
-    'OBJECT_TYPE_UNAVAILABLE',
-    'This step cannot register anything right now.',
-    'Este paso no puede registrar nada por ahora.',
-  ],
   // The city waitlist's search field
   ['Search', 'Search your city', 'Busca tu ciudad'],
   // The user area

@@ -2,7 +2,7 @@
 // world and the demo parts) and "large" (the base world and a 500-action feed, for the bench).
 import type { Seed } from '../store';
 import { baseSeed } from './base';
-import { DEMO_PARTS } from './demo';
+import { DEMO_PARTS, demoSpanish } from './demo';
 import { largeFeedSeed } from './largeFeed';
 import { pathsSeed } from './paths';
 
@@ -16,8 +16,9 @@ export function isSeedName(value: unknown): value is SeedName {
 
 const PARTS: Record<SeedName, readonly Seed[]> = {
   test: [baseSeed, pathsSeed],
-  // The paths part comes last: it adds the compost filter only where no part did.
-  demo: [baseSeed, ...DEMO_PARTS, pathsSeed],
+  // The paths part comes after the demo's: it adds the compost filter only where no part did;
+  // the Spanish of every shown text is filled in last.
+  demo: [baseSeed, ...DEMO_PARTS, pathsSeed, demoSpanish],
   large: [baseSeed, pathsSeed, largeFeedSeed],
 };
 

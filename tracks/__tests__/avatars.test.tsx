@@ -54,12 +54,22 @@ describe('getPartnerUser', () => {
 const MEMBERS = {
   languageDictionaries: { nodes: [{ name: 'MEMBERS_CA', translated: 'members' }] },
 };
+const SPANISH = {
+  languageDictionaries: {
+    nodes: [{ langCode: 'es-mx', name: 'MEMBERS_CA', translated: 'miembros' }],
+  },
+};
 
-async function draw(element: React.ReactElement) {
+async function draw(element: React.ReactElement, dictionary = MEMBERS) {
   const store = createStore();
-  store.set(LanguageData, MEMBERS);
+  store.set(LanguageData, dictionary);
   await render(<Provider store={store}>{element}</Provider>);
 }
+const drawMembers = (names: readonly string[], total: number, dictionary = MEMBERS) =>
+  draw(
+    <WhoCompleted completors={names.map((n) => person(n))} totalCount={total} members trackstyle />,
+    dictionary,
+  );
 const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
 
 describe('WhoCompleted', () => {
@@ -67,18 +77,47 @@ describe('WhoCompleted', () => {
     ['five members, four shown', ['A', 'B', 'C', 'D'], 5, 3, '+2 members', -12],
     ['three members', ['A', 'B', 'C'], 3, 3, 'members', undefined],
     ['two members', ['A', 'B'], 2, 2, 'members', -5],
-    ['one member', ['A'], 1, 1, 'members', 5],
+    ['one member', ['A'], 1, 1, 'member', 5],
+    ['four members', ['A', 'B', 'C', 'D'], 4, 3, '+1 member', -12],
   ])('with %s', async (_label, names, total, avatars, label, margin) => {
-    await draw(
-      <WhoCompleted
-        completors={names.map((n) => person(n))}
-        totalCount={total}
-        members
-        trackstyle
-      />,
-    );
+    await drawMembers(names, total);
     expect(screen.getAllByLabelText(/^[A-D]$/)).toHaveLength(avatars);
     expect(styleOf(label).marginLeft).toBe(margin ?? 0);
+  });
+
+  it.each([
+    ['English', MEMBERS, 0, 'members'],
+    ['English', MEMBERS, 1, 'member'],
+    ['English', MEMBERS, 2, 'members'],
+    ['English', MEMBERS, 5, '+2 members'],
+    ['Spanish', SPANISH, 0, 'miembros'],
+    ['Spanish', SPANISH, 1, 'miembro'],
+    ['Spanish', SPANISH, 2, 'miembros'],
+    ['Spanish', SPANISH, 5, '+2 miembros'],
+  ])('in %s reads right for a count of %d', async (_language, dictionary, total, label) => {
+    const names = ['A', 'B', 'C', 'D', 'E'].slice(0, Math.max(total, 1));
+    await drawMembers(names, total, dictionary);
+    expect(screen.getByText(label)).toBeTruthy();
+  });
+
+  it.each([
+    [1, 5],
+    [2, -5],
+    [3, -12],
+  ])('with %d avatars the label starts beside the last one, not under it', async (n, margin) => {
+    const names = ['A', 'B', 'C', 'D', 'E'].slice(0, n);
+    await drawMembers(names, 6);
+    const avatars = screen
+      .getAllByLabelText(/^[A-E]$/)
+      .map((a) => StyleSheet.flatten(a.props.style));
+    // Each avatar keeps its box and is moved left by 10 per place; the label follows the boxes.
+    expect(avatars.map((a) => a.left)).toEqual(names.map((_, i) => -10 * i));
+    expect(avatars.every((a) => !a.marginLeft)).toBe(true);
+    const width = avatars[0]?.width as number;
+    const drawnEnd = width * n - 10 * (n - 1);
+    const labelStart = width * n + margin;
+    expect(styleOf('+3 members').marginLeft).toBe(margin);
+    expect(labelStart).toBeGreaterThan(drawnEnd);
   });
 
   it('draws nothing without people', async () => {

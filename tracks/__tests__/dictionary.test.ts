@@ -3,9 +3,11 @@ import { join } from 'node:path';
 
 import { DEMO_DICTIONARY } from '../../dev-backend/seed/demoDictionary';
 import { DICTIONARY } from '../../dev-backend/seed/dictionary';
+import { appTexts } from '../../Shared/appTexts';
 
 // Every key these screens look up: the upper-case texts of their sources (route and mode
-// names are mixed case), the one mixed-case key, and the shared failure texts.
+// names are mixed case), the one mixed-case key, and the shared failure texts; each is the
+// stand-in's (the operator's keys) or the app's own.
 const root = join(__dirname, '..');
 const sources = readdirSync(root)
   .filter((name) => /\.tsx?$/.test(name))
@@ -20,9 +22,12 @@ const KEYS = [
   'TRY_AGAIN',
 ].sort();
 
-const texts = new Map(
-  [...DICTIONARY, ...DEMO_DICTIONARY].map(([key, en, es]) => [key.toUpperCase(), [en, es]]),
-);
+const texts = new Map<string, readonly string[]>([
+  ...[...DICTIONARY, ...DEMO_DICTIONARY].map(
+    ([key, en, es]) => [key.toUpperCase(), [en, es]] as const,
+  ),
+  ...Object.entries(appTexts).map(([key, { en, es }]) => [key, [en, es]] as const),
+]);
 
 it('finds the keys of the screens', () => {
   expect(KEYS).toEqual(
@@ -36,6 +41,7 @@ it.each(KEYS)('%s has a US English and a Mexican Spanish text', (key) => {
   expect(es).toBeTruthy();
 });
 
-it.each(['REQUEST_FAILED', 'TRY_AGAIN'])('%s is in the test world too', (key) => {
-  expect(DICTIONARY.map(([name]) => name)).toContain(key);
+it.each(['REQUEST_FAILED', 'TRY_AGAIN'])("%s is the app's own text, not the stand-in's", (key) => {
+  expect(appTexts[key]).toBeDefined();
+  expect(DICTIONARY.map(([name]) => name)).not.toContain(key);
 });
