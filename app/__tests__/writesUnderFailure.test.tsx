@@ -1296,10 +1296,8 @@ const ROWS: Row[] = [
       await press('Acton');
       await settleHome();
     },
-    retry: 'again',
+    retry: 'alert',
     landed: () => screen.findByRole('tab', { name: 'Acton', selected: true }),
-    failing:
-      'a refused neighbourhood choice says nothing: the list stays as if the tap did nothing',
   },
   {
     doc: 'settings.UPDATE_USER_SETTINGS_TIMEZONE',
