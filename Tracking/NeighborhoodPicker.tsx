@@ -1,13 +1,14 @@
 // The neighbourhood search of the tracking home, shown while the user has no neighbourhood: a
 // tap saves the place, and the home swaps the picker for the neighbourhood pane once saved.
 import { useAtomValue } from 'jotai';
-import { useState, type Ref } from 'react';
+import { useRef, useState, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputInstance } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { Colors } from '../Shared/Colors';
 import { filterNeighborhoods, type NeighbourhoodRow } from '../Shared/neighbourhoods';
 import { reportNeighbourhood } from '../Shared/reportNeighbourhood';
+import { showRequestFailed } from '../Shared/requestFailedAlert';
 import { LanguageTranslation } from '../Shared/translation';
 import { LanguageData, LoggedInUserEmail, LoggedInUserId } from '../state/appAtoms';
 import { useUserSettings } from '../state/UserProvider';
@@ -38,12 +39,21 @@ export function NeighborhoodPicker({ ref }: { ref?: Ref<TextInputInstance> }) {
     setRows(filterNeighborhoods(text));
   };
 
+  // One save at a time: a second tap while one is out would write the choice twice.
+  const saving = useRef(false);
+
   const choose = async (row: NeighbourhoodRow) => {
+    if (saving.current) return;
+    saving.current = true;
     try {
       await updateCurrentNeighborhood(row);
     } catch {
-      // Not saved: the picker stays as it was, and nothing is reported as chosen.
+      // Not saved: the picker stays as it was, nothing is reported as chosen, and the alert
+      // offers the same choice again.
+      showRequestFailed(dictionary, () => void choose(row));
       return;
+    } finally {
+      saving.current = false;
     }
     await reportNeighbourhood(row.neighborhood, userId, email);
   };

@@ -8,7 +8,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { plainAlert } from '../services/alerts';
 import { analyticsService } from '../services/analytics';
 import { deviceStore } from '../services/deviceStore';
-import { nextLocalMidnight, todayUsDate } from '../Shared/dates';
+import { currentWeekStart, nextLocalMidnight, todayUsDate } from '../Shared/dates';
 import { requestFailedText } from '../Shared/requestFailed';
 import { translateOr } from '../Shared/translation';
 import { LanguageData, LoggedInUserId, trackingState } from '../state/appAtoms';
@@ -97,6 +97,9 @@ export function useCompostLog({
   const [reloads, setReloads] = useState(0);
   const recovering = useRef(false);
   const lastTry = useRef<string | null>(null);
+  // The Monday of the week whose streak this home saw counted: a catch-up of the week alone
+  // does not send the streak again.
+  const streakCounted = useRef<string | null>(null);
 
   const reload = useCallback(async () => {
     stale.current = true;
@@ -174,7 +177,8 @@ export function useCompostLog({
           await writeWeek(plan.week, input, steps);
           wroteWeek = true;
         }
-        if (plan.streak) {
+        const counted = !marked && streakCounted.current === currentWeekStart(now);
+        if (plan.streak && !counted) {
           try {
             await incrementStreak();
           } catch (error) {
@@ -183,6 +187,7 @@ export function useCompostLog({
             throw error;
           }
           await deviceStore.removeItem(STREAK_PENDING_KEY);
+          streakCounted.current = currentWeekStart(now);
         }
       } catch {
         // Counted at the next load or focus.
@@ -228,6 +233,9 @@ export function useCompostLog({
       return;
     }
     setLoggedHere(todayUsDate(now));
+    const streakSent =
+      outcome.kind === 'logged' || (outcome.kind === 'countPending' && !outcome.streakFailed);
+    streakCounted.current = streakSent ? currentWeekStart(now) : null;
     if (outcome.kind !== 'logged') {
       end();
       if (outcome.kind === 'countPending') {

@@ -71,6 +71,8 @@ export const CREATE_USER_SETTINGS_AND_PROFILE = graphql(`
     $lastName: String!
     $location: GeoJSON
     $neighborhood: String!
+    $withProfile: Boolean! = true
+    $withName: Boolean! = true
   ) {
     createUserSetting(
       input: {
@@ -89,10 +91,11 @@ export const CREATE_USER_SETTINGS_AND_PROFILE = graphql(`
         neighbourhood
       }
     }
-    createUserProfile(input: { userProfile: { userId: $userId } }) {
+    createUserProfile(input: { userProfile: { userId: $userId } }) @include(if: $withProfile) {
       clientMutationId
     }
-    updateUser(input: { patch: { displayName: $displayName }, id: $userId }) {
+    updateUser(input: { patch: { displayName: $displayName }, id: $userId })
+      @include(if: $withName) {
       clientMutationId
     }
   }
@@ -104,6 +107,8 @@ export const CREATE_USER_SETTINGS_AND_PROFILE_FOR_COMPOST = graphql(`
     $displayName: String!
     $firstName: String!
     $lastName: String!
+    $withProfile: Boolean! = true
+    $withName: Boolean! = true
   ) {
     createUserSetting(
       input: { userSetting: { firstName: $firstName, lastName: $lastName, userId: $userId } }
@@ -114,10 +119,11 @@ export const CREATE_USER_SETTINGS_AND_PROFILE_FOR_COMPOST = graphql(`
         neighbourhood
       }
     }
-    createUserProfile(input: { userProfile: { userId: $userId } }) {
+    createUserProfile(input: { userProfile: { userId: $userId } }) @include(if: $withProfile) {
       clientMutationId
     }
-    updateUser(input: { patch: { displayName: $displayName }, id: $userId }) {
+    updateUser(input: { patch: { displayName: $displayName }, id: $userId })
+      @include(if: $withName) {
       clientMutationId
     }
   }
@@ -156,6 +162,10 @@ export const CURRENT_USER_DISPLAY_NAME = graphql(`
   query getGetCurrentUserDisplayName {
     getCurrentUser {
       id
+      displayName
+      userProfile {
+        id
+      }
       userSetting {
         id
         firstName

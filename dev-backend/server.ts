@@ -1,9 +1,13 @@
 import { createSchema, createYoga, type Plugin, type YogaInitialContext } from 'graphql-yoga';
 import {
   GraphQLError,
+  GraphQLIncludeDirective,
+  GraphQLSkipDirective,
+  getDirectiveValues,
   Kind,
   parse,
   type DocumentNode,
+  type FieldNode,
   type GraphQLFieldResolver,
   type ObjectTypeDefinitionNode,
   type ObjectTypeExtensionNode,
@@ -15,6 +19,13 @@ import { FieldHooks } from './hooks';
 import { RequestLog, type Endpoint, type TokenState, type UploadMeta } from './requestLog';
 import { Sessions, fingerprint } from './sessions';
 import { isUploadedFile, UploadStore } from './uploads';
+
+/** Whether a root field is executed: a field left out by `@include`/`@skip` was not sent. */
+function runs(field: FieldNode, variables: Record<string, unknown>): boolean {
+  const skip = getDirectiveValues(GraphQLSkipDirective, field, variables);
+  const include = getDirectiveValues(GraphQLIncludeDirective, field, variables);
+  return skip?.if !== true && include?.if !== false;
+}
 
 export type Caller = {
   endpoint: Endpoint;
@@ -304,7 +315,7 @@ export function createDevBackend(options: DevBackendOptions): DevBackend {
               operationType: op?.operation ?? null,
               rootFields:
                 op?.selectionSet.selections.flatMap((s) =>
-                  s.kind === Kind.FIELD ? [s.name.value] : [],
+                  s.kind === Kind.FIELD && runs(s, args.variableValues ?? {}) ? [s.name.value] : [],
                 ) ?? [],
               variables,
               uploads: uploadsMeta,

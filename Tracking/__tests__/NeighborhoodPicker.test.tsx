@@ -1,7 +1,7 @@
 // The neighbourhood tab of the tracking home for a user without a neighbourhood: the picker,
 // its search, the save of a choice and the pane that replaces it.
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Dimensions, Keyboard, ScrollView, TextInput } from 'react-native';
+import { Alert, Dimensions, Keyboard, ScrollView, TextInput, type AlertButton } from 'react-native';
 
 import { GET_TOTAL_ACTION_WEEKS } from '../../api/compost';
 import { SEED_USERS } from '../../dev-backend/seed/ids';
@@ -57,6 +57,9 @@ const rows = () =>
 const search = async (text: string) => {
   await fireEvent.changeText(screen.getByLabelText('Search neighborhoods'), text);
 };
+const FAILED = 'Something went wrong. Please try again.';
+const alertButtons = (): AlertButton[] =>
+  jest.mocked(Alert.alert).mock.calls.flatMap(([, , buttons]) => buttons ?? []);
 const neighbourhoodWrites = () =>
   env.backend.log.byRootField('updateUserSetting').filter((e) => 'neighborhood' in e.variables);
 
@@ -134,10 +137,11 @@ describe('neighbourhood picker', () => {
     expect(screen.getByText(String(countValue_Neighborhood(weeks * 5)))).toBeOnTheScreen();
   });
 
+  // A read of the user that failed is made again by the retry, so both offer "Try again".
   it.each([
     ['the backend refuses it', ['updateUserSetting'], 1],
     ['no user is known', ['getCurrentUser'], 0],
-  ])('sends no profile or event when %s, and stays', async (_, failing, writes) => {
+  ])('sends no profile or event when %s, says so, and stays', async (_, failing, writes) => {
     const home = await openPicker(failing);
     await fireEvent.press(screen.getByRole('button', { name: 'Acton' }));
     await settle();
@@ -146,6 +150,22 @@ describe('neighbourhood picker', () => {
     expect(home.profile).not.toHaveBeenCalled();
     expect(home.messaging).not.toHaveBeenCalled();
     expect(rows()).toHaveLength(267);
+    expect(home.alerted()).toEqual([FAILED]);
+    expect(alertButtons().map((b) => b.text)).toEqual(['Try again']);
+  });
+
+  it("a refused choice is saved by the alert's Try again, sent once more", async () => {
+    const home = await openPicker();
+    env.backend.hooks.set('updateUserSetting', { fail: 'INTERNAL', times: 1 });
+    await search('acton');
+    await fireEvent.press(screen.getByRole('button', { name: 'Acton' }));
+    await settle();
+    expect(neighbourhoodWrites()).toHaveLength(1);
+    await act(async () => alertButtons()[0]?.onPress?.());
+    await settle();
+    expect(neighbourhoodWrites()).toHaveLength(2);
+    expect(screen.getByRole('tab', { name: 'Acton', selected: true })).toBeOnTheScreen();
+    expect(home.events()).toEqual(['user_neighborhood']);
   });
 
   it('makes room for the keyboard and has the home scroll the field clear of it', async () => {

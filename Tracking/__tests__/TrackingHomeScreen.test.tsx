@@ -157,12 +157,13 @@ describe('the compost button', () => {
     expect(sheetButton()).toBeOnTheScreen();
   });
 
+  // The streak is sent again only while it is owed: a failed week alone is caught up alone.
   it.each([
-    ['the week record', 'updateUserActionWeek'],
-    ['the streak', 'incrementStreak'],
+    ['the week record', 'updateUserActionWeek', 1],
+    ['the streak', 'incrementStreak', 3],
   ])(
     'when %s fails: the log kept, a message that the count catches up, and a later load counts it',
-    async (_label, field) => {
+    async (_label, field, streakSends) => {
       env = await memberBackend('2025-09-08 19:00', { newestComplete: '09/05/2025' });
       env.backend.store.table('UserActionWeek').insert({
         userId: MAYA,
@@ -193,6 +194,7 @@ describe('the compost button', () => {
       await act(async () => appState.__change('active'));
       await settle();
       expect(await figures(env)).toEqual({ week: [4, '09/08/2025'], streak: 1, logs: 2 });
+      expect(env.backend.log.byRootField('incrementStreak')).toHaveLength(streakSends);
       expect(completedLook()).toBeOnTheScreen();
 
       // The next Monday's log counts the next week.

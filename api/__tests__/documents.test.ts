@@ -153,7 +153,17 @@ describe('wire names', () => {
     ['account.SOCIAL_REGISTER', ['email', 'socialid', 'socialtype']],
     [
       'account.CREATE_USER_SETTINGS_AND_PROFILE',
-      ['userId', 'displayName', 'firstName', 'lastName', 'location', 'neighborhood'],
+      // The last two default to true: a set-up retry leaves out the profile and name stored.
+      [
+        'userId',
+        'displayName',
+        'firstName',
+        'lastName',
+        'location',
+        'neighborhood',
+        'withProfile',
+        'withName',
+      ],
     ],
     [
       'settings.CREATE_USER_ADDRESS',

@@ -354,8 +354,11 @@ const firstLog = {
   send: () => compost(),
   writes: { updateUserAction: 1, createUserActionWeek: 1, incrementStreak: 1 },
 };
-const NEVER_FINISHED =
-  'a log whose week record or streak increment failed stays unfinished until a later log: the press has no retry and the next load does not send it';
+/** A counting step failed after the log was stored: a press cannot help, the next load counts. */
+const COUNT_PENDING =
+  'Your compost log is saved. Your weekly count and streak will catch up shortly.';
+/** The home of a log stored this week and counted: nothing owed when it opens. */
+const COUNTED = { actionWeeks: 3, lastActionCompletionWeek: '09/01/2025' };
 
 const compost = () => fireEvent.press(screen.getByRole('button', { name: /^Compost\b/ }));
 
@@ -451,8 +454,6 @@ const COMPOST_SIGN_UP_WRITES = {
   createUserProfile: 1,
   updateUser: 1,
 };
-const ONE_REQUEST_OF_THREE =
-  'the settings, profile and name are one request: when its first field fails the other two are stored, and the retry sends all three again (a second profile)';
 
 /** The home address step of a user, an address chosen, ready to continue. */
 async function openAddressStep(userId: string) {
@@ -782,7 +783,7 @@ async function openAvatarPhoto() {
 async function openPicker() {
   await homeBackend({
     newestComplete: '09/02/2025',
-    week: { actionWeeks: 3, lastActionCompletionWeek: '09/01/2025' },
+    week: COUNTED,
   });
   const settings = active.env.backend.store.table('UserSetting');
   const own = settings.find((r) => r.userId === maya.id)!;
@@ -852,14 +853,12 @@ const ROWS: Row[] = [
     via: 'the e-mail sign-up page',
     ...signUp,
     writes: SIGN_UP_WRITES,
-    failing: ONE_REQUEST_OF_THREE,
   },
   {
     doc: 'account.CREATE_USER_SETTINGS_AND_PROFILE_FOR_COMPOST',
     via: 'the compost sign-up page',
     ...compostSignUp,
     writes: COMPOST_SIGN_UP_WRITES,
-    failing: ONE_REQUEST_OF_THREE,
   },
   {
     doc: 'account.DELETE_USER',
@@ -978,8 +977,6 @@ const ROWS: Row[] = [
     doc: 'actions.COMPLETE_ACTION',
     via: 'SEE IMPACT on the amount step',
     ...amountStep([]),
-    failing:
-      'the retry after a failed run write sends the amount again (the step re-sends its whole chain)',
   },
   {
     doc: 'actions.COMPLETE_ACTION_WITH_DATE',
@@ -1085,7 +1082,6 @@ const ROWS: Row[] = [
     send: () => press('Remove bookmark'),
     retry: 'again',
     landed: () => screen.findByRole('button', { name: 'Bookmark' }),
-    failing: 'a failed bookmark removal says nothing (actions/completion.ts ignores the outcome)',
   },
   {
     doc: 'actions.SAVE_ACTION',
@@ -1097,7 +1093,6 @@ const ROWS: Row[] = [
     send: () => press('Bookmark'),
     retry: 'again',
     landed: () => screen.findByRole('button', { name: 'Remove bookmark' }),
-    failing: 'a failed bookmark save says nothing (actions/completion.ts ignores the outcome)',
   },
   {
     doc: 'actions.TREES_COMPLETE_ACTION',
@@ -1107,14 +1102,11 @@ const ROWS: Row[] = [
     retry: 'alert',
     landed: () => routeIs('ActionCompleted'),
     writes: { updateUserAction: 2, createUserTrack: 1 },
-    failing: 'the retry sends the whole plan again and starts new runs (being mended)',
   },
   {
     doc: 'actions.UPDATE_USER_ACTION_OBJECT',
     via: 'SEE IMPACT on the amount step, a bin chosen',
     ...amountStep(['Back yard', 'Balcony']),
-    failing:
-      'the retry after a failed run write sends the amount again (the step re-sends its whole chain)',
   },
   {
     doc: 'compost.CREATE_COMPOST_UPDATE_USER_ACTION_WEEK',
@@ -1125,6 +1117,7 @@ const ROWS: Row[] = [
         week: { actionWeeks: 3, lastActionCompletionWeek: '08/25/2025' },
       }),
     send: compost,
+    told: COUNT_PENDING,
     retry: nextLoad,
     landed: () => screen.findByText('Logged today'),
     writes: {
@@ -1133,7 +1126,6 @@ const ROWS: Row[] = [
       updateUserActionWeek: 1,
       incrementStreak: 1,
     },
-    failing: NEVER_FINISHED,
   },
   {
     doc: 'compost.CREATE_COMPOST_USER_ACTION',
@@ -1154,29 +1146,25 @@ const ROWS: Row[] = [
   {
     doc: 'compost.CREATE_COMPOST_USER_ACTION',
     via: 'Compost on the tracking home, the last run done on an earlier day',
-    open: () => openHome({ newestComplete: '09/02/2025' }),
+    open: () => openHome({ newestComplete: '09/02/2025', week: COUNTED }),
     send: compost,
     retry: 'again',
     landed: () => screen.findByRole('button', { name: 'Done' }),
-    writes: {
-      createUserAction: 1,
-      updateUserAction: 1,
-      createUserActionWeek: 1,
-      incrementStreak: 1,
-    },
+    // The week counts already: the log sends the streak alone (counted once a week).
+    writes: { createUserAction: 1, updateUserAction: 1, incrementStreak: 1 },
   },
   {
     doc: 'compost.CREATE_COMPOST_USER_ACTION_WEEK',
     via: 'Compost on the tracking home, the first week',
     ...firstLog,
+    told: COUNT_PENDING,
     retry: nextLoad,
     landed: () => screen.findByText('Logged today'),
-    failing: NEVER_FINISHED,
   },
   {
     doc: 'compost.FETCH_STREAK',
     via: 'the tracking home opening',
-    open: () => homeBackend({ newestComplete: '09/02/2025' }),
+    open: () => homeBackend({ newestComplete: '09/02/2025', week: COUNTED }),
     send: () => showTheHome(),
     quiet: 'a read: the streak stays as it was',
     retry: nextLoad,
@@ -1186,9 +1174,9 @@ const ROWS: Row[] = [
     doc: 'compost.INCREMENT_STREAK',
     via: 'Compost on the tracking home',
     ...firstLog,
+    told: COUNT_PENDING,
     retry: nextLoad,
     landed: () => screen.findByText('Logged today'),
-    failing: NEVER_FINISHED,
   },
   {
     doc: 'compost.UPDATE_COMPOST_USER_ACTION',
@@ -1233,7 +1221,6 @@ const ROWS: Row[] = [
     },
     retry: 'button',
     landed: () => screen.findByLabelText('Street name'),
-    failing: 'a form that fails to open spins for ever (being mended)',
   },
   { doc: 'objects.AddAttributes', via: 'Next on the tree registration', ...yardTree },
   { doc: 'objects.CreateObject', via: 'Next on the tree registration', ...yardTree },
@@ -1309,10 +1296,8 @@ const ROWS: Row[] = [
       await press('Acton');
       await settleHome();
     },
-    retry: 'again',
+    retry: 'alert',
     landed: () => screen.findByRole('tab', { name: 'Acton', selected: true }),
-    failing:
-      'a refused neighbourhood choice says nothing: the list stays as if the tap did nothing',
   },
   {
     doc: 'settings.UPDATE_USER_SETTINGS_TIMEZONE',
@@ -1320,7 +1305,7 @@ const ROWS: Row[] = [
     open: async () => {
       jest.spyOn(zone, 'deviceTimeZone').mockReturnValue('Europe/Paris');
       await storageService.setUserId(maya.id);
-      await homeBackend({ newestComplete: '09/02/2025' });
+      await homeBackend({ newestComplete: '09/02/2025', week: COUNTED });
     },
     send: () => showTheHome(),
     quiet: 'a rule with no control of its own',
@@ -1374,7 +1359,6 @@ const ROWS: Row[] = [
     retry: 'alert',
     landed: () =>
       waitFor(() => expect(current.ref?.getCurrentRoute()?.name).not.toBe('PathPreview')),
-    failing: 'a failed join says nothing (being mended)',
   },
 ];
 

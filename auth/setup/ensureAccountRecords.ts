@@ -85,17 +85,27 @@ export async function homeType(
   return node?.id && node.name ? { id: node.id, name: node.name } : undefined;
 }
 
-/** Creates the settings and profile; the settings id, or a failure. */
+/** What an earlier attempt stored beside the settings that failed. */
+type StoredBeside = { profile: boolean; displayName: string | null };
+
+/**
+ * Creates the settings, with the profile and the display name when the account lacks them (an
+ * attempt whose settings failed may have stored both); the settings id, or a failure.
+ */
 async function createSettings(
   userId: string,
   plan: RecordsPlan,
   client: ApolloClient,
+  stored: StoredBeside,
 ): Promise<string> {
+  const displayName = displayNameOf(plan.firstName, plan.lastName);
   const names = {
     userId,
-    displayName: displayNameOf(plan.firstName, plan.lastName),
+    displayName,
     firstName: plan.firstName,
     lastName: plan.lastName,
+    withProfile: !stored.profile,
+    withName: stored.displayName !== displayName,
   };
   const reply =
     plan.document === 'compost'
@@ -148,7 +158,11 @@ export async function ensureAccountRecords(
 
   let settingsId = settingsRecord?.id ?? null;
   if (!hasSettings) {
-    settingsId = await step('settings', () => createSettings(userId, plan, client));
+    const stored = {
+      profile: !!current.data?.getCurrentUser?.userProfile?.id,
+      displayName: current.data?.getCurrentUser?.displayName ?? null,
+    };
+    settingsId = await step('settings', () => createSettings(userId, plan, client, stored));
     created.push('settings');
   }
 
