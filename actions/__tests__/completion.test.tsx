@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 import { Alert, AppState, Share } from 'react-native';
 
-import { CREATE_USER_ACTIONS } from '../../api/actions';
 import { openByName, renderRootStack } from '../../app/navigation/__fixtures__/rootHarness';
 import { SEED_IDS as ID, SEED_USERS } from '../../dev-backend/seed/ids';
 import { sharedStandIn } from '../../dev-backend/testing';
@@ -11,6 +10,7 @@ import { customerMessaging } from '../../services/customerMessaging';
 import { deviceStore } from '../../services/deviceStore';
 import { LoggedInUserId, ObjectArrayList } from '../../state/appAtoms';
 import { completionPlan } from '../completion';
+import { addTree as addTreeOf, startRun as startRunOf } from '../../test/fixtures/careRuns';
 
 jest.setTimeout(20_000);
 
@@ -29,23 +29,9 @@ async function openAction(params: object, prepare?: (store: Store) => void) {
   return ref;
 }
 
-function addTree(name: string): string {
-  return env.backend.store.table('Object').insert({
-    ownerId: maya.id,
-    typeId: ID.treeType,
-    trackId: ID.trackTreeCare,
-    name,
-  }).id;
-}
-
-async function startRun(actionId: string, trackId: string, objectId?: string) {
-  await env.actAs(maya.id);
-  const made = await env.apiClient.mutate({
-    mutation: CREATE_USER_ACTIONS,
-    variables: { userId: maya.id, actionId, trackId, ...(objectId ? { objectId } : {}) },
-  });
-  return made.data?.createUserAction?.userAction?.id ?? '';
-}
+const addTree = (name: string) => addTreeOf(env, maya.id, name);
+const startRun = (actionId: string, trackId: string, objectId?: string) =>
+  startRunOf(env, maya.id, actionId, trackId, objectId);
 
 /** A care action over two trees, Ash (a) and Birch (b), with a run each started in `order`. */
 async function openTwoTreeCare(order: readonly ('a' | 'b')[]) {

@@ -11,12 +11,7 @@ import { createStore } from 'jotai';
 import { Alert, AppState, type AlertButton } from 'react-native';
 
 import { CURRENT_USER_DATA } from '../../api/account';
-import {
-  ACTION_DETAILS,
-  CREATE_USER_ACTIONS,
-  IMPACT_DETAILS,
-  SAVE_ACTION,
-} from '../../api/actions';
+import { ACTION_DETAILS, IMPACT_DETAILS, SAVE_ACTION } from '../../api/actions';
 import { GET_USER_JOINED_AND_COMPOST_TRACK } from '../../api/compost';
 import { ACTION_QUESTIONS } from '../../api/forms';
 import { renderAuthPages } from '../../auth/__fixtures__/authPages';
@@ -73,6 +68,7 @@ import { renderPage } from '../../tracks/__fixtures__/harness';
 import { PathPreviewScreen } from '../../tracks/PathPreviewScreen';
 import { openByName, renderRootStack } from '../navigation/__fixtures__/rootHarness';
 import type { RootRouteName } from '../navigation/types';
+import { addTree as addTreeOf, startRun as startRunOf } from '../../test/fixtures/careRuns';
 
 // The address search answers from the browser build's table.
 jest.mock('../../services/places', () => jest.requireActual('../../services/places.web'));
@@ -245,23 +241,9 @@ const press = async (name: string | RegExp) => {
 const watershed = { id: ID.actionWatershed, trackId: ID.trackStreets };
 const streets = { id: ID.actionPlantTree, trackId: ID.trackStreets };
 
-function addTree(name: string): string {
-  return env.backend.store.table('Object').insert({
-    ownerId: maya.id,
-    typeId: ID.treeType,
-    trackId: ID.trackTreeCare,
-    name,
-  }).id;
-}
-
-async function startRun(actionId: string, trackId: string, objectId?: string) {
-  await env.actAs(maya.id);
-  const made = await env.apiClient.mutate({
-    mutation: CREATE_USER_ACTIONS,
-    variables: { userId: maya.id, actionId, trackId, ...(objectId ? { objectId } : {}) },
-  });
-  return made.data?.createUserAction?.userAction?.id ?? '';
-}
+const addTree = (name: string) => addTreeOf(env, maya.id, name);
+const startRun = (actionId: string, trackId: string, objectId?: string) =>
+  startRunOf(env, maya.id, actionId, trackId, objectId);
 
 /** A care action with two trees, each with its own run. */
 async function openCareOfTwo() {

@@ -22,6 +22,12 @@ export const DEMO_SPANISH: Readonly<Record<string, string>> = {
   'Bird count (draft)': 'Conteo de aves (borrador)',
   'Not published yet: no feed position.': 'Aún sin publicar: sin lugar en el feed.',
   // Actions
+  'Block notes': 'Notas de la cuadra',
+  'Notes on your block': 'Notas sobre tu cuadra',
+  'Anything you noticed on your block this week.':
+    'Cualquier cosa que hayas notado en tu cuadra esta semana.',
+  Notes: 'Notas',
+  'Write your notes': 'Escribe tus notas',
   'Kept your food scraps out of the trash today? Log it.':
     '¿Mantuviste hoy tus restos de comida fuera de la basura? Regístralo.',
   'E-waste': 'Basura electrónica',
