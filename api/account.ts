@@ -71,8 +71,6 @@ export const CREATE_USER_SETTINGS_AND_PROFILE = graphql(`
     $lastName: String!
     $location: GeoJSON
     $neighborhood: String!
-    $withProfile: Boolean! = true
-    $withName: Boolean! = true
   ) {
     createUserSetting(
       input: {
@@ -91,11 +89,10 @@ export const CREATE_USER_SETTINGS_AND_PROFILE = graphql(`
         neighbourhood
       }
     }
-    createUserProfile(input: { userProfile: { userId: $userId } }) @include(if: $withProfile) {
+    createUserProfile(input: { userProfile: { userId: $userId } }) {
       clientMutationId
     }
-    updateUser(input: { patch: { displayName: $displayName }, id: $userId })
-      @include(if: $withName) {
+    updateUser(input: { patch: { displayName: $displayName }, id: $userId }) {
       clientMutationId
     }
   }
@@ -107,8 +104,6 @@ export const CREATE_USER_SETTINGS_AND_PROFILE_FOR_COMPOST = graphql(`
     $displayName: String!
     $firstName: String!
     $lastName: String!
-    $withProfile: Boolean! = true
-    $withName: Boolean! = true
   ) {
     createUserSetting(
       input: { userSetting: { firstName: $firstName, lastName: $lastName, userId: $userId } }
@@ -119,11 +114,10 @@ export const CREATE_USER_SETTINGS_AND_PROFILE_FOR_COMPOST = graphql(`
         neighbourhood
       }
     }
-    createUserProfile(input: { userProfile: { userId: $userId } }) @include(if: $withProfile) {
+    createUserProfile(input: { userProfile: { userId: $userId } }) {
       clientMutationId
     }
-    updateUser(input: { patch: { displayName: $displayName }, id: $userId })
-      @include(if: $withName) {
+    updateUser(input: { patch: { displayName: $displayName }, id: $userId }) {
       clientMutationId
     }
   }
@@ -162,10 +156,6 @@ export const CURRENT_USER_DISPLAY_NAME = graphql(`
   query getGetCurrentUserDisplayName {
     getCurrentUser {
       id
-      displayName
-      userProfile {
-        id
-      }
       userSetting {
         id
         firstName

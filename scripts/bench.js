@@ -428,6 +428,9 @@ async function roundTrips(backendUrl, { prepare, start, done }) {
     ctx.page.on('request', (request) => {
       if (/\/graphql2?$/.test(new URL(request.url()).pathname)) requests.push(request);
     });
+    // When each reply had wholly come, on the clock `done` gives.
+    const answered = new Map();
+    ctx.page.on('requestfinished', (request) => answered.set(request, Date.now()));
     for (const field of delayed)
       await devBackend(backendUrl, '/__dev/hook', { field, delayMs: DELAY_MS });
     const from = (await devBackend(backendUrl, '/__dev/log')).length;
@@ -435,11 +438,18 @@ async function roundTrips(backendUrl, { prepare, start, done }) {
     const doneAt = await done(ctx);
     // Each request's start (the browser's own clock, before any wait for a connection) is known
     // once it has answered.
-    await Promise.all(requests.map((r) => r.response().catch(() => null)));
+    await Promise.all(
+      requests.map((r) =>
+        r
+          .response()
+          .then((response) => response?.finished())
+          .catch(() => null),
+      ),
+    );
     const issued = requests.map((r) => ({
       operationName: operationNameOf(r),
       at: r.timing().startTime,
-      answeredAt: r.timing().startTime + r.timing().responseEnd,
+      answeredAt: answered.get(r) ?? 0,
     }));
     const entries = withIssueTimes(
       (await devBackend(backendUrl, '/__dev/log')).slice(from),

@@ -153,17 +153,7 @@ describe('wire names', () => {
     ['account.SOCIAL_REGISTER', ['email', 'socialid', 'socialtype']],
     [
       'account.CREATE_USER_SETTINGS_AND_PROFILE',
-      // The last two default to true: a set-up retry leaves out the profile and name stored.
-      [
-        'userId',
-        'displayName',
-        'firstName',
-        'lastName',
-        'location',
-        'neighborhood',
-        'withProfile',
-        'withName',
-      ],
+      ['userId', 'displayName', 'firstName', 'lastName', 'location', 'neighborhood'],
     ],
     [
       'settings.CREATE_USER_ADDRESS',

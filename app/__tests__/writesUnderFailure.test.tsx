@@ -436,6 +436,8 @@ const COMPOST_SIGN_UP_WRITES = {
   createUserProfile: 1,
   updateUser: 1,
 };
+const ONE_REQUEST_OF_THREE =
+  'the settings, profile and name are one request: when its first field fails the other two are stored, and the retry sends all three again (a second profile)';
 
 /** The home address step of a user, an address chosen, ready to continue. */
 async function openAddressStep(userId: string) {
@@ -824,6 +826,7 @@ const ROWS: Row[] = [
     via: 'the e-mail sign-up page',
     ...signUp,
     writes: SIGN_UP_WRITES,
+    failing: ONE_REQUEST_OF_THREE,
   },
   {
     doc: 'account.Create_User_Characteristic',
@@ -841,6 +844,7 @@ const ROWS: Row[] = [
     via: 'the compost sign-up page',
     ...compostSignUp,
     writes: COMPOST_SIGN_UP_WRITES,
+    failing: ONE_REQUEST_OF_THREE,
   },
   {
     doc: 'account.DELETE_USER',

@@ -85,27 +85,17 @@ export async function homeType(
   return node?.id && node.name ? { id: node.id, name: node.name } : undefined;
 }
 
-/** What an earlier attempt stored beside the settings that failed. */
-type StoredBeside = { profile: boolean; displayName: string | null };
-
-/**
- * Creates the settings, with the profile and the display name when the account lacks them (an
- * attempt whose settings failed may have stored both); the settings id, or a failure.
- */
+/** Creates the settings and profile; the settings id, or a failure. */
 async function createSettings(
   userId: string,
   plan: RecordsPlan,
   client: ApolloClient,
-  stored: StoredBeside,
 ): Promise<string> {
-  const displayName = displayNameOf(plan.firstName, plan.lastName);
   const names = {
     userId,
-    displayName,
+    displayName: displayNameOf(plan.firstName, plan.lastName),
     firstName: plan.firstName,
     lastName: plan.lastName,
-    withProfile: !stored.profile,
-    withName: stored.displayName !== displayName,
   };
   const reply =
     plan.document === 'compost'
@@ -158,11 +148,7 @@ export async function ensureAccountRecords(
 
   let settingsId = settingsRecord?.id ?? null;
   if (!hasSettings) {
-    const stored = {
-      profile: !!current.data?.getCurrentUser?.userProfile?.id,
-      displayName: current.data?.getCurrentUser?.displayName ?? null,
-    };
-    settingsId = await step('settings', () => createSettings(userId, plan, client, stored));
+    settingsId = await step('settings', () => createSettings(userId, plan, client));
     created.push('settings');
   }
 

@@ -139,8 +139,6 @@ function sample(variable: VariableDefinitionNode, world: World): unknown {
     image: type === 'JSON' ? { url: 'https://www.example.org/toyon.png' } : testPhoto(),
     checkbox: true,
     complete: true,
-    withProfile: true,
-    withName: true,
   };
   if (name in byName) return byName[name];
   if (type === 'Upload') return testPhoto();
