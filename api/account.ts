@@ -123,6 +123,38 @@ export const CREATE_USER_SETTINGS_AND_PROFILE_FOR_COMPOST = graphql(`
   }
 `);
 
+/**
+ * The settings alone, for a set-up whose earlier attempt stored the profile and the name beside
+ * settings that failed. The compost flow sends no place: its input then carries names only.
+ */
+export const CREATE_USER_SETTINGS = graphql(`
+  mutation CreateUserSettings(
+    $userId: UUID!
+    $firstName: String!
+    $lastName: String!
+    $location: GeoJSON
+    $neighborhood: String
+  ) {
+    createUserSetting(
+      input: {
+        userSetting: {
+          firstName: $firstName
+          lastName: $lastName
+          userId: $userId
+          location: $location
+          neighbourhood: $neighborhood
+        }
+      }
+    ) {
+      clientMutationId
+      userSetting {
+        id
+        neighbourhood
+      }
+    }
+  }
+`);
+
 export const Create_User_Characteristic = graphql(`
   mutation createUserCharacteristic($userId: UUID!, $climateInterest: [ClimateInterest]) {
     createUserCharacteristic(
@@ -156,6 +188,10 @@ export const CURRENT_USER_DISPLAY_NAME = graphql(`
   query getGetCurrentUserDisplayName {
     getCurrentUser {
       id
+      displayName
+      userProfile {
+        id
+      }
       userSetting {
         id
         firstName

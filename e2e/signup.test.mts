@@ -103,6 +103,9 @@ test('a failed settings request offers a retry that finishes the account once', 
   await screenshot(page, 'signup-setup-retried');
   assert.equal((await requestLog('register')).length, 1);
   assert.equal((await requestLog('createUserSetting')).length, 2);
+  // The profile and the name were stored beside the failed settings: the retry leaves them out.
+  assert.equal((await requestLog('createUserProfile')).length, 1);
+  assert.equal((await requestLog('updateUser')).length, 1);
   assert.ok(await ownSettingsId(page), 'the account has its settings');
   assert.equal((await storedKeys(page)).ACCOUNT_SETUP_PENDING, undefined);
   assert.deepEqual(errors, []);

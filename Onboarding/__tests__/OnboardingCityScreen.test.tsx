@@ -1,6 +1,6 @@
 // The city waitlist and its thank-you page: the checks run with or without a key, only a page
 // opened with one reports the join, and nothing typed is sent.
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 
 import { renderRootStack } from '../../app/navigation/__fixtures__/rootHarness';
@@ -98,7 +98,7 @@ it('the thank-you page opens the survey and its back control returns to the firs
       params: { uri: 'https://www.example.com/survey', key: 'LAFlow' },
     }),
   );
-  ref.goBack();
+  await act(() => ref.goBack());
   await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('LAThankYouScreen'));
   await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
   await waitFor(() =>

@@ -120,6 +120,7 @@ describe('wire names', () => {
     ['account.CURRENT_USER_DATA', 'query', 'getGetCurrentUserQuery'],
     ['account.CREATE_USER_SETTINGS_AND_PROFILE', 'mutation', 'CreateUserSettings'],
     ['account.CREATE_USER_SETTINGS_AND_PROFILE_FOR_COMPOST', 'mutation', 'CreateUserSettings'],
+    ['account.CREATE_USER_SETTINGS', 'mutation', 'CreateUserSettings'],
     ['account.CREATE_NEW_BACKEND_USER', 'mutation', undefined],
     ['settings.UPDATE_USER_LOCATION', 'mutation', 'updateAdress'],
     ['settings.UPDATE_USER_ADDRESS_CITY_STATE', 'mutation', 'updateAdress'],

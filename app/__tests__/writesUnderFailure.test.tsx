@@ -436,8 +436,24 @@ const COMPOST_SIGN_UP_WRITES = {
   createUserProfile: 1,
   updateUser: 1,
 };
-const ONE_REQUEST_OF_THREE =
-  'the settings, profile and name are one request: when its first field fails the other two are stored, and the retry sends all three again (a second profile)';
+
+/**
+ * A sign-up page whose first settings request failed: the profile and the name beside it are
+ * stored, so the next press sends the settings alone.
+ */
+function afterFailedSettings(page: typeof signUp) {
+  return {
+    ...page,
+    open: async () => {
+      await page.open();
+      active.env.backend.hooks.set('createUserSetting', { fail: 'INTERNAL', times: 1 });
+      await page.send();
+      await expectTold();
+      await settle();
+      jest.mocked(Alert.alert).mockClear();
+    },
+  };
+}
 
 /** The home address step of a user, an address chosen, ready to continue. */
 async function openAddressStep(userId: string) {
@@ -826,7 +842,6 @@ const ROWS: Row[] = [
     via: 'the e-mail sign-up page',
     ...signUp,
     writes: SIGN_UP_WRITES,
-    failing: ONE_REQUEST_OF_THREE,
   },
   {
     doc: 'account.Create_User_Characteristic',
@@ -844,7 +859,18 @@ const ROWS: Row[] = [
     via: 'the compost sign-up page',
     ...compostSignUp,
     writes: COMPOST_SIGN_UP_WRITES,
-    failing: ONE_REQUEST_OF_THREE,
+  },
+  {
+    doc: 'account.CREATE_USER_SETTINGS',
+    via: 'the e-mail sign-up page, pressed again after its settings failed',
+    ...afterFailedSettings(signUp),
+    writes: { createUserSetting: 1, createUserCharacteristic: 1, createUserLocation: 1 },
+  },
+  {
+    doc: 'account.CREATE_USER_SETTINGS',
+    via: 'the compost sign-up page, pressed again after its settings failed',
+    ...afterFailedSettings(compostSignUp),
+    writes: { createUserSetting: 1 },
   },
   {
     doc: 'account.DELETE_USER',

@@ -6,6 +6,7 @@ import type { ApolloClient } from '@apollo/client';
 import { CombinedGraphQLErrors } from '@apollo/client/errors';
 
 import {
+  CREATE_USER_SETTINGS,
   CREATE_USER_SETTINGS_AND_PROFILE,
   CREATE_USER_SETTINGS_AND_PROFILE_FOR_COMPOST,
   CURRENT_USER_DISPLAY_NAME,
@@ -85,30 +86,50 @@ export async function homeType(
   return node?.id && node.name ? { id: node.id, name: node.name } : undefined;
 }
 
-/** Creates the settings and profile; the settings id, or a failure. */
+/** What an earlier attempt stored beside the settings that failed. */
+type StoredBeside = { profile: boolean; displayName: string | null };
+
+/**
+ * Creates the settings, with the profile and the display name unless an earlier attempt whose
+ * settings failed stored both; the settings id, or a failure.
+ */
 async function createSettings(
   userId: string,
   plan: RecordsPlan,
   client: ApolloClient,
+  stored: StoredBeside,
 ): Promise<string> {
-  const names = {
-    userId,
-    displayName: displayNameOf(plan.firstName, plan.lastName),
-    firstName: plan.firstName,
-    lastName: plan.lastName,
-  };
-  const reply =
+  const displayName = displayNameOf(plan.firstName, plan.lastName);
+  const names = { userId, firstName: plan.firstName, lastName: plan.lastName };
+  const place =
     plan.document === 'compost'
+      ? {}
+      : { location: plan.location, neighborhood: plan.neighbourhood };
+  // A separate document rather than switched fields: the web build's client fails on
+  // `@include` in a mutation.
+  const reply =
+    stored.profile && stored.displayName === displayName
       ? await client.mutate({
-          mutation: CREATE_USER_SETTINGS_AND_PROFILE_FOR_COMPOST,
-          variables: names,
+          mutation: CREATE_USER_SETTINGS,
+          variables: { ...names, ...place },
           errorPolicy: 'all',
         })
-      : await client.mutate({
-          mutation: CREATE_USER_SETTINGS_AND_PROFILE,
-          variables: { ...names, location: plan.location, neighborhood: plan.neighbourhood },
-          errorPolicy: 'all',
-        });
+      : plan.document === 'compost'
+        ? await client.mutate({
+            mutation: CREATE_USER_SETTINGS_AND_PROFILE_FOR_COMPOST,
+            variables: { ...names, displayName },
+            errorPolicy: 'all',
+          })
+        : await client.mutate({
+            mutation: CREATE_USER_SETTINGS_AND_PROFILE,
+            variables: {
+              ...names,
+              displayName,
+              location: plan.location,
+              neighborhood: plan.neighbourhood,
+            },
+            errorPolicy: 'all',
+          });
   const id = reply.data?.createUserSetting?.userSetting?.id;
   if (!id) throw new SetupStepFailed('settings', reply.error);
   // The profile and the display name ride along: a profile left from an earlier attempt is
@@ -148,7 +169,11 @@ export async function ensureAccountRecords(
 
   let settingsId = settingsRecord?.id ?? null;
   if (!hasSettings) {
-    settingsId = await step('settings', () => createSettings(userId, plan, client));
+    const stored = {
+      profile: !!current.data?.getCurrentUser?.userProfile?.id,
+      displayName: current.data?.getCurrentUser?.displayName ?? null,
+    };
+    settingsId = await step('settings', () => createSettings(userId, plan, client, stored));
     created.push('settings');
   }
 

@@ -125,9 +125,13 @@ describe('ensureAccountRecords', () => {
       expect(await deviceStore.getItem('ID')).toBeNull();
 
       backend.hooks.clear();
+      backend.log.clear();
       await ensureAccountRecords(noah, plan, { client: apiClient });
       for (const table of ['UserSetting', 'UserProfile', 'UserCharacteristic', 'UserLocation'])
         expect(rows(table, noah)).toHaveLength(1);
+      // The profile and the name stored beside failed settings are not sent again.
+      for (const stored of ['createUserProfile', 'updateUser'])
+        expect(backend.log.byRootField(stored)).toEqual([]);
       expect(await deviceStore.getItem('ID')).toBe(rows('UserSetting', noah)[0]?.id);
     },
   );
