@@ -55,8 +55,30 @@ async function openStory(page: Page, name: string, group: string, coversList = f
     .filter({ has: page.getByText(name, { exact: true }) })
     .last();
   await hit.getByText(name, { exact: true }).click();
-  if (!coversList) await closeList(page);
+  if (!coversList) {
+    await closeList(page);
+    // The framework's sheet at times stops short of closing, over the story bar; the catalogue
+    // keeps the story shown across a reload, with the sheet closed.
+    if (!(await listLeft(page))) await page.reload();
+  }
   await page.getByText(`${group}/${name}`, { exact: true }).waitFor({ state: 'attached' });
+}
+
+/** Whether the story list has left the screen (its handle below the bottom edge). */
+async function listLeft(page: Page): Promise<boolean> {
+  return page
+    .waitForFunction(
+      () =>
+        [...document.querySelectorAll('[aria-label="Bottom sheet handle"]')].every(
+          (handle) => handle.getBoundingClientRect().top >= innerHeight - 1,
+        ),
+      undefined,
+      { timeout: 5000 },
+    )
+    .then(
+      () => true,
+      () => false,
+    );
 }
 
 test('the catalogue draws its stories with their sample data and no page errors', async () => {
