@@ -20,7 +20,11 @@ const features = [
 ].map((folder) => `./${folder}`);
 const appCode = ['./index.ts', './app', './services', './state', './Shared', ...features];
 const layers = [
-  { target: features, from: ['./index.ts', './app'], message: 'Feature folders never import app/.' },
+  {
+    target: features,
+    from: ['./index.ts', './app'],
+    message: 'Feature folders never import app/.',
+  },
   {
     target: './Shared',
     from: ['./index.ts', './app', ...features],
@@ -36,7 +40,23 @@ const layers = [
     from: ['./index.ts', './app', './Shared', './state', ...features],
     message: 'services/ imports nothing of app/, Shared/, state/ or the feature folders.',
   },
-  { target: './api', from: appCode, message: 'api/ imports nothing of the app.' },
+  {
+    target: './api',
+    from: appCode.filter((folder) => folder !== './services'),
+    message: 'api/ imports nothing of the app.',
+  },
+  {
+    // Four documents carry a deployment's record ids, put in when the module loads.
+    target: './api',
+    from: './services',
+    except: ['./settings.ts', './settingsTable.ts', './settings.defaults.json'],
+    message: 'api/ imports nothing of the app but the build settings.',
+  },
+  {
+    target: './routeTypes.ts',
+    from: appCode,
+    message: 'The route types import nothing of the app: every layer reads them.',
+  },
 ];
 
 module.exports = defineConfig([
