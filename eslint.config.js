@@ -4,6 +4,61 @@ const expoConfig = require('eslint-config-expo/flat');
 // The journeys are ES modules (.mts): lint them with the config's TypeScript settings.
 const typescriptConfig = expoConfig.find((entry) => entry.files?.includes('**/*.tsx'));
 
+// The layers (README "Contributing"): each zone names what its folders may not import.
+const features = [
+  'auth',
+  'actions',
+  'evidence',
+  'tracks',
+  'profile',
+  'Tracking',
+  'Compost',
+  'EWaste',
+  'OhmConnect',
+  'Onboarding',
+  'catalogue',
+].map((folder) => `./${folder}`);
+const appCode = ['./index.ts', './app', './services', './state', './Shared', ...features];
+const layers = [
+  {
+    target: features,
+    from: ['./index.ts', './app'],
+    message: 'Feature folders never import app/.',
+  },
+  {
+    target: './Shared',
+    from: ['./index.ts', './app', ...features],
+    message: 'Shared/ imports nothing of app/ or the feature folders.',
+  },
+  {
+    target: './state',
+    from: ['./index.ts', './app', ...features],
+    message: 'state/ imports nothing of app/ or the feature folders.',
+  },
+  {
+    target: './services',
+    from: ['./index.ts', './app', './Shared', './state', ...features],
+    message: 'services/ imports nothing of app/, Shared/, state/ or the feature folders.',
+  },
+  {
+    target: './api',
+    from: appCode.filter((folder) => folder !== './services'),
+    message: 'api/ imports nothing of the app.',
+  },
+  {
+    // Four documents carry a deployment's record ids, put in when the module loads.
+    target: './api',
+    from: './services',
+    except: ['./settings.ts', './settingsTable.ts', './settings.defaults.json'],
+    message: 'api/ imports nothing of the app but the build settings.',
+  },
+  {
+    target: './routeTypes.ts',
+    from: appCode,
+    message: 'The route types import nothing of the app: every layer reads them.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   { ...typescriptConfig, files: ['e2e/**/*.mts'] },
@@ -32,6 +87,21 @@ module.exports = defineConfig([
         __filename: 'readonly',
         console: 'readonly',
       },
+    },
+  },
+  {
+    // Tests and their fixtures may reach across the layers to build a whole app.
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: ['**/__tests__/**', '**/__fixtures__/**', 'test/**', 'e2e/**', 'dev-backend/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layers }],
+    },
+  },
+  {
+    // A lazy getter may stay lazy, but no module requires one that requires it back.
+    files: ['**/*.ts', '**/*.tsx', 'e2e/**/*.mts'],
+    rules: {
+      'import/no-cycle': ['error', { commonjs: true, disableScc: true }],
     },
   },
   {

@@ -2,7 +2,7 @@
 // profiles as Composter, and opens its branch on top of the question.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { RootStackParamList } from '../app/navigation/types';
+import type { RootStackParamList } from '../routeTypes';
 import { analyticsService } from '../services/analytics';
 import { Progress } from '../Shared/CustomHeader';
 import { Fork } from '../Shared/Fork';

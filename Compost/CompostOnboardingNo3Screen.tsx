@@ -1,7 +1,7 @@
 // The last page of the No branch: three how-to items, and the next button that enrols.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { RootStackParamList } from '../app/navigation/types';
+import type { RootStackParamList } from '../routeTypes';
 import { Progress } from '../Shared/CustomHeader';
 import { ForkLast } from '../Shared/ForkLast';
 import { images } from '../Shared/images';

@@ -1,7 +1,7 @@
 // The last page of the Yes branch; its next button enrols the user.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { RootStackParamList } from '../app/navigation/types';
+import type { RootStackParamList } from '../routeTypes';
 import { Progress } from '../Shared/CustomHeader';
 import { ForkNext } from '../Shared/ForkNext';
 import { images } from '../Shared/images';

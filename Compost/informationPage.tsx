@@ -3,7 +3,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ImageSourcePropType } from 'react-native';
 
-import type { RootStackParamList } from '../app/navigation/types';
+import type { RootStackParamList } from '../routeTypes';
 import type { Progress } from '../Shared/CustomHeader';
 import { ForkNext } from '../Shared/ForkNext';
 import { TopSafePage } from '../Shared/TopSafePage';

@@ -5,7 +5,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useRef, useState } from 'react';
 
-import type { RootStackParamList } from '../app/navigation/types';
+import type { RootStackParamList } from '../routeTypes';
 import { plainAlert } from '../services/alerts';
 import { remoteConfigService } from '../services/remoteConfig';
 import { resetToTracking } from '../Shared/landing';

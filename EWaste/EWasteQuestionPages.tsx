@@ -2,7 +2,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useAtomValue } from 'jotai';
 
-import type { RootStackParamList } from '../app/navigation/types';
+import type { RootStackParamList } from '../routeTypes';
 import { analyticsService } from '../services/analytics';
 import { Fork } from '../Shared/Fork';
 import { ForkNext } from '../Shared/ForkNext';

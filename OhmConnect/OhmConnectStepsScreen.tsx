@@ -3,7 +3,7 @@ import { useAtomValue } from 'jotai';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../app/navigation/types';
+import type { RootStackParamList } from '../routeTypes';
 import { analyticsService } from '../services/analytics';
 import { settings } from '../services/settings';
 import { openOutsideApp } from '../services/webViewPolicy';

@@ -3,7 +3,7 @@ import { useAtomValue } from 'jotai';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../app/navigation/types';
+import type { RootStackParamList } from '../routeTypes';
 import { Colors } from '../Shared/Colors';
 import { BackArrow } from '../Shared/drawings/BackArrow';
 import { LanguageTranslation } from '../Shared/translation';

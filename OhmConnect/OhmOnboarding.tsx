@@ -5,7 +5,7 @@ import { useAtomValue } from 'jotai';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../app/navigation/types';
+import type { RootStackParamList } from '../routeTypes';
 import { analyticsService } from '../services/analytics';
 import { Colors } from '../Shared/Colors';
 import { LanguageTranslation } from '../Shared/translation';

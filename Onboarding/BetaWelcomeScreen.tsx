@@ -8,7 +8,7 @@ import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import type { RootStackParamList } from '../app/navigation/types';
+import type { RootStackParamList } from '../routeTypes';
 import { remoteConfigService } from '../services/remoteConfig';
 import { storageService } from '../services/storage';
 import { Colors } from '../Shared/Colors';

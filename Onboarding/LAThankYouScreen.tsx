@@ -5,7 +5,7 @@ import { useAtomValue } from 'jotai';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../app/navigation/types';
+import type { RootStackParamList } from '../routeTypes';
 import { settings } from '../services/settings';
 import { Button } from '../Shared/Button';
 import { Colors } from '../Shared/Colors';

@@ -12,7 +12,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ResultOf } from '../api/graphql';
 import { CREATE_USER_LOCATION, CURRENT_USER_LOCATION_IDS } from '../api/settings';
-import type { RootStackParamList } from '../app/navigation/types';
+import type { RootStackParamList } from '../routeTypes';
 import { homeType } from '../auth/setup/ensureAccountRecords';
 import { deviceStore } from '../services/deviceStore';
 import { storageService } from '../services/storage';

@@ -7,7 +7,7 @@ import { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../app/navigation/types';
+import type { RootStackParamList } from '../routeTypes';
 import { Button } from '../Shared/Button';
 import { BackArrowButton } from '../Shared/Header';
 import { CustomTextInput, InputIcon } from '../Shared/CustomTextInput';

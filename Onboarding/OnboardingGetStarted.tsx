@@ -7,7 +7,7 @@ import { useEffect } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../app/navigation/types';
+import type { RootStackParamList } from '../routeTypes';
 import { images } from '../Shared/images';
 import { onboardingStyles as look } from '../Shared/onboardingStyles';
 import { LanguageTranslation, translateOr } from '../Shared/translation';

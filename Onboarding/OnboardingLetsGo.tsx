@@ -5,7 +5,7 @@ import { Image } from 'expo-image';
 import { useAtomValue } from 'jotai';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '../app/navigation/types';
+import type { RootStackParamList } from '../routeTypes';
 import { Button } from '../Shared/Button';
 import { Colors } from '../Shared/Colors';
 import { BackArrowButton } from '../Shared/Header';

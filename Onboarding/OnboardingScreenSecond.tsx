@@ -5,7 +5,7 @@ import { Image } from 'expo-image';
 import { useAtomValue } from 'jotai';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import type { RootStackParamList } from '../app/navigation/types';
+import type { RootStackParamList } from '../routeTypes';
 import { BackArrowButton } from '../Shared/Header';
 import { Colors } from '../Shared/Colors';
 import { images } from '../Shared/images';

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { RootStackParamList } from '../app/navigation/types';
+import type { RootStackParamList } from '../routeTypes';
 import { TopSafePage } from '../Shared/TopSafePage';
 import { OnboardingThird } from './OnboardingThird';
 import { useOverviewPage } from './useOverviewPage';

@@ -12,7 +12,7 @@ import {
   View,
 } from 'react-native';
 
-import type { RootStackParamList } from '../app/navigation/types';
+import type { RootStackParamList } from '../routeTypes';
 import { analytics } from '../services/analytics';
 import { deviceStore } from '../services/deviceStore';
 import { Colors } from '../Shared/Colors';

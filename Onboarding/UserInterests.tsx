@@ -9,7 +9,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../app/navigation/types';
+import type { RootStackParamList } from '../routeTypes';
 import { Create_User_Characteristic, Update_User_characteristic } from '../api/account';
 import { backendErrorCode } from '../api/errors';
 import type { VariablesOf } from '../api/graphql';

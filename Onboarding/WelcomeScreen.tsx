@@ -16,7 +16,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../app/navigation/types';
+import type { RootStackParamList } from '../routeTypes';
 import { CURRENT_USER_DATA } from '../api/account';
 import { AVAILABLE_PATH } from '../api/feed';
 import { asGeoPoint, geoPoint, type GeoPoint } from '../api/records';

@@ -3,7 +3,7 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useAtomValue } from 'jotai';
 
-import type { RootStackParamList } from '../app/navigation/types';
+import type { RootStackParamList } from '../routeTypes';
 import { analyticsService } from '../services/analytics';
 import { LanguageTranslation } from '../Shared/translation';
 import { LanguageData } from '../state/appAtoms';

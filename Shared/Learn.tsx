@@ -5,7 +5,7 @@ import { useContext, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { LearnParams, RootStackParamList } from '../app/navigation/types';
+import type { LearnParams, RootStackParamList } from '../routeTypes';
 import type { WebPageHandle } from '../services/webView';
 import { Colors } from './Colors';
 import { Screen } from './Screen';

@@ -3,7 +3,7 @@ import { useEffect, type Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../app/navigation/types';
+import type { RootStackParamList } from '../routeTypes';
 import { WebPage, type WebPageHandle } from '../services/webView';
 import { classifyWebAddress, openOutsideApp } from '../services/webViewPolicy';
 import { Colors } from './Colors';

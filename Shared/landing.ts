@@ -2,7 +2,7 @@
 // second tab shell (with its home, programme loader and headers) keeps running under it.
 import { CommonActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
-import type { TrackingTabParamList } from '../app/navigation/types';
+import type { TrackingTabParamList } from '../routeTypes';
 
 /** A screen's navigation, or the container's reference (which has no parent). */
 type AnyNavigation = Pick<NavigationProp<ParamListBase>, 'dispatch'> & {

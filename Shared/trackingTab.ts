@@ -5,7 +5,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 
-import type { RootStackParamList, TrackingTabParamList } from '../app/navigation/types';
+import type { RootStackParamList, TrackingTabParamList } from '../routeTypes';
 
 /** One tab of the tracking bar, and what it is asked to show. */
 export type TrackingTabRequest = {

@@ -8,7 +8,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { GET_IMPACT_BY_TAG } from '../api/objects';
 import type { ResultOf } from '../api/graphql';
 import { analyticsService } from '../services/analytics';
-import { InviteUsers } from '../services/InviteUsers';
+import { InviteUsers } from '../Shared/InviteUsers';
 import { Colors } from '../Shared/Colors';
 import { countValue_Neighborhood } from '../Shared/countValue';
 import { LanguageTranslation } from '../Shared/translation';

@@ -14,9 +14,9 @@ import {
   type ScrollViewInstance,
 } from 'react-native';
 
-import type { RootStackParamList } from '../app/navigation/types';
+import type { RootStackParamList } from '../routeTypes';
 import { analyticsService } from '../services/analytics';
-import { InviteUsers } from '../services/InviteUsers';
+import { InviteUsers } from '../Shared/InviteUsers';
 import { settings } from '../services/settings';
 import { openUrlWithBrowser } from '../services/sharing';
 import { Colors } from '../Shared/Colors';

@@ -20,13 +20,13 @@ import {
   type TextInputInstance,
 } from 'react-native';
 
-import type { RootStackParamList } from '../app/navigation/types';
+import type { RootStackParamList } from '../routeTypes';
 import { CURRENT_USER_DISPLAY_NAME } from '../api/account';
 import { GET_COMPOST_ACTION_COMPLETEION_COUNT } from '../api/compost';
 import { analyticsService } from '../services/analytics';
 import { apiClient2 } from '../services/apiClient';
 import { deviceStore } from '../services/deviceStore';
-import { useNotifications } from '../services/notifications';
+import { useNotifications } from '../state/NotificationsProvider';
 import { identifySessionUser } from '../services/sessionRecording';
 import { Button } from '../Shared/Button';
 import { Colors } from '../Shared/Colors';

@@ -10,7 +10,7 @@ import { useContext } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../app/navigation/types';
+import type { RootStackParamList } from '../routeTypes';
 import { Button } from '../Shared/Button';
 import { showTrackingTab } from '../Shared/trackingTab';
 import { congratsStyles as styles } from './congratsStyles';

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import { mediaUrl } from '../api/records';
-import type { RootStackParamList } from '../app/navigation/types';
+import type { RootStackParamList } from '../routeTypes';
 import { WebPage } from '../services/webView';
 import { classifyWebAddress } from '../services/webViewPolicy';
 import { Button, LoadingButton } from '../Shared/Button';

@@ -3,7 +3,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
 import { mediaUrl } from '../api/records';
-import type { RootStackParamList } from '../app/navigation/types';
+import type { RootStackParamList } from '../routeTypes';
 import { MarkDown } from '../Shared/MarkDown';
 import { Screen } from '../Shared/Screen';
 import { CloseCross } from './drawings';

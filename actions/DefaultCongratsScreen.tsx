@@ -3,7 +3,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
 import { ScrollView, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '../app/navigation/types';
+import type { RootStackParamList } from '../routeTypes';
 import { Button } from '../Shared/Button';
 import { Screen } from '../Shared/Screen';
 import { FromYouTab } from '../state/appAtoms';

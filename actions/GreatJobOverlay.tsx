@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../app/navigation/types';
+import type { RootStackParamList } from '../routeTypes';
 import { Button } from '../Shared/Button';
 import { images } from '../Shared/images';
 import { MarkDown } from '../Shared/MarkDown';

@@ -6,7 +6,7 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { Animated, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
-import type { RootStackParamList, RouteRecord } from '../app/navigation/types';
+import type { RootStackParamList, RouteRecord } from '../routeTypes';
 import { Button } from '../Shared/Button';
 import { Colors } from '../Shared/Colors';
 import { ForwardArrow } from '../Shared/drawings/ForwardArrow';

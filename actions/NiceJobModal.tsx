@@ -2,7 +2,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { Text, TouchableOpacity, View } from 'react-native';
 
-import type { RootStackParamList } from '../app/navigation/types';
+import type { RootStackParamList } from '../routeTypes';
 import { Colors } from '../Shared/Colors';
 import { MarkDown } from '../Shared/MarkDown';
 import { Screen } from '../Shared/Screen';

@@ -3,7 +3,7 @@ import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-na
 import { useAtomValue } from 'jotai';
 import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
-import type { RootStackParamList } from '../app/navigation/types';
+import type { RootStackParamList } from '../routeTypes';
 import { Button } from '../Shared/Button';
 import { MarkDown } from '../Shared/MarkDown';
 import { LanguageData, LoggedInUserId } from '../state/appAtoms';

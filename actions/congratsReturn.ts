@@ -4,7 +4,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useSetAtom } from 'jotai';
 import { useContext } from 'react';
 
-import type { RootStackParamList } from '../app/navigation/types';
+import type { RootStackParamList } from '../routeTypes';
 import { showTrackingTab } from '../Shared/trackingTab';
 import { FromYouTab, userActionState } from '../state/appAtoms';
 import { navigationFlags } from '../state/navigationFlags';

@@ -4,7 +4,7 @@ import type { IMPACT_DETAILS } from '../api/actions';
 import type { ACTION_QUESTIONS } from '../api/forms';
 import type { ResultOf } from '../api/graphql';
 import { mediaUrl } from '../api/records';
-import type { RootStackParamList, RouteRecord } from '../app/navigation/types';
+import type { RootStackParamList, RouteRecord } from '../routeTypes';
 import { createShareLink, type ShareLinkRequest } from '../services/linkApi';
 import { settings } from '../services/settings';
 import type { HeldRun, PhotoUploadParams, SavedBounds } from '../state/types';

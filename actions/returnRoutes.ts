@@ -3,11 +3,7 @@
 // the chosen move. Every move names a route that exists: the flags' "ActionFirstScreen" and
 // "LocalPartners" are first pages of tabs inside the tracking tab bar, and where the flags name
 // nothing (or a list no navigator has) the Explore tab stands in.
-import type {
-  GreatJobOverlayParams,
-  NiceJobParams,
-  ProgramsDetailParams,
-} from '../app/navigation/types';
+import type { GreatJobOverlayParams, NiceJobParams, ProgramsDetailParams } from '../routeTypes';
 import type { TrackingTabRequest } from '../Shared/trackingTab';
 import type { NavigationFlags } from '../state/navigationFlags';
 

@@ -6,7 +6,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 
-import type { RootStackParamList } from '../app/navigation/types';
+import type { RootStackParamList } from '../routeTypes';
 import { LanguageData, LoggedInUserId } from '../state/appAtoms';
 import type { LanguageDictionary } from '../state/types';
 import { plainAlert } from '../services/alerts';

@@ -10,7 +10,7 @@ import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { apiClient, apiClient2, onRefusal } from '../services/apiClient';
-import { NotificationsProvider } from '../services/notifications';
+import { NotificationsProvider } from '../state/NotificationsProvider';
 import { remoteConfigService } from '../services/remoteConfig';
 import { kitIcon } from '../Shared/icons/KitGlyph';
 import { kitTheme } from '../Shared/kitFaces';

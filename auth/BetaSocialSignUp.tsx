@@ -5,7 +5,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../app/navigation/types';
+import type { RootStackParamList } from '../routeTypes';
 import { compostAuthStyles } from '../Shared/compostAuthStyles';
 import { CustomHeader, Progress } from '../Shared/CustomHeader';
 import { KelvarionLogo } from '../Shared/KelvarionLogo';

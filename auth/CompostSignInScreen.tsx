@@ -4,7 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, Text } from 'react-native';
 
-import type { RootStackParamList } from '../app/navigation/types';
+import type { RootStackParamList } from '../routeTypes';
 import { CustomBackButton } from '../Shared/CustomBackButton';
 import type { FieldHandle } from '../Shared/fieldRef';
 import { OutlinedInputField } from '../Shared/OutlinedInputField';

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Text, View } from 'react-native';
 
 import { FORGOT_PASWORD } from '../api/account';
-import type { RootStackParamList } from '../app/navigation/types';
+import type { RootStackParamList } from '../routeTypes';
 import { plainAlert } from '../services/alerts';
 import { apiClient2 } from '../services/apiClient';
 import { CustomTextInput } from '../Shared/CustomTextInput';

@@ -5,7 +5,7 @@ import { useRef } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../app/navigation/types';
+import type { RootStackParamList } from '../routeTypes';
 import { Colors } from '../Shared/Colors';
 import { CustomTextInput, InputIcon } from '../Shared/CustomTextInput';
 import type { FieldHandle } from '../Shared/fieldRef';

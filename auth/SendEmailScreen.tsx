@@ -4,7 +4,7 @@ import { useAtomValue } from 'jotai';
 import { Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../app/navigation/types';
+import type { RootStackParamList } from '../routeTypes';
 import { Button } from '../Shared/Button';
 import { Header } from '../Shared/Header';
 import { MailSentPicture } from '../Shared/drawings/MailSentPicture';

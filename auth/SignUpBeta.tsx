@@ -2,7 +2,7 @@
 // landing.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { RootStackParamList } from '../app/navigation/types';
+import type { RootStackParamList } from '../routeTypes';
 import { EmailRegistrationForm } from './registration/EmailRegistrationForm';
 import { signUpBetaRegistration } from './registration/registrationVariants';
 import { useEmailRegistration } from './registration/useEmailRegistration';

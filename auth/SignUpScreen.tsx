@@ -2,7 +2,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
-import type { RootStackParamList } from '../app/navigation/types';
+import type { RootStackParamList } from '../routeTypes';
 import { deviceStore } from '../services/deviceStore';
 import { EmailRegistrationForm } from './registration/EmailRegistrationForm';
 import { signUpRegistration } from './registration/registrationVariants';

@@ -3,7 +3,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '../app/navigation/types';
+import type { RootStackParamList } from '../routeTypes';
 import { settings } from '../services/settings';
 import { TitleText } from '../Shared/Texts';
 import { LanguageTranslation, translateOr } from '../Shared/translation';

@@ -7,4 +7,3 @@ export { SignInScreen } from './SignInScreen';
 export { SignUpBeta } from './SignUpBeta';
 export { SignUpScreen } from './SignUpScreen';
 export { SignUpSocialScreen } from './SignUpSocialScreen';
-export { forgetSignInMarkers } from './signInMarkers';

@@ -2,7 +2,7 @@
 // onboarding place for a new account, and the page's texts.
 import { useAtomValue } from 'jotai';
 
-import type { OnboardingLocationChoice } from '../app/navigation/types';
+import type { OnboardingLocationChoice } from '../routeTypes';
 import { LanguageData } from '../state/appAtoms';
 import type { SignOnVariant } from './signOnVariants';
 import { useSocialSignOn } from './useSocialSignOn';

@@ -5,7 +5,7 @@ import { useAtomValue } from 'jotai';
 import { useRef, useState } from 'react';
 
 import { SOCIAL_LOGIN_NEW } from '../api/account';
-import type { GetEmailParams } from '../app/navigation/types';
+import type { GetEmailParams } from '../routeTypes';
 import { storageService } from '../services/storage';
 import { requestFailedText } from '../Shared/requestFailed';
 import { translateOr } from '../Shared/translation';

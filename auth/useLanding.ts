@@ -7,7 +7,7 @@ import { useStore } from 'jotai';
 import { useCallback, useRef } from 'react';
 
 import { GET_USER_JOINED_AND_COMPOST_TRACK } from '../api/compost';
-import type { RootStackParamList } from '../app/navigation/types';
+import type { RootStackParamList } from '../routeTypes';
 import { storageService } from '../services/storage';
 import { BranchParamsList, compostTrackData, compostTrackExist } from '../state/appAtoms';
 import { landingTarget, type LandingFamily, type LandingTarget } from './compostLanding';

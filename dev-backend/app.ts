@@ -7,7 +7,8 @@ import { SECOND_ENDPOINT_FIELDS } from '../api/secondEndpointFields';
 
 import { buildResolvers, FEATURES } from './resolvers';
 import { recordVerdict } from './resolvers/impacts';
-import type { AppSettings, Feature, Services, SocialMode } from './resolvers/kit';
+import type { Feature } from './resolvers/feature';
+import type { AppSettings, Services, SocialMode } from './resolvers/kit';
 import { isSeedName, seedFor, type SeedName } from './seed';
 import { demoPictureFile, demoPictures } from './seed/demoPictures';
 import { SEED_PICTURES, seedPictureFile, solidPng } from './seed/pictures';

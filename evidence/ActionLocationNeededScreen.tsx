@@ -6,7 +6,7 @@ import { useAtomValue } from 'jotai';
 import { useRef, useState } from 'react';
 import { ScrollView, Text } from 'react-native';
 
-import type { RootStackParamList } from '../app/navigation/types';
+import type { RootStackParamList } from '../routeTypes';
 import { geoPoint } from '../api/records';
 import { LOCATION_NEEDED_PHOTO_REFETCH, PHOTO_REGISTRATION_REFETCH } from '../api/refetchLists';
 import { Button, LoadingButton } from '../Shared/Button';

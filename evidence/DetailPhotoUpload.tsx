@@ -13,7 +13,7 @@ import {
   View,
 } from 'react-native';
 
-import type { RootStackParamList } from '../app/navigation/types';
+import type { RootStackParamList } from '../routeTypes';
 import { Colors } from '../Shared/Colors';
 import { MarkDown } from '../Shared/MarkDown';
 import { Screen } from '../Shared/Screen';

@@ -19,7 +19,7 @@ import {
 } from 'react-native';
 
 import { actionItemAnalytics, type StepEventLike } from '../actions/analytics';
-import type { RootStackParamList } from '../app/navigation/types';
+import type { RootStackParamList } from '../routeTypes';
 import { COMPLETE_USER_ACTION_WITH_OBJECT, GET_TRACK_NAME } from '../api/actions';
 import { OBJECT_CREATION_ACTION_ITEMS } from '../api/objects';
 import { OBJECT_STEP_REFETCH } from '../api/refetchLists';

@@ -7,7 +7,7 @@ import { useAtom, useAtomValue } from 'jotai';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, ScrollView, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '../app/navigation/types';
+import type { RootStackParamList } from '../routeTypes';
 import { geoPoint, type UploadFile } from '../api/records';
 import { PHOTO_REGISTRATION_REFETCH, VERIFIED_PHOTO_REFETCH } from '../api/refetchLists';
 import { Button, LoadingButton } from '../Shared/Button';

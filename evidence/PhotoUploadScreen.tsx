@@ -8,7 +8,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, ScrollView, Text, View } from 'react-native';
 
 import { actionItemAnalytics, type StepEventLike } from '../actions/analytics';
-import type { RootStackParamList } from '../app/navigation/types';
+import type { RootStackParamList } from '../routeTypes';
 import {
   COMPLETE_USER_ACTION,
   COMPLETE_USER_ACTION_WITH_OBJECT,

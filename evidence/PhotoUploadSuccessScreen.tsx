@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useAtomValue } from 'jotai';
 import { ScrollView, View } from 'react-native';
 
-import type { RootStackParamList } from '../app/navigation/types';
+import type { RootStackParamList } from '../routeTypes';
 import { Button } from '../Shared/Button';
 import { MarkDown } from '../Shared/MarkDown';
 import { Screen } from '../Shared/Screen';

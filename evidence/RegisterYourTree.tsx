@@ -3,7 +3,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
-import type { RootStackParamList } from '../app/navigation/types';
+import type { RootStackParamList } from '../routeTypes';
 import { Screen } from '../Shared/Screen';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'RegisterYourTree'>;

@@ -6,7 +6,7 @@ import { useAtom, useAtomValue } from 'jotai';
 import { useRef, useState } from 'react';
 import { ScrollView, Text } from 'react-native';
 
-import type { RootStackParamList } from '../app/navigation/types';
+import type { RootStackParamList } from '../routeTypes';
 import { asGeoPoint, UNKNOWN_PHOTO_PLACE } from '../api/records';
 import { RESUBMIT_PHOTO_REFETCH, RESUBMIT_REGISTRATION_REFETCH } from '../api/refetchLists';
 import { Button, LoadingButton } from '../Shared/Button';

@@ -15,7 +15,7 @@ import {
   View,
 } from 'react-native';
 
-import type { RootStackParamList } from '../app/navigation/types';
+import type { RootStackParamList } from '../routeTypes';
 import { CURRENT_USER_DATA } from '../api/account';
 import { geoPoint } from '../api/records';
 import { HOME_LOCATION_REFETCH } from '../api/refetchLists';

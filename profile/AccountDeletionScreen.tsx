@@ -4,7 +4,7 @@ import { useAtomValue } from 'jotai';
 import { Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { KelvarionNavigation } from '../app/navigation/types';
+import type { KelvarionNavigation } from '../routeTypes';
 import { Button } from '../Shared/Button';
 import { CustomBackButton } from '../Shared/CustomBackButton';
 import { OutlinedInputField } from '../Shared/OutlinedInputField';

@@ -5,7 +5,7 @@ import { useAtomValue } from 'jotai';
 import { ScrollView, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../app/navigation/types';
+import type { RootStackParamList } from '../routeTypes';
 import { Button } from '../Shared/Button';
 import { LanguageTranslation } from '../Shared/translation';
 import { LanguageData } from '../state/appAtoms';

@@ -7,7 +7,7 @@ import { Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { DELETE_USER } from '../api/account';
-import type { KelvarionNavigation } from '../app/navigation/types';
+import type { KelvarionNavigation } from '../routeTypes';
 import { Button, LoadingButton } from '../Shared/Button';
 import { CustomBackButton } from '../Shared/CustomBackButton';
 import { requestFailedText } from '../Shared/requestFailed';

@@ -9,7 +9,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CURRENT_USER_DATA, USER_PROFILE_PICTURE } from '../api/account';
-import type { KelvarionNavigation, KelvarionParamList } from '../app/navigation/types';
+import type { KelvarionNavigation, KelvarionParamList } from '../routeTypes';
 import { alert } from '../services/alerts';
 import { pickPhoto, type PickFraming } from '../services/imagePicker';
 import { resizeToJpeg } from '../services/imageResizer';

@@ -6,7 +6,7 @@ import { Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FORGOT_PASWORD } from '../api/account';
-import type { KelvarionNavigation } from '../app/navigation/types';
+import type { KelvarionNavigation } from '../routeTypes';
 import { resetReply } from '../auth/passwordReset';
 import { isEmailValid } from '../Shared/validators';
 import { titledAlert } from '../services/alerts';

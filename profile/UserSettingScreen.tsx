@@ -7,7 +7,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { KelvarionNavigation } from '../app/navigation/types';
+import type { KelvarionNavigation } from '../routeTypes';
 import { analytics } from '../services/analytics';
 import { deviceLocaleTag } from '../services/deviceLocale';
 import { deviceStore } from '../services/deviceStore';

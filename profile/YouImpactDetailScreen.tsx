@@ -15,7 +15,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import type { KelvarionParamList } from '../app/navigation/types';
+import type { KelvarionParamList } from '../routeTypes';
 import { Colors } from '../Shared/Colors';
 import { LanguageTranslation, translateOr } from '../Shared/translation';
 import { LanguageData, LoggedInUserId } from '../state/appAtoms';

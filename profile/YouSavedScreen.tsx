@@ -4,7 +4,7 @@ import { useQuery } from '@apollo/client/react';
 import { useAtomValue } from 'jotai';
 
 import { SAVED_USER_ACTION } from '../api/account';
-import type { KelvarionNavigation } from '../app/navigation/types';
+import type { KelvarionNavigation } from '../routeTypes';
 import { LanguageTranslation, translateOr } from '../Shared/translation';
 import { LanguageData, LoggedInUserId } from '../state/appAtoms';
 import { sendProfileEvent } from './events';

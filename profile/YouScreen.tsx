@@ -22,7 +22,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { CURRENT_USER_DATA } from '../api/account';
 import { GET_USER_ACTIONS_TOTAL_COUNT } from '../api/compost';
 import { GET_ALL_USER_IMPACTS } from '../api/objects';
-import type { KelvarionNavigation } from '../app/navigation/types';
+import type { KelvarionNavigation } from '../routeTypes';
 import { deviceStore } from '../services/deviceStore';
 import { Colors } from '../Shared/Colors';
 import { CustomBackButton } from '../Shared/CustomBackButton';

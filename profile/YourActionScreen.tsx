@@ -6,7 +6,7 @@ import { useCallback, useEffect } from 'react';
 
 import { COMPLETED_USER_ACTION } from '../api/account';
 import { GET_COMPOST_TRACK_LIST } from '../api/compost';
-import type { KelvarionNavigation } from '../app/navigation/types';
+import type { KelvarionNavigation } from '../routeTypes';
 import { LanguageTranslation, translateOr } from '../Shared/translation';
 import { COMPOST_TAG } from '../state/programme';
 import { FromYouTab, LanguageData, LoggedInUserId } from '../state/appAtoms';

@@ -11,7 +11,7 @@ import { platformFileResolver } from './fileResolver';
 import { isDevBuild } from './log';
 import { settings } from './settings';
 import { ACCESS_TOKEN } from './storage';
-import { isUploadFile, type UploadFile } from './uploadFile';
+import { isUploadFile, type FileResolver } from './uploadFile';
 
 /** Request-context value that sends a request on the shared client to the second endpoint. */
 export const SECOND_ENDPOINT_CLIENT = 'customBE';
@@ -21,9 +21,6 @@ export type ClientContext = {
   isPublic?: boolean;
   headers?: Record<string, string>;
 };
-
-/** Turns a device file record into something the runtime's FormData can carry. */
-export type FileResolver = (file: UploadFile) => Promise<Blob>;
 
 export type ClientOptions = {
   mainUrl?: string;

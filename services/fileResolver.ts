@@ -1,4 +1,4 @@
-import type { FileResolver } from './apiClient';
+import type { FileResolver } from './uploadFile';
 
 // React Native's FormData sends {uri, type, name} records itself.
 export const platformFileResolver: FileResolver | undefined = undefined;

@@ -1,4 +1,4 @@
-import type { FileResolver } from './apiClient';
+import type { FileResolver } from './uploadFile';
 
 // Browsers need the bytes: image pickers hand back blob: or data: addresses.
 export const platformFileResolver: FileResolver = async (file) => {

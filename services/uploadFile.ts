@@ -2,6 +2,9 @@ import type { UploadFile } from '../api/records';
 
 export type { UploadFile };
 
+/** Turns a device file record into something the runtime's FormData can carry. */
+export type FileResolver = (file: UploadFile) => Promise<Blob>;
+
 const mimeByExtension: Readonly<Record<string, string>> = {
   jpg: 'image/jpeg',
   jpeg: 'image/jpeg',

@@ -7,7 +7,7 @@ import { useApolloClient } from '@apollo/client/react';
 import { useStore } from 'jotai';
 import { useCallback, useEffect, useRef } from 'react';
 
-import { forgetSignInMarkers } from '../auth/signInMarkers';
+import { forgetSignInMarkers } from './signInMarkers';
 import { plainAlert } from '../services/alerts';
 import { analytics } from '../services/analytics';
 import { apiClient2 } from '../services/apiClient';
@@ -16,7 +16,7 @@ import { keysOfScope } from '../services/deviceKeys';
 import { deviceStore } from '../services/deviceStore';
 import { isPresent } from '../services/settings';
 import { ACCESS_TOKEN } from '../services/storage';
-import { useNotifications } from '../services/notifications';
+import { useNotifications } from './NotificationsProvider';
 import { getSegment } from '../services/trackClient';
 import { translateOr } from '../Shared/translation';
 import { appAtoms, LanguageData, LoggedInUserId, type CellKey } from './appAtoms';

@@ -7,7 +7,7 @@ import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../app/navigation/types';
+import type { RootStackParamList } from '../routeTypes';
 import { GET_PARTNER_TRACK_DATA } from '../api/partners';
 import { mediaUrl } from '../api/records';
 import { GET_USER_JOINED_TRACKS } from '../api/tracks';

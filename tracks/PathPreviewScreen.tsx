@@ -8,7 +8,7 @@ import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../app/navigation/types';
+import type { RootStackParamList } from '../routeTypes';
 import type { ResultOf } from '../api/graphql';
 import { mediaUrl } from '../api/records';
 import { PATH_PREVIEW_JOIN_REFETCH } from '../api/refetchLists';

@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ProgramCongratsParams } from '../app/navigation/types';
+import type { ProgramCongratsParams } from '../routeTypes';
 import { Button } from '../Shared/Button';
 import { Colors } from '../Shared/Colors';
 import { LanguageTranslation } from '../Shared/translation';

@@ -17,7 +17,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import type { RootStackParamList } from '../app/navigation/types';
+import type { RootStackParamList } from '../routeTypes';
 import { GET_USER_MEMBERSHIP } from '../api/partners';
 import { asGeoPoint, mediaUrl } from '../api/records';
 import {

@@ -6,7 +6,7 @@ import { createStore } from 'jotai';
 
 import { Providers } from '../../app/navigation/__fixtures__/rootHarness';
 import { RootNavigator } from '../../app/navigation/RootNavigator';
-import type { RootStackParamList } from '../../app/navigation/types';
+import type { RootStackParamList } from '../../routeTypes';
 import { SEED_USERS } from '../../dev-backend/seed/ids';
 import { startBackend } from '../../dev-backend/testing';
 import { analyticsService } from '../../services/analytics';

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 
 import { renderRootStack } from '../../app/navigation/__fixtures__/rootHarness';
-import type { CityWaitlistParams } from '../../app/navigation/types';
+import type { CityWaitlistParams } from '../../routeTypes';
 import { analytics } from '../../services/analytics';
 import { trackClient } from '../../services/trackClient';
 import { LanguageData } from '../../state/appAtoms';

@@ -7,11 +7,11 @@ import { Alert } from 'react-native';
 
 import { Providers } from '../../app/navigation/__fixtures__/rootHarness';
 import { RootNavigator } from '../../app/navigation/RootNavigator';
-import type { RootStackParamList } from '../../app/navigation/types';
+import type { RootStackParamList } from '../../routeTypes';
 import { analyticsService } from '../../services/analytics';
 import { apiClient2 } from '../../services/apiClient';
 import { deviceStore } from '../../services/deviceStore';
-import { NotificationsProvider } from '../../services/notifications';
+import { NotificationsProvider } from '../../state/NotificationsProvider';
 import { LanguageData, LoggedInUserId } from '../../state/appAtoms';
 import { ImpactProvider } from '../../state/ImpactProvider';
 import { SproutsProvider } from '../../state/SproutsProvider';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 
-import type { RootStackParamList } from '../../app/navigation/types';
+import type { RootStackParamList } from '../../routeTypes';
 import { renderRootStack } from '../../app/navigation/__fixtures__/rootHarness';
 import { FromYouTab, LanguageData, OwnerID, userActionState } from '../../state/appAtoms';
 import { navigationFlags } from '../../state/navigationFlags';

@@ -3,7 +3,7 @@ import { createStore } from 'jotai';
 import { Alert } from 'react-native';
 
 import { ACTION_DETAILS, CREATE_USER_ACTIONS, IMPACT_DETAILS } from '../../api/actions';
-import type { RootStackParamList } from '../../app/navigation/types';
+import type { RootStackParamList } from '../../routeTypes';
 import { renderRootStack } from '../../app/navigation/__fixtures__/rootHarness';
 import { SEED_IDS as ID, SEED_USERS } from '../../dev-backend/seed/ids';
 import { sharedStandIn } from '../../dev-backend/testing';

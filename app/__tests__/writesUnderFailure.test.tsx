@@ -67,7 +67,7 @@ import {
 import { renderPage } from '../../tracks/__fixtures__/harness';
 import { PathPreviewScreen } from '../../tracks/PathPreviewScreen';
 import { openByName, renderRootStack } from '../navigation/__fixtures__/rootHarness';
-import type { RootRouteName } from '../navigation/types';
+import type { RootRouteName } from '../../routeTypes';
 import { addTree as addTreeOf, startRun as startRunOf } from '../../test/fixtures/careRuns';
 
 // The address search answers from the browser build's table.

@@ -9,7 +9,7 @@ import { linkService, type LinkOpenEvent } from '../../services/linkEvents';
 import { branchLinkFollowed } from '../../services/linkAttribution';
 import { serviceWarn } from '../../services/log';
 import { storageService } from '../../services/storage';
-import type { RootStackParamList } from '../navigation/types';
+import type { RootStackParamList } from '../../routeTypes';
 import { devPathState } from './devPaths';
 import { APP_LINK_PREFIX, linkTable, type LinkEntry } from '../../Shared/links/linkTable';
 import { parseAppLink, parseAppPath, type AppLinkMatch } from '../../Shared/links/parseAppLink';

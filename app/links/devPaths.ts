@@ -2,7 +2,7 @@
 // table.
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import type { RootRouteName } from '../navigation/types';
+import type { RootRouteName } from '../../routeTypes';
 
 /** The state a development path opens, or nothing for a path that is none. */
 export function devPathState(

@@ -3,7 +3,7 @@
 // Any other path goes to the link table as usual.
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import type { RootRouteName } from '../navigation/types';
+import type { RootRouteName } from '../../routeTypes';
 
 /** The routes a development path may open. */
 export const DEV_OPEN_ROUTES: readonly RootRouteName[] = [

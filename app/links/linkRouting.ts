@@ -12,7 +12,7 @@ import { storageService } from '../../services/storage';
 import { parseAddress } from '../../services/webViewPolicy';
 import { navigationFlags } from '../../state/navigationFlags';
 import type { BranchParams } from '../../state/types';
-import type { RootStackParamList } from '../navigation/types';
+import type { RootStackParamList } from '../../routeTypes';
 import { isOpenableLink } from './deepLinkConfig';
 import { ownLinkSegments, parseAppLink } from '../../Shared/links/parseAppLink';
 

@@ -10,7 +10,7 @@ import {
   niceJobScreen,
 } from './lazyScreens';
 import { createTableStack, lazyRouteRows } from './tableStack';
-import type { ActionsParamList } from './types';
+import type { ActionsParamList } from '../../routeTypes';
 
 const lazyRow = lazyRouteRows<ActionsParamList>();
 

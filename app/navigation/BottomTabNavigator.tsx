@@ -25,7 +25,7 @@ import { navigationFlags } from '../../state/navigationFlags';
 import { ActionFirstScreen, createActionsNavigator } from './ActionsNavigator';
 import { KelvarionNavigator } from './KelvarionNavigator';
 import { partnersTab, tabOptions, useTabFrame, type TabRow } from './tabBar';
-import type { RootTabParamList } from './types';
+import type { RootTabParamList } from '../../routeTypes';
 
 declare module '../../services/events' {
   interface AnalyticsEvents {

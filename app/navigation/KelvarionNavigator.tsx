@@ -2,7 +2,7 @@
 // stack and the Me tab of the older bar both show it.
 import { actionScreen, defaultCongratsScreen, greatJobOverlayScreen } from './lazyScreens';
 import { createTableStack, lazyRouteRows } from './tableStack';
-import type { KelvarionParamList } from './types';
+import type { KelvarionParamList } from '../../routeTypes';
 
 const lazyRow = lazyRouteRows<KelvarionParamList>();
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- loads when first shown

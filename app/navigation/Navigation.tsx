@@ -13,7 +13,7 @@ import { setSessionStart, type SessionStart } from '../../state/session';
 import { deepLinkConfig } from '../links/deepLinkConfig';
 import { exposeRouteOpener } from './devRouteOpener';
 import { RootNavigator } from './RootNavigator';
-import type { RootStackParamList } from './types';
+import type { RootStackParamList } from '../../routeTypes';
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 

@@ -20,7 +20,7 @@ import { partnersTab, tabOptions, useTabFrame, type TabRow } from './tabBar';
 import { CompostHeader, MenuIconHeader, SproutsHeader } from '../../Tracking/TrackingHeader';
 import { useUserSettings } from '../../state/UserProvider';
 import { CompostActionTooltip } from '../../Tracking/CompostActionTooltip';
-import type { RootStackParamList, TrackingTabParamList } from './types';
+import type { RootStackParamList, TrackingTabParamList } from '../../routeTypes';
 
 declare module '../../services/events' {
   interface AnalyticsEvents {

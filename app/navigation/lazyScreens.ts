@@ -165,19 +165,6 @@ export const individualPartnerScreen = () =>
   (require('../../tracks/IndividualPartner') as typeof import('../../tracks/IndividualPartner'))
     .IndividualPartner;
 
-/** The tracking tab bar: its route, and the start-up gate for a stored session. */
-export const trackingTabBar = () =>
-  (require('./TrackingBottomTabNavigator') as typeof import('./TrackingBottomTabNavigator'))
-    .TrackingBottomTabNavigator;
-
-/** The older tab bar. */
-export const olderTabBar = () =>
-  (require('./BottomTabNavigator') as typeof import('./BottomTabNavigator')).BottomTabNavigator;
-
-/** The user-area stack. */
-export const userAreaStack = () =>
-  (require('./KelvarionNavigator') as typeof import('./KelvarionNavigator')).KelvarionNavigator;
-
 /** The explanation page and the in-app web page. */
 export const learnScreen = () =>
   (require('../../Shared/Learn') as typeof import('../../Shared/Learn')).Learn;

@@ -21,7 +21,6 @@ import {
   moreInfoActionDetailScreen,
   niceJobModalScreen,
   niceJobScreen,
-  olderTabBar,
   pathPreviewScreen,
   photoLocationUpdateScreen,
   photoUploadScreen,
@@ -33,16 +32,15 @@ import {
   registerSuccessScreen,
   registerYourTreeScreen,
   resubmitScreen,
-  trackingTabBar,
   updateUserLocationScreen,
-  userAreaStack,
   webViewScreen,
   yardAvailableTrees,
   yardCongratsScreen,
   yardRightTree,
 } from './lazyScreens';
+import { olderTabBar, trackingTabBar, userAreaStack } from './lazyNavigators';
 import { lazyRouteRows, routeRows } from './tableStack';
-import type { RootRouteName, RootStackParamList } from './types';
+import type { RootRouteName, RootStackParamList } from '../../routeTypes';
 
 const row = routeRows<RootStackParamList>();
 const lazyRow = lazyRouteRows<RootStackParamList>();

@@ -2,7 +2,7 @@
 // screens until those areas land; each is swapped for the real navigator where it is used.
 import { localPartnersScreen, programCongratsScreen } from './lazyScreens';
 import { createTableStack, lazyRouteRows } from './tableStack';
-import type { PartnersParamList } from './types';
+import type { PartnersParamList } from '../../routeTypes';
 
 const partners = lazyRouteRows<PartnersParamList>();
 export const PartnersNavigator = createTableStack<PartnersParamList>(

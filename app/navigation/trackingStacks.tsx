@@ -1,7 +1,7 @@
 // The stacks of the tracking tab bar's own tabs: the tracking home and the rewards page. Their
 // screens load when the tab bar is first shown.
 import { createTableStack, lazyRouteRows } from './tableStack';
-import type { RewardParamList, TrackingHomeParamList } from './types';
+import type { RewardParamList, TrackingHomeParamList } from '../../routeTypes';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- each screen loads when first shown */
 const trackingHome = lazyRouteRows<TrackingHomeParamList>();

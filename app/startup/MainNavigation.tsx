@@ -51,8 +51,8 @@ import {
   setPreviousScreen,
   type LinkRoutingContext,
 } from '../links/linkRouting';
-import { trackingTabBar } from '../navigation/lazyScreens';
-import type { RootStackParamList } from '../navigation/types';
+import { trackingTabBar } from '../navigation/lazyNavigators';
+import type { RootStackParamList } from '../../routeTypes';
 import { isInstallableUpdateWaiting } from '../updates/updateFlow';
 import {
   BETA_WELCOME_PATH,

@@ -2,7 +2,7 @@ import { NavigationContainerRefContext } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useContext, useEffect } from 'react';
 
-import type { RootStackParamList } from '../navigation/types';
+import type { RootStackParamList } from '../../routeTypes';
 import { startNetworkWatch } from './networkWatch';
 import { UpdateSplash, useTimedProgress } from './UpdateSplash';
 import { installUpdate, isInstallableUpdateWaiting } from './updateFlow';

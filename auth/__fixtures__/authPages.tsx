@@ -7,7 +7,7 @@ import { Provider as StateProvider, createStore } from 'jotai';
 import type { ComponentType } from 'react';
 
 import { deepLinkConfig } from '../../app/links/deepLinkConfig';
-import type { RootRouteName } from '../../app/navigation/types';
+import type { RootRouteName } from '../../routeTypes';
 import { renderStack } from '../../app/startup/__fixtures__/navigationHarness';
 import { LanguageData } from '../../state/appAtoms';
 import type { LanguageDictionary } from '../../state/types';

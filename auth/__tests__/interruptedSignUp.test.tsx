@@ -5,7 +5,7 @@ import type { ComponentType } from 'react';
 import { Alert } from 'react-native';
 
 import { GET_USER_EMAIL } from '../../api/account';
-import type { RootRouteName } from '../../app/navigation/types';
+import type { RootRouteName } from '../../routeTypes';
 import { SEED_PASSWORD, SEED_USERS } from '../../dev-backend/seed/ids';
 import { sharedStandIn } from '../../dev-backend/testing';
 import { analyticsService } from '../../services/analytics';

@@ -7,7 +7,7 @@ import { GoogleSignin } from '@react-native-google-signin/google-signin';
 
 import { REGISTER } from '../../api/account';
 import { IS_LOGGED_IN, USER_ID_QUERY } from '../../api/local';
-import type { RootRouteName } from '../../app/navigation/types';
+import type { RootRouteName } from '../../routeTypes';
 import { SEED_IDS, SEED_PASSWORD, SEED_USERS } from '../../dev-backend/seed/ids';
 import { sharedStandIn } from '../../dev-backend/testing';
 import { analyticsService } from '../../services/analytics';

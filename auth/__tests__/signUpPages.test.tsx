@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Alert, Dimensions } from 'react-native';
 
-import type { RootRouteName, RootStackParamList } from '../../app/navigation/types';
+import type { RootRouteName, RootStackParamList } from '../../routeTypes';
 import { SEED_PASSWORD, SEED_USERS } from '../../dev-backend/seed/ids';
 import { sharedStandIn } from '../../dev-backend/testing';
 import { analyticsService } from '../../services/analytics';

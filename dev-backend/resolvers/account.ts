@@ -12,16 +12,8 @@ import { isPasswordInsecure } from '../passwords';
 import type { DevContext } from '../server';
 import type { Row, SocialAccountRow, UserRow } from '../store';
 import { OWNER_COLUMNS } from '../writes';
-import {
-  callerOf,
-  onePerUser,
-  refusal,
-  requireCaller,
-  type Args,
-  type Feature,
-  type FeatureServices,
-  type Resolver,
-} from './kit';
+import type { Feature, FeatureServices } from './feature';
+import { callerOf, onePerUser, refusal, requireCaller, type Args, type Resolver } from './kit';
 
 type Credentials = { email: string; password: string; clientMutationId?: string | null };
 type SocialInput = {

@@ -1,7 +1,8 @@
 // Actions and step completion. A new user action gets one user item per active step of its
 // action (the app never creates items); completing an item marks its run as started.
 import type { Store, UserActionRow } from '../store';
-import { refusal, type Feature } from './kit';
+import type { Feature } from './feature';
+import { refusal } from './kit';
 
 /** One open item per active step, in step order, owned by the run's user. */
 export function createRunItems(store: Store, run: UserActionRow): void {

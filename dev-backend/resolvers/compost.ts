@@ -5,7 +5,8 @@ import type { DevContext } from '../server';
 import type { Row, Store } from '../store';
 import type { Values } from '../writes';
 import { localDate, parseUsDate, US_DATE, weekStart } from './calendar';
-import { ownRows, refusal, requireCaller, uniqueBy, type Feature } from './kit';
+import type { Feature } from './feature';
+import { ownRows, refusal, requireCaller, uniqueBy } from './kit';
 import { findProgramme } from './programme';
 
 /** Sprouts per completed user action of each programme part. */

@@ -1,7 +1,8 @@
 // Forms: a new user form gets one answer record per question of its form (the app never
 // creates answers), in question order.
 import type { Store, UserFormRow } from '../store';
-import { ownRows, type Feature } from './kit';
+import type { Feature } from './feature';
+import { ownRows } from './kit';
 
 export function createFormAnswers(store: Store, userForm: UserFormRow): void {
   const questions = store

@@ -4,7 +4,8 @@
 import { sortRows } from '../listEngine';
 import type { DevContext } from '../server';
 import type { Row, Store } from '../store';
-import { requireCaller, type Feature } from './kit';
+import type { Feature } from './feature';
+import { requireCaller } from './kit';
 
 export type Verdict = 'verified' | 'rejected';
 

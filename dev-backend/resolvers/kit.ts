@@ -7,10 +7,8 @@ import {
   type GraphQLSchema,
 } from 'graphql';
 
-import type { GenericReadOptions, GenericReads } from '../schemaResolvers';
 import type { DevBackend, DevContext } from '../server';
 import type { LangCode, Row, Store } from '../store';
-import type { GenericWrites, WritePolicy } from '../writes';
 
 export type Args = Record<string, unknown>;
 
@@ -88,16 +86,6 @@ export function mergeResolvers(...maps: ResolverMap[]): ResolverMap {
   }
   return out;
 }
-
-/** Services with the generic resolvers built, for feature modules that build on them. */
-export type FeatureServices = Services & { reads: GenericReads; writes: GenericWrites };
-
-/** One feature's part of the backend: read rules, write policies and its own resolvers. */
-export type Feature = {
-  reads?: GenericReadOptions;
-  policies?: (services: Services) => Record<string, WritePolicy>;
-  resolvers?: (services: FeatureServices) => ResolverMap;
-};
 
 /** A root scope: the caller's own rows (by `userId`). */
 export const ownRows = (row: Row, ctx: DevContext): boolean =>

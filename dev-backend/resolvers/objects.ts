@@ -1,5 +1,5 @@
 // Objects (a registered tree, say) and their attributes belong to the user who registered them.
-import type { Feature } from './kit';
+import type { Feature } from './feature';
 
 export const objectsFeature: Feature = {
   policies: () => ({

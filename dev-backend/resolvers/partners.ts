@@ -4,7 +4,8 @@
 import type { ConnectionArgs } from '../listEngine';
 import type { DevContext } from '../server';
 import type { Row, Store } from '../store';
-import { callerOf, refusal, uniqueBy, type Feature } from './kit';
+import type { Feature } from './feature';
+import { callerOf, refusal, uniqueBy } from './kit';
 
 /** An approved, active admin membership of the caller in the organisation. */
 export function isOrganizationAdmin(store: Store, userId: string | null, orgId: unknown): boolean {

@@ -4,7 +4,8 @@ import type { DevContext } from '../server';
 import type { Row } from '../store';
 import type { Values } from '../writes';
 import { homeBounds } from './areas';
-import { onePerUser, ownRows, type Feature } from './kit';
+import type { Feature } from './feature';
+import { onePerUser, ownRows } from './kit';
 
 /** A write that sets the home point also sets the home area. */
 function withHomeBounds(values: Values): Values {

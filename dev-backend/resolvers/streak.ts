@@ -3,7 +3,8 @@
 import type { Row, Store } from '../store';
 import { localDate, parseUsDate, weeksBetween, weekStart } from './calendar';
 import type { DevContext } from '../server';
-import { requireCaller, type Feature } from './kit';
+import type { Feature } from './feature';
+import { requireCaller } from './kit';
 
 export const STREAK_TABLE = 'UserStreak';
 

@@ -5,7 +5,8 @@
 import type { ConnectionArgs } from '../listEngine';
 import type { DevContext } from '../server';
 import type { Row } from '../store';
-import { ownRows, type Feature } from './kit';
+import type { Feature } from './feature';
+import { ownRows } from './kit';
 
 export const tracksFeature: Feature = {
   reads: { rootScopes: { userTracks: ownRows } },

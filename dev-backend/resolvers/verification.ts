@@ -4,7 +4,7 @@
 import { areaContains } from '../geo';
 import type { Row, Store } from '../store';
 import { localDate } from './calendar';
-import type { Feature } from './kit';
+import type { Feature } from './feature';
 
 const HOME_SLUG = 'verification-photo-upload-home';
 const VERIFICATION_SLUGS = new Set([

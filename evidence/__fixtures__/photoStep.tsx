@@ -4,7 +4,7 @@ import { act } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 
 import { renderRootStack } from '../../app/navigation/__fixtures__/rootHarness';
-import type { RootStackParamList } from '../../app/navigation/types';
+import type { RootStackParamList } from '../../routeTypes';
 import { ACTION_DETAILS, CREATE_USER_ACTIONS } from '../../api/actions';
 import { GET_LANGUAGE_VARIABLES } from '../../api/account';
 import type { startBackend } from '../../dev-backend/testing';

@@ -9,7 +9,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { GET_FORMS_ANSWERS } from '../../api/forms';
-import type { RootStackParamList } from '../../app/navigation/types';
+import type { RootStackParamList } from '../../routeTypes';
 import { analytics } from '../../services/analytics';
 import type { ProductAnalyticsEvents } from '../../services/events';
 import { shareFile } from '../../services/fileSharing';

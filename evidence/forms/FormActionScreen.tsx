@@ -32,7 +32,7 @@ import {
   FORM_PAGE_COMPLETE_REFETCH,
   FORM_STEP_COMPLETE_REFETCH,
 } from '../../api/refetchLists';
-import type { RootStackParamList } from '../../app/navigation/types';
+import type { RootStackParamList } from '../../routeTypes';
 import { AppModal } from '../../Shared/AppModal';
 import { Button, LoadingButton } from '../../Shared/Button';
 import { checkedState } from '../../Shared/checkedState';

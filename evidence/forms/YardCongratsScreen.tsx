@@ -6,7 +6,7 @@ import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 're
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { mediaUrl, type JsonValue } from '../../api/records';
-import type { RootStackParamList } from '../../app/navigation/types';
+import type { RootStackParamList } from '../../routeTypes';
 import { Button } from '../../Shared/Button';
 import { Colors } from '../../Shared/Colors';
 import { Typography } from '../../Shared/Typography';

@@ -14,7 +14,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../../app/navigation/types';
+import type { RootStackParamList } from '../../routeTypes';
 import type { startBackend } from '../../dev-backend/testing';
 import { ActionsProvider } from '../../state/ActionsProvider';
 import { LoggedInUserEmail, LoggedInUserId } from '../../state/appAtoms';

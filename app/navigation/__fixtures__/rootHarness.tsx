@@ -13,7 +13,7 @@ import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RootNavigator } from '../RootNavigator';
-import type { RootStackParamList } from '../types';
+import type { RootStackParamList } from '../../../routeTypes';
 
 type Options = {
   client?: ApolloClient;

@@ -11,7 +11,7 @@ import { createApiClients } from '../../../services/apiClient';
 import { deviceStore } from '../../../services/deviceStore';
 import { ACCESS_TOKEN, USER_ID } from '../../../services/storage';
 import { deepLinkConfig } from '../../links/deepLinkConfig';
-import type { RootRouteName } from '../../navigation/types';
+import type { RootRouteName } from '../../../routeTypes';
 import { MainNavigation } from '../MainNavigation';
 import { renderStack } from './navigationHarness';
 

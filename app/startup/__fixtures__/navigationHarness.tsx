@@ -11,7 +11,7 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import type { RootRouteName, RootStackParamList } from '../../navigation/types';
+import type { RootRouteName, RootStackParamList } from '../../../routeTypes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -6,7 +6,7 @@ import { Platform, Share } from 'react-native';
 import { Observable } from 'rxjs';
 
 import { LoggedInUserId } from '../../state/appAtoms';
-import { captureConsole } from '../__fixtures__/fakeFetch';
+import { captureConsole } from '../../services/__fixtures__/fakeFetch';
 import { INVITE_FAILED, INVITE_MESSAGE, InviteUsers } from '../InviteUsers';
 
 const currentUser = {

@@ -5,19 +5,19 @@ import { createStore, Provider } from 'jotai';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { LoggedInUserEmail, LoggedInUserId } from '../../state/appAtoms';
-import { captureConsole } from '../__fixtures__/fakeFetch';
-import { createCustomerMessaging, customerMessagingConfig } from '../customerMessaging';
+import { LoggedInUserEmail, LoggedInUserId } from '../appAtoms';
+import { captureConsole } from '../../services/__fixtures__/fakeFetch';
+import { createCustomerMessaging, customerMessagingConfig } from '../../services/customerMessaging';
 import {
   NotificationsProvider,
   useNotifications,
   type NotificationsDeps,
   type NotificationsValue,
-} from '../notifications';
-import { customerMessagingSdk } from '../sdk/customerIo';
-import { readSettings } from '../settingsTable';
-import { storageService } from '../storage';
-import { getSegment } from '../trackClient';
+} from '../NotificationsProvider';
+import { customerMessagingSdk } from '../../services/sdk/customerIo';
+import { readSettings } from '../../services/settingsTable';
+import { storageService } from '../../services/storage';
+import { getSegment } from '../../services/trackClient';
 
 const push = jest.mocked(CustomerIO.pushMessaging);
 const { Granted, Denied, NotDetermined } = CioPushPermissionStatus;

@@ -6,13 +6,13 @@ import { useState } from 'react';
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { CURRENT_USER_DATA } from '../api/account';
-import { Button, LoadingButton } from '../Shared/Button';
-import { Colors } from '../Shared/Colors';
-import { Typography } from '../Shared/Typography';
+import { Button, LoadingButton } from './Button';
+import { Colors } from './Colors';
+import { Typography } from './Typography';
 import { LoggedInUserId } from '../state/appAtoms';
-import { branchService } from './branchService';
-import { serviceWarn } from './log';
-import { sharingService } from './sharing';
+import { branchService } from '../services/branchService';
+import { serviceWarn } from '../services/log';
+import { sharingService } from '../services/sharing';
 
 export const INVITE_MESSAGE =
   "I'm using Kelvarion. Vantu to earn rewards for composting. Together, our impact adds up! Will you join me?";

@@ -13,12 +13,12 @@ import {
 } from 'react';
 import type { ReactNode } from 'react';
 
-import { LoggedInUserEmail, LoggedInUserId } from '../state/appAtoms';
-import { analyticsService, type AnalyticsService } from './analytics';
-import { customerMessaging, type CustomerMessaging } from './customerMessaging';
-import type { PushPermissionStatus } from './sdk/types';
-import { storageService } from './storage';
-import { getSegment } from './trackClient';
+import { LoggedInUserEmail, LoggedInUserId } from './appAtoms';
+import { analyticsService, type AnalyticsService } from '../services/analytics';
+import { customerMessaging, type CustomerMessaging } from '../services/customerMessaging';
+import type { PushPermissionStatus } from '../services/sdk/types';
+import { storageService } from '../services/storage';
+import { getSegment } from '../services/trackClient';
 
 export type NotificationsValue = {
   initCustomerIO: () => Promise<void>;
