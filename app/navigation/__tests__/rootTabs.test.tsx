@@ -8,6 +8,7 @@ import { trackClient } from '../../../services/trackClient';
 import { BranchParamsList, LoggedInUserId } from '../../../state/appAtoms';
 import type { BranchParams } from '../../../state/types';
 import { navigationFlags } from '../../../state/navigationFlags';
+import { expectConsole } from '../../../test/fixtures/console';
 import { renderRootStack } from '../__fixtures__/rootHarness';
 
 const env = sharedStandIn();
@@ -53,6 +54,8 @@ describe('organisation join from the link parameters', () => {
       increment: jest.fn(),
       union,
     });
+    // The join is sent again once the memberships change, and refused as made already.
+    expectConsole('warn', /^\[links\] membership join failed .*ALREADY_EXISTS/);
     await showBar({ orgId: operator });
     await waitFor(() => expect(union).toHaveBeenCalled());
     expect(joins()[0]?.variables).toEqual({ actorId: maya, entityId: operator });
@@ -66,7 +69,9 @@ describe('organisation join from the link parameters', () => {
     ['no orgId', {}],
     ['an orgId that is no UUID', { orgId: '1); drop table memberships' }],
   ])('sends no join for %s', async (_case, params) => {
+    const { seen } = expectConsole('warn', /^\[links\] organisation id refused/);
     await showBar(params);
+    expect(seen.length > 0).toBe('orgId' in params);
     expect(joins()).toEqual([]);
   });
 });
