@@ -3,6 +3,7 @@ import { createApiClients } from '../services/apiClient';
 import { deviceStore } from '../services/deviceStore';
 import { ACCESS_TOKEN } from '../services/storage';
 import type { UploadFile } from '../services/uploadFile';
+import { expectConsole } from '../test/fixtures/console';
 import { createAppBackend, type AppBackend, type AppBackendOptions } from './app';
 import { seedId } from './store';
 
@@ -43,9 +44,14 @@ export function startBackend(options: AppBackendOptions = {}) {
 export function sharedStandIn(options: AppBackendOptions = {}) {
   const env = startBackend(options);
   beforeEach(async () => {
+    // The reset ends the reads a start-up gate of the last test left in flight; the gate notes
+    // each, and those notes belong to no test.
+    const leftOver = expectConsole('warn', /^\[startGate\] .+ gave no answer/);
     env.backend.reset();
     await deviceStore.clear();
     await Promise.all([env.apiClient.clearStore(), env.apiClient2.clearStore()]);
+    await new Promise((done) => setImmediate(done));
+    leftOver.spy.mockRestore();
   });
   return env;
 }

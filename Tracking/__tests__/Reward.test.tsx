@@ -3,7 +3,7 @@ import * as WebBrowser from 'expo-web-browser';
 import { createStore } from 'jotai';
 import { ScrollView } from 'react-native';
 
-import { renderRootStack } from '../../app/navigation/__fixtures__/rootHarness';
+import { renderRootStack, tabSwitchEnd } from '../../app/navigation/__fixtures__/rootHarness';
 import { analyticsService } from '../../services/analytics';
 import { settings } from '../../services/settings';
 import { fakeBackKey } from '../../test/fixtures/backKey';
@@ -46,8 +46,7 @@ async function openRewards(entries: Record<string, string> = TEXTS) {
     store,
     initialState: { routes: [{ name: 'TrackingRoot', params: { screen: 'Reward' } }] },
   });
-  // The tab bar lets go of the tab it left 32 ms after the switch ends.
-  await act(() => new Promise((done) => setTimeout(done, 40)));
+  await tabSwitchEnd();
   track.mockClear();
   return { ref, store };
 }

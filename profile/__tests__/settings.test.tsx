@@ -67,8 +67,6 @@ describe('language', () => {
   });
 
   it('stores a choice, reports it and starts again at "Loading"', async () => {
-    // The start again clears the clients under the start gate's first reads, which it notes.
-    expectConsole('warn', /^\[startGate\] .+ gave no answer/);
     await deviceStore.setItem('Language', 'es-mx');
     const { ref } = await openUserArea(env, maya, 'UserSettingScreen');
     const roots: string[][] = [];
@@ -142,7 +140,7 @@ describe('log-out and deletion', () => {
   }
 
   it('Cancel changes nothing; Logout ends the session at "Loading"', async () => {
-    // The start again clears the clients under the start gate's first reads, which it notes.
+    // The log-out clears the clients under the start gate's first reads, which it notes.
     expectConsole('warn', /^\[startGate\] .+ gave no answer/);
     await signedInWithKeys();
     const { store, ref } = await openUserArea(env, maya, 'UserSettingScreen');
