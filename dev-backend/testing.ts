@@ -3,7 +3,6 @@ import { createApiClients } from '../services/apiClient';
 import { deviceStore } from '../services/deviceStore';
 import { ACCESS_TOKEN } from '../services/storage';
 import type { UploadFile } from '../services/uploadFile';
-import { expectConsole } from '../test/fixtures/console';
 import { createAppBackend, type AppBackend, type AppBackendOptions } from './app';
 import { seedId } from './store';
 
@@ -46,12 +45,16 @@ export function sharedStandIn(options: AppBackendOptions = {}) {
   beforeEach(async () => {
     // The reset ends the reads a start-up gate of the last test left in flight; the gate notes
     // each, and those notes belong to no test.
-    const leftOver = expectConsole('warn', /^\[startGate\] .+ gave no answer/);
+    const warn = console.warn;
+    console.warn = (...args: unknown[]) => {
+      if (!(typeof args[0] === 'string' && /^\[startGate\] .+ gave no answer/.test(args[0])))
+        warn(...args);
+    };
     env.backend.reset();
     await deviceStore.clear();
     await Promise.all([env.apiClient.clearStore(), env.apiClient2.clearStore()]);
     await new Promise((done) => setImmediate(done));
-    leftOver.spy.mockRestore();
+    console.warn = warn;
   });
   return env;
 }

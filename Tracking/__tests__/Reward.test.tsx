@@ -3,7 +3,7 @@ import * as WebBrowser from 'expo-web-browser';
 import { createStore } from 'jotai';
 import { ScrollView } from 'react-native';
 
-import { renderRootStack, tabSwitchEnd } from '../../app/navigation/__fixtures__/rootHarness';
+import { renderRootStack, drawingSettled } from '../../app/navigation/__fixtures__/rootHarness';
 import { analyticsService } from '../../services/analytics';
 import { settings } from '../../services/settings';
 import { fakeBackKey } from '../../test/fixtures/backKey';
@@ -46,7 +46,7 @@ async function openRewards(entries: Record<string, string> = TEXTS) {
     store,
     initialState: { routes: [{ name: 'TrackingRoot', params: { screen: 'Reward' } }] },
   });
-  await tabSwitchEnd();
+  await drawingSettled();
   track.mockClear();
   return { ref, store };
 }

@@ -57,7 +57,10 @@ export function openByName(
   ref.dispatch(CommonActions.navigate(name, params));
 }
 
-/** Waits out a tab switch: the tab bar lets go of the tab it left 32 ms after the switch ends. */
-export function tabSwitchEnd() {
-  return act(() => new Promise<void>((done) => setTimeout(done, 40)));
+/**
+ * Waits out the timers that go on drawing after a step: the tab bar lets go of the tab it left
+ * 32 ms after a switch, a list draws its further rows in batches 50 ms apart.
+ */
+export function drawingSettled() {
+  return act(() => new Promise<void>((done) => setTimeout(done, 60)));
 }

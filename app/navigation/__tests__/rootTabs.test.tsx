@@ -9,7 +9,7 @@ import { BranchParamsList, LoggedInUserId } from '../../../state/appAtoms';
 import type { BranchParams } from '../../../state/types';
 import { navigationFlags } from '../../../state/navigationFlags';
 import { expectConsole } from '../../../test/fixtures/console';
-import { renderRootStack } from '../__fixtures__/rootHarness';
+import { drawingSettled, renderRootStack } from '../__fixtures__/rootHarness';
 
 const env = sharedStandIn();
 const maya = SEED_USERS.maya.id;
@@ -28,6 +28,7 @@ async function showBar(params: BranchParams = {}, request: object = {}) {
   // The bar asks for the user's memberships at once; let that answer land.
   await waitFor(() => expect(env.backend.log.byRootField('user')).not.toHaveLength(0));
   await act(async () => undefined);
+  await drawingSettled();
   return ref;
 }
 
@@ -63,6 +64,7 @@ describe('organisation join from the link parameters', () => {
       'org_memberships',
       expect.arrayContaining(['Silver Lake Tree Collective']),
     );
+    await drawingSettled();
   });
 
   it.each([
