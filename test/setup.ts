@@ -39,12 +39,19 @@ beforeEach(() => {
 
 // A test fails when it prints a warning or an error it did not ask for (a test that expects one
 // says so with `expectConsole` of test/fixtures/console.ts): in a quiet log a real one is seen.
-// The notices that are no fault are kept out before they get here (setup-services.ts).
+// The notices that are no fault are kept out: the services' off notices (setup-services.ts)
+// and this one. The tab bar and the lists finish drawing on timers of their own (the tab bar lets go of the
+// tab it left 32 ms after a switch, a list draws rows in batches 50 ms apart): React's note that
+// such an update came outside the test's act scope tells of no fault.
+const libraryDrawing =
+  /^An update to (BottomTabView|VirtualizedList) inside a test was not wrapped/;
 const unasked: string[] = [];
 for (const level of ['warn', 'error'] as const) {
   const write = console[level].bind(console);
   console[level] = (...args: unknown[]) => {
-    unasked.push(`console.${level}: ${format(...args).split('\n')[0]}`);
+    const line = format(...args).split('\n')[0] ?? '';
+    if (libraryDrawing.test(line)) return;
+    unasked.push(`console.${level}: ${line}`);
     write(...args);
   };
 }
