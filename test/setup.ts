@@ -40,11 +40,12 @@ beforeEach(() => {
 // A test fails when it prints a warning or an error it did not ask for (a test that expects one
 // says so with `expectConsole` of test/fixtures/console.ts): in a quiet log a real one is seen.
 // The notices that are no fault are kept out: the services' off notices (setup-services.ts)
-// and this one. The tab bar and the lists finish drawing on timers of their own (the tab bar
-// lets go of the tab it left 32 ms after a switch, a list draws rows in batches 50 ms apart):
-// React's note that such an update came outside the test's act scope tells of no fault.
+// and this one. The tab bar, the lists and the animations finish drawing on timers of their own
+// (the tab bar lets go of the tab it left 32 ms after a switch, a list draws rows in batches
+// 50 ms apart, an animation draws its frames): React's note that such an update came outside
+// the test's act scope tells of no fault.
 const libraryDrawing =
-  /^An update to (BottomTabView|VirtualizedList) inside a test was not wrapped/;
+  /^An update to (BottomTabView|VirtualizedList|Animated\(View\)) inside a test was not wrapped/;
 const unasked: string[] = [];
 for (const level of ['warn', 'error'] as const) {
   const write = console[level].bind(console);
