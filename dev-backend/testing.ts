@@ -43,9 +43,18 @@ export function startBackend(options: AppBackendOptions = {}) {
 export function sharedStandIn(options: AppBackendOptions = {}) {
   const env = startBackend(options);
   beforeEach(async () => {
+    // The reset ends the reads a start-up gate of the last test left in flight; the gate notes
+    // each, and those notes belong to no test.
+    const warn = console.warn;
+    console.warn = (...args: unknown[]) => {
+      if (!(typeof args[0] === 'string' && /^\[startGate\] .+ gave no answer/.test(args[0])))
+        warn(...args);
+    };
     env.backend.reset();
     await deviceStore.clear();
     await Promise.all([env.apiClient.clearStore(), env.apiClient2.clearStore()]);
+    await new Promise((done) => setImmediate(done));
+    console.warn = warn;
   });
   return env;
 }

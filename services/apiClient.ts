@@ -1,7 +1,14 @@
-import { ApolloClient, ApolloLink, InMemoryCache, type TypePolicies } from '@apollo/client';
+import {
+  ApolloClient,
+  ApolloLink,
+  InMemoryCache,
+  type InternalRefetchQueriesInclude,
+  type TypePolicies,
+} from '@apollo/client';
 import { CombinedGraphQLErrors } from '@apollo/client/errors';
 import { ErrorLink } from '@apollo/client/link/error';
 import { SetContextLink } from '@apollo/client/link/context';
+import { print } from '@apollo/client/utilities';
 import UploadHttpLink from 'apollo-upload-client/UploadHttpLink.mjs';
 import extractableBlob from 'apollo-upload-client/isExtractableFile.mjs';
 import { from, mergeMap } from 'rxjs';
@@ -165,6 +172,46 @@ function chain(
   return ApolloLink.from(stages);
 }
 
+/**
+ * Of a refetch list, the entries a mounted screen or provider holds now, matched as Apollo
+ * matches them (a name by operation name, a document by its text); one-off `{ query }` entries
+ * always stay.
+ */
+export function heldOnly(
+  client: ApolloClient,
+  include: InternalRefetchQueriesInclude,
+): InternalRefetchQueriesInclude {
+  if (!Array.isArray(include)) return include;
+  const held = [...client.getObservableQueries('all')];
+  const names = new Set(held.map((query) => query.queryName));
+  const texts = new Set(held.map((query) => print(query.options.query)));
+  return include.filter((entry) => {
+    if (typeof entry === 'string') return names.has(entry);
+    if ('kind' in entry) return texts.has(print(entry));
+    return true;
+  });
+}
+
+/**
+ * Refetch lists name every query a mutation may change, on screen or not; Apollo re-runs the
+ * held ones and warns of each other one. The list is narrowed to the held ones when the reply is
+ * in (when Apollo reads it), so what is re-run stays the same and the warnings that remain are
+ * real ones.
+ */
+function refetchHeldOnly(client: ApolloClient): ApolloClient {
+  const mutate = client.mutate.bind(client);
+  client.mutate = ((options: ApolloClient.MutateOptions) => {
+    const listed = options.refetchQueries;
+    if (!listed || typeof listed === 'string') return mutate(options);
+    return mutate({
+      ...options,
+      refetchQueries: (result) =>
+        heldOnly(client, typeof listed === 'function' ? listed(result) : listed),
+    });
+  }) as typeof client.mutate;
+  return client;
+}
+
 export function createApiClients(options: ClientOptions = {}) {
   const mainUrl = options.mainUrl ?? settings.BACKEND_URL;
   const secondUrl = options.secondUrl ?? settings.BACKEND_URL_1;
@@ -174,21 +221,25 @@ export function createApiClients(options: ClientOptions = {}) {
   const main = chain(mainUrl, options, log, refusals.report);
   const second = chain(secondUrl, options, log, refusals.report);
 
-  const apiClient = new ApolloClient({
-    link: ApolloLink.split(
-      (op) => (op.getContext() as ClientContext).clientName === SECOND_ENDPOINT_CLIENT,
-      second,
-      main,
-    ),
-    cache: new InMemoryCache({ typePolicies: sharedTypePolicies() }),
-    devtools: { enabled: false },
-  });
+  const apiClient = refetchHeldOnly(
+    new ApolloClient({
+      link: ApolloLink.split(
+        (op) => (op.getContext() as ClientContext).clientName === SECOND_ENDPOINT_CLIENT,
+        second,
+        main,
+      ),
+      cache: new InMemoryCache({ typePolicies: sharedTypePolicies() }),
+      devtools: { enabled: false },
+    }),
+  );
 
-  const apiClient2 = new ApolloClient({
-    link: chain(secondUrl, options, log, refusals.report),
-    cache: new InMemoryCache(),
-    devtools: { enabled: false },
-  });
+  const apiClient2 = refetchHeldOnly(
+    new ApolloClient({
+      link: chain(secondUrl, options, log, refusals.report),
+      cache: new InMemoryCache(),
+      devtools: { enabled: false },
+    }),
+  );
 
   return { apiClient, apiClient2, onRefusal: refusals.onRefusal };
 }

@@ -3,7 +3,7 @@ import { createStore } from 'jotai';
 import { Alert } from 'react-native';
 
 import { GET_USER_JOINED_AND_COMPOST_TRACK } from '../../api/compost';
-import { renderRootStack } from '../../app/navigation/__fixtures__/rootHarness';
+import { renderRootStack, drawingSettled } from '../../app/navigation/__fixtures__/rootHarness';
 import { SEED_USERS } from '../../dev-backend/seed/ids';
 import { deviceStore } from '../../services/deviceStore';
 import {
@@ -77,6 +77,7 @@ describe('the next button of the last page', () => {
     // The button already pressed, pressed again before the page redrew.
     await fireEvent.press(next);
     await waitFor(() => expect(rootRoutes(ref)).toEqual([['TrackingRoot', { screen: 'Track' }]]));
+    await drawingSettled();
     expect(logged('createUserTrack')).toHaveLength(1);
     expect(logged('createUserAction')).toHaveLength(1);
   });
@@ -101,6 +102,7 @@ describe('the next button of the last page', () => {
       env.backend.hooks.clear();
       await fireEvent.press(screen.getByRole('button', { name: 'Next' }));
       await waitFor(() => expect(rootRoutes(ref)).toEqual([['TrackingRoot', { screen: 'Track' }]]));
+      await drawingSettled();
       expect(logged('createUserTrack')).toHaveLength(joins);
       expect(
         logged('createUserAction').filter((r) => r.callerId === maya.id).length,

@@ -10,6 +10,7 @@ import {
 } from '../../evidence/__fixtures__/devices';
 import { EWasteCompletion, OhmConnectCompletion } from '../../state/appAtoms';
 import { la } from '../../test/fixtures/compostMember';
+import { expectConsole } from '../../test/fixtures/console';
 import { openSteps, programmeBackend, type Programme } from '../../test/fixtures/programmeFlows';
 import { uploadSize } from '../../Shared/useProgrammeUpload';
 import { settle } from '../../Tracking/__fixtures__/homeHarness';
@@ -91,7 +92,10 @@ describe('choosing the picture', () => {
           : ImagePicker.requestCameraPermissionsAsync;
       if (outcome === 'refused')
         jest.mocked(permission).mockResolvedValue({ status: 'denied' } as never);
-      if (outcome === 'failed') jest.mocked(launch).mockRejectedValueOnce(new Error('no camera'));
+      if (outcome === 'failed') {
+        jest.mocked(launch).mockRejectedValueOnce(new Error('no camera'));
+        expectConsole('warn', /^\[imagePicker\] \w+ pick failed/);
+      }
       await upload.add(index);
       expect(screen.getByRole('button', { name: 'Add a picture' })).toBeTruthy();
       expect(screen.queryByLabelText('Chosen picture')).toBeNull();
@@ -159,6 +163,7 @@ describe.each(['eWaste', 'energy'] as const)('completing the %s proof', (program
     nextLibraryPhoto(null);
     await upload.add(0);
     upload.env.backend.hooks.set('updateUserAction', { fail: 'INTERNAL' });
+    expectConsole('warn', /^\[upload\] programme photo completion failed/);
     await upload.send();
     expect(screen.getByText('Something went wrong. Please try again.')).toBeTruthy();
     expect(screen.getByLabelText('Chosen picture')).toBeTruthy();

@@ -3,6 +3,7 @@ import { openBrowserAsync } from 'expo-web-browser';
 
 import { settings } from '../../services/settings';
 import { fakeBackKey } from '../../test/fixtures/backKey';
+import { expectConsole } from '../../test/fixtures/console';
 import { openSteps, programmeBackend, runsOf } from '../../test/fixtures/programmeFlows';
 import { settle } from '../../Tracking/__fixtures__/homeHarness';
 
@@ -31,6 +32,7 @@ describe('the energy cards', () => {
   it('card 3 waits for a user action, then hands it to the upload', async () => {
     const env = await programmeBackend('energy', 'noRun');
     env.backend.hooks.set('createUserAction', { fail: 'INTERNAL' });
+    expectConsole('warn', /^\[enrolment\] programme enrolment failed/);
     const flow = await openSteps(env, 'energy');
     env.backend.hooks.clear();
     await fireEvent.press(retry()!);

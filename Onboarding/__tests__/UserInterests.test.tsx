@@ -1,5 +1,5 @@
 // The climate-interest grid in both modes against the stand-in.
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 
 import { renderRootStack } from '../../app/navigation/__fixtures__/rootHarness';
@@ -67,7 +67,7 @@ describe('in onboarding', () => {
     await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('BetaSocialSignUp'));
     expect(await storageService.getClimateInterest()).toBe(stored);
     expect(track).toHaveBeenCalledWith('climate_interest_selected', { climate_interest: labels });
-    ref.goBack();
+    await act(async () => ref.goBack());
     await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('UserInterests'));
     for (const box of screen.getAllByRole('checkbox'))
       expect(box.props.accessibilityState?.checked).toBe(false);

@@ -1,5 +1,5 @@
 // The home address step against the stand-in, with the browser build's address table.
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { createStore } from 'jotai';
 
@@ -102,7 +102,7 @@ describe('the home address step', () => {
       }),
     );
     expect(recordsOf(jade.id).addresses).toHaveLength(1);
-    ref.goBack();
+    await act(async () => ref.goBack());
     await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('WelcomeScreen'));
     await choose('Highland Park', 'Highland Park, Los Angeles, CA 90042, USA');
     await fireEvent.press(continueButton());

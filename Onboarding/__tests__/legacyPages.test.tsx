@@ -13,6 +13,7 @@ import { storageService } from '../../services/storage';
 import { trackClient } from '../../services/trackClient';
 import { LanguageData } from '../../state/appAtoms';
 import { navigationFlags } from '../../state/navigationFlags';
+import { expectConsole } from '../../test/fixtures/console';
 import { BLUR_DELAY_MS } from '../BlurButton';
 
 type Route = keyof RootStackParamList;
@@ -136,6 +137,8 @@ describe('the language picker', () => {
     const events = spyEvents();
     const people = jest.spyOn(analytics, 'getPeople');
     const { ref } = await openPicker('en-us');
+    // The start-up gate has no backend here and notes each read that got no answer.
+    expectConsole('warn', /^\[startGate\] .+ gave no answer/);
     await fireEvent.press(screen.getByRole('button', { name: 'español' }));
     await waitFor(() => expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['Loading']));
     expect(await deviceStore.getItem('Language')).toBe('es-mx');
@@ -263,7 +266,7 @@ describe('the entry chooser', () => {
       await fireEvent.press(screen.getByTestId('blur-button-blurred'));
       await act(async () => jest.advanceTimersByTime(500));
       expect(current()).toBe('UserInterests');
-      ref.goBack();
+      await act(async () => ref.goBack());
       await act(async () => jest.advanceTimersByTime(10));
       expect(screen.getByTestId('blur-button-plain')).toBeOnTheScreen();
       await fireEvent.press(screen.getByTestId('blur-button-plain'));

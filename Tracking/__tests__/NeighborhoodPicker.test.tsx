@@ -42,7 +42,7 @@ async function openPicker(failing: readonly string[] = []) {
   const messaging = jest.spyOn(analyticsService, 'setCioUserProfile');
   for (const field of failing) env.backend.hooks.set(field, { fail: 'INTERNAL' });
   const home = await showHome(env, { at: '2025-09-03 10:00', texts: TEXTS });
-  home.store.set(LoggedInUserEmail, EMAIL);
+  await act(async () => home.store.set(LoggedInUserEmail, EMAIL));
   await fireEvent.press(screen.getByRole('tab', { name: 'Your neighbourhood' }));
   await settle();
   home.track.mockClear();

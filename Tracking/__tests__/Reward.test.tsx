@@ -3,10 +3,11 @@ import * as WebBrowser from 'expo-web-browser';
 import { createStore } from 'jotai';
 import { ScrollView } from 'react-native';
 
-import { renderRootStack } from '../../app/navigation/__fixtures__/rootHarness';
+import { renderRootStack, drawingSettled } from '../../app/navigation/__fixtures__/rootHarness';
 import { analyticsService } from '../../services/analytics';
 import { settings } from '../../services/settings';
 import { fakeBackKey } from '../../test/fixtures/backKey';
+import { expectConsole } from '../../test/fixtures/console';
 import { LanguageData, LoggedInUserId, setDefaultTabKey } from '../../state/appAtoms';
 
 const USER = '0d7b2c1e-5a0f-4c55-9a0e-1f2e3d4c5b60';
@@ -45,6 +46,7 @@ async function openRewards(entries: Record<string, string> = TEXTS) {
     store,
     initialState: { routes: [{ name: 'TrackingRoot', params: { screen: 'Reward' } }] },
   });
+  await drawingSettled();
   track.mockClear();
   return { ref, store };
 }
@@ -99,6 +101,8 @@ describe('rewards tab', () => {
 
   it('reports the invite press with its event name, blank included', async () => {
     await openRewards();
+    // No link service answers here.
+    expectConsole('warn', /^\[linkApi\] link creation refused/);
     await fireEvent.press(screen.getByRole('button', { name: 'Invite friends' }));
     expect(events()).toEqual(['MVP_rewards_tab_invite_clicked link']);
     expect(track.mock.calls[0]?.[0]).toEqual({

@@ -14,6 +14,7 @@ import { fakeBackKey } from '../../test/fixtures/backKey';
 import { send } from '../../test/fixtures/backendCalls';
 import type { AppStateFake } from '../../test/setup-startup';
 import { MAYA, memberBackend, type MemberBackend } from '../../test/fixtures/compostMember';
+import { expectConsole } from '../../test/fixtures/console';
 import { pass, settle, showHome } from '../__fixtures__/homeHarness';
 
 const compostButton = () => screen.queryByRole('button', { name: /^Compost\b/ });
@@ -129,6 +130,8 @@ describe('the compost button', () => {
     const home = await showHome(env, { at: '2025-09-03 10:00' });
     env.backend.log.clear();
     const button = compostButton()!;
+    // Each press runs in an act scope of its own: two in one tick overlap, which React notes.
+    expectConsole('error', /overlapping act\(\) calls/);
     await act(async () => {
       fireEvent.press(button);
       fireEvent.press(button);

@@ -8,6 +8,7 @@ import { startBackend } from '../../dev-backend/testing';
 import { analyticsService } from '../../services/analytics';
 import { deviceStore } from '../../services/deviceStore';
 import { LanguageData, LoggedInUserId } from '../../state/appAtoms';
+import { expectConsole } from '../../test/fixtures/console';
 import { dictionaryOf } from '../__fixtures__/homeHarness';
 import { getCurrentDimensions } from '../getCurrentDimensions';
 import { NeighborhoodLATab } from '../NeighborhoodLATab';
@@ -136,6 +137,8 @@ describe('neighbourhood pane', () => {
     const b = await paneBackend([]);
     await showPane(b, <Pane />);
     track.mockClear();
+    // No link service answers here.
+    expectConsole('warn', /^\[linkApi\] link creation refused/);
     await fireEvent.press(screen.getByRole('button', { name: 'Invite friends' }));
     expect(track.mock.calls[0]?.[0]).toEqual({ event, userId: SEED_USERS.maya.id });
   });

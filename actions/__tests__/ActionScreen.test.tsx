@@ -7,7 +7,11 @@ import {
   CREATE_USER_ACTIONS,
   INCOMPLETE_USER_ACTIONS,
 } from '../../api/actions';
-import { openByName, renderRootStack } from '../../app/navigation/__fixtures__/rootHarness';
+import {
+  drawingSettled,
+  openByName,
+  renderRootStack,
+} from '../../app/navigation/__fixtures__/rootHarness';
 import { SEED_IDS as ID, SEED_USERS } from '../../dev-backend/seed/ids';
 import { seedId, sharedStandIn } from '../../dev-backend/testing';
 import { analytics } from '../../services/analytics';
@@ -355,6 +359,7 @@ describe('back', () => {
     });
     await screen.findByText('Three steps');
     await fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
+    await drawingSettled();
     await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('MyKelvarion'));
   });
 });

@@ -2,6 +2,7 @@ import * as ExpoCalendar from 'expo-calendar';
 import { Alert, Linking } from 'react-native';
 
 import { analytics } from '../../services/analytics';
+import { expectConsole } from '../../test/fixtures/console';
 import {
   IsCalenderEnabled,
   _askForCalendarPermissions,
@@ -219,6 +220,7 @@ describe('adding a reminder', () => {
     ],
   ])('%s: the failure alert, and nothing completed or reported', async (_case, fail) => {
     fail();
+    expectConsole('warn', /^\[calendar\] (app calendar unavailable|event not created)/);
     const r = request({ step: step('Calendar', 1) });
     await _askForCalendarPermissions(r);
     await settle();

@@ -299,9 +299,15 @@ describe('bookmark and share', () => {
       .spyOn(Share, 'share')
       .mockResolvedValue({ action: 'sharedAction', activityType: undefined });
     const link = jest.fn(async () => ({ url: 'https://kv.example/s/1' }));
+    // The link service answers; every other request goes on to the network as before.
+    const network = globalThis.fetch;
     jest
       .spyOn(globalThis, 'fetch')
-      .mockImplementation(async () => new Response(JSON.stringify(await link())));
+      .mockImplementation(async (input, init) =>
+        String(input).endsWith('/v1/url')
+          ? new Response(JSON.stringify(await link()))
+          : network(input, init),
+      );
     await openAction(watershed);
     await screen.findByText('Where does LA water come from?');
     await fireEvent.press(screen.getByRole('button', { name: 'Share' }));

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 
+import { expectConsole } from '../../test/fixtures/console';
 import App from '../App';
 import { loadFonts } from '../fonts';
 
@@ -17,7 +18,12 @@ jest.mock('../fonts', () => ({
   loadFonts: jest.fn(async () => undefined),
 }));
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  // No backend answers here: the start gate notes each read that got no answer.
+  expectConsole('warn', /^\[startGate\] .+ gave no answer/);
+});
+afterEach(() => jest.restoreAllMocks());
 
 describe('App', () => {
   it('holds the splash screen, loads the fonts, then shows the app and hides the splash', async () => {

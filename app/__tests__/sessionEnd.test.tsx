@@ -8,6 +8,7 @@ import { sharedClientOptions } from '../../api/endpoints';
 import { SEED_USERS } from '../../dev-backend/seed/ids';
 import { startBackend } from '../../dev-backend/testing';
 import { deviceStore } from '../../services/deviceStore';
+import { expectConsole } from '../../test/fixtures/console';
 import { LanguageData, LoggedInUserId, trackingState } from '../../state/appAtoms';
 import { ImpactProvider } from '../../state/ImpactProvider';
 import { setSessionStart, useSessionEnd } from '../../state/session';
@@ -116,6 +117,10 @@ afterEach(() => setSessionStart(null));
 
 it('a stale token ends the session once: first onboarding screen, per-user keys and values gone', async () => {
   const device = Object.fromEntries(KEYS.map(([key, value]) => [key, value]));
+  // The gate notes each refused read; the session ends from a refused reply, outside any act
+  // scope of the test, and React notes the restart it draws.
+  expectConsole('warn', /^\[startGate\] .+ gave no answer/);
+  expectConsole('error', /An update to .+ inside a test was not wrapped in act/);
   const app = await start(device);
 
   // Every request of the gate and the providers carries the stale token and is refused.

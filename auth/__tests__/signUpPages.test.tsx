@@ -360,7 +360,11 @@ describe('Apple e-mail capture', () => {
       location: null,
     });
     expect(events('onboarding_account_created')).toEqual([{ authentication_source: 'Apple' }]);
-    first.ref.resetRoot({ index: 0, routes: [{ name: 'AppAutoUpdateScreen' }] });
+    await act(async () =>
+      first.ref.resetRoot({ index: 0, routes: [{ name: 'AppAutoUpdateScreen' }] }),
+    );
+    // One navigation container holds the links at a time.
+    await screen.unmount();
 
     // The same Apple account again: known now, so nothing is reported or made.
     tracked.mockClear();

@@ -7,6 +7,7 @@ import { CURRENT_USER_DATA } from '../../api/account';
 import { SEED_USERS } from '../../dev-backend/seed/ids';
 import { sharedStandIn } from '../../dev-backend/testing';
 import type { SheetFake } from '../../test/setup-evidence';
+import { expectConsole } from '../../test/fixtures/console';
 import { openUserArea } from '../__fixtures__/userArea';
 
 jest.setTimeout(20_000);
@@ -94,6 +95,7 @@ it.each([
 ])('an unreadable %s picture is logged, and only the library alerts', async (_, option, alerts) => {
   const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  expectConsole('warn', /^\[imageResizer\] resize failed/);
   await openPhotoPage();
   const resizer = jest.requireMock<{ ImageManipulator: { manipulate: jest.Mock } }>(
     'expo-image-manipulator',

@@ -11,6 +11,7 @@ import { deviceStore } from '../../services/deviceStore';
 import type { StandInCall } from '../../services/sdk/standIn';
 import { LoggedInUserId, UserInfo } from '../../state/appAtoms';
 import { setSessionStart } from '../../state/session';
+import { expectConsole } from '../../test/fixtures/console';
 import { openUserArea } from '../__fixtures__/userArea';
 
 jest.mock('../../services/deviceLocale', () => ({ deviceLocaleTag: jest.fn(() => 'en-US') }));
@@ -139,6 +140,8 @@ describe('log-out and deletion', () => {
   }
 
   it('Cancel changes nothing; Logout ends the session at "Loading"', async () => {
+    // The log-out clears the clients under the start gate's first reads, which it notes.
+    expectConsole('warn', /^\[startGate\] .+ gave no answer/);
     await signedInWithKeys();
     const { store, ref } = await openUserArea(env, maya, 'UserSettingScreen');
     const starts: string[] = [];

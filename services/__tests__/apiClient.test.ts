@@ -1,4 +1,4 @@
-import { gql } from '@apollo/client';
+import { gql, type DocumentNode } from '@apollo/client';
 
 import { createEchoBackend, inProcessFetch } from '../../test/fixtures/echoBackend';
 import { createApiClients, SECOND_ENDPOINT_CLIENT } from '../apiClient';
@@ -215,5 +215,89 @@ describe('upload transport', () => {
     const { apiClient, backend } = setup();
     await apiClient.mutate({ mutation: SEND_PICTURE, variables: { file: null } });
     expect(backend.log.all()[0]).toMatchObject({ multipart: false, variables: { file: null } });
+  });
+});
+
+describe('refetch lists', () => {
+  // Same operation name as PING, another text: Apollo tells the two apart by text.
+  const PING_AND_WHO = gql`
+    query Ping {
+      ping
+      whoAmI
+    }
+  `;
+  const WHO = gql`
+    query Who {
+      whoAmI
+    }
+  `;
+
+  const held: { unsubscribe(): void }[] = [];
+  afterEach(() => {
+    held.splice(0).forEach((s) => s.unsubscribe());
+    jest.restoreAllMocks();
+  });
+
+  /** The shared client with these queries held as mounted screens hold them. */
+  async function holding(...queries: [DocumentNode, object?][]) {
+    const clients = setup();
+    for (const [query, context] of queries) {
+      const observable = clients.apiClient.watchQuery({
+        query,
+        fetchPolicy: 'network-only',
+        context,
+      });
+      held.push(observable.subscribe(() => undefined));
+      await observable.refetch();
+    }
+    clients.backend.log.clear();
+    return clients;
+  }
+
+  const second = { clientName: SECOND_ENDPOINT_CLIENT };
+
+  it.each([
+    ['documents', () => [PING, SECOND_PING, WHO], ['main Ping', 'second SecondPing']],
+    ['names', () => ['Ping', 'SecondPing', 'Who'], ['main Ping', 'second SecondPing']],
+    ['a list made from the reply', () => () => [SECOND_PING, WHO], ['second SecondPing']],
+  ])(
+    'a mutation re-runs the held queries its list names by %s, each on its endpoint, silently',
+    async (_label, list, expected) => {
+      const warn = jest.spyOn(console, 'warn');
+      const { apiClient, backend } = await holding([PING], [SECOND_PING, second]);
+      await apiClient.mutate({
+        mutation: SEND_PICTURE,
+        variables: { file: null },
+        refetchQueries: list() as Parameters<typeof apiClient.mutate>[0]['refetchQueries'],
+        awaitRefetchQueries: true,
+      });
+      expect(backend.log.all().map((e) => `${e.endpoint} ${e.operationName}`)).toEqual([
+        'main SendPicture',
+        ...expected,
+      ]);
+      expect(warn).not.toHaveBeenCalled();
+    },
+  );
+
+  it('leaves alone a held query that only shares the operation name of a listed document', async () => {
+    const { apiClient, backend } = await holding([PING_AND_WHO]);
+    await apiClient.mutate({
+      mutation: SEND_PICTURE,
+      variables: { file: null },
+      refetchQueries: [PING],
+      awaitRefetchQueries: true,
+    });
+    expect(backend.log.all().map((e) => e.operationName)).toEqual(['SendPicture']);
+  });
+
+  it('a one-off query in the list is sent though nothing holds it', async () => {
+    const { apiClient, backend } = await holding();
+    await apiClient.mutate({
+      mutation: SEND_PICTURE,
+      variables: { file: null },
+      refetchQueries: [{ query: WHO }],
+      awaitRefetchQueries: true,
+    });
+    expect(backend.log.all().map((e) => e.operationName)).toEqual(['SendPicture', 'Who']);
   });
 });

@@ -1,6 +1,7 @@
 import { GoogleSignin } from '@react-native-google-signin/google-signin';
 import { GraphRequestManager, LoginManager } from 'react-native-fbsdk-next';
 
+import { expectConsole } from '../../test/fixtures/console';
 import { facebookLogIn, facebookProfile } from '../facebook';
 import * as google from '../googleSignIn';
 import { settings } from '../settings';
@@ -67,6 +68,7 @@ describe('Facebook', () => {
     expect(LoginManager.setLoginBehavior).toHaveBeenCalledWith('web_only');
     expect(LoginManager.logInWithPermissions).toHaveBeenCalledWith(['public_profile', 'email']);
     jest.mocked(LoginManager.logInWithPermissions).mockRejectedValueOnce(new Error('denied'));
+    expectConsole('warn', /^\[facebook\] log-in failed/);
     expect(await facebookLogIn()).toBe('failed');
   });
 

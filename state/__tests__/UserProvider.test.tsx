@@ -269,7 +269,9 @@ describe('neighbourhood', () => {
     const { result, b } = await mount();
     await waitFor(() => expect(result.current.currentNeighborhood).toBe('Echo Park'));
     b.backend.hooks.set('updateUserSetting', { fail: 'INTERNAL' });
-    await expect(result.current.updateCurrentNeighborhood(SILVER_LAKE)).rejects.toThrow();
+    await act(() =>
+      expect(result.current.updateCurrentNeighborhood(SILVER_LAKE)).rejects.toThrow(),
+    );
     expect(result.current.currentNeighborhood).toBe('Echo Park');
   });
 
@@ -277,7 +279,9 @@ describe('neighbourhood', () => {
     const { result, sent, b } = await mount({ failing: ['getCurrentUser'] });
     await waitFor(() => expect(sent('getCurrentUser').length).toBeGreaterThan(1));
     const reads = sent('getCurrentUser').length;
-    await expect(result.current.updateCurrentNeighborhood(SILVER_LAKE)).rejects.toThrow();
+    await act(() =>
+      expect(result.current.updateCurrentNeighborhood(SILVER_LAKE)).rejects.toThrow(),
+    );
     expect(sent('getCurrentUser')).toHaveLength(reads + 1);
 
     // Once the backend answers, the extra read finds the user and the choice is saved.
@@ -290,7 +294,9 @@ describe('neighbourhood', () => {
   it('signed out, a choice rejects and the removal sends nothing', async () => {
     const { result, sent } = await mount({ as: null });
     await waitFor(() => expect(sent('getCurrentUser').length).toBeGreaterThan(1));
-    await expect(result.current.updateCurrentNeighborhood(SILVER_LAKE)).rejects.toThrow();
+    await act(() =>
+      expect(result.current.updateCurrentNeighborhood(SILVER_LAKE)).rejects.toThrow(),
+    );
     await act(() => result.current.removeCurrentNeighborhood());
     expect(sent('updateUserSetting')).toHaveLength(0);
     expect(result.current.currentNeighborhood).toBe('');

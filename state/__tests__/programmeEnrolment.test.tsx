@@ -10,6 +10,7 @@ import {
   runsOf,
   type Programme,
 } from '../../test/fixtures/programmeFlows';
+import { expectConsole } from '../../test/fixtures/console';
 import { startingWith } from '../../test/spokenName';
 import { settle } from '../../Tracking/__fixtures__/homeHarness';
 import { ENERGY_FIELDS, EWASTE_FIELDS } from '../programmeEnrolment';
@@ -107,6 +108,7 @@ describe.each(PAGES)('enrolment of the $programme steps', ({ programme, fields, 
     ['a failed join', 'notMember', 'createUserTrack'],
     ['a failed creation', 'noRun', 'createUserAction'],
   ] as const)('%s ends the spinner with the message and a retry', async (_case, before, field) => {
+    expectConsole('warn', /^\[enrolment\] programme enrolment failed/);
     const env = await programmeBackend(programme, before);
     env.backend.hooks.set(field, { fail: 'INTERNAL' });
     await open(env);
@@ -123,6 +125,7 @@ describe.each(PAGES)('enrolment of the $programme steps', ({ programme, fields, 
   });
 
   it('a join reply without the tagged action shows the message', async () => {
+    expectConsole('warn', /^\[enrolment\] programme enrolment failed/);
     const env = await programmeBackend(programme, 'notMember');
     const links = env.backend.store.table('TrackAction');
     for (const link of links.where((l) => l.actionId === DEMO_IDS[programme]))

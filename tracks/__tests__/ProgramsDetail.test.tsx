@@ -8,6 +8,7 @@ import { sharedStandIn } from '../../dev-backend/testing';
 import { analytics } from '../../services/analytics';
 import { ObjectArrayList } from '../../state/appAtoms';
 import { navigationFlags } from '../../state/navigationFlags';
+import { drawingSettled } from '../../app/navigation/__fixtures__/rootHarness';
 import { renderPage } from '../__fixtures__/harness';
 import { ProgramsDetail } from '../ProgramsDetail';
 import { spokenName } from '../../test/spokenName';
@@ -78,6 +79,7 @@ describe('the action strip', () => {
     await fireEvent.press(
       await screen.findByRole('button', { name: /TODAY.*Water your mature tree/ }),
     );
+    await drawingSettled();
     const opened = page.ref.getCurrentRoute();
     expect(opened?.name).toBe('ActionScreenNew');
     expect(opened?.params).toEqual({

@@ -3,6 +3,7 @@ import { Linking } from 'react-native';
 
 import { analytics } from '../../../services/analytics';
 import { storageService } from '../../../services/storage';
+import { expectConsole } from '../../../test/fixtures/console';
 import {
   deepLinkConfig,
   launchLink,
@@ -77,6 +78,7 @@ describe('the path table', () => {
   it.each(['/Loading', `/actions/path/${TRACK}/x`, '/partners/partner_profile/5'])(
     'opens nothing for %s',
     (path) => {
+      expectConsole('warn', /^\[links\] path refused/);
       expect(stateForPath(path, linkTable, 'web')).toBeUndefined();
     },
   );
@@ -130,6 +132,7 @@ describe('link-service events', () => {
     ['an error goes nowhere', USER, { error: 'timeout', params: clicked }, []],
     ['an open without a click goes nowhere', USER, { params: { link: linkToPath } }, []],
   ])('%s', async (_case, userId, event, opened) => {
+    expectConsole('warn', /^\[links\] Error from Branch/);
     jest.spyOn(storageService, 'getUserId').mockResolvedValue(userId);
     const listener = jest.fn();
     await onLinkServiceEvent({ error: null, uri: null, ...event }, listener);

@@ -3,6 +3,7 @@ import { Linking } from 'react-native';
 import { linkService } from '../../../services/linkEvents';
 import { storageService } from '../../../services/storage';
 import { navigationFlags } from '../../../state/navigationFlags';
+import { expectConsole } from '../../../test/fixtures/console';
 import {
   getBranchLink,
   handleBranch,
@@ -107,6 +108,7 @@ describe('getBranchLink', () => {
     `intent://actions/path/${PROGRAMME}#Intent;scheme=kelvarion-vantu;end`,
     `https://evil.example/kelvarion-vantu://actions/path/${PROGRAMME}`,
   ])('neither keeps nor reads %s', async (link) => {
+    expectConsole('warn', /^\[links\] (own link off the table|link of an unknown host) dropped/);
     const fetch = jest.spyOn(globalThis, 'fetch');
     const ctx = context();
     await getBranchLink(link, ctx);
@@ -135,6 +137,7 @@ describe('parseDeepLink', () => {
   });
 
   it('does not open a carried link that is off the table', async () => {
+    expectConsole('warn', /^\[links\] carried link refused/);
     replyWith({ data: { link: 'intent://scan/#Intent;scheme=zxing;end' } });
     const ctx = context();
     await parseDeepLink(serviceLink, ctx);
@@ -143,6 +146,7 @@ describe('parseDeepLink', () => {
   });
 
   it('changes nothing when the read fails', async () => {
+    expectConsole('warn', /^\[linkApi\] link read failed/);
     jest.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Network request failed'));
     const ctx = context();
     await parseDeepLink(serviceLink, ctx);

@@ -7,7 +7,7 @@ import {
   createNavigationContainerRef,
   NavigationContainer,
 } from '@react-navigation/native';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { createStore, Provider as StateProvider } from 'jotai';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -55,4 +55,12 @@ export function openByName(
   params?: object,
 ) {
   ref.dispatch(CommonActions.navigate(name, params));
+}
+
+/**
+ * Waits out the timers that go on drawing after a step: the tab bar lets go of the tab it left
+ * 32 ms after a switch, a list draws its further rows in batches 50 ms apart.
+ */
+export function drawingSettled() {
+  return act(() => new Promise<void>((done) => setTimeout(done, 60)));
 }

@@ -8,7 +8,8 @@ import { trackClient } from '../../../services/trackClient';
 import { BranchParamsList, LoggedInUserId } from '../../../state/appAtoms';
 import type { BranchParams } from '../../../state/types';
 import { navigationFlags } from '../../../state/navigationFlags';
-import { renderRootStack } from '../__fixtures__/rootHarness';
+import { expectConsole } from '../../../test/fixtures/console';
+import { drawingSettled, renderRootStack } from '../__fixtures__/rootHarness';
 
 const env = sharedStandIn();
 const maya = SEED_USERS.maya.id;
@@ -27,6 +28,7 @@ async function showBar(params: BranchParams = {}, request: object = {}) {
   // The bar asks for the user's memberships at once; let that answer land.
   await waitFor(() => expect(env.backend.log.byRootField('user')).not.toHaveLength(0));
   await act(async () => undefined);
+  await drawingSettled();
   return ref;
 }
 
@@ -53,6 +55,8 @@ describe('organisation join from the link parameters', () => {
       increment: jest.fn(),
       union,
     });
+    // The join is sent again once the memberships change, and refused as made already.
+    expectConsole('warn', /^\[links\] membership join failed .*ALREADY_EXISTS/);
     await showBar({ orgId: operator });
     await waitFor(() => expect(union).toHaveBeenCalled());
     expect(joins()[0]?.variables).toEqual({ actorId: maya, entityId: operator });
@@ -60,13 +64,16 @@ describe('organisation join from the link parameters', () => {
       'org_memberships',
       expect.arrayContaining(['Silver Lake Tree Collective']),
     );
+    await drawingSettled();
   });
 
   it.each([
     ['no orgId', {}],
     ['an orgId that is no UUID', { orgId: '1); drop table memberships' }],
   ])('sends no join for %s', async (_case, params) => {
+    const { seen } = expectConsole('warn', /^\[links\] organisation id refused/);
     await showBar(params);
+    expect(seen.length > 0).toBe('orgId' in params);
     expect(joins()).toEqual([]);
   });
 });

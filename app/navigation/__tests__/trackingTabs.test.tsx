@@ -5,7 +5,7 @@ import { analyticsService } from '../../../services/analytics';
 import { LanguageData, LoggedInUserId, setDefaultTabKey } from '../../../state/appAtoms';
 import { navigationFlags } from '../../../state/navigationFlags';
 import { outsideProvider, useUserSettings } from '../../../state/UserProvider';
-import { renderRootStack } from '../__fixtures__/rootHarness';
+import { renderRootStack, drawingSettled } from '../__fixtures__/rootHarness';
 
 jest.mock('../../../state/UserProvider', () => {
   const actual = jest.requireActual('../../../state/UserProvider');
@@ -25,6 +25,7 @@ async function showBar(dictionary = {}) {
     store,
     initialState: { routes: [{ name: 'TrackingRoot' }] },
   });
+  await drawingSettled();
   track.mockClear();
   // The pages that answer the request set it back at once: count the times it was made.
   let made = 0;
@@ -135,6 +136,7 @@ describe('first-launch tour', () => {
     settings(true, done);
     await showBar();
     await fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    await drawingSettled();
     expect(done).toHaveBeenCalledTimes(1);
   });
 

@@ -185,7 +185,7 @@ describe('waiting', () => {
   ])('does not wait for the %s', async (_, operation) => {
     const gate = await startGate({ as: 'maya', requiredVersion: '2.0.1', hold: [operation] });
     await waitFor(() => expect(tabBar()).toBeTruthy());
-    gate.release(operation);
+    await act(async () => gate.release(operation));
   });
 
   it.each([
