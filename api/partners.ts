@@ -402,6 +402,7 @@ export const GET_USER_MEMBERSHIP = graphql(`
       membershipsByActorId {
         nodes {
           id
+          entityId
           entity {
             displayName
           }

@@ -1270,8 +1270,9 @@ const ROWS: Row[] = [
     },
     quiet: 'a join the link asked for, sent without waiting; a failure is ignored',
     idle: () => screen.findByRole('button', { name: 'Trees' }),
-    // The bar sends the join again whenever the memberships answer changes, as it arrives here.
-    retry: { by: 'the memberships answer arriving', run: settle },
+    retry: {
+      none: 'the link asked for the join once; the next start with the link sends it again',
+    },
   },
   {
     doc: 'settings.CREATE_USER_ADDRESS',

@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/bottom-tabs';
 import { CommonActions, StackActions } from '@react-navigation/native';
 import { useAtomValue, useSetAtom } from 'jotai';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { CREATE_MEMBERSHIP_MUTATION, GET_USER_MEMBERSHIP } from '../../api/partners';
@@ -75,27 +75,37 @@ export const rootTabs: readonly TabRow<RootTab>[] = [
  */
 function useLinkedOrganisationJoin(userId: string | null) {
   const params = useAtomValue(BranchParamsList);
-  const { data } = useQuery(GET_USER_MEMBERSHIP, {
+  const { data, error } = useQuery(GET_USER_MEMBERSHIP, {
     variables: { id: userId ?? '' },
     fetchPolicy: 'network-only',
     skip: !userId,
   });
   const [join] = useMutation(CREATE_MEMBERSHIP_MUTATION);
+  // The pair whose join is out or made: a later answer of the memberships must not send it again.
+  const sent = useRef<string | null>(null);
   const orgId = params?.orgId;
 
   useEffect(() => {
     if (!orgId || !userId) return;
     // The id comes from a link: only a well-formed one reaches the backend.
     if (!isUuid(orgId) || !isUuid(userId)) return serviceWarn('links', 'organisation id refused');
-    join({
-      variables: { actorId: userId, entityId: orgId },
-      refetchQueries: MEMBERSHIP_REFETCH,
-    }).catch((error: unknown) => serviceWarn('links', 'membership join failed', error));
-    const names = (data?.user?.membershipsByActorId?.nodes ?? [])
+    const nodes = data?.user?.membershipsByActorId?.nodes ?? [];
+    const names = nodes
       .map((node) => node?.entity?.displayName)
       .filter((name): name is string => typeof name === 'string' && name.length > 0);
     if (names.length > 0) analytics.getPeople().union('org_memberships', names);
-  }, [data, orgId, userId, join]);
+    // The memberships answer says whether the join is needed; an unanswered read sends it anyway.
+    if (!data && !error) return;
+    const pair = `${userId} ${orgId}`;
+    if (sent.current === pair || nodes.some((node) => node?.entityId === orgId)) return;
+    sent.current = pair;
+    join({
+      variables: { actorId: userId, entityId: orgId },
+      refetchQueries: MEMBERSHIP_REFETCH,
+    }).catch((failure: unknown) => {
+      serviceWarn('links', 'membership join failed', failure);
+    });
+  }, [data, error, orgId, userId, join]);
 }
 
 /** "Root": the older tab bar. */

@@ -55,16 +55,23 @@ describe('organisation join from the link parameters', () => {
       increment: jest.fn(),
       union,
     });
-    // The join is sent again once the memberships change, and refused as made already.
-    expectConsole('warn', /^\[links\] membership join failed .*ALREADY_EXISTS/);
     await showBar({ orgId: operator });
     await waitFor(() => expect(union).toHaveBeenCalled());
+    // Once, though the memberships answer arrives after the bar first draws.
+    await waitFor(() => expect(joins()).toHaveLength(1));
     expect(joins()[0]?.variables).toEqual({ actorId: maya, entityId: operator });
     expect(union).toHaveBeenLastCalledWith(
       'org_memberships',
       expect.arrayContaining(['Silver Lake Tree Collective']),
     );
     await drawingSettled();
+    expect(joins()).toHaveLength(1);
+  });
+
+  it('sends no join for an organisation the user belongs to already', async () => {
+    await showBar({ orgId: SEED_USERS.org.id });
+    await drawingSettled();
+    expect(joins()).toEqual([]);
   });
 
   it.each([
