@@ -101,7 +101,15 @@ module.exports = defineConfig([
     // A lazy getter may stay lazy, but no module requires one that requires it back.
     files: ['**/*.ts', '**/*.tsx', 'e2e/**/*.mts'],
     rules: {
-      'import/no-cycle': ['error', { commonjs: true, disableScc: true }],
+      'import/no-cycle': ['error', { commonjs: true, ignoreExternal: true }],
+    },
+  },
+  {
+    // The navigators' lazy getters are plain requires, which the rule's fast pre-check does not
+    // follow: these files take the full walk.
+    files: ['app/**/*.ts', 'app/**/*.tsx'],
+    rules: {
+      'import/no-cycle': ['error', { commonjs: true, disableScc: true, ignoreExternal: true }],
     },
   },
   {
