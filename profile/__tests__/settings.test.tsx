@@ -56,13 +56,14 @@ describe('language', () => {
 
   it('marks no pill while the stored language is unread', async () => {
     const read = jest.spyOn(deviceStore, 'getItem');
-    let release: (value: string | null) => void = () => undefined;
+    // Every held read is answered: one left hanging would time out in a later test.
+    const held: ((value: string | null) => void)[] = [];
     read.mockImplementation((key) =>
-      key === 'Language' ? new Promise((resolve) => (release = resolve)) : Promise.resolve(null),
+      key === 'Language' ? new Promise((resolve) => held.push(resolve)) : Promise.resolve(null),
     );
     await openUserArea(env, maya, 'UserSettingScreen');
     expect(marked()).toEqual([]);
-    await act(async () => release('en-us'));
+    await act(async () => held.forEach((release) => release('en-us')));
     expect(marked()).toEqual(['english']);
   });
 
