@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 
 /** How long after the home is created its push check and tour request run. */
 export const MOUNT_DELAY_MS = 1500;
@@ -9,16 +9,12 @@ export const MOUNT_DELAY_MS = 1500;
  * callback is the one called.
  */
 export function useDelayedMountHook(callback?: () => void): void {
-  const latest = useRef(callback);
-  useEffect(() => {
-    latest.current = callback;
-  });
-  const wanted = callback !== undefined;
+  // Whether to arm is settled at creation; a callback given later arms nothing.
+  const [wanted] = useState(callback !== undefined);
+  const fire = useEffectEvent(() => callback?.());
   useEffect(() => {
     if (!wanted) return;
-    const timer = setTimeout(() => latest.current?.(), MOUNT_DELAY_MS);
+    const timer = setTimeout(fire, MOUNT_DELAY_MS);
     return () => clearTimeout(timer);
-    // Armed once, at creation.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [wanted]);
 }

@@ -18,6 +18,28 @@ describe('useDelayedMountHook', () => {
     expect(callback).toHaveBeenCalledWith();
   });
 
+  it('calls the latest callback, and arms nothing for a caller created without one', async () => {
+    const first = jest.fn();
+    const latest = jest.fn();
+    const { rerender } = await renderHook(
+      ({ callback }: { callback?: () => void }) => useDelayedMountHook(callback),
+      { initialProps: { callback: first as (() => void) | undefined } },
+    );
+    await rerender({ callback: latest });
+    await act(async () => jest.advanceTimersByTime(1500));
+    expect(first).not.toHaveBeenCalled();
+    expect(latest).toHaveBeenCalledTimes(1);
+
+    const late = jest.fn();
+    const bare = await renderHook(
+      ({ callback }: { callback?: () => void }) => useDelayedMountHook(callback),
+      { initialProps: { callback: undefined as (() => void) | undefined } },
+    );
+    await bare.rerender({ callback: late });
+    await act(async () => jest.advanceTimersByTime(10000));
+    expect(late).not.toHaveBeenCalled();
+  });
+
   it('calls nothing for a caller gone before the wait is over', async () => {
     const callback = jest.fn();
     const { unmount } = await renderHook(() => useDelayedMountHook(callback));
