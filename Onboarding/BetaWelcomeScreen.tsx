@@ -5,7 +5,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useAtomValue } from 'jotai';
-import { useEffect } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { RootStackParamList } from '../routeTypes';
@@ -47,10 +47,12 @@ export function BetaWelcomeScreen({ navigation }: Props) {
     };
   }, []);
 
+  // Kept again when the variant or the user changes, not for a new e-mail alone.
+  const keepVariant = useEffectEvent((kept: string, forUser: string | null) =>
+    keepWelcomeVariant(kept, forUser, email),
+  );
   useEffect(() => {
-    keepWelcomeVariant(variant, userId, email);
-    // Kept again when the variant or the user changes, not for a new e-mail alone.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    keepVariant(variant, userId);
   }, [variant, userId]);
 
   const getStarted = async () => {

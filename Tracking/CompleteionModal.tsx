@@ -4,7 +4,7 @@ import Ionicons from '../Shared/icons/Ionicons';
 import MaterialCommunityIcons from '../Shared/icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { useAtomValue } from 'jotai';
-import { useEffect } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { analyticsService } from '../services/analytics';
@@ -82,9 +82,11 @@ export function CompostImpactModal(props: CompostImpactModalProps) {
   const { impacts, getUserImpacts } = useImpacts();
 
   // Fresh impacts for sharing, each time a sheet is created.
-  useEffect(() => {
+  const askImpacts = useEffectEvent(() => {
     getUserImpacts().catch(() => undefined);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+  });
+  useEffect(() => {
+    askImpacts();
   }, []);
 
   const share = async () => {

@@ -3,7 +3,7 @@
 import Ionicons from '../Shared/icons/Ionicons';
 import { Image } from 'expo-image';
 import { useAtomValue } from 'jotai';
-import { useEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { analyticsService } from '../services/analytics';
@@ -52,9 +52,12 @@ export function ImpactTab() {
   const [visible, setVisible] = useState(false);
   const [shown, setShown] = useState<WeekImpact | null>(null);
 
-  useEffect(() => {
+  // Fresh impacts once, when the tab is created.
+  const askImpacts = useEffectEvent(() => {
     getUserImpacts().catch(() => undefined);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+  });
+  useEffect(() => {
+    askImpacts();
   }, []);
 
   const open = (impact: WeekImpact) => {

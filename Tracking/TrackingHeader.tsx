@@ -2,7 +2,7 @@
 // Sprouts counters that lead to the rewards tab.
 import Ionicons from '../Shared/icons/Ionicons';
 import MaterialCommunityIcons from '../Shared/icons/MaterialCommunityIcons';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, type ReactNode } from 'react';
 import {
   StyleSheet,
   Text,
@@ -77,9 +77,11 @@ export function SproutsHeader({
   const language = useTextLanguage();
 
   // Each header asks for a fresh count once, when it is created.
-  useEffect(() => {
+  const askCount = useEffectEvent(() => {
     updateSprouts().catch(() => undefined);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+  });
+  useEffect(() => {
+    askCount();
   }, []);
 
   const streakText = countedText(currentStreak ?? 0, language, StreakCount, SingleStreakCount);

@@ -5,7 +5,7 @@ import { useApolloClient, useQuery } from '@apollo/client/react';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useAtom, useAtomValue, useSetAtom } from 'jotai';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Dimensions,
@@ -202,13 +202,14 @@ export function TrackingHomeScreen() {
   useEffect(() => {
     callCompostTrack();
   }, [callCompostTrack]);
-  useEffect(() => {
+  const atCreation = useEffectEvent(() => {
     void getUserNeighborhoodData();
     void loadLoggers();
     void initCustomerIO();
     if (!navigation.isFocused()) tryHideTrackingTooltip();
-    // Once, at creation.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+  });
+  useEffect(() => {
+    atCreation();
   }, []);
 
   useConsumedBackKey();

@@ -3,7 +3,7 @@
 // failed, from what the backend holds, whenever the programme is loaded or the home is focused.
 import { useApolloClient } from '@apollo/client/react';
 import { useAtomValue, useSetAtom } from 'jotai';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { plainAlert } from '../services/alerts';
 import { analyticsService } from '../services/analytics';
@@ -149,8 +149,7 @@ export function useCompostLog({
   }, [ruleTick]);
 
   // A stored log whose count is missing is counted now: the week write, then the streak.
-  const { compostUserActionWeek } = programme;
-  useEffect(() => {
+  const catchUp = useEffectEvent(() => {
     if (isLoading || !mvpTrackExists || stale.current || logging.current) return;
     if (recovering.current || !userId) return;
     const now = new Date();
@@ -197,8 +196,11 @@ export function useCompostLog({
         else if (weekTried) stale.current = false;
       }
     })();
-    // The count follows the programme state; the writers are stable enough for the rest.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+  });
+  // Tried whenever the programme state settles anew, with the latest writers and user.
+  const { compostUserActionWeek } = programme;
+  useEffect(() => {
+    catchUp();
   }, [isLoading, mvpTrackExists, compostUserActions, compostUserActionWeek, reloads, ruleTick]);
 
   const end = () => {

@@ -5,7 +5,7 @@ import { useApolloClient } from '@apollo/client/react';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useStore } from 'jotai';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { CURRENT_USER_DISPLAY_NAME, LOGIN, SOCIAL_LOGIN, SOCIAL_LOGIN_NEW } from '../api/account';
 import { AVAILABLE_PATH } from '../api/feed';
@@ -120,11 +120,12 @@ export function useSocialSignOn(variant: SignOnVariant, options: SignOnOptions =
     if (stored) store.set(LoggedInUserId, stored);
   };
 
-  useEffect(() => {
+  const atMount = useEffectEvent(() => {
     navigationFlags.onBoardingNotification = true;
     void readStoredUserId();
-    // Once at mount.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+  });
+  useEffect(() => {
+    atMount();
   }, []);
 
   const clicked = (authentication_source: AuthenticationSource) => {

@@ -6,7 +6,7 @@ import { NavigationContainerRefContext, useFocusEffect } from '@react-navigation
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useAtomValue, useSetAtom } from 'jotai';
-import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   ScrollView,
@@ -156,9 +156,8 @@ export function ProgramsDetail({ navigation, route }: Props) {
     () => (track ? getTrackList(track.trackActions?.nodes ?? []) : null),
     [track],
   );
-  useEffect(() => {
-    if (trackQuery.loading || !trackQuery.data) return;
-    const reply = trackQuery.data;
+  // Only a new reply counts; the cells it reads are those of the time it arrived.
+  const onTrackReply = useEffectEvent((reply: NonNullable<typeof trackQuery.data>) => {
     loadCare({
       variables: { trackId, userId, ownerId: reply.track?.ownerId ?? routeOwnerId ?? '' },
     }).catch(() => undefined);
@@ -186,8 +185,10 @@ export function ProgramsDetail({ navigation, route }: Props) {
         navigation.navigate('ActionScreenNew', { id: String(entry.actionId), deepLinkData: '' });
       }
     }
-    // Only a new reply counts; the cells it reads are those of the time it arrived.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+  });
+  useEffect(() => {
+    if (trackQuery.loading || !trackQuery.data) return;
+    onTrackReply(trackQuery.data);
   }, [trackQuery.data, trackQuery.loading]);
 
   // The care step: the care entries of the user's objects, when the track holds some.
