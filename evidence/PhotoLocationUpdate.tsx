@@ -4,7 +4,7 @@
 import { useApolloClient } from '@apollo/client/react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useAtom, useAtomValue } from 'jotai';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { Image, ScrollView, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../routeTypes';
@@ -170,22 +170,24 @@ export function PhotoLocationUpdate({ navigation }: Props) {
     await prepare(photo, 'Camera', point, point !== null);
   };
 
-  useEffect(() => {
-    let live = true;
+  // The sheet opens once, when the page mounts.
+  const chooseSource = useEffectEvent((live: () => boolean) => {
     void (async () => {
       await requestLocationPermission();
       const choice = await openSheet(photoSourceLabels(dictionary));
-      if (!live) return;
+      if (!live()) return;
       photoEvent('action item - photo upload completed');
       if (choice === 'cancel') goBack();
       else if (choice === 'Library') await fromLibrary();
       else await fromCamera();
     })();
+  });
+  useEffect(() => {
+    let live = true;
+    chooseSource(() => live);
     return () => {
       live = false;
     };
-    // The sheet opens once, when the page mounts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   // `handleGetStarted` and `handlePress`: the confirm button, and the completion with numeric 1.

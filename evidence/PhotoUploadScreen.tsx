@@ -4,7 +4,7 @@
 import { useApolloClient, useQuery } from '@apollo/client/react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useAtom, useAtomValue } from 'jotai';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { Image, ScrollView, Text, View } from 'react-native';
 
 import { actionItemAnalytics, type StepEventLike } from '../actions/analytics';
@@ -105,8 +105,8 @@ export function PhotoUploadScreen({ navigation, route }: Props) {
     setBusy(false);
   };
 
-  useEffect(() => {
-    let live = true;
+  // The sheet opens once, when the page mounts.
+  const chooseSource = useEffectEvent((live: () => boolean) => {
     void (async () => {
       const granted = await requestLocationPermission();
       const sheet = openSheet(photoSourceLabels(dictionary));
@@ -117,11 +117,11 @@ export function PhotoUploadScreen({ navigation, route }: Props) {
         });
       }
       const choice = await sheet;
-      if (!live) return;
+      if (!live()) return;
       photoEvent('action item - photo upload completed');
       if (choice === 'cancel') return goBack();
       const photo = await pickPhoto(choice);
-      if (!live) return;
+      if (!live()) return;
       if (photo === 'cancelled') return goBack();
       setPicked(photo);
       photoEvent('action item - verification photo location started');
@@ -133,11 +133,13 @@ export function PhotoUploadScreen({ navigation, route }: Props) {
         };
       await prepare(photo);
     })();
+  });
+  useEffect(() => {
+    let live = true;
+    chooseSource(() => live);
     return () => {
       live = false;
     };
-    // The sheet opens once, when the page mounts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const itemEvent = () => {
@@ -241,12 +243,14 @@ export function PhotoUploadScreen({ navigation, route }: Props) {
   };
 
   // Simple mode completes by itself, once, as soon as the picture is ready.
+  const completeAtOnce = useEffectEvent(() => {
+    void complete();
+  });
   useEffect(() => {
     if (simple && file && picked && !started.current) {
       started.current = true;
-      void complete();
+      completeAtOnce();
     }
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [simple, file, picked]);
 
   const note =
