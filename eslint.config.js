@@ -113,6 +113,13 @@ module.exports = defineConfig([
     },
   },
   {
+    // A missed dependency is a stale value on screen: no warning waits for later.
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      'react-hooks/exhaustive-deps': 'error',
+    },
+  },
+  {
     // The full icon sets bring every glyph's map into the bundle: draw from Shared/icons.
     files: ['**/*.ts', '**/*.tsx'],
     rules: {

@@ -17,7 +17,7 @@ const stages = [
   ['catalogue index', ['node', 'scripts/check-catalogue-index.js']],
   ['type check', ['tsc', '--noEmit']],
   ['type check of the journeys', ['tsc', '--noEmit', '-p', 'e2e']],
-  ['lint', ['eslint', '.']],
+  ['lint', ['eslint', '--concurrency', 'auto', '--max-warnings', '0', '.']],
   ['format', ['prettier', '--check', '.']],
   ['unit and integration tests', ['jest', '--ci', '--json', `--outputFile=${jestReport()}`]],
   ['browser journeys', ['node', 'scripts/e2e.js']],
