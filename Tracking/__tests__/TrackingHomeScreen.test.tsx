@@ -399,6 +399,19 @@ describe('refreshing', () => {
     expect(env.backend.log.byRootField('fetchStreak')).toHaveLength(1);
   });
 
+  it('asks for the loggers once, at creation: a return and a tab ask again for none', async () => {
+    env = await memberBackend('2025-09-03 10:00', { newestComplete: '09/02/2025' });
+    await showHome(env, { at: '2025-09-03 10:00' });
+    expect(env.backend.log.byRootField('getCurrentActionWeek')).toHaveLength(1);
+    env.backend.log.clear();
+    await act(async () => appState.__change('background'));
+    await act(async () => appState.__change('active'));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Los Angeles' }));
+    await settle();
+    expect(env.backend.log.byRootField('tracks')).toHaveLength(1);
+    expect(env.backend.log.byRootField('getCurrentActionWeek')).toHaveLength(0);
+  });
+
   it('consumes the back key while the home has the focus', async () => {
     const backKey = fakeBackKey();
     env = await memberBackend('2025-09-03 10:00', { newestComplete: '09/02/2025' });
