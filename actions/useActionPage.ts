@@ -354,8 +354,8 @@ export function useActionPage(): ActionPageViewProps {
     if (focused && data && anyStepComplete) reportStart(data);
   }, [focused, data, anyStepComplete]);
 
-  // The opening event, once per opening cycle of the cell: the cell's clearing on leaving
-  // sends nothing, the next reply after it does.
+  // The opening event, once per opening cycle of the cell: a clearing of the cell (on leaving,
+  // or by an in-app message) sends nothing by itself.
   const reportOpened = useEffectEvent((reply: ActionDetail, run: HeldRun) => {
     if (openSent) return;
     actionOpenedAnalytics(reply, run, objectTrack.data, userId, branchParams);
