@@ -3,12 +3,11 @@
 import { act, waitFor } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 
-import { CREATE_USER_ACTIONS } from '../../../api/actions';
-import { ACTION_QUESTIONS } from '../../../api/forms';
-import { SEED_IDS as ID, SEED_USERS } from '../../../dev-backend/seed/ids';
+import { SEED_USERS } from '../../../dev-backend/seed/ids';
 import { sharedStandIn } from '../../../dev-backend/testing';
 import { LoggedInUserId } from '../../../state/appAtoms';
 import { renderRouteHook } from '../../../test/fixtures/routeHook';
+import { surveyFormParams } from '../../../test/fixtures/surveyForm';
 import type { QuestionNode } from '../formRules';
 import { useFormFilling } from '../useFormFilling';
 
@@ -23,33 +22,13 @@ const congratulating = { localeStrings: { richCompletionConfirmation: 'Thanks!' 
 
 /** Maya's survey run, and its form step filled in on the questions of the given labels. */
 async function fill(labels: readonly string[], stepData: object = congratulating) {
-  await env.actAs(maya.id);
-  const run = await env.apiClient.mutate({
-    mutation: CREATE_USER_ACTIONS,
-    variables: { userId: maya.id, actionId: ID.actionSurvey, trackId: ID.trackSilverLake },
-  });
-  const userActionId = run.data?.createUserAction?.userAction?.id ?? '';
-  const item = env.backend.store
-    .table('UserActionItem')
-    .find((i) => i.userActionId === userActionId && i.actionItemId === ID.stepSurveyForm);
-  const questions = await env.apiClient.query({
-    query: ACTION_QUESTIONS,
-    variables: { ActionQuestions1: ID.actionSurvey },
-  });
-  const nodes = questions.data?.action?.forms?.nodes[0]?.questions?.nodes ?? [];
+  const params = await surveyFormParams(env, { labels, stepData });
   env.backend.log.clear();
   const store = createStore();
   store.set(LoggedInUserId, maya.id);
   const view = await renderRouteHook(useFormFilling, {
     route: 'FormActionScreen',
-    params: {
-      formId: ID.formSurvey,
-      userActionId,
-      userActionItemId: item?.id,
-      ownerId: maya.id,
-      stepData,
-      questionsList: nodes.filter((node) => labels.includes(node.question?.label ?? '')),
-    },
+    params,
     opens: ['YardCongratsScreen'],
     client: env.apiClient,
     store,
