@@ -1,6 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import {
   ActivityIndicator,
@@ -13,7 +10,6 @@ import {
 } from 'react-native';
 
 import { mediaUrl } from '../api/records';
-import type { RootStackParamList } from '../routeTypes';
 import { WebPage } from '../services/webView';
 import { classifyWebAddress } from '../services/webViewPolicy';
 import { Button, LoadingButton } from '../Shared/Button';
@@ -22,7 +18,7 @@ import { Colors } from '../Shared/Colors';
 import { MarkDown } from '../Shared/MarkDown';
 import { LanguageTranslation } from '../Shared/translation';
 import { videoPlayerHosts } from '../Shared/webPages';
-import { LanguageData } from '../state/appAtoms';
+import type { LanguageDictionary } from '../state/types';
 import { actionScreenStyles as styles } from './actionScreenStyles';
 import { AudioAction } from './AudioAction';
 import { IsCalenderEnabled, type CalendarTask } from './calendarReminder';
@@ -39,6 +35,7 @@ import {
 import { numToWords, toSentenceCase } from './words';
 
 export type ActionScreenUIProps = {
+  dictionary: LanguageDictionary | null | undefined;
   data: ActionDetail;
   /** The ordered steps (order neither 0 nor none). */
   steps: readonly ActionStep[];
@@ -59,6 +56,8 @@ export type ActionScreenUIProps = {
   handleCheckBoxPress: (open: boolean) => void;
   handleSubmit: () => void;
   handlePressComplete: () => void;
+  /** The source line's link: the action's own page. */
+  onPressSource: () => void;
 };
 
 /** An embedded player: only https pages of the listed player hosts; anything else shows nothing. */
@@ -92,9 +91,7 @@ function ActionPicture({ url }: { url: string | undefined }) {
 
 /** The scrolling body of the action page; every handler and flag comes from the page. */
 export function ActionScreenUI(props: ActionScreenUIProps) {
-  const { data, steps, completedSteps, isMultiStepAction, stepsCount } = props;
-  const dictionary = useAtomValue(LanguageData);
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const { data, dictionary, steps, completedSteps, isMultiStepAction, stepsCount } = props;
   const action = data.action;
   const items = data.userAction?.userActionItems?.nodes;
   const organisation = action?.owner?.organizationProfileByOrganizationId;
@@ -133,11 +130,7 @@ export function ActionScreenUI(props: ActionScreenUIProps) {
 
       <Text style={styles.source}>
         {`${LanguageTranslation('SOURCE', dictionary) ?? ''} `}
-        <Text
-          accessibilityRole="link"
-          style={styles.sourceLink}
-          onPress={() => navigation.navigate('WebView', { uri: action?.url ?? undefined })}
-        >
+        <Text accessibilityRole="link" style={styles.sourceLink} onPress={props.onPressSource}>
           {organisation?.localeStrings?.name ?? ''}
         </Text>
       </Text>

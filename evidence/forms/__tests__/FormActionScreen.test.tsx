@@ -1,13 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 
-import { CREATE_USER_ACTIONS } from '../../../api/actions';
-import { ACTION_QUESTIONS, UserFormMutation } from '../../../api/forms';
 import { openByName, renderRootStack } from '../../../app/navigation/__fixtures__/rootHarness';
 import { SEED_IDS as ID, SEED_USERS } from '../../../dev-backend/seed/ids';
 import { sharedStandIn } from '../../../dev-backend/testing';
 import { deviceStore } from '../../../services/deviceStore';
 import { LoggedInUserId } from '../../../state/appAtoms';
+import { surveyFormParams } from '../../../test/fixtures/surveyForm';
 
 // The first page of the file loads the root stack and the page's module: slow on a busy machine.
 jest.setTimeout(20_000);
@@ -25,40 +24,13 @@ type Open = { labels: readonly string[]; resume?: boolean; stepData?: object };
 
 /** Starts Maya's survey run and opens its form step with the questions of the given labels. */
 async function openForm({ labels, resume = false, stepData = congratulating }: Open) {
-  await env.actAs(maya.id);
+  const params = await surveyFormParams(env, { labels, resume, stepData });
   await deviceStore.setItem('USER_ID', maya.id);
-  const run = await env.apiClient.mutate({
-    mutation: CREATE_USER_ACTIONS,
-    variables: { userId: maya.id, actionId: ID.actionSurvey, trackId: ID.trackSilverLake },
-  });
-  const userActionId = run.data?.createUserAction?.userAction?.id ?? '';
-  const item = env.backend.store
-    .table('UserActionItem')
-    .find((i) => i.userActionId === userActionId && i.actionItemId === ID.stepSurveyForm);
-  if (resume)
-    await env.apiClient.mutate({
-      mutation: UserFormMutation,
-      variables: { formId: ID.formSurvey, userActionId, userActionItemId: item?.id },
-    });
-  const questions = await env.apiClient.query({
-    query: ACTION_QUESTIONS,
-    variables: { ActionQuestions1: ID.actionSurvey },
-  });
-  const nodes = questions.data?.action?.forms?.nodes[0]?.questions?.nodes ?? [];
   env.backend.log.clear();
   const store = createStore();
   store.set(LoggedInUserId, maya.id);
   const ref = await renderRootStack({ client: env.apiClient, store });
-  await act(async () =>
-    openByName(ref, 'FormActionScreen', {
-      formId: ID.formSurvey,
-      userActionId,
-      userActionItemId: item?.id,
-      ownerId: maya.id,
-      stepData,
-      questionsList: nodes.filter((node) => labels.includes(node.question?.label ?? '')),
-    }),
-  );
+  await act(async () => openByName(ref, 'FormActionScreen', params));
   return ref;
 }
 
