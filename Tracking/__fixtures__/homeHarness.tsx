@@ -1,22 +1,19 @@
 // Test-only: the tracking tab bar with the app's providers in front of an in-process stand-in,
 // the second client routed to it, and the app's clock faked at the stand-in's instant.
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { act, render } from '@testing-library/react-native';
-import { createStore } from 'jotai';
+import { act } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { Providers } from '../../app/navigation/__fixtures__/rootHarness';
 import { RootNavigator } from '../../app/navigation/RootNavigator';
 import type { RootStackParamList } from '../../routeTypes';
 import { analyticsService } from '../../services/analytics';
 import { apiClient2 } from '../../services/apiClient';
 import { deviceStore } from '../../services/deviceStore';
 import { NotificationsProvider } from '../../state/NotificationsProvider';
-import { LanguageData, LoggedInUserId } from '../../state/appAtoms';
 import { ImpactProvider } from '../../state/ImpactProvider';
 import { SproutsProvider } from '../../state/SproutsProvider';
 import { UserProvider } from '../../state/UserProvider';
 import { la, MAYA, type MemberBackend } from '../../test/fixtures/compostMember';
+import { renderScreen } from '../../test/render';
 
 /** The texts the home's tests look for. */
 export const HOME_TEXTS: Record<string, string> = {
@@ -70,28 +67,16 @@ export async function showHome(env: MemberBackend, options: HomeOptions) {
   jest.spyOn(apiClient2, 'query').mockImplementation((o) => env.apiClient2.query(o as never));
   const track = jest.spyOn(analyticsService, 'track').mockImplementation(() => undefined);
   const alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  const store = createStore();
-  store.set(LoggedInUserId, options.userId === undefined ? MAYA : options.userId);
-  store.set(LanguageData, dictionaryOf(options.texts ?? HOME_TEXTS));
-  const ref = createNavigationContainerRef<RootStackParamList>();
-  const view = await render(
-    <Providers client={env.apiClient} store={store}>
-      <NotificationsProvider>
-        <UserProvider>
-          <ImpactProvider>
-            <SproutsProvider>
-              <NavigationContainer
-                ref={ref}
-                initialState={{ routes: [{ name: options.route ?? 'TrackingRoot' }] }}
-              >
-                <RootNavigator />
-              </NavigationContainer>
-            </SproutsProvider>
-          </ImpactProvider>
-        </UserProvider>
-      </NotificationsProvider>
-    </Providers>,
-  );
+  const { ref, store, ...view } = await renderScreen({
+    client: env.apiClient,
+    user: options.userId === undefined ? MAYA : options.userId,
+    dictionary: dictionaryOf(options.texts ?? HOME_TEXTS),
+    providers: [NotificationsProvider, UserProvider, ImpactProvider, SproutsProvider],
+    routes: {
+      navigator: RootNavigator,
+      initialState: { routes: [{ name: options.route ?? 'TrackingRoot' }] },
+    },
+  });
   await settle();
   const events = () =>
     track.mock.calls
