@@ -19,8 +19,9 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootRouteName, RootStackParamList } from '../routeTypes';
-import { LanguageData, LoggedInUserEmail, LoggedInUserId } from '../state/appAtoms';
+import { LanguageData } from '../state/appAtoms';
 import type { LanguageDictionary } from '../state/types';
+import { holdUser, type SignedInUser } from './fixtures/signedIn';
 
 export type Store = ReturnType<typeof createStore>;
 export type RootRef = ReturnType<typeof createNavigationContainerRef<RootStackParamList>>;
@@ -58,7 +59,7 @@ export type ScreenOptions = {
   client?: ApolloClient;
   store?: Store;
   /** The signed-in user as the store holds it (the id, and the e-mail when given). */
-  user?: string | { id: string; email?: string } | null;
+  user?: SignedInUser | null;
   dictionary?: LanguageDictionary;
   /** App-wide providers inside the store's, outermost first. */
   providers?: readonly Wrapper[];
@@ -106,11 +107,7 @@ function stackOf(routes: Extract<Routes, { screens: Screens }>): ReactElement {
 
 export async function renderScreen(options: ScreenOptions = {}) {
   const store = options.store ?? createStore();
-  const user = typeof options.user === 'string' ? { id: options.user } : options.user;
-  if (user) {
-    store.set(LoggedInUserId, user.id);
-    if (user.email) store.set(LoggedInUserEmail, user.email);
-  }
+  if (options.user) holdUser(store, options.user);
   if (options.dictionary) store.set(LanguageData, options.dictionary);
   const ref: RootRef = createNavigationContainerRef<RootStackParamList>();
   const { routes } = options;

@@ -2,7 +2,6 @@
 // signed-out branch.
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { createStore } from 'jotai';
 
 import { Providers } from '../../app/navigation/__fixtures__/rootHarness';
 import { RootNavigator } from '../../app/navigation/RootNavigator';
@@ -13,8 +12,8 @@ import { analyticsService } from '../../services/analytics';
 import * as locale from '../../services/deviceLocale';
 import { deviceStore } from '../../services/deviceStore';
 import { storageService } from '../../services/storage';
-import { LoggedInUserEmail, LoggedInUserId } from '../../state/appAtoms';
 import { UserProvider } from '../../state/UserProvider';
+import { signedInAs } from '../../test/fixtures/signedIn';
 
 const maya = SEED_USERS.maya;
 
@@ -37,9 +36,7 @@ async function openPage(
   jest.spyOn(analyticsService, 'setCioUserProfile').mockImplementation(async (id, p) => {
     calls.push(`messaging ${id} ${JSON.stringify(p)}`);
   });
-  const store = createStore();
-  store.set(LoggedInUserId, user.id);
-  store.set(LoggedInUserEmail, user.email);
+  const store = await signedInAs(user);
   const ref = createNavigationContainerRef<RootStackParamList>();
   await render(
     <Providers client={b.apiClient} store={store}>

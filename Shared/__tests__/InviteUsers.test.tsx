@@ -1,13 +1,13 @@
 import { ApolloClient, ApolloLink, InMemoryCache } from '@apollo/client';
 import { ApolloProvider } from '@apollo/client/react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createStore, Provider } from 'jotai';
+import { Provider } from 'jotai';
 import { Platform, Share } from 'react-native';
 import { Observable } from 'rxjs';
 
-import { LoggedInUserId } from '../../state/appAtoms';
 import { captureConsole } from '../../services/__fixtures__/fakeFetch';
 import { INVITE_FAILED, INVITE_MESSAGE, InviteUsers } from '../InviteUsers';
+import { signedInAs } from '../../test/fixtures/signedIn';
 
 const currentUser = {
   getCurrentUser: {
@@ -51,8 +51,7 @@ function linkService(...replies: Reply[]) {
 }
 
 async function show(onInvitePress?: () => void) {
-  const store = createStore();
-  store.set(LoggedInUserId, 'user-1');
+  const store = await signedInAs('user-1');
   await render(
     <ApolloProvider client={backend()}>
       <Provider store={store}>

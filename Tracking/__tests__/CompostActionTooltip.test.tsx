@@ -1,7 +1,6 @@
 // The tour as the tab bar draws it, over the real provider and the device record.
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createStore } from 'jotai';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -10,10 +9,10 @@ import { RootNavigator } from '../../app/navigation/RootNavigator';
 import { analyticsService } from '../../services/analytics';
 import { deviceStore } from '../../services/deviceStore';
 import { storageService } from '../../services/storage';
-import { LanguageData, LoggedInUserId } from '../../state/appAtoms';
 import { TooltipStep } from '../../state/tooltipStep';
 import { UserProvider, useUserSettings, type UserSettingsValue } from '../../state/UserProvider';
 import { tourCopyTops } from '../CompostActionTooltip';
+import { signedInAs } from '../../test/fixtures/signedIn';
 
 const USER = '0d7b2c1e-5a0f-4c55-9a0e-1f2e3d4c5b60';
 
@@ -28,9 +27,7 @@ function Probe() {
 let track: jest.SpyInstance;
 
 async function showBar(dictionary = {}) {
-  const store = createStore();
-  store.set(LoggedInUserId, USER);
-  store.set(LanguageData, dictionary);
+  const store = await signedInAs(USER, { dictionary });
   const view = await render(
     <Providers store={store} client={offlineClient()}>
       <UserProvider>

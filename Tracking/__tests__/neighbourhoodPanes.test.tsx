@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { createStore } from 'jotai';
 import { Dimensions } from 'react-native';
 
 import { Providers } from '../../app/navigation/__fixtures__/rootHarness';
@@ -7,7 +6,6 @@ import { SEED_USERS } from '../../dev-backend/seed/ids';
 import { startBackend } from '../../dev-backend/testing';
 import { analyticsService } from '../../services/analytics';
 import { deviceStore } from '../../services/deviceStore';
-import { LanguageData, LoggedInUserId } from '../../state/appAtoms';
 import { expectConsole } from '../../test/fixtures/console';
 import { dictionaryOf } from '../__fixtures__/homeHarness';
 import { getCurrentDimensions } from '../getCurrentDimensions';
@@ -15,6 +13,7 @@ import { NeighborhoodLATab } from '../NeighborhoodLATab';
 import { NeighborhoodTab } from '../NeighborhoodTab';
 import { ShadowLoader } from '../ShadowLoader';
 import { keyboardScrollY } from '../useKeyboard';
+import { signedInAs } from '../../test/fixtures/signedIn';
 
 const TAG_1 = 'cmvp-nabiuorhood-1';
 const TAG_2 = 'cmvp-nabiuorhood-2';
@@ -40,9 +39,7 @@ async function paneBackend(impacts: ImpactFixture[]) {
 }
 
 async function showPane(b: ReturnType<typeof startBackend>, pane: React.ReactElement) {
-  const store = createStore();
-  store.set(LoggedInUserId, SEED_USERS.maya.id);
-  store.set(LanguageData, dictionaryOf(TEXTS));
+  const store = await signedInAs(SEED_USERS.maya.id, { dictionary: dictionaryOf(TEXTS) });
   await render(
     <Providers client={b.apiClient} store={store}>
       {pane}

@@ -4,7 +4,6 @@ import { act, renderHook } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import timezone from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
-import { createStore } from 'jotai';
 import { useEffect, type ReactNode } from 'react';
 import { Alert } from 'react-native';
 
@@ -12,13 +11,13 @@ import { Providers } from '../../app/navigation/__fixtures__/rootHarness';
 import { DEMO_IDS } from '../../dev-backend/seed/demo';
 import { analyticsService } from '../../services/analytics';
 import { deviceStore } from '../../services/deviceStore';
-import { LoggedInUserId } from '../../state/appAtoms';
 import { ImpactProvider } from '../../state/ImpactProvider';
 import { useTrackActions } from '../../state/programme';
 import { SproutsProvider } from '../../state/SproutsProvider';
 import { MAYA, memberBackend, type MemberBackend } from '../../test/fixtures/compostMember';
 import { resetDeviceZone, setDeviceZone } from '../../test/fixtures/deviceZone';
 import { useCompostLog } from '../useCompostLog';
+import { signedInAs } from '../../test/fixtures/signedIn';
 
 dayjs.extend(utc);
 dayjs.extend(timezone);
@@ -40,8 +39,7 @@ async function settle(rounds = 8) {
 
 /** One home (one device) of Maya's, created now. */
 async function openHome(env: MemberBackend) {
-  const store = createStore();
-  store.set(LoggedInUserId, MAYA);
+  const store = await signedInAs(MAYA);
   const onLogged = jest.fn();
   const wrapper = ({ children }: { children: ReactNode }) => (
     <Providers client={env.apiClient} store={store}>

@@ -1,18 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createStore, Provider } from 'jotai';
+import { Provider } from 'jotai';
 
 import { analytics } from '../../services/analytics';
 import { scriptedAudio } from '../../services/sdk/scriptedAudio';
-import { LanguageData, LoggedInUserId } from '../../state/appAtoms';
 import { AudioAction, progressOf } from '../AudioAction';
+import { signedInAs } from '../../test/fixtures/signedIn';
 
 const URL = 'https://www.example.org/audio.mp3';
 
 async function showCard(link: string | null = URL) {
-  const store = createStore();
-  store.set(LoggedInUserId, 'user-1');
-  store.set(LanguageData, {
-    languageDictionaries: { nodes: [{ name: 'LISTEN', translated: 'Escucha' }] },
+  const store = await signedInAs('user-1', {
+    dictionary: { languageDictionaries: { nodes: [{ name: 'LISTEN', translated: 'Escucha' }] } },
   });
   const view = await render(
     <Provider store={store}>

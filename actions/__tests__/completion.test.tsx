@@ -7,10 +7,10 @@ import { SEED_IDS as ID, SEED_USERS } from '../../dev-backend/seed/ids';
 import { sharedStandIn } from '../../dev-backend/testing';
 import { analytics } from '../../services/analytics';
 import { customerMessaging } from '../../services/customerMessaging';
-import { deviceStore } from '../../services/deviceStore';
-import { LoggedInUserId, ObjectArrayList } from '../../state/appAtoms';
+import { ObjectArrayList } from '../../state/appAtoms';
 import { completionPlan } from '../completion';
 import { addTree as addTreeOf, startRun as startRunOf } from '../../test/fixtures/careRuns';
+import { signedInAs } from '../../test/fixtures/signedIn';
 
 jest.setTimeout(20_000);
 
@@ -19,10 +19,7 @@ const maya = SEED_USERS.maya;
 type Store = ReturnType<typeof createStore>;
 
 async function openAction(params: object, prepare?: (store: Store) => void) {
-  const store = createStore();
-  await env.actAs(maya.id);
-  await deviceStore.setItem('USER_ID', maya.id);
-  store.set(LoggedInUserId, maya.id);
+  const store = await signedInAs(maya.id, { env, deviceId: true });
   prepare?.(store);
   const ref = await renderRootStack({ client: env.apiClient, store });
   await act(async () => openByName(ref, 'ActionScreenNew', params));

@@ -4,7 +4,6 @@
 // as sent by no screen).
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Kind, OperationTypeNode, type DocumentNode, type OperationDefinitionNode } from 'graphql';
 import { createStore } from 'jotai';
@@ -36,18 +35,7 @@ import { analytics } from '../../services/analytics';
 import { apiClient2 } from '../../services/apiClient';
 import { deviceStore } from '../../services/deviceStore';
 import { storageService } from '../../services/storage';
-import {
-  BranchParamsList,
-  compostTrackData,
-  LanguageData,
-  LocationTypeData,
-  LoggedInUserEmail,
-  LoggedInUserId,
-  MemberShipSource,
-  ObjectArrayList,
-  ObjectTypeData,
-  TrackId,
-} from '../../state/appAtoms';
+import { BranchParamsList, compostTrackData, LanguageData, LocationTypeData, MemberShipSource, ObjectArrayList, ObjectTypeData, TrackId } from '../../state/appAtoms';
 import * as zone from '../../state/deviceTimeZone';
 import type { CompostTrackReply } from '../../state/types';
 import { exportedDocuments } from '../../test/fixtures/apiDocuments';
@@ -69,6 +57,7 @@ import { PathPreviewScreen } from '../../tracks/PathPreviewScreen';
 import { openByName, renderRootStack } from '../navigation/__fixtures__/rootHarness';
 import type { RootRouteName } from '../../routeTypes';
 import { addTree as addTreeOf, startRun as startRunOf } from '../../test/fixtures/careRuns';
+import { signedInAs } from '../../test/fixtures/signedIn';
 
 // The address search answers from the browser build's table.
 jest.mock('../../services/places', () => jest.requireActual('../../services/places.web'));
@@ -213,10 +202,7 @@ function rootFieldOf(doc: DocumentNode): string {
 // ---- the screens --------------------------------------------------------------------------------
 
 async function signIn(userId = maya.id, prepare?: (store: Store) => void) {
-  const store = createStore();
-  await env.actAs(userId);
-  await deviceStore.setItem('USER_ID', userId);
-  store.set(LoggedInUserId, userId);
+  const store = await signedInAs(userId, { env, deviceId: true });
   prepare?.(store);
   return store;
 }
@@ -798,11 +784,7 @@ async function openPicker() {
 async function openEnrolment() {
   await enrolmentEnv.fresh();
   active.env = enrolmentEnv;
-  await enrolmentEnv.actAs(maya.id);
-  const store = createStore();
-  store.set(LanguageData, demoDictionary());
-  store.set(LoggedInUserId, maya.id);
-  store.set(LoggedInUserEmail, maya.email);
+  const store = await signedInAs(maya, { env: enrolmentEnv, dictionary: demoDictionary() });
   store.set(
     compostTrackData,
     await sendDocument<CompostTrackReply>(enrolmentEnv, GET_USER_JOINED_AND_COMPOST_TRACK, {

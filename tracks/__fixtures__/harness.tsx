@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import type { RootStackParamList } from '../../routeTypes';
 import type { startBackend } from '../../dev-backend/testing';
 import { ActionsProvider } from '../../state/ActionsProvider';
+import { signedInAs } from '../../test/fixtures/signedIn';
 import { renderScreen, type Screens, type Store } from '../../test/render';
 
 type Env = ReturnType<typeof startBackend>;
@@ -24,11 +25,12 @@ export type PageOptions = {
 
 export async function renderPage(options: PageOptions) {
   const { env, routes } = options;
-  await env.actAs(options.userId);
   const view = await renderScreen({
     client: env.apiClient,
-    store: options.store,
-    user: { id: options.userId, email: options.email },
+    store: await signedInAs(
+      { id: options.userId, email: options.email },
+      { env, store: options.store },
+    ),
     providers: [ActionsProvider],
     beside: options.extra,
     routes: {
