@@ -12,13 +12,14 @@ import { send } from '../../test/fixtures/backendCalls';
 import { demoDictionary, demoText as t } from '../../test/fixtures/demoDictionary';
 import { programmeBackend } from '../../test/fixtures/programme';
 import { signedInAs } from '../../test/fixtures/signedIn';
+import { requestsOf } from '../../test/fixtures/requestLog';
 
 // The first page of the file loads the root stack and the pages' modules.
 jest.setTimeout(20_000);
 
 const env = programmeBackend();
 const maya = SEED_USERS.maya;
-const logged = (field: string) => env.backend.log.byRootField(field);
+const { byField: logged } = requestsOf(env.backend);
 
 beforeEach(async () => {
   await env.fresh();

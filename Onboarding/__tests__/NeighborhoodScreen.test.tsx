@@ -14,6 +14,7 @@ import { deviceStore } from '../../services/deviceStore';
 import { storageService } from '../../services/storage';
 import { UserProvider } from '../../state/UserProvider';
 import { signedInAs } from '../../test/fixtures/signedIn';
+import { requestsOf } from '../../test/fixtures/requestLog';
 
 const maya = SEED_USERS.maya;
 
@@ -55,7 +56,7 @@ async function openPage(
   await screen.findByRole('button', { name: 'Acton' });
   const writes = () =>
     b.backend.log.byRootField('updateUserSetting').filter((e) => 'neighborhood' in e.variables);
-  const sentFields = () => b.backend.log.all().flatMap((e) => e.rootFields);
+  const { rootFields: sentFields } = requestsOf(b.backend);
   return { b, ref, track, calls, writes, sentFields };
 }
 

@@ -1,6 +1,5 @@
 // Test-only: the tracking tab bar with the app's providers in front of an in-process stand-in,
 // the second client routed to it, and the app's clock faked at the stand-in's instant.
-import { act } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { RootNavigator } from '../../app/navigation/RootNavigator';
@@ -12,8 +11,10 @@ import { NotificationsProvider } from '../../state/NotificationsProvider';
 import { ImpactProvider } from '../../state/ImpactProvider';
 import { SproutsProvider } from '../../state/SproutsProvider';
 import { UserProvider } from '../../state/UserProvider';
+import { clocksAt, settle } from '../../test/fixtures/clock';
 import { la, MAYA, type MemberBackend } from '../../test/fixtures/compostMember';
 import { renderScreen } from '../../test/render';
+import { requestsOf } from '../../test/fixtures/requestLog';
 
 /** The texts the home's tests look for. */
 export const HOME_TEXTS: Record<string, string> = {
@@ -31,23 +32,13 @@ export const HOME_TEXTS: Record<string, string> = {
   HOME_YOUR_IMPACT_EMPTY_STATE_HEADER: 'Nothing yet',
 };
 
+export { pass, settle } from '../../test/fixtures/clock';
+
 export const dictionaryOf = (texts: Record<string, string>) => ({
   languageDictionaries: {
     nodes: Object.entries(texts).map(([name, translated]) => ({ name, translated })),
   },
 });
-
-/** Lets the in-process replies arrive (the clock stays where it is). */
-export async function settle(rounds = 6) {
-  for (let i = 0; i < rounds; i++) await act(async () => jest.advanceTimersByTimeAsync(0));
-}
-
-/** Moves both clocks on by `ms`, running the app's timers that fall due. */
-export async function pass(env: MemberBackend, ms: number) {
-  env.backend.clock.advance(ms);
-  await act(async () => jest.advanceTimersByTimeAsync(ms));
-  await settle();
-}
 
 export type HomeOptions = {
   at: string;
@@ -60,8 +51,7 @@ export type HomeOptions = {
 };
 
 export async function showHome(env: MemberBackend, options: HomeOptions) {
-  jest.useFakeTimers({ now: la(options.at) });
-  env.backend.clock.set(la(options.at));
+  clocksAt(env, la(options.at));
   const tour = options.tour === undefined ? 'false' : options.tour;
   if (tour !== null) await deviceStore.setItem('COMPOST_FIRST_LAUNCH', tour);
   jest.spyOn(apiClient2, 'query').mockImplementation((o) => env.apiClient2.query(o as never));
@@ -82,7 +72,7 @@ export async function showHome(env: MemberBackend, options: HomeOptions) {
     track.mock.calls
       .map(([call]) => call.event as string)
       .filter((event) => !['session_started', 'app_open'].includes(event));
-  const sent = () => env.backend.log.all().flatMap((entry) => entry.rootFields);
+  const { rootFields: sent } = requestsOf(env.backend);
   const alerted = () => alerts.mock.calls.map(([, message]) => message);
   return { ref, store, view, track, events, sent, alerted };
 }

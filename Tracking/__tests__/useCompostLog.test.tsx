@@ -18,6 +18,7 @@ import { MAYA, memberBackend, type MemberBackend } from '../../test/fixtures/com
 import { resetDeviceZone, setDeviceZone } from '../../test/fixtures/deviceZone';
 import { useCompostLog } from '../useCompostLog';
 import { signedInAs } from '../../test/fixtures/signedIn';
+import { clocksAt, settle } from '../../test/fixtures/clock';
 
 dayjs.extend(utc);
 dayjs.extend(timezone);
@@ -33,10 +34,6 @@ function useHomeLog(onLogged: () => void) {
   return { programme, log };
 }
 
-async function settle(rounds = 8) {
-  for (let i = 0; i < rounds; i++) await act(async () => jest.advanceTimersByTimeAsync(0));
-}
-
 /** One home (one device) of Maya's, created now. */
 async function openHome(env: MemberBackend) {
   const store = await signedInAs(MAYA);
@@ -49,10 +46,10 @@ async function openHome(env: MemberBackend) {
     </Providers>
   );
   const view = await renderHook(() => useHomeLog(onLogged), { wrapper });
-  await settle();
+  await settle(8);
   const press = async () => {
     await act(async () => view.result.current.log.press());
-    await settle();
+    await settle(8);
   };
   return { view, onLogged, press, logged: () => view.result.current.log.loggedToday };
 }
@@ -85,8 +82,7 @@ describe('one day on the device calendar, in any zone', () => {
     setDeviceZone(zone);
     const at = dayjs.tz(`2025-09-08 ${time}`, zone).toDate();
     env = await memberBackend('2025-09-01 09:00', { newestComplete: '09/07/2025' });
-    env.backend.clock.set(at);
-    jest.useFakeTimers({ now: at });
+    clocksAt(env, at);
     // A second device of Maya's, opened before the log.
     const other = await openHome(env);
     const home = await openHome(env);
@@ -119,7 +115,7 @@ describe('one day on the device calendar, in any zone', () => {
     env.backend.clock.set(tomorrow);
     jest.setSystemTime(tomorrow);
     await act(async () => other.view.result.current.log.recheck());
-    await settle();
+    await settle(8);
     env.backend.log.clear();
     expect(other.logged()).toBe(false);
     await other.press();

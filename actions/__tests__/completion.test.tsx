@@ -11,6 +11,7 @@ import { ObjectArrayList } from '../../state/appAtoms';
 import { completionPlan } from '../completion';
 import { addTree as addTreeOf, startRun as startRunOf } from '../../test/fixtures/careRuns';
 import { signedInAs } from '../../test/fixtures/signedIn';
+import { requestsOf } from '../../test/fixtures/requestLog';
 
 jest.setTimeout(20_000);
 
@@ -46,8 +47,7 @@ async function openTwoTreeCare(order: readonly ('a' | 'b')[]) {
   return { ref, ...trees, runA: runs.a, runB: runs.b };
 }
 
-const logged = (field: string) => env.backend.log.byRootField(field);
-const order = () => env.backend.log.all().map((entry) => entry.rootFields[0]);
+const { byField: logged, firstFields: order } = requestsOf(env.backend);
 const tracked = (event: string) =>
   jest.mocked(analytics.track).mock.calls.filter(([name]) => name === event);
 const watershed = {

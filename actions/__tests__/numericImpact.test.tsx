@@ -9,6 +9,7 @@ import { sharedStandIn } from '../../dev-backend/testing';
 import { ObjectTypeData, TrackId } from '../../state/appAtoms';
 import { acceptAmount, chooseRun } from '../numericImpact';
 import { signedInAs } from '../../test/fixtures/signedIn';
+import { requestsOf } from '../../test/fixtures/requestLog';
 
 describe('the amount field', () => {
   it.each([
@@ -125,7 +126,7 @@ function pressAlertButton(label: string) {
   buttons.find((button) => button.text === label)?.onPress?.();
 }
 const submit = () => screen.getByRole('button', { name: 'SEE IMPACT' });
-const sent = (field: string) => env.backend.log.byRootField(field);
+const { byField: sent } = requestsOf(env.backend);
 
 beforeEach(() => env.actAs(maya.id));
 afterEach(() => jest.restoreAllMocks());

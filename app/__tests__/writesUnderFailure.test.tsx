@@ -58,6 +58,7 @@ import { openByName, renderRootStack } from '../navigation/__fixtures__/rootHarn
 import type { RootRouteName } from '../../routeTypes';
 import { addTree as addTreeOf, startRun as startRunOf } from '../../test/fixtures/careRuns';
 import { signedInAs } from '../../test/fixtures/signedIn';
+import { requestsOf } from '../../test/fixtures/requestLog';
 
 // The address search answers from the browser build's table.
 jest.mock('../../services/places', () => jest.requireActual('../../services/places.web'));
@@ -117,7 +118,7 @@ type Row = {
 
 // ---- shared steps -----------------------------------------------------------------------------
 
-const logged = (field: string) => active.env.backend.log.byRootField(field);
+const { byField: logged } = requestsOf(() => active.env.backend);
 
 /** Root fields sent as mutations that only read. */
 const READS = new Set(['fetchStreak']);

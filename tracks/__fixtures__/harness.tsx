@@ -8,6 +8,7 @@ import type { startBackend } from '../../dev-backend/testing';
 import { ActionsProvider } from '../../state/ActionsProvider';
 import { signedInAs } from '../../test/fixtures/signedIn';
 import { renderScreen, type Screens, type Store } from '../../test/render';
+import { requestsOf } from '../../test/fixtures/requestLog';
 
 type Env = ReturnType<typeof startBackend>;
 type Name = keyof RootStackParamList;
@@ -39,5 +40,5 @@ export async function renderPage(options: PageOptions) {
       placeholders: ['ProgramsDetail', 'PathPreview', 'ActionScreenNew', 'TrackingRoot', 'Root'],
     },
   });
-  return { ...view, sent: (field: string) => env.backend.log.byRootField(field) };
+  return { ...view, sent: requestsOf(env.backend).byField };
 }

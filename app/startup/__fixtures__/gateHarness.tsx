@@ -12,6 +12,7 @@ import { ACCESS_TOKEN, USER_ID } from '../../../services/storage';
 import type { RootRouteName } from '../../../routeTypes';
 import { MainNavigation } from '../MainNavigation';
 import { appPaths, renderStack } from './navigationHarness';
+import { requestsOf } from '../../../test/fixtures/requestLog';
 
 export type Exchange = { operation: string; started: number; ended: number | null };
 
@@ -130,7 +131,7 @@ export async function startGate(options: GateOptions = {}) {
     store,
     exchanges,
     /** Requests of an operation as the backend logged them. */
-    sent: (operation: string) => b.backend.log.all().filter((e) => e.operationName === operation),
+    sent: requestsOf(b.backend).byOperation,
     release: (operation: string) => held.get(operation)?.release(),
   };
 }
