@@ -1,11 +1,9 @@
 // The neighbourhood page opened from settings ({data: "meTab"}) against the stand-in, and its
 // signed-out branch.
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { Providers } from '../../app/navigation/__fixtures__/rootHarness';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
 import { RootNavigator } from '../../app/navigation/RootNavigator';
-import type { RootStackParamList } from '../../routeTypes';
 import { SEED_USERS } from '../../dev-backend/seed/ids';
 import { startBackend } from '../../dev-backend/testing';
 import { analyticsService } from '../../services/analytics';
@@ -13,8 +11,8 @@ import * as locale from '../../services/deviceLocale';
 import { deviceStore } from '../../services/deviceStore';
 import { storageService } from '../../services/storage';
 import { UserProvider } from '../../state/UserProvider';
-import { signedInAs } from '../../test/fixtures/signedIn';
 import { requestsOf } from '../../test/fixtures/requestLog';
+import { renderScreen } from '../../test/render';
 
 const maya = SEED_USERS.maya;
 
@@ -37,22 +35,15 @@ async function openPage(
   jest.spyOn(analyticsService, 'setCioUserProfile').mockImplementation(async (id, p) => {
     calls.push(`messaging ${id} ${JSON.stringify(p)}`);
   });
-  const store = await signedInAs(user);
-  const ref = createNavigationContainerRef<RootStackParamList>();
-  await render(
-    <Providers client={b.apiClient} store={store}>
-      <UserProvider>
-        <NavigationContainer
-          ref={ref}
-          initialState={{
-            routes: [{ name: 'NeighborhoodScreen', params: { data: 'meTab' } }],
-          }}
-        >
-          <RootNavigator />
-        </NavigationContainer>
-      </UserProvider>
-    </Providers>,
-  );
+  const { ref } = await renderScreen({
+    client: b.apiClient,
+    user,
+    providers: [UserProvider],
+    routes: {
+      navigator: RootNavigator,
+      initialState: { routes: [{ name: 'NeighborhoodScreen', params: { data: 'meTab' } }] },
+    },
+  });
   await screen.findByRole('button', { name: 'Acton' });
   const writes = () =>
     b.backend.log.byRootField('updateUserSetting').filter((e) => 'neighborhood' in e.variables);

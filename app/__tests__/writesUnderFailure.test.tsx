@@ -4,6 +4,7 @@
 // as sent by no screen).
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Kind, OperationTypeNode, type DocumentNode, type OperationDefinitionNode } from 'graphql';
 import { createStore } from 'jotai';
@@ -35,7 +36,16 @@ import { analytics } from '../../services/analytics';
 import { apiClient2 } from '../../services/apiClient';
 import { deviceStore } from '../../services/deviceStore';
 import { storageService } from '../../services/storage';
-import { BranchParamsList, compostTrackData, LanguageData, LocationTypeData, MemberShipSource, ObjectArrayList, ObjectTypeData, TrackId } from '../../state/appAtoms';
+import {
+  BranchParamsList,
+  compostTrackData,
+  LanguageData,
+  LocationTypeData,
+  MemberShipSource,
+  ObjectArrayList,
+  ObjectTypeData,
+  TrackId,
+} from '../../state/appAtoms';
 import * as zone from '../../state/deviceTimeZone';
 import type { CompostTrackReply } from '../../state/types';
 import { exportedDocuments } from '../../test/fixtures/apiDocuments';
