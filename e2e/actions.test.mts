@@ -8,12 +8,13 @@ import {
   exploreShown,
   FAILURE,
   journey,
+  PAGE_LOAD,
   queryAs,
   requestLog,
   screenshot,
   seedRecords,
-  signInOverHttp,
   type Session,
+  signInOverHttp,
 } from './browser.mts';
 
 let session: Session;
@@ -36,7 +37,7 @@ const openAction = (path: string) => openAs(session, path);
 
 test('a linked action starts its run once and lists its steps', async () => {
   const { page, errors } = await openAction(actionPath(ids.plantTree, ids.streets));
-  await page.getByText('Three steps').waitFor({ timeout: 30000 });
+  await page.getByText('Three steps').waitFor({ timeout: PAGE_LOAD });
   assert.ok(await page.getByText('Plant a street tree').first().isVisible());
   for (const row of ['Choose the right tree', 'Register your tree', 'Show where you planted it'])
     assert.equal(await page.getByRole('button', { name: row }).count(), 1, row);
@@ -62,12 +63,12 @@ test('a linked action starts its run once and lists its steps', async () => {
   assert.equal(details[0]?.variables.userActionId, runs.userActions.nodes[0]?.id);
 
   await page.reload();
-  await page.getByText('Three steps').waitFor({ timeout: 30000 });
+  await page.getByText('Three steps').waitFor({ timeout: PAGE_LOAD });
   assert.equal((await requestLog('createUserAction')).length, 1, 'a reload finds the run');
 
   // The share link's "home" form opens the same page.
   await page.goto(new URL(actionPath(ids.plantTree, ids.streets, 'home'), page.url()).href);
-  await page.getByText('Three steps').waitFor({ timeout: 30000 });
+  await page.getByText('Three steps').waitFor({ timeout: PAGE_LOAD });
   assert.equal((await requestLog('createUserAction')).length, 1, 'the home form creates nothing');
   await screenshot(page, 'actions-plant-tree-home-link');
   assert.deepEqual(errors, []);
@@ -75,7 +76,7 @@ test('a linked action starts its run once and lists its steps', async () => {
 
 test('media steps are completed once each and list no rows', async () => {
   const { page, errors } = await openAction(actionPath(ids.watershed, ids.streets));
-  await page.getByText('One step').waitFor({ timeout: 30000 });
+  await page.getByText('One step').waitFor({ timeout: PAGE_LOAD });
   assert.equal(await page.getByRole('button', { name: 'Find your watershed' }).count(), 1);
   for (const media of ['Watch', 'Listen', 'Intro'])
     assert.equal(await page.getByRole('button', { name: media }).count(), 0, media);
@@ -85,7 +86,7 @@ test('media steps are completed once each and list no rows', async () => {
   await page.waitForLoadState('networkidle');
   assert.equal((await requestLog('updateUserActionItem')).length, 3);
   await page.reload();
-  await page.getByText('One step').waitFor({ timeout: 30000 });
+  await page.getByText('One step').waitFor({ timeout: PAGE_LOAD });
   await page.waitForLoadState('networkidle');
   const items = (await requestLog('updateUserActionItem')).map((e) => e.variables.userActionItemId);
   assert.equal(items.length, 3, 'no media step is completed twice');
@@ -99,15 +100,15 @@ test('a completed action shows as done on going back, and fresh by its link, wit
   const { page, errors } = await openAction(path);
   const complete = page.getByRole('button', { name: 'OK', exact: true });
   const failures = () => page.getByText(FAILURE).filter({ visible: true }).count();
-  await complete.waitFor({ timeout: 30000 });
+  await complete.waitFor({ timeout: PAGE_LOAD });
   await page.waitForLoadState('networkidle');
   await complete.click();
-  await page.getByRole('button', { name: 'Take another action' }).waitFor({ timeout: 30000 });
+  await page.getByRole('button', { name: 'Take another action' }).waitFor({ timeout: PAGE_LOAD });
   assert.equal((await requestLog('updateUserAction')).length, 1);
 
   // The back gesture returns to the action page beneath.
   await page.goBack();
-  await page.getByText('One step').filter({ visible: true }).waitFor({ timeout: 30000 });
+  await page.getByText('One step').filter({ visible: true }).waitFor({ timeout: PAGE_LOAD });
   await page.waitForLoadState('networkidle');
   await page.waitForFunction(
     () =>
@@ -115,14 +116,14 @@ test('a completed action shows as done on going back, and fresh by its link, wit
         (button) => button.getAttribute('aria-disabled') === 'true',
       ),
     undefined,
-    { timeout: 30000 },
+    { timeout: PAGE_LOAD },
   );
   assert.equal(await failures(), 0, 'no failure text after going back');
   assert.equal(await page.getByLabel('Not done').filter({ visible: true }).count(), 0);
   await screenshot(page, 'actions-done-after-back');
 
   await page.goto(new URL(path, page.url()).href);
-  await page.getByText('One step').filter({ visible: true }).waitFor({ timeout: 30000 });
+  await page.getByText('One step').filter({ visible: true }).waitFor({ timeout: PAGE_LOAD });
   await page.waitForLoadState('networkidle');
   assert.equal(await failures(), 0, 'no failure text on a fresh page');
   assert.equal((await requestLog('updateUserAction')).length, 1, 'nothing completed twice');
@@ -133,7 +134,7 @@ test('a completed action shows as done on going back, and fresh by its link, wit
 test('an action outside the linked track fails plainly, and back leads to Explore', async () => {
   const { page } = await openAction(actionPath(ids.plantTree, ids.treeCare));
   // The tracking home under the page may show its own failure: look at the page on top.
-  await page.getByRole('alert').filter({ hasText: FAILURE }).waitFor({ timeout: 30000 });
+  await page.getByRole('alert').filter({ hasText: FAILURE }).waitFor({ timeout: PAGE_LOAD });
   assert.equal(
     await page.getByRole('button', { name: 'Try again' }).filter({ visible: true }).count(),
     1,

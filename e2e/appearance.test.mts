@@ -13,6 +13,8 @@ import {
   FAILURE,
   journey,
   MAYA,
+  NEXT_STEP,
+  PAGE_LOAD,
   screenshot,
   until,
 } from './browser.mts';
@@ -105,7 +107,7 @@ async function openRoute(page: Page, name: string) {
   await page.waitForFunction(
     () => typeof (globalThis as { __openRoute?: unknown }).__openRoute === 'function',
     undefined,
-    { timeout: 30000 },
+    { timeout: PAGE_LOAD },
   );
   await page.evaluate(
     (route) => (globalThis as unknown as { __openRoute: (n: string) => void }).__openRoute(route),
@@ -150,7 +152,7 @@ async function walkThrough(language: Language): Promise<Pass> {
   const stored = { COMPOST_FIRST_LAUNCH: 'false', Language: language };
   const { page } = await app.openSignedIn({ stored });
   const tabs = tabBar(page).getByRole('tab');
-  await tabs.first().waitFor({ timeout: 30000 });
+  await tabs.first().waitFor({ timeout: PAGE_LOAD });
   const clipped: string[] = [];
   for (const [index, name] of [
     [0, 'tracking-home'],
@@ -171,11 +173,11 @@ async function walkThrough(language: Language): Promise<Pass> {
     .getByText(/Maya R/)
     .filter({ visible: true })
     .first()
-    .waitFor({ timeout: 20000 });
+    .waitFor({ timeout: PAGE_LOAD });
   await look(page, 'you');
   await openRoute(page, 'EWasteMapScreen');
   const sites = page.getByTestId('drop-off-list');
-  await sites.waitFor({ timeout: 20000 });
+  await sites.waitFor({ timeout: PAGE_LOAD });
   await look(page, 'drop-off-list');
   // Every site is listed, those without a marker too; the closed one says since when.
   assert.equal(await sites.getByRole('heading').count(), 8);
@@ -185,13 +187,13 @@ async function walkThrough(language: Language): Promise<Pass> {
   // The first screen's first link is its log-in link, in either language.
   const signedOut = await app.open('/', { Language: language });
   const first = signedOut.page.getByTestId('onboarding-first-B');
-  await first.waitFor({ timeout: 30000 });
+  await first.waitFor({ timeout: PAGE_LOAD });
   await first.getByRole('link').first().click();
-  await signedOut.page.getByRole('textbox').first().waitFor({ timeout: 15000 });
+  await signedOut.page.getByRole('textbox').first().waitFor({ timeout: NEXT_STEP });
   await look(signedOut.page, 'log-in');
   await openRoute(signedOut.page, 'ForgotPassword');
   const field = signedOut.page.getByRole('textbox').last();
-  await field.waitFor({ timeout: 15000 });
+  await field.waitFor({ timeout: NEXT_STEP });
   await look(signedOut.page, 'reset');
   if (language === 'en-us') {
     // A failed request's plain alert: its message alone, no generic title, in the app's faces.
@@ -199,7 +201,7 @@ async function walkThrough(language: Language): Promise<Pass> {
     await field.fill(MAYA);
     await signedOut.page.getByRole('button', { name: 'Send email' }).click();
     const dialog = signedOut.page.getByRole('alertdialog', { name: FAILURE });
-    await dialog.waitFor({ timeout: 15000 });
+    await dialog.waitFor({ timeout: NEXT_STEP });
     assert.equal(await dialog.getByRole('heading').count(), 0, 'the alert has no title');
     await look(signedOut.page, 'reset-failed');
     await dismissDialog(signedOut.page);
@@ -216,7 +218,7 @@ async function walkThrough(language: Language): Promise<Pass> {
     const before = await titleTop();
     await devBackend('/__dev/hook', { field: 'forgotPassword' });
     await signedOut.page.getByRole('button', { name: 'Send email' }).click();
-    await signedOut.page.getByRole('button', { name: 'Sign in' }).waitFor({ timeout: 15000 });
+    await signedOut.page.getByRole('button', { name: 'Sign in' }).waitFor({ timeout: NEXT_STEP });
     await look(signedOut.page, 'reset-sent');
     assert.equal(await titleTop(), before, 'the header stays put');
   }

@@ -12,6 +12,8 @@ import {
   journey,
   logInWith,
   MAYA,
+  NEXT_STEP,
+  PAGE_LOAD,
   requestLog,
   screenshot,
   SEED_PASSWORD,
@@ -27,7 +29,7 @@ const { openLogIn, openSignedIn } = journey();
 test('an e-mail log-in with a loosely typed address lands on the tracking home', async () => {
   const { page, errors } = await openLogIn();
   await logInWith(page, ' Maya.Rivera@Example.org ', SEED_PASSWORD);
-  await page.getByRole('tab').first().waitFor({ timeout: 30000 });
+  await page.getByRole('tab').first().waitFor({ timeout: PAGE_LOAD });
   assert.equal(await page.getByRole('tab').count(), 4);
   await screenshot(page, 'auth-email-landed');
 
@@ -76,7 +78,7 @@ test('a wrong password and a refused request each give their alert and the butto
 test('Google signs the known account on and lands', async () => {
   const { page, errors } = await openLogIn();
   await page.getByRole('button', { name: 'Log in with Google' }).click();
-  await page.getByRole('tab').first().waitFor({ timeout: 30000 });
+  await page.getByRole('tab').first().waitFor({ timeout: PAGE_LOAD });
   await screenshot(page, 'auth-google-landed');
   const signOn = (await requestLog()).find((e) => e.operationName === 'loginSocialNew');
   assert.deepEqual(signOn?.variables, {
@@ -105,14 +107,14 @@ test('a new Facebook account: refused in sign-in mode, created and landed in sig
   await dialogSays(first.page, 'No account yet. Let us create one.');
   await first.page
     .getByRole('heading', { name: 'Create your account' })
-    .waitFor({ timeout: 15000 });
+    .waitFor({ timeout: NEXT_STEP });
   await screenshot(first.page, 'auth-facebook-no-account');
   await first.context.close();
 
   await devBackend('/__dev/social', { mode: 'signon' });
   const second = await openLogIn();
   await second.page.getByRole('button', { name: 'Log in with Facebook' }).click();
-  await second.page.getByRole('tab').first().waitFor({ timeout: 30000 });
+  await second.page.getByRole('tab').first().waitFor({ timeout: PAGE_LOAD });
   await screenshot(second.page, 'auth-facebook-new-account');
   const stored = await storedKeys(second.page);
   assert.ok(stored['secure:access-token'], 'the new account’s token is stored');
@@ -122,7 +124,7 @@ test('the password reset answers every address with one neutral page', async () 
   const { page, errors } = await openLogIn();
   await page.getByRole('link', { name: 'Forgot password?' }).click();
   const field = page.getByLabel('Email address');
-  await field.waitFor({ timeout: 15000 });
+  await field.waitFor({ timeout: NEXT_STEP });
   await field.fill('abc');
   await page.getByRole('button', { name: 'Send email' }).click();
   await page.getByText('Please enter a valid email').waitFor();
@@ -130,19 +132,19 @@ test('the password reset answers every address with one neutral page', async () 
 
   await field.fill(' Maya.Rivera@Example.org ');
   await page.getByRole('button', { name: 'Send email' }).click();
-  await page.getByText(NEUTRAL).waitFor({ timeout: 15000 });
+  await page.getByText(NEUTRAL).waitFor({ timeout: NEXT_STEP });
   await screenshot(page, 'auth-reset-sent');
   const reset = (await requestLog()).find((e) => e.operationName === 'forgotPasswordMutation');
   assert.equal(reset?.endpoint, 'second');
   assert.deepEqual(reset?.variables, { email: MAYA });
 
   await page.getByRole('button', { name: 'Sign in' }).click();
-  await page.getByRole('heading', { name: 'Welcome back' }).waitFor({ timeout: 15000 });
+  await page.getByRole('heading', { name: 'Welcome back' }).waitFor({ timeout: NEXT_STEP });
   // The pages opened before stay in the stack below: the newest is the one in view.
   await page.getByRole('link', { name: 'Forgot password?' }).last().click();
   await page.getByLabel('Email address').last().fill('nobody@example.org');
   await page.getByRole('button', { name: 'Send email' }).last().click();
-  await page.getByText(NEUTRAL).last().waitFor({ timeout: 15000 });
+  await page.getByText(NEUTRAL).last().waitFor({ timeout: NEXT_STEP });
   const unknown = (await requestLog()).filter((e) => e.operationName === 'forgotPasswordMutation');
   assert.deepEqual(unknown.at(-1)?.variables, { email: 'nobody@example.org' });
   assert.deepEqual(errors, []);
@@ -165,19 +167,19 @@ test('a session the backend ends is said on the signed-out page, and a log-in fo
   const { page, errors } = await openSignedIn({
     stored: { COMPOST_FIRST_LAUNCH: 'false', Language: 'en-us' },
   });
-  await page.getByRole('tab').first().waitFor({ timeout: 30000 });
+  await page.getByRole('tab').first().waitFor({ timeout: PAGE_LOAD });
   // The stand-in forgets every session: the next start is refused.
   await devBackend('/__dev/reset', {});
   await page.reload();
-  await page.getByTestId('onboarding-first-B').waitFor({ timeout: 30000 });
+  await page.getByTestId('onboarding-first-B').waitFor({ timeout: PAGE_LOAD });
   await dialogSays(page, 'You were signed out. Please log in again.');
   await screenshot(page, 'auth-session-ended');
   await dismissDialog(page);
   assert.equal((await storedKeys(page))['secure:access-token'], undefined);
   const first = page.getByTestId('onboarding-first-B');
   await first.getByRole('link').first().click();
-  await page.getByRole('heading', { name: 'Welcome back' }).waitFor({ timeout: 15000 });
+  await page.getByRole('heading', { name: 'Welcome back' }).waitFor({ timeout: NEXT_STEP });
   await logInWith(page, MAYA, SEED_PASSWORD);
-  await page.getByRole('tab').first().waitFor({ timeout: 30000 });
+  await page.getByRole('tab').first().waitFor({ timeout: PAGE_LOAD });
   assert.deepEqual(errors, []);
 });

@@ -16,6 +16,17 @@ export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8080';
 export const backendUrl = process.env.E2E_BACKEND_URL ?? 'http://127.0.0.1:4000';
 const outputDir = process.env.E2E_OUTPUT ?? 'e2e-output';
 
+// How long a journey waits for what it looks for, in ms. A wait ends as soon as the thing is
+// there; these only bound a slow, shared machine running a cold web build.
+/** A page with its data: after a load, a reload, a sign-in, or a move to another page. */
+export const PAGE_LOAD = 30_000;
+/** The next field, form or dialog of a flow whose page is already shown. */
+export const NEXT_STEP = 15_000;
+/** A stand-in's reply drawn on the page that is shown (a count, a sheet, a logged day). */
+export const REPLY = 10_000;
+/** A look for something that may not come, after which the journey tries another way. */
+export const GLANCE = 5_000;
+
 // The stand-in's sample account (dev-backend/seed/ids.ts) and its development password.
 export const MAYA = 'maya.rivera@example.org';
 export const SEED_PASSWORD = process.env.DEV_BACKEND_SEED_PASSWORD || 'Sycamore-Echo-Park-24';
@@ -169,10 +180,12 @@ export function journey(reset: { seed?: 'demo'; at?: string } = {}) {
     async openLogIn(stored?: Record<string, string>) {
       const page = await open('/', stored);
       const first = page.page.getByTestId('onboarding-first-B');
-      await first.waitFor({ timeout: 30000 });
+      await first.waitFor({ timeout: PAGE_LOAD });
       // The layout's first link is its log-in link.
       await first.getByRole('link').first().click();
-      await page.page.getByRole('heading', { name: 'Welcome back' }).waitFor({ timeout: 15000 });
+      await page.page
+        .getByRole('heading', { name: 'Welcome back' })
+        .waitFor({ timeout: NEXT_STEP });
       return page;
     },
   };
@@ -291,7 +304,7 @@ export const untilLogged = <T,>(
 ): Promise<T> => until(async () => found(await requestLog()), `the stand-in's log to show ${what}`);
 
 /** Waits for the explore tab's first screen: its filter chips are drawn. */
-export async function exploreShown(page: Page, timeout = 30000) {
+export async function exploreShown(page: Page, timeout = PAGE_LOAD) {
   await page.getByRole('button', { name: 'Compost', exact: true }).waitFor({ timeout });
 }
 
@@ -332,7 +345,7 @@ export function standInCalls(page: Page, service: string): Promise<StandInCall[]
 /** Waits for the in-page alert dialog and checks that it says `text`. */
 export async function dialogSays(page: Page, text: string) {
   const dialog = page.getByRole('alertdialog');
-  await dialog.waitFor({ timeout: 15000 });
+  await dialog.waitFor({ timeout: NEXT_STEP });
   assert.match((await dialog.textContent()) ?? '', new RegExp(text.replace(/[.?]/g, '\\$&')));
   return dialog;
 }
@@ -424,5 +437,5 @@ export const sheetSettled = (page: Page, label: string) =>
       return still;
     },
     label,
-    { polling: 100, timeout: 20000 },
+    { polling: 100, timeout: PAGE_LOAD },
   );

@@ -7,7 +7,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { fileBrowser, screenshot, sheetSettled } from './browser.mts';
+import { fileBrowser, GLANCE, PAGE_LOAD, screenshot, sheetSettled } from './browser.mts';
 
 const catalogueUrl = process.env.E2E_CATALOGUE_URL ?? 'http://127.0.0.1:8081';
 const appDist = process.env.E2E_APP_DIST ?? 'dist-e2e';
@@ -73,7 +73,7 @@ async function listLeft(page: Page): Promise<boolean> {
           (handle) => handle.getBoundingClientRect().top >= innerHeight - 1,
         ),
       undefined,
-      { timeout: 5000 },
+      { timeout: GLANCE },
     )
     .then(
       () => true,
@@ -90,7 +90,7 @@ test('the catalogue draws its stories with their sample data and no page errors'
     if (m.type() === 'error') errors.push(`console: ${m.text()}`);
   });
   await page.goto(catalogueUrl);
-  await page.getByText('Compost/Screens/Fork', { exact: true }).waitFor({ timeout: 30000 });
+  await page.getByText('Compost/Screens/Fork', { exact: true }).waitFor({ timeout: PAGE_LOAD });
 
   await openStory(page, 'Track buttons', 'Tracking/Components');
   for (const text of ['Compost', '+1 sprout', 'E-Waste', 'Lower your energy bill'])

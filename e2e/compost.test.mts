@@ -9,12 +9,14 @@ import type { Page } from 'playwright-core';
 
 import {
   appTabBar,
-  startingWith,
   fillCompostForm,
   journey,
+  NEXT_STEP,
+  PAGE_LOAD,
   queryAs,
   requestLog,
   screenshot,
+  startingWith,
   storedKeys,
   withField,
 } from './browser.mts';
@@ -32,19 +34,19 @@ const visible = (page: Page, name: string) =>
     .first();
 const next = (page: Page) => visible(page, 'Next');
 const showing = async (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).last().waitFor({ timeout: 15000 });
+  page.getByText(text, { exact: true }).last().waitFor({ timeout: NEXT_STEP });
 
 test('signed out, the welcome page leads to account creation both ways', async () => {
   const { page, errors } = await open('/compost_mvp/BetaWelcomeScreen');
   const link = page.getByRole('link', { name: 'Explore other climate actions' });
-  await link.waitFor({ timeout: 30000 });
+  await link.waitFor({ timeout: PAGE_LOAD });
   // The start-up gate below the page loads the dictionary.
   await showing(page, 'Compost with LA');
   await showing(page, 'Earn Sprouts for the weekly giveaway');
   await screenshot(page, 'compost-welcome');
 
   await link.click();
-  await chooser(page).waitFor({ timeout: 15000 });
+  await chooser(page).waitFor({ timeout: NEXT_STEP });
   await page.getByRole('button', { name: 'Back' }).last().click();
 
   await page.getByRole('button', { name: 'Get started' }).last().click();
@@ -73,7 +75,7 @@ test('signed out, the welcome page leads to account creation both ways', async (
   await page.getByText(answer).waitFor({ state: 'detached' });
 
   await next(page).click();
-  await chooser(page).waitFor({ timeout: 15000 });
+  await chooser(page).waitFor({ timeout: NEXT_STEP });
 
   const fields = (await requestLog()).flatMap((entry) => entry.rootFields);
   assert.ok(!fields.includes('createUserTrack'), 'nobody joins the programme');
@@ -90,7 +92,7 @@ test('a newcomer signs up, joins the programme from the questions and logs compo
     timezoneId: ZONE,
     clockAt: MONDAY,
   });
-  await page.getByTestId('onboarding-first-B').waitFor({ timeout: 30000 });
+  await page.getByTestId('onboarding-first-B').waitFor({ timeout: PAGE_LOAD });
   await visible(page, 'Join now').click();
   await showing(page, 'Good for you, good for LA');
   await next(page).click();
@@ -101,17 +103,17 @@ test('a newcomer signs up, joins the programme from the questions and logs compo
   await showing(page, 'Welcome to climate action in LA');
   await visible(page, 'Get started').click();
 
-  await chooser(page).waitFor({ timeout: 15000 });
+  await chooser(page).waitFor({ timeout: NEXT_STEP });
   await visible(page, 'Continue with email').click();
-  await page.getByLabel('Enter your email').waitFor({ timeout: 15000 });
+  await page.getByLabel('Enter your email').waitFor({ timeout: NEXT_STEP });
   await fillCompostForm(page, 'rosa.diaz@example.org');
   await visible(page, 'Sign up with email').click();
-  await appTabBar(page).first().waitFor({ timeout: 30000 });
+  await appTabBar(page).first().waitFor({ timeout: PAGE_LOAD });
   await screenshot(page, 'compost-road-home');
 
   // After the push check, the tour from its Sprouts bubble.
   const tour = page.getByTestId('tracking-tour');
-  await page.getByText('Earn Sprouts, get rewarded').waitFor({ timeout: 30000 });
+  await page.getByText('Earn Sprouts, get rewarded').waitFor({ timeout: PAGE_LOAD });
   for (const button of ['Next', 'Next', 'Next', 'Done'])
     await tour.getByRole('button', { name: button }).click();
   await tour.waitFor({ state: 'detached' });
@@ -125,7 +127,7 @@ test('a newcomer signs up, joins the programme from the questions and logs compo
   await next(page).click();
 
   // Back on the one tracking home, the enrolment bubble over the lifted compost button.
-  await page.getByText("It's easy to log your compost!").waitFor({ timeout: 30000 });
+  await page.getByText("It's easy to log your compost!").waitFor({ timeout: PAGE_LOAD });
   await screenshot(page, 'compost-road-enrolled');
   await tour.getByRole('button', { name: 'Next' }).click();
   await tour.waitFor({ state: 'detached' });
@@ -133,11 +135,14 @@ test('a newcomer signs up, joins the programme from the questions and logs compo
 
   await visible(page, 'I composted today').click();
   const sheetDone = visible(page, 'Done');
-  await sheetDone.waitFor({ timeout: 15000 });
+  await sheetDone.waitFor({ timeout: NEXT_STEP });
   await page.getByTestId('reward-pill').filter({ visible: true }).getByText('+1 Sprout').waitFor();
   await screenshot(page, 'compost-road-sheet');
   await sheetDone.click();
-  await page.getByText('Logged for today. See you tomorrow!').first().waitFor({ timeout: 15000 });
+  await page
+    .getByText('Logged for today. See you tomorrow!')
+    .first()
+    .waitFor({ timeout: NEXT_STEP });
   assert.equal(await visible(page, 'I composted today').count(), 0, 'the completed look');
 
   const stored = await storedKeys(page);

@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 import {
   actionPath,
   journey,
+  PAGE_LOAD,
   requestLog,
   screenshot,
   seedRecords,
@@ -78,13 +79,13 @@ async function openAction(
 
 /** Presses a step row, then the capture control of the entry page. */
 async function startPhotoStep(page: Page, step: string) {
-  await page.getByRole('button', { name: step }).click({ timeout: 30000 });
-  await page.getByRole('button', { name: 'Take the photo' }).click({ timeout: 30000 });
+  await page.getByRole('button', { name: step }).click({ timeout: PAGE_LOAD });
+  await page.getByRole('button', { name: 'Take the photo' }).click({ timeout: PAGE_LOAD });
 }
 
 async function pickFromLibrary(page: Page, photo: string) {
-  await page.getByText('Photo library', { exact: true }).click({ timeout: 30000 });
-  await page.getByRole('button', { name: photo }).click({ timeout: 30000 });
+  await page.getByText('Photo library', { exact: true }).click({ timeout: PAGE_LOAD });
+  await page.getByRole('button', { name: photo }).click({ timeout: PAGE_LOAD });
 }
 
 /** The browser's calendar day, as its photos record it. */
@@ -100,13 +101,13 @@ test('J1: a photo at the lake is tested there and completed as verified', async 
   await startPhotoStep(page, 'Take a photo at the lake');
   await pickFromLibrary(page, 'Photo at Echo Park Lake, today');
   const confirm = page.getByRole('button', { name: 'Done' });
-  await confirm.waitFor({ timeout: 30000 });
+  await confirm.waitFor({ timeout: PAGE_LOAD });
   await page.waitForFunction(
     () => !document.querySelector('[aria-label="Done"][aria-disabled="true"]'),
   );
   await screenshot(page, 'evidence-j1-ready');
   await confirm.click();
-  await page.getByText('Photo received. Thank you!').waitFor({ timeout: 30000 });
+  await page.getByText('Photo received. Thank you!').waitFor({ timeout: PAGE_LOAD });
   await screenshot(page, 'evidence-j1-success');
 
   const [test] = await byOperation('eventPhotoUploadValidation');
@@ -126,7 +127,9 @@ test('J1: a photo at the lake is tested there and completed as verified', async 
   );
 
   await page.getByRole('button', { name: 'Done' }).click();
-  await page.getByRole('button', { name: 'Take a photo at the lake' }).waitFor({ timeout: 30000 });
+  await page
+    .getByRole('button', { name: 'Take a photo at the lake' })
+    .waitFor({ timeout: PAGE_LOAD });
   await screenshot(page, 'evidence-j1-back-on-action');
   assert.deepEqual(errors, []);
 });
@@ -138,10 +141,10 @@ test('J1: a photo far from the lake leads to the resubmission page', async () =>
   await page.waitForFunction(
     () => !document.querySelector('[aria-label="Done"][aria-disabled="true"]'),
     undefined,
-    { timeout: 30000 },
+    { timeout: PAGE_LOAD },
   );
   await page.getByRole('button', { name: 'Done' }).click();
-  await page.getByText('Please send another photo').waitFor({ timeout: 30000 });
+  await page.getByText('Please send another photo').waitFor({ timeout: PAGE_LOAD });
   await screenshot(page, 'evidence-j1-resubmit');
   assert.equal((await byOperation('completeUserActionItemForNumeric')).length, 0);
   assert.deepEqual(errors, []);
@@ -151,11 +154,13 @@ test('J2: without any place, "No" then "Continue anyway" completes with 0 and no
   const { page, errors } = await openAction(ids.lake, ids.streets, { position: 'denied' });
   await startPhotoStep(page, 'Take a photo at the lake');
   await pickFromLibrary(page, 'Photo dated today, no location');
-  await page.getByText('Are you where you took the photo?').waitFor({ timeout: 30000 });
+  await page.getByText('Are you where you took the photo?').waitFor({ timeout: PAGE_LOAD });
   await screenshot(page, 'evidence-j2-question');
   await page.getByRole('button', { name: 'No', exact: true }).click();
-  await page.getByText('Continue anyway').click({ timeout: 30000 });
-  await page.getByRole('button', { name: 'Take a photo at the lake' }).waitFor({ timeout: 30000 });
+  await page.getByText('Continue anyway').click({ timeout: PAGE_LOAD });
+  await page
+    .getByRole('button', { name: 'Take a photo at the lake' })
+    .waitFor({ timeout: PAGE_LOAD });
   const [completion] = await byOperation('completeUserActionItemForNumeric');
   assert.equal(completion?.variables.numeric, 0);
   assert.equal(completion?.variables.DateTime, await browserDay(page));
@@ -168,7 +173,7 @@ test('J2: "Yes" with the position allowed there completes as verified', async ()
   const { page, errors } = await openAction(ids.lake, ids.streets, { position: 'denied' });
   await startPhotoStep(page, 'Take a photo at the lake');
   await pickFromLibrary(page, 'Photo dated today, no location');
-  await page.getByText('Are you where you took the photo?').waitFor({ timeout: 30000 });
+  await page.getByText('Are you where you took the photo?').waitFor({ timeout: PAGE_LOAD });
   // The user allows location on the way to the location-needed page.
   await page.evaluate(
     ([latitude, longitude]) =>
@@ -176,8 +181,8 @@ test('J2: "Yes" with the position allowed there completes as verified', async ()
     LAKE,
   );
   await page.getByRole('button', { name: 'Yes', exact: true }).click();
-  await page.getByRole('button', { name: 'Open settings' }).click({ timeout: 30000 });
-  await page.getByText('Photo received. Thank you!').waitFor({ timeout: 30000 });
+  await page.getByRole('button', { name: 'Open settings' }).click({ timeout: PAGE_LOAD });
+  await page.getByText('Photo received. Thank you!').waitFor({ timeout: PAGE_LOAD });
   const [completion] = await byOperation('completeUserActionItemForNumeric');
   assert.equal(completion?.variables.numeric, 1);
   assert.deepEqual(completion?.variables.location, { type: 'Point', coordinates: LAKE });
@@ -189,22 +194,26 @@ test('J2: a retry opens the entry page, whose back leads to the action page', as
   const { page, errors } = await openAction(ids.lake, ids.streets, { position: 'denied' });
   await startPhotoStep(page, 'Take a photo at the lake');
   await pickFromLibrary(page, 'Photo dated today, no location');
-  await page.getByRole('button', { name: 'No', exact: true }).click({ timeout: 30000 });
-  await page.getByRole('button', { name: 'Try another photo' }).click({ timeout: 30000 });
-  await page.getByRole('button', { name: 'Take the photo' }).waitFor({ timeout: 30000 });
+  await page.getByRole('button', { name: 'No', exact: true }).click({ timeout: PAGE_LOAD });
+  await page.getByRole('button', { name: 'Try another photo' }).click({ timeout: PAGE_LOAD });
+  await page.getByRole('button', { name: 'Take the photo' }).waitFor({ timeout: PAGE_LOAD });
   await page.getByRole('button', { name: 'Back' }).last().click();
-  await page.getByRole('button', { name: 'Take a photo at the lake' }).waitFor({ timeout: 30000 });
+  await page
+    .getByRole('button', { name: 'Take a photo at the lake' })
+    .waitFor({ timeout: PAGE_LOAD });
   await screenshot(page, 'evidence-j2-retry-back');
   assert.deepEqual(errors, []);
 });
 
 test('J3: a home photo step asks for the home first, then tests the photo there', async () => {
   const { page, errors } = await openAction(ids.garden, ids.streets, { email: JADE });
-  await page.getByRole('button', { name: 'Take a photo of your garden' }).click({ timeout: 30000 });
+  await page
+    .getByRole('button', { name: 'Take a photo of your garden' })
+    .click({ timeout: PAGE_LOAD });
   await page.getByLabel('Street address').fill('Echo Park Lake');
   await page
     .getByRole('button', { name: 'Echo Park Lake, Los Angeles, CA 90026, USA' })
-    .click({ timeout: 30000 });
+    .click({ timeout: PAGE_LOAD });
   await page.waitForFunction(
     () =>
       (document.querySelector('[aria-label="ZIP code"]') as HTMLInputElement | null)?.value ===
@@ -212,7 +221,7 @@ test('J3: a home photo step asks for the home first, then tests the photo there'
   );
   await screenshot(page, 'evidence-j3-address');
   await page.getByRole('button', { name: 'Next' }).click();
-  await page.getByRole('button', { name: 'Take the photo' }).click({ timeout: 30000 });
+  await page.getByRole('button', { name: 'Take the photo' }).click({ timeout: PAGE_LOAD });
   assert.deepEqual(await mutations(), ['createUserLocation', 'createUserSettingMutation']);
   const [settings] = (await byOperation('createUserSettingMutation')).filter(
     (entry) => 'zip' in entry.variables,
@@ -223,10 +232,10 @@ test('J3: a home photo step asks for the home first, then tests the photo there'
   await page.waitForFunction(
     () => !document.querySelector('[aria-label="Done"][aria-disabled="true"]'),
     undefined,
-    { timeout: 30000 },
+    { timeout: PAGE_LOAD },
   );
   await page.getByRole('button', { name: 'Done' }).click();
-  await page.getByText('Success!').waitFor({ timeout: 30000 });
+  await page.getByText('Success!').waitFor({ timeout: PAGE_LOAD });
   assert.equal((await byOperation('homePhotoUploadValidation')).length, 1);
   const [completion] = await byOperation('completeUserActionItemForNumeric');
   assert.equal(completion?.variables.numeric, 1);
@@ -245,13 +254,13 @@ async function chooseValue(page: Page, field: string, value: string) {
 
 test('J4: the direct road registers the tree, stores its values, then completes the step', async () => {
   const { page, errors } = await openAction(ids.yardTree, ids.treeCare);
-  await page.getByRole('button', { name: 'Register your yard tree' }).click({ timeout: 30000 });
-  await page.getByLabel('Name your tree').fill('Oaky', { timeout: 30000 });
+  await page.getByRole('button', { name: 'Register your yard tree' }).click({ timeout: PAGE_LOAD });
+  await page.getByLabel('Name your tree').fill('Oaky', { timeout: PAGE_LOAD });
   await chooseValue(page, 'Species', 'Toyon');
   await chooseValue(page, 'Planting site', 'Front yard');
   await screenshot(page, 'evidence-j4-form');
   await page.getByRole('button', { name: 'Next' }).click();
-  await page.getByText('“Oaky” is registered!').waitFor({ timeout: 30000 });
+  await page.getByText('“Oaky” is registered!').waitFor({ timeout: PAGE_LOAD });
   await screenshot(page, 'evidence-j4-direct-success');
   assert.deepEqual(await mutations(), [
     'CreateObject',
@@ -264,16 +273,16 @@ test('J4: the direct road registers the tree, stores its values, then completes 
 
 test('J4: the avatar road sends nothing on NEXT, then registers and pictures the tree', async () => {
   const { page, errors } = await openAction(ids.plantTree, ids.streets, { position: LAKE });
-  await page.getByRole('button', { name: 'Register your tree' }).click({ timeout: 30000 });
-  await page.getByLabel('Name your tree').fill('Sunny II', { timeout: 30000 });
+  await page.getByRole('button', { name: 'Register your tree' }).click({ timeout: PAGE_LOAD });
+  await page.getByLabel('Name your tree').fill('Sunny II', { timeout: PAGE_LOAD });
   await chooseValue(page, 'Species', 'Coast live oak');
   await chooseValue(page, 'Planting site', 'Parkway');
   const before = await mutations();
   await page.getByRole('button', { name: 'Next' }).click();
-  await page.getByRole('button', { name: 'Take the photo' }).click({ timeout: 30000 });
+  await page.getByRole('button', { name: 'Take the photo' }).click({ timeout: PAGE_LOAD });
   assert.deepEqual(await mutations(), before, 'NEXT sends no request');
   await pickFromLibrary(page, 'Photo at Echo Park Lake, today');
-  await page.getByText('“Sunny II” is registered!').waitFor({ timeout: 30000 });
+  await page.getByText('“Sunny II” is registered!').waitFor({ timeout: PAGE_LOAD });
   await page.waitForLoadState('networkidle');
   await screenshot(page, 'evidence-j4-avatar-success');
   assert.deepEqual((await mutations()).slice(before.length), [

@@ -10,16 +10,17 @@ import {
   actionPath,
   devBackend,
   journey,
+  type LoggedRequest,
+  PAGE_LOAD,
   queryAs,
   requestLog,
   screenshot,
   seedRecords,
+  type Session,
   signInOverHttp,
+  startingWith,
   untilLogged,
   withField,
-  type LoggedRequest,
-  type Session,
-  startingWith,
 } from './browser.mts';
 import { readWorkbook } from '../evidence/formExport/__fixtures__/readWorkbook.ts';
 
@@ -51,8 +52,8 @@ async function fillAndLeave(page: Page, label: string, text: string) {
 
 test('the survey is answered page by page and completed after its saves', async () => {
   const { page, errors } = await openInSpanish(actionPath(ids.survey, ids.silverLake));
-  await page.getByRole('button', { name: 'Responde la encuesta' }).click({ timeout: 30000 });
-  await page.getByText('Página 1').waitFor({ timeout: 30000 });
+  await page.getByRole('button', { name: 'Responde la encuesta' }).click({ timeout: PAGE_LOAD });
+  await page.getByText('Página 1').waitFor({ timeout: PAGE_LOAD });
   assert.equal((await requestLog('createUserForm')).length, 1);
 
   // Page 1: the checks, and a question that comes last in order but belongs here.
@@ -133,11 +134,11 @@ test('the survey is answered page by page and completed after its saves', async 
 test('a form that fails to open says so, and "Try again" opens it with one form', async () => {
   const { page, errors } = await openInSpanish(actionPath(ids.survey, ids.silverLake));
   await devBackend('/__dev/hook', { field: 'createUserForm', fail: 'INTERNAL' });
-  await page.getByRole('button', { name: 'Responde la encuesta' }).click({ timeout: 30000 });
+  await page.getByRole('button', { name: 'Responde la encuesta' }).click({ timeout: PAGE_LOAD });
   await page
     .getByRole('alert')
     .filter({ hasText: 'Algo salió mal. Inténtalo de nuevo.' })
-    .waitFor({ timeout: 30000 });
+    .waitFor({ timeout: PAGE_LOAD });
   assert.equal(await page.getByLabel('Loading').count(), 0, 'the spinner has gone');
   await screenshot(page, 'forms-opening-failed');
 
@@ -164,7 +165,7 @@ async function exportOf(page: Page, action: string) {
 
 /** The export page as a user reaches it: You page, settings, the form answers row. */
 async function openExportFromSettings(page: Page) {
-  await page.getByRole('tab').first().waitFor({ timeout: 30000 });
+  await page.getByRole('tab').first().waitFor({ timeout: PAGE_LOAD });
   await page.getByRole('button', { name: 'Menu' }).filter({ visible: true }).first().click();
   await page.getByRole('button', { name: startingWith('Perfil') }).click();
   await page.getByRole('button', { name: startingWith('RESPUESTAS DE FORMULARIOS') }).click();
@@ -176,7 +177,7 @@ test('the answers of an organisation’s actions are exported as workbooks', asy
     COMPOST_FIRST_LAUNCH: 'false',
   });
   await openExportFromSettings(page);
-  await page.getByText('Exportar respuestas').waitFor({ timeout: 30000 });
+  await page.getByText('Exportar respuestas').waitFor({ timeout: PAGE_LOAD });
   await page.getByText('Canopy count').waitFor();
   await screenshot(page, 'forms-export-list');
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { journey, screenshot } from './browser.mts';
+import { journey, PAGE_LOAD, screenshot } from './browser.mts';
 
 // Every family the text styles name, and the icon font.
 const FAMILIES = [
@@ -21,7 +21,7 @@ const { open } = journey();
 
 test('the kit gallery draws the kit in its fonts without page errors', async () => {
   const { page, errors } = await open('/dev/kit');
-  await page.getByRole('button', { name: 'Continue' }).waitFor({ timeout: 30000 });
+  await page.getByRole('button', { name: 'Continue' }).waitFor({ timeout: PAGE_LOAD });
 
   const loaded = await page.evaluate(async () => {
     await document.fonts.ready;

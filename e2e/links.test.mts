@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { devBackend, journey, screenshot } from './browser.mts';
+import { devBackend, journey, PAGE_LOAD, screenshot } from './browser.mts';
 
 const { open } = journey();
 
@@ -25,20 +25,20 @@ test('a partner link path opens the partner page above the start of the app', as
   const orgId = await partnerProfileId();
   const { page, errors } = await open(`/partners/partner_profile/${orgId}`);
   const title = page.getByRole('heading', { name: PARTNER });
-  await title.waitFor({ timeout: 30000 });
+  await title.waitFor({ timeout: PAGE_LOAD });
   await screenshot(page, 'links-partner');
   assert.equal(new URL(page.url()).pathname, `/partners/partner_profile/${orgId}`);
 
   // Its back arrow leads to the Partners tab of the tracking tab bar, in place of the page.
   await page.getByRole('button', { name: 'Back' }).last().click();
-  await page.getByRole('tab', { name: 'Partners' }).waitFor({ timeout: 30000 });
+  await page.getByRole('tab', { name: 'Partners' }).waitFor({ timeout: PAGE_LOAD });
   assert.equal(await title.count(), 0);
   assert.deepEqual(errors, []);
 });
 
 test('a path off the link table opens nothing but the start of the app', async () => {
   const { page, errors } = await open('/partners/partner_profile/1%20or%201=1');
-  await page.getByLabel('Kelvarion Vantu').first().waitFor({ timeout: 30000 });
+  await page.getByLabel('Kelvarion Vantu').first().waitFor({ timeout: PAGE_LOAD });
   assert.equal(await page.getByRole('heading', { name: PARTNER }).count(), 0);
   await screenshot(page, 'links-refused');
   assert.deepEqual(errors, []);

@@ -10,11 +10,13 @@ import { countValue_Neighborhood } from '../Shared/countValue.ts';
 import {
   devBackend,
   journey,
+  NEXT_STEP,
+  PAGE_LOAD,
   queryAs,
   requestLog,
   screenshot,
-  withField,
   type Session,
+  withField,
 } from './browser.mts';
 
 const ROSA = 'rosa.delgado@example.org';
@@ -35,8 +37,8 @@ const settingsOf = (session: Session) =>
 async function openPicker() {
   const opened = await openSignedIn({ email: ROSA, stored: { COMPOST_FIRST_LAUNCH: 'false' } });
   const { page } = opened;
-  await page.getByRole('tab', { name: 'Neighborhood' }).click({ timeout: 30000 });
-  await page.getByTestId('neighbourhood-list').waitFor({ timeout: 15000 });
+  await page.getByRole('tab', { name: 'Neighborhood' }).click({ timeout: PAGE_LOAD });
+  await page.getByTestId('neighbourhood-list').waitFor({ timeout: NEXT_STEP });
   return opened;
 }
 
@@ -71,7 +73,7 @@ test('the picker lists, searches and saves a neighbourhood, keeping the home poi
 
   const logBefore = (await requestLog()).length;
   await page.getByRole('button', { name: 'Echo Park' }).click();
-  await page.getByRole('tab', { name: 'Echo Park' }).waitFor({ timeout: 15000 });
+  await page.getByRole('tab', { name: 'Echo Park' }).waitFor({ timeout: NEXT_STEP });
   await page.getByTestId('neighbourhood-list').waitFor({ state: 'detached' });
 
   // The cards count the stand-in's total for the neighbourhood, times each impact's unit.
@@ -96,7 +98,7 @@ test('the picker lists, searches and saves a neighbourhood, keeping the home poi
       exact: true,
     });
   });
-  for (const figure of figures) await figure.first().waitFor({ timeout: 15000 });
+  for (const figure of figures) await figure.first().waitFor({ timeout: NEXT_STEP });
   await figures[0]?.first().scrollIntoViewIfNeeded();
   await screenshot(page, 'neighbourhood-pane');
 

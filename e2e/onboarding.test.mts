@@ -6,7 +6,16 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { journey, queryAs, requestLog, screenshot, storedKeys, type Session } from './browser.mts';
+import {
+  journey,
+  NEXT_STEP,
+  PAGE_LOAD,
+  queryAs,
+  requestLog,
+  screenshot,
+  type Session,
+  storedKeys,
+} from './browser.mts';
 
 const JADE = 'jade.nguyen@example.org';
 const MAYA = 'maya.rivera@example.org';
@@ -26,13 +35,13 @@ const tracked = async (page: Page) =>
 test('the waitlist checks the fields, thanks the person and sends nothing typed', async () => {
   const { page, errors } = await open('/');
   const first = page.getByTestId('onboarding-first-B');
-  await first.waitFor({ timeout: 30000 });
+  await first.waitFor({ timeout: PAGE_LOAD });
   await first.getByRole('link', { name: 'Not an LA resident?' }).click();
   await page.getByRole('heading', { name: 'We are coming to more cities' }).waitFor();
   const logAtOpen = (await requestLog()).length;
 
   await page.getByLabel('Search your city').fill('Aus');
-  await page.getByRole('button', { name: 'Austin, TX, USA' }).click({ timeout: 15000 });
+  await page.getByRole('button', { name: 'Austin, TX, USA' }).click({ timeout: NEXT_STEP });
   const email = page.getByLabel('Email address');
   await email.waitFor();
   await email.fill('rosa.austin@example');
@@ -51,7 +60,7 @@ test('the waitlist checks the fields, thanks the person and sends nothing typed'
   await email.fill('rosa.austin@example.org');
   await page.getByLabel('First name').fill('Rosa');
   await page.getByRole('button', { name: 'Join the waitlist' }).click();
-  await page.getByRole('heading', { name: "You're on the list!" }).waitFor({ timeout: 15000 });
+  await page.getByRole('heading', { name: "You're on the list!" }).waitFor({ timeout: NEXT_STEP });
   await screenshot(page, 'onboarding-waitlist-thanks');
 
   const events = await tracked(page);
@@ -69,10 +78,10 @@ test('the waitlist checks the fields, thanks the person and sends nothing typed'
     () =>
       document.querySelector('iframe')?.getAttribute('src') === 'https://www.example.com/survey',
     undefined,
-    { timeout: 15000 },
+    { timeout: NEXT_STEP },
   );
   await page.getByRole('button', { name: 'Back' }).click();
-  await first.waitFor({ timeout: 15000 });
+  await first.waitFor({ timeout: NEXT_STEP });
   assert.deepEqual(errors, []);
 });
 
@@ -80,7 +89,7 @@ test('the welcome page’s picker switches the app to Spanish', async () => {
   const { page, errors } = await open('/dev/open/GetStarted', undefined, {
     locale: 'en-US',
   });
-  await page.getByText('Your guide to climate action in LA').waitFor({ timeout: 30000 });
+  await page.getByText('Your guide to climate action in LA').waitFor({ timeout: PAGE_LOAD });
   const dictionaries = async () =>
     (await requestLog()).filter((entry) => entry.rootFields.includes('languageDictionaries'));
   assert.ok((await dictionaries()).every((entry) => entry.variables.langCode === 'en-us'));
@@ -89,7 +98,7 @@ test('the welcome page’s picker switches the app to Spanish', async () => {
   const logAtChoice = (await requestLog()).length;
   await page.getByRole('button', { name: 'español' }).click();
   const first = page.getByTestId('onboarding-first-B');
-  await first.getByText('Entrar').waitFor({ timeout: 30000 });
+  await first.getByText('Entrar').waitFor({ timeout: PAGE_LOAD });
   await screenshot(page, 'onboarding-language-spanish');
 
   const later = (await requestLog()).slice(logAtChoice);
@@ -113,7 +122,7 @@ test('with a Spanish locale and nothing stored, the welcome page speaks Spanish'
   const { page, errors } = await open('/dev/open/GetStarted', undefined, {
     locale: 'es-MX',
   });
-  await page.getByText('Tu guía de acción climática en LA').waitFor({ timeout: 30000 });
+  await page.getByText('Tu guía de acción climática en LA').waitFor({ timeout: PAGE_LOAD });
   const loads = (await requestLog()).filter((e) => e.rootFields.includes('languageDictionaries'));
   assert.ok(loads.some((e) => e.variables.langCode === 'es-mx'));
   // The picker's own rule stores the locale's code.
@@ -149,13 +158,13 @@ async function openAddressStep(email: string) {
   });
   await opened.page
     .getByRole('heading', { name: 'Enter your address' })
-    .waitFor({ timeout: 30000 });
+    .waitFor({ timeout: PAGE_LOAD });
   return opened;
 }
 
 async function chooseAddress(page: Page, typed: string, suggestion: string) {
   await page.getByLabel('Street address').fill(typed);
-  await page.getByRole('button', { name: suggestion }).click({ timeout: 15000 });
+  await page.getByRole('button', { name: suggestion }).click({ timeout: NEXT_STEP });
 }
 
 const continueButton = (page: Page) => page.getByRole('button', { name: 'Keep going' });
@@ -170,12 +179,12 @@ test('the home address step: an unserved ZIP waits, a served one ends on the tab
       (document.querySelector('input[aria-label="ZIP code"]') as HTMLInputElement | null)?.value ===
       '90291',
     undefined,
-    { timeout: 15000 },
+    { timeout: NEXT_STEP },
   );
   await continueButton(page).click();
   await page
     .getByRole('heading', { name: 'We are coming to more cities' })
-    .waitFor({ timeout: 15000 });
+    .waitFor({ timeout: NEXT_STEP });
   await page.getByLabel('Email address').waitFor();
   await screenshot(page, 'onboarding-address-waitlist');
   await page.getByRole('button', { name: 'Back' }).first().click();
@@ -190,8 +199,8 @@ test('the home address step: an unserved ZIP waits, a served one ends on the tab
   await continueButton(page).click();
   await page
     .getByRole('heading', { name: 'Enter your address' })
-    .waitFor({ state: 'detached', timeout: 15000 });
-  await homeTab(page).waitFor({ timeout: 15000 });
+    .waitFor({ state: 'detached', timeout: NEXT_STEP });
+  await homeTab(page).waitFor({ timeout: NEXT_STEP });
 
   const chain = (await requestLog())
     .slice(logAtOpen)
@@ -233,9 +242,9 @@ test('the home address step: an unserved ZIP waits, a served one ends on the tab
 
 test('the skip saves City Hall over the address and home a user already has', async () => {
   const { page, errors, session } = await openAddressStep(MAYA);
-  await page.getByRole('button', { name: 'Skip for now' }).click({ timeout: 15000 });
+  await page.getByRole('button', { name: 'Skip for now' }).click({ timeout: NEXT_STEP });
   await page.getByRole('button', { name: 'Okay' }).click();
-  await homeTab(page).waitFor({ timeout: 15000 });
+  await homeTab(page).waitFor({ timeout: NEXT_STEP });
   const records = await recordsOf(session);
   assert.deepEqual(records.user.addressesByOwnerId.nodes, [
     {

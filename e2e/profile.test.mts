@@ -11,6 +11,9 @@ import {
   journey,
   logInWith,
   MAYA,
+  NEXT_STEP,
+  PAGE_LOAD,
+  type PageTime,
   requestAs,
   requestLog,
   screenshot,
@@ -20,7 +23,6 @@ import {
   storedKeys,
   untilLogged,
   withField,
-  type PageTime,
 } from './browser.mts';
 
 const LUIS = 'luis.ortega@example.org';
@@ -54,19 +56,23 @@ async function openSignedIn(extra: Record<string, string> = {}, time: PageTime =
     stored: { COMPOST_FIRST_LAUNCH: 'false', Language: 'en-us', ...extra },
     time,
   });
-  await opened.page.getByRole('tab').first().waitFor({ timeout: 30000 });
+  await opened.page.getByRole('tab').first().waitFor({ timeout: PAGE_LOAD });
   return opened;
 }
 
 async function openYouPage(page: Page) {
   await page.getByRole('button', { name: 'Menu' }).filter({ visible: true }).first().click();
-  await page.getByText('Hey Maya R').filter({ visible: true }).first().waitFor({ timeout: 20000 });
+  await page
+    .getByText('Hey Maya R')
+    .filter({ visible: true })
+    .first()
+    .waitFor({ timeout: PAGE_LOAD });
 }
 
 async function openSettings(page: Page) {
   await openYouPage(page);
   await page.getByRole('button', { name: startingWith('Profile') }).click();
-  await page.getByRole('heading', { name: 'SETTINGS' }).waitFor({ timeout: 15000 });
+  await page.getByRole('heading', { name: 'SETTINGS' }).waitFor({ timeout: NEXT_STEP });
 }
 
 const cardIds = (page: Page) =>
@@ -77,7 +83,7 @@ const cardIds = (page: Page) =>
 test('J9: the You page, its cards and lists, an action, and a new profile photo', async () => {
   const { page, errors } = await openSignedIn();
   await openYouPage(page);
-  await page.getByTestId('impact-card-you-impact-trees-1').waitFor({ timeout: 20000 });
+  await page.getByTestId('impact-card-you-impact-trees-1').waitFor({ timeout: PAGE_LOAD });
   assert.deepEqual(await cardIds(page), [
     'impact-card-you-impact-transport-1',
     'impact-card-you-impact-trees-1',
@@ -97,7 +103,7 @@ test('J9: the You page, its cards and lists, an action, and a new profile photo'
   await page.getByRole('button', { name: startingWith('Saved actions') }).click();
   await page
     .getByRole('button', { name: 'Where does LA water come from?' })
-    .waitFor({ timeout: 15000 });
+    .waitFor({ timeout: NEXT_STEP });
   await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first().click();
   await page.getByRole('button', { name: startingWith('Actions you have taken') }).click();
   await page.getByRole('button', { name: 'Plant a street tree' }).click();
@@ -105,7 +111,7 @@ test('J9: the You page, its cards and lists, an action, and a new profile photo'
     .getByText('Plant a street tree')
     .filter({ visible: true })
     .first()
-    .waitFor({ timeout: 20000 });
+    .waitFor({ timeout: PAGE_LOAD });
   await screenshot(page, 'profile-action-from-list');
   assert.deepEqual(errors, []);
 });
@@ -128,7 +134,7 @@ test('J9: a new profile photo is uploaded and shows on the You page', async () =
     .getByRole('button', { name: 'Edit photo' })
     .filter({ visible: true })
     .locator('img');
-  await picture.first().waitFor({ timeout: 15000 });
+  await picture.first().waitFor({ timeout: NEXT_STEP });
   assert.match((await picture.first().getAttribute('src')) ?? '', /uploads\//);
   await screenshot(page, 'profile-new-photo');
 });
@@ -138,21 +144,21 @@ test('J10: the locale marks Spanish; English restarts the app in English; reset 
     stored: { COMPOST_FIRST_LAUNCH: 'false' },
     time: { locale: 'es-US' },
   });
-  await page.getByRole('tab').first().waitFor({ timeout: 30000 });
+  await page.getByRole('tab').first().waitFor({ timeout: PAGE_LOAD });
   await page.getByRole('button', { name: 'Menu' }).filter({ visible: true }).first().click();
   await page.getByRole('button', { name: /^(Profile|Perfil)\s/ }).click();
   const spanish = page.getByRole('radio', { name: 'español' });
-  await spanish.waitFor({ timeout: 15000 });
+  await spanish.waitFor({ timeout: NEXT_STEP });
   assert.equal(await spanish.getAttribute('aria-checked'), 'true');
   assert.equal((await storedKeys(page)).Language, 'es-mx');
   await screenshot(page, 'profile-settings-spanish');
 
   await page.getByRole('radio', { name: 'english' }).click();
-  await page.getByRole('tab').first().waitFor({ timeout: 30000 });
+  await page.getByRole('tab').first().waitFor({ timeout: PAGE_LOAD });
   assert.equal((await storedKeys(page)).Language, 'en-us');
   await page.getByRole('button', { name: 'Menu' }).filter({ visible: true }).first().click();
   await page.getByRole('button', { name: startingWith('Profile') }).click();
-  await page.getByRole('heading', { name: 'SETTINGS' }).waitFor({ timeout: 15000 });
+  await page.getByRole('heading', { name: 'SETTINGS' }).waitFor({ timeout: NEXT_STEP });
 
   await page.getByRole('button', { name: 'Update now' }).click();
   await page.getByRole('button', { name: 'Open phone settings' }).click();
@@ -215,7 +221,7 @@ test('J11: Cancel keeps the session; log-out clears the user keys and Luis sees 
   assert.deepEqual(await storedKeys(page), before);
   await settingsLogOut.click();
   await page.getByRole('alert').getByRole('button', { name: 'Log out' }).click();
-  await page.getByTestId('onboarding-first-B').waitFor({ timeout: 30000 });
+  await page.getByTestId('onboarding-first-B').waitFor({ timeout: PAGE_LOAD });
   await screenshot(page, 'profile-logged-out');
   const rows = keyTable(before, await storedKeys(page));
   for (const row of rows) {
@@ -226,10 +232,14 @@ test('J11: Cancel keeps the session; log-out clears the user keys and Luis sees 
   // Luis signs in on the same page, through the log-in page.
   await page.getByTestId('onboarding-first-B').getByRole('link').first().click();
   await logInWith(page, LUIS, SEED_PASSWORD);
-  await page.getByRole('tab').first().waitFor({ timeout: 30000 });
+  await page.getByRole('tab').first().waitFor({ timeout: PAGE_LOAD });
   await page.getByRole('button', { name: 'Menu' }).filter({ visible: true }).first().click();
   await screenshot(page, 'profile-luis');
-  await page.getByText('Hey Luis O').filter({ visible: true }).first().waitFor({ timeout: 20000 });
+  await page
+    .getByText('Hey Luis O')
+    .filter({ visible: true })
+    .first()
+    .waitFor({ timeout: PAGE_LOAD });
   assert.equal(await page.getByText('Hey Maya R').count(), 0);
 });
 
@@ -246,19 +256,19 @@ test('J12: deleting the account ends the session and the old token is refused', 
     .getByText(MAYA)
     .or(page.locator(`input[value="${MAYA}"]`))
     .first()
-    .waitFor({ timeout: 15000 });
+    .waitFor({ timeout: NEXT_STEP });
   await page
     .getByRole('button', { name: 'Delete account' })
     .filter({ visible: true })
     .last()
     .click();
-  await page.getByRole('heading', { name: 'Delete your account?' }).waitFor({ timeout: 15000 });
+  await page.getByRole('heading', { name: 'Delete your account?' }).waitFor({ timeout: NEXT_STEP });
   await page
     .getByRole('button', { name: 'Delete account' })
     .filter({ visible: true })
     .last()
     .click();
-  await page.getByRole('heading', { name: /Come back soon/i }).waitFor({ timeout: 20000 });
+  await page.getByRole('heading', { name: /Come back soon/i }).waitFor({ timeout: PAGE_LOAD });
   await screenshot(page, 'profile-farewell');
   const deletion = (await requestLog()).find((e) => e.operationName === 'DeleteUser');
   assert.deepEqual(deletion?.variables, { userId: session.userId });
@@ -268,7 +278,7 @@ test('J12: deleting the account ends the session and the old token is refused', 
   for (const key of KEPT) assert.ok(left[key], key);
 
   await page.getByRole('button', { name: 'Explore' }).filter({ visible: true }).last().click();
-  await page.getByTestId('onboarding-first-B').waitFor({ timeout: 20000 });
+  await page.getByTestId('onboarding-first-B').waitFor({ timeout: PAGE_LOAD });
 
   const reply = await requestAs(session, '{ getCurrentUser { id } }');
   assert.equal(reply.errors?.[0]?.extensions?.code, 'UNAUTHENTICATED');
@@ -279,10 +289,10 @@ test('the neighbourhood row: a user without a home gets one at the chosen centre
     email: JADE,
     stored: { COMPOST_FIRST_LAUNCH: 'false', Language: 'en-us' },
   });
-  await page.getByRole('tab').first().waitFor({ timeout: 30000 });
+  await page.getByRole('tab').first().waitFor({ timeout: PAGE_LOAD });
   await page.getByRole('button', { name: 'Menu' }).filter({ visible: true }).first().click();
   await page.getByRole('button', { name: startingWith('Profile') }).click();
-  await page.getByRole('heading', { name: 'SETTINGS' }).waitFor({ timeout: 15000 });
+  await page.getByRole('heading', { name: 'SETTINGS' }).waitFor({ timeout: NEXT_STEP });
   await page.getByRole('button', { name: startingWith('Edit neighborhood') }).click();
   await page.getByLabel('Change your neighborhood').fill('silver');
   await page.getByRole('button', { name: 'Silver Lake', exact: true }).click();
@@ -296,7 +306,7 @@ test('the neighbourhood row: a user without a home gets one at the chosen centre
   assert.equal(home.variables.name, 'home');
   assert.equal(home.variables.userId, home.callerId);
   assert.equal((home.variables.location as { type?: string } | undefined)?.type, 'Point');
-  await page.getByRole('tab').first().waitFor({ timeout: 30000 });
+  await page.getByRole('tab').first().waitFor({ timeout: PAGE_LOAD });
   await screenshot(page, 'profile-neighbourhood-restarted');
   const saves = (await requestLog('updateUserSetting')).filter(
     (e) => e.variables.neighborhood === 'Silver Lake',

@@ -9,19 +9,21 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import {
   appTabBar,
-  startingWith,
   devBackend,
   FAILURE,
+  GLANCE,
   journey,
+  type LoggedRequest,
+  PAGE_LOAD,
   queryAs,
   requestLog,
   screenshot,
+  type Session,
   sheetSettled,
   signInOverHttp,
-  standInCalls,
-  type LoggedRequest,
-  type Session,
   type StandInCall,
+  standInCalls,
+  startingWith,
 } from './browser.mts';
 
 const MONDAY = '2025-09-08T09:00:00-07:00';
@@ -44,7 +46,7 @@ const visible = (page: Page, name: string | RegExp, role: 'button' | 'link' = 'b
     .first();
 const showing = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor(WAIT);
-const WAIT = { timeout: 20000 };
+const WAIT = { timeout: PAGE_LOAD };
 
 /** Answers the operator's and the energy service's pages with a small page of their own. */
 async function answerWebPages(context: BrowserContext) {
@@ -68,7 +70,7 @@ async function openHome(session: Session) {
     },
   );
   await answerWebPages(opened.context);
-  await appTabBar(opened.page).first().waitFor({ timeout: 30000 });
+  await appTabBar(opened.page).first().waitFor({ timeout: PAGE_LOAD });
   return opened;
 }
 
@@ -105,7 +107,7 @@ async function choosePhoto(page: Page, photo: string) {
   for (let tries = 0; !(await pickerPhoto.isVisible()); tries++) {
     assert.ok(tries < 5, 'the photo picker did not open');
     if (await libraryChoice.isVisible()) await libraryChoice.click(WAIT);
-    await pickerPhoto.waitFor({ timeout: 3000 }).catch(() => undefined);
+    await pickerPhoto.waitFor({ timeout: GLANCE }).catch(() => undefined);
   }
   await pickerPhoto.click(WAIT);
   await page.getByLabel('Chosen picture').filter({ visible: true }).first().waitFor(WAIT);

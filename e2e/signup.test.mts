@@ -15,6 +15,8 @@ import {
   journey,
   MAYA,
   NEW_PASSWORD,
+  NEXT_STEP,
+  PAGE_LOAD,
   queryAs,
   requestLog,
   screenshot,
@@ -36,10 +38,12 @@ async function ownSettingsId(page: Page): Promise<unknown> {
 
 async function openCompostRegistration() {
   const opened = await open('/dev/open/BetaSocialSignUp');
-  await opened.page.getByRole('heading', { name: 'Create an account' }).waitFor({ timeout: 30000 });
+  await opened.page
+    .getByRole('heading', { name: 'Create an account' })
+    .waitFor({ timeout: PAGE_LOAD });
   await screenshot(opened.page, 'signup-compost-chooser');
   await opened.page.getByRole('button', { name: 'Continue with email' }).click();
-  await opened.page.getByLabel('Enter your email').waitFor({ timeout: 15000 });
+  await opened.page.getByLabel('Enter your email').waitFor({ timeout: NEXT_STEP });
   return opened;
 }
 
@@ -50,7 +54,7 @@ test('the compost e-mail registration makes the account and lands on the trackin
   await fillCompostForm(page, ' Rosa.Diaz@Example.org ');
   await screenshot(page, 'signup-compost-form');
   await signUpButton(page).click();
-  await page.getByRole('tab').first().waitFor({ timeout: 30000 });
+  await page.getByRole('tab').first().waitFor({ timeout: PAGE_LOAD });
   assert.equal(await page.getByRole('tab', { selected: true }).count(), 1);
   assert.match((await page.getByRole('tab', { selected: true }).textContent()) ?? '', /Track/);
   await screenshot(page, 'signup-compost-landed');
@@ -99,7 +103,7 @@ test('a failed settings request offers a retry that finishes the account once', 
 
   await devBackend('/__dev/hook', { field: 'createUserSetting' });
   await dismissDialog(page, 'Try again');
-  await page.getByRole('tab').first().waitFor({ timeout: 30000 });
+  await page.getByRole('tab').first().waitFor({ timeout: PAGE_LOAD });
   await screenshot(page, 'signup-setup-retried');
   assert.equal((await requestLog('register')).length, 1);
   assert.equal((await requestLog('createUserSetting')).length, 2);
@@ -124,18 +128,18 @@ test('a new provider account without an account goes to the core registration, w
   const { page, errors } = await openLogIn();
   await page.getByRole('button', { name: 'Log in with Facebook' }).click();
   await dismissDialog(page);
-  await page.getByRole('heading', { name: 'Create your account' }).waitFor({ timeout: 15000 });
+  await page.getByRole('heading', { name: 'Create your account' }).waitFor({ timeout: NEXT_STEP });
   await screenshot(page, 'signup-core-chooser');
   await page.getByRole('button', { name: 'Sign up with email' }).click();
-  await page.getByLabel('Email address').waitFor({ timeout: 15000 });
+  await page.getByLabel('Email address').waitFor({ timeout: NEXT_STEP });
   assert.equal((await storedKeys(page)).SignUp, 'true');
 
   // Closed and opened again: the start-up gate reopens the registration.
   await page.reload();
-  await page.getByLabel('Email address').waitFor({ timeout: 30000 });
+  await page.getByLabel('Email address').waitFor({ timeout: PAGE_LOAD });
   await screenshot(page, 'signup-core-resumed');
   await page.getByRole('button', { name: 'Back' }).last().click();
-  await page.getByTestId('onboarding-first-B').waitFor({ timeout: 30000 });
+  await page.getByTestId('onboarding-first-B').waitFor({ timeout: PAGE_LOAD });
   assert.equal((await storedKeys(page)).SignUp, 'false');
   assert.deepEqual(errors, []);
 });
@@ -143,10 +147,10 @@ test('a new provider account without an account goes to the core registration, w
 test('the core registration without an onboarding place sends no place and lands on Root', async () => {
   const { page, errors } = await open('/dev/open/SignUpSocialScreen');
   await page.getByRole('button', { name: 'Sign up with email' }).click();
-  await page.getByLabel('Email address').waitFor({ timeout: 15000 });
+  await page.getByLabel('Email address').waitFor({ timeout: NEXT_STEP });
   await fillCoreForm(page, 'ana.reyes@example.org');
   await page.getByRole('button', { name: 'Sign up', exact: true }).click();
-  await page.getByRole('tab', { name: /Home/ }).waitFor({ timeout: 30000 });
+  await page.getByRole('tab', { name: /Home/ }).waitFor({ timeout: PAGE_LOAD });
   await screenshot(page, 'signup-core-landed');
   const [settings] = await requestLog('createUserSetting');
   assert.equal(settings?.variables.location, null);
@@ -161,7 +165,7 @@ test('a new provider account from the compost log-in page is set up, then lands'
   await devBackend('/__dev/social', { mode: 'signon' });
   const { page, errors } = await openLogIn();
   await page.getByRole('button', { name: 'Log in with Facebook' }).click();
-  await page.getByRole('tab').first().waitFor({ timeout: 30000 });
+  await page.getByRole('tab').first().waitFor({ timeout: PAGE_LOAD });
   await screenshot(page, 'signup-provider-new-account');
   const order = (await requestLog())
     .map((e) => e.operationName)
@@ -183,7 +187,7 @@ test('a new provider account from the compost log-in page is set up, then lands'
 test('a new Facebook account whose first read fails is finished by a fresh start, once', async () => {
   await devBackend('/__dev/social', { mode: 'signon' });
   const { page, errors } = await open('/dev/open/BetaSocialSignUp');
-  await page.getByRole('heading', { name: 'Create an account' }).waitFor({ timeout: 30000 });
+  await page.getByRole('heading', { name: 'Create an account' }).waitFor({ timeout: PAGE_LOAD });
   await devBackend('/__dev/hook', { field: 'getCurrentUser', fail: 'INTERNAL' });
   await page.getByRole('button', { name: 'Continue with Facebook' }).click();
   await dialogSays(page, FAILURE);
@@ -199,7 +203,7 @@ test('a new Facebook account whose first read fails is finished by a fresh start
   // The app is closed and started again.
   await devBackend('/__dev/hook', { field: 'getCurrentUser' });
   await page.reload();
-  await page.getByRole('tab').first().waitFor({ timeout: 30000 });
+  await page.getByRole('tab').first().waitFor({ timeout: PAGE_LOAD });
   await until(
     async () => (await storedKeys(page)).ACCOUNT_SETUP_PENDING === undefined,
     'the set-up to finish',

@@ -3,7 +3,16 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { devBackend, journey, requestLog, screenshot, signInOverHttp } from './browser.mts';
+import {
+  devBackend,
+  journey,
+  NEXT_STEP,
+  PAGE_LOAD,
+  REPLY,
+  requestLog,
+  screenshot,
+  signInOverHttp,
+} from './browser.mts';
 import { serialRoundTrips } from '../scripts/benchRead.js';
 
 // The gate's own requests, by operation name (as app/startup/__fixtures__/gateHarness.tsx
@@ -34,7 +43,7 @@ async function gateRequests() {
 test('a fresh start lands on the first onboarding screen in the configured layout', async () => {
   const { page } = await open();
   // The browser's remote configuration answers its defaults: no "SPLASHSCREEN" value, layout B.
-  await page.getByTestId('onboarding-first-B').waitFor({ timeout: 30000 });
+  await page.getByTestId('onboarding-first-B').waitFor({ timeout: PAGE_LOAD });
   await screenshot(page, 'startup-onboarding');
   const operations = (await gateRequests()).map((e) => e.operationName);
   assert.ok(operations.includes('dictionary'));
@@ -46,7 +55,7 @@ test('a stored session lands on the tracking tab bar, in two serial round trips'
   for (const field of COUNTED_FIELDS)
     await devBackend('/__dev/hook', { field, delayMs: COUNT_DELAY_MS });
   const { page } = await openAs(session);
-  await page.getByRole('tab').first().waitFor({ timeout: 30000 });
+  await page.getByRole('tab').first().waitFor({ timeout: PAGE_LOAD });
   assert.equal(await page.getByRole('tab').count(), 4);
   await screenshot(page, 'startup-tracking-tab-bar');
 
@@ -66,26 +75,26 @@ test('a backend that requires a newer app version shows the update screen', asyn
     value: { version: '99.0.0' },
   });
   const { page } = await open();
-  await page.getByText('KELVARION.VANTU').waitFor({ timeout: 30000 });
+  await page.getByText('KELVARION.VANTU').waitFor({ timeout: PAGE_LOAD });
   await page.getByRole('button', { name: 'Update now' }).waitFor();
   await screenshot(page, 'startup-update-required');
 });
 
 test('a lost connection shows the offline page, and the connection back restarts the app', async () => {
   const { page, context } = await open();
-  await page.getByTestId('onboarding-first-B').waitFor({ timeout: 30000 });
+  await page.getByTestId('onboarding-first-B').waitFor({ timeout: PAGE_LOAD });
   await page.evaluate(() => {
     (window as { beforeRestart?: boolean }).beforeRestart = true;
   });
 
   await context.setOffline(true);
-  await page.getByText('No Internet').waitFor({ timeout: 10000 });
+  await page.getByText('No Internet').waitFor({ timeout: REPLY });
   await screenshot(page, 'startup-offline');
 
   await context.setOffline(false);
   await page.waitForFunction(() => !(window as { beforeRestart?: boolean }).beforeRestart, null, {
-    timeout: 15000,
+    timeout: NEXT_STEP,
   });
-  await page.getByTestId('onboarding-first-B').waitFor({ timeout: 30000 });
+  await page.getByTestId('onboarding-first-B').waitFor({ timeout: PAGE_LOAD });
   assert.equal(await page.getByText('No Internet').count(), 0);
 });

@@ -13,13 +13,14 @@ import {
   dismissDialog,
   exploreShown,
   journey,
+  PAGE_LOAD,
   requestLog,
   screenshot,
   seedRecords,
+  type Session,
   signInOverHttp,
   standInCalls,
   startingWith,
-  type Session,
 } from './browser.mts';
 
 let maya: Session;
@@ -38,7 +39,7 @@ beforeEach(async () => {
   };
 });
 
-const WAIT = { timeout: 30000 };
+const WAIT = { timeout: PAGE_LOAD };
 
 const openAction = (actionId: string, session = maya, stored: Record<string, string> = {}) =>
   openAs(session, actionPath(actionId, ids.streets), stored);

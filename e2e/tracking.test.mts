@@ -3,7 +3,15 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { appTabBar, devBackend, journey, requestLog, screenshot } from './browser.mts';
+import {
+  appTabBar,
+  devBackend,
+  journey,
+  PAGE_LOAD,
+  REPLY,
+  requestLog,
+  screenshot,
+} from './browser.mts';
 
 // Maya's Sprouts in the demo seed (dev-backend/README.md).
 const MAYA_SPROUTS = '27 Sprouts';
@@ -14,7 +22,7 @@ test('the header shows the Sprouts count on every tab; a refused token ends the 
   const { page } = await openSignedIn({
     stored: { COMPOST_FIRST_LAUNCH: 'false', Language: 'en-us' },
   });
-  await page.getByRole('tab').first().waitFor({ timeout: 30000 });
+  await page.getByRole('tab').first().waitFor({ timeout: PAGE_LOAD });
 
   const tabs = appTabBar(page).getByRole('tab');
   assert.equal(await tabs.count(), 4);
@@ -24,7 +32,7 @@ test('the header shows the Sprouts count on every tab; a refused token ends the 
       .getByRole('button', { name: MAYA_SPROUTS })
       .filter({ visible: true })
       .first()
-      .waitFor({ timeout: 10000 });
+      .waitFor({ timeout: REPLY });
   }
   const before = await requestLog();
   const counts = before.filter((e) => e.rootFields.includes('getUserActionCount'));
@@ -42,7 +50,7 @@ test('the header shows the Sprouts count on every tab; a refused token ends the 
   // The stand-in forgets every session; the next start is refused and ends the session.
   await devBackend('/__dev/reset', { seed: 'demo' });
   await page.reload();
-  await page.getByTestId('onboarding-first-B').waitFor({ timeout: 30000 });
+  await page.getByTestId('onboarding-first-B').waitFor({ timeout: PAGE_LOAD });
   const stored = await page.evaluate(() => ({
     token: localStorage.getItem('secure:access-token'),
     userId: localStorage.getItem('USER_ID'),

@@ -11,6 +11,8 @@ import {
   devBackend,
   FAILURE,
   journey,
+  PAGE_LOAD,
+  REPLY,
   requestLog,
   screenshot,
   withField,
@@ -35,7 +37,7 @@ async function openHome(
   time: { timezoneId: string; clockAt: string } = { timezoneId: ZONE, clockAt: MONDAY },
 ) {
   const opened = await openSignedIn({ stored, time });
-  await appTabBar(opened.page).first().waitFor({ timeout: 30000 });
+  await appTabBar(opened.page).first().waitFor({ timeout: PAGE_LOAD });
   return opened;
 }
 
@@ -55,7 +57,7 @@ test('the first-launch tour, a compost log and the new day at midnight', async (
   const { page, errors } = await openHome();
 
   // The tour starts at the Sprouts bubble, the header clear above it.
-  await page.getByText('Earn Sprouts, get rewarded').waitFor({ timeout: 30000 });
+  await page.getByText('Earn Sprouts, get rewarded').waitFor({ timeout: PAGE_LOAD });
   await screenshot(page, 'tracking-home-tour');
   const tour = page.getByTestId('tracking-tour');
   await tour.getByRole('button', { name: 'Next' }).click();
@@ -66,7 +68,7 @@ test('the first-launch tour, a compost log and the new day at midnight', async (
     await tour.getByRole('button', { name: button }).click();
   await page.getByTestId('tracking-tour').waitFor({ state: 'detached' });
   await page.reload();
-  await compostButton(page).waitFor({ timeout: 30000 });
+  await compostButton(page).waitFor({ timeout: PAGE_LOAD });
   assert.equal(await page.getByTestId('tracking-tour').count(), 0);
   assert.equal(await page.evaluate(() => localStorage.getItem('COMPOST_FIRST_LAUNCH')), 'false');
 
@@ -74,7 +76,7 @@ test('the first-launch tour, a compost log and the new day at midnight', async (
     .getByRole('tablist')
     .getByRole('tab', { name: /Rewards/ })
     .click();
-  await page.getByText('Weekly giveaway').waitFor({ timeout: 10000 });
+  await page.getByText('Weekly giveaway').waitFor({ timeout: REPLY });
   await screenshot(page, 'tracking-rewards');
   await appTabBar(page).getByRole('tab', { name: /Track/ }).click();
 
@@ -84,7 +86,7 @@ test('the first-launch tour, a compost log and the new day at midnight', async (
   const logBefore = (await requestLog()).length;
   await compostButton(page).click();
   const sheetDone = visible(page, 'button', SHEET_DONE);
-  await sheetDone.waitFor({ timeout: 10000 });
+  await sheetDone.waitFor({ timeout: REPLY });
   const streakPill = page.getByTestId('streak-pill').filter({ visible: true });
   // The pill's text begins with its icon's glyph.
   assert.match((await streakPill.textContent()) ?? '', new RegExp(`(^|\\D)${shown.streak + 1} `));
@@ -94,10 +96,10 @@ test('the first-launch tour, a compost log and the new day at midnight', async (
   await page
     .getByText('Logged')
     .first()
-    .waitFor({ timeout: 10000 })
+    .waitFor({ timeout: REPLY })
     .catch(() => undefined);
   assert.equal(await compostButton(page).count(), 0, 'the button shows its completed look');
-  await visible(page, 'button', '28 Sprouts').waitFor({ timeout: 10000 });
+  await visible(page, 'button', '28 Sprouts').waitFor({ timeout: REPLY });
 
   // Stored first, then counted: one of each, in that order.
   const entries = (await requestLog()).slice(logBefore);
@@ -116,11 +118,11 @@ test('the first-launch tour, a compost log and the new day at midnight', async (
   // Midnight passes with the app open: the button opens again, and logs the new day.
   await devBackend('/__dev/clock', { at: TUESDAY_0001 });
   await page.clock.fastForward('15:01:00');
-  await compostButton(page).waitFor({ timeout: 10000 });
+  await compostButton(page).waitFor({ timeout: REPLY });
   await screenshot(page, 'tracking-home-new-day');
   const beforeTuesday = (await requestLog()).length;
   await compostButton(page).click();
-  await visible(page, 'button', SHEET_DONE).waitFor({ timeout: 10000 });
+  await visible(page, 'button', SHEET_DONE).waitFor({ timeout: REPLY });
   const tuesday = withField((await requestLog()).slice(beforeTuesday), 'updateUserAction');
   assert.equal(tuesday[0]?.variables.actionCompleteDate, '09/09/2025');
 
@@ -129,16 +131,16 @@ test('the first-launch tour, a compost log and the new day at midnight', async (
 
 test('a failed log shows the failure dialog and leaves the button open', async () => {
   const { page } = await openHome({ COMPOST_FIRST_LAUNCH: 'false' });
-  await compostButton(page).waitFor({ timeout: 30000 });
+  await compostButton(page).waitFor({ timeout: PAGE_LOAD });
   await devBackend('/__dev/hook', { field: 'updateUserAction', fail: 'INTERNAL' });
   const logBefore = (await requestLog()).length;
   await compostButton(page).click();
   const dialog = page.getByRole('alertdialog');
-  await dialog.waitFor({ timeout: 10000 });
+  await dialog.waitFor({ timeout: REPLY });
   await dialog.getByText(FAILURE).waitFor();
   await screenshot(page, 'tracking-home-log-failed');
   await dialog.getByRole('button').first().click();
-  await compostButton(page).waitFor({ timeout: 10000 });
+  await compostButton(page).waitFor({ timeout: REPLY });
   assert.equal(await visible(page, 'button', SHEET_DONE).count(), 0);
   assert.deepEqual(withField((await requestLog()).slice(logBefore), 'incrementStreak'), []);
 });
@@ -150,18 +152,18 @@ test('a Berlin phone logs its own day on a Los Angeles Monday evening, and sees 
     { COMPOST_FIRST_LAUNCH: 'false' },
     { timezoneId: 'Europe/Berlin', clockAt: MONDAY_EVENING },
   );
-  await compostButton(page).waitFor({ timeout: 30000 });
+  await compostButton(page).waitFor({ timeout: PAGE_LOAD });
   const logBefore = (await requestLog()).length;
   await compostButton(page).click();
   const sheetDone = visible(page, 'button', SHEET_DONE);
-  await sheetDone.waitFor({ timeout: 10000 });
+  await sheetDone.waitFor({ timeout: REPLY });
   await sheetDone.click();
-  await page.getByText(LOGGED).first().waitFor({ timeout: 10000 });
+  await page.getByText(LOGGED).first().waitFor({ timeout: REPLY });
   const completion = withField((await requestLog()).slice(logBefore), 'updateUserAction');
   assert.equal(completion[0]?.variables.actionCompleteDate, '09/09/2025');
 
   await page.reload();
-  await page.getByText(LOGGED).first().waitFor({ timeout: 30000 });
+  await page.getByText(LOGGED).first().waitFor({ timeout: PAGE_LOAD });
   assert.equal(await compostButton(page).count(), 0, 'the button shows its completed look');
   await screenshot(page, 'tracking-home-berlin-logged');
   assert.equal(await page.getByRole('alertdialog').count(), 0);
@@ -171,24 +173,24 @@ test('a Berlin phone logs its own day on a Los Angeles Monday evening, and sees 
 
 test('a log whose week write fails is kept, and the week is counted after a reload', async () => {
   const { page } = await openHome({ COMPOST_FIRST_LAUNCH: 'false' });
-  await compostButton(page).waitFor({ timeout: 30000 });
+  await compostButton(page).waitFor({ timeout: PAGE_LOAD });
   const shown = await header(page);
   await devBackend('/__dev/hook', { field: 'updateUserActionWeek', fail: 'INTERNAL' });
   await compostButton(page).click();
   const dialog = page.getByRole('alertdialog');
-  await dialog.waitFor({ timeout: 10000 });
+  await dialog.waitFor({ timeout: REPLY });
   await dialog.getByText(COUNT_PENDING).waitFor();
   await screenshot(page, 'tracking-home-count-pending');
   await dialog.getByRole('button').first().click();
-  await page.getByText(LOGGED).first().waitFor({ timeout: 10000 });
+  await page.getByText(LOGGED).first().waitFor({ timeout: REPLY });
   assert.equal(await visible(page, 'button', SHEET_DONE).count(), 0);
 
   await devBackend('/__dev/hook', { field: 'updateUserActionWeek' });
   const logBefore = (await requestLog()).length;
   await page.reload();
-  await page.getByText(LOGGED).first().waitFor({ timeout: 30000 });
+  await page.getByText(LOGGED).first().waitFor({ timeout: PAGE_LOAD });
   await visible(page, 'button', new RegExp(`^${shown.streak + 1} .*streak$`)).waitFor({
-    timeout: 10000,
+    timeout: REPLY,
   });
   const caughtUp = (await requestLog()).slice(logBefore);
   const week = withField(caughtUp, 'updateUserActionWeek');
@@ -196,5 +198,5 @@ test('a log whose week write fails is kept, and the week is counted after a relo
   assert.equal(week[0]?.variables.lastActionCompletionWeek, '09/08/2025');
   assert.equal(withField(caughtUp, 'updateUserAction').length, 0);
   assert.equal(withField(caughtUp, 'createUserAction').length, 0);
-  await visible(page, 'button', `${shown.sprouts + 1} Sprouts`).waitFor({ timeout: 10000 });
+  await visible(page, 'button', `${shown.sprouts + 1} Sprouts`).waitFor({ timeout: REPLY });
 });

@@ -9,15 +9,16 @@ import {
   exploreShown,
   holding,
   journey,
+  type LoggedRequest,
+  PAGE_LOAD,
   queryAs,
   requestLog,
   screenshot,
+  type Session,
   signInOverHttp,
   standInCalls,
   until,
   untilLogged,
-  type LoggedRequest,
-  type Session,
 } from './browser.mts';
 
 // Maya's saved point (dev-backend/seed/ids.ts), latitude first.
@@ -42,7 +43,7 @@ async function leftOf(page: Page, ...names: string[]): Promise<number[]> {
   const xs: number[] = [];
   for (const name of names) {
     const card = page.getByRole('button', { name: holding(name) }).first();
-    await card.waitFor({ timeout: 30000 });
+    await card.waitFor({ timeout: PAGE_LOAD });
     xs.push(
       await card.evaluate((el) => {
         let left = el.getBoundingClientRect().left;
@@ -87,9 +88,12 @@ async function signedIn(path = '/') {
 }
 
 async function openExplore(page: Page) {
-  await page.getByRole('tab', { name: 'Explore' }).click({ timeout: 30000 });
+  await page.getByRole('tab', { name: 'Explore' }).click({ timeout: PAGE_LOAD });
   await exploreShown(page);
-  await page.getByRole('button', { name: 'Evening tree walk' }).first().waitFor({ timeout: 30000 });
+  await page
+    .getByRole('button', { name: 'Evening tree walk' })
+    .first()
+    .waitFor({ timeout: PAGE_LOAD });
 }
 
 test('the explore tab filters by one tag at a time and opens paths by membership', async () => {
@@ -123,18 +127,18 @@ test('the explore tab filters by one tag at a time and opens paths by membership
   await screenshot(page, 'tracks-explore');
 
   await page.getByRole('button', { name: 'Greener Streets LA', exact: true }).click();
-  await page.getByRole('heading', { name: 'Greener Streets LA' }).waitFor({ timeout: 30000 });
+  await page.getByRole('heading', { name: 'Greener Streets LA' }).waitFor({ timeout: PAGE_LOAD });
   await page.getByRole('button', { name: 'Back' }).last().click();
   await page.getByRole('button', { name: 'Echo Park Canopy', exact: true }).click();
-  await page.getByRole('button', { name: 'Join path' }).waitFor({ timeout: 30000 });
+  await page.getByRole('button', { name: 'Join path' }).waitFor({ timeout: PAGE_LOAD });
   assert.deepEqual(errors, []);
 });
 
 test('joining a path hands over to its page, with the tree care due today', async () => {
   const { page, errors } = await signedIn(`/actions/path/${ids.canopy}`);
-  await page.getByRole('button', { name: 'Join path' }).click({ timeout: 30000 });
-  await page.getByRole('heading', { name: 'Echo Park Canopy' }).waitFor({ timeout: 30000 });
-  await page.getByText('TODAY').waitFor({ timeout: 30000 });
+  await page.getByRole('button', { name: 'Join path' }).click({ timeout: PAGE_LOAD });
+  await page.getByRole('heading', { name: 'Echo Park Canopy' }).waitFor({ timeout: PAGE_LOAD });
+  await page.getByText('TODAY').waitFor({ timeout: PAGE_LOAD });
 
   const [join, ...more] = await log('addUserToProgram');
   assert.equal(more.length, 0);
@@ -178,7 +182,7 @@ test('joining a path hands over to its page, with the tree care due today', asyn
 
 test('the back arrows of a linked preview and of a visited path', async () => {
   const { page, errors } = await signedIn(`/actions/path/${ids.canopy}`);
-  await page.getByRole('button', { name: 'Join path' }).waitFor({ timeout: 30000 });
+  await page.getByRole('button', { name: 'Join path' }).waitFor({ timeout: PAGE_LOAD });
   await page.getByRole('button', { name: 'Back' }).last().click();
   await exploreShown(page);
   assert.equal(
@@ -188,7 +192,7 @@ test('the back arrows of a linked preview and of a visited path', async () => {
 
   // Maya's row of this path has no join time: its card opens the page, and nothing joins.
   await page.getByRole('button', { name: 'Bike Echo Park', exact: true }).click();
-  await page.getByRole('heading', { name: 'Bike Echo Park' }).waitFor({ timeout: 30000 });
+  await page.getByRole('heading', { name: 'Bike Echo Park' }).waitFor({ timeout: PAGE_LOAD });
   // The care query follows the track's reply: a join on visit would have gone out by then.
   const visited = await untilLogged(
     (logged) => byOperation(logged, 'getProgramObjectCareActions').length > 0 && logged,
@@ -201,9 +205,9 @@ test('the back arrows of a linked preview and of a visited path', async () => {
 
 test('the partners list, a partner page and its path preview', async () => {
   const { page, errors } = await signedIn();
-  await page.getByRole('tab', { name: 'Partners' }).click({ timeout: 30000 });
+  await page.getByRole('tab', { name: 'Partners' }).click({ timeout: PAGE_LOAD });
   const alder = page.getByRole('button', { name: 'alder grove keepers' });
-  await alder.waitFor({ timeout: 30000 });
+  await alder.waitFor({ timeout: PAGE_LOAD });
   const silver = await page
     .getByRole('button', { name: 'Silver Lake Tree Collective' })
     .boundingBox();
@@ -213,13 +217,13 @@ test('the partners list, a partner page and its path preview', async () => {
   await screenshot(page, 'tracks-partners');
 
   await alder.click();
-  await page.getByRole('heading', { name: 'alder grove keepers' }).waitFor({ timeout: 30000 });
+  await page.getByRole('heading', { name: 'alder grove keepers' }).waitFor({ timeout: PAGE_LOAD });
   await page.getByRole('button', { name: 'Mulch the park', exact: true }).waitFor();
   assert.deepEqual(await tracked(page, 'partner_page_viewed'), [
     { organization: 'alder grove keepers' },
   ]);
   await page.getByRole('button', { name: 'Mulch the park', exact: true }).click();
-  await page.getByRole('button', { name: 'Join path' }).waitFor({ timeout: 30000 });
+  await page.getByRole('button', { name: 'Join path' }).waitFor({ timeout: PAGE_LOAD });
   const [visit] = await until(async () => {
     const visits = await tracked(page, 'path_preview_visited');
     return visits.length > 0 && visits;
@@ -236,11 +240,11 @@ test('the partners list, a partner page and its path preview', async () => {
 
 test('a partner link opens the partner page, and back shows the Partners tab', async () => {
   const { page, errors } = await signedIn(`/partners/partner_profile/${ids.alder}`);
-  await page.getByRole('heading', { name: 'alder grove keepers' }).waitFor({ timeout: 30000 });
+  await page.getByRole('heading', { name: 'alder grove keepers' }).waitFor({ timeout: PAGE_LOAD });
   await page.getByRole('button', { name: 'Back' }).last().click();
   await page
     .getByRole('button', { name: 'Silver Lake Tree Collective' })
-    .waitFor({ timeout: 30000 });
+    .waitFor({ timeout: PAGE_LOAD });
   assert.equal(
     await page.getByRole('tab', { name: 'Partners' }).getAttribute('aria-selected'),
     'true',

@@ -15,12 +15,13 @@ import {
   type EnrolmentMemory,
   type EnrolmentPage,
 } from '../enrolment';
+import { requestsOf } from '../../test/fixtures/requestLog';
 
 const env = programmeBackend();
 const maya = SEED_USERS.maya;
 const programme = { trackId: DEMO_IDS.programme, actionId: DEMO_IDS.compost };
 
-const logged = (field: string) => env.backend.log.byRootField(field);
+const { byField: logged } = requestsOf(env.backend);
 const stored = (key: string) => deviceStore.getItem(key);
 
 let track: jest.SpyInstance;

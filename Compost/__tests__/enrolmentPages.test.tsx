@@ -6,23 +6,20 @@ import { GET_USER_JOINED_AND_COMPOST_TRACK } from '../../api/compost';
 import { renderRootStack, drawingSettled } from '../../app/navigation/__fixtures__/rootHarness';
 import { SEED_USERS } from '../../dev-backend/seed/ids';
 import { deviceStore } from '../../services/deviceStore';
-import {
-  compostTrackData,
-  LanguageData,
-  LoggedInUserEmail,
-  LoggedInUserId,
-} from '../../state/appAtoms';
+import { compostTrackData, LanguageData } from '../../state/appAtoms';
 import type { CompostTrackReply } from '../../state/types';
 import { send } from '../../test/fixtures/backendCalls';
 import { demoDictionary, demoText as t } from '../../test/fixtures/demoDictionary';
 import { programmeBackend } from '../../test/fixtures/programme';
+import { signedInAs } from '../../test/fixtures/signedIn';
+import { requestsOf } from '../../test/fixtures/requestLog';
 
 // The first page of the file loads the root stack and the pages' modules.
 jest.setTimeout(20_000);
 
 const env = programmeBackend();
 const maya = SEED_USERS.maya;
-const logged = (field: string) => env.backend.log.byRootField(field);
+const { byField: logged } = requestsOf(env.backend);
 
 beforeEach(async () => {
   await env.fresh();
@@ -37,9 +34,7 @@ async function openLastPage(page: string, signedIn = true) {
   const store = createStore();
   store.set(LanguageData, demoDictionary());
   if (signedIn) {
-    await env.actAs(maya.id);
-    store.set(LoggedInUserId, maya.id);
-    store.set(LoggedInUserEmail, maya.email);
+    await signedInAs(maya, { env, store });
     store.set(
       compostTrackData,
       await send<CompostTrackReply>(env, GET_USER_JOINED_AND_COMPOST_TRACK, {

@@ -1,19 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { createStore } from 'jotai';
 
 import { renderRootStack } from '../../app/navigation/__fixtures__/rootHarness';
 import { SEED_USERS } from '../../dev-backend/seed/ids';
 import { analyticsService } from '../../services/analytics';
-import { LanguageData, LoggedInUserEmail, LoggedInUserId } from '../../state/appAtoms';
 import { demoDictionary, demoText as t } from '../../test/fixtures/demoDictionary';
+import { signedInAs } from '../../test/fixtures/signedIn';
 
 const maya = SEED_USERS.maya;
 
 async function openFlow(...routes: string[]) {
-  const store = createStore();
-  store.set(LanguageData, demoDictionary());
-  store.set(LoggedInUserId, maya.id);
-  store.set(LoggedInUserEmail, maya.email);
+  const store = await signedInAs(maya, { dictionary: demoDictionary() });
   const ref = await renderRootStack({
     store,
     initialState: {

@@ -1,10 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { createStore } from 'jotai';
 
 import { renderRootStack } from '../../app/navigation/__fixtures__/rootHarness';
 import { analyticsService } from '../../services/analytics';
-import { LanguageData, LoggedInUserId } from '../../state/appAtoms';
 import { dictionaryOf } from '../../Tracking/__fixtures__/homeHarness';
+import { signedInAs } from '../../test/fixtures/signedIn';
 
 const TEXTS = {
   EWASTE_ONBOARDING_FORK_NO: 'No',
@@ -16,9 +15,7 @@ const TEXTS = {
 
 async function openQuestion() {
   const track = jest.spyOn(analyticsService, 'track').mockImplementation(() => undefined);
-  const store = createStore();
-  store.set(LoggedInUserId, 'user-1');
-  store.set(LanguageData, dictionaryOf(TEXTS));
+  const store = await signedInAs('user-1', { dictionary: dictionaryOf(TEXTS) });
   const ref = await renderRootStack({
     store,
     initialState: {

@@ -1,12 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { openBrowserAsync } from 'expo-web-browser';
-import { createStore } from 'jotai';
 
 import { openByName, renderRootStack } from '../../app/navigation/__fixtures__/rootHarness';
 import { dictionaryOf } from '../../Tracking/__fixtures__/homeHarness';
 import { analyticsService } from '../../services/analytics';
 import { settings } from '../../services/settings';
-import { LanguageData, LoggedInUserId } from '../../state/appAtoms';
+import { signedInAs } from '../../test/fixtures/signedIn';
 
 let track: jest.SpyInstance;
 beforeEach(() => {
@@ -16,9 +15,9 @@ beforeEach(() => {
 afterEach(() => track.mockRestore());
 
 async function open(name: string, params?: object) {
-  const store = createStore();
-  store.set(LoggedInUserId, 'user-1');
-  store.set(LanguageData, dictionaryOf({ WEBVIEW_RETURN_TO_QLX: 'Return to the app' }));
+  const store = await signedInAs('user-1', {
+    dictionary: dictionaryOf({ WEBVIEW_RETURN_TO_QLX: 'Return to the app' }),
+  });
   const ref = await renderRootStack({
     store,
     initialState: { routes: [{ name: 'FormDownload' }] },

@@ -1,16 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { createStore } from 'jotai';
 
 import { renderRootStack } from '../../app/navigation/__fixtures__/rootHarness';
 import { analyticsService } from '../../services/analytics';
-import { LanguageData, LoggedInUserId } from '../../state/appAtoms';
 import { dictionaryOf } from '../../Tracking/__fixtures__/homeHarness';
+import { signedInAs } from '../../test/fixtures/signedIn';
 
 async function openIntroduction(texts: Record<string, string>) {
   const track = jest.spyOn(analyticsService, 'track').mockImplementation(() => undefined);
-  const store = createStore();
-  store.set(LoggedInUserId, 'user-1');
-  store.set(LanguageData, dictionaryOf(texts));
+  const store = await signedInAs('user-1', { dictionary: dictionaryOf(texts) });
   const ref = await renderRootStack({
     store,
     initialState: {

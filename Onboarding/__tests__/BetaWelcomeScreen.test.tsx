@@ -7,8 +7,9 @@ import { analyticsService } from '../../services/analytics';
 import * as locale from '../../services/deviceLocale';
 import { deviceStore } from '../../services/deviceStore';
 import { remoteConfigService } from '../../services/remoteConfig';
-import { LanguageData, LoggedInUserEmail, LoggedInUserId } from '../../state/appAtoms';
+import { LanguageData } from '../../state/appAtoms';
 import { demoDictionary, demoText as t } from '../../test/fixtures/demoDictionary';
+import { signedInAs } from '../../test/fixtures/signedIn';
 
 // The first page of the file loads the root stack and the page's module.
 jest.setTimeout(20_000);
@@ -23,8 +24,7 @@ async function openWelcome({ signedIn = false, variant = '', texts = true }: Opt
   if (texts) store.set(LanguageData, demoDictionary());
   if (signedIn) {
     await deviceStore.setItem('access-token', 'token-of-maya');
-    store.set(LoggedInUserId, maya.id);
-    store.set(LoggedInUserEmail, maya.email);
+    await signedInAs(maya, { store });
   }
   return renderRootStack({
     store,

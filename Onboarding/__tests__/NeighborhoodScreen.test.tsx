@@ -1,20 +1,18 @@
 // The neighbourhood page opened from settings ({data: "meTab"}) against the stand-in, and its
 // signed-out branch.
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { createStore } from 'jotai';
 
-import { Providers } from '../../app/navigation/__fixtures__/rootHarness';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
 import { RootNavigator } from '../../app/navigation/RootNavigator';
-import type { RootStackParamList } from '../../routeTypes';
 import { SEED_USERS } from '../../dev-backend/seed/ids';
 import { startBackend } from '../../dev-backend/testing';
 import { analyticsService } from '../../services/analytics';
 import * as locale from '../../services/deviceLocale';
 import { deviceStore } from '../../services/deviceStore';
 import { storageService } from '../../services/storage';
-import { LoggedInUserEmail, LoggedInUserId } from '../../state/appAtoms';
 import { UserProvider } from '../../state/UserProvider';
+import { requestsOf } from '../../test/fixtures/requestLog';
+import { renderScreen } from '../../test/render';
 
 const maya = SEED_USERS.maya;
 
@@ -37,28 +35,19 @@ async function openPage(
   jest.spyOn(analyticsService, 'setCioUserProfile').mockImplementation(async (id, p) => {
     calls.push(`messaging ${id} ${JSON.stringify(p)}`);
   });
-  const store = createStore();
-  store.set(LoggedInUserId, user.id);
-  store.set(LoggedInUserEmail, user.email);
-  const ref = createNavigationContainerRef<RootStackParamList>();
-  await render(
-    <Providers client={b.apiClient} store={store}>
-      <UserProvider>
-        <NavigationContainer
-          ref={ref}
-          initialState={{
-            routes: [{ name: 'NeighborhoodScreen', params: { data: 'meTab' } }],
-          }}
-        >
-          <RootNavigator />
-        </NavigationContainer>
-      </UserProvider>
-    </Providers>,
-  );
+  const { ref } = await renderScreen({
+    client: b.apiClient,
+    user,
+    providers: [UserProvider],
+    routes: {
+      navigator: RootNavigator,
+      initialState: { routes: [{ name: 'NeighborhoodScreen', params: { data: 'meTab' } }] },
+    },
+  });
   await screen.findByRole('button', { name: 'Acton' });
   const writes = () =>
     b.backend.log.byRootField('updateUserSetting').filter((e) => 'neighborhood' in e.variables);
-  const sentFields = () => b.backend.log.all().flatMap((e) => e.rootFields);
+  const { rootFields: sentFields } = requestsOf(b.backend);
   return { b, ref, track, calls, writes, sentFields };
 }
 

@@ -1,13 +1,11 @@
 import { ApolloClient, ApolloLink, InMemoryCache } from '@apollo/client';
-import { ApolloProvider } from '@apollo/client/react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createStore, Provider } from 'jotai';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform, Share } from 'react-native';
 import { Observable } from 'rxjs';
 
-import { LoggedInUserId } from '../../state/appAtoms';
 import { captureConsole } from '../../services/__fixtures__/fakeFetch';
 import { INVITE_FAILED, INVITE_MESSAGE, InviteUsers } from '../InviteUsers';
+import { renderScreen } from '../../test/render';
 
 const currentUser = {
   getCurrentUser: {
@@ -51,20 +49,18 @@ function linkService(...replies: Reply[]) {
 }
 
 async function show(onInvitePress?: () => void) {
-  const store = createStore();
-  store.set(LoggedInUserId, 'user-1');
-  await render(
-    <ApolloProvider client={backend()}>
-      <Provider store={store}>
-        <InviteUsers
-          headerText="Invite your neighbours"
-          subHeaderText="Compost together"
-          buttonText="Invite friends"
-          onInvitePress={onInvitePress}
-        />
-      </Provider>
-    </ApolloProvider>,
-  );
+  await renderScreen({
+    client: backend(),
+    user: 'user-1',
+    element: (
+      <InviteUsers
+        headerText="Invite your neighbours"
+        subHeaderText="Compost together"
+        buttonText="Invite friends"
+        onInvitePress={onInvitePress}
+      />
+    ),
+  });
   await screen.findByText('Invite friends');
   await act(() => new Promise((resolve) => setImmediate(resolve)));
 }

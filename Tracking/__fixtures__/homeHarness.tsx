@@ -1,22 +1,20 @@
 // Test-only: the tracking tab bar with the app's providers in front of an in-process stand-in,
 // the second client routed to it, and the app's clock faked at the stand-in's instant.
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { act, render } from '@testing-library/react-native';
-import { createStore } from 'jotai';
 import { Alert } from 'react-native';
 
-import { Providers } from '../../app/navigation/__fixtures__/rootHarness';
 import { RootNavigator } from '../../app/navigation/RootNavigator';
 import type { RootStackParamList } from '../../routeTypes';
 import { analyticsService } from '../../services/analytics';
 import { apiClient2 } from '../../services/apiClient';
 import { deviceStore } from '../../services/deviceStore';
 import { NotificationsProvider } from '../../state/NotificationsProvider';
-import { LanguageData, LoggedInUserId } from '../../state/appAtoms';
 import { ImpactProvider } from '../../state/ImpactProvider';
 import { SproutsProvider } from '../../state/SproutsProvider';
 import { UserProvider } from '../../state/UserProvider';
+import { clocksAt, settle } from '../../test/fixtures/clock';
 import { la, MAYA, type MemberBackend } from '../../test/fixtures/compostMember';
+import { renderScreen } from '../../test/render';
+import { requestsOf } from '../../test/fixtures/requestLog';
 
 /** The texts the home's tests look for. */
 export const HOME_TEXTS: Record<string, string> = {
@@ -34,23 +32,13 @@ export const HOME_TEXTS: Record<string, string> = {
   HOME_YOUR_IMPACT_EMPTY_STATE_HEADER: 'Nothing yet',
 };
 
+export { pass, settle } from '../../test/fixtures/clock';
+
 export const dictionaryOf = (texts: Record<string, string>) => ({
   languageDictionaries: {
     nodes: Object.entries(texts).map(([name, translated]) => ({ name, translated })),
   },
 });
-
-/** Lets the in-process replies arrive (the clock stays where it is). */
-export async function settle(rounds = 6) {
-  for (let i = 0; i < rounds; i++) await act(async () => jest.advanceTimersByTimeAsync(0));
-}
-
-/** Moves both clocks on by `ms`, running the app's timers that fall due. */
-export async function pass(env: MemberBackend, ms: number) {
-  env.backend.clock.advance(ms);
-  await act(async () => jest.advanceTimersByTimeAsync(ms));
-  await settle();
-}
 
 export type HomeOptions = {
   at: string;
@@ -63,41 +51,28 @@ export type HomeOptions = {
 };
 
 export async function showHome(env: MemberBackend, options: HomeOptions) {
-  jest.useFakeTimers({ now: la(options.at) });
-  env.backend.clock.set(la(options.at));
+  clocksAt(env, la(options.at));
   const tour = options.tour === undefined ? 'false' : options.tour;
   if (tour !== null) await deviceStore.setItem('COMPOST_FIRST_LAUNCH', tour);
   jest.spyOn(apiClient2, 'query').mockImplementation((o) => env.apiClient2.query(o as never));
   const track = jest.spyOn(analyticsService, 'track').mockImplementation(() => undefined);
   const alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  const store = createStore();
-  store.set(LoggedInUserId, options.userId === undefined ? MAYA : options.userId);
-  store.set(LanguageData, dictionaryOf(options.texts ?? HOME_TEXTS));
-  const ref = createNavigationContainerRef<RootStackParamList>();
-  const view = await render(
-    <Providers client={env.apiClient} store={store}>
-      <NotificationsProvider>
-        <UserProvider>
-          <ImpactProvider>
-            <SproutsProvider>
-              <NavigationContainer
-                ref={ref}
-                initialState={{ routes: [{ name: options.route ?? 'TrackingRoot' }] }}
-              >
-                <RootNavigator />
-              </NavigationContainer>
-            </SproutsProvider>
-          </ImpactProvider>
-        </UserProvider>
-      </NotificationsProvider>
-    </Providers>,
-  );
+  const { ref, store, ...view } = await renderScreen({
+    client: env.apiClient,
+    user: options.userId === undefined ? MAYA : options.userId,
+    dictionary: dictionaryOf(options.texts ?? HOME_TEXTS),
+    providers: [NotificationsProvider, UserProvider, ImpactProvider, SproutsProvider],
+    routes: {
+      navigator: RootNavigator,
+      initialState: { routes: [{ name: options.route ?? 'TrackingRoot' }] },
+    },
+  });
   await settle();
   const events = () =>
     track.mock.calls
       .map(([call]) => call.event as string)
       .filter((event) => !['session_started', 'app_open'].includes(event));
-  const sent = () => env.backend.log.all().flatMap((entry) => entry.rootFields);
+  const { rootFields: sent } = requestsOf(env.backend);
   const alerted = () => alerts.mock.calls.map(([, message]) => message);
   return { ref, store, view, track, events, sent, alerted };
 }

@@ -1,19 +1,17 @@
 // The tour as the tab bar draws it, over the real provider and the device record.
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createStore } from 'jotai';
+
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { offlineClient, Providers } from '../../app/navigation/__fixtures__/rootHarness';
 import { RootNavigator } from '../../app/navigation/RootNavigator';
 import { analyticsService } from '../../services/analytics';
 import { deviceStore } from '../../services/deviceStore';
 import { storageService } from '../../services/storage';
-import { LanguageData, LoggedInUserId } from '../../state/appAtoms';
 import { TooltipStep } from '../../state/tooltipStep';
 import { UserProvider, useUserSettings, type UserSettingsValue } from '../../state/UserProvider';
 import { tourCopyTops } from '../CompostActionTooltip';
+import { renderScreen } from '../../test/render';
 
 const USER = '0d7b2c1e-5a0f-4c55-9a0e-1f2e3d4c5b60';
 
@@ -28,19 +26,18 @@ function Probe() {
 let track: jest.SpyInstance;
 
 async function showBar(dictionary = {}) {
-  const store = createStore();
-  store.set(LoggedInUserId, USER);
-  store.set(LanguageData, dictionary);
-  const view = await render(
-    <Providers store={store} client={offlineClient()}>
-      <UserProvider>
+  const view = await renderScreen({
+    user: USER,
+    dictionary,
+    providers: [UserProvider],
+    wrapper: (tree) => (
+      <>
         <Probe />
-        <NavigationContainer initialState={{ routes: [{ name: 'TrackingRoot' }] }}>
-          <RootNavigator />
-        </NavigationContainer>
-      </UserProvider>
-    </Providers>,
-  );
+        {tree}
+      </>
+    ),
+    routes: { navigator: RootNavigator, initialState: { routes: [{ name: 'TrackingRoot' }] } },
+  });
   // The stored answer is read before anything is asked.
   await act(async () => {
     await storageService.getCompostFirstLaunch();

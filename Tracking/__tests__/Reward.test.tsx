@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
-import { createStore } from 'jotai';
 import { ScrollView } from 'react-native';
 
 import { renderRootStack, drawingSettled } from '../../app/navigation/__fixtures__/rootHarness';
@@ -8,7 +7,8 @@ import { analyticsService } from '../../services/analytics';
 import { settings } from '../../services/settings';
 import { fakeBackKey } from '../../test/fixtures/backKey';
 import { expectConsole } from '../../test/fixtures/console';
-import { LanguageData, LoggedInUserId, setDefaultTabKey } from '../../state/appAtoms';
+import { setDefaultTabKey } from '../../state/appAtoms';
+import { signedInAs } from '../../test/fixtures/signedIn';
 
 const USER = '0d7b2c1e-5a0f-4c55-9a0e-1f2e3d4c5b60';
 
@@ -38,9 +38,7 @@ let track: jest.SpyInstance;
 const events = () => track.mock.calls.map(([call]) => call.event);
 
 async function openRewards(entries: Record<string, string> = TEXTS) {
-  const store = createStore();
-  store.set(LoggedInUserId, USER);
-  store.set(LanguageData, dictionary(entries));
+  const store = await signedInAs(USER, { dictionary: dictionary(entries) });
   track = jest.spyOn(analyticsService, 'track').mockImplementation(() => undefined);
   const ref = await renderRootStack({
     store,

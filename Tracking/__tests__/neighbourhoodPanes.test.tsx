@@ -1,13 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { createStore } from 'jotai';
 import { Dimensions } from 'react-native';
 
-import { Providers } from '../../app/navigation/__fixtures__/rootHarness';
 import { SEED_USERS } from '../../dev-backend/seed/ids';
 import { startBackend } from '../../dev-backend/testing';
 import { analyticsService } from '../../services/analytics';
 import { deviceStore } from '../../services/deviceStore';
-import { LanguageData, LoggedInUserId } from '../../state/appAtoms';
 import { expectConsole } from '../../test/fixtures/console';
 import { dictionaryOf } from '../__fixtures__/homeHarness';
 import { getCurrentDimensions } from '../getCurrentDimensions';
@@ -15,6 +12,7 @@ import { NeighborhoodLATab } from '../NeighborhoodLATab';
 import { NeighborhoodTab } from '../NeighborhoodTab';
 import { ShadowLoader } from '../ShadowLoader';
 import { keyboardScrollY } from '../useKeyboard';
+import { renderScreen } from '../../test/render';
 
 const TAG_1 = 'cmvp-nabiuorhood-1';
 const TAG_2 = 'cmvp-nabiuorhood-2';
@@ -40,14 +38,12 @@ async function paneBackend(impacts: ImpactFixture[]) {
 }
 
 async function showPane(b: ReturnType<typeof startBackend>, pane: React.ReactElement) {
-  const store = createStore();
-  store.set(LoggedInUserId, SEED_USERS.maya.id);
-  store.set(LanguageData, dictionaryOf(TEXTS));
-  await render(
-    <Providers client={b.apiClient} store={store}>
-      {pane}
-    </Providers>,
-  );
+  await renderScreen({
+    client: b.apiClient,
+    user: SEED_USERS.maya.id,
+    dictionary: dictionaryOf(TEXTS),
+    element: pane,
+  });
   await screen.findByText('Together');
 }
 

@@ -1,12 +1,11 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Provider as StateProvider, createStore } from 'jotai';
+import { Provider as StateProvider } from 'jotai';
 import type { ReactElement } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 import Share from 'react-native-share';
 
 import { analyticsService } from '../../services/analytics';
 import { LanguageTranslation, translated } from '../../Shared/translation';
-import { LanguageData, LoggedInUserId } from '../../state/appAtoms';
 import { impactsOutsideProvider, useImpacts, type WeekImpact } from '../../state/ImpactProvider';
 import { sproutsOutsideProvider, useSprouts } from '../../state/SproutsProvider';
 import { CompleteionModal, StreakCounter } from '../CompleteionModal';
@@ -20,6 +19,7 @@ import {
 import { demoDictionary } from '../../test/fixtures/demoDictionary';
 import { TrackingAction, TrackingActions } from '../TrackingActions';
 import { SproutsHeader } from '../TrackingHeader';
+import { signedInAs } from '../../test/fixtures/signedIn';
 
 jest.mock('../../state/SproutsProvider', () => ({
   ...jest.requireActual<object>('../../state/SproutsProvider'),
@@ -71,9 +71,7 @@ const dictionary = (entries: Record<string, string>) => ({
 });
 
 async function show(tree: ReactElement, texts: Record<string, string> = {}) {
-  const store = createStore();
-  store.set(LoggedInUserId, USER);
-  store.set(LanguageData, dictionary(texts));
+  const store = await signedInAs(USER, { dictionary: dictionary(texts) });
   return render(<StateProvider store={store}>{tree}</StateProvider>);
 }
 
@@ -445,9 +443,7 @@ describe('counted lines in both languages', () => {
     const served = demoDictionary(language);
     const texts = (key: string) =>
       [LanguageTranslation(key, served) ?? '', translated(`${key}_ONE`, served)] as const;
-    const store = createStore();
-    store.set(LoggedInUserId, USER);
-    store.set(LanguageData, served);
+    const store = await signedInAs(USER, { dictionary: served });
     await render(<StateProvider store={store}>{tree(texts)}</StateProvider>);
   }
   type Texts = (key: string) => readonly [string, string | undefined];

@@ -4,7 +4,6 @@ import { act, renderHook } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import timezone from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
-import { createStore } from 'jotai';
 import { useEffect, type ReactNode } from 'react';
 import { Alert } from 'react-native';
 
@@ -12,13 +11,14 @@ import { Providers } from '../../app/navigation/__fixtures__/rootHarness';
 import { DEMO_IDS } from '../../dev-backend/seed/demo';
 import { analyticsService } from '../../services/analytics';
 import { deviceStore } from '../../services/deviceStore';
-import { LoggedInUserId } from '../../state/appAtoms';
 import { ImpactProvider } from '../../state/ImpactProvider';
 import { useTrackActions } from '../../state/programme';
 import { SproutsProvider } from '../../state/SproutsProvider';
 import { MAYA, memberBackend, type MemberBackend } from '../../test/fixtures/compostMember';
 import { resetDeviceZone, setDeviceZone } from '../../test/fixtures/deviceZone';
 import { useCompostLog } from '../useCompostLog';
+import { signedInAs } from '../../test/fixtures/signedIn';
+import { clocksAt, settle } from '../../test/fixtures/clock';
 
 dayjs.extend(utc);
 dayjs.extend(timezone);
@@ -34,14 +34,9 @@ function useHomeLog(onLogged: () => void) {
   return { programme, log };
 }
 
-async function settle(rounds = 8) {
-  for (let i = 0; i < rounds; i++) await act(async () => jest.advanceTimersByTimeAsync(0));
-}
-
 /** One home (one device) of Maya's, created now. */
 async function openHome(env: MemberBackend) {
-  const store = createStore();
-  store.set(LoggedInUserId, MAYA);
+  const store = await signedInAs(MAYA);
   const onLogged = jest.fn();
   const wrapper = ({ children }: { children: ReactNode }) => (
     <Providers client={env.apiClient} store={store}>
@@ -51,10 +46,10 @@ async function openHome(env: MemberBackend) {
     </Providers>
   );
   const view = await renderHook(() => useHomeLog(onLogged), { wrapper });
-  await settle();
+  await settle(8);
   const press = async () => {
     await act(async () => view.result.current.log.press());
-    await settle();
+    await settle(8);
   };
   return { view, onLogged, press, logged: () => view.result.current.log.loggedToday };
 }
@@ -87,8 +82,7 @@ describe('one day on the device calendar, in any zone', () => {
     setDeviceZone(zone);
     const at = dayjs.tz(`2025-09-08 ${time}`, zone).toDate();
     env = await memberBackend('2025-09-01 09:00', { newestComplete: '09/07/2025' });
-    env.backend.clock.set(at);
-    jest.useFakeTimers({ now: at });
+    clocksAt(env, at);
     // A second device of Maya's, opened before the log.
     const other = await openHome(env);
     const home = await openHome(env);
@@ -121,7 +115,7 @@ describe('one day on the device calendar, in any zone', () => {
     env.backend.clock.set(tomorrow);
     jest.setSystemTime(tomorrow);
     await act(async () => other.view.result.current.log.recheck());
-    await settle();
+    await settle(8);
     env.backend.log.clear();
     expect(other.logged()).toBe(false);
     await other.press();

@@ -1,28 +1,24 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createStore, Provider } from 'jotai';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { analytics } from '../../services/analytics';
 import { scriptedAudio } from '../../services/sdk/scriptedAudio';
-import { LanguageData, LoggedInUserId } from '../../state/appAtoms';
 import { AudioAction, progressOf } from '../AudioAction';
+import { renderScreen } from '../../test/render';
 
 const URL = 'https://www.example.org/audio.mp3';
 
 async function showCard(link: string | null = URL) {
-  const store = createStore();
-  store.set(LoggedInUserId, 'user-1');
-  store.set(LanguageData, {
-    languageDictionaries: { nodes: [{ name: 'LISTEN', translated: 'Escucha' }] },
-  });
-  const view = await render(
-    <Provider store={store}>
+  const view = await renderScreen({
+    user: 'user-1',
+    dictionary: { languageDictionaries: { nodes: [{ name: 'LISTEN', translated: 'Escucha' }] } },
+    element: (
       <AudioAction
         audio={{ link, type: 'audio/mpeg' }}
         image="https://img/x.png"
         title="Why heat matters"
       />
-    </Provider>,
-  );
+    ),
+  });
   await act(async () => undefined);
   return { view, player: scriptedAudio.players.at(-1)! };
 }

@@ -7,10 +7,11 @@ import { SEED_IDS as ID, SEED_USERS } from '../../dev-backend/seed/ids';
 import { sharedStandIn } from '../../dev-backend/testing';
 import { analytics } from '../../services/analytics';
 import { customerMessaging } from '../../services/customerMessaging';
-import { deviceStore } from '../../services/deviceStore';
-import { LoggedInUserId, ObjectArrayList } from '../../state/appAtoms';
+import { ObjectArrayList } from '../../state/appAtoms';
 import { completionPlan } from '../completion';
 import { addTree as addTreeOf, startRun as startRunOf } from '../../test/fixtures/careRuns';
+import { signedInAs } from '../../test/fixtures/signedIn';
+import { requestsOf } from '../../test/fixtures/requestLog';
 
 jest.setTimeout(20_000);
 
@@ -19,10 +20,7 @@ const maya = SEED_USERS.maya;
 type Store = ReturnType<typeof createStore>;
 
 async function openAction(params: object, prepare?: (store: Store) => void) {
-  const store = createStore();
-  await env.actAs(maya.id);
-  await deviceStore.setItem('USER_ID', maya.id);
-  store.set(LoggedInUserId, maya.id);
+  const store = await signedInAs(maya.id, { env, deviceId: true });
   prepare?.(store);
   const ref = await renderRootStack({ client: env.apiClient, store });
   await act(async () => openByName(ref, 'ActionScreenNew', params));
@@ -49,8 +47,7 @@ async function openTwoTreeCare(order: readonly ('a' | 'b')[]) {
   return { ref, ...trees, runA: runs.a, runB: runs.b };
 }
 
-const logged = (field: string) => env.backend.log.byRootField(field);
-const order = () => env.backend.log.all().map((entry) => entry.rootFields[0]);
+const { byField: logged, firstFields: order } = requestsOf(env.backend);
 const tracked = (event: string) =>
   jest.mocked(analytics.track).mock.calls.filter(([name]) => name === event);
 const watershed = {

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { createStore } from 'jotai';
 import { Alert } from 'react-native';
 
 import { ACTION_DETAILS, CREATE_USER_ACTIONS, IMPACT_DETAILS } from '../../api/actions';
@@ -7,8 +6,10 @@ import type { RootStackParamList } from '../../routeTypes';
 import { renderRootStack } from '../../app/navigation/__fixtures__/rootHarness';
 import { SEED_IDS as ID, SEED_USERS } from '../../dev-backend/seed/ids';
 import { sharedStandIn } from '../../dev-backend/testing';
-import { LoggedInUserId, ObjectTypeData, TrackId } from '../../state/appAtoms';
+import { ObjectTypeData, TrackId } from '../../state/appAtoms';
 import { acceptAmount, chooseRun } from '../numericImpact';
+import { signedInAs } from '../../test/fixtures/signedIn';
+import { requestsOf } from '../../test/fixtures/requestLog';
 
 describe('the amount field', () => {
   it.each([
@@ -91,8 +92,7 @@ function bin(name: string) {
 }
 
 async function openStep(params: RootStackParamList['CompostLogScreen']) {
-  const store = createStore();
-  store.set(LoggedInUserId, maya.id);
+  const store = await signedInAs(maya.id);
   store.set(TrackId, ID.trackStreets);
   store.set(ObjectTypeData, [
     { id: ID.treeType, name: 'Tree' },
@@ -126,7 +126,7 @@ function pressAlertButton(label: string) {
   buttons.find((button) => button.text === label)?.onPress?.();
 }
 const submit = () => screen.getByRole('button', { name: 'SEE IMPACT' });
-const sent = (field: string) => env.backend.log.byRootField(field);
+const { byField: sent } = requestsOf(env.backend);
 
 beforeEach(() => env.actAs(maya.id));
 afterEach(() => jest.restoreAllMocks());

@@ -1,5 +1,4 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { createStore } from 'jotai';
 import { Alert, Share } from 'react-native';
 
 import { ACTION_DETAILS, CREATE_USER_ACTIONS, COMPLETE_USER_ACTION } from '../../api/actions';
@@ -7,9 +6,9 @@ import { renderRootStack } from '../../app/navigation/__fixtures__/rootHarness';
 import { SEED_IDS as ID, SEED_USERS } from '../../dev-backend/seed/ids';
 import { sharedStandIn } from '../../dev-backend/testing';
 import { analytics } from '../../services/analytics';
-import { LanguageData, LoggedInUserId } from '../../state/appAtoms';
 import { pledgeShareMessage } from '../pledgeShare';
 import { userItemOf, type ActionStep } from '../stepRules';
+import { signedInAs } from '../../test/fixtures/signedIn';
 
 const env = sharedStandIn();
 const maya = SEED_USERS.maya;
@@ -51,9 +50,7 @@ async function stepOf(actionId: string, slug: string, completeFirst = false) {
 }
 
 async function open(name: 'MoreInfoActionDetail' | 'PledgeScreen', params: object) {
-  const store = createStore();
-  store.set(LoggedInUserId, maya.id);
-  store.set(LanguageData, dictionary);
+  const store = await signedInAs(maya.id, { dictionary });
   return renderRootStack({
     client: env.apiClient,
     store,

@@ -41,8 +41,6 @@ import {
   compostTrackData,
   LanguageData,
   LocationTypeData,
-  LoggedInUserEmail,
-  LoggedInUserId,
   MemberShipSource,
   ObjectArrayList,
   ObjectTypeData,
@@ -69,6 +67,8 @@ import { PathPreviewScreen } from '../../tracks/PathPreviewScreen';
 import { openByName, renderRootStack } from '../navigation/__fixtures__/rootHarness';
 import type { RootRouteName } from '../../routeTypes';
 import { addTree as addTreeOf, startRun as startRunOf } from '../../test/fixtures/careRuns';
+import { signedInAs } from '../../test/fixtures/signedIn';
+import { requestsOf } from '../../test/fixtures/requestLog';
 
 // The address search answers from the browser build's table.
 jest.mock('../../services/places', () => jest.requireActual('../../services/places.web'));
@@ -128,7 +128,7 @@ type Row = {
 
 // ---- shared steps -----------------------------------------------------------------------------
 
-const logged = (field: string) => active.env.backend.log.byRootField(field);
+const { byField: logged } = requestsOf(() => active.env.backend);
 
 /** Root fields sent as mutations that only read. */
 const READS = new Set(['fetchStreak']);
@@ -213,10 +213,7 @@ function rootFieldOf(doc: DocumentNode): string {
 // ---- the screens --------------------------------------------------------------------------------
 
 async function signIn(userId = maya.id, prepare?: (store: Store) => void) {
-  const store = createStore();
-  await env.actAs(userId);
-  await deviceStore.setItem('USER_ID', userId);
-  store.set(LoggedInUserId, userId);
+  const store = await signedInAs(userId, { env, deviceId: true });
   prepare?.(store);
   return store;
 }
@@ -798,11 +795,7 @@ async function openPicker() {
 async function openEnrolment() {
   await enrolmentEnv.fresh();
   active.env = enrolmentEnv;
-  await enrolmentEnv.actAs(maya.id);
-  const store = createStore();
-  store.set(LanguageData, demoDictionary());
-  store.set(LoggedInUserId, maya.id);
-  store.set(LoggedInUserEmail, maya.email);
+  const store = await signedInAs(maya, { env: enrolmentEnv, dictionary: demoDictionary() });
   store.set(
     compostTrackData,
     await sendDocument<CompostTrackReply>(enrolmentEnv, GET_USER_JOINED_AND_COMPOST_TRACK, {

@@ -17,6 +17,7 @@ import { BetaSocialSignUp } from '../BetaSocialSignUp';
 import { CompostSignInScreen } from '../CompostSignInScreen';
 import { ACCOUNT_SETUP_PENDING } from '../setup/pendingSetup';
 import { finishPendingSetup } from '../setup/runAccountSetup';
+import { requestsOf } from '../../test/fixtures/requestLog';
 
 const env = sharedStandIn();
 
@@ -158,7 +159,7 @@ describe('a sign-in of an account without settings', () => {
     await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(env.backend.log.byRootField('createUserSetting')).toHaveLength(made);
     expect(recordsOf(SEED_USERS[who].id).settings).toBe(before.settings + made);
-    const order = env.backend.log.all().map((e) => e.operationName);
+    const order = requestsOf(env.backend).operations();
     if (made)
       expect(order.indexOf('CreateUserSettings')).toBeLessThan(order.indexOf('getUserJoinedTrack'));
   });

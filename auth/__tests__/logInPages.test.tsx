@@ -20,6 +20,7 @@ import type { LanguageDictionary } from '../../state/types';
 import { renderAuthPages } from '../__fixtures__/authPages';
 import { CompostSignInScreen } from '../CompostSignInScreen';
 import { SignInScreen } from '../SignInScreen';
+import { requestsOf } from '../../test/fixtures/requestLog';
 
 const env = sharedStandIn();
 
@@ -47,9 +48,7 @@ afterEach(() => {
 });
 
 const alertMessages = () => alerts.mock.calls.map((call) => call[1] ?? call[0]);
-const sent = (operation: string) =>
-  env.backend.log.all().filter((entry) => entry.operationName === operation);
-const operations = () => env.backend.log.all().map((entry) => entry.operationName);
+const { byOperation: sent, operations } = requestsOf(env.backend);
 
 // The same texts served as the Spanish dictionary: the app's own texts then speak Spanish.
 const spanish = {

@@ -12,6 +12,7 @@ import { LanguageData } from '../../state/appAtoms';
 import { ForgotPasswordScreen } from '../ForgotPasswordScreen';
 import { resetReply } from '../passwordReset';
 import { SendEmailScreen } from '../SendEmailScreen';
+import { requestsOf } from '../../test/fixtures/requestLog';
 
 const env = sharedStandIn();
 
@@ -35,8 +36,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const resets = () =>
-  env.backend.log.all().filter((e) => e.operationName === 'forgotPasswordMutation');
+const resets = () => requestsOf(env.backend).byOperation('forgotPasswordMutation');
 
 async function open() {
   const store = createStore();

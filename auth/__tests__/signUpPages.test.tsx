@@ -21,6 +21,7 @@ import { GetEmailScreen } from '../GetEmailScreen';
 import { SignUpBeta } from '../SignUpBeta';
 import { SignUpScreen } from '../SignUpScreen';
 import { SignUpSocialScreen } from '../SignUpSocialScreen';
+import { requestsOf } from '../../test/fixtures/requestLog';
 
 const env = sharedStandIn();
 
@@ -81,8 +82,7 @@ afterEach(() => {
   env.backend.settings.socialMode = 'signon';
 });
 
-const sent = (operation: string) =>
-  env.backend.log.all().filter((entry) => entry.operationName === operation);
+const { byOperation: sent, operations } = requestsOf(env.backend);
 const alertMessages = () => alerts.mock.calls.map((call) => call[1] ?? call[0]);
 const events = (name: string) =>
   tracked.mock.calls.filter(([call]) => call.event === name).map(([call]) => call.eventProperties);
@@ -522,7 +522,7 @@ describe('a set-up left unfinished on the device', () => {
     expect(sent('CreateUserSettings')[0]?.variables).toMatchObject({ displayName: 'Noah K' });
     expect(sent('createUserCharacteristic')).toHaveLength(1);
     expect(await deviceStore.getItem('ACCOUNT_SETUP_PENDING')).toBeNull();
-    const order = env.backend.log.all().map((e) => e.operationName);
+    const order = operations();
     expect(order.indexOf('CreateUserSettings')).toBeLessThan(order.indexOf('getUserJoinedTrack'));
   });
 });

@@ -1,16 +1,17 @@
 // Test-only: a seed user's run of an action and the step context the action page's dispatcher
 // would store for one of its steps, and the root stack opened at an evidence page with it.
 import { act } from '@testing-library/react-native';
-import { createStore } from 'jotai';
 
 import { renderRootStack } from '../../app/navigation/__fixtures__/rootHarness';
 import type { RootStackParamList } from '../../routeTypes';
 import { ACTION_DETAILS, CREATE_USER_ACTIONS } from '../../api/actions';
 import { GET_LANGUAGE_VARIABLES } from '../../api/account';
 import type { startBackend } from '../../dev-backend/testing';
-import { LanguageData, LoggedInUserId, PhotoUploadParams } from '../../state/appAtoms';
+import { PhotoUploadParams } from '../../state/appAtoms';
 import type { PhotoUploadParams as StepContext } from '../../state/types';
 import { send } from '../../test/fixtures/backendCalls';
+import { signedInAs } from '../../test/fixtures/signedIn';
+import type { Store } from '../../test/render';
 
 type Env = ReturnType<typeof startBackend>;
 
@@ -65,12 +66,10 @@ export async function dispatchedContext(
 
 /** A state store as a signed-in session holds it, with the English dictionary. */
 export async function sessionStore(env: Env, userId: string, context: StepContext = {}) {
-  const store = createStore();
   const dictionary = await send<{
     languageDictionaries: { nodes: { name: string; translated: string }[] };
   }>(env, GET_LANGUAGE_VARIABLES, { langCode: 'en-us' });
-  store.set(LanguageData, dictionary);
-  store.set(LoggedInUserId, userId);
+  const store = await signedInAs(userId, { dictionary });
   store.set(PhotoUploadParams, context);
   return store;
 }
@@ -85,7 +84,7 @@ export const PAGE_BELOW = 'CommitCareScreen';
 /** The root stack opened at an evidence page, with a page below it. */
 export async function openAt<N extends keyof RootStackParamList>(
   env: Env,
-  store: ReturnType<typeof createStore>,
+  store: Store,
   name: N,
   params?: RootStackParamList[N],
 ) {

@@ -16,10 +16,11 @@ import {
   SANTA_MONICA,
 } from '../__fixtures__/devices';
 import { dispatchedContext, openAt, PAGE_BELOW, sessionStore } from '../__fixtures__/photoStep';
+import { requestsOf } from '../../test/fixtures/requestLog';
 
 const env = sharedStandIn();
 const maya = SEED_USERS.maya;
-const sent = (field: string) => env.backend.log.byRootField(field);
+const { byField: sent } = requestsOf(env.backend);
 const todayMidnightUtc = () => `${dayjs().format('YYYY-MM-DD')}T00:00:00.000Z`;
 
 /** The lake cleanup's verified photo step, opened the way the entry page opens it. */

@@ -7,10 +7,11 @@ import { FromYouTab, PhotoUploadParams } from '../../state/appAtoms';
 import type { PhotoUploadParams as StepContext } from '../../state/types';
 import { devicePosition, LAKE, SANTA_MONICA } from '../__fixtures__/devices';
 import { dispatchedContext, openAt, sessionStore } from '../__fixtures__/photoStep';
+import { requestsOf } from '../../test/fixtures/requestLog';
 
 const env = sharedStandIn();
 const maya = SEED_USERS.maya;
-const sent = (field: string) => env.backend.log.byRootField(field);
+const { byField: sent } = requestsOf(env.backend);
 const file = testPhoto('picture-1700000000123');
 const lakePoint = { type: 'Point', coordinates: [LAKE.latitude, LAKE.longitude] } as const;
 

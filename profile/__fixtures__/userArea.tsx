@@ -1,13 +1,11 @@
 // Test-only: the root stack opened on a page of the user area, signed in against the stand-in.
 import { act } from '@testing-library/react-native';
-import { createStore } from 'jotai';
 
 import { openByName, renderRootStack } from '../../app/navigation/__fixtures__/rootHarness';
 import { DEMO_DICTIONARY } from '../../dev-backend/seed/demoDictionary';
 import { DICTIONARY } from '../../dev-backend/seed/dictionary';
 import type { startBackend } from '../../dev-backend/testing';
-import { deviceStore } from '../../services/deviceStore';
-import { LanguageData, LoggedInUserEmail, LoggedInUserId } from '../../state/appAtoms';
+import { signedInAs } from '../../test/fixtures/signedIn';
 
 /** The seeds' US English dictionary, as the start-up gate loads it. */
 export const englishDictionary = {
@@ -24,12 +22,7 @@ export async function openUserArea(
   screen: string,
   params?: object,
 ) {
-  const store = createStore();
-  await env.actAs(user.id);
-  await deviceStore.setItem('USER_ID', user.id);
-  store.set(LoggedInUserId, user.id);
-  store.set(LoggedInUserEmail, user.email);
-  store.set(LanguageData, englishDictionary);
+  const store = await signedInAs(user, { env, deviceId: true, dictionary: englishDictionary });
   const ref = await renderRootStack({ client: env.apiClient, store });
   await act(async () => openByName(ref, 'UserProfile', { screen, params }));
   const routes = () => {

@@ -9,6 +9,7 @@ import { sharedStandIn } from '../../dev-backend/testing';
 import type { SheetFake } from '../../test/setup-evidence';
 import { expectConsole } from '../../test/fixtures/console';
 import { openUserArea } from '../__fixtures__/userArea';
+import { requestsOf } from '../../test/fixtures/requestLog';
 
 jest.setTimeout(20_000);
 
@@ -49,8 +50,7 @@ async function pickFromLibrary() {
   await act(async () => sheet().__choose(0));
 }
 
-const uploads = () =>
-  env.backend.log.all().filter((e) => e.operationName === 'updateUserProfilePicture');
+const uploads = () => requestsOf(env.backend).byOperation('updateUserProfilePicture');
 
 afterEach(() => env.backend.hooks.clear());
 

@@ -13,6 +13,7 @@ import { LoggedInUserId, UserInfo } from '../../state/appAtoms';
 import { setSessionStart } from '../../state/session';
 import { expectConsole } from '../../test/fixtures/console';
 import { openUserArea } from '../__fixtures__/userArea';
+import { requestsOf } from '../../test/fixtures/requestLog';
 
 jest.mock('../../services/deviceLocale', () => ({ deviceLocaleTag: jest.fn(() => 'en-US') }));
 
@@ -94,8 +95,7 @@ it('opens the phone’s settings from the pop-up’s right cell', async () => {
 });
 
 describe('password reset', () => {
-  const resets = () =>
-    env.backend.log.all().filter((e) => e.operationName === 'forgotPasswordMutation');
+  const resets = () => requestsOf(env.backend).byOperation('forgotPasswordMutation');
   const NEUTRAL = 'If an account uses this address, we have sent it a link to reset the password.';
 
   async function send(email: string) {

@@ -16,6 +16,7 @@ import type { AppStateFake } from '../../test/setup-startup';
 import { deviceTimeZone } from '../deviceTimeZone';
 import { TooltipStep } from '../tooltipStep';
 import { UserProvider, samePoint, useUserSettings, weeksShown } from '../UserProvider';
+import { requestsOf } from '../../test/fixtures/requestLog';
 
 jest.mock('../deviceTimeZone', () => ({ deviceTimeZone: jest.fn(() => 'Europe/Paris') }));
 
@@ -49,7 +50,7 @@ async function mount(options: MountOptions = {}) {
     </ApolloProvider>
   );
   const hook = await renderHook(() => useUserSettings(), { wrapper });
-  const sent = (field: string) => b.backend.log.byRootField(field);
+  const { byField: sent } = requestsOf(b.backend);
   return { ...hook, b, store, sent };
 }
 

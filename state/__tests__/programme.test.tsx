@@ -1,6 +1,6 @@
 import { ApolloProvider } from '@apollo/client/react';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { Provider as StateProvider, createStore } from 'jotai';
+import { Provider as StateProvider } from 'jotai';
 import type { ReactNode } from 'react';
 
 import { DEMO_IDS, seedProgramme } from '../../dev-backend/seed/demo';
@@ -8,7 +8,7 @@ import { SEED_USERS } from '../../dev-backend/seed/ids';
 import { startBackend } from '../../dev-backend/testing';
 import { deviceStore } from '../../services/deviceStore';
 import { programmeBackend } from '../../test/fixtures/programme';
-import { LoggedInUserId } from '../appAtoms';
+
 import {
   compostPressTrackingState,
   initialProgrammeState,
@@ -18,6 +18,7 @@ import {
   type CompostTrackReply,
   type ProgrammeState,
 } from '../programme';
+import { signedInAs } from '../../test/fixtures/signedIn';
 
 const maya = SEED_USERS.maya.id;
 const luis = SEED_USERS.luis.id;
@@ -55,9 +56,7 @@ async function mount(
   b: { apiClient: Backend['apiClient'] } & Pick<Backend, 'actAs'>,
   userId = maya,
 ) {
-  await b.actAs(userId);
-  const store = createStore();
-  store.set(LoggedInUserId, userId);
+  const store = await signedInAs(userId, { env: b });
   const wrapper = ({ children }: { children: ReactNode }) => (
     <ApolloProvider client={b.apiClient}>
       <StateProvider store={store}>{children}</StateProvider>

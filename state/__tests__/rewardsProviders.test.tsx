@@ -9,6 +9,7 @@ import { programmeBackend } from '../../test/fixtures/programme';
 import { LoggedInUserId } from '../appAtoms';
 import { ImpactProvider, impactsOutsideProvider, useImpacts } from '../ImpactProvider';
 import { SproutsProvider, sproutsOf, sproutsOutsideProvider, useSprouts } from '../SproutsProvider';
+import { requestsOf } from '../../test/fixtures/requestLog';
 
 const maya = SEED_USERS.maya.id;
 const luis = SEED_USERS.luis.id;
@@ -40,7 +41,7 @@ async function mount(options: MountOptions = {}) {
     </ApolloProvider>
   );
   const hook = await renderHook(() => ({ ...useSprouts(), ...useImpacts() }), { wrapper });
-  const sent = (field: string) => b.backend.log.byRootField(field);
+  const { byField: sent } = requestsOf(b.backend);
   /** Signs another user in, as the sign-in screens and the session end do. */
   const switchTo = async (next: string | null) => {
     await b.actAs(next);

@@ -1,59 +1,29 @@
 // Test-only: the root stack in a navigation container with a reference to drive it, inside
 // the providers its screens need (no backend unless a test hands in its clients).
-import { ApolloClient, ApolloLink, InMemoryCache } from '@apollo/client';
-import { ApolloProvider } from '@apollo/client/react';
-import {
-  CommonActions,
-  createNavigationContainerRef,
-  NavigationContainer,
-} from '@react-navigation/native';
-import { act, render } from '@testing-library/react-native';
-import { createStore, Provider as StateProvider } from 'jotai';
-import type { ReactNode } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { CommonActions, type NavigationContainer } from '@react-navigation/native';
+import { act } from '@testing-library/react-native';
 
+import { renderScreen, type RootRef, type ScreenOptions } from '../../../test/render';
 import { RootNavigator } from '../RootNavigator';
-import type { RootStackParamList } from '../../../routeTypes';
 
-type Options = {
-  client?: ApolloClient;
-  store?: ReturnType<typeof createStore>;
+export { offlineClient, Providers } from '../../../test/render';
+
+type Options = Pick<ScreenOptions, 'client' | 'store'> & {
   initialState?: Parameters<typeof NavigationContainer>[0]['initialState'];
 };
 
-export function offlineClient(): ApolloClient {
-  return new ApolloClient({ cache: new InMemoryCache(), link: ApolloLink.empty() });
-}
-
-export function Providers({ children, client, store }: Options & { children: ReactNode }) {
-  return (
-    <ApolloProvider client={client ?? offlineClient()}>
-      <StateProvider store={store ?? createStore()}>
-        <SafeAreaProvider>{children}</SafeAreaProvider>
-      </StateProvider>
-    </ApolloProvider>
-  );
-}
-
 /** Renders the root stack; the reference navigates, reads the state and the current route. */
 export async function renderRootStack(options: Options = {}) {
-  const ref = createNavigationContainerRef<RootStackParamList>();
-  await render(
-    <Providers {...options}>
-      <NavigationContainer ref={ref} initialState={options.initialState}>
-        <RootNavigator />
-      </NavigationContainer>
-    </Providers>,
-  );
+  const { ref } = await renderScreen({
+    client: options.client,
+    store: options.store,
+    routes: { navigator: RootNavigator, initialState: options.initialState },
+  });
   return ref;
 }
 
 /** Navigates by a route name from data (not checked by the compiler: the name is the case). */
-export function openByName(
-  ref: ReturnType<typeof createNavigationContainerRef<RootStackParamList>>,
-  name: string,
-  params?: object,
-) {
+export function openByName(ref: RootRef, name: string, params?: object) {
   ref.dispatch(CommonActions.navigate(name, params));
 }
 

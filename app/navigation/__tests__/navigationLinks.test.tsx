@@ -1,5 +1,5 @@
 import { DarkTheme, DefaultTheme } from '@react-navigation/native';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
 import { sharedStandIn } from '../../../dev-backend/testing';
@@ -9,8 +9,8 @@ import { seedId } from '../../../dev-backend/store';
 import { deviceStore } from '../../../services/deviceStore';
 import { appVersion } from '../../../services/settings';
 import { USER_ID } from '../../../services/storage';
-import { Providers } from '../__fixtures__/rootHarness';
 import { Navigation } from '../Navigation';
+import { renderScreen } from '../../../test/render';
 
 const env = sharedStandIn();
 const TRACK = PATHS_IDS.canopy;
@@ -49,11 +49,7 @@ async function start(
   colorScheme: 'light' | 'dark' = 'light',
 ) {
   if (userId) await deviceStore.setItem(USER_ID, userId);
-  await render(
-    <Providers client={env.apiClient}>
-      <Navigation colorScheme={colorScheme} />
-    </Providers>,
-  );
+  await renderScreen({ client: env.apiClient, element: <Navigation colorScheme={colorScheme} /> });
   await act(async () => undefined);
 }
 

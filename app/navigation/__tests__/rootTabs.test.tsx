@@ -1,24 +1,22 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { createStore } from 'jotai';
 
 import { sharedStandIn } from '../../../dev-backend/testing';
 import { SEED_USERS } from '../../../dev-backend/seed/ids';
 import { analytics } from '../../../services/analytics';
 import { trackClient } from '../../../services/trackClient';
-import { BranchParamsList, LoggedInUserId } from '../../../state/appAtoms';
+import { BranchParamsList } from '../../../state/appAtoms';
 import type { BranchParams } from '../../../state/types';
 import { navigationFlags } from '../../../state/navigationFlags';
 import { expectConsole } from '../../../test/fixtures/console';
 import { drawingSettled, renderRootStack } from '../__fixtures__/rootHarness';
+import { signedInAs } from '../../../test/fixtures/signedIn';
 
 const env = sharedStandIn();
 const maya = SEED_USERS.maya.id;
 const operator = SEED_USERS.operator.id;
 
 async function showBar(params: BranchParams = {}, request: object = {}) {
-  await env.actAs(maya);
-  const store = createStore();
-  store.set(LoggedInUserId, maya);
+  const store = await signedInAs(maya, { env });
   store.set(BranchParamsList, params);
   const ref = await renderRootStack({
     store,

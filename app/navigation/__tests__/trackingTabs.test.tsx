@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { createStore } from 'jotai';
 
 import { analyticsService } from '../../../services/analytics';
-import { LanguageData, LoggedInUserId, setDefaultTabKey } from '../../../state/appAtoms';
+import { setDefaultTabKey } from '../../../state/appAtoms';
 import { navigationFlags } from '../../../state/navigationFlags';
 import { outsideProvider, useUserSettings } from '../../../state/UserProvider';
 import { renderRootStack, drawingSettled } from '../__fixtures__/rootHarness';
+import { signedInAs } from '../../../test/fixtures/signedIn';
 
 jest.mock('../../../state/UserProvider', () => {
   const actual = jest.requireActual('../../../state/UserProvider');
@@ -17,9 +17,7 @@ const USER = '0d7b2c1e-5a0f-4c55-9a0e-1f2e3d4c5b60';
 let track: jest.SpyInstance;
 
 async function showBar(dictionary = {}) {
-  const store = createStore();
-  store.set(LoggedInUserId, USER);
-  store.set(LanguageData, dictionary);
+  const store = await signedInAs(USER, { dictionary });
   track = jest.spyOn(analyticsService, 'track').mockImplementation(() => undefined);
   const ref = await renderRootStack({
     store,

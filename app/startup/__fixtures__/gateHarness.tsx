@@ -1,8 +1,7 @@
 // The start-up gate in a root stack, in front of the stand-in backend in-process. The fetch
 // between them can hold back the reply of a named operation, and records when each request
 // started and ended, so that tests can count the serial round trips.
-import { ApolloProvider } from '@apollo/client/react';
-import { Provider as StateProvider, createStore } from 'jotai';
+import { createStore } from 'jotai';
 import branch from 'react-native-branch';
 
 import { SEED_USERS } from '../../../dev-backend/seed/ids';
@@ -10,10 +9,10 @@ import { BASE_URL, startBackend } from '../../../dev-backend/testing';
 import { createApiClients } from '../../../services/apiClient';
 import { deviceStore } from '../../../services/deviceStore';
 import { ACCESS_TOKEN, USER_ID } from '../../../services/storage';
-import { deepLinkConfig } from '../../links/deepLinkConfig';
 import type { RootRouteName } from '../../../routeTypes';
 import { MainNavigation } from '../MainNavigation';
-import { renderStack } from './navigationHarness';
+import { appPaths, renderStack } from './navigationHarness';
+import { requestsOf } from '../../../test/fixtures/requestLog';
 
 export type Exchange = { operation: string; started: number; ended: number | null };
 
@@ -121,17 +120,9 @@ export async function startGate(options: GateOptions = {}) {
     initial: 'Loading',
     screens: { Loading: MainNavigation },
     routes: ROUTES,
-    // The app's path table; no launch link and no incoming links.
-    linking: {
-      ...deepLinkConfig,
-      getInitialURL: async () => null,
-      subscribe: () => () => undefined,
-    },
-    wrapper: (tree) => (
-      <ApolloProvider client={apiClient}>
-        <StateProvider store={store}>{tree}</StateProvider>
-      </ApolloProvider>
-    ),
+    linking: appPaths,
+    client: apiClient,
+    store,
   });
 
   return {
@@ -140,7 +131,7 @@ export async function startGate(options: GateOptions = {}) {
     store,
     exchanges,
     /** Requests of an operation as the backend logged them. */
-    sent: (operation: string) => b.backend.log.all().filter((e) => e.operationName === operation),
+    sent: requestsOf(b.backend).byOperation,
     release: (operation: string) => held.get(operation)?.release(),
   };
 }

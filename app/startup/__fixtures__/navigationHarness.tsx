@@ -1,65 +1,45 @@
 // A root stack for tests: the routes under test with their real screens, every other route a
 // placeholder that shows its name and parameters.
-import {
-  NavigationContainer,
-  createNavigationContainerRef,
-  useRoute,
-  type LinkingOptions,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
-import type { ComponentType, ReactElement } from 'react';
-import { Text } from 'react-native';
+import type { LinkingOptions } from '@react-navigation/native';
+import type { ReactElement } from 'react';
 
 import type { RootRouteName, RootStackParamList } from '../../../routeTypes';
+import { deepLinkConfig } from '../../links/deepLinkConfig';
+import { renderScreen, type RootRef, type Screens, type ScreenOptions } from '../../../test/render';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-export function Placeholder() {
-  const route = useRoute();
-  const params = route.params === undefined ? '' : ` ${JSON.stringify(route.params)}`;
-  return <Text>{`route:${route.name}${params}`}</Text>;
-}
-
-type Screens = Partial<Record<RootRouteName, ComponentType<never>>>;
+/** The app's path table, with no launch link and no incoming links. */
+export const appPaths: LinkingOptions<RootStackParamList> = {
+  ...deepLinkConfig,
+  getInitialURL: async () => null,
+  subscribe: () => () => undefined,
+};
 
 export type Harness = {
-  ref: ReturnType<typeof createNavigationContainerRef<RootStackParamList>>;
+  ref: RootRef;
   /** The names of the root stack's routes, bottom first. */
   stack: () => string[];
 };
 
-export async function renderStack(options: {
-  screens: Screens;
-  initial: RootRouteName;
-  /** Further routes that show placeholders. */
-  routes?: readonly RootRouteName[];
-  linking?: LinkingOptions<RootStackParamList>;
-  wrapper?: (children: ReactElement) => ReactElement;
-}): Promise<Harness> {
-  const ref = createNavigationContainerRef<RootStackParamList>();
-  const names = new Set<RootRouteName>([
-    ...(Object.keys(options.screens) as RootRouteName[]),
-    ...(options.routes ?? []),
-    options.initial,
-  ]);
-  const tree = (
-    <NavigationContainer ref={ref} linking={options.linking}>
-      <Stack.Navigator initialRouteName={options.initial} screenOptions={{ headerShown: false }}>
-        {[...names].map((name) => (
-          <Stack.Screen
-            key={name}
-            name={name}
-            component={(options.screens[name] ?? Placeholder) as ComponentType<object>}
-          />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>
-  );
-  await render(options.wrapper ? options.wrapper(tree) : tree);
-  return {
-    ref,
-    stack: () =>
-      ref.isReady() ? (ref.getRootState()?.routes.map((route) => route.name) ?? []) : [],
-  };
+export async function renderStack(
+  options: Pick<ScreenOptions, 'client' | 'store'> & {
+    screens: Screens;
+    initial: RootRouteName;
+    /** Further routes that show placeholders. */
+    routes?: readonly RootRouteName[];
+    linking?: LinkingOptions<RootStackParamList>;
+    wrapper?: (children: ReactElement) => ReactElement;
+  },
+): Promise<Harness> {
+  const { ref, stack } = await renderScreen({
+    client: options.client,
+    store: options.store,
+    wrapper: options.wrapper,
+    routes: {
+      screens: options.screens,
+      initial: options.initial,
+      placeholders: options.routes,
+      linking: options.linking,
+    },
+  });
+  return { ref, stack };
 }

@@ -21,6 +21,7 @@ import { ACCOUNT_SETUP_PENDING, type SetupVariantName } from '../pendingSetup';
 import { runAccountSetup, type LocationChoice } from '../runAccountSetup';
 import { pendingNote } from '../../../test/fixtures/pendingSetup';
 import { setupVariants } from '../setupVariants';
+import { requestsOf } from '../../../test/fixtures/requestLog';
 
 const { apiClient, backend } = sharedStandIn();
 
@@ -75,7 +76,7 @@ async function run(name: SetupVariantName, options: Run = {}) {
     },
     deps,
   );
-  const sent = (field: string) => backend.log.byRootField(field).map((e) => e.variables);
+  const { variablesOf: sent } = requestsOf(backend);
   return { deps, order, store, user, sent };
 }
 

@@ -10,10 +10,9 @@ import { LONG_ANSWER } from '../../../dev-backend/seed/base';
 import { SEED_USERS } from '../../../dev-backend/seed/ids';
 import { sharedStandIn } from '../../../dev-backend/testing';
 import { analytics } from '../../../services/analytics';
-import { deviceStore } from '../../../services/deviceStore';
-import { LoggedInUserId } from '../../../state/appAtoms';
 import { readWorkbook } from '../__fixtures__/readWorkbook';
 import { CELL_TEXT_LIMIT } from '../xlsx';
+import { signedInAs } from '../../../test/fixtures/signedIn';
 
 jest.setTimeout(20_000);
 
@@ -21,10 +20,8 @@ const env = sharedStandIn();
 const files = (FileSystem as unknown as { __files: Map<string, Uint8Array> }).__files;
 
 async function openExport(userId: string | null) {
-  await env.actAs(userId);
-  if (userId) await deviceStore.setItem('USER_ID', userId);
-  const store = createStore();
-  store.set(LoggedInUserId, userId);
+  if (!userId) await env.actAs(null);
+  const store = userId ? await signedInAs(userId, { env, deviceId: true }) : createStore();
   const ref = await renderRootStack({ client: env.apiClient, store });
   await act(async () => openByName(ref, 'FormDownload'));
   return ref;
