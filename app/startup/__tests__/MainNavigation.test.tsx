@@ -24,7 +24,7 @@ import {
 } from '../__fixtures__/gateHarness';
 import { pendingNote } from '../../../test/fixtures/pendingSetup';
 import { resetJoins } from '../linkJoins';
-import { START_STEP_TIMEOUT_MS } from '../MainNavigation';
+import { START_STEP_TIMEOUT_MS } from '../gateLoad';
 
 jest.mock('../../../services/settings', () => ({
   ...jest.requireActual<object>('../../../services/settings'),
