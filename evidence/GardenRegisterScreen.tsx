@@ -95,7 +95,7 @@ export function chooseValue(
 function registrationContext(cell: StepContext, params: Props['route']['params']): StepContext {
   const actionId = params?.actionId ?? cell.actionId;
   return {
-    stepData: (params?.stepData as StepContext['stepData']) ?? cell.stepData,
+    stepData: params?.stepData ?? cell.stepData,
     id: params?.id ?? cell.id,
     actionId,
     trackId: params?.trackId ?? cell.trackId,

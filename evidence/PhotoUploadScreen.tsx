@@ -63,7 +63,7 @@ export function PhotoUploadScreen({ navigation, route }: Props) {
   const openSheet = useSourceSheet();
   const photoEvent = usePhotoEvents();
   const step = useMemo(() => readStep(context.stepData), [context.stepData]);
-  const shownStep = readStep((paramValues as { stepData?: unknown } | undefined)?.stepData);
+  const shownStep = readStep(paramValues?.stepData);
 
   const track = useQuery(GET_TRACK_NAME, {
     variables: { trackId: context.trackId ?? '' },
