@@ -41,6 +41,7 @@ export type StepPressContext = {
   setPhotoUploadParams: (value: PhotoUploadParams) => void;
   questions?: ActionQuestions;
   questionsLoading: boolean;
+  /** The action's completors as the page lists them; no step page reads them. */
   completors: readonly RouteRecord[];
   userActionId: HeldRun;
   onCalendarStep: (step: ActionStep) => void;

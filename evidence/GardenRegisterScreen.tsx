@@ -18,7 +18,7 @@ import {
   View,
 } from 'react-native';
 
-import { actionItemAnalytics, type StepEventLike } from '../actions/analytics';
+import { actionItemAnalytics } from '../actions/analytics';
 import type { RootStackParamList } from '../routeTypes';
 import { COMPLETE_USER_ACTION_WITH_OBJECT, GET_TRACK_NAME } from '../api/actions';
 import { OBJECT_CREATION_ACTION_ITEMS } from '../api/objects';
@@ -198,7 +198,7 @@ export function GardenRegisterScreen({ navigation, route }: Props) {
           userId,
           track.data?.track,
           action ? { ...action, selectedSpecies: chosen } : undefined,
-          (context.stepData ?? {}) as StepEventLike,
+          context.stepData ?? {},
         );
       }
       if (!context.id) throw new Error('no item');

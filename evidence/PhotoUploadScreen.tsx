@@ -7,7 +7,7 @@ import { useAtom, useAtomValue } from 'jotai';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, ScrollView, Text, View } from 'react-native';
 
-import { actionItemAnalytics, type StepEventLike } from '../actions/analytics';
+import { actionItemAnalytics } from '../actions/analytics';
 import type { RootStackParamList } from '../routeTypes';
 import {
   COMPLETE_USER_ACTION,
@@ -147,7 +147,7 @@ export function PhotoUploadScreen({ navigation, route }: Props) {
       userId,
       track.data?.track,
       action.data?.action ? { ...action.data.action, selectedSpecies: chosen } : undefined,
-      (context.stepData ?? {}) as StepEventLike,
+      context.stepData ?? {},
     );
   };
 
