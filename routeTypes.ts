@@ -1,11 +1,86 @@
 // Route names and parameter records of every navigator of the app, declared once. Screens open
 // each other by these names; every parameter is optional because a screen opened without its
-// parameters must still open.
+// parameters must still open. A parameter that carries a reply takes its type from the
+// document's result type; nothing here imports app code.
 import type { CompositeNavigationProp, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-/** A backend record handed on as a screen parameter (a step, an action, a reply). */
+import type {
+  ACTION_DETAILS,
+  COMPLETE_USER_ACTION_FOR_NUMERIC_VALUE,
+  IMPACT_DETAILS,
+} from './api/actions';
+import type { CREATE_COMPOST_USER_ACTION } from './api/compost';
+import type { CURRENT_USER_DATA } from './api/account';
+import type { ACTION_QUESTIONS } from './api/forms';
+import type { ResultOf } from './api/graphql';
+import type { OBJECT_CREATION_ACTION_ITEMS } from './api/objects';
+import type { GeoPoint, UploadFile } from './api/records';
+import type { GET_PATH_PREVIEW_TRACK } from './api/tracks';
+
+/**
+ * An open record. No parameter is one: it stays only for the action page's list of completors,
+ * which the page still builds by hand.
+ */
 export type RouteRecord = { readonly [key: string]: unknown };
+
+// Replies handed on as parameters ---------------------------------------------------------------
+
+/** The action page's reply: the track, the action and its steps, the user's run. */
+export type ActionReply = ResultOf<typeof ACTION_DETAILS>;
+export type ActionRecordReply = NonNullable<ActionReply['action']>;
+/** A step of an action, as the action page's reply lists it. */
+export type ActionStepReply = NonNullable<ActionRecordReply['actionItems']>['nodes'][number];
+/** The action's impacts, as the action page asks for them. */
+export type ImpactReply = ResultOf<typeof IMPACT_DETAILS>;
+export type ImpactRecordReply = NonNullable<
+  NonNullable<ImpactReply['action']>['impactsByActionImpactActionIdAndImpactId']
+>['nodes'][number];
+type FormReply = NonNullable<
+  NonNullable<ResultOf<typeof ACTION_QUESTIONS>['action']>['forms']
+>['nodes'][number];
+/** One entry of a form's question list. */
+export type FormQuestionReply = NonNullable<FormReply['questions']>['nodes'][number];
+type ObjectCreationStep = NonNullable<
+  NonNullable<ResultOf<typeof OBJECT_CREATION_ACTION_ITEMS>['action']>['actionItems']
+>['nodes'][number];
+/** The picture step of an object registration, with the picture the opening step showed. */
+export type ObjectPictureStepReply = Omit<ObjectCreationStep, 'url'> & { url?: string };
+/** The step a photo page works on: an action's step, or a registration's picture step. */
+export type PhotoStepReply = ActionStepReply | ObjectPictureStepReply;
+/** The reply of a photo step's completion. */
+export type PhotoCompletionReply = ResultOf<typeof COMPLETE_USER_ACTION_FOR_NUMERIC_VALUE>;
+/** The You page's reply on the current user. */
+export type CurrentUserReply = ResultOf<typeof CURRENT_USER_DATA>;
+/** The path preview's reply. */
+export type PathPreviewReply = ResultOf<typeof GET_PATH_PREVIEW_TRACK>;
+/** A user action a programme page created (or found in the tracking record) for its uploads. */
+export type ProgrammeUserAction = Pick<
+  NonNullable<
+    NonNullable<ResultOf<typeof CREATE_COMPOST_USER_ACTION>['createUserAction']>['userAction']
+  >,
+  'id'
+> & {
+  userActionItems?: { nodes?: readonly { id?: string }[] | null } | null;
+  complete?: boolean | null;
+};
+
+/** The run an action page holds: one user action id, or a care action's open user actions. */
+export type HeldRun = string | readonly { id: string; object?: { id: string } | null }[];
+
+/** The record of a photo step, handed to its pages and kept in the step context. */
+export type PhotoStepValues = {
+  stepData?: PhotoStepReply;
+  id?: string;
+  actionId?: string;
+  userActionId?: HeldRun;
+  urlLink?: string;
+  title?: string;
+  userActionList?: readonly { id?: string; actionItem?: { id?: string } | null }[];
+};
+
+/** A track as the pages that open the programme page hand it on (not read there). */
+export type TrackCard = { id?: string | null; ownerId?: string | null };
 
 /** The place chosen during onboarding. */
 export type OnboardingLocationChoice = {
@@ -22,10 +97,9 @@ export type ActionScreenParams = {
   objectArrayList?: readonly string[];
   ownerId?: string;
   from?: string;
-  latest?: unknown;
   Saved?: boolean;
-  deepLinkData?: unknown;
-  tree?: unknown;
+  /** Sent empty by the programme page; not read. */
+  deepLinkData?: string;
   learnMore?: boolean;
   trackTitle?: string;
   dataTags?: readonly string[];
@@ -35,19 +109,19 @@ export type ActionScreenParams = {
 };
 
 export type NiceJobParams = {
-  impact?: unknown;
-  /** Any true value: the button returns to where the action was started. */
-  navigateToYou?: unknown;
+  impact?: ImpactReply;
+  /** Any true value (the congratulation step, when one is): the button returns to where the action was started. */
+  navigateToYou?: boolean | ActionStepReply;
   trackId?: string;
   /** The amount the numeric step recorded, as digit text. */
   amount?: string;
 };
 
 export type CompostLogScreenParams = {
-  userActionId?: unknown;
-  stepData?: RouteRecord;
-  data?: RouteRecord;
-  impact?: unknown;
+  userActionId?: HeldRun;
+  stepData?: ActionStepReply;
+  data?: ActionReply;
+  impact?: ImpactReply;
   navigateToYou?: boolean;
   ownerId?: string;
   trackId?: string;
@@ -55,19 +129,19 @@ export type CompostLogScreenParams = {
 };
 
 export type MoreInfoActionDetailParams = {
-  stepData?: RouteRecord;
+  stepData?: ActionStepReply;
   id?: string;
   actionId?: string;
-  data?: RouteRecord;
+  data?: ActionReply;
   link?: string;
   urlLink?: string;
   from?: string;
 };
 
 export type PledgeScreenParams = {
-  stepData?: RouteRecord;
-  data?: RouteRecord;
-  userActionId?: unknown;
+  stepData?: ActionStepReply;
+  data?: ActionReply;
+  userActionId?: HeldRun;
   imageURlIS?: string;
   url?: string;
   trackId?: string;
@@ -77,10 +151,10 @@ export type PledgeScreenParams = {
 
 export type PledgeShareScreenParams = {
   trackName?: string;
-  stepData?: RouteRecord;
-  data?: RouteRecord;
+  stepData?: ActionStepReply;
+  data?: ActionReply;
   imageURlIS?: string;
-  userActionId?: unknown;
+  userActionId?: HeldRun;
   url?: string;
 };
 
@@ -88,35 +162,33 @@ export type ActionCompletedParams = {
   from?: string;
   trackId?: string;
   ownerId?: string;
-  item?: RouteRecord;
 };
 
 export type CongratsParams = { trackId?: string; orgId?: string };
 
-export type GreatJobOverlayParams = CongratsParams & { actionData?: RouteRecord };
+export type GreatJobOverlayParams = CongratsParams & { actionData?: ActionRecordReply };
 
-export type NiceJobModalParams = { Data?: RouteRecord };
+export type NiceJobModalParams = { Data?: ImpactRecordReply };
 
-export type CompostMoreInfoParams = { stepData?: RouteRecord };
+export type CompostMoreInfoParams = { stepData?: ActionStepReply };
 
 export type FormActionScreenParams = {
   title?: string;
   description?: string;
   Image?: string;
-  completors?: unknown;
-  stepData?: RouteRecord;
-  userActionId?: unknown;
+  stepData?: ActionStepReply;
+  userActionId?: HeldRun;
   userActionItemId?: string;
   formId?: string;
   label?: string;
   completorsTotalCount?: number;
   ownerId?: string;
-  questionsList?: readonly RouteRecord[];
+  questionsList?: readonly FormQuestionReply[];
   from?: string;
 };
 
 export type GardenRegisterScreenParams = {
-  stepData?: RouteRecord;
+  stepData?: ActionStepReply;
   id?: string;
   actionId?: string;
   link?: string;
@@ -127,28 +199,29 @@ export type GardenRegisterScreenParams = {
 
 export type PhotoStepParams = {
   simplePhotoUplloading?: boolean;
-  stepDataObject?: RouteRecord;
-  selectMatureTree?: unknown;
-  paramValues?: RouteRecord;
+  paramValues?: PhotoStepValues;
   from?: string;
   userLocationSetup?: boolean;
 };
 
-export type IndividualPartnerParams = { orgId?: string; deepLink?: unknown; path?: unknown };
+export type IndividualPartnerParams = { orgId?: string };
 
 export type PathPreviewParams = {
   trackId?: string;
   /** Set when the page was pushed over the screen that opened it: back pops it. */
   previousScreen?: boolean;
-  GroupsData?: unknown;
+  /** Sent empty; not read. */
+  GroupsData?: string;
 };
 
 export type ProgramsDetailParams = {
   trackId?: string;
   ownerId?: string;
-  deepLink?: unknown;
+  /** Set for a page opened from a link: the page reports the user's memberships. */
+  deepLink?: boolean;
   previousScreen?: string;
-  trackItem?: unknown;
+  /** The track the opener showed (or none, empty); not read. */
+  trackItem?: '' | TrackCard | PathPreviewReply;
 };
 
 export type ProgramCongratsParams = {
@@ -161,12 +234,10 @@ export type SignUpParams = {
 };
 
 export type GetEmailParams = {
-  /** The Apple credential; its `user` is the social id. */
-  Social_SignUp_Data?: RouteRecord;
-  /** `neighborhood_name`: the onboarding neighbourhood, for the new account's settings. */
-  data?: RouteRecord;
-  /** The opener's saved-location reply; not read. */
-  locationData?: RouteRecord;
+  /** The Apple credential as far as the page reads it: `user` is the social id. */
+  Social_SignUp_Data?: { user?: string | null };
+  /** The onboarding neighbourhood, for the new account's settings. */
+  data?: { neighborhood_name?: string };
   /** True from the compost pages; not read. */
   compsotMVP?: boolean;
 };
@@ -174,13 +245,13 @@ export type GetEmailParams = {
 export type CityWaitlistParams = { key?: string; description?: string; previousScreen?: string };
 
 /** A programme user action: its id and its items. */
-export type ProgrammeUploadParams = { userAction?: RouteRecord };
+export type ProgrammeUploadParams = { userAction?: ProgrammeUserAction };
 
 /** "WebView": the whole record is the web view's source. */
 export type WebViewParams = { uri?: string; key?: string };
 
 /** "Learn": an address (maybe percent-encoded) and the energy programme's marker. */
-export type LearnParams = { params?: string; screen?: unknown };
+export type LearnParams = { params?: string; screen?: 'OhmConnectStepsScreen' };
 
 export type UrlParams = { url?: string };
 
@@ -204,9 +275,7 @@ export type PartnersParamList = {
 
 /** The profile photo page: the You page's user reply and the user id the upload names. */
 export type UserAvatarParams = {
-  userImpactData?: {
-    getCurrentUser?: { displayName?: string | null; profilePicture?: unknown } | null;
-  } | null;
+  userImpactData?: CurrentUserReply | null;
   loggedInUserId?: string;
 };
 
@@ -262,19 +331,21 @@ export type RootStackParamList = {
   GreatJobOverlay: GreatJobOverlayParams | undefined;
   OnboardingCityScreen: CityWaitlistParams | undefined;
   LAThankYouScreen: { key?: string } | undefined;
-  YardCongratsScreen: { stepData?: RouteRecord } | undefined;
+  YardCongratsScreen: { stepData?: ActionStepReply } | undefined;
   NeighborhoodScreen: { data?: string } | undefined;
   FormActionScreen: FormActionScreenParams | undefined;
   SignIn: { backIcon?: boolean } | undefined;
   RegisterYourTree: GardenRegisterScreenParams | undefined;
-  RegisterSuccessScreen: { id?: string; data?: RouteRecord; objectName?: string } | undefined;
-  PhotoUploadSuccessScreen: { id?: string; res?: RouteRecord } | undefined;
+  RegisterSuccessScreen:
+    { id?: string; data?: PhotoCompletionReply; objectName?: string } | undefined;
+  PhotoUploadSuccessScreen: { id?: string; res?: PhotoCompletionReply } | undefined;
   GardenRegisterScreen: GardenRegisterScreenParams | undefined;
   PhotoUpload: PhotoStepParams | undefined;
   PhotoLocationUpdate: undefined;
-  UpdateUserLocation: { paramValues?: RouteRecord } | undefined;
-  ActionLocationNeededScreen: { locationFrom?: string; file?: RouteRecord } | undefined;
-  ResubmitScreen: { file?: RouteRecord; location?: unknown; imageNotlie?: boolean } | undefined;
+  UpdateUserLocation: { paramValues?: PhotoStepValues } | undefined;
+  ActionLocationNeededScreen: { locationFrom?: string; file?: UploadFile } | undefined;
+  ResubmitScreen:
+    { file?: UploadFile; location?: GeoPoint | null; imageNotlie?: boolean } | undefined;
   SendEmail: undefined;
   ForgotPassword: undefined;
   SignUpSocialScreen: { data?: OnboardingLocationChoice } | undefined;

@@ -6,7 +6,6 @@ import type { RootStackParamList } from '../routeTypes';
 import { analyticsService } from '../services/analytics';
 import { resetToTracking } from '../Shared/landing';
 import { ProgrammeUploadScreen } from '../Shared/ProgrammeUploadScreen';
-import type { UploadUserAction } from '../Shared/useProgrammeUpload';
 import { EWasteCompletion, LoggedInUserId } from '../state/appAtoms';
 import { CompleteionModal } from '../Tracking/CompleteionModal';
 
@@ -24,7 +23,7 @@ export function ImageUploadScreen({ navigation, route }: Props) {
   const userId = useAtomValue(LoggedInUserId);
   const setCompleted = useSetAtom(EWasteCompletion);
   const [sheet, setSheet] = useState(false);
-  const userAction = route.params?.userAction as UploadUserAction | undefined;
+  const userAction = route.params?.userAction;
   const itemId = userAction?.userActionItems?.nodes?.[0]?.id ?? '';
 
   return (

@@ -16,7 +16,6 @@ import { CustomTextInput, InputIcon } from '../Shared/CustomTextInput';
 import { Screen } from '../Shared/Screen';
 import { Typography } from '../Shared/Typography';
 import { LoggedInUserId, ObjectTypeData, TrackId, TrackTypeData } from '../state/appAtoms';
-import type { HeldRun } from '../state/types';
 import { showRequestFailed } from './failureAlert';
 import { LoadingPicture } from './LoadingPicture';
 import { acceptAmount, submitAmount } from './numericImpact';
@@ -81,7 +80,7 @@ export function CompostLogScreen() {
       client,
       data,
       step,
-      run: params.userActionId as HeldRun | undefined,
+      run: params.userActionId,
       objectId: object?.id,
       amount,
       userId,

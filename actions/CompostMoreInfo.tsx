@@ -8,12 +8,11 @@ import { MarkDown } from '../Shared/MarkDown';
 import { Screen } from '../Shared/Screen';
 import { CloseCross } from './drawings';
 import { LoadingPicture } from './LoadingPicture';
-import type { ActionStep } from './stepRules';
 
 export function CompostMoreInfo() {
   const route = useRoute<RouteProp<RootStackParamList, 'CompostMoreInfo'>>();
   const navigation = useNavigation();
-  const step = route.params?.stepData as ActionStep | undefined;
+  const step = route.params?.stepData;
   const picture = mediaUrl(step?.media);
   return (
     <Screen style={styles.page}>

@@ -26,8 +26,6 @@ export const CLIMATE_GOALS_TEXT = [
   '4.Diverting 95% of all landfill waste',
 ].join(GAP);
 
-type ActionData = { localeStrings?: { completionRichText?: string | null } | null };
-
 export function GreatJobOverlay() {
   const route = useRoute<RouteProp<RootStackParamList, 'GreatJobOverlay'>>();
   const text = useTexts();
@@ -35,7 +33,7 @@ export function GreatJobOverlay() {
   // Fixed at the first display: the parameters and the You-page cell.
   const fromYouTab = useAtomValue(FromYouTab);
   const [fixed] = useState(() => ({ params: route.params, fromYouTab }));
-  const action = fixed.params?.actionData as ActionData | undefined;
+  const action = fixed.params?.actionData;
 
   const next = () =>
     applyReturn(

@@ -6,7 +6,7 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { Animated, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
-import type { RootStackParamList, RouteRecord } from '../routeTypes';
+import type { RootStackParamList } from '../routeTypes';
 import { Button } from '../Shared/Button';
 import { Colors } from '../Shared/Colors';
 import { ForwardArrow } from '../Shared/drawings/ForwardArrow';
@@ -101,9 +101,7 @@ export function NiceJob() {
           accessibilityRole="button"
           accessibilityLabel={text('more_info') || 'More info'}
           style={styles.moreRow}
-          onPress={() =>
-            navigation.navigate('NiceJobModal', { Data: first as RouteRecord | undefined })
-          }
+          onPress={() => navigation.navigate('NiceJobModal', { Data: first })}
         >
           <Text style={styles.moreText}>{text('more_info')}</Text>
           <ForwardArrow size={20} color={Colors.primaryGround900} />

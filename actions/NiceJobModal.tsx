@@ -8,14 +8,13 @@ import { MarkDown } from '../Shared/MarkDown';
 import { Screen } from '../Shared/Screen';
 import { congratsStyles as styles } from './congratsStyles';
 import { CloseArrow } from './drawings';
-import type { ImpactRecord } from './impactFigures';
 import { useTexts } from './useTexts';
 
 export function NiceJobModal() {
   const route = useRoute<RouteProp<RootStackParamList, 'NiceJobModal'>>();
   const navigation = useNavigation();
   const text = useTexts();
-  const impact = route.params?.Data as Partial<ImpactRecord> | undefined;
+  const impact = route.params?.Data;
   return (
     <Screen>
       <Text accessibilityRole="header" style={styles.heading}>

@@ -10,7 +10,6 @@ import { LanguageData, LoggedInUserId } from '../state/appAtoms';
 import { RaisedHandPicture } from './drawings';
 import { sharePledge } from './pledgeShare';
 import { pledgeStyles as styles } from './pledgeStyles';
-import type { ActionDetail, ActionStep } from './stepRules';
 import { useTexts } from './useTexts';
 
 export function PledgeShareScreen() {
@@ -19,8 +18,8 @@ export function PledgeShareScreen() {
   const text = useTexts();
   const dictionary = useAtomValue(LanguageData);
   const userId = useAtomValue(LoggedInUserId);
-  const step = route.params?.stepData as ActionStep | undefined;
-  const data = route.params?.data as ActionDetail | undefined;
+  const step = route.params?.stepData;
+  const data = route.params?.data;
   const url = route.params?.url;
 
   return (

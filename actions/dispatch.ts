@@ -1,5 +1,7 @@
 // A tapped step goes to the page of its item type. The rows of the table are tried in order and
 // compare exactly; the first that matches opens its page (or completes the step).
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
 import type { IMPACT_DETAILS } from '../api/actions';
 import type { ACTION_QUESTIONS } from '../api/forms';
 import type { ResultOf } from '../api/graphql';
@@ -22,13 +24,7 @@ export type ImpactDetails = ResultOf<typeof IMPACT_DETAILS>;
 export type ActionQuestions = ResultOf<typeof ACTION_QUESTIONS>;
 
 /** The navigation calls the dispatcher makes. */
-export type StepNavigation = {
-  navigate: <N extends keyof RootStackParamList>(
-    ...args: undefined extends RootStackParamList[N]
-      ? [screen: N, params?: RootStackParamList[N]]
-      : [screen: N, params: RootStackParamList[N]]
-  ) => void;
-};
+export type StepNavigation = Pick<NativeStackNavigationProp<RootStackParamList>, 'navigate'>;
 
 /** Everything a step press needs from the action page, as one record. */
 export type StepPressContext = {
@@ -45,6 +41,7 @@ export type StepPressContext = {
   setPhotoUploadParams: (value: PhotoUploadParams) => void;
   questions?: ActionQuestions;
   questionsLoading: boolean;
+  /** The action's completors as the page lists them; no step page reads them. */
   completors: readonly RouteRecord[];
   userActionId: HeldRun;
   onCalendarStep: (step: ActionStep) => void;
@@ -66,7 +63,6 @@ type DispatchRow = {
 
 const slugOf = (step: ActionStep) => step.itemType?.slug;
 const typeOf = (step: ActionStep) => step.itemType?.name;
-const record = (value: unknown) => value as RouteRecord;
 
 const HOME_PHOTO = 'verification-photo-upload-home';
 const VERIFICATION_SLUGS: ReadonlySet<string> = new Set([
@@ -84,8 +80,8 @@ async function openPledge(press: Press) {
   });
   // Without a short link the pledge can still be taken; only its share lacks the link.
   press.navigation.navigate('PledgeScreen', {
-    stepData: record(press.step),
-    data: record(data),
+    stepData: press.step,
+    data,
     imageURlIS: press.picture,
     userActionId: press.userActionId,
     trackId,
@@ -98,8 +94,8 @@ async function openPledge(press: Press) {
 function openMoreInfo(press: Press) {
   const { data } = press;
   press.navigation.navigate('MoreInfoActionDetail', {
-    stepData: record(press.step),
-    data: record(data),
+    stepData: press.step,
+    data,
     id: press.item?.id,
     actionId: press.actionId,
     link: data.action?.owner?.organizationProfileByOrganizationId?.name ?? undefined,
@@ -117,13 +113,13 @@ function openObjectRegistration(press: Press) {
     userActionList: press.userActionList,
     from: press.from,
   });
-  press.navigation.navigate('GardenRegisterScreen', { stepData: record(press.step) });
+  press.navigation.navigate('GardenRegisterScreen', { stepData: press.step });
 }
 
 function openNumericImpact(press: Press) {
   press.navigation.navigate('CompostLogScreen', {
-    stepData: record(press.step),
-    data: record(press.data),
+    stepData: press.step,
+    data: press.data,
     ownerId: press.ownerId,
     userActionId: press.userActionId,
     impact: press.impact,
@@ -151,14 +147,13 @@ function openPhotoStep(press: Press) {
   const paramValues = photoStepRecord(press, press.item);
   press.setPhotoUploadParams(paramValues);
   const slug = slugOf(press.step) ?? '';
-  const params = record(paramValues);
   if (!VERIFICATION_SLUGS.has(slug)) {
-    press.navigation.navigate('DetailPhotoUpload', { paramValues: params, from: press.from });
+    press.navigation.navigate('DetailPhotoUpload', { paramValues, from: press.from });
   } else if (slug === HOME_PHOTO && press.savedBounds === null) {
-    press.navigation.navigate('UpdateUserLocation', { paramValues: params });
+    press.navigation.navigate('UpdateUserLocation', { paramValues });
   } else {
     press.navigation.navigate('DetailPhotoUpload', {
-      paramValues: params,
+      paramValues,
       userLocationSetup: true,
       from: press.from,
     });
@@ -175,15 +170,14 @@ function openForm(press: Press) {
     title: action?.localeStrings?.title ?? undefined,
     description: action?.localeStrings?.description ?? undefined,
     Image: mediaUrl(action?.photo),
-    completors: press.completors,
-    stepData: record(press.step),
+    stepData: press.step,
     userActionId: press.userActionId,
     userActionItemId: press.item?.id,
     formId: form.id,
     label: action?.localeStrings?.callToAction ?? undefined,
     completorsTotalCount: action?.userActions?.totalCount ?? 0,
     ownerId: questions?.action?.ownerId ?? undefined,
-    questionsList: questionsList.map(record),
+    questionsList,
     from: press.from,
   });
 }

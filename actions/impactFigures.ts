@@ -1,13 +1,10 @@
 // The figures of the impact page: which impacts it shows, by tag, and the main number scaled
 // by the amount the numeric step recorded.
-import type { IMPACT_DETAILS } from '../api/actions';
-import type { ResultOf } from '../api/graphql';
+import type { ImpactRecordReply, ImpactReply } from '../routeTypes';
 import { countValue } from '../Shared/countValue';
 
-export type ImpactDetails = ResultOf<typeof IMPACT_DETAILS>;
-export type ImpactRecord = NonNullable<
-  NonNullable<ImpactDetails['action']>['impactsByActionImpactActionIdAndImpactId']
->['nodes'][number];
+export type ImpactDetails = ImpactReply;
+export type ImpactRecord = ImpactRecordReply;
 
 export type PickedImpacts = {
   main?: ImpactRecord;

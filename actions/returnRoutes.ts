@@ -3,7 +3,14 @@
 // the chosen move. Every move names a route that exists: the flags' "ActionFirstScreen" and
 // "LocalPartners" are first pages of tabs inside the tracking tab bar, and where the flags name
 // nothing (or a list no navigator has) the Explore tab stands in.
-import type { GreatJobOverlayParams, NiceJobParams, ProgramsDetailParams } from '../routeTypes';
+import type {
+  ActionRecordReply,
+  ActionStepReply,
+  GreatJobOverlayParams,
+  ImpactReply,
+  NiceJobParams,
+  ProgramsDetailParams,
+} from '../routeTypes';
 import type { TrackingTabRequest } from '../Shared/trackingTab';
 import type { NavigationFlags } from '../state/navigationFlags';
 
@@ -15,7 +22,7 @@ export type ReturnParams = {
   page: ReturnPage;
   trackId?: string | null;
   /** "NiceJob" only: set by the numeric step. */
-  navigateToYou?: unknown;
+  navigateToYou?: NiceJobParams['navigateToYou'];
   /** The `FromYouTab` cell. */
   fromYouTab: boolean;
   /** The owner sent to the programme page: the `OwnerID` cell ("NiceJob") or `orgId`. */
@@ -130,19 +137,12 @@ export function returnTarget(flags: ReturnFlags, params: ReturnParams): ReturnPl
 
 // Which congratulation page follows a completed action -----------------------------------------
 
-type StepLike = { itemType?: { slug?: string | null } | null } | null | undefined;
+type StepLike = ActionStepReply | null | undefined;
 
 export type CongratsChoiceInput = {
-  steps: readonly StepLike[];
-  action?: {
-    localeStrings?: { completionRichText?: string | null } | null;
-    actionItems?: { nodes?: readonly StepLike[] | null } | null;
-  } | null;
-  impact?: {
-    action?: {
-      impactsByActionImpactActionIdAndImpactId?: { nodes?: readonly unknown[] | null } | null;
-    } | null;
-  } | null;
+  steps: readonly ActionStepReply[];
+  action?: ActionRecordReply | null;
+  impact?: ImpactReply;
   trackId?: string;
 };
 

@@ -1,17 +1,16 @@
 // The rules the action page applies to an ActionDetail reply: which steps are listed, which are
 // media, whether the action shows a numbered list and whether required steps are still open.
-import type { ACTION_DETAILS } from '../api/actions';
-import type { ResultOf } from '../api/graphql';
 import { mediaUrl, type JsonValue } from '../api/records';
+import type { ActionRecordReply, ActionReply, ActionStepReply } from '../routeTypes';
 import { settings } from '../services/settings';
 import type { ShareLinkData } from '../services/linkApi';
 import { APP_LINK_PREFIX } from '../Shared/links/linkTable';
 import { navigationFlags, type PreviousScreen } from '../state/navigationFlags';
 import type { HeldRun } from '../state/types';
 
-export type ActionDetail = ResultOf<typeof ACTION_DETAILS>;
-export type ActionRecord = NonNullable<ActionDetail['action']>;
-export type ActionStep = NonNullable<ActionRecord['actionItems']>['nodes'][number];
+export type ActionDetail = ActionReply;
+export type ActionRecord = ActionRecordReply;
+export type ActionStep = ActionStepReply;
 export type UserItem = NonNullable<
   NonNullable<ActionDetail['userAction']>['userActionItems']
 >['nodes'][number];

@@ -14,9 +14,11 @@ import { requestFailedText } from '../Shared/requestFailed';
 import { showRequestFailed } from './failureAlert';
 import { NoRunError } from './numericImpact';
 import { NoItemError } from './stepPage';
-import type { ActionDetail, ActionStep } from './stepRules';
 
 type StepPageRoute = 'MoreInfoActionDetail' | 'PledgeScreen' | 'CompostLogScreen';
+
+/** A page opened without parameters reads them as an empty record. */
+const paramsOf = <P extends object>(params: P | undefined): Partial<P> => params ?? {};
 
 export function useStepPage<R extends StepPageRoute>() {
   const route = useRoute<RouteProp<RootStackParamList, R>>();
@@ -24,9 +26,9 @@ export function useStepPage<R extends StepPageRoute>() {
   const client = useApolloClient();
   const dictionary = useAtomValue(LanguageData);
   const userId = useAtomValue(LoggedInUserId);
-  const params = (route.params ?? {}) as NonNullable<RootStackParamList[R]>;
-  const step = params.stepData as ActionStep | undefined;
-  const data = params.data as ActionDetail | undefined;
+  const params = paramsOf<NonNullable<RootStackParamList[R]>>(route.params);
+  const step = params.stepData;
+  const data = params.data;
   return { navigation, client, dictionary, userId, params, step, data, texts: step?.localeStrings };
 }
 

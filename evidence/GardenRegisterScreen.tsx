@@ -18,7 +18,7 @@ import {
   View,
 } from 'react-native';
 
-import { actionItemAnalytics, type StepEventLike } from '../actions/analytics';
+import { actionItemAnalytics } from '../actions/analytics';
 import type { RootStackParamList } from '../routeTypes';
 import { COMPLETE_USER_ACTION_WITH_OBJECT, GET_TRACK_NAME } from '../api/actions';
 import { OBJECT_CREATION_ACTION_ITEMS } from '../api/objects';
@@ -95,7 +95,7 @@ export function chooseValue(
 function registrationContext(cell: StepContext, params: Props['route']['params']): StepContext {
   const actionId = params?.actionId ?? cell.actionId;
   return {
-    stepData: (params?.stepData as StepContext['stepData']) ?? cell.stepData,
+    stepData: params?.stepData ?? cell.stepData,
     id: params?.id ?? cell.id,
     actionId,
     trackId: params?.trackId ?? cell.trackId,
@@ -198,7 +198,7 @@ export function GardenRegisterScreen({ navigation, route }: Props) {
           userId,
           track.data?.track,
           action ? { ...action, selectedSpecies: chosen } : undefined,
-          (context.stepData ?? {}) as StepEventLike,
+          context.stepData ?? {},
         );
       }
       if (!context.id) throw new Error('no item');

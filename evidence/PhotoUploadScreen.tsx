@@ -7,7 +7,7 @@ import { useAtom, useAtomValue } from 'jotai';
 import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { Image, ScrollView, Text, View } from 'react-native';
 
-import { actionItemAnalytics, type StepEventLike } from '../actions/analytics';
+import { actionItemAnalytics } from '../actions/analytics';
 import type { RootStackParamList } from '../routeTypes';
 import {
   COMPLETE_USER_ACTION,
@@ -63,7 +63,7 @@ export function PhotoUploadScreen({ navigation, route }: Props) {
   const openSheet = useSourceSheet();
   const photoEvent = usePhotoEvents();
   const step = useMemo(() => readStep(context.stepData), [context.stepData]);
-  const shownStep = readStep((paramValues as { stepData?: unknown } | undefined)?.stepData);
+  const shownStep = readStep(paramValues?.stepData);
 
   const track = useQuery(GET_TRACK_NAME, {
     variables: { trackId: context.trackId ?? '' },
@@ -149,7 +149,7 @@ export function PhotoUploadScreen({ navigation, route }: Props) {
       userId,
       track.data?.track,
       action.data?.action ? { ...action.data.action, selectedSpecies: chosen } : undefined,
-      (context.stepData ?? {}) as StepEventLike,
+      context.stepData ?? {},
     );
   };
 

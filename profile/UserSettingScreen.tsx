@@ -1,7 +1,6 @@
 // Settings: language, notification preference, neighbourhood, password, form export, log-out
 // and account deletion.
 import { useNavigation } from '@react-navigation/native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, Text } from 'react-native';
@@ -64,7 +63,7 @@ export function UserSettingScreen() {
       void cio.track(userId, { name: 'language_selected_settings', data: { language_code: code } });
     }
     setLanguage(code);
-    resetRootTo(navigation as NavigationProp<ParamListBase>, 'Loading');
+    resetRootTo(navigation, 'Loading');
   };
 
   return (

@@ -12,14 +12,11 @@ import { serviceWarn } from '../services/log';
 import { joinedAtNow } from '../Shared/dates';
 import { compostTrackData, LoggedInUserId, trackingState } from './appAtoms';
 import { COMPOST_TAG, type CompostTrackReply } from './programme';
+import type { ProgrammeUserAction } from '../routeTypes';
 import type { TrackingState, UserActionRecord } from './types';
 
 /** The user action a steps page hands to its upload. */
-export type HeldUserAction = {
-  id: string;
-  userActionItems?: { nodes?: readonly { id?: string }[] | null } | null;
-  complete?: boolean | null;
-};
+export type HeldUserAction = ProgrammeUserAction;
 
 /** Where a programme's fields sit in the tracking record. */
 export type ProgrammeFields = {

@@ -2,6 +2,7 @@
 // them, so these name only the fields that readers across the app rely on; every field is
 // optional because a cell's default is an empty record.
 import type { GeoJsonValue, GeoPoint, JsonValue } from '../api/records';
+import type { HeldRun, PhotoStepReply } from '../routeTypes';
 
 /** The default of several cells: a record with nothing in it. */
 export type EmptyRecord = { readonly [key: string]: never };
@@ -121,12 +122,9 @@ export type SelectedAttributeValue = {
   attributeId?: string;
 };
 
-/** The run an action page holds: one user action id, or a care action's open user actions. */
-export type HeldRun = string | readonly { id: string; object?: { id: string } | null }[];
-
 /** The step context of the photo and object pages. */
 export type PhotoUploadParams = {
-  stepData?: { [key: string]: unknown };
+  stepData?: PhotoStepReply;
   id?: string;
   actionId?: string;
   trackId?: string;
@@ -157,4 +155,4 @@ export type CompostTrackReply = {
 /** Where the user came to a path from. */
 export type MembershipSource = '' | 'action_tab' | 'partner_path';
 
-export type { GeoPoint };
+export type { GeoPoint, HeldRun };

@@ -1,6 +1,8 @@
 // The own-scheme links the app opens: one prefix and a table of path patterns. A pattern
 // segment that begins with ":" takes the text of that path segment as the route parameter of
 // that name; every other segment must match exactly.
+import type { ActionsParamList, RootStackParamList, TrackingHomeParamList } from '../../routeTypes';
+
 export const APP_SCHEME = 'kelvarion-vantu';
 export const APP_LINK_PREFIX = `${APP_SCHEME}://`;
 
@@ -57,3 +59,40 @@ export const linkTable = [
     place: root,
   },
 ] as const satisfies readonly LinkEntry[];
+
+// The table's patterns against the route types ----------------------------------------------------
+
+/** The parameters a pattern names, each the text of its path segment. */
+export type PatternParams<P extends string> = P extends `${string}:${infer Name}/${infer Rest}`
+  ? { [K in Name]: string } & PatternParams<Rest>
+  : P extends `${string}:${infer Name}`
+    ? { [K in Name]: string }
+    : Record<never, never>;
+
+type LinkedParams = RootStackParamList & TrackingHomeParamList & ActionsParamList;
+type Entry = (typeof linkTable)[number];
+type PatternsOf<E extends Entry> =
+  E['pattern'] | (E extends { aliases: readonly (infer A extends string)[] } ? A : never);
+// A route that takes no parameters (`never` here) fits only a pattern that names none.
+type Fits<Names, Params> = [Params] extends [never]
+  ? [keyof Names] extends [never]
+    ? true
+    : false
+  : [Exclude<keyof Names, keyof Params>] extends [never]
+    ? Names extends Partial<Params>
+      ? true
+      : false
+    : false;
+
+/** True when every pattern names only parameters its route takes, as text. */
+export type LinkTableFits = false extends {
+  [E in Entry as E['route']]: Fits<
+    PatternParams<PatternsOf<E>>,
+    NonNullable<LinkedParams[E['route']]>
+  >;
+}[Entry['route']]
+  ? false
+  : true;
+
+// Fails to compile when a pattern names a parameter its route does not take (or not as text).
+export const LINK_TABLE_FITS: LinkTableFits = true;

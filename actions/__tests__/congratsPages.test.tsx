@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 
-import type { RootStackParamList } from '../../routeTypes';
+import type { ActionRecordReply, ImpactReply, RootStackParamList } from '../../routeTypes';
 import { renderRootStack } from '../../app/navigation/__fixtures__/rootHarness';
 import { FromYouTab, LanguageData, OwnerID, userActionState } from '../../state/appAtoms';
 import { navigationFlags } from '../../state/navigationFlags';
@@ -22,19 +22,21 @@ const dictionary = {
   },
 };
 
-const impact = (...records: { value: number; tags: string[]; text?: string }[]) => ({
-  action: {
-    id: 'action-1',
-    impactsByActionImpactActionIdAndImpactId: {
-      nodes: records.map((r, i) => ({
-        id: `impact-${i}`,
-        impactUnitValue: r.value,
-        dataTags: r.tags,
-        localeStrings: { description: r.text ?? `impact ${i}`, richDescription: `details ${i}` },
-      })),
+// The fields the impact page reads; the rest of the reply is left out.
+const impact = (...records: { value: number; tags: string[]; text?: string }[]) =>
+  ({
+    action: {
+      id: 'action-1',
+      impactsByActionImpactActionIdAndImpactId: {
+        nodes: records.map((r, i) => ({
+          id: `impact-${i}`,
+          impactUnitValue: r.value,
+          dataTags: r.tags,
+          localeStrings: { description: r.text ?? `impact ${i}`, richDescription: `details ${i}` },
+        })),
+      },
     },
-  },
-});
+  }) as unknown as ImpactReply;
 
 type Route = {
   [N in keyof RootStackParamList]: { name: N; params?: RootStackParamList[N] };
@@ -150,7 +152,9 @@ describe('the other congratulation pages', () => {
     await open([
       {
         name: 'GreatJobOverlay',
-        params: { actionData: { localeStrings: { completionRichText: text } } },
+        params: {
+          actionData: { localeStrings: { completionRichText: text } } as ActionRecordReply,
+        },
       },
     ]);
     expect(screen.getByText(/Making LA seven degrees cooler/)).toBeOnTheScreen();

@@ -1,6 +1,7 @@
 import {
   NavigationHandler,
   returnTarget,
+  type CongratsChoiceInput,
   type ReturnFlags,
   type ReturnPage,
   type ReturnParams,
@@ -209,7 +210,9 @@ describe('NavigationHandler', () => {
       undefined,
     ],
   ])('%s', (_name, steps, actionRecord, impact, page, step) => {
-    const choice = NavigationHandler({ steps, action: actionRecord, impact, trackId: TRACK });
+    // The fixtures hold only the fields the choice reads.
+    const input = { steps, action: actionRecord, impact, trackId: TRACK };
+    const choice = NavigationHandler(input as unknown as CongratsChoiceInput);
     expect(choice.name).toBe(page);
     expect(choice.params.trackId).toBe(TRACK);
     if (choice.name === 'NiceJob') expect(choice.params.navigateToYou).toBe(step);

@@ -3,7 +3,7 @@
 import { act } from '@testing-library/react-native';
 
 import { renderRootStack } from '../../app/navigation/__fixtures__/rootHarness';
-import type { RootStackParamList } from '../../routeTypes';
+import type { ActionStepReply, RootStackParamList } from '../../routeTypes';
 import { ACTION_DETAILS, CREATE_USER_ACTIONS } from '../../api/actions';
 import { GET_LANGUAGE_VARIABLES } from '../../api/account';
 import type { startBackend } from '../../dev-backend/testing';
@@ -15,13 +15,17 @@ import type { Store } from '../../test/render';
 
 type Env = ReturnType<typeof startBackend>;
 
-type Step = { id: string; itemType?: { slug?: string | null } | null; [key: string]: unknown };
+type Step = ActionStepReply;
 
 /** Starts the user's run of the action and gives the context the dispatcher stores. */
 export async function dispatchedContext(
   env: Env,
   ids: { userId: string; actionId: string; trackId: string; stepId?: string; slug?: string },
-): Promise<{ context: StepContext; steps: Step[]; items: { id: string; stepId: string }[] }> {
+): Promise<{
+  context: StepContext & { stepData: Step };
+  steps: Step[];
+  items: { id: string; stepId: string }[];
+}> {
   await env.actAs(ids.userId);
   const created = await send<{ createUserAction: { userAction: { id: string } } }>(
     env,

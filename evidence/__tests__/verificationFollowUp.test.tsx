@@ -4,6 +4,7 @@ import dayjs from 'dayjs';
 import { SEED_IDS, SEED_USERS } from '../../dev-backend/seed/ids';
 import { sharedStandIn, testPhoto } from '../../dev-backend/testing';
 import { FromYouTab, PhotoUploadParams } from '../../state/appAtoms';
+import type { ActionStepReply, PhotoCompletionReply } from '../../routeTypes';
 import type { PhotoUploadParams as StepContext } from '../../state/types';
 import { devicePosition, LAKE, SANTA_MONICA } from '../__fixtures__/devices';
 import { dispatchedContext, openAt, sessionStore } from '../__fixtures__/photoStep';
@@ -99,7 +100,8 @@ describe('the resubmission page', () => {
   ])('explains %s', async (_case, slug, text) => {
     const { store } = await lakeContext((c) => ({
       ...c,
-      stepData: { ...c.stepData, itemType: { slug } },
+      // Only the slug of the step's type: the page explains by it.
+      stepData: { ...c.stepData, itemType: { slug } } as ActionStepReply,
     }));
     await openAt(env, store, 'ResubmitScreen', { file });
     expect(screen.getByText(text)).toBeOnTheScreen();
@@ -165,7 +167,7 @@ describe('the success page', () => {
       updateUserActionItem: {
         userActionItem: { actionItem: { richCompletionConfirmation: '**Thanks** for the photo' } },
       },
-    };
+    } as PhotoCompletionReply;
     const ref = await openAt(env, store, 'PhotoUploadSuccessScreen', {
       id: SEED_IDS.actionLakeCleanup,
       res,

@@ -5,30 +5,24 @@ import { useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { mediaUrl, type JsonValue } from '../../api/records';
+import { mediaUrl } from '../../api/records';
 import type { RootStackParamList } from '../../routeTypes';
 import { Button } from '../../Shared/Button';
 import { Colors } from '../../Shared/Colors';
 import { Typography } from '../../Shared/Typography';
 
-type Texts = {
-  richDescription?: string | null;
-  richCompletionConfirmation?: string | null;
-  completedButtonText?: string | null;
-};
-
 export function YardCongratsScreen() {
   const navigation = useNavigation();
   const route = useRoute<RouteProp<RootStackParamList, 'YardCongratsScreen'>>();
   const stepData = route.params?.stepData;
-  const texts = (stepData?.localeStrings ?? {}) as Texts;
-  const picture = mediaUrl(stepData?.image as JsonValue | undefined);
+  const texts = stepData?.localeStrings;
+  const picture = mediaUrl(stepData?.image);
   const [loading, setLoading] = useState(true);
   return (
     <SafeAreaView style={styles.page}>
       <ScrollView contentContainerStyle={styles.column}>
         <Text accessibilityRole="header" style={styles.title}>
-          {texts.richDescription ?? ''}
+          {texts?.richDescription ?? ''}
         </Text>
         {picture ? (
           <View>
@@ -43,10 +37,10 @@ export function YardCongratsScreen() {
             ) : null}
           </View>
         ) : null}
-        <Text style={styles.body}>{texts.richCompletionConfirmation ?? ''}</Text>
+        <Text style={styles.body}>{texts?.richCompletionConfirmation ?? ''}</Text>
       </ScrollView>
       <Button
-        label={texts.completedButtonText || 'Got It'}
+        label={texts?.completedButtonText || 'Got It'}
         style={styles.button}
         onPress={() => navigation.goBack()}
       />

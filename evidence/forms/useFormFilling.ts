@@ -99,7 +99,7 @@ export function useFormFilling() {
   const stepData = params?.stepData;
   const userActionItemId = params?.userActionItemId;
   const userActionId = typeof params?.userActionId === 'string' ? params.userActionId : undefined;
-  const list = params?.questionsList as readonly QuestionNode[] | undefined;
+  const list = params?.questionsList;
   const pages = useMemo(() => formPages(list ?? []), [list]);
 
   const [form, setForm] = useState<UserForm | null>(null);
