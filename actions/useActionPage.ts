@@ -57,7 +57,7 @@ import {
   sendCompletion,
   type CompletionRequest,
 } from './completion';
-import { HandlePressStep, type StepNavigation } from './dispatch';
+import { HandlePressStep } from './dispatch';
 import { showRequestFailed } from './failureAlert';
 import {
   completesOnOpen,
@@ -497,7 +497,7 @@ export function useActionPage(): ActionPageViewProps {
     opening.current = true;
     void HandlePressStep({
       savedBounds,
-      navigation: navigation as unknown as StepNavigation,
+      navigation,
       step,
       userActionList: items,
       data,
