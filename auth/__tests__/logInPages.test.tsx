@@ -294,7 +294,8 @@ describe('provider sign-on', () => {
   ])(
     'while %s runs the other sign-in controls are disabled, and the page lands once',
     async (pressed, field, others) => {
-      env.backend.hooks.set(field, { delayMs: 60 });
+      // Long enough that a busy machine still checks the controls before the reply.
+      env.backend.hooks.set(field, { delayMs: 500 });
       const page = await open('CompostSignInScreen');
       await fireEvent.changeText(screen.getByLabelText('Email'), SEED_USERS.maya.email);
       await fireEvent.changeText(screen.getByLabelText('Password'), SEED_PASSWORD);
