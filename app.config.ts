@@ -11,10 +11,10 @@ import {
 } from 'expo/config-plugins';
 import { mergeContents } from '@expo/config-plugins/build/utils/generateCode';
 
-import defaults from './services/settings.defaults.json';
-import type { SettingName, SettingsRecord } from './services/settingsTable';
+import defaults from './services/config/settings.defaults.json';
+import type { SettingName, SettingsRecord } from './services/config/settingsTable';
 
-// The app's own reader of this table (services/settingsTable.ts) is out of reach here: the
+// The app's own reader of this table (services/config/settingsTable.ts) is out of reach here: the
 // config loader runs this file alone and cannot load the app's TypeScript modules.
 function readSettings(env: Record<string, string | undefined>): SettingsRecord {
   const out = { ...defaults };

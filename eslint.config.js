@@ -49,7 +49,11 @@ const layers = [
     // Four documents carry a deployment's record ids, put in when the module loads.
     target: './api',
     from: './services',
-    except: ['./settings.ts', './settingsTable.ts', './settings.defaults.json'],
+    except: [
+      './config/settings.ts',
+      './config/settingsTable.ts',
+      './config/settings.defaults.json',
+    ],
     message: 'api/ imports nothing of the app but the build settings.',
   },
   {

@@ -4,7 +4,7 @@ import { registerRootComponent } from 'expo';
 
 import App from './app/App';
 import { startEntry } from './app/entry';
-import { settings } from './services/settings';
+import { settings } from './services/config/settings';
 
 startEntry({
   app: App,

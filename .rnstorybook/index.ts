@@ -2,7 +2,7 @@
 // story opened, which panels are open) lives in the device key-value store.
 import type { ComponentType } from 'react';
 
-import { deviceStore } from '../services/deviceStore';
+import { deviceStore } from '../services/storage/deviceStore';
 import { view } from './storybook.requires';
 
 let browser: ComponentType | null = null;

@@ -3,11 +3,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { RootStackParamList } from '../routeTypes';
-import { analyticsService } from '../services/analytics';
-import { Progress } from '../Shared/CustomHeader';
-import { Fork } from '../Shared/Fork';
-import { images } from '../Shared/images';
-import { TopSafePage } from '../Shared/TopSafePage';
+import { analyticsService } from '../services/analytics/analytics';
+import { Progress } from '../Shared/kit/CustomHeader';
+import { Fork } from '../Shared/programme/Fork';
+import { images } from '../Shared/theme/images';
+import { TopSafePage } from '../Shared/kit/TopSafePage';
 import { useQuestionPage, type PageEvent } from './useQuestionPage';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CompostOnboardingForkScreen'>;

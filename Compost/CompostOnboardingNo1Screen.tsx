@@ -1,5 +1,5 @@
-import { Progress } from '../Shared/CustomHeader';
-import { images } from '../Shared/images';
+import { Progress } from '../Shared/kit/CustomHeader';
+import { images } from '../Shared/theme/images';
 import { informationPage } from './informationPage';
 
 export const CompostOnboardingNo1Screen = informationPage<

@@ -2,10 +2,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { RootStackParamList } from '../routeTypes';
-import { Progress } from '../Shared/CustomHeader';
-import { ForkLast } from '../Shared/ForkLast';
-import { images } from '../Shared/images';
-import { TopSafePage } from '../Shared/TopSafePage';
+import { Progress } from '../Shared/kit/CustomHeader';
+import { ForkLast } from '../Shared/programme/ForkLast';
+import { images } from '../Shared/theme/images';
+import { TopSafePage } from '../Shared/kit/TopSafePage';
 import { useEnrolment } from './useEnrolment';
 import { useQuestionPage, type PageEvent } from './useQuestionPage';
 

@@ -1,5 +1,5 @@
 // The events of the compost questions and the enrolment, as the sinks receive them.
-declare module '../services/events' {
+declare module '../services/analytics/events' {
   interface AnalyticsEvents {
     MVP_question_screen_no_clicked: undefined;
     MVP_question_screen_yes_clicked: undefined;

@@ -4,9 +4,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ImageSourcePropType } from 'react-native';
 
 import type { RootStackParamList } from '../routeTypes';
-import type { Progress } from '../Shared/CustomHeader';
-import { ForkNext } from '../Shared/ForkNext';
-import { TopSafePage } from '../Shared/TopSafePage';
+import type { Progress } from '../Shared/kit/CustomHeader';
+import { ForkNext } from '../Shared/programme/ForkNext';
+import { TopSafePage } from '../Shared/kit/TopSafePage';
 import { useQuestionPage, type PageEvent } from './useQuestionPage';
 
 type Route = keyof RootStackParamList;

@@ -6,10 +6,10 @@ import { useAtomValue, useSetAtom } from 'jotai';
 import { useRef, useState } from 'react';
 
 import type { RootStackParamList } from '../routeTypes';
-import { plainAlert } from '../services/alerts';
-import { remoteConfigService } from '../services/remoteConfig';
-import { resetToTracking } from '../Shared/landing';
-import { requestFailedText } from '../Shared/requestFailed';
+import { plainAlert } from '../services/system/alerts';
+import { remoteConfigService } from '../services/config/remoteConfig';
+import { resetToTracking } from '../Shared/navigation/landing';
+import { requestFailedText } from '../Shared/language/requestFailed';
 import { compostTrackData, trackingState } from '../state/appAtoms';
 import { useImpacts } from '../state/ImpactProvider';
 import { TooltipStep } from '../state/tooltipStep';

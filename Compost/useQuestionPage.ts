@@ -1,9 +1,9 @@
 // What every compost question page reads: its texts, and the user its events are sent for.
 import { useAtomValue } from 'jotai';
 
-import { analyticsService } from '../services/analytics';
-import type { AnalyticsEvents } from '../services/events';
-import { LanguageTranslation } from '../Shared/translation';
+import { analyticsService } from '../services/analytics/analytics';
+import type { AnalyticsEvents } from '../services/analytics/events';
+import { LanguageTranslation } from '../Shared/language/translation';
 import { LanguageData, LoggedInUserEmail, LoggedInUserId } from '../state/appAtoms';
 import './events';
 

@@ -4,19 +4,19 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../routeTypes';
-import { analyticsService } from '../services/analytics';
-import { openOutsideApp } from '../services/webViewPolicy';
-import { Colors } from '../Shared/Colors';
-import { RequestFailedPane } from '../Shared/RequestFailedPane';
-import { LanguageTranslation } from '../Shared/translation';
-import { useProgrammeBack } from '../Shared/useProgrammeBack';
+import { analyticsService } from '../services/analytics/analytics';
+import { openOutsideApp } from '../services/web/webViewPolicy';
+import { Colors } from '../Shared/theme/Colors';
+import { RequestFailedPane } from '../Shared/kit/RequestFailedPane';
+import { LanguageTranslation } from '../Shared/language/translation';
+import { useProgrammeBack } from '../Shared/programme/useProgrammeBack';
 import { LanguageData, LoggedInUserId } from '../state/appAtoms';
 import { EWASTE_TAG } from '../state/programme';
 import { EWASTE_FIELDS, useProgrammeEnrolment } from '../state/programmeEnrolment';
 import { EWasteSteps } from './EWasteSteps';
 import { eWasteLinkRoad } from './ewasteLinks';
 
-declare module '../services/events' {
+declare module '../services/analytics/events' {
   interface AnalyticsEvents {
     clicked_map_ewaste: undefined;
     clicked_faq_ewaste: undefined;

@@ -7,13 +7,13 @@ import { useAtomValue } from 'jotai';
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { DropOffMapView, type MapRegionValue } from '../services/dropOffMap';
+import { DropOffMapView, type MapRegionValue } from '../services/location/dropOffMap';
 import { serviceWarn } from '../services/log';
-import { titledAlert } from '../services/alerts';
-import { canOpenAddress, openAddress } from '../services/urlOpener';
-import { Colors } from '../Shared/Colors';
-import { translateOr } from '../Shared/translation';
-import { Typography } from '../Shared/Typography';
+import { titledAlert } from '../services/system/alerts';
+import { canOpenAddress, openAddress } from '../services/system/urlOpener';
+import { Colors } from '../Shared/theme/Colors';
+import { translateOr } from '../Shared/language/translation';
+import { Typography } from '../Shared/theme/Typography';
 import { LanguageData } from '../state/appAtoms';
 import {
   defaultMapRegion,

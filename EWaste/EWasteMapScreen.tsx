@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../routeTypes';
-import { Colors } from '../Shared/Colors';
-import { CustomHeader } from '../Shared/CustomHeader';
+import { Colors } from '../Shared/theme/Colors';
+import { CustomHeader } from '../Shared/kit/CustomHeader';
 import { EWasteMap } from './EWasteMap';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'EWasteMapScreen'>;

@@ -3,16 +3,16 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useAtomValue } from 'jotai';
 
 import type { RootStackParamList } from '../routeTypes';
-import { analyticsService } from '../services/analytics';
-import { Fork } from '../Shared/Fork';
-import { ForkNext } from '../Shared/ForkNext';
-import { resetToTracking } from '../Shared/landing';
-import { TopSafePage } from '../Shared/TopSafePage';
-import { LanguageTranslation } from '../Shared/translation';
+import { analyticsService } from '../services/analytics/analytics';
+import { Fork } from '../Shared/programme/Fork';
+import { ForkNext } from '../Shared/programme/ForkNext';
+import { resetToTracking } from '../Shared/navigation/landing';
+import { TopSafePage } from '../Shared/kit/TopSafePage';
+import { LanguageTranslation } from '../Shared/language/translation';
 import { LanguageData, LoggedInUserId } from '../state/appAtoms';
 import { eWasteImages } from './images';
 
-declare module '../services/events' {
+declare module '../services/analytics/events' {
   interface AnalyticsEvents {
     clicked_ewaste_fork_yes: undefined;
     clicked_ewaste_fork_no: undefined;

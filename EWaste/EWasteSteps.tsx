@@ -8,9 +8,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Button } from '../Shared/Button';
-import { Colors } from '../Shared/Colors';
-import { CustomHeader } from '../Shared/CustomHeader';
+import { Button } from '../Shared/kit/Button';
+import { Colors } from '../Shared/theme/Colors';
+import { CustomHeader } from '../Shared/kit/CustomHeader';
 import { StepCard } from './StepCard';
 
 export type EWasteStepsProps = {

@@ -1,4 +1,4 @@
-import { settings } from '../services/settings';
+import { settings } from '../services/config/settings';
 import { WebViewComponent } from './WebViewComponent';
 
 /** "FullScreenMap": the saved web map of the drop-off sites. */

@@ -3,13 +3,13 @@ import { useAtomValue, useSetAtom } from 'jotai';
 import { useState } from 'react';
 
 import type { RootStackParamList } from '../routeTypes';
-import { analyticsService } from '../services/analytics';
-import { resetToTracking } from '../Shared/landing';
-import { ProgrammeUploadScreen } from '../Shared/ProgrammeUploadScreen';
+import { analyticsService } from '../services/analytics/analytics';
+import { resetToTracking } from '../Shared/navigation/landing';
+import { ProgrammeUploadScreen } from '../Shared/programme/ProgrammeUploadScreen';
 import { EWasteCompletion, LoggedInUserId } from '../state/appAtoms';
 import { CompleteionModal } from '../Tracking/CompleteionModal';
 
-declare module '../services/events' {
+declare module '../services/analytics/events' {
   interface AnalyticsEvents {
     clicked_upload_ewaste_screen: undefined;
     photo_submitted_ewaste: { user_action_item_id: string };

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { Colors } from '../Shared/Colors';
-import { MarkDown } from '../Shared/MarkDown';
+import { Colors } from '../Shared/theme/Colors';
+import { MarkDown } from '../Shared/kit/MarkDown';
 import { eWasteLinkAddress } from './ewasteLinks';
 import { eWasteImages } from './images';
 

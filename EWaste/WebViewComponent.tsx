@@ -6,15 +6,15 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { analyticsService } from '../services/analytics';
-import { Colors } from '../Shared/Colors';
-import { Screen } from '../Shared/Screen';
-import { WebPageCloseBar } from '../Shared/WebPageCloseBar';
-import { InAppWebPage } from '../Shared/WebViewScreen';
-import { webPageStyles } from '../Shared/webPageStyles';
+import { analyticsService } from '../services/analytics/analytics';
+import { Colors } from '../Shared/theme/Colors';
+import { Screen } from '../Shared/kit/Screen';
+import { WebPageCloseBar } from '../Shared/web/WebPageCloseBar';
+import { InAppWebPage } from '../Shared/web/WebViewScreen';
+import { webPageStyles } from '../Shared/web/webPageStyles';
 import { LoggedInUserId } from '../state/appAtoms';
 
-declare module '../services/events' {
+declare module '../services/analytics/events' {
   interface AnalyticsEvents {
     clicked_x_map_ewaste: undefined;
   }

@@ -1,9 +1,9 @@
 // Where a link of the e-waste steps goes. A scheme-less link is taken as an https page; pages
 // of the operator's and partners' hosts show in the app, other web pages in the browser, and
 // any other scheme opens nothing.
-import { settings } from '../services/settings';
-import { classifyWebAddress } from '../services/webViewPolicy';
-import { inAppHosts } from '../Shared/webPages';
+import { settings } from '../services/config/settings';
+import { classifyWebAddress } from '../services/web/webViewPolicy';
+import { inAppHosts } from '../Shared/web/webPages';
 
 const hasScheme = (link: string) => /^[a-z][a-z0-9+.-]*:/iu.test(link);
 

@@ -10,7 +10,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { Colors } from '../Shared/Colors';
+import { Colors } from '../Shared/theme/Colors';
 
 type Props = {
   stepNameText: string;

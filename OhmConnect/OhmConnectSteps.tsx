@@ -7,7 +7,7 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { Colors } from '../Shared/Colors';
+import { Colors } from '../Shared/theme/Colors';
 import { OhmActionSection } from './OhmActionSection';
 
 export type OhmConnectStepsProps = {

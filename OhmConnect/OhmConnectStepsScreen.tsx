@@ -4,21 +4,21 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../routeTypes';
-import { analyticsService } from '../services/analytics';
-import { settings } from '../services/settings';
-import { openOutsideApp } from '../services/webViewPolicy';
-import { Colors } from '../Shared/Colors';
-import { CustomHeader } from '../Shared/CustomHeader';
-import { RequestFailedPane } from '../Shared/RequestFailedPane';
-import { ImageTranslation, LanguageTranslation } from '../Shared/translation';
-import { useProgrammeBack } from '../Shared/useProgrammeBack';
+import { analyticsService } from '../services/analytics/analytics';
+import { settings } from '../services/config/settings';
+import { openOutsideApp } from '../services/web/webViewPolicy';
+import { Colors } from '../Shared/theme/Colors';
+import { CustomHeader } from '../Shared/kit/CustomHeader';
+import { RequestFailedPane } from '../Shared/kit/RequestFailedPane';
+import { ImageTranslation, LanguageTranslation } from '../Shared/language/translation';
+import { useProgrammeBack } from '../Shared/programme/useProgrammeBack';
 import { LanguageData, LoggedInUserId } from '../state/appAtoms';
 import { ENERGY_TAG } from '../state/programme';
 import { ENERGY_FIELDS, useProgrammeEnrolment } from '../state/programmeEnrolment';
 import { ohmImages } from './images';
 import { OhmConnectSteps } from './OhmConnectSteps';
 
-declare module '../services/events' {
+declare module '../services/analytics/events' {
   interface AnalyticsEvents {
     clicked_ohmconnect_signup: undefined;
     clicked_ohmconnect_screenshot_upload: undefined;

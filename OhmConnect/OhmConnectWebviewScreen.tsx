@@ -4,10 +4,10 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../routeTypes';
-import { Colors } from '../Shared/Colors';
+import { Colors } from '../Shared/theme/Colors';
 import { BackArrow } from '../Shared/drawings/BackArrow';
-import { LanguageTranslation } from '../Shared/translation';
-import { InAppWebPage } from '../Shared/WebViewScreen';
+import { LanguageTranslation } from '../Shared/language/translation';
+import { InAppWebPage } from '../Shared/web/WebViewScreen';
 import { LanguageData } from '../state/appAtoms';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'OhmConnectWebviewScreen'>;

@@ -6,15 +6,15 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../routeTypes';
-import { analyticsService } from '../services/analytics';
-import { Colors } from '../Shared/Colors';
-import { LanguageTranslation } from '../Shared/translation';
+import { analyticsService } from '../services/analytics/analytics';
+import { Colors } from '../Shared/theme/Colors';
+import { LanguageTranslation } from '../Shared/language/translation';
 import { LanguageData, LoggedInUserId } from '../state/appAtoms';
 import type { LanguageDictionary } from '../state/types';
 import { ohmImages } from './images';
 import { OhmOnboardingLayout, type OhmOnboardingPageProps } from './OhmOnboardingLayout';
 
-declare module '../services/events' {
+declare module '../services/analytics/events' {
   interface AnalyticsEvents {
     clicked_next_ohmconnect_onboarding_1: undefined;
     clicked_next_ohmconnect_onboarding_2: undefined;

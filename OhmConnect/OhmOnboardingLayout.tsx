@@ -1,9 +1,9 @@
 import { Image, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { Colors } from '../Shared/Colors';
-import { CustomHeader } from '../Shared/CustomHeader';
-import { PillButton } from '../Shared/PillButton';
-import { Typography } from '../Shared/Typography';
+import { Colors } from '../Shared/theme/Colors';
+import { CustomHeader } from '../Shared/kit/CustomHeader';
+import { PillButton } from '../Shared/kit/PillButton';
+import { Typography } from '../Shared/theme/Typography';
 
 export type OhmOnboardingPageProps = {
   titleText: string;

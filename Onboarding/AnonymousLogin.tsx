@@ -7,17 +7,17 @@ import { useEffect, useMemo } from 'react';
 import { Dimensions, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { RootStackParamList } from '../routeTypes';
-import { analyticsService } from '../services/analytics';
-import { appInfo } from '../services/appInfo';
-import { settings } from '../services/settings';
-import { Colors } from '../Shared/Colors';
-import { KelvarionLogo } from '../Shared/KelvarionLogo';
-import { Typography } from '../Shared/Typography';
-import { LanguageTranslation, translateOr } from '../Shared/translation';
+import { analyticsService } from '../services/analytics/analytics';
+import { appInfo } from '../services/system/appInfo';
+import { settings } from '../services/config/settings';
+import { Colors } from '../Shared/theme/Colors';
+import { KelvarionLogo } from '../Shared/kit/KelvarionLogo';
+import { Typography } from '../Shared/theme/Typography';
+import { LanguageTranslation, translateOr } from '../Shared/language/translation';
 import { LanguageData } from '../state/appAtoms';
 import { languageBootstrap } from '../state/language';
 import { BlurButton } from './BlurButton';
-import { NeighbourhoodPicture } from './drawings/NeighbourhoodPicture';
+import { NeighborhoodPicture } from './drawings/NeighborhoodPicture';
 import { sendOnboardingEvent } from './events';
 import { GradientRimButton } from './OnboardingFirstLayouts';
 import { stagingStrip } from './staging';
@@ -60,7 +60,7 @@ export function AnonymousLogin({ navigation }: Props) {
   return (
     <View style={styles.page}>
       <View style={StyleSheet.absoluteFill}>
-        <NeighbourhoodPicture />
+        <NeighborhoodPicture />
       </View>
       <KelvarionLogo LogoStyle={styles.logo} />
       <Text allowFontScaling={false} accessibilityRole="header" style={styles.heading}>

@@ -9,18 +9,18 @@ import { useEffect, useEffectEvent } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { RootStackParamList } from '../routeTypes';
-import { remoteConfigService } from '../services/remoteConfig';
-import { storageService } from '../services/storage';
-import { Colors } from '../Shared/Colors';
-import { compostAuthStyles as look } from '../Shared/compostAuthStyles';
-import { images } from '../Shared/images';
-import { resetToTracking } from '../Shared/landing';
-import { TopSafePage } from '../Shared/TopSafePage';
-import { LanguageTranslation, translateOr } from '../Shared/translation';
+import { remoteConfigService } from '../services/config/remoteConfig';
+import { storageService } from '../services/storage/storage';
+import { Colors } from '../Shared/theme/Colors';
+import { compostAuthStyles as look } from '../Shared/theme/compostAuthStyles';
+import { images } from '../Shared/theme/images';
+import { resetToTracking } from '../Shared/navigation/landing';
+import { TopSafePage } from '../Shared/kit/TopSafePage';
+import { LanguageTranslation, translateOr } from '../Shared/language/translation';
 import { LanguageData, LoggedInUserEmail, LoggedInUserId } from '../state/appAtoms';
 import { languageBootstrap } from '../state/language';
 import { keepWelcomeVariant } from '../state/remoteVariant';
-import { decorative } from '../Shared/decorative';
+import { decorative } from '../Shared/kit/decorative';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'BetaWelcomeScreen'>;
 

@@ -5,7 +5,7 @@ import { BlurView } from 'expo-blur';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { AccessibilityInfo, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { Colors } from '../Shared/Colors';
+import { Colors } from '../Shared/theme/Colors';
 
 type Props = { onPress: () => void; children: ReactNode; accessibilityLabel?: string };
 

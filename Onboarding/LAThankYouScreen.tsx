@@ -6,13 +6,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../routeTypes';
-import { settings } from '../services/settings';
-import { Button } from '../Shared/Button';
-import { Colors } from '../Shared/Colors';
-import { BackArrowButton } from '../Shared/Header';
-import { OnboardingBackground } from '../Shared/OnboardingBackground';
-import { onboardingStyles as look } from '../Shared/onboardingStyles';
-import { LanguageTranslation } from '../Shared/translation';
+import { settings } from '../services/config/settings';
+import { Button } from '../Shared/kit/Button';
+import { Colors } from '../Shared/theme/Colors';
+import { BackArrowButton } from '../Shared/kit/Header';
+import { OnboardingBackground } from '../Shared/kit/OnboardingBackground';
+import { onboardingStyles as look } from '../Shared/theme/onboardingStyles';
+import { LanguageTranslation } from '../Shared/language/translation';
 import { LanguageData } from '../state/appAtoms';
 import { sendOnboardingEvent } from './events';
 

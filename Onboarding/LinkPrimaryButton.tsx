@@ -8,9 +8,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Colors } from '../Shared/Colors';
-import { touchRoom } from '../Shared/touchRoom';
-import { Typography } from '../Shared/Typography';
+import { Colors } from '../Shared/theme/Colors';
+import { touchRoom } from '../Shared/kit/touchRoom';
+import { Typography } from '../Shared/theme/Typography';
 
 type Props = {
   first_text?: string;

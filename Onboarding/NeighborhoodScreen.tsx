@@ -14,15 +14,15 @@ import type { ResultOf } from '../api/graphql';
 import { CREATE_USER_LOCATION, CURRENT_USER_LOCATION_IDS } from '../api/settings';
 import type { RootStackParamList } from '../routeTypes';
 import { homeType } from '../auth/setup/ensureAccountRecords';
-import { deviceStore } from '../services/deviceStore';
-import { storageService } from '../services/storage';
-import { Button } from '../Shared/Button';
-import { Colors } from '../Shared/Colors';
-import { CustomHeader, Progress } from '../Shared/CustomHeader';
-import { filterNeighborhoods, LA, type NeighbourhoodRow } from '../Shared/neighbourhoods';
-import { reportNeighbourhood } from '../Shared/reportNeighbourhood';
-import { requestFailedText } from '../Shared/requestFailed';
-import { LanguageTranslation } from '../Shared/translation';
+import { deviceStore } from '../services/storage/deviceStore';
+import { storageService } from '../services/storage/storage';
+import { Button } from '../Shared/kit/Button';
+import { Colors } from '../Shared/theme/Colors';
+import { CustomHeader, Progress } from '../Shared/kit/CustomHeader';
+import { filterNeighborhoods, LA, type NeighborhoodRow } from '../Shared/places/neighborhoods';
+import { reportNeighborhood } from '../Shared/places/reportNeighborhood';
+import { requestFailedText } from '../Shared/language/requestFailed';
+import { LanguageTranslation } from '../Shared/language/translation';
 import {
   LanguageData,
   LocationTypeData,
@@ -56,8 +56,8 @@ export function NeighborhoodScreen({ navigation, route }: Props) {
   const locationTypes = useAtomValue(LocationTypeData);
   const { updateCurrentNeighborhood, settingsKnown } = useUserSettings();
   const [search, setSearch] = useState('');
-  const [chosen, setChosen] = useState<NeighbourhoodRow | null>(null);
-  const [rows, setRows] = useState<readonly NeighbourhoodRow[]>(LA);
+  const [chosen, setChosen] = useState<NeighborhoodRow | null>(null);
+  const [rows, setRows] = useState<readonly NeighborhoodRow[]>(LA);
   const [token, setToken] = useState<StoredToken>('');
   const [saving, setSaving] = useState(false);
   const [saveFailed, setSaveFailed] = useState(false);
@@ -95,7 +95,7 @@ export function NeighborhoodScreen({ navigation, route }: Props) {
     setRows(text ? matches : LA);
   };
 
-  const handleNeighborhoodPress = (row: NeighbourhoodRow) => {
+  const handleNeighborhoodPress = (row: NeighborhoodRow) => {
     setChosen(row);
     handleSearch(row.neighborhood);
     if (token !== null) return;
@@ -115,7 +115,7 @@ export function NeighborhoodScreen({ navigation, route }: Props) {
   };
 
   /** A user without a saved location gets a home location at the neighbourhood's centre. */
-  const ensureHomeLocation = async (row: NeighbourhoodRow) => {
+  const ensureHomeLocation = async (row: NeighborhoodRow) => {
     if (hasLocation.current === undefined) {
       const { data } = await client.query({
         query: CURRENT_USER_LOCATION_IDS,
@@ -138,7 +138,7 @@ export function NeighborhoodScreen({ navigation, route }: Props) {
     hasLocation.current = true;
   };
 
-  const handleNeighborhood = async (row: NeighbourhoodRow) => {
+  const handleNeighborhood = async (row: NeighborhoodRow) => {
     if (busy.current) return;
     busy.current = true;
     setSaving(true);
@@ -153,7 +153,7 @@ export function NeighborhoodScreen({ navigation, route }: Props) {
       setSaveFailed(true);
       return;
     }
-    await reportNeighbourhood(row.neighborhood, userId, email);
+    await reportNeighborhood(row.neighborhood, userId, email);
     navigation.reset({ index: 0, routes: [{ name: 'Loading' }] });
   };
 

@@ -8,14 +8,14 @@ import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../routeTypes';
-import { Button } from '../Shared/Button';
-import { BackArrowButton } from '../Shared/Header';
-import { CustomTextInput, InputIcon } from '../Shared/CustomTextInput';
-import { Colors } from '../Shared/Colors';
-import { OnboardingBackground } from '../Shared/OnboardingBackground';
-import { onboardingStyles as look } from '../Shared/onboardingStyles';
-import { LanguageTranslation, translateOr } from '../Shared/translation';
-import { isEmailValid, isNameValid } from '../Shared/validators';
+import { Button } from '../Shared/kit/Button';
+import { BackArrowButton } from '../Shared/kit/Header';
+import { CustomTextInput, InputIcon } from '../Shared/kit/CustomTextInput';
+import { Colors } from '../Shared/theme/Colors';
+import { OnboardingBackground } from '../Shared/kit/OnboardingBackground';
+import { onboardingStyles as look } from '../Shared/theme/onboardingStyles';
+import { LanguageTranslation, translateOr } from '../Shared/language/translation';
+import { isEmailValid, isNameValid } from '../Shared/rules/validators';
 import { LanguageData } from '../state/appAtoms';
 import { sendOnboardingEvent } from './events';
 import { CustomOnboardingLocation } from './PlaceSearchField';

@@ -1,11 +1,11 @@
 // The last overview page: what is rewarded, and the way to account creation.
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../Shared/Colors';
-import { CustomHeader, Progress } from '../Shared/CustomHeader';
-import { OnboardingBackground } from '../Shared/OnboardingBackground';
-import { PillButton } from '../Shared/PillButton';
-import { Typography } from '../Shared/Typography';
+import { Colors } from '../Shared/theme/Colors';
+import { CustomHeader, Progress } from '../Shared/kit/CustomHeader';
+import { OnboardingBackground } from '../Shared/kit/OnboardingBackground';
+import { PillButton } from '../Shared/kit/PillButton';
+import { Typography } from '../Shared/theme/Typography';
 import { PointMark } from './drawings/PointMark';
 
 type Props = {

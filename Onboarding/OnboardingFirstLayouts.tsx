@@ -13,12 +13,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Colors } from '../Shared/Colors';
-import { KelvarionLogo } from '../Shared/KelvarionLogo';
-import { OnboardingBackground } from '../Shared/OnboardingBackground';
-import { Typography } from '../Shared/Typography';
-import { useScreenHeight } from '../Shared/useScreenHeight';
-import { NeighbourhoodPicture } from './drawings/NeighbourhoodPicture';
+import { Colors } from '../Shared/theme/Colors';
+import { KelvarionLogo } from '../Shared/kit/KelvarionLogo';
+import { OnboardingBackground } from '../Shared/kit/OnboardingBackground';
+import { Typography } from '../Shared/theme/Typography';
+import { useScreenHeight } from '../Shared/kit/useScreenHeight';
+import { NeighborhoodPicture } from './drawings/NeighborhoodPicture';
 import { LinkPrimaryButton } from './LinkPrimaryButton';
 import { OnboardingHeading } from './OnboardingHeading';
 import { PrimaryButton } from './PrimaryButton';
@@ -164,7 +164,7 @@ function SplashLayout({ variant, ...props }: SplashLayoutProps & { variant: Spla
     <View testID={`onboarding-first-${variant}`} style={styles.page}>
       {variant === 'A' ? (
         <View style={styles.fullPicture} pointerEvents="none">
-          <NeighbourhoodPicture />
+          <NeighborhoodPicture />
         </View>
       ) : null}
       <KelvarionLogo LogoStyle={compact ? styles.compactLogo : undefined} />

@@ -3,11 +3,11 @@ import { NavigationContext, type NavigationProp } from '@react-navigation/native
 import { useAtomValue } from 'jotai';
 import { useContext, useEffect, useRef, type ComponentType } from 'react';
 
-import { analytics, analyticsService } from '../services/analytics';
-import { remoteConfigService } from '../services/remoteConfig';
-import { storageService } from '../services/storage';
-import { useSegment } from '../services/trackClient';
-import { LanguageTranslation } from '../Shared/translation';
+import { analytics, analyticsService } from '../services/analytics/analytics';
+import { remoteConfigService } from '../services/config/remoteConfig';
+import { storageService } from '../services/storage/storage';
+import { useSegment } from '../services/analytics/trackClient';
+import { LanguageTranslation } from '../Shared/language/translation';
 import { LanguageData } from '../state/appAtoms';
 import './events';
 import {

@@ -1,5 +1,5 @@
 // The third overview page: what the app does, and an invitation to join.
-import { Progress } from '../Shared/CustomHeader';
+import { Progress } from '../Shared/kit/CustomHeader';
 import { OverviewStatements, secondStatement, type StatementsLook } from './OverviewStatements';
 
 const look: StatementsLook = {

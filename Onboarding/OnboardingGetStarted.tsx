@@ -8,16 +8,16 @@ import { Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../routeTypes';
-import { images } from '../Shared/images';
-import { onboardingStyles as look } from '../Shared/onboardingStyles';
-import { LanguageTranslation, translateOr } from '../Shared/translation';
+import { images } from '../Shared/theme/images';
+import { onboardingStyles as look } from '../Shared/theme/onboardingStyles';
+import { LanguageTranslation, translateOr } from '../Shared/language/translation';
 import { LanguageData } from '../state/appAtoms';
 import { navigationFlags } from '../state/navigationFlags';
 import { useLanguageBootstrapWithDictionary } from '../state/useLanguageBootstrap';
 import { ContinueButton } from './ContinueButton';
 import { sendOnboardingEvent } from './events';
 import { LanguageCorner } from './LanguageCorner';
-import { decorative } from '../Shared/decorative';
+import { decorative } from '../Shared/kit/decorative';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'GetStarted'>;
 

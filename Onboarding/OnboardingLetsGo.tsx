@@ -6,15 +6,15 @@ import { useAtomValue } from 'jotai';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../routeTypes';
-import { Button } from '../Shared/Button';
-import { Colors } from '../Shared/Colors';
-import { BackArrowButton } from '../Shared/Header';
-import { images } from '../Shared/images';
-import { Screen } from '../Shared/Screen';
-import { Typography } from '../Shared/Typography';
-import { LanguageTranslation } from '../Shared/translation';
+import { Button } from '../Shared/kit/Button';
+import { Colors } from '../Shared/theme/Colors';
+import { BackArrowButton } from '../Shared/kit/Header';
+import { images } from '../Shared/theme/images';
+import { Screen } from '../Shared/kit/Screen';
+import { Typography } from '../Shared/theme/Typography';
+import { LanguageTranslation } from '../Shared/language/translation';
 import { LanguageData } from '../state/appAtoms';
-import { decorative } from '../Shared/decorative';
+import { decorative } from '../Shared/kit/decorative';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'OnboardingLetsGo'>;
 

@@ -6,16 +6,16 @@ import { useAtomValue } from 'jotai';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { RootStackParamList } from '../routeTypes';
-import { BackArrowButton } from '../Shared/Header';
-import { Colors } from '../Shared/Colors';
-import { images } from '../Shared/images';
-import { onboardingStyles as look } from '../Shared/onboardingStyles';
-import { translateOr } from '../Shared/translation';
+import { BackArrowButton } from '../Shared/kit/Header';
+import { Colors } from '../Shared/theme/Colors';
+import { images } from '../Shared/theme/images';
+import { onboardingStyles as look } from '../Shared/theme/onboardingStyles';
+import { translateOr } from '../Shared/language/translation';
 import { LanguageData } from '../state/appAtoms';
 import { PartnerInitials } from './drawings/TaglineDrawings';
 import { sendOnboardingEvent } from './events';
 import { ArrowPill } from './OnboardingScreenFirst';
-import { decorative } from '../Shared/decorative';
+import { decorative } from '../Shared/kit/decorative';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'OnboardingScreenSecond'>;
 

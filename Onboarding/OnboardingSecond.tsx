@@ -1,12 +1,12 @@
 // The first overview page: a heading over the Venn diagram.
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../Shared/Colors';
-import { CustomHeader, Progress } from '../Shared/CustomHeader';
-import { images } from '../Shared/images';
-import { OnboardingBackground } from '../Shared/OnboardingBackground';
-import { Typography } from '../Shared/Typography';
-import { useScreenHeight } from '../Shared/useScreenHeight';
+import { Colors } from '../Shared/theme/Colors';
+import { CustomHeader, Progress } from '../Shared/kit/CustomHeader';
+import { images } from '../Shared/theme/images';
+import { OnboardingBackground } from '../Shared/kit/OnboardingBackground';
+import { Typography } from '../Shared/theme/Typography';
+import { useScreenHeight } from '../Shared/kit/useScreenHeight';
 import { PrimaryButton } from './PrimaryButton';
 
 type Props = { onBackPress: () => void; onNextPress: () => void; HeadingText: string };

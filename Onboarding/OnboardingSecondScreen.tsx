@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { RootStackParamList } from '../routeTypes';
-import { TopSafePage } from '../Shared/TopSafePage';
+import { TopSafePage } from '../Shared/kit/TopSafePage';
 import { OnboardingSecond } from './OnboardingSecond';
 import { useOverviewPage } from './useOverviewPage';
 

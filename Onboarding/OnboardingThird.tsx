@@ -1,5 +1,5 @@
 // The second overview page: climate anxiety, and how the app answers it.
-import { Progress } from '../Shared/CustomHeader';
+import { Progress } from '../Shared/kit/CustomHeader';
 import { OverviewStatements, secondStatement, type StatementsLook } from './OverviewStatements';
 
 const look: StatementsLook = {

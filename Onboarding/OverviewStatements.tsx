@@ -2,12 +2,12 @@
 // where its statements sit on a normal and on a compact (low window) screen.
 import { ScrollView, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { Colors } from '../Shared/Colors';
-import { CustomHeader, type Progress } from '../Shared/CustomHeader';
-import { KelvarionLogo } from '../Shared/KelvarionLogo';
-import { OnboardingBackground } from '../Shared/OnboardingBackground';
-import { Typography } from '../Shared/Typography';
-import { useScreenHeight } from '../Shared/useScreenHeight';
+import { Colors } from '../Shared/theme/Colors';
+import { CustomHeader, type Progress } from '../Shared/kit/CustomHeader';
+import { KelvarionLogo } from '../Shared/kit/KelvarionLogo';
+import { OnboardingBackground } from '../Shared/kit/OnboardingBackground';
+import { Typography } from '../Shared/theme/Typography';
+import { useScreenHeight } from '../Shared/kit/useScreenHeight';
 import { OnboardingHeading } from './OnboardingHeading';
 import { PrimaryButton } from './PrimaryButton';
 

@@ -18,10 +18,10 @@ import {
 } from 'react-native';
 
 import { addressInputStyle } from '../auth/authStyles';
-import { places, type AddressSuggestion, type PlaceDetails } from '../services/places';
-import type { SearchKind } from '../services/placesShape';
-import { Colors } from '../Shared/Colors';
-import { locationStyle } from '../Shared/onboardingStyles';
+import { places, type AddressSuggestion, type PlaceDetails } from '../services/location/places';
+import type { SearchKind } from '../services/location/placesShape';
+import { Colors } from '../Shared/theme/Colors';
+import { locationStyle } from '../Shared/theme/onboardingStyles';
 
 export const SEARCH_DELAY_MS = 300;
 

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 
-import { NextButton } from '../Shared/NextButton';
+import { NextButton } from '../Shared/kit/NextButton';
 
 type Props = {
   title?: string;

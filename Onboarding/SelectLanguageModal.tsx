@@ -13,9 +13,9 @@ import {
 } from 'react-native';
 
 import type { RootStackParamList } from '../routeTypes';
-import { analytics } from '../services/analytics';
-import { deviceStore } from '../services/deviceStore';
-import { Colors } from '../Shared/Colors';
+import { analytics } from '../services/analytics/analytics';
+import { deviceStore } from '../services/storage/deviceStore';
+import { Colors } from '../Shared/theme/Colors';
 import {
   LANGUAGE_KEY,
   showsSpanish,

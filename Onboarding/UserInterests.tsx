@@ -14,16 +14,16 @@ import { Create_User_Characteristic, Update_User_characteristic } from '../api/a
 import { backendErrorCode } from '../api/errors';
 import type { VariablesOf } from '../api/graphql';
 import { userIntrestStyle as grid } from '../auth/authStyles';
-import { deviceStore } from '../services/deviceStore';
+import { deviceStore } from '../services/storage/deviceStore';
 import { serviceWarn } from '../services/log';
-import { storageService } from '../services/storage';
-import { Button, LoadingButton } from '../Shared/Button';
-import { checkedState } from '../Shared/checkedState';
-import { Colors } from '../Shared/Colors';
-import { BackArrowButton, capitalizeWords } from '../Shared/Header';
-import { requestFailedText } from '../Shared/requestFailed';
-import { Typography } from '../Shared/Typography';
-import { LanguageTranslation } from '../Shared/translation';
+import { storageService } from '../services/storage/storage';
+import { Button, LoadingButton } from '../Shared/kit/Button';
+import { checkedState } from '../Shared/kit/checkedState';
+import { Colors } from '../Shared/theme/Colors';
+import { BackArrowButton, capitalizeWords } from '../Shared/kit/Header';
+import { requestFailedText } from '../Shared/language/requestFailed';
+import { Typography } from '../Shared/theme/Typography';
+import { LanguageTranslation } from '../Shared/language/translation';
 import { LanguageData, LoggedInUserId } from '../state/appAtoms';
 import {
   getClimateInterest,

@@ -5,7 +5,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { RootStackParamList } from '../routeTypes';
-import { useConsumedBackKey } from '../Shared/useConsumedBackKey';
+import { useConsumedBackKey } from '../Shared/kit/useConsumedBackKey';
 import { useWelcomeScreen } from './useWelcomeScreen';
 import { WelcomeScreenUI } from './WelcomeScreenUI';
 

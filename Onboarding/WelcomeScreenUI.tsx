@@ -13,12 +13,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { authStyles } from '../auth/authStyles';
 import { FailureNotice } from '../evidence/PageParts';
-import { Button, LoadingButton } from '../Shared/Button';
-import { Colors } from '../Shared/Colors';
-import { OutlinedInputField } from '../Shared/OutlinedInputField';
-import { SheetModal } from '../Shared/SheetModal';
-import { Typography } from '../Shared/Typography';
-import { LanguageTranslation, translateOr } from '../Shared/translation';
+import { Button, LoadingButton } from '../Shared/kit/Button';
+import { Colors } from '../Shared/theme/Colors';
+import { OutlinedInputField } from '../Shared/kit/OutlinedInputField';
+import { SheetModal } from '../Shared/kit/SheetModal';
+import { Typography } from '../Shared/theme/Typography';
+import { LanguageTranslation, translateOr } from '../Shared/language/translation';
 import { LanguageData } from '../state/appAtoms';
 import { CloseDrawing } from './drawings/LanguageDrawings';
 import { CustomLocationInput } from './PlaceSearchField';

@@ -1,5 +1,5 @@
 // The eight climate interests of the interest grid, and the codes and labels a selection sends.
-import { LanguageTranslation } from '../Shared/translation';
+import { LanguageTranslation } from '../Shared/language/translation';
 import type { LanguageDictionary } from '../state/types';
 import type { InterestPicture } from './drawings/InterestDrawings';
 

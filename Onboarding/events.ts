@@ -1,9 +1,9 @@
 // The events of the onboarding pages, as the sinks receive them.
-import { analytics } from '../services/analytics';
-import type { AnalyticsEvents, ProductAnalyticsEvents } from '../services/events';
-import { getSegment, type TrackEvent } from '../services/trackClient';
+import { analytics } from '../services/analytics/analytics';
+import type { AnalyticsEvents, ProductAnalyticsEvents } from '../services/analytics/events';
+import { getSegment, type TrackEvent } from '../services/analytics/trackClient';
 
-declare module '../services/events' {
+declare module '../services/analytics/events' {
   interface AnalyticsEvents {
     firebase_varient: { varient: string };
     get_started_clicked: undefined;

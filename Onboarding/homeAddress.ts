@@ -1,11 +1,11 @@
 // The rules of the home address step: what a reverse look-up gives for the address fields, how
 // a ZIP text is read, and the fixed address at City Hall that the skip saves.
 import type { GeoPoint } from '../api/records';
-import type { GeocodeResult } from '../services/placesShape';
+import type { GeocodeResult } from '../services/location/placesShape';
 
 export type AddressParts = {
   streetLine: string;
-  neighbourhood: string;
+  neighborhood: string;
   county: string;
   state: string;
   city: string;
@@ -13,7 +13,7 @@ export type AddressParts = {
 
 export const NO_PARTS: AddressParts = {
   streetLine: '',
-  neighbourhood: '',
+  neighborhood: '',
   county: '',
   state: '',
   city: '',
@@ -38,7 +38,7 @@ export function readReverseGeocode(results: readonly GeocodeResult[] | null): Ad
     .join(' ');
   return {
     streetLine: street,
-    neighbourhood: nearest(['neighborhood']) ?? '',
+    neighborhood: nearest(['neighborhood']) ?? '',
     county: firstWith('administrative_area_level_2'),
     state: firstWith('administrative_area_level_1'),
     city: firstWith('locality'),

@@ -1,5 +1,5 @@
 // The build labels of staging builds: only the exact environment name "staging" shows them.
-import type { AppInfo } from '../services/appInfo';
+import type { AppInfo } from '../services/system/appInfo';
 
 const isStaging = (environment: string) => environment === 'staging';
 

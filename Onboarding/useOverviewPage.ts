@@ -4,8 +4,8 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useAtomValue } from 'jotai';
 
 import type { RootStackParamList } from '../routeTypes';
-import { analyticsService } from '../services/analytics';
-import { LanguageTranslation } from '../Shared/translation';
+import { analyticsService } from '../services/analytics/analytics';
+import { LanguageTranslation } from '../Shared/language/translation';
 import { LanguageData } from '../state/appAtoms';
 import './events';
 

@@ -16,18 +16,18 @@ import {
   USER_LOCATION_TYPE,
 } from '../api/settings';
 import { GET_SINGLE_TRACK_NAME } from '../api/tracks';
-import { analytics, analyticsService } from '../services/analytics';
-import { deviceStore } from '../services/deviceStore';
+import { analytics, analyticsService } from '../services/analytics/analytics';
+import { deviceStore } from '../services/storage/deviceStore';
 import {
   places,
   postalCodeOf,
   type AddressSuggestion,
   type PlaceDetails,
-} from '../services/places';
-import { storageService } from '../services/storage';
-import { requestFailedText } from '../Shared/requestFailed';
-import { locationFirstAlert } from '../Shared/locationFirstAlert';
-import { LanguageTranslation } from '../Shared/translation';
+} from '../services/location/places';
+import { storageService } from '../services/storage/storage';
+import { requestFailedText } from '../Shared/language/requestFailed';
+import { locationFirstAlert } from '../Shared/places/locationFirstAlert';
+import { LanguageTranslation } from '../Shared/language/translation';
 import {
   BranchParamsList,
   hasBranchDeepLink,
@@ -227,7 +227,7 @@ export function useWelcomeScreen({ navigation, route }: Props) {
       const write = writes(owner);
       const location = geoPoint({ latitude: place.lat, longitude: place.lng });
       await write.address({
-        addressLine3: parts.neighbourhood,
+        addressLine3: parts.neighborhood,
         county: parts.county,
         city: parts.city,
         state: parts.state,

@@ -7,17 +7,17 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useEffectEvent } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { analyticsService } from '../services/analytics';
-import { Colors } from '../Shared/Colors';
-import { SheetModal } from '../Shared/SheetModal';
-import { countedText, LanguageTranslation, translated } from '../Shared/translation';
-import { Typography } from '../Shared/Typography';
-import { useTextLanguage } from '../Shared/useTextLanguage';
+import { analyticsService } from '../services/analytics/analytics';
+import { Colors } from '../Shared/theme/Colors';
+import { SheetModal } from '../Shared/kit/SheetModal';
+import { countedText, LanguageTranslation, translated } from '../Shared/language/translation';
+import { Typography } from '../Shared/theme/Typography';
+import { useTextLanguage } from '../Shared/language/useTextLanguage';
 import { LanguageData } from '../state/appAtoms';
 import { useImpacts } from '../state/ImpactProvider';
 import { useSprouts } from '../state/SproutsProvider';
 import { pictureUrl, shareImpactPicture } from './impactShare';
-import { decorative } from '../Shared/decorative';
+import { decorative } from '../Shared/kit/decorative';
 
 const INK = '#253837';
 const recycleAnimation = require('../assets/images/eco-recycle_360.gif') as number;

@@ -7,15 +7,15 @@ import { useState } from 'react';
 import { Dimensions, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { analyticsService } from '../services/analytics';
-import { LanguageTranslation, translateOr } from '../Shared/translation';
-import { useScreenHeight } from '../Shared/useScreenHeight';
+import { analyticsService } from '../services/analytics/analytics';
+import { LanguageTranslation, translateOr } from '../Shared/language/translation';
+import { useScreenHeight } from '../Shared/kit/useScreenHeight';
 import { LanguageData, LoggedInUserId } from '../state/appAtoms';
 import { TooltipStep } from '../state/tooltipStep';
 import { headingStyle, TrackingAction } from './TrackingActions';
 import { TooltipArrowPosition, TrackTooltip } from './TrackTooltip';
 
-declare module '../services/events' {
+declare module '../services/analytics/events' {
   interface AnalyticsEvents {
     clicked_tooltip_1: undefined;
     clicked_tooltip_2: undefined;

@@ -6,15 +6,15 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useEffectEvent, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { analyticsService } from '../services/analytics';
-import { Colors } from '../Shared/Colors';
-import { SheetModal } from '../Shared/SheetModal';
-import { MarkDown } from '../Shared/MarkDown';
-import { LanguageTranslation } from '../Shared/translation';
+import { analyticsService } from '../services/analytics/analytics';
+import { Colors } from '../Shared/theme/Colors';
+import { SheetModal } from '../Shared/kit/SheetModal';
+import { MarkDown } from '../Shared/kit/MarkDown';
+import { LanguageTranslation } from '../Shared/language/translation';
 import { LanguageData, LoggedInUserId } from '../state/appAtoms';
 import { useImpacts, type WeekImpact } from '../state/ImpactProvider';
 import { pictureUrl, shareImpactPicture } from './impactShare';
-import { decorative } from '../Shared/decorative';
+import { decorative } from '../Shared/kit/decorative';
 
 type CompostActionModalProps = {
   isVisible: boolean;

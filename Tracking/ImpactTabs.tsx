@@ -13,12 +13,12 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { Colors } from '../Shared/Colors';
-import { stringToColor } from '../Shared/stringToColor';
-import { TitleText } from '../Shared/Texts';
-import { pluralForm } from '../Shared/translation';
-import { Typography } from '../Shared/Typography';
-import { useTextLanguage } from '../Shared/useTextLanguage';
+import { Colors } from '../Shared/theme/Colors';
+import { stringToColor } from '../Shared/rules/stringToColor';
+import { TitleText } from '../Shared/kit/Texts';
+import { pluralForm } from '../Shared/language/translation';
+import { Typography } from '../Shared/theme/Typography';
+import { useTextLanguage } from '../Shared/language/useTextLanguage';
 import { PottedPlant } from './drawings';
 import { pictureUrl } from './impactShare';
 
@@ -150,7 +150,7 @@ export function WeeklyLoggedText({
 }
 
 /** A tab label: a neighbourhood name of 23 characters or more is cut to 22 and "...". */
-export function neighbourhoodLabel(name: string): string {
+export function neighborhoodLabel(name: string): string {
   return name.length >= 23 ? `${name.slice(0, 22)}...` : name;
 }
 
@@ -175,7 +175,7 @@ export function RenderTabs({
 }: RenderTabsProps) {
   const labels = [
     ImpactText,
-    userNeighborhood ? neighbourhoodLabel(userNeighborhood) : neighborhoodText,
+    userNeighborhood ? neighborhoodLabel(userNeighborhood) : neighborhoodText,
     LAText,
   ];
   return (

@@ -1,7 +1,7 @@
 // The city pane of the tracking home: a picture of Los Angeles, then the invite card.
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '../Shared/Colors';
+import { Colors } from '../Shared/theme/Colors';
 import { SkylinePicture } from '../Shared/drawings/SkylinePicture';
 import { PaneInvite } from './NeighborhoodTab';
 

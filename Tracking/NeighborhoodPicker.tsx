@@ -5,11 +5,11 @@ import { useRef, useState, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputInstance } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { Colors } from '../Shared/Colors';
-import { filterNeighborhoods, type NeighbourhoodRow } from '../Shared/neighbourhoods';
-import { reportNeighbourhood } from '../Shared/reportNeighbourhood';
-import { showRequestFailed } from '../Shared/requestFailedAlert';
-import { LanguageTranslation } from '../Shared/translation';
+import { Colors } from '../Shared/theme/Colors';
+import { filterNeighborhoods, type NeighborhoodRow } from '../Shared/places/neighborhoods';
+import { reportNeighborhood } from '../Shared/places/reportNeighborhood';
+import { showRequestFailed } from '../Shared/kit/requestFailedAlert';
+import { LanguageTranslation } from '../Shared/language/translation';
 import { LanguageData, LoggedInUserEmail, LoggedInUserId } from '../state/appAtoms';
 import { useUserSettings } from '../state/UserProvider';
 import { useKeyboard } from './useKeyboard';
@@ -30,7 +30,7 @@ export function NeighborhoodPicker({ ref }: { ref?: Ref<TextInputInstance> }) {
   const email = useAtomValue(LoggedInUserEmail);
   const { updateCurrentNeighborhood } = useUserSettings();
   const [search, setSearch] = useState('');
-  const [rows, setRows] = useState<readonly NeighbourhoodRow[]>(() => filterNeighborhoods(''));
+  const [rows, setRows] = useState<readonly NeighborhoodRow[]>(() => filterNeighborhoods(''));
   const keyboard = useKeyboard();
   const t = (key: string) => LanguageTranslation(key, dictionary);
 
@@ -42,7 +42,7 @@ export function NeighborhoodPicker({ ref }: { ref?: Ref<TextInputInstance> }) {
   // One save at a time: a second tap while one is out would write the choice twice.
   const saving = useRef(false);
 
-  const choose = async (row: NeighbourhoodRow) => {
+  const choose = async (row: NeighborhoodRow) => {
     if (saving.current) return;
     saving.current = true;
     try {
@@ -55,7 +55,7 @@ export function NeighborhoodPicker({ ref }: { ref?: Ref<TextInputInstance> }) {
     } finally {
       saving.current = false;
     }
-    await reportNeighbourhood(row.neighborhood, userId, email);
+    await reportNeighborhood(row.neighborhood, userId, email);
   };
 
   return (
@@ -78,7 +78,7 @@ export function NeighborhoodPicker({ ref }: { ref?: Ref<TextInputInstance> }) {
         />
       </View>
       <View
-        testID="neighbourhood-list"
+        testID="neighborhood-list"
         style={[styles.list, keyboard.shown ? styles.listOverKeyboard : null]}
       >
         {rows.length === 0 ? (

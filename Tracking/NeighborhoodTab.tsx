@@ -7,17 +7,17 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { GET_IMPACT_BY_TAG } from '../api/objects';
 import type { ResultOf } from '../api/graphql';
-import { analyticsService } from '../services/analytics';
-import { InviteUsers } from '../Shared/InviteUsers';
-import { Colors } from '../Shared/Colors';
-import { countValue_Neighborhood } from '../Shared/countValue';
-import { LanguageTranslation } from '../Shared/translation';
+import { analyticsService } from '../services/analytics/analytics';
+import { InviteUsers } from '../Shared/kit/InviteUsers';
+import { Colors } from '../Shared/theme/Colors';
+import { countValue_Neighborhood } from '../Shared/rules/countValue';
+import { LanguageTranslation } from '../Shared/language/translation';
 import { LanguageData, LoggedInUserId } from '../state/appAtoms';
 import { getCurrentDimensions } from './getCurrentDimensions';
-import { NEIGHBORHOOD_TAGS, neighbourhoodSlots, pictureUrl } from './neighbourhoodSlots';
+import { NEIGHBORHOOD_TAGS, neighborhoodSlots, pictureUrl } from './neighborhoodSlots';
 import { ShadowLoader } from './ShadowLoader';
 
-declare module '../services/events' {
+declare module '../services/analytics/events' {
   interface AnalyticsEvents {
     MVP_neighborhood_tab_invite_clicked: undefined;
     MVP_city_tab_invite_clicked: undefined;
@@ -87,7 +87,7 @@ export function NeighborhoodTab({ userActionWeek = 0 }: { userActionWeek?: numbe
     fetchPolicy: 'cache-and-network',
   });
   const nodes = data?.impacts?.nodes;
-  const slots = useMemo(() => neighbourhoodSlots(nodes), [nodes]);
+  const slots = useMemo(() => neighborhoodSlots(nodes), [nodes]);
   return (
     <View style={styles.pane}>
       {slots.map((impact, i) =>

@@ -15,21 +15,21 @@ import {
 } from 'react-native';
 
 import type { RootStackParamList } from '../routeTypes';
-import { analyticsService } from '../services/analytics';
-import { InviteUsers } from '../Shared/InviteUsers';
-import { settings } from '../services/settings';
-import { openUrlWithBrowser } from '../services/sharing';
-import { Colors } from '../Shared/Colors';
-import { images } from '../Shared/images';
-import { LanguageTranslation } from '../Shared/translation';
-import { useConsumedBackKey } from '../Shared/useConsumedBackKey';
-import { prizeURI } from '../Shared/webPages';
+import { analyticsService } from '../services/analytics/analytics';
+import { InviteUsers } from '../Shared/kit/InviteUsers';
+import { settings } from '../services/config/settings';
+import { openUrlWithBrowser } from '../services/system/sharing';
+import { Colors } from '../Shared/theme/Colors';
+import { images } from '../Shared/theme/images';
+import { LanguageTranslation } from '../Shared/language/translation';
+import { useConsumedBackKey } from '../Shared/kit/useConsumedBackKey';
+import { prizeURI } from '../Shared/web/webPages';
 import { LanguageData, LoggedInUserId, setDefaultTabKey } from '../state/appAtoms';
 import { OrderedList } from './OrderedList';
 import { RewardBox } from './RewardBox';
-import { decorative } from '../Shared/decorative';
+import { decorative } from '../Shared/kit/decorative';
 
-declare module '../services/events' {
+declare module '../services/analytics/events' {
   interface AnalyticsEvents {
     MVP_rewards_contest_details_clicked: undefined;
     'MVP_rewards_tab_invite_clicked link': undefined;

@@ -3,8 +3,8 @@ import Ionicons from '../Shared/icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { Colors } from '../Shared/Colors';
-import { Typography } from '../Shared/Typography';
+import { Colors } from '../Shared/theme/Colors';
+import { Typography } from '../Shared/theme/Typography';
 
 export type RewardBoxProps = {
   dateText?: string;

@@ -3,8 +3,8 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { Colors } from '../Shared/Colors';
-import { Typography } from '../Shared/Typography';
+import { Colors } from '../Shared/theme/Colors';
+import { Typography } from '../Shared/theme/Typography';
 
 export const TooltipArrowPosition = { LEFT: 'left', RIGHT: 'right' } as const;
 // The positions and their type share the name, as an enumeration would.

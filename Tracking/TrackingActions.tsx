@@ -14,11 +14,11 @@ import {
   View,
 } from 'react-native';
 
-import { Colors } from '../Shared/Colors';
-import { Typography } from '../Shared/Typography';
-import { useScreenHeight } from '../Shared/useScreenHeight';
+import { Colors } from '../Shared/theme/Colors';
+import { Typography } from '../Shared/theme/Typography';
+import { useScreenHeight } from '../Shared/kit/useScreenHeight';
 import { ArrowCircleRight } from './drawings';
-import { hiddenGlyph } from '../Shared/decorative';
+import { hiddenGlyph } from '../Shared/kit/decorative';
 
 const INK = '#253837';
 

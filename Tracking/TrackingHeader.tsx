@@ -12,10 +12,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Colors } from '../Shared/Colors';
-import { countedText } from '../Shared/translation';
-import { Typography } from '../Shared/Typography';
-import { useTextLanguage } from '../Shared/useTextLanguage';
+import { Colors } from '../Shared/theme/Colors';
+import { countedText } from '../Shared/language/translation';
+import { Typography } from '../Shared/theme/Typography';
+import { useTextLanguage } from '../Shared/language/useTextLanguage';
 import { useSprouts } from '../state/SproutsProvider';
 
 type CompostHeaderProps = {

@@ -23,17 +23,17 @@ import {
 import type { RootStackParamList } from '../routeTypes';
 import { CURRENT_USER_DISPLAY_NAME } from '../api/account';
 import { GET_COMPOST_ACTION_COMPLETEION_COUNT } from '../api/compost';
-import { analyticsService } from '../services/analytics';
-import { apiClient2 } from '../services/apiClient';
-import { deviceStore } from '../services/deviceStore';
+import { analyticsService } from '../services/analytics/analytics';
+import { apiClient2 } from '../services/backend/apiClient';
+import { deviceStore } from '../services/storage/deviceStore';
 import { useNotifications } from '../state/NotificationsProvider';
-import { identifySessionUser } from '../services/sessionRecording';
-import { Button } from '../Shared/Button';
-import { Colors } from '../Shared/Colors';
-import { requestFailedText, tryAgainText } from '../Shared/requestFailed';
-import { LanguageTranslation, translateOr, translated } from '../Shared/translation';
-import { Typography } from '../Shared/Typography';
-import { useConsumedBackKey } from '../Shared/useConsumedBackKey';
+import { identifySessionUser } from '../services/analytics/sessionRecording';
+import { Button } from '../Shared/kit/Button';
+import { Colors } from '../Shared/theme/Colors';
+import { requestFailedText, tryAgainText } from '../Shared/language/requestFailed';
+import { LanguageTranslation, translateOr, translated } from '../Shared/language/translation';
+import { Typography } from '../Shared/theme/Typography';
+import { useConsumedBackKey } from '../Shared/kit/useConsumedBackKey';
 import {
   LanguageData,
   LoggedInUserEmail,
@@ -59,7 +59,7 @@ import { useCompostLog } from './useCompostLog';
 import { useDelayedMountHook } from './useDelayedMountHook';
 import { keyboardScrollY } from './useKeyboard';
 
-declare module '../services/events' {
+declare module '../services/analytics/events' {
   interface AnalyticsEvents {
     clicked_compost_action: undefined;
     MVP_homescreen_log_action_clicked: undefined;

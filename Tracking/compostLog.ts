@@ -20,7 +20,7 @@ import {
   parseUsDate,
   todayUsDate,
   US_DATE,
-} from '../Shared/dates';
+} from '../Shared/rules/dates';
 
 /** A compost user action, as the programme loader holds it. */
 export type LoggedUserAction = {

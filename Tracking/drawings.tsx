@@ -1,7 +1,7 @@
 // Pictures of the tracking widgets, drawn for this project.
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { Colors } from '../Shared/Colors';
+import { Colors } from '../Shared/theme/Colors';
 
 /** An arrow in a circle: the card's call to go on. */
 export function ArrowCircleRight({ size = 38 }: { size?: number }) {

@@ -5,12 +5,12 @@ import { useApolloClient } from '@apollo/client/react';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
-import { plainAlert } from '../services/alerts';
-import { analyticsService } from '../services/analytics';
-import { deviceStore } from '../services/deviceStore';
-import { currentWeekStart, nextLocalMidnight, todayUsDate } from '../Shared/dates';
-import { requestFailedText } from '../Shared/requestFailed';
-import { translateOr } from '../Shared/translation';
+import { plainAlert } from '../services/system/alerts';
+import { analyticsService } from '../services/analytics/analytics';
+import { deviceStore } from '../services/storage/deviceStore';
+import { currentWeekStart, nextLocalMidnight, todayUsDate } from '../Shared/rules/dates';
+import { requestFailedText } from '../Shared/language/requestFailed';
+import { translateOr } from '../Shared/language/translation';
 import { LanguageData, LoggedInUserId, trackingState } from '../state/appAtoms';
 import { useImpacts } from '../state/ImpactProvider';
 import { compostPressTrackingState, type TrackActions } from '../state/programme';

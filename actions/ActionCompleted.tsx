@@ -11,8 +11,8 @@ import { ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../routeTypes';
-import { Button } from '../Shared/Button';
-import { showTrackingTab } from '../Shared/trackingTab';
+import { Button } from '../Shared/kit/Button';
+import { showTrackingTab } from '../Shared/navigation/trackingTab';
 import { congratsStyles as styles } from './congratsStyles';
 import { CongratsPicture } from './drawings';
 import { useTexts } from './useTexts';

@@ -2,8 +2,8 @@ import MaterialCommunityIcons from '../Shared/icons/MaterialCommunityIcons';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Colors } from '../Shared/Colors';
-import { BackArrowButton } from '../Shared/Header';
+import { Colors } from '../Shared/theme/Colors';
+import { BackArrowButton } from '../Shared/kit/Header';
 
 type Props = {
   title: string;

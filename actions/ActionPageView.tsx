@@ -3,9 +3,9 @@
 // `useActionPage`.
 import { ActivityIndicator, Text, View } from 'react-native';
 
-import { AppModal } from '../Shared/AppModal';
-import { Button } from '../Shared/Button';
-import { requestFailedText, tryAgainText } from '../Shared/requestFailed';
+import { AppModal } from '../Shared/kit/AppModal';
+import { Button } from '../Shared/kit/Button';
+import { requestFailedText, tryAgainText } from '../Shared/language/requestFailed';
 import { ActionHeader } from './ActionHeader';
 import { ActionScreenUI, type ActionScreenUIProps } from './ActionScreenUI';
 import { actionScreenStyles as styles } from './actionScreenStyles';

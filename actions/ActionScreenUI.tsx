@@ -10,14 +10,14 @@ import {
 } from 'react-native';
 
 import { mediaUrl } from '../api/records';
-import { WebPage } from '../services/webView';
-import { classifyWebAddress } from '../services/webViewPolicy';
-import { Button, LoadingButton } from '../Shared/Button';
-import { Checkbox } from '../Shared/Checkbox';
-import { Colors } from '../Shared/Colors';
-import { MarkDown } from '../Shared/MarkDown';
-import { LanguageTranslation } from '../Shared/translation';
-import { videoPlayerHosts } from '../Shared/webPages';
+import { WebPage } from '../services/web/webView';
+import { classifyWebAddress } from '../services/web/webViewPolicy';
+import { Button, LoadingButton } from '../Shared/kit/Button';
+import { Checkbox } from '../Shared/kit/Checkbox';
+import { Colors } from '../Shared/theme/Colors';
+import { MarkDown } from '../Shared/kit/MarkDown';
+import { LanguageTranslation } from '../Shared/language/translation';
+import { videoPlayerHosts } from '../Shared/web/webPages';
 import type { LanguageDictionary } from '../state/types';
 import { actionScreenStyles as styles } from './actionScreenStyles';
 import { AudioAction } from './AudioAction';

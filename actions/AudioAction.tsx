@@ -5,10 +5,10 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { useSound, type Sound } from '../services/audioPlayer';
-import { Colors } from '../Shared/Colors';
-import { translateOr } from '../Shared/translation';
-import { Typography } from '../Shared/Typography';
+import { useSound, type Sound } from '../services/media/audioPlayer';
+import { Colors } from '../Shared/theme/Colors';
+import { translateOr } from '../Shared/language/translation';
+import { Typography } from '../Shared/theme/Typography';
 import { LanguageData, LoggedInUserId } from '../state/appAtoms';
 import { HeadphonesBadge, PauseMark, PlayMark } from './drawings';
 import { sendActionEvent } from './analytics';

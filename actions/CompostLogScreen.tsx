@@ -8,13 +8,13 @@ import { Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 
 
 import { mediaUrl } from '../api/records';
 import { GET_PROGRAM_OBJECT_CARE_ACTIONS } from '../api/tracks';
-import { AppModal } from '../Shared/AppModal';
-import { BackArrowButton } from '../Shared/Header';
-import { Button, LoadingButton } from '../Shared/Button';
-import { Colors } from '../Shared/Colors';
-import { CustomTextInput, InputIcon } from '../Shared/CustomTextInput';
-import { Screen } from '../Shared/Screen';
-import { Typography } from '../Shared/Typography';
+import { AppModal } from '../Shared/kit/AppModal';
+import { BackArrowButton } from '../Shared/kit/Header';
+import { Button, LoadingButton } from '../Shared/kit/Button';
+import { Colors } from '../Shared/theme/Colors';
+import { CustomTextInput, InputIcon } from '../Shared/kit/CustomTextInput';
+import { Screen } from '../Shared/kit/Screen';
+import { Typography } from '../Shared/theme/Typography';
 import { LoggedInUserId, ObjectTypeData, TrackId, TrackTypeData } from '../state/appAtoms';
 import { showRequestFailed } from './failureAlert';
 import { LoadingPicture } from './LoadingPicture';

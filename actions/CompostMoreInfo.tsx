@@ -4,8 +4,8 @@ import { StyleSheet, TouchableOpacity } from 'react-native';
 
 import { mediaUrl } from '../api/records';
 import type { RootStackParamList } from '../routeTypes';
-import { MarkDown } from '../Shared/MarkDown';
-import { Screen } from '../Shared/Screen';
+import { MarkDown } from '../Shared/kit/MarkDown';
+import { Screen } from '../Shared/kit/Screen';
 import { CloseCross } from './drawings';
 import { LoadingPicture } from './LoadingPicture';
 

@@ -4,8 +4,8 @@ import { useAtomValue } from 'jotai';
 import { ScrollView, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../routeTypes';
-import { Button } from '../Shared/Button';
-import { Screen } from '../Shared/Screen';
+import { Button } from '../Shared/kit/Button';
+import { Screen } from '../Shared/kit/Screen';
 import { FromYouTab } from '../state/appAtoms';
 import { navigationFlags } from '../state/navigationFlags';
 import { useApplyReturn } from './congratsReturn';

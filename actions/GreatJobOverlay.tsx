@@ -6,9 +6,9 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../routeTypes';
-import { Button } from '../Shared/Button';
-import { images } from '../Shared/images';
-import { MarkDown } from '../Shared/MarkDown';
+import { Button } from '../Shared/kit/Button';
+import { images } from '../Shared/theme/images';
+import { MarkDown } from '../Shared/kit/MarkDown';
 import { FromYouTab } from '../state/appAtoms';
 import { navigationFlags } from '../state/navigationFlags';
 import { useApplyReturn } from './congratsReturn';

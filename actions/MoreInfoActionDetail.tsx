@@ -12,12 +12,12 @@ import {
 
 import { mediaUrl } from '../api/records';
 import { MORE_INFO_REFETCH } from '../api/refetchLists';
-import { Button } from '../Shared/Button';
-import { Colors } from '../Shared/Colors';
-import { images } from '../Shared/images';
-import { MarkDown } from '../Shared/MarkDown';
-import { Screen } from '../Shared/Screen';
-import { Typography } from '../Shared/Typography';
+import { Button } from '../Shared/kit/Button';
+import { Colors } from '../Shared/theme/Colors';
+import { images } from '../Shared/theme/images';
+import { MarkDown } from '../Shared/kit/MarkDown';
+import { Screen } from '../Shared/kit/Screen';
+import { Typography } from '../Shared/theme/Typography';
 import { LoadingPicture } from './LoadingPicture';
 import { completeStepItem, stepItem } from './stepPage';
 import { useStepPage, useStepRequest } from './useStepPage';

@@ -7,12 +7,12 @@ import { useEffect, useState } from 'react';
 import { Animated, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
 import type { RootStackParamList } from '../routeTypes';
-import { Button } from '../Shared/Button';
-import { Colors } from '../Shared/Colors';
+import { Button } from '../Shared/kit/Button';
+import { Colors } from '../Shared/theme/Colors';
 import { ForwardArrow } from '../Shared/drawings/ForwardArrow';
-import { Header } from '../Shared/Header';
-import { MarkDown } from '../Shared/MarkDown';
-import { Screen } from '../Shared/Screen';
+import { Header } from '../Shared/kit/Header';
+import { MarkDown } from '../Shared/kit/MarkDown';
+import { Screen } from '../Shared/kit/Screen';
 import { FromYouTab, OwnerID } from '../state/appAtoms';
 import { navigationFlags } from '../state/navigationFlags';
 import { useApplyReturn } from './congratsReturn';

@@ -3,9 +3,9 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { Text, TouchableOpacity, View } from 'react-native';
 
 import type { RootStackParamList } from '../routeTypes';
-import { Colors } from '../Shared/Colors';
-import { MarkDown } from '../Shared/MarkDown';
-import { Screen } from '../Shared/Screen';
+import { Colors } from '../Shared/theme/Colors';
+import { MarkDown } from '../Shared/kit/MarkDown';
+import { Screen } from '../Shared/kit/Screen';
 import { congratsStyles as styles } from './congratsStyles';
 import { CloseArrow } from './drawings';
 import { useTexts } from './useTexts';

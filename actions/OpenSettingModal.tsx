@@ -1,9 +1,9 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { AppModal } from '../Shared/AppModal';
-import { Colors } from '../Shared/Colors';
-import { MarkDown } from '../Shared/MarkDown';
-import { Button } from '../Shared/Button';
+import { AppModal } from '../Shared/kit/AppModal';
+import { Colors } from '../Shared/theme/Colors';
+import { MarkDown } from '../Shared/kit/MarkDown';
+import { Button } from '../Shared/kit/Button';
 import { actionScreenStyles } from './actionScreenStyles';
 
 /** The texts of a notification opt-in step. */

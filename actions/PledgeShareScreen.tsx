@@ -4,8 +4,8 @@ import { useAtomValue } from 'jotai';
 import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
 import type { RootStackParamList } from '../routeTypes';
-import { Button } from '../Shared/Button';
-import { MarkDown } from '../Shared/MarkDown';
+import { Button } from '../Shared/kit/Button';
+import { MarkDown } from '../Shared/kit/MarkDown';
 import { LanguageData, LoggedInUserId } from '../state/appAtoms';
 import { RaisedHandPicture } from './drawings';
 import { sharePledge } from './pledgeShare';

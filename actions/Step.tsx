@@ -1,8 +1,8 @@
 import MaterialCommunityIcons from '../Shared/icons/MaterialCommunityIcons';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { Colors } from '../Shared/Colors';
-import { DurationComponent, type Duration } from '../Shared/DurationComponent';
+import { Colors } from '../Shared/theme/Colors';
+import { DurationComponent, type Duration } from '../Shared/kit/DurationComponent';
 import { toSentenceCase } from './words';
 
 type Props = {

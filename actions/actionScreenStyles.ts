@@ -1,8 +1,8 @@
 // The action page's named styles (layout only), its dialogs' among them.
 import { StyleSheet } from 'react-native';
 
-import { Colors } from '../Shared/Colors';
-import { Typography } from '../Shared/Typography';
+import { Colors } from '../Shared/theme/Colors';
+import { Typography } from '../Shared/theme/Typography';
 
 export const actionScreenStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.warmNaturalType },

@@ -1,16 +1,16 @@
 // The events of an action's life and of its steps: one property record per kind of event, sent
 // to product analytics and, for a signed-in user, to customer messaging. Nothing here waits for
 // a sink or throws into a screen.
-import { analytics } from '../services/analytics';
+import { analytics } from '../services/analytics/analytics';
 import type {
   AnalyticsEvents,
   CustomerMessagingEvents,
   ProductAnalyticsEvents,
-} from '../services/events';
-import { AppsFlyer } from '../services/attribution';
-import { callBranchWithoutVariable } from '../services/linkEvents';
-import { isPresent } from '../services/settings';
-import { getSegment } from '../services/trackClient';
+} from '../services/analytics/events';
+import { AppsFlyer } from '../services/analytics/attribution';
+import { callBranchWithoutVariable } from '../services/links/linkEvents';
+import { isPresent } from '../services/config/settings';
+import { getSegment } from '../services/analytics/trackClient';
 import { navigationFlags } from '../state/navigationFlags';
 import type { BranchParams, HeldRun } from '../state/types';
 import { firstRunId } from './stepRules';
@@ -114,7 +114,7 @@ export type ActionItemCompletedProperties = ItemShared & {
 
 export type ActionItemEventProperties = ActionItemOpenedProperties | ActionItemCompletedProperties;
 
-declare module '../services/events' {
+declare module '../services/analytics/events' {
   interface AnalyticsEvents {
     action_opened: ActionEventProperties;
     action_started: ActionEventProperties;

@@ -4,15 +4,15 @@ import dayjs from 'dayjs';
 
 import type { CALENDAR_TASK } from '../api/actions';
 import type { ResultOf } from '../api/graphql';
-import { alert, plainAlert } from '../services/alerts';
+import { alert, plainAlert } from '../services/system/alerts';
 import {
   createEvent,
   findOrCreateAppCalendar,
   openCalendarAt,
   requestCalendarPermission,
-} from '../services/calendar';
-import { openAppSettings } from '../services/systemSettings';
-import { translateOr } from '../Shared/translation';
+} from '../services/system/calendar';
+import { openAppSettings } from '../services/system/systemSettings';
+import { translateOr } from '../Shared/language/translation';
 import { deviceTimeZone } from '../state/deviceTimeZone';
 import type { LanguageDictionary } from '../state/types';
 import { sendActionEvent } from './analytics';

@@ -17,12 +17,12 @@ import {
   OPT_IN_REFETCH,
 } from '../api/refetchLists';
 import { ADD_USER_TO_PROGRAM } from '../api/tracks';
-import { analytics } from '../services/analytics';
-import { createShareLink, type ShareLinkRequest } from '../services/linkApi';
-import { settings } from '../services/settings';
-import { sharingService, type ShareOutcome } from '../services/sharing';
-import { joinedAtNow } from '../Shared/dates';
-import { LanguageTranslation } from '../Shared/translation';
+import { analytics } from '../services/analytics/analytics';
+import { createShareLink, type ShareLinkRequest } from '../services/links/linkApi';
+import { settings } from '../services/config/settings';
+import { sharingService, type ShareOutcome } from '../services/system/sharing';
+import { joinedAtNow } from '../Shared/rules/dates';
+import { LanguageTranslation } from '../Shared/language/translation';
 import { navigationFlags } from '../state/navigationFlags';
 import type { BranchParams, HeldRun, LanguageDictionary } from '../state/types';
 import { sendActionEvent, type ObjectTrackLike } from './analytics';

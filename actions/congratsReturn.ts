@@ -5,7 +5,7 @@ import { useSetAtom } from 'jotai';
 import { useContext } from 'react';
 
 import type { RootStackParamList } from '../routeTypes';
-import { showTrackingTab } from '../Shared/trackingTab';
+import { showTrackingTab } from '../Shared/navigation/trackingTab';
 import { FromYouTab, userActionState } from '../state/appAtoms';
 import { navigationFlags } from '../state/navigationFlags';
 import type { ReturnPlan } from './returnRoutes';

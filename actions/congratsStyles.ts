@@ -1,8 +1,8 @@
 // The look of the completion and congratulation pages.
 import { StyleSheet } from 'react-native';
 
-import { Colors } from '../Shared/Colors';
-import { Typography } from '../Shared/Typography';
+import { Colors } from '../Shared/theme/Colors';
+import { Typography } from '../Shared/theme/Typography';
 
 export const congratsStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },

@@ -7,8 +7,8 @@ import type { ACTION_QUESTIONS } from '../api/forms';
 import type { ResultOf } from '../api/graphql';
 import { mediaUrl } from '../api/records';
 import type { RootStackParamList, RouteRecord } from '../routeTypes';
-import { createShareLink, type ShareLinkRequest } from '../services/linkApi';
-import { settings } from '../services/settings';
+import { createShareLink, type ShareLinkRequest } from '../services/links/linkApi';
+import { settings } from '../services/config/settings';
 import type { HeldRun, PhotoUploadParams, SavedBounds } from '../state/types';
 import { actionItemAnalyticsOpened, callSegmentForPhoto } from './analytics';
 import {

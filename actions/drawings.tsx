@@ -2,7 +2,7 @@
 // arrow and the play and pause marks.
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { Colors } from '../Shared/Colors';
+import { Colors } from '../Shared/theme/Colors';
 
 type Size = { width?: number; height?: number; color?: string };
 

@@ -24,7 +24,7 @@ export type ShareClickedProperties = {
   object_track_name: string;
 };
 
-declare module '../services/events' {
+declare module '../services/analytics/events' {
   interface AnalyticsEvents {
     action_saved: ActionSavedProperties;
     share_action_detail_clicked: ShareClickedProperties;

@@ -1,1 +1,1 @@
-export { showRequestFailed } from '../Shared/requestFailedAlert';
+export { showRequestFailed } from '../Shared/kit/requestFailedAlert';

@@ -1,7 +1,7 @@
 // The figures of the impact page: which impacts it shows, by tag, and the main number scaled
 // by the amount the numeric step recorded.
 import type { ImpactRecordReply, ImpactReply } from '../routeTypes';
-import { countValue } from '../Shared/countValue';
+import { countValue } from '../Shared/rules/countValue';
 
 export type ImpactDetails = ImpactReply;
 export type ImpactRecord = ImpactRecordReply;

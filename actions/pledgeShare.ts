@@ -1,6 +1,6 @@
 // Sharing a pledge: its event, then the share sheet with the step's text and the short link.
-import { sharingService } from '../services/sharing';
-import { LanguageTranslation } from '../Shared/translation';
+import { sharingService } from '../services/system/sharing';
+import { LanguageTranslation } from '../Shared/language/translation';
 import type { LanguageDictionary } from '../state/types';
 import { itemShared, sendActionEvent } from './analytics';
 import type { ActionDetail, ActionStep } from './stepRules';

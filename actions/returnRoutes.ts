@@ -11,7 +11,7 @@ import type {
   NiceJobParams,
   ProgramsDetailParams,
 } from '../routeTypes';
-import type { TrackingTabRequest } from '../Shared/trackingTab';
+import type { TrackingTabRequest } from '../Shared/navigation/trackingTab';
 import type { NavigationFlags } from '../state/navigationFlags';
 
 export type ReturnPage = 'NiceJob' | 'GreatJobOverlay' | 'DefaultCongratsScreen';

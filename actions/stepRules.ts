@@ -2,8 +2,8 @@
 // media, whether the action shows a numbered list and whether required steps are still open.
 import { mediaUrl, type JsonValue } from '../api/records';
 import type { ActionRecordReply, ActionReply, ActionStepReply } from '../routeTypes';
-import { settings } from '../services/settings';
-import type { ShareLinkData } from '../services/linkApi';
+import { settings } from '../services/config/settings';
+import type { ShareLinkData } from '../services/links/linkApi';
 import { APP_LINK_PREFIX } from '../Shared/links/linkTable';
 import { navigationFlags, type PreviousScreen } from '../state/navigationFlags';
 import type { HeldRun } from '../state/types';

@@ -19,9 +19,9 @@ import { STEP_COMPLETE_REFETCH } from '../api/refetchLists';
 import { isUuid } from '../api/settingIds';
 import { GET_USER_PROGRAM_TRACKS } from '../api/tracks';
 import type { ActionScreenParams, RootStackParamList, RouteRecord } from '../routeTypes';
-import { customerMessaging } from '../services/customerMessaging';
-import { storageService } from '../services/storage';
-import { openAppSettings } from '../services/systemSettings';
+import { customerMessaging } from '../services/analytics/customerMessaging';
+import { storageService } from '../services/storage/storage';
+import { openAppSettings } from '../services/system/systemSettings';
 import {
   actionDetailOpen,
   BranchParamsList,

@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 
-import { LanguageTranslation } from '../Shared/translation';
+import { LanguageTranslation } from '../Shared/language/translation';
 import { LanguageData } from '../state/appAtoms';
 
 /** The dictionary's text of a key, or nothing when it has none. */

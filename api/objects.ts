@@ -1,7 +1,7 @@
 // Objects (trees and other registered things), their types and attributes, the photo area
 // checks, and the impact queries. Main endpoint. Texts are the wire format: keep them as they
 // are, repeated fields included.
-import { settings } from '../services/settings';
+import { settings } from '../services/config/settings';
 import { graphql } from './graphql';
 import { inlineSettingIds } from './settingIds';
 

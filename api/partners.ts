@@ -1,5 +1,5 @@
 // Partner organisations, their pages and tracks, local groups and memberships. Main endpoint.
-import { settings } from '../services/settings';
+import { settings } from '../services/config/settings';
 import { graphql } from './graphql';
 import { inlineSettingIds } from './settingIds';
 

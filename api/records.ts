@@ -1,6 +1,6 @@
 // Shapes of the values that backend records carry, with small readers and writers for them.
 // Pure: no device code here, so the GraphQL scalars can name these types. Date texts on the wire
-// are written by Shared/dates.ts.
+// are written by Shared/rules/dates.ts.
 
 /** A coordinate as sent: a number, or the decimal text that the neighbourhood table holds. */
 export type Coordinate = number | string;

@@ -9,11 +9,11 @@ import { LogBox, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { apiClient, apiClient2, onRefusal } from '../services/apiClient';
+import { apiClient, apiClient2, onRefusal } from '../services/backend/apiClient';
 import { NotificationsProvider } from '../state/NotificationsProvider';
-import { remoteConfigService } from '../services/remoteConfig';
+import { remoteConfigService } from '../services/config/remoteConfig';
 import { kitIcon } from '../Shared/icons/KitGlyph';
-import { kitTheme } from '../Shared/kitFaces';
+import { kitTheme } from '../Shared/theme/kitFaces';
 import { devSurface } from './devSurface';
 import { GestureRoot } from './GestureRoot';
 import { appFaces } from './fonts';

@@ -2,7 +2,7 @@ import { Suspense, lazy, type ReactNode } from 'react';
 
 // The gallery is a script of its own: nothing of it loads unless its page is opened.
 const KitGallery = lazy(() =>
-  import('../Shared/KitGallery').then((m) => ({ default: m.KitGallery })),
+  import('../Shared/kit/KitGallery').then((m) => ({ default: m.KitGallery })),
 );
 
 // Development pages the browser journeys open by path, drawn in the place of navigation.

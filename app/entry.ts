@@ -2,13 +2,13 @@
 // the catalogue switch, then the outside services that must start before any screen exists.
 import type { ComponentType } from 'react';
 
-import { initAttribution } from '../services/attribution';
-import { startFacebookSdk } from '../services/facebook';
-import { startFirebaseApp } from '../services/firebase';
-import { startSessionRecording } from '../services/sessionRecording';
+import { initAttribution } from '../services/analytics/attribution';
+import { startFacebookSdk } from '../services/signIn/facebook';
+import { startFirebaseApp } from '../services/config/firebase';
+import { startSessionRecording } from '../services/analytics/sessionRecording';
 import { isDevBuild } from '../services/log';
-import { isCatalogueEnabled } from '../services/settings';
-import type { SettingsRecord } from '../services/settingsTable';
+import { isCatalogueEnabled } from '../services/config/settings';
+import type { SettingsRecord } from '../services/config/settingsTable';
 import { loadCatalogueRoot } from './catalogueRoot';
 import { applyTextDefaults } from './textDefaults';
 

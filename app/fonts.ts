@@ -8,7 +8,7 @@ import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
 import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
 import * as Font from 'expo-font';
 
-import type { AppFamily, TableFamily } from '../Shared/fontFamilies';
+import type { AppFamily, TableFamily } from '../Shared/theme/fontFamilies';
 import MaterialCommunityIcons from '../Shared/icons/MaterialCommunityIcons';
 
 const Urbanist_300Light = require('../assets/fonts/Urbanist_300Light.ttf') as number;

@@ -6,7 +6,10 @@
 import { createElement, useContext, type ComponentType, type Context } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
-import { sessionRedactionProps, type TextFieldTraits } from '../services/sessionRecording';
+import {
+  sessionRedactionProps,
+  type TextFieldTraits,
+} from '../services/analytics/sessionRecording';
 import { withBodyFace } from './textFaces';
 
 type Props = Record<string, unknown>;

@@ -3,7 +3,7 @@
 // and inherits its parent's, so it is left alone.
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-import { BODY_BOLD_FACE, BODY_FACE } from '../Shared/kitFaces';
+import { BODY_BOLD_FACE, BODY_FACE } from '../Shared/theme/kitFaces';
 
 const BOLD_WEIGHTS: ReadonlySet<unknown> = new Set([
   'bold',

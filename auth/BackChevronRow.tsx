@@ -3,7 +3,7 @@
 import Ionicons from '../Shared/icons/Ionicons';
 import { TouchableOpacity, View } from 'react-native';
 
-import { Colors } from '../Shared/Colors';
+import { Colors } from '../Shared/theme/Colors';
 import { ProgressBarPicture } from '../Shared/drawings/ProgressBarPicture';
 import { authStyles } from './authStyles';
 

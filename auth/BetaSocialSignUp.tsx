@@ -6,12 +6,12 @@ import { ScrollView, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../routeTypes';
-import { compostAuthStyles } from '../Shared/compostAuthStyles';
-import { CustomHeader, Progress } from '../Shared/CustomHeader';
-import { KelvarionLogo } from '../Shared/KelvarionLogo';
-import { OnboardingBackground } from '../Shared/OnboardingBackground';
-import { LanguageTranslation, translateOr } from '../Shared/translation';
-import { useScreenHeight } from '../Shared/useScreenHeight';
+import { compostAuthStyles } from '../Shared/theme/compostAuthStyles';
+import { CustomHeader, Progress } from '../Shared/kit/CustomHeader';
+import { KelvarionLogo } from '../Shared/kit/KelvarionLogo';
+import { OnboardingBackground } from '../Shared/kit/OnboardingBackground';
+import { LanguageTranslation, translateOr } from '../Shared/language/translation';
+import { useScreenHeight } from '../Shared/kit/useScreenHeight';
 import { betaSocialSignUpVariant } from './signOnVariants';
 import { chooserStyles } from './chooserStyles';
 import { EmailIcon } from './drawings/SignUpPictures';

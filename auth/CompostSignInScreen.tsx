@@ -5,10 +5,10 @@ import { useRef } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, Text } from 'react-native';
 
 import type { RootStackParamList } from '../routeTypes';
-import { CustomBackButton } from '../Shared/CustomBackButton';
-import type { FieldHandle } from '../Shared/fieldRef';
-import { OutlinedInputField } from '../Shared/OutlinedInputField';
-import { translateOr, LanguageTranslation } from '../Shared/translation';
+import { CustomBackButton } from '../Shared/kit/CustomBackButton';
+import type { FieldHandle } from '../Shared/kit/fieldRef';
+import { OutlinedInputField } from '../Shared/kit/OutlinedInputField';
+import { translateOr, LanguageTranslation } from '../Shared/language/translation';
 import { authStyles } from './authStyles';
 import { compostSignInVariant } from './signOnVariants';
 import { useLogInPage } from './useLogInPage';

@@ -7,17 +7,17 @@ import { Text, View } from 'react-native';
 
 import { FORGOT_PASWORD } from '../api/account';
 import type { RootStackParamList } from '../routeTypes';
-import { plainAlert } from '../services/alerts';
-import { apiClient2 } from '../services/apiClient';
-import { CustomTextInput } from '../Shared/CustomTextInput';
-import { Header } from '../Shared/Header';
-import { requestFailedText } from '../Shared/requestFailed';
-import { Screen } from '../Shared/Screen';
-import { LanguageTranslation, translateOr } from '../Shared/translation';
+import { plainAlert } from '../services/system/alerts';
+import { apiClient2 } from '../services/backend/apiClient';
+import { CustomTextInput } from '../Shared/kit/CustomTextInput';
+import { Header } from '../Shared/kit/Header';
+import { requestFailedText } from '../Shared/language/requestFailed';
+import { Screen } from '../Shared/kit/Screen';
+import { LanguageTranslation, translateOr } from '../Shared/language/translation';
 import { LanguageData } from '../state/appAtoms';
 import { authStyles } from './authStyles';
 import { resetReply } from './passwordReset';
-import { isEmailValid, normaliseEmail } from '../Shared/validators';
+import { isEmailValid, normaliseEmail } from '../Shared/rules/validators';
 import { SubmitButton } from './widgets';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ForgotPassword'>;

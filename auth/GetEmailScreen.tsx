@@ -6,12 +6,12 @@ import { KeyboardAvoidingView, Platform, ScrollView, Text, View } from 'react-na
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../routeTypes';
-import { Colors } from '../Shared/Colors';
-import { CustomTextInput, InputIcon } from '../Shared/CustomTextInput';
-import type { FieldHandle } from '../Shared/fieldRef';
-import { Header } from '../Shared/Header';
-import { TitleText } from '../Shared/Texts';
-import { LanguageTranslation, translateOr } from '../Shared/translation';
+import { Colors } from '../Shared/theme/Colors';
+import { CustomTextInput, InputIcon } from '../Shared/kit/CustomTextInput';
+import type { FieldHandle } from '../Shared/kit/fieldRef';
+import { Header } from '../Shared/kit/Header';
+import { TitleText } from '../Shared/kit/Texts';
+import { LanguageTranslation, translateOr } from '../Shared/language/translation';
 import { authStyles } from './authStyles';
 import { useEmailCapture } from './useEmailCapture';
 import { SubmitButton } from './widgets';

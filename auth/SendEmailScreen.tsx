@@ -5,11 +5,11 @@ import { Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../routeTypes';
-import { Button } from '../Shared/Button';
-import { Header } from '../Shared/Header';
+import { Button } from '../Shared/kit/Button';
+import { Header } from '../Shared/kit/Header';
 import { MailSentPicture } from '../Shared/drawings/MailSentPicture';
-import { Screen } from '../Shared/Screen';
-import { LanguageTranslation } from '../Shared/translation';
+import { Screen } from '../Shared/kit/Screen';
+import { LanguageTranslation } from '../Shared/language/translation';
 import { LanguageData } from '../state/appAtoms';
 import { authStyles } from './authStyles';
 

@@ -5,9 +5,9 @@ import { useRef } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../routeTypes';
-import { CustomTextInput, InputIcon } from '../Shared/CustomTextInput';
-import type { FieldHandle } from '../Shared/fieldRef';
-import { LanguageTranslation, translateOr } from '../Shared/translation';
+import { CustomTextInput, InputIcon } from '../Shared/kit/CustomTextInput';
+import type { FieldHandle } from '../Shared/kit/fieldRef';
+import { LanguageTranslation, translateOr } from '../Shared/language/translation';
 import { authStyles } from './authStyles';
 import { BackChevronRow } from './BackChevronRow';
 import { signInVariant } from './signOnVariants';

@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
 import type { RootStackParamList } from '../routeTypes';
-import { deviceStore } from '../services/deviceStore';
+import { deviceStore } from '../services/storage/deviceStore';
 import { EmailRegistrationForm } from './registration/EmailRegistrationForm';
 import { signUpRegistration } from './registration/registrationVariants';
 import { SIGN_UP_OPEN, useEmailRegistration } from './registration/useEmailRegistration';

@@ -4,9 +4,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../routeTypes';
-import { settings } from '../services/settings';
-import { TitleText } from '../Shared/Texts';
-import { LanguageTranslation, translateOr } from '../Shared/translation';
+import { settings } from '../services/config/settings';
+import { TitleText } from '../Shared/kit/Texts';
+import { LanguageTranslation, translateOr } from '../Shared/language/translation';
 import { authStyles } from './authStyles';
 import { BackChevronRow } from './BackChevronRow';
 import { chooserStyles } from './chooserStyles';

@@ -1,8 +1,8 @@
 // The two account-creation choosers' own styles, beside the shared sheets.
 import { StyleSheet } from 'react-native';
 
-import { Colors } from '../Shared/Colors';
-import { Typography } from '../Shared/Typography';
+import { Colors } from '../Shared/theme/Colors';
+import { Typography } from '../Shared/theme/Typography';
 
 export const chooserStyles = StyleSheet.create({
   picture: { alignSelf: 'center', marginVertical: 12 },

@@ -1,5 +1,5 @@
 // The events of signing in, as the sinks receive them.
-declare module '../services/events' {
+declare module '../services/analytics/events' {
   interface AnalyticsEvents {
     sign_in_with_clicked: { authentication_source: AuthenticationSource };
     sign_up_with_clicked: { authentication_source: AuthenticationSource };

@@ -2,7 +2,7 @@
 // record, never from the error's text; a code outside a family's table, or no code at all (a
 // transport failure), ends the busy states and shows the failure text.
 import { backendErrorCode, ERROR_CODES, type BackendErrorCode } from '../api/errors';
-import { translateOr } from '../Shared/translation';
+import { translateOr } from '../Shared/language/translation';
 import type { LanguageDictionary } from '../state/types';
 
 export type SignOnFamily = 'logIn' | 'chooser' | 'emailCapture';

@@ -6,9 +6,9 @@ import { useRef, useState } from 'react';
 
 import { SOCIAL_LOGIN_NEW } from '../api/account';
 import type { GetEmailParams } from '../routeTypes';
-import { storageService } from '../services/storage';
-import { requestFailedText } from '../Shared/requestFailed';
-import { translateOr } from '../Shared/translation';
+import { storageService } from '../services/storage/storage';
+import { requestFailedText } from '../Shared/language/requestFailed';
+import { translateOr } from '../Shared/language/translation';
 import { LanguageData } from '../state/appAtoms';
 import { useUserSettings } from '../state/UserProvider';
 import { storeNewSignOn, type SetupInput } from './setup/runAccountSetup';
@@ -16,7 +16,7 @@ import { getEmailSetup } from './setup/setupVariants';
 import { useAccountSetup } from './setup/useAccountSetup';
 import { signOnMessage, socialSignOnErrors } from './socialSignOnErrors';
 import { useLanding, type Landing } from './useLanding';
-import { isEmailValid, isNameValid, normaliseEmail } from '../Shared/validators';
+import { isEmailValid, isNameValid, normaliseEmail } from '../Shared/rules/validators';
 
 const LANDING: Landing = { kind: 'compost', family: 'GetEmailScreen' };
 
@@ -36,7 +36,7 @@ function appleUserOf(params: GetEmailParams | undefined): string {
   return typeof user === 'string' ? user : '';
 }
 
-function neighbourhoodOf(params: GetEmailParams | undefined): string {
+function neighborhoodOf(params: GetEmailParams | undefined): string {
   const name = params?.data?.neighborhood_name;
   return typeof name === 'string' ? name : '';
 }
@@ -106,7 +106,7 @@ export function useEmailCapture(params: GetEmailParams | undefined) {
       isNewUser: result?.isNewUser === true,
       signOn: { firstName, lastName, email: address },
       source: 'Apple',
-      choice: { neighbourhood_name: neighbourhoodOf(params) },
+      choice: { neighbourhood_name: neighborhoodOf(params) },
     };
     try {
       // A new account's token is stored only with the note of its set-up.

@@ -8,7 +8,7 @@ import { useCallback, useRef } from 'react';
 
 import { GET_USER_JOINED_AND_COMPOST_TRACK } from '../api/compost';
 import type { RootStackParamList } from '../routeTypes';
-import { storageService } from '../services/storage';
+import { storageService } from '../services/storage/storage';
 import { BranchParamsList, compostTrackData, compostTrackExist } from '../state/appAtoms';
 import { landingTarget, type LandingFamily, type LandingTarget } from './compostLanding';
 

@@ -3,11 +3,11 @@
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 
-import { LanguageTranslation } from '../Shared/translation';
+import { LanguageTranslation } from '../Shared/language/translation';
 import { LanguageData } from '../state/appAtoms';
 import type { SignOnVariant } from './signOnVariants';
 import { useSocialSignOn } from './useSocialSignOn';
-import { isEmailValid, normaliseEmail } from '../Shared/validators';
+import { isEmailValid, normaliseEmail } from '../Shared/rules/validators';
 
 export function useLogInPage(variant: SignOnVariant) {
   const dictionary = useAtomValue(LanguageData);

@@ -13,15 +13,15 @@ import { IS_LOGGED_IN, USER_ID_QUERY } from '../api/local';
 import { placeOrNowhere } from '../api/records';
 import { GET_USER_ADDRESS, GET_USER_LOCATION } from '../api/settings';
 import type { RootStackParamList } from '../routeTypes';
-import { plainAlert } from '../services/alerts';
-import { analytics, analyticsService } from '../services/analytics';
-import { deviceStore } from '../services/deviceStore';
-import { facebookLogIn, facebookProfile } from '../services/facebook';
-import * as googleSignIn from '../services/googleSignIn';
-import { identifySessionUser } from '../services/sessionRecording';
-import { storageService } from '../services/storage';
-import { requestFailedText } from '../Shared/requestFailed';
-import { LanguageTranslation, translateOr } from '../Shared/translation';
+import { plainAlert } from '../services/system/alerts';
+import { analytics, analyticsService } from '../services/analytics/analytics';
+import { deviceStore } from '../services/storage/deviceStore';
+import { facebookLogIn, facebookProfile } from '../services/signIn/facebook';
+import * as googleSignIn from '../services/signIn/googleSignIn';
+import { identifySessionUser } from '../services/analytics/sessionRecording';
+import { storageService } from '../services/storage/storage';
+import { requestFailedText } from '../Shared/language/requestFailed';
+import { LanguageTranslation, translateOr } from '../Shared/language/translation';
 import {
   LanguageData,
   LoggedInUserEmail,
@@ -40,7 +40,7 @@ import { useAccountSetup, useSetupResume } from './setup/useAccountSetup';
 import type { SignOnVariant } from './signOnVariants';
 import { signOnMessage, socialSignOnErrors, type SignOnReaction } from './socialSignOnErrors';
 import { useLanding } from './useLanding';
-import { normaliseEmail } from '../Shared/validators';
+import { normaliseEmail } from '../Shared/rules/validators';
 
 export type BusyState = { google: boolean; facebook: boolean; apple: boolean; email: boolean };
 

@@ -5,8 +5,8 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
 import type { RootStackParamList } from '../routeTypes';
-import { deviceStore } from '../services/deviceStore';
-import { EsTermsURI, termsURI } from '../Shared/webPages';
+import { deviceStore } from '../services/storage/deviceStore';
+import { EsTermsURI, termsURI } from '../Shared/web/webPages';
 
 export function termsPageFor(language: string | null): string {
   return language === 'es-mx' ? EsTermsURI : termsURI;

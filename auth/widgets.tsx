@@ -14,10 +14,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Button, LoadingButton, type ButtonProps } from '../Shared/Button';
-import { Colors } from '../Shared/Colors';
-import { LanguageTranslation } from '../Shared/translation';
-import { Typography } from '../Shared/Typography';
+import { Button, LoadingButton, type ButtonProps } from '../Shared/kit/Button';
+import { Colors } from '../Shared/theme/Colors';
+import { LanguageTranslation } from '../Shared/language/translation';
+import { Typography } from '../Shared/theme/Typography';
 import { LanguageData } from '../state/appAtoms';
 import { authStyles } from './authStyles';
 import { FacebookIcon, GoogleIcon } from './drawings/ProviderIcons';

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Colors } from '../Shared/Colors';
+import { Colors } from '../Shared/theme/Colors';
 
 type CentredProps = {
   /** Space at each side. */

@@ -1,8 +1,8 @@
 // For jest: the stand-in in-process with the app's own clients in front of it.
-import { createApiClients } from '../services/apiClient';
-import { deviceStore } from '../services/deviceStore';
-import { ACCESS_TOKEN } from '../services/storage';
-import type { UploadFile } from '../services/uploadFile';
+import { createApiClients } from '../services/backend/apiClient';
+import { deviceStore } from '../services/storage/deviceStore';
+import { ACCESS_TOKEN } from '../services/storage/storage';
+import type { UploadFile } from '../services/backend/uploadFile';
 import { createAppBackend, type AppBackend, type AppBackendOptions } from './app';
 import { seedId } from './store';
 

@@ -296,7 +296,7 @@ test('the neighbourhood row: a user without a home gets one at the chosen centre
   await page.getByRole('button', { name: startingWith('Edit neighborhood') }).click();
   await page.getByLabel('Change your neighborhood').fill('silver');
   await page.getByRole('button', { name: 'Silver Lake', exact: true }).click();
-  await screenshot(page, 'profile-neighbourhood-chosen');
+  await screenshot(page, 'profile-neighborhood-chosen');
   await page.getByRole('button', { name: 'save changes' }).click();
 
   const home = await untilLogged(
@@ -307,7 +307,7 @@ test('the neighbourhood row: a user without a home gets one at the chosen centre
   assert.equal(home.variables.userId, home.callerId);
   assert.equal((home.variables.location as { type?: string } | undefined)?.type, 'Point');
   await page.getByRole('tab').first().waitFor({ timeout: PAGE_LOAD });
-  await screenshot(page, 'profile-neighbourhood-restarted');
+  await screenshot(page, 'profile-neighborhood-restarted');
   const saves = (await requestLog('updateUserSetting')).filter(
     (e) => e.variables.neighborhood === 'Silver Lake',
   );

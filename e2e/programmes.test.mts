@@ -31,7 +31,7 @@ const ZONE = 'America/Los_Angeles';
 // The demo seed's account that has not joined the programme (dev-backend/seed/ids.ts).
 const NEWCOMER = 'noah.kim@example.org';
 const LANDSCAPE = 'Landscape photo, 1600 × 1200';
-// The settings' web pages (services/settings.defaults.json), answered here by the journey.
+// The settings' web pages (services/config/settings.defaults.json), answered here by the journey.
 const FAQ = 'https://www.example.org/ewaste-faq';
 const SIGN_UP = 'https://www.example.com/referral-signup';
 // The first site of the drop-off table (EWaste/dropOffSites.ts) that has a marker.

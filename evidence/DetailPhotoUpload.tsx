@@ -14,11 +14,11 @@ import {
 } from 'react-native';
 
 import type { RootStackParamList } from '../routeTypes';
-import { Colors } from '../Shared/Colors';
-import { MarkDown } from '../Shared/MarkDown';
-import { Screen } from '../Shared/Screen';
-import { TitleText } from '../Shared/Texts';
-import { translateOr } from '../Shared/translation';
+import { Colors } from '../Shared/theme/Colors';
+import { MarkDown } from '../Shared/kit/MarkDown';
+import { Screen } from '../Shared/kit/Screen';
+import { TitleText } from '../Shared/kit/Texts';
+import { translateOr } from '../Shared/language/translation';
 import { FromYouTab, LanguageData, LoggedInUserId, PhotoUploadParams } from '../state/appAtoms';
 import { BackRow } from './PageParts';
 import { sendPhotoEvent } from './photoEvents';

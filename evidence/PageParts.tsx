@@ -3,12 +3,12 @@
 import { useAtomValue } from 'jotai';
 import { ActivityIndicator, Text, View } from 'react-native';
 
-import { Button } from '../Shared/Button';
-import { Colors } from '../Shared/Colors';
-import { BackArrowButton } from '../Shared/Header';
-import { requestFailedText, tryAgainText } from '../Shared/requestFailed';
-import { LanguageTranslation, translateOr } from '../Shared/translation';
-import type { SourceLabels } from '../services/sourceSheet';
+import { Button } from '../Shared/kit/Button';
+import { Colors } from '../Shared/theme/Colors';
+import { BackArrowButton } from '../Shared/kit/Header';
+import { requestFailedText, tryAgainText } from '../Shared/language/requestFailed';
+import { LanguageTranslation, translateOr } from '../Shared/language/translation';
+import type { SourceLabels } from '../services/media/sourceSheet';
 import { LanguageData } from '../state/appAtoms';
 import { photoVerificationStyles } from './photoVerificationStyles';
 

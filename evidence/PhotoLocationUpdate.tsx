@@ -10,21 +10,21 @@ import { Image, ScrollView, Text, View } from 'react-native';
 import type { RootStackParamList } from '../routeTypes';
 import { geoPoint, type UploadFile } from '../api/records';
 import { PHOTO_REGISTRATION_REFETCH, VERIFIED_PHOTO_REFETCH } from '../api/refetchLists';
-import { Button, LoadingButton } from '../Shared/Button';
-import { Screen } from '../Shared/Screen';
-import { translateOr } from '../Shared/translation';
+import { Button, LoadingButton } from '../Shared/kit/Button';
+import { Screen } from '../Shared/kit/Screen';
+import { translateOr } from '../Shared/language/translation';
 import {
   pickPhoto,
   requestCameraPermission,
   requestLibraryPermission,
-} from '../services/imagePicker';
+} from '../services/media/imagePicker';
 import {
   askedPosition,
   requestLocationPermission,
   type DevicePosition,
-} from '../services/location';
-import type { PhotoExif, PhotoSource, PickedPhoto } from '../services/photoExif';
-import { useSourceSheet } from '../services/sourceSheet';
+} from '../services/location/location';
+import type { PhotoExif, PhotoSource, PickedPhoto } from '../services/media/photoExif';
+import { useSourceSheet } from '../services/media/sourceSheet';
 import { FromYouTab, LanguageData, PhotoUploadParams } from '../state/appAtoms';
 import { usePhotoAreaCheck, type AreaVerdict } from './areaCheck';
 import {

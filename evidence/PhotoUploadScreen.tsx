@@ -22,14 +22,14 @@ import {
   SIMPLE_PHOTO_REGISTRATION_WITH_OBJECT_REFETCH,
   SIMPLE_PHOTO_WITH_OBJECT_REFETCH,
 } from '../api/refetchLists';
-import { Button, LoadingButton } from '../Shared/Button';
-import { Screen } from '../Shared/Screen';
-import { deviceStore } from '../services/deviceStore';
-import { longSideSize } from '../services/imageResizer';
-import { pickPhoto } from '../services/imagePicker';
-import { currentPosition, requestLocationPermission } from '../services/location';
-import type { PickedPhoto } from '../services/photoExif';
-import { useSourceSheet } from '../services/sourceSheet';
+import { Button, LoadingButton } from '../Shared/kit/Button';
+import { Screen } from '../Shared/kit/Screen';
+import { deviceStore } from '../services/storage/deviceStore';
+import { longSideSize } from '../services/media/imageResizer';
+import { pickPhoto } from '../services/media/imagePicker';
+import { currentPosition, requestLocationPermission } from '../services/location/location';
+import type { PickedPhoto } from '../services/media/photoExif';
+import { useSourceSheet } from '../services/media/sourceSheet';
 import { FromYouTab, LanguageData, LoggedInUserId, PhotoUploadParams } from '../state/appAtoms';
 import { createObjectWithAttributes } from './createObjectWithAttributes';
 import {

@@ -4,11 +4,11 @@ import { useAtomValue } from 'jotai';
 import { ScrollView, View } from 'react-native';
 
 import type { RootStackParamList } from '../routeTypes';
-import { Button } from '../Shared/Button';
-import { MarkDown } from '../Shared/MarkDown';
-import { Screen } from '../Shared/Screen';
-import { TitleText } from '../Shared/Texts';
-import { LanguageTranslation } from '../Shared/translation';
+import { Button } from '../Shared/kit/Button';
+import { MarkDown } from '../Shared/kit/MarkDown';
+import { Screen } from '../Shared/kit/Screen';
+import { TitleText } from '../Shared/kit/Texts';
+import { LanguageTranslation } from '../Shared/language/translation';
 import { LanguageData } from '../state/appAtoms';
 import { BackRow } from './PageParts';
 import { photoVerificationStyles } from './photoVerificationStyles';

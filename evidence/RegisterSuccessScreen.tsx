@@ -6,11 +6,11 @@ import { useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../routeTypes';
-import { Button } from '../Shared/Button';
-import { MarkDown } from '../Shared/MarkDown';
-import { Screen } from '../Shared/Screen';
-import { RegularText, TitleText } from '../Shared/Texts';
-import { LanguageTranslation } from '../Shared/translation';
+import { Button } from '../Shared/kit/Button';
+import { MarkDown } from '../Shared/kit/MarkDown';
+import { Screen } from '../Shared/kit/Screen';
+import { RegularText, TitleText } from '../Shared/kit/Texts';
+import { LanguageTranslation } from '../Shared/language/translation';
 import { FromYouTab, LanguageData } from '../state/appAtoms';
 import { photoVerificationStyles } from './photoVerificationStyles';
 import { completedItemOf } from './replies';

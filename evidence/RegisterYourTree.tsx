@@ -4,7 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
 import type { RootStackParamList } from '../routeTypes';
-import { Screen } from '../Shared/Screen';
+import { Screen } from '../Shared/kit/Screen';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'RegisterYourTree'>;
 

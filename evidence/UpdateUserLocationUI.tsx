@@ -10,12 +10,12 @@ import {
   View,
 } from 'react-native';
 
-import { Button, LoadingButton } from '../Shared/Button';
-import { Colors } from '../Shared/Colors';
-import { OutlinedInputField } from '../Shared/OutlinedInputField';
-import { Screen } from '../Shared/Screen';
-import { RegularText, TitleText } from '../Shared/Texts';
-import { LanguageTranslation } from '../Shared/translation';
+import { Button, LoadingButton } from '../Shared/kit/Button';
+import { Colors } from '../Shared/theme/Colors';
+import { OutlinedInputField } from '../Shared/kit/OutlinedInputField';
+import { Screen } from '../Shared/kit/Screen';
+import { RegularText, TitleText } from '../Shared/kit/Texts';
+import { LanguageTranslation } from '../Shared/language/translation';
 import { LanguageData } from '../state/appAtoms';
 import { BackRow, FailureNotice } from './PageParts';
 import { photoVerificationStyles } from './photoVerificationStyles';

@@ -3,14 +3,14 @@
 import { useAtomValue } from 'jotai';
 import { useCallback } from 'react';
 
-import { analytics } from '../services/analytics';
-import { getSegment } from '../services/trackClient';
+import { analytics } from '../services/analytics/analytics';
+import { getSegment } from '../services/analytics/trackClient';
 import { LoggedInUserId, PhotoUploadParams } from '../state/appAtoms';
 
 type PhotoEventProperties = { title: string | undefined };
 
 // "action item - photo upload started" is declared with the action page's events.
-declare module '../services/events' {
+declare module '../services/analytics/events' {
   interface AnalyticsEvents {
     'action item - photo upload completed': PhotoEventProperties;
     'action item - verification photo location started': PhotoEventProperties;

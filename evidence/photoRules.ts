@@ -5,8 +5,8 @@ import customParseFormat from 'dayjs/plugin/customParseFormat';
 import timezone from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
 
-import { photoDateIso } from '../Shared/dates';
-import type { PhotoExif, PhotoSource } from '../services/photoExif';
+import { photoDateIso } from '../Shared/rules/dates';
+import type { PhotoExif, PhotoSource } from '../services/media/photoExif';
 import type { PhotoUploadParams } from '../state/types';
 
 dayjs.extend(customParseFormat);

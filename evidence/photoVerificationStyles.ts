@@ -1,7 +1,7 @@
 // The one style sheet of the photo and home-address pages, in groups named by page.
 import { StyleSheet } from 'react-native';
 
-import { Colors } from '../Shared/Colors';
+import { Colors } from '../Shared/theme/Colors';
 
 const page = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.warmNeutralGround, paddingTop: 40 },

@@ -7,7 +7,7 @@ import { COMPLETE_USER_ACTION, COMPLETE_USER_ACTION_FOR_NUMERIC_VALUE } from '..
 import { UpdateObjectPicture } from '../api/objects';
 import type { GeoPoint, UploadFile } from '../api/records';
 import type { RefetchEntry } from '../api/endpoints';
-import { deviceStore } from '../services/deviceStore';
+import { deviceStore } from '../services/storage/deviceStore';
 import type { PhotoUploadParams } from '../state/types';
 import {
   createObjectWithAttributes,

@@ -5,10 +5,10 @@ import { Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { KelvarionNavigation } from '../routeTypes';
-import { Button } from '../Shared/Button';
-import { CustomBackButton } from '../Shared/CustomBackButton';
-import { OutlinedInputField } from '../Shared/OutlinedInputField';
-import { LanguageTranslation } from '../Shared/translation';
+import { Button } from '../Shared/kit/Button';
+import { CustomBackButton } from '../Shared/kit/CustomBackButton';
+import { OutlinedInputField } from '../Shared/kit/OutlinedInputField';
+import { LanguageTranslation } from '../Shared/language/translation';
 import { LanguageData, UserInfo } from '../state/appAtoms';
 import { deletionStyles } from './deletionStyles';
 

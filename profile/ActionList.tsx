@@ -5,9 +5,9 @@ import type { ReactElement } from 'react';
 import { ActivityIndicator, FlatList, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Button } from '../Shared/Button';
-import { CustomBackButton } from '../Shared/CustomBackButton';
-import { requestFailedText, tryAgainText } from '../Shared/requestFailed';
+import { Button } from '../Shared/kit/Button';
+import { CustomBackButton } from '../Shared/kit/CustomBackButton';
+import { requestFailedText, tryAgainText } from '../Shared/language/requestFailed';
 import { LanguageData } from '../state/appAtoms';
 import { youStyles } from './youStyles';
 

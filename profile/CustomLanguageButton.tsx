@@ -2,9 +2,9 @@ import MaterialCommunityIcons from '../Shared/icons/MaterialCommunityIcons';
 import { useAtomValue } from 'jotai';
 import { Pressable, Text, View } from 'react-native';
 
-import { checkedState } from '../Shared/checkedState';
-import { Colors } from '../Shared/Colors';
-import { LanguageTranslation } from '../Shared/translation';
+import { checkedState } from '../Shared/kit/checkedState';
+import { Colors } from '../Shared/theme/Colors';
+import { LanguageTranslation } from '../Shared/language/translation';
 import { LanguageData } from '../state/appAtoms';
 import type { LanguageCode } from '../state/language';
 import { settingStyles } from './settingStyles';

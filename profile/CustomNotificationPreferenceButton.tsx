@@ -1,10 +1,10 @@
 import { useAtomValue } from 'jotai';
 import { Pressable, Text, View } from 'react-native';
 
-import { LanguageTranslation, translateOr } from '../Shared/translation';
+import { LanguageTranslation, translateOr } from '../Shared/language/translation';
 import { LanguageData } from '../state/appAtoms';
 import { settingStyles } from './settingStyles';
-import { Colors } from '../Shared/Colors';
+import { Colors } from '../Shared/theme/Colors';
 
 type Props = {
   handlePopUp: boolean;

@@ -1,10 +1,10 @@
 import MaterialCommunityIcons from '../Shared/icons/MaterialCommunityIcons';
 import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Colors } from '../Shared/Colors';
+import { Colors } from '../Shared/theme/Colors';
 import { SideChevron } from '../Shared/drawings/SideChevron';
 import { youStyles } from './youStyles';
-import { hiddenGlyph } from '../Shared/decorative';
+import { hiddenGlyph } from '../Shared/kit/decorative';
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 

@@ -6,11 +6,11 @@ import { ScrollView, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../routeTypes';
-import { Button } from '../Shared/Button';
-import { LanguageTranslation } from '../Shared/translation';
+import { Button } from '../Shared/kit/Button';
+import { LanguageTranslation } from '../Shared/language/translation';
 import { LanguageData } from '../state/appAtoms';
 import { deletionStyles } from './deletionStyles';
-import { decorative } from '../Shared/decorative';
+import { decorative } from '../Shared/kit/decorative';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DeleteConfirmationScreen'>;
 

@@ -8,10 +8,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { DELETE_USER } from '../api/account';
 import type { KelvarionNavigation } from '../routeTypes';
-import { Button, LoadingButton } from '../Shared/Button';
-import { CustomBackButton } from '../Shared/CustomBackButton';
-import { requestFailedText } from '../Shared/requestFailed';
-import { LanguageTranslation } from '../Shared/translation';
+import { Button, LoadingButton } from '../Shared/kit/Button';
+import { CustomBackButton } from '../Shared/kit/CustomBackButton';
+import { requestFailedText } from '../Shared/language/requestFailed';
+import { LanguageTranslation } from '../Shared/language/translation';
 import { LanguageData, LoggedInUserId } from '../state/appAtoms';
 import { useEndSession } from '../state/session';
 import { deletionStyles } from './deletionStyles';

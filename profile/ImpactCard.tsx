@@ -3,9 +3,9 @@
 import MaterialCommunityIcons from '../Shared/icons/MaterialCommunityIcons';
 import { Pressable, Text, View } from 'react-native';
 
-import { Colors } from '../Shared/Colors';
-import { countValue } from '../Shared/countValue';
-import { MarkDown } from '../Shared/MarkDown';
+import { Colors } from '../Shared/theme/Colors';
+import { countValue } from '../Shared/rules/countValue';
+import { MarkDown } from '../Shared/kit/MarkDown';
 import {
   getImpactDiscription,
   getImpactDiscription1_,

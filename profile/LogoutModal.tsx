@@ -2,11 +2,11 @@
 import { useAtomValue } from 'jotai';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { openNotificationSettings } from '../services/intentLauncher';
-import { AppModal } from '../Shared/AppModal';
-import { Colors } from '../Shared/Colors';
-import { translateOr } from '../Shared/translation';
-import { Typography } from '../Shared/Typography';
+import { openNotificationSettings } from '../services/system/intentLauncher';
+import { AppModal } from '../Shared/kit/AppModal';
+import { Colors } from '../Shared/theme/Colors';
+import { translateOr } from '../Shared/language/translation';
+import { Typography } from '../Shared/theme/Typography';
 import { LanguageData } from '../state/appAtoms';
 import { useEndSession } from '../state/session';
 

@@ -1,9 +1,9 @@
 import MaterialCommunityIcons from '../Shared/icons/MaterialCommunityIcons';
 import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Colors } from '../Shared/Colors';
+import { Colors } from '../Shared/theme/Colors';
 import { settingStyles } from './settingStyles';
-import { hiddenGlyph } from '../Shared/decorative';
+import { hiddenGlyph } from '../Shared/kit/decorative';
 
 type Props = {
   onPress: () => void;

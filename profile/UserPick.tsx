@@ -11,8 +11,8 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { Colors } from '../Shared/Colors';
-import { Typography } from '../Shared/Typography';
+import { Colors } from '../Shared/theme/Colors';
+import { Typography } from '../Shared/theme/Typography';
 import { initialsOf } from './impact';
 
 type Props = {

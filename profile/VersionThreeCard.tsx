@@ -4,8 +4,8 @@ import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { getImpactDiscription, textImpactIcon, type YouImpactCard } from './impact';
 import { youStyles } from './youStyles';
-import { decorative } from '../Shared/decorative';
-import { useFixedText } from '../Shared/useTextLanguage';
+import { decorative } from '../Shared/kit/decorative';
+import { useFixedText } from '../Shared/language/useTextLanguage';
 
 // The app's own picture when the text impact has no icon.
 const FRAME = require('../assets/images/greatjoboverlay.png') as number;

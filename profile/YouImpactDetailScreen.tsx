@@ -16,8 +16,8 @@ import {
 } from 'react-native';
 
 import type { KelvarionParamList } from '../routeTypes';
-import { Colors } from '../Shared/Colors';
-import { LanguageTranslation, translateOr } from '../Shared/translation';
+import { Colors } from '../Shared/theme/Colors';
+import { LanguageTranslation, translateOr } from '../Shared/language/translation';
 import { LanguageData, LoggedInUserId } from '../state/appAtoms';
 import { sendProfileEvent, setMoreInfofunc } from './events';
 import { CustomYouButton } from './CustomYouButton';

@@ -5,7 +5,7 @@ import { useAtomValue } from 'jotai';
 
 import { SAVED_USER_ACTION } from '../api/account';
 import type { KelvarionNavigation } from '../routeTypes';
-import { LanguageTranslation, translateOr } from '../Shared/translation';
+import { LanguageTranslation, translateOr } from '../Shared/language/translation';
 import { LanguageData, LoggedInUserId } from '../state/appAtoms';
 import { sendProfileEvent } from './events';
 import { ActionList } from './ActionList';

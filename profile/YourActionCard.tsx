@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import { useSetAtom } from 'jotai';
 import { Pressable, Text, View } from 'react-native';
 
-import { Colors } from '../Shared/Colors';
+import { Colors } from '../Shared/theme/Colors';
 import { SideChevron } from '../Shared/drawings/SideChevron';
 import { FromYouTab } from '../state/appAtoms';
 import { youStyles } from './youStyles';

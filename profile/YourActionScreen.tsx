@@ -7,7 +7,7 @@ import { useCallback, useEffect } from 'react';
 import { COMPLETED_USER_ACTION } from '../api/account';
 import { GET_COMPOST_TRACK_LIST } from '../api/compost';
 import type { KelvarionNavigation } from '../routeTypes';
-import { LanguageTranslation, translateOr } from '../Shared/translation';
+import { LanguageTranslation, translateOr } from '../Shared/language/translation';
 import { COMPOST_TAG } from '../state/programme';
 import { FromYouTab, LanguageData, LoggedInUserId } from '../state/appAtoms';
 import { ActionList } from './ActionList';

@@ -1,9 +1,9 @@
 // The events of the user area: product analytics, and customer messaging under the user id
 // when it is known. Nothing here waits for a sink or throws into a screen.
-import { analytics } from '../services/analytics';
-import type { CustomerMessagingEvents, ProductAnalyticsEvents } from '../services/events';
-import { isPresent } from '../services/settings';
-import { getSegment } from '../services/trackClient';
+import { analytics } from '../services/analytics/analytics';
+import type { CustomerMessagingEvents, ProductAnalyticsEvents } from '../services/analytics/events';
+import { isPresent } from '../services/config/settings';
+import { getSegment } from '../services/analytics/trackClient';
 import { markedImpactType, toggleMoreInfo, type YouImpactCard } from './impact';
 
 type ProfileEvents = {
@@ -18,7 +18,7 @@ type ProfileEvents = {
 };
 
 // The same records reach both sinks.
-declare module '../services/events' {
+declare module '../services/analytics/events' {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   interface ProductAnalyticsEvents extends ProfileEvents {}
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type

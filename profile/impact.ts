@@ -2,7 +2,7 @@
 // totals, equivalents and breakdown rows. Pure functions over the impacts reply.
 import type { GET_ALL_USER_IMPACTS } from '../api/objects';
 import type { ResultOf } from '../api/graphql';
-import { countValue } from '../Shared/countValue';
+import { countValue } from '../Shared/rules/countValue';
 
 export type ImpactsReply = ResultOf<typeof GET_ALL_USER_IMPACTS>;
 type TrackNode = NonNullable<ImpactsReply['userTracks']>['nodes'][number];

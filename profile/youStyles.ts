@@ -1,8 +1,8 @@
 // The look of the You page, its cards and the two action lists.
 import { StyleSheet } from 'react-native';
 
-import { Colors } from '../Shared/Colors';
-import { Typography } from '../Shared/Typography';
+import { Colors } from '../Shared/theme/Colors';
+import { Typography } from '../Shared/theme/Typography';
 
 export const youStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },

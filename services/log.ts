@@ -1,7 +1,7 @@
 // Diagnostics of the outside services. Development builds only, and never a key, token or
 // request body: callers pass an operation name and, at most, the error they caught.
-import { settings } from './settings';
-import type { SettingName } from './settingsTable';
+import { settings } from './config/settings';
+import type { SettingName } from './config/settingsTable';
 
 // Values that must never reach a log even when an SDK repeats them in an error message.
 const secretSettings: readonly SettingName[] = [

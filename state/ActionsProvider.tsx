@@ -16,7 +16,7 @@ import {
 import { FILTERD_TRACKS_ACTION_LIST, GET_All_Track_and_Action } from '../api/feed';
 import type { ResultOf } from '../api/graphql';
 import { GET_OBJECT_TYPES } from '../api/objects';
-import { analyticsService } from '../services/analytics';
+import { analyticsService } from '../services/analytics/analytics';
 import {
   LoggedInUserEmail,
   LoggedInUserId,
@@ -27,7 +27,7 @@ import { getEventResult } from './feedOrder';
 import { savedPoint } from './savedPoint';
 import { useSessionReset } from './session';
 
-declare module '../services/events' {
+declare module '../services/analytics/events' {
   interface AnalyticsEvents {
     filter_pressed_home_screen: { filter_name: string; filter_screen: 'action_tab' };
   }

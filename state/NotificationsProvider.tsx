@@ -14,11 +14,11 @@ import {
 import type { ReactNode } from 'react';
 
 import { LoggedInUserEmail, LoggedInUserId } from './appAtoms';
-import { analyticsService, type AnalyticsService } from '../services/analytics';
-import { customerMessaging, type CustomerMessaging } from '../services/customerMessaging';
+import { analyticsService, type AnalyticsService } from '../services/analytics/analytics';
+import { customerMessaging, type CustomerMessaging } from '../services/analytics/customerMessaging';
 import type { PushPermissionStatus } from '../services/sdk/types';
-import { storageService } from '../services/storage';
-import { getSegment } from '../services/trackClient';
+import { storageService } from '../services/storage/storage';
+import { getSegment } from '../services/analytics/trackClient';
 
 export type NotificationsValue = {
   initCustomerIO: () => Promise<void>;

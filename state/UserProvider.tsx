@@ -26,8 +26,8 @@ import {
   UPDATE_USER_SETTINGS_TIMEZONE,
   USER_LOCATION_TYPE,
 } from '../api/settings';
-import { storageService } from '../services/storage';
-import { LA, type NeighbourhoodPoint, type NeighbourhoodRow } from '../Shared/neighbourhoods';
+import { storageService } from '../services/storage/storage';
+import { LA, type NeighborhoodPoint, type NeighborhoodRow } from '../Shared/places/neighborhoods';
 import { LocationTypeData, LoggedInUserId } from './appAtoms';
 import type { NamedRecord } from './types';
 import { deviceTimeZone } from './deviceTimeZone';
@@ -36,7 +36,7 @@ import { TooltipStep } from './tooltipStep';
 import { useAppState } from './useAppState';
 
 /** A row of the neighbourhood table as the pickers hand it over. */
-export type NeighbourhoodEntry = Pick<NeighbourhoodRow, 'neighborhood' | 'coords'>;
+export type NeighborhoodEntry = Pick<NeighborhoodRow, 'neighborhood' | 'coords'>;
 
 export type UserSettingsValue = {
   syncTimezone: () => Promise<void>;
@@ -50,7 +50,7 @@ export type UserSettingsValue = {
    * Rejects when it cannot save (no user known, or the backend refused); `currentNeighborhood`
    * changes only once the backend has answered.
    */
-  updateCurrentNeighborhood: (entry: NeighbourhoodEntry) => Promise<void>;
+  updateCurrentNeighborhood: (entry: NeighborhoodEntry) => Promise<void>;
   currentNeighborhood: string;
   /** Whether the user's settings have been read, so a neighbourhood save can go out. */
   settingsKnown: boolean;
@@ -90,7 +90,7 @@ export function useUserSettings(): UserSettingsValue {
   return useContext(UserSettingsContext);
 }
 
-type NeighbourhoodReply = ResultOf<typeof CURRENT_USER_NEIGHBORHOOD>;
+type NeighborhoodReply = ResultOf<typeof CURRENT_USER_NEIGHBORHOOD>;
 
 /** A week total as the neighbourhood tab shows it; an answer without a number is none. */
 export function weeksShown(reply: unknown): number | undefined {
@@ -179,14 +179,14 @@ function useTour() {
   );
 }
 
-type StoredSettings = NonNullable<NonNullable<NeighbourhoodReply['getCurrentUser']>['userSetting']>;
+type StoredSettings = NonNullable<NonNullable<NeighborhoodReply['getCurrentUser']>['userSetting']>;
 
 const sixDecimals = (value: number | string) => Number(value).toFixed(6);
 
 /** Whether a stored point is the given centre, compared as numbers to six decimals. */
 export function samePoint(
   stored: { x?: number | null; y?: number | null },
-  centre: NeighbourhoodPoint,
+  centre: NeighborhoodPoint,
 ): boolean {
   if (typeof stored.x !== 'number' || typeof stored.y !== 'number') return false;
   return (
@@ -210,16 +210,16 @@ export function keepsCentre(
 }
 
 /** The row's point as sent, latitude first, its texts unchanged; none for a row without one. */
-function neighbourhoodPoint(coords: NeighbourhoodPoint | null): GeoPoint | undefined {
+function neighborhoodPoint(coords: NeighborhoodPoint | null): GeoPoint | undefined {
   return coords ? { type: 'Point', coordinates: [coords.lat, coords.lng] } : undefined;
 }
 
 /** The reply as it stands after a save, so that the next choice compares with what is stored. */
 function savedReply(
-  reply: NeighbourhoodReply | undefined,
-  entry: NeighbourhoodEntry,
+  reply: NeighborhoodReply | undefined,
+  entry: NeighborhoodEntry,
   sent: GeoPoint | undefined,
-): NeighbourhoodReply | undefined {
+): NeighborhoodReply | undefined {
   const settings = reply?.getCurrentUser?.userSetting;
   if (!reply?.getCurrentUser || !settings) return reply;
   const location =
@@ -236,13 +236,13 @@ function savedReply(
 }
 
 /** The neighbourhood, its week total, and the operations that read and change them. */
-function useNeighbourhood() {
+function useNeighborhood() {
   const client = useApolloClient();
   const userId = useAtomValue(LoggedInUserId);
   const [currentNeighborhood, setCurrentNeighborhood] = useState('');
   const [settingsKnown, setSettingsKnown] = useState(false);
   const [totalActionWeeks, setTotalActionWeeks] = useState<number | undefined>(undefined);
-  const latest = useRef<NeighbourhoodReply | undefined>(undefined);
+  const latest = useRef<NeighborhoodReply | undefined>(undefined);
   // Only the newest request of each kind may change what the provider shows.
   const readSeq = useRef(0);
   const weeksSeq = useRef(0);
@@ -294,11 +294,11 @@ function useNeighbourhood() {
   }, [getUserNeighborhoodData]);
 
   const updateCurrentNeighborhood = useCallback(
-    async (entry: NeighbourhoodEntry) => {
+    async (entry: NeighborhoodEntry) => {
       const known = await knownUser();
       if (!known) throw new Error('No user to save the neighbourhood for');
       const { user, settingsId } = known;
-      const location = keepsCentre(user.userSetting) ? neighbourhoodPoint(entry.coords) : undefined;
+      const location = keepsCentre(user.userSetting) ? neighborhoodPoint(entry.coords) : undefined;
       await client.mutate({
         mutation: UPDATE_USER_SETTINGS_NEIGHBORHOOD,
         // A left-out location is not sent, and the backend's patch keeps the stored one.
@@ -423,14 +423,14 @@ function useLocationTypes() {
 
 export function UserProvider({ children }: { children: ReactNode }) {
   const tour = useTour();
-  const neighbourhood = useNeighbourhood();
+  const neighborhood = useNeighborhood();
   const syncTimezone = useTimezoneSync();
   useLocationTypes();
-  useSessionReset(neighbourhood.reset);
+  useSessionReset(neighborhood.reset);
 
   const value = useMemo<UserSettingsValue>(
-    () => ({ ...tour, ...neighbourhood, syncTimezone }),
-    [tour, neighbourhood, syncTimezone],
+    () => ({ ...tour, ...neighborhood, syncTimezone }),
+    [tour, neighborhood, syncTimezone],
   );
   return <UserSettingsContext.Provider value={value}>{children}</UserSettingsContext.Provider>;
 }

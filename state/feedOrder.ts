@@ -1,5 +1,5 @@
 // The order of the explore feed's actions: events that are still on come first.
-import { isCurrentEvent } from '../Shared/dates';
+import { isCurrentEvent } from '../Shared/rules/dates';
 
 export const EVENT_TAG = 'event-action';
 

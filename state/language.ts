@@ -3,9 +3,9 @@
 import type { ApolloClient } from '@apollo/client';
 
 import { GET_LANGUAGE_VARIABLES } from '../api/account';
-import { deviceLocaleTag } from '../services/deviceLocale';
-import { deviceStore } from '../services/deviceStore';
-import { noteTextLanguage } from '../Shared/translation';
+import { deviceLocaleTag } from '../services/system/deviceLocale';
+import { deviceStore } from '../services/storage/deviceStore';
+import { noteTextLanguage } from '../Shared/language/translation';
 import type { LanguageDictionary } from './types';
 
 export const LANGUAGE_KEY = 'Language';

@@ -9,7 +9,7 @@ import { GET_COMPOST_TRACK, CREATE_COMPOST_USER_ACTION } from '../api/compost';
 import { PROGRAMME_FLOW_JOIN_REFETCH, PROGRAMME_USER_ACTION_REFETCH } from '../api/refetchLists';
 import { ADD_USER_TO_PROGRAM } from '../api/tracks';
 import { serviceWarn } from '../services/log';
-import { joinedAtNow } from '../Shared/dates';
+import { joinedAtNow } from '../Shared/rules/dates';
 import { compostTrackData, LoggedInUserId, trackingState } from './appAtoms';
 import { COMPOST_TAG, type CompostTrackReply } from './programme';
 import type { ProgrammeUserAction } from '../routeTypes';

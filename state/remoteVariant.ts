@@ -1,7 +1,7 @@
 // The remote-configuration variant that a device first saw, kept once under "firebase_version":
 // the first non-empty text stored there is never replaced; an empty one counts as none.
-import { analyticsService } from '../services/analytics';
-import { storageService } from '../services/storage';
+import { analyticsService } from '../services/analytics/analytics';
+import { storageService } from '../services/storage/storage';
 
 /** Stores the variant unless a non-empty one is stored already; true when it stored. */
 export async function storeVariantOnce(variant: string): Promise<boolean> {

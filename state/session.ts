@@ -8,20 +8,20 @@ import { useStore } from 'jotai';
 import { useCallback, useEffect, useRef } from 'react';
 
 import { forgetSignInMarkers } from './signInMarkers';
-import { plainAlert } from '../services/alerts';
-import { analytics } from '../services/analytics';
-import { apiClient2 } from '../services/apiClient';
-import { customerMessaging } from '../services/customerMessaging';
-import { keysOfScope } from '../services/deviceKeys';
-import { deviceStore } from '../services/deviceStore';
-import { isPresent } from '../services/settings';
-import { ACCESS_TOKEN } from '../services/storage';
+import { plainAlert } from '../services/system/alerts';
+import { analytics } from '../services/analytics/analytics';
+import { apiClient2 } from '../services/backend/apiClient';
+import { customerMessaging } from '../services/analytics/customerMessaging';
+import { keysOfScope } from '../services/storage/deviceKeys';
+import { deviceStore } from '../services/storage/deviceStore';
+import { isPresent } from '../services/config/settings';
+import { ACCESS_TOKEN } from '../services/storage/storage';
 import { useNotifications } from './NotificationsProvider';
-import { getSegment } from '../services/trackClient';
-import { translateOr } from '../Shared/translation';
+import { getSegment } from '../services/analytics/trackClient';
+import { translateOr } from '../Shared/language/translation';
 import { appAtoms, LanguageData, LoggedInUserId, type CellKey } from './appAtoms';
 
-declare module '../services/events' {
+declare module '../services/analytics/events' {
   interface ProductAnalyticsEvents {
     logout: { 'logged in': false };
   }

@@ -1,9 +1,9 @@
 // Device keys the sign-in writes beside the token and the user id.
-import { deviceStore } from '../services/deviceStore';
-import { settings } from '../services/settings';
-import { USER_EMAIL, USER_INFO } from '../services/storage';
+import { deviceStore } from '../services/storage/deviceStore';
+import { settings } from '../services/config/settings';
+import { USER_EMAIL, USER_INFO } from '../services/storage/storage';
 
-export { USER_EMAIL, USER_INFO } from '../services/storage';
+export { USER_EMAIL, USER_INFO } from '../services/storage/storage';
 export const ADDRESS = 'ADDRESS';
 
 /** The marker of the staff account whose sessions the analytics leave out. */

@@ -242,5 +242,9 @@ console.log = (...args: unknown[]) => {
 };
 
 // The phone's settings page and Android intents: the recording stand-ins of the web build.
-jest.mock('../services/systemSettings', () => jest.requireActual('../services/systemSettings.web'));
-jest.mock('../services/intentLauncher', () => jest.requireActual('../services/intentLauncher.web'));
+jest.mock('../services/system/systemSettings', () =>
+  jest.requireActual('../services/system/systemSettings.web'),
+);
+jest.mock('../services/system/intentLauncher', () =>
+  jest.requireActual('../services/system/intentLauncher.web'),
+);

@@ -14,11 +14,11 @@ import {
   type ScrollViewInstance,
 } from 'react-native';
 
-import { analyticsService } from '../services/analytics';
-import { Colors } from '../Shared/Colors';
-import { Screen } from '../Shared/Screen';
-import { LanguageTranslation, translateOr } from '../Shared/translation';
-import { Typography } from '../Shared/Typography';
+import { analyticsService } from '../services/analytics/analytics';
+import { Colors } from '../Shared/theme/Colors';
+import { Screen } from '../Shared/kit/Screen';
+import { LanguageTranslation, translateOr } from '../Shared/language/translation';
+import { Typography } from '../Shared/theme/Typography';
 import { useActions } from '../state/ActionsProvider';
 import { LanguageData, LoggedInUserId, MemberShipSource, ObjectArrayList } from '../state/appAtoms';
 import { ExploreLearnMore } from './drawings/ExploreLearnMore';

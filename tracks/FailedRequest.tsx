@@ -2,10 +2,10 @@
 import { useAtomValue } from 'jotai';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '../Shared/Button';
-import { Colors } from '../Shared/Colors';
-import { requestFailedText, tryAgainText } from '../Shared/requestFailed';
-import { Typography } from '../Shared/Typography';
+import { Button } from '../Shared/kit/Button';
+import { Colors } from '../Shared/theme/Colors';
+import { requestFailedText, tryAgainText } from '../Shared/language/requestFailed';
+import { Typography } from '../Shared/theme/Typography';
 import { LanguageData } from '../state/appAtoms';
 
 export function FailedRequest({ onRetry }: { onRetry: () => void }) {

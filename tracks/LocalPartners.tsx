@@ -16,10 +16,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GET_LOCAL_PARTNERS_DATA } from '../api/partners';
 import { mediaUrl } from '../api/records';
-import { Colors } from '../Shared/Colors';
-import { Screen } from '../Shared/Screen';
-import { LanguageTranslation } from '../Shared/translation';
-import { Typography } from '../Shared/Typography';
+import { Colors } from '../Shared/theme/Colors';
+import { Screen } from '../Shared/kit/Screen';
+import { LanguageTranslation } from '../Shared/language/translation';
+import { Typography } from '../Shared/theme/Typography';
 import {
   LanguageData,
   LoggedInUserId,

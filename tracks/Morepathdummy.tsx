@@ -18,16 +18,16 @@ import {
 
 import { mediaUrl } from '../api/records';
 import { GET_USER_JOINED_TRACKS } from '../api/tracks';
-import { Colors } from '../Shared/Colors';
-import { LanguageTranslation, translateOr } from '../Shared/translation';
-import { Typography } from '../Shared/Typography';
+import { Colors } from '../Shared/theme/Colors';
+import { LanguageTranslation, translateOr } from '../Shared/language/translation';
+import { Typography } from '../Shared/theme/Typography';
 import { LanguageData, LoggedInUserId } from '../state/appAtoms';
 import { setNavigationFlags, type NavigationTap } from '../state/navigationFlags';
 import { getPartnerUser, TrackPatners, WhoCompleted } from './avatars';
 import type { RootNavigation } from './navigation';
 import { STRIP_WINDOW } from './TreeListComponent';
 import type { TrackRecord } from './types';
-import { decorative } from '../Shared/decorative';
+import { decorative } from '../Shared/kit/decorative';
 
 type Props<T extends TrackRecord> = {
   allTracksLoading: boolean;

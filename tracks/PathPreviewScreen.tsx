@@ -13,19 +13,19 @@ import type { ResultOf } from '../api/graphql';
 import { mediaUrl } from '../api/records';
 import { PATH_PREVIEW_JOIN_REFETCH } from '../api/refetchLists';
 import { ADD_USER_TO_PROGRAM, GET_PATH_PREVIEW_TRACK, GET_SpacificTrackOrder } from '../api/tracks';
-import { analyticsService } from '../services/analytics';
-import { AppsFlyer } from '../services/attribution';
-import { isDemoAccountSession } from '../services/storage';
-import { Button, LoadingButton } from '../Shared/Button';
-import { Colors } from '../Shared/Colors';
-import { CustomBackButton } from '../Shared/CustomBackButton';
-import { joinedAtNow } from '../Shared/dates';
-import { MarkDown } from '../Shared/MarkDown';
-import { Screen } from '../Shared/Screen';
-import { showRequestFailed } from '../Shared/requestFailedAlert';
-import { showTrackingTab } from '../Shared/trackingTab';
-import { LanguageTranslation, translateOr } from '../Shared/translation';
-import { Typography } from '../Shared/Typography';
+import { analyticsService } from '../services/analytics/analytics';
+import { AppsFlyer } from '../services/analytics/attribution';
+import { isDemoAccountSession } from '../services/storage/storage';
+import { Button, LoadingButton } from '../Shared/kit/Button';
+import { Colors } from '../Shared/theme/Colors';
+import { CustomBackButton } from '../Shared/kit/CustomBackButton';
+import { joinedAtNow } from '../Shared/rules/dates';
+import { MarkDown } from '../Shared/kit/MarkDown';
+import { Screen } from '../Shared/kit/Screen';
+import { showRequestFailed } from '../Shared/kit/requestFailedAlert';
+import { showTrackingTab } from '../Shared/navigation/trackingTab';
+import { LanguageTranslation, translateOr } from '../Shared/language/translation';
+import { Typography } from '../Shared/theme/Typography';
 import {
   BranchParamsList,
   deepLinkModal,

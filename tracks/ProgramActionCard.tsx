@@ -15,14 +15,14 @@ import {
 } from 'react-native';
 
 import { mediaUrl } from '../api/records';
-import { analytics } from '../services/analytics';
-import { Colors } from '../Shared/Colors';
-import { eventFlagText } from '../Shared/dates';
-import { LanguageTranslation } from '../Shared/translation';
-import { Typography } from '../Shared/Typography';
+import { analytics } from '../services/analytics/analytics';
+import { Colors } from '../Shared/theme/Colors';
+import { eventFlagText } from '../Shared/rules/dates';
+import { LanguageTranslation } from '../Shared/language/translation';
+import { Typography } from '../Shared/theme/Typography';
 import { LanguageData } from '../state/appAtoms';
 import type { ActionRecord, UserActionState } from './types';
-import { decorative, hiddenGlyph } from '../Shared/decorative';
+import { decorative, hiddenGlyph } from '../Shared/kit/decorative';
 
 /**
  * The user action the badge reports on: the newest, unless it was created and never started

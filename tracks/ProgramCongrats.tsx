@@ -6,10 +6,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ProgramCongratsParams } from '../routeTypes';
-import { Button } from '../Shared/Button';
-import { Colors } from '../Shared/Colors';
-import { LanguageTranslation } from '../Shared/translation';
-import { Typography } from '../Shared/Typography';
+import { Button } from '../Shared/kit/Button';
+import { Colors } from '../Shared/theme/Colors';
+import { LanguageTranslation } from '../Shared/language/translation';
+import { Typography } from '../Shared/theme/Typography';
 import { LanguageData, OwnerID, TrackId } from '../state/appAtoms';
 import { PlantWatering } from './drawings/PlantWatering';
 import type { RootNavigation } from './navigation';

@@ -2,10 +2,10 @@
 import { useAtomValue } from 'jotai';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { Colors } from '../Shared/Colors';
-import { DurationComponent } from '../Shared/DurationComponent';
-import { LanguageTranslation } from '../Shared/translation';
-import { Typography } from '../Shared/Typography';
+import { Colors } from '../Shared/theme/Colors';
+import { DurationComponent } from '../Shared/kit/DurationComponent';
+import { LanguageTranslation } from '../Shared/language/translation';
+import { Typography } from '../Shared/theme/Typography';
 import { LanguageData } from '../state/appAtoms';
 import { careLabel, isDueLabel, type CareActionEntry, type CareReply } from './care';
 import { CareDecoration, CareDuePicture, CareWaitingPicture } from './drawings/CarePictures';

@@ -34,14 +34,14 @@ import {
   GET_PROGRAM_TRACK_ACTIONS,
   GET_PROGRAM_TRACK_MEMBERS,
 } from '../api/tracks';
-import { analytics, analyticsService } from '../services/analytics';
+import { analytics, analyticsService } from '../services/analytics/analytics';
 import { BackArrow } from '../Shared/drawings/BackArrow';
-import { Colors } from '../Shared/Colors';
-import { countValue, ProgramImpact } from '../Shared/countValue';
-import { Screen } from '../Shared/Screen';
-import { showTrackingTab } from '../Shared/trackingTab';
-import { LanguageTranslation } from '../Shared/translation';
-import { Typography } from '../Shared/Typography';
+import { Colors } from '../Shared/theme/Colors';
+import { countValue, ProgramImpact } from '../Shared/rules/countValue';
+import { Screen } from '../Shared/kit/Screen';
+import { showTrackingTab } from '../Shared/navigation/trackingTab';
+import { LanguageTranslation } from '../Shared/language/translation';
+import { Typography } from '../Shared/theme/Typography';
 import {
   BranchParamsList,
   hasBranchDeepLink,

@@ -4,8 +4,8 @@ import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { DATA_TAGS } from '../api/feed';
-import { Colors } from '../Shared/Colors';
-import { Typography } from '../Shared/Typography';
+import { Colors } from '../Shared/theme/Colors';
+import { Typography } from '../Shared/theme/Typography';
 import { chipColumns, chipLabel, columnRows } from './feedRules';
 
 type ColumnedViewProps<T> = {

@@ -10,9 +10,9 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { Colors } from '../Shared/Colors';
-import { Typography } from '../Shared/Typography';
-import { useFixedText } from '../Shared/useTextLanguage';
+import { Colors } from '../Shared/theme/Colors';
+import { Typography } from '../Shared/theme/Typography';
+import { useFixedText } from '../Shared/language/useTextLanguage';
 import { actionDetailOpen, TrackId, userActionState } from '../state/appAtoms';
 import { setNavigationFlags, type NavigationTap } from '../state/navigationFlags';
 import type { RootNavigation } from './navigation';

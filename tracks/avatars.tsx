@@ -12,10 +12,10 @@ import {
 } from 'react-native';
 
 import { mediaUrl } from '../api/records';
-import { Colors } from '../Shared/Colors';
-import { stringToColor } from '../Shared/stringToColor';
-import { countWord, LanguageTranslation } from '../Shared/translation';
-import { Typography } from '../Shared/Typography';
+import { Colors } from '../Shared/theme/Colors';
+import { stringToColor } from '../Shared/rules/stringToColor';
+import { countWord, LanguageTranslation } from '../Shared/language/translation';
+import { Typography } from '../Shared/theme/Typography';
 import { LanguageData } from '../state/appAtoms';
 import type { Person, TrackRecord, UserTrackRow } from './types';
 

@@ -2,7 +2,7 @@
 // when each is next due. The path page and the care card use the same due rule.
 import dayjs, { type Dayjs } from 'dayjs';
 
-import { monthDayText } from '../Shared/dates';
+import { monthDayText } from '../Shared/rules/dates';
 
 export type RecurringInterval = {
   years?: number | null;

@@ -1,9 +1,9 @@
 // The events of the explore tab, the path pages and the partner pages, as the sinks get them.
-import type { EventValue } from '../services/events';
+import type { EventValue } from '../services/analytics/events';
 
 type TrackOrder = { track_feed_order?: EventValue; track_data_tags?: EventValue };
 
-declare module '../services/events' {
+declare module '../services/analytics/events' {
   interface AnalyticsEvents {
     learn_more_compost: undefined;
     path_preview_visited: { track_name: string; view_source: string } & TrackOrder;

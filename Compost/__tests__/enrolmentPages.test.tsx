@@ -5,7 +5,7 @@ import { Alert } from 'react-native';
 import { GET_USER_JOINED_AND_COMPOST_TRACK } from '../../api/compost';
 import { renderRootStack, drawingSettled } from '../../app/navigation/__fixtures__/rootHarness';
 import { SEED_USERS } from '../../dev-backend/seed/ids';
-import { deviceStore } from '../../services/deviceStore';
+import { deviceStore } from '../../services/storage/deviceStore';
 import { compostTrackData, LanguageData } from '../../state/appAtoms';
 import type { CompostTrackReply } from '../../state/types';
 import { send } from '../../test/fixtures/backendCalls';

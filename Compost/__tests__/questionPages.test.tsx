@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderRootStack } from '../../app/navigation/__fixtures__/rootHarness';
 import { SEED_USERS } from '../../dev-backend/seed/ids';
-import { analyticsService } from '../../services/analytics';
+import { analyticsService } from '../../services/analytics/analytics';
 import { demoDictionary, demoText as t } from '../../test/fixtures/demoDictionary';
 import { signedInAs } from '../../test/fixtures/signedIn';
 

@@ -12,7 +12,7 @@ import { EWasteCompletion, OhmConnectCompletion } from '../../state/appAtoms';
 import { la } from '../../test/fixtures/compostMember';
 import { expectConsole } from '../../test/fixtures/console';
 import { openSteps, programmeBackend, type Programme } from '../../test/fixtures/programmeFlows';
-import { uploadSize } from '../../Shared/useProgrammeUpload';
+import { uploadSize } from '../../Shared/programme/useProgrammeUpload';
 import { settle } from '../../Tracking/__fixtures__/homeHarness';
 
 const resized = () =>

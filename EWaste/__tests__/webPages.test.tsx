@@ -3,8 +3,8 @@ import { openBrowserAsync } from 'expo-web-browser';
 
 import { openByName, renderRootStack } from '../../app/navigation/__fixtures__/rootHarness';
 import { dictionaryOf } from '../../Tracking/__fixtures__/homeHarness';
-import { analyticsService } from '../../services/analytics';
-import { settings } from '../../services/settings';
+import { analyticsService } from '../../services/analytics/analytics';
+import { settings } from '../../services/config/settings';
 import { signedInAs } from '../../test/fixtures/signedIn';
 
 let track: jest.SpyInstance;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderRootStack } from '../../app/navigation/__fixtures__/rootHarness';
-import { analyticsService } from '../../services/analytics';
+import { analyticsService } from '../../services/analytics/analytics';
 import { dictionaryOf } from '../../Tracking/__fixtures__/homeHarness';
 import { signedInAs } from '../../test/fixtures/signedIn';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { openBrowserAsync } from 'expo-web-browser';
 
-import { settings } from '../../services/settings';
+import { settings } from '../../services/config/settings';
 import { fakeBackKey } from '../../test/fixtures/backKey';
 import { expectConsole } from '../../test/fixtures/console';
 import { openSteps, programmeBackend, runsOf } from '../../test/fixtures/programmeFlows';

@@ -3,10 +3,10 @@ import { createStore } from 'jotai';
 
 import { renderRootStack } from '../../app/navigation/__fixtures__/rootHarness';
 import { SEED_USERS } from '../../dev-backend/seed/ids';
-import { analyticsService } from '../../services/analytics';
-import * as locale from '../../services/deviceLocale';
-import { deviceStore } from '../../services/deviceStore';
-import { remoteConfigService } from '../../services/remoteConfig';
+import { analyticsService } from '../../services/analytics/analytics';
+import * as locale from '../../services/system/deviceLocale';
+import { deviceStore } from '../../services/storage/deviceStore';
+import { remoteConfigService } from '../../services/config/remoteConfig';
 import { LanguageData } from '../../state/appAtoms';
 import { demoDictionary, demoText as t } from '../../test/fixtures/demoDictionary';
 import { signedInAs } from '../../test/fixtures/signedIn';

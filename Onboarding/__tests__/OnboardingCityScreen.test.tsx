@@ -5,11 +5,13 @@ import { createStore } from 'jotai';
 
 import { renderRootStack } from '../../app/navigation/__fixtures__/rootHarness';
 import type { CityWaitlistParams } from '../../routeTypes';
-import { analytics } from '../../services/analytics';
-import { trackClient } from '../../services/trackClient';
+import { analytics } from '../../services/analytics/analytics';
+import { trackClient } from '../../services/analytics/trackClient';
 import { LanguageData } from '../../state/appAtoms';
 
-jest.mock('../../services/places', () => jest.requireActual('../../services/places.web'));
+jest.mock('../../services/location/places', () =>
+  jest.requireActual('../../services/location/places.web'),
+);
 
 // Each key reads as itself, so the page's texts are found by their keys.
 const KEYS = [

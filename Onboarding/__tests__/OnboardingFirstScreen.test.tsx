@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Provider as StateProvider, createStore } from 'jotai';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { analytics, analyticsService } from '../../services/analytics';
-import { remoteConfigService } from '../../services/remoteConfig';
-import { storageService } from '../../services/storage';
-import { trackClient } from '../../services/trackClient';
-import { deviceStore } from '../../services/deviceStore';
+import { analytics, analyticsService } from '../../services/analytics/analytics';
+import { remoteConfigService } from '../../services/config/remoteConfig';
+import { storageService } from '../../services/storage/storage';
+import { trackClient } from '../../services/analytics/trackClient';
+import { deviceStore } from '../../services/storage/deviceStore';
 import { LanguageData } from '../../state/appAtoms';
 import type { LanguageDictionary } from '../../state/types';
 import { ContinueButton } from '../ContinueButton';

@@ -1,11 +1,13 @@
 // The search field's pacing: one request per pause, the newest answer wins, the spinner ends.
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { places } from '../../services/places';
-import type { AddressSuggestion } from '../../services/placesShape';
+import { places } from '../../services/location/places';
+import type { AddressSuggestion } from '../../services/location/placesShape';
 import { CustomOnboardingLocation } from '../PlaceSearchField';
 
-jest.mock('../../services/places', () => jest.requireActual('../../services/places.web'));
+jest.mock('../../services/location/places', () =>
+  jest.requireActual('../../services/location/places.web'),
+);
 
 const suggestion = (description: string): AddressSuggestion => ({
   placeId: description,

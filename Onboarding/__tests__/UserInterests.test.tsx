@@ -5,10 +5,10 @@ import { createStore } from 'jotai';
 import { renderRootStack } from '../../app/navigation/__fixtures__/rootHarness';
 import { SEED_USERS } from '../../dev-backend/seed/ids';
 import { sharedStandIn } from '../../dev-backend/testing';
-import { analytics } from '../../services/analytics';
+import { analytics } from '../../services/analytics/analytics';
 import { captureConsole } from '../../services/__fixtures__/fakeFetch';
-import { deviceStore } from '../../services/deviceStore';
-import { storageService } from '../../services/storage';
+import { deviceStore } from '../../services/storage/deviceStore';
+import { storageService } from '../../services/storage/storage';
 import { LanguageData } from '../../state/appAtoms';
 
 const env = sharedStandIn();

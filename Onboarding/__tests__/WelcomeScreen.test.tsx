@@ -6,11 +6,13 @@ import { createStore } from 'jotai';
 import { renderRootStack } from '../../app/navigation/__fixtures__/rootHarness';
 import { SEED_USERS } from '../../dev-backend/seed/ids';
 import { sharedStandIn } from '../../dev-backend/testing';
-import { storageService } from '../../services/storage';
+import { storageService } from '../../services/storage/storage';
 import { LanguageData } from '../../state/appAtoms';
-import { deviceStore } from '../../services/deviceStore';
+import { deviceStore } from '../../services/storage/deviceStore';
 
-jest.mock('../../services/places', () => jest.requireActual('../../services/places.web'));
+jest.mock('../../services/location/places', () =>
+  jest.requireActual('../../services/location/places.web'),
+);
 
 const env = sharedStandIn();
 const { jade, maya } = SEED_USERS;

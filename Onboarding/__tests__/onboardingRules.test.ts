@@ -1,5 +1,5 @@
 // The pure rules of the onboarding pages beside the live path.
-import type { GeocodeResult } from '../../services/placesShape';
+import type { GeocodeResult } from '../../services/location/placesShape';
 import { getClimateInterest, interestLists, toggleChoice } from '../climateInterests';
 import { isServedZip, readReverseGeocode, SKIP_ADDRESS, zipNumber } from '../homeAddress';
 import { NAME_TOO_LONG, waitlistErrors } from '../OnboardingCityScreen';
@@ -45,10 +45,10 @@ describe('the reverse look-up', () => {
     ],
     ['only a route', [result(part('Sunset Blvd', 'route'))], 'Sunset Blvd', ''],
     ['nothing of a street', [result(...area)], '', 'Echo Park'],
-  ])('%s', (_case, results, street, neighbourhood) => {
+  ])('%s', (_case, results, street, neighborhood) => {
     const parts = readReverseGeocode(results);
     expect(parts.streetLine).toBe(street);
-    expect(parts.neighbourhood).toBe(neighbourhood);
+    expect(parts.neighborhood).toBe(neighborhood);
   });
 
   it('takes state, city and county from the first result that has them', () => {
@@ -64,7 +64,7 @@ describe('the reverse look-up', () => {
   it.each([[null], [[]]])('gives empty parts for %p (a failed or empty look-up)', (results) => {
     expect(readReverseGeocode(results)).toEqual({
       streetLine: '',
-      neighbourhood: '',
+      neighborhood: '',
       county: '',
       state: '',
       city: '',

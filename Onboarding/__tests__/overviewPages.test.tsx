@@ -3,7 +3,7 @@ import { createStore } from 'jotai';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { renderRootStack } from '../../app/navigation/__fixtures__/rootHarness';
-import { analyticsService } from '../../services/analytics';
+import { analyticsService } from '../../services/analytics/analytics';
 import { LanguageData } from '../../state/appAtoms';
 import { demoDictionary, demoText as t } from '../../test/fixtures/demoDictionary';
 import { OnboardingForth, OnboardingSecond, OnboardingThird } from '../overview';

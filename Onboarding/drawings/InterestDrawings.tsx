@@ -1,7 +1,7 @@
 // The climate-interest tiles' pictures, drawn for this app: one simple mark per topic.
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { Colors } from '../../Shared/Colors';
+import { Colors } from '../../Shared/theme/Colors';
 
 export type InterestPicture =
   | 'compost'

@@ -2,7 +2,7 @@
 // selection tick and the two rows' marks.
 import Svg, { Circle, Path, Text as SvgText } from 'react-native-svg';
 
-import { Colors } from '../../Shared/Colors';
+import { Colors } from '../../Shared/theme/Colors';
 
 type Props = { size?: number; color?: string };
 

@@ -1,6 +1,6 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { Colors } from '../../Shared/Colors';
+import { Colors } from '../../Shared/theme/Colors';
 
 /** The mark before each point of the last overview page: a sprout in a ring. */
 export function PointMark({ size = 28 }: { size?: number }) {

@@ -1,7 +1,7 @@
 // The tagline rows' drawings and the partners' initials, drawn for this app.
 import Svg, { Circle, Path, Rect, Text as SvgText } from 'react-native-svg';
 
-import { Colors } from '../../Shared/Colors';
+import { Colors } from '../../Shared/theme/Colors';
 
 const box = { width: 96, height: 80, viewBox: '0 0 96 80' };
 

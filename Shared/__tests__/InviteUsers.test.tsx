@@ -4,7 +4,7 @@ import { Platform, Share } from 'react-native';
 import { Observable } from 'rxjs';
 
 import { captureConsole } from '../../services/__fixtures__/fakeFetch';
-import { INVITE_FAILED, INVITE_MESSAGE, InviteUsers } from '../InviteUsers';
+import { INVITE_FAILED, INVITE_MESSAGE, InviteUsers } from '../kit/InviteUsers';
 import { renderScreen } from '../../test/render';
 
 const currentUser = {

@@ -3,7 +3,7 @@ import { join, relative } from 'node:path';
 
 import { DEMO_DICTIONARY } from '../../dev-backend/seed/demoDictionary';
 import { DICTIONARY } from '../../dev-backend/seed/dictionary';
-import { appTexts } from '../appTexts';
+import { appTexts } from '../language/appTexts';
 
 // Every folder whose screens draw texts.
 const FOLDERS = [

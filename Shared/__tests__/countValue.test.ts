@@ -4,7 +4,7 @@ import {
   ProgramImpact,
   type ImpactInput,
   type ProgramImpactsAnswer,
-} from '../countValue';
+} from '../rules/countValue';
 
 describe('countValue', () => {
   it.each<[ImpactInput, string | number]>([

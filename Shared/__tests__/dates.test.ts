@@ -13,7 +13,7 @@ import {
   photoDateIso,
   todayIsoDate,
   todayUsDate,
-} from '../dates';
+} from '../rules/dates';
 
 // The cases are written for the Los Angeles zone (daylight-saving Sundays 2025-03-09 and
 // 2025-11-02). Node fixes its zone at start, so run this file as

@@ -3,16 +3,16 @@ import { act, fireEvent, render, renderHook, screen } from '@testing-library/rea
 import { createRef, useState } from 'react';
 import { Dimensions } from 'react-native';
 
-import { Button } from '../Button';
-import { Checkbox } from '../Checkbox';
-import { Colors } from '../Colors';
-import { CustomBackButton } from '../CustomBackButton';
-import { CustomHeader, Progress } from '../CustomHeader';
-import { CustomTextInput, InputIcon } from '../CustomTextInput';
-import type { FieldHandle } from '../fieldRef';
-import { OutlinedInputField } from '../OutlinedInputField';
-import { PillButton } from '../PillButton';
-import { useScreenHeight } from '../useScreenHeight';
+import { Button } from '../kit/Button';
+import { Checkbox } from '../kit/Checkbox';
+import { Colors } from '../theme/Colors';
+import { CustomBackButton } from '../kit/CustomBackButton';
+import { CustomHeader, Progress } from '../kit/CustomHeader';
+import { CustomTextInput, InputIcon } from '../kit/CustomTextInput';
+import type { FieldHandle } from '../kit/fieldRef';
+import { OutlinedInputField } from '../kit/OutlinedInputField';
+import { PillButton } from '../kit/PillButton';
+import { useScreenHeight } from '../kit/useScreenHeight';
 
 const glyph = (name: keyof typeof MaterialCommunityIcons.glyphMap) =>
   String.fromCodePoint(Number(MaterialCommunityIcons.glyphMap[name]));

@@ -10,7 +10,7 @@ import { act, render } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { resetToTracking } from '../landing';
+import { resetToTracking } from '../navigation/landing';
 
 type Nav = NavigationProp<ParamListBase>;
 const seen: Record<string, Nav> = {};

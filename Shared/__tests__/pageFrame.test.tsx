@@ -3,10 +3,10 @@ import { openBrowserAsync } from 'expo-web-browser';
 import { Linking, StyleSheet } from 'react-native';
 
 import { openByName, renderRootStack } from '../../app/navigation/__fixtures__/rootHarness';
-import { Header } from '../Header';
-import { MarkDown } from '../MarkDown';
-import { Screen } from '../Screen';
-import { Colors } from '../Colors';
+import { Header } from '../kit/Header';
+import { MarkDown } from '../kit/MarkDown';
+import { Screen } from '../kit/Screen';
+import { Colors } from '../theme/Colors';
 
 beforeEach(() => {
   jest.mocked(openBrowserAsync).mockClear();

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Fork } from '../Fork';
-import { ForkLast, type ForkLastProps } from '../ForkLast';
-import { ForkNext } from '../ForkNext';
+import { Fork } from '../programme/Fork';
+import { ForkLast, type ForkLastProps } from '../programme/ForkLast';
+import { ForkNext } from '../programme/ForkNext';
 
 const picture = { uri: 'https://example.org/p.png' };
 const noop = () => undefined;

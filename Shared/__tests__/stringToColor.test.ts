@@ -1,4 +1,4 @@
-import { NAMELESS_AVATAR_COLOR, stringToColor } from '../stringToColor';
+import { NAMELESS_AVATAR_COLOR, stringToColor } from '../rules/stringToColor';
 
 describe('stringToColor', () => {
   it.each([

@@ -6,7 +6,7 @@ import {
   noteTextLanguage,
   pluralForm,
   translateOr,
-} from '../translation';
+} from '../language/translation';
 
 const dictionary: LanguageDictionary = {
   languageDictionaries: {

@@ -4,7 +4,7 @@ import {
   isPasswordValid,
   isPasswordsMatch,
   normaliseEmail,
-} from '../validators';
+} from '../rules/validators';
 
 describe('isEmailValid', () => {
   it.each([

@@ -3,11 +3,11 @@ import { openBrowserAsync } from 'expo-web-browser';
 import { Linking } from 'react-native';
 
 import { openByName, renderRootStack } from '../../app/navigation/__fixtures__/rootHarness';
-import { settings } from '../../services/settings';
-import { classifyWebAddress, loadsInside } from '../../services/webViewPolicy';
+import { settings } from '../../services/config/settings';
+import { classifyWebAddress, loadsInside } from '../../services/web/webViewPolicy';
 import type { WebViewControls } from '../../test/setup-navigation';
-import { learnAddress } from '../Learn';
-import { inAppHosts, learnURI, prizeURI, termsURI, webViewHosts } from '../webPages';
+import { learnAddress } from '../web/Learn';
+import { inAppHosts, learnURI, prizeURI, termsURI, webViewHosts } from '../web/webPages';
 
 const controls = jest.requireMock<{ __controls: WebViewControls }>(
   'react-native-webview',

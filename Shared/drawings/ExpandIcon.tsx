@@ -1,6 +1,6 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { Colors } from '../Colors';
+import { Colors } from '../theme/Colors';
 
 type Props = { open: boolean; size?: number; color?: string };
 

@@ -1,6 +1,6 @@
 import Svg, { Path } from 'react-native-svg';
 
-import { Colors } from '../Colors';
+import { Colors } from '../theme/Colors';
 
 type Props = { size?: number; color?: string };
 

@@ -1,6 +1,6 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { Colors } from '../Colors';
+import { Colors } from '../theme/Colors';
 
 /** The app's mark: a sprout on a green disc. Fills the box it is given. */
 export function LogoPicture() {

@@ -1,7 +1,7 @@
 // An open envelope with a letter rising out of it, for the page after a mail was sent.
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { Colors } from '../Colors';
+import { Colors } from '../theme/Colors';
 
 type Props = { size: number };
 

@@ -1,6 +1,6 @@
 import Svg, { Rect } from 'react-native-svg';
 
-import { Colors } from '../Colors';
+import { Colors } from '../theme/Colors';
 
 export const PROGRESS_STEPS = 5;
 const WIDTH = 186;

@@ -1,6 +1,6 @@
 import Svg, { Path } from 'react-native-svg';
 
-import { Colors } from '../Colors';
+import { Colors } from '../theme/Colors';
 
 /** The small trailing mark of side buttons, 6 wide. */
 export function SideChevron({ color = Colors.secondary }: { color?: string }) {

@@ -1,6 +1,6 @@
 import Svg, { Circle, Defs, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
-import { Colors } from '../Colors';
+import { Colors } from '../theme/Colors';
 
 // Width over height of the picture; the page sizes it by its width.
 export const SKYLINE_RATIO = 0.83;

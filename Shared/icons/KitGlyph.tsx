@@ -5,7 +5,7 @@
 import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { hiddenGlyph } from '../decorative';
+import { hiddenGlyph } from '../kit/decorative';
 import MaterialCommunityIcons from './MaterialCommunityIcons';
 
 export type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];

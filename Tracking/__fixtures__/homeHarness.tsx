@@ -4,9 +4,9 @@ import { Alert } from 'react-native';
 
 import { RootNavigator } from '../../app/navigation/RootNavigator';
 import type { RootStackParamList } from '../../routeTypes';
-import { analyticsService } from '../../services/analytics';
-import { apiClient2 } from '../../services/apiClient';
-import { deviceStore } from '../../services/deviceStore';
+import { analyticsService } from '../../services/analytics/analytics';
+import { apiClient2 } from '../../services/backend/apiClient';
+import { deviceStore } from '../../services/storage/deviceStore';
 import { NotificationsProvider } from '../../state/NotificationsProvider';
 import { ImpactProvider } from '../../state/ImpactProvider';
 import { SproutsProvider } from '../../state/SproutsProvider';

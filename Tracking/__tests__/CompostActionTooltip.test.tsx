@@ -5,9 +5,9 @@ import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { RootNavigator } from '../../app/navigation/RootNavigator';
-import { analyticsService } from '../../services/analytics';
-import { deviceStore } from '../../services/deviceStore';
-import { storageService } from '../../services/storage';
+import { analyticsService } from '../../services/analytics/analytics';
+import { deviceStore } from '../../services/storage/deviceStore';
+import { storageService } from '../../services/storage/storage';
 import { TooltipStep } from '../../state/tooltipStep';
 import { UserProvider, useUserSettings, type UserSettingsValue } from '../../state/UserProvider';
 import { tourCopyTops } from '../CompostActionTooltip';

@@ -5,9 +5,9 @@ import { Alert, Dimensions, Keyboard, ScrollView, TextInput, type AlertButton } 
 
 import { GET_TOTAL_ACTION_WEEKS } from '../../api/compost';
 import { SEED_USERS } from '../../dev-backend/seed/ids';
-import { analyticsService } from '../../services/analytics';
-import { deviceStore } from '../../services/deviceStore';
-import { countValue_Neighborhood } from '../../Shared/countValue';
+import { analyticsService } from '../../services/analytics/analytics';
+import { deviceStore } from '../../services/storage/deviceStore';
+import { countValue_Neighborhood } from '../../Shared/rules/countValue';
 import { LoggedInUserEmail } from '../../state/appAtoms';
 import { memberBackend, type MemberBackend } from '../../test/fixtures/compostMember';
 import { HOME_TEXTS, settle, showHome } from '../__fixtures__/homeHarness';
@@ -51,7 +51,7 @@ async function openPicker(failing: readonly string[] = []) {
 }
 
 const rows = () =>
-  within(screen.getByTestId('neighbourhood-list'))
+  within(screen.getByTestId('neighborhood-list'))
     .queryAllByRole('button')
     .map((row) => row.props.accessibilityLabel as string);
 const search = async (text: string) => {
@@ -60,7 +60,7 @@ const search = async (text: string) => {
 const FAILED = 'Something went wrong. Please try again.';
 const alertButtons = (): AlertButton[] =>
   jest.mocked(Alert.alert).mock.calls.flatMap(([, , buttons]) => buttons ?? []);
-const neighbourhoodWrites = () =>
+const neighborhoodWrites = () =>
   env.backend.log.byRootField('updateUserSetting').filter((e) => 'neighborhood' in e.variables);
 
 beforeEach(() => deviceStore.clear());
@@ -97,12 +97,12 @@ describe('neighbourhood picker', () => {
     await search('echo park');
     const order: string[] = [];
     home.track.mockImplementation((call) => {
-      order.push(`${call.event} after ${neighbourhoodWrites().length} writes`);
+      order.push(`${call.event} after ${neighborhoodWrites().length} writes`);
     });
     await fireEvent.press(screen.getByRole('button', { name: 'Echo Park' }));
     await settle();
 
-    const [update, ...more] = neighbourhoodWrites();
+    const [update, ...more] = neighborhoodWrites();
     expect(more).toHaveLength(0);
     expect(update?.variables).toEqual({
       userId: SEED_USERS.maya.id,
@@ -132,7 +132,7 @@ describe('neighbourhood picker', () => {
     });
     const weeks = Number(data?.getTotalActionWeeks);
     expect(weeks).toBeGreaterThan(0);
-    expect(screen.queryByTestId('neighbourhood-list')).toBeNull();
+    expect(screen.queryByTestId('neighborhood-list')).toBeNull();
     expect(screen.getByRole('tab', { name: 'Echo Park', selected: true })).toBeOnTheScreen();
     expect(screen.getByText(String(countValue_Neighborhood(weeks * 5)))).toBeOnTheScreen();
   });
@@ -145,7 +145,7 @@ describe('neighbourhood picker', () => {
     const home = await openPicker(failing);
     await fireEvent.press(screen.getByRole('button', { name: 'Acton' }));
     await settle();
-    expect(neighbourhoodWrites()).toHaveLength(writes);
+    expect(neighborhoodWrites()).toHaveLength(writes);
     expect(home.track).not.toHaveBeenCalled();
     expect(home.profile).not.toHaveBeenCalled();
     expect(home.messaging).not.toHaveBeenCalled();
@@ -160,10 +160,10 @@ describe('neighbourhood picker', () => {
     await search('acton');
     await fireEvent.press(screen.getByRole('button', { name: 'Acton' }));
     await settle();
-    expect(neighbourhoodWrites()).toHaveLength(1);
+    expect(neighborhoodWrites()).toHaveLength(1);
     await act(async () => alertButtons()[0]?.onPress?.());
     await settle();
-    expect(neighbourhoodWrites()).toHaveLength(2);
+    expect(neighborhoodWrites()).toHaveLength(2);
     expect(screen.getByRole('tab', { name: 'Acton', selected: true })).toBeOnTheScreen();
     expect(home.events()).toEqual(['user_neighborhood']);
   });
@@ -187,7 +187,7 @@ describe('neighbourhood picker', () => {
       });
     await emit('keyboardDidShow', 300);
     expect(screen.getByTestId('keyboard-space')).toHaveStyle({ height: 320 });
-    expect(screen.getByTestId('neighbourhood-list')).toHaveStyle({ minHeight: 200 });
+    expect(screen.getByTestId('neighborhood-list')).toHaveStyle({ minHeight: 200 });
     const screenHeight = Dimensions.get('window').height;
     expect(scrollTo).toHaveBeenCalledWith({ y: 900 - 300 + 0.11 * screenHeight, animated: true });
 

@@ -3,8 +3,8 @@ import * as WebBrowser from 'expo-web-browser';
 import { ScrollView } from 'react-native';
 
 import { renderRootStack, drawingSettled } from '../../app/navigation/__fixtures__/rootHarness';
-import { analyticsService } from '../../services/analytics';
-import { settings } from '../../services/settings';
+import { analyticsService } from '../../services/analytics/analytics';
+import { settings } from '../../services/config/settings';
 import { fakeBackKey } from '../../test/fixtures/backKey';
 import { expectConsole } from '../../test/fixtures/console';
 import { setDefaultTabKey } from '../../state/appAtoms';

@@ -5,9 +5,9 @@ import { AppState, Dimensions, ScrollView } from 'react-native';
 
 import { FETCH_STREAK } from '../../api/compost';
 import { DEMO_IDS } from '../../dev-backend/seed/demo';
-import { customerMessaging } from '../../services/customerMessaging';
-import { deviceStore } from '../../services/deviceStore';
-import { resetToTracking } from '../../Shared/landing';
+import { customerMessaging } from '../../services/analytics/customerMessaging';
+import { deviceStore } from '../../services/storage/deviceStore';
+import { resetToTracking } from '../../Shared/navigation/landing';
 import { LanguageData, setDefaultTabKey, trackingState } from '../../state/appAtoms';
 import { navigationFlags } from '../../state/navigationFlags';
 import { fakeBackKey } from '../../test/fixtures/backKey';

@@ -6,7 +6,7 @@ import {
   INCREMENT_STREAK,
 } from '../../api/compost';
 import { DEMO_IDS } from '../../dev-backend/seed/demo';
-import { deviceStore } from '../../services/deviceStore';
+import { deviceStore } from '../../services/storage/deviceStore';
 import { send } from '../../test/fixtures/backendCalls';
 import {
   la,

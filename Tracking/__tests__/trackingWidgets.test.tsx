@@ -4,8 +4,8 @@ import type { ReactElement } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 import Share from 'react-native-share';
 
-import { analyticsService } from '../../services/analytics';
-import { LanguageTranslation, translated } from '../../Shared/translation';
+import { analyticsService } from '../../services/analytics/analytics';
+import { LanguageTranslation, translated } from '../../Shared/language/translation';
 import { impactsOutsideProvider, useImpacts, type WeekImpact } from '../../state/ImpactProvider';
 import { sproutsOutsideProvider, useSprouts } from '../../state/SproutsProvider';
 import { CompleteionModal, StreakCounter } from '../CompleteionModal';

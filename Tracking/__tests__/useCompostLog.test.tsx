@@ -9,8 +9,8 @@ import { Alert } from 'react-native';
 
 import { Providers } from '../../app/navigation/__fixtures__/rootHarness';
 import { DEMO_IDS } from '../../dev-backend/seed/demo';
-import { analyticsService } from '../../services/analytics';
-import { deviceStore } from '../../services/deviceStore';
+import { analyticsService } from '../../services/analytics/analytics';
+import { deviceStore } from '../../services/storage/deviceStore';
 import { ImpactProvider } from '../../state/ImpactProvider';
 import { useTrackActions } from '../../state/programme';
 import { SproutsProvider } from '../../state/SproutsProvider';

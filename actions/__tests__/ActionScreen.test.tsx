@@ -14,9 +14,9 @@ import {
 } from '../../app/navigation/__fixtures__/rootHarness';
 import { SEED_IDS as ID, SEED_USERS } from '../../dev-backend/seed/ids';
 import { seedId, sharedStandIn } from '../../dev-backend/testing';
-import { analytics } from '../../services/analytics';
-import { deviceStore } from '../../services/deviceStore';
-import { trackClient } from '../../services/trackClient';
+import { analytics } from '../../services/analytics/analytics';
+import { deviceStore } from '../../services/storage/deviceStore';
+import { trackClient } from '../../services/analytics/trackClient';
 import {
   actionDetailOpen,
   LoggedInUserId,

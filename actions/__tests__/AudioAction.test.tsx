@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { analytics } from '../../services/analytics';
+import { analytics } from '../../services/analytics/analytics';
 import { scriptedAudio } from '../../services/sdk/scriptedAudio';
 import { AudioAction, progressOf } from '../AudioAction';
 import { renderScreen } from '../../test/render';

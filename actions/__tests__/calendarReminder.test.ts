@@ -1,7 +1,7 @@
 import * as ExpoCalendar from 'expo-calendar';
 import { Alert, Linking } from 'react-native';
 
-import { analytics } from '../../services/analytics';
+import { analytics } from '../../services/analytics/analytics';
 import { expectConsole } from '../../test/fixtures/console';
 import {
   IsCalenderEnabled,

@@ -1,4 +1,4 @@
-import { analytics } from '../../services/analytics';
+import { analytics } from '../../services/analytics/analytics';
 import { HandlePressStep, type StepPressContext } from '../dispatch';
 import type { ActionDetail, ActionStep } from '../stepRules';
 

@@ -5,7 +5,7 @@ import { ACTION_DETAILS, CREATE_USER_ACTIONS, COMPLETE_USER_ACTION } from '../..
 import { renderRootStack } from '../../app/navigation/__fixtures__/rootHarness';
 import { SEED_IDS as ID, SEED_USERS } from '../../dev-backend/seed/ids';
 import { sharedStandIn } from '../../dev-backend/testing';
-import { analytics } from '../../services/analytics';
+import { analytics } from '../../services/analytics/analytics';
 import { pledgeShareMessage } from '../pledgeShare';
 import { userItemOf, type ActionStep } from '../stepRules';
 import { signedInAs } from '../../test/fixtures/signedIn';

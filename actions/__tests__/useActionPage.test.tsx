@@ -5,8 +5,8 @@ import { createStore } from 'jotai';
 
 import { SEED_IDS as ID, SEED_USERS } from '../../dev-backend/seed/ids';
 import { sharedStandIn } from '../../dev-backend/testing';
-import { analytics } from '../../services/analytics';
-import { deviceStore } from '../../services/deviceStore';
+import { analytics } from '../../services/analytics/analytics';
+import { deviceStore } from '../../services/storage/deviceStore';
 import {
   actionDetailOpen,
   deepLinkModal,

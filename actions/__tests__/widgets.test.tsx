@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { DurationComponent } from '../../Shared/DurationComponent';
+import { DurationComponent } from '../../Shared/kit/DurationComponent';
 import { OpenSettingModal } from '../OpenSettingModal';
 import { Step } from '../Step';
 import { numToWords, toSentenceCase } from '../words';

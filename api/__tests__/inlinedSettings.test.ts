@@ -15,7 +15,7 @@ type Documents = Record<string, unknown>;
 function loadWith(settings: Record<string, string>): Documents {
   let loaded: Documents = {};
   jest.isolateModules(() => {
-    jest.doMock('../../services/settings', () => ({ settings }));
+    jest.doMock('../../services/config/settings', () => ({ settings }));
     /* eslint-disable @typescript-eslint/no-require-imports */
     loaded = { ...require('../objects'), ...require('../partners') };
     /* eslint-enable @typescript-eslint/no-require-imports */
@@ -23,7 +23,7 @@ function loadWith(settings: Record<string, string>): Documents {
   return loaded;
 }
 
-afterEach(() => jest.dontMock('../../services/settings'));
+afterEach(() => jest.dontMock('../../services/config/settings'));
 
 describe('documents that carry a backend id from the settings', () => {
   let documents: Documents = {};

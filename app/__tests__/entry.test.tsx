@@ -8,7 +8,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { createElement, type ComponentType } from 'react';
 
 import { captureConsole } from '../../services/__fixtures__/fakeFetch';
-import { readSettings } from '../../services/settingsTable';
+import { readSettings } from '../../services/config/settingsTable';
 import { startEntry } from '../entry';
 
 const App = () => null;

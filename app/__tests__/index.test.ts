@@ -7,9 +7,9 @@ it('loads the modules of App before the entry starts anything', () => {
   jest.isolateModules(() => {
     const registerRootComponent = jest.fn();
     jest.doMock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent }));
-    jest.doMock('../../services/settings', () => {
-      const actual = jest.requireActual('../../services/settings');
-      const { readSettings } = jest.requireActual('../../services/settingsTable');
+    jest.doMock('../../services/config/settings', () => {
+      const actual = jest.requireActual('../../services/config/settings');
+      const { readSettings } = jest.requireActual('../../services/config/settingsTable');
       return {
         ...actual,
         settings: readSettings({

@@ -7,7 +7,7 @@ import { FETCH_STREAK, GET_USER_ACTION_WEEK_IMPACT } from '../../api/compost';
 import { sharedClientOptions } from '../../api/endpoints';
 import { SEED_USERS } from '../../dev-backend/seed/ids';
 import { startBackend } from '../../dev-backend/testing';
-import { deviceStore } from '../../services/deviceStore';
+import { deviceStore } from '../../services/storage/deviceStore';
 import { expectConsole } from '../../test/fixtures/console';
 import { LanguageData, LoggedInUserId, trackingState } from '../../state/appAtoms';
 import { ImpactProvider } from '../../state/ImpactProvider';
@@ -18,8 +18,8 @@ import { restartAtLoading } from '../navigation/Navigation';
 import { renderStack, type Harness } from '../startup/__fixtures__/navigationHarness';
 import { MainNavigation } from '../startup/MainNavigation';
 
-jest.mock('../../services/settings', () => ({
-  ...jest.requireActual<object>('../../services/settings'),
+jest.mock('../../services/config/settings', () => ({
+  ...jest.requireActual<object>('../../services/config/settings'),
   appVersion: '2.0.1',
 }));
 

@@ -32,10 +32,10 @@ import {
 } from '../../evidence/__fixtures__/devices';
 import { dispatchedContext, openAt, sessionStore } from '../../evidence/__fixtures__/photoStep';
 import { openUserArea } from '../../profile/__fixtures__/userArea';
-import { analytics } from '../../services/analytics';
-import { apiClient2 } from '../../services/apiClient';
-import { deviceStore } from '../../services/deviceStore';
-import { storageService } from '../../services/storage';
+import { analytics } from '../../services/analytics/analytics';
+import { apiClient2 } from '../../services/backend/apiClient';
+import { deviceStore } from '../../services/storage/deviceStore';
+import { storageService } from '../../services/storage/storage';
 import {
   BranchParamsList,
   compostTrackData,
@@ -71,7 +71,9 @@ import { signedInAs } from '../../test/fixtures/signedIn';
 import { requestsOf } from '../../test/fixtures/requestLog';
 
 // The address search answers from the browser build's table.
-jest.mock('../../services/places', () => jest.requireActual('../../services/places.web'));
+jest.mock('../../services/location/places', () =>
+  jest.requireActual('../../services/location/places.web'),
+);
 
 const env = sharedStandIn();
 const maya = SEED_USERS.maya;

@@ -4,10 +4,10 @@ import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { ActivityIndicator, AppState, StyleSheet, View } from 'react-native';
 
 import { createCatalogueBrowser } from '../../.rnstorybook';
-import { plainAlert } from '../../services/alerts';
+import { plainAlert } from '../../services/system/alerts';
 import { serviceWarn } from '../../services/log';
-import { updateService, type UpdateService } from '../../services/updates';
-import { translateOr } from '../../Shared/translation';
+import { updateService, type UpdateService } from '../../services/system/updates';
+import { translateOr } from '../../Shared/language/translation';
 import { loadFonts, useFonts } from '../fonts';
 import { UpdateSplash, useTimedProgress } from '../updates/UpdateSplash';
 import { installUpdate, isInstallableUpdateWaiting } from '../updates/updateFlow';

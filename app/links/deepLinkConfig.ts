@@ -5,10 +5,10 @@
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 import { Linking, Platform } from 'react-native';
 
-import { linkService, type LinkOpenEvent } from '../../services/linkEvents';
-import { branchLinkFollowed } from '../../services/linkAttribution';
+import { linkService, type LinkOpenEvent } from '../../services/links/linkEvents';
+import { branchLinkFollowed } from '../../services/links/linkAttribution';
 import { serviceWarn } from '../../services/log';
-import { storageService } from '../../services/storage';
+import { storageService } from '../../services/storage/storage';
 import type { RootStackParamList } from '../../routeTypes';
 import { devPathState } from './devPaths';
 import { APP_LINK_PREFIX, linkTable, type LinkEntry } from '../../Shared/links/linkTable';

@@ -4,12 +4,12 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Linking } from 'react-native';
 
-import { linkService } from '../../services/linkEvents';
-import { readLinkData } from '../../services/linkApi';
+import { linkService } from '../../services/links/linkEvents';
+import { readLinkData } from '../../services/links/linkApi';
 import { serviceWarn } from '../../services/log';
-import { settings } from '../../services/settings';
-import { storageService } from '../../services/storage';
-import { parseAddress } from '../../services/webViewPolicy';
+import { settings } from '../../services/config/settings';
+import { storageService } from '../../services/storage/storage';
+import { parseAddress } from '../../services/web/webViewPolicy';
 import { navigationFlags } from '../../state/navigationFlags';
 import type { BranchParams } from '../../state/types';
 import type { RootStackParamList } from '../../routeTypes';

@@ -11,10 +11,10 @@ import { StyleSheet } from 'react-native';
 import { CREATE_MEMBERSHIP_MUTATION, GET_USER_MEMBERSHIP } from '../../api/partners';
 import { MEMBERSHIP_REFETCH } from '../../api/refetchLists';
 import { isUuid } from '../../api/settingIds';
-import { analytics } from '../../services/analytics';
+import { analytics } from '../../services/analytics/analytics';
 import { serviceWarn } from '../../services/log';
-import { useSegment } from '../../services/trackClient';
-import { Colors } from '../../Shared/Colors';
+import { useSegment } from '../../services/analytics/trackClient';
+import { Colors } from '../../Shared/theme/Colors';
 import {
   BranchParamsList,
   hasBranchDeepLink,
@@ -27,7 +27,7 @@ import { KelvarionNavigator } from './KelvarionNavigator';
 import { partnersTab, tabOptions, useTabFrame, type TabRow } from './tabBar';
 import type { RootTabParamList } from '../../routeTypes';
 
-declare module '../../services/events' {
+declare module '../../services/analytics/events' {
   interface AnalyticsEvents {
     home_tab_tapped: Record<string, never> | undefined;
   }

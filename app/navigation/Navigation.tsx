@@ -8,7 +8,7 @@ import {
 import { useEffect } from 'react';
 import type { ColorSchemeName } from 'react-native';
 
-import { navigationFonts } from '../../Shared/kitFaces';
+import { navigationFonts } from '../../Shared/theme/kitFaces';
 import { setSessionStart, type SessionStart } from '../../state/session';
 import { deepLinkConfig } from '../links/deepLinkConfig';
 import { exposeRouteOpener } from './devRouteOpener';

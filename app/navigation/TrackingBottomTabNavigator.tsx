@@ -8,10 +8,10 @@ import { useAtomValue, useSetAtom } from 'jotai';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { analyticsService } from '../../services/analytics';
-import { Colors } from '../../Shared/Colors';
-import { LanguageTranslation, translated } from '../../Shared/translation';
-import { Typography } from '../../Shared/Typography';
+import { analyticsService } from '../../services/analytics/analytics';
+import { Colors } from '../../Shared/theme/Colors';
+import { LanguageTranslation, translated } from '../../Shared/language/translation';
+import { Typography } from '../../Shared/theme/Typography';
 import { LanguageData, LoggedInUserId, setDefaultTabKey } from '../../state/appAtoms';
 import { navigationFlags } from '../../state/navigationFlags';
 import { createActionsNavigator } from './ActionsNavigator';
@@ -22,7 +22,7 @@ import { useUserSettings } from '../../state/UserProvider';
 import { CompostActionTooltip } from '../../Tracking/CompostActionTooltip';
 import type { RootStackParamList, TrackingTabParamList } from '../../routeTypes';
 
-declare module '../../services/events' {
+declare module '../../services/analytics/events' {
   interface AnalyticsEvents {
     track_tab_tapped: undefined;
     MVP_rewards_tab_clicked: undefined;

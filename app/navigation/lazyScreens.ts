@@ -167,8 +167,8 @@ export const individualPartnerScreen = () =>
 
 /** The explanation page and the in-app web page. */
 export const learnScreen = () =>
-  (require('../../Shared/Learn') as typeof import('../../Shared/Learn')).Learn;
+  (require('../../Shared/web/Learn') as typeof import('../../Shared/web/Learn')).Learn;
 
 export const webViewScreen = () =>
-  (require('../../Shared/WebViewScreen') as typeof import('../../Shared/WebViewScreen'))
+  (require('../../Shared/web/WebViewScreen') as typeof import('../../Shared/web/WebViewScreen'))
     .WebViewScreen;

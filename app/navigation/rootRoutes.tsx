@@ -72,7 +72,7 @@ const waitlist = () =>
   require('../../Onboarding/OnboardingCityScreen') as typeof import('../../Onboarding/OnboardingCityScreen');
 const thankYou = () =>
   require('../../Onboarding/LAThankYouScreen') as typeof import('../../Onboarding/LAThankYouScreen');
-const neighbourhoodPage = () =>
+const neighborhoodPage = () =>
   require('../../Onboarding/NeighborhoodScreen') as typeof import('../../Onboarding/NeighborhoodScreen');
 const eWaste = () => require('../../EWaste') as typeof import('../../EWaste');
 const ohm = () => require('../../OhmConnect') as typeof import('../../OhmConnect');
@@ -87,7 +87,7 @@ export const rootRoutes = [
   lazyRow('OnboardingCityScreen', () => waitlist().OnboardingCityScreen),
   lazyRow('LAThankYouScreen', () => thankYou().LAThankYouScreen),
   lazyRow('YardCongratsScreen', yardCongratsScreen, ['noSwipeBack']),
-  lazyRow('NeighborhoodScreen', () => neighbourhoodPage().NeighborhoodScreen),
+  lazyRow('NeighborhoodScreen', () => neighborhoodPage().NeighborhoodScreen),
   lazyRow('FormActionScreen', formActionScreen),
   lazyRow('SignIn', () => auth().SignInScreen),
   lazyRow('RegisterYourTree', registerYourTreeScreen, ['noSwipeBack']),

@@ -4,9 +4,9 @@
 import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
-import { analyticsService } from '../../services/analytics';
-import { AppsFlyer } from '../../services/attribution';
-import { storageService } from '../../services/storage';
+import { analyticsService } from '../../services/analytics/analytics';
+import { AppsFlyer } from '../../services/analytics/attribution';
+import { storageService } from '../../services/storage/storage';
 
 export const SESSION_DEBOUNCE_MS = 800;
 

@@ -7,9 +7,9 @@ import type { ComponentProps, ReactNode } from 'react';
 import { Text, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { translateOr } from '../../Shared/translation';
+import { translateOr } from '../../Shared/language/translation';
 import { LanguageData } from '../../state/appAtoms';
-import { PartnersNavigator } from './standInNavigators';
+import { PartnersNavigator } from './PartnersNavigator';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
 

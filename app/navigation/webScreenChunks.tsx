@@ -4,8 +4,8 @@
 import { Component, Suspense, lazy, useState, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { Colors } from '../../Shared/Colors';
-import { RequestFailedPane } from '../../Shared/RequestFailedPane';
+import { Colors } from '../../Shared/theme/Colors';
+import { RequestFailedPane } from '../../Shared/kit/RequestFailedPane';
 
 type Module = Record<string, unknown>;
 type Screen = ComponentType<Record<string, unknown>>;

@@ -11,11 +11,11 @@ import { createElement, useEffect, useEffectEvent, useMemo, useRef, useState } f
 import { ActivityIndicator, AppState, StyleSheet } from 'react-native';
 
 import { OnboardingFirstScreen } from '../../Onboarding/OnboardingFirstScreen';
-import { customerMessaging } from '../../services/customerMessaging';
+import { customerMessaging } from '../../services/analytics/customerMessaging';
 import { serviceWarn } from '../../services/log';
-import { useSegment } from '../../services/trackClient';
-import { Colors } from '../../Shared/Colors';
-import { Screen } from '../../Shared/Screen';
+import { useSegment } from '../../services/analytics/trackClient';
+import { Colors } from '../../Shared/theme/Colors';
+import { Screen } from '../../Shared/kit/Screen';
 import {
   BranchParamsList,
   LanguageData,

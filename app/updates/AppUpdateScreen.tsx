@@ -2,13 +2,13 @@ import { useAtomValue } from 'jotai';
 import { Linking, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { androidPackage } from '../../services/settings';
-import { Button } from '../../Shared/Button';
-import { Colors } from '../../Shared/Colors';
-import { Header } from '../../Shared/Header';
-import { onboardingStyles } from '../../Shared/onboardingStyles';
-import { TitleText } from '../../Shared/Texts';
-import { translateOr } from '../../Shared/translation';
+import { androidPackage } from '../../services/config/settings';
+import { Button } from '../../Shared/kit/Button';
+import { Colors } from '../../Shared/theme/Colors';
+import { Header } from '../../Shared/kit/Header';
+import { onboardingStyles } from '../../Shared/theme/onboardingStyles';
+import { TitleText } from '../../Shared/kit/Texts';
+import { translateOr } from '../../Shared/language/translation';
 import { LanguageData } from '../../state/appAtoms';
 
 export const UPDATE_MESSAGE_FALLBACK =

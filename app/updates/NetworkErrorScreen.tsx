@@ -3,12 +3,12 @@ import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { updateService } from '../../services/updates';
-import { Button, LoadingButton } from '../../Shared/Button';
-import { Colors } from '../../Shared/Colors';
-import { Screen } from '../../Shared/Screen';
-import { translateOr } from '../../Shared/translation';
-import { Typography } from '../../Shared/Typography';
+import { updateService } from '../../services/system/updates';
+import { Button, LoadingButton } from '../../Shared/kit/Button';
+import { Colors } from '../../Shared/theme/Colors';
+import { Screen } from '../../Shared/kit/Screen';
+import { translateOr } from '../../Shared/language/translation';
+import { Typography } from '../../Shared/theme/Typography';
 import { LanguageData } from '../../state/appAtoms';
 import { isOnline } from './networkWatch';
 

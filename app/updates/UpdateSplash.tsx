@@ -3,7 +3,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '../../Shared/Colors';
+import { Colors } from '../../Shared/theme/Colors';
 import { LogoPicture } from '../../Shared/drawings/LogoPicture';
 
 export const PROGRESS_STEP = 0.1;

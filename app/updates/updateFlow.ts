@@ -1,7 +1,7 @@
 // The over-the-air update sequence shared by the update screen and the start-up gate. A
 // download or restart that fails is not tried again in the same run: the app goes on with the
 // scripts it has, and the next start checks again.
-import { updateService, type UpdateService } from '../../services/updates';
+import { updateService, type UpdateService } from '../../services/system/updates';
 import { withTimeout } from '../startup/withTimeout';
 
 /** How long an update check may take before the app goes on without it. */

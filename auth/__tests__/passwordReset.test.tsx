@@ -7,7 +7,7 @@ import { Alert } from 'react-native';
 import { renderStack } from '../../app/startup/__fixtures__/navigationHarness';
 import { SEED_USERS } from '../../dev-backend/seed/ids';
 import { sharedStandIn } from '../../dev-backend/testing';
-import { apiClient2 } from '../../services/apiClient';
+import { apiClient2 } from '../../services/backend/apiClient';
 import { LanguageData } from '../../state/appAtoms';
 import { ForgotPasswordScreen } from '../ForgotPasswordScreen';
 import { resetReply } from '../passwordReset';

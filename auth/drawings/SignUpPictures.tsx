@@ -2,7 +2,7 @@
 // picture under the chooser's and the registration's titles.
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { Colors } from '../../Shared/Colors';
+import { Colors } from '../../Shared/theme/Colors';
 
 export function EmailIcon() {
   return (

@@ -3,12 +3,12 @@
 import { useRef, useState, type RefObject } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, Text, View } from 'react-native';
 
-import { compostAuthStyles } from '../../Shared/compostAuthStyles';
-import { CustomBackButton } from '../../Shared/CustomBackButton';
-import { CustomTextInput, InputIcon } from '../../Shared/CustomTextInput';
-import type { FieldHandle } from '../../Shared/fieldRef';
-import { OutlinedInputField } from '../../Shared/OutlinedInputField';
-import { translateOr, LanguageTranslation } from '../../Shared/translation';
+import { compostAuthStyles } from '../../Shared/theme/compostAuthStyles';
+import { CustomBackButton } from '../../Shared/kit/CustomBackButton';
+import { CustomTextInput, InputIcon } from '../../Shared/kit/CustomTextInput';
+import type { FieldHandle } from '../../Shared/kit/fieldRef';
+import { OutlinedInputField } from '../../Shared/kit/OutlinedInputField';
+import { translateOr, LanguageTranslation } from '../../Shared/language/translation';
 import { authStyles } from '../authStyles';
 import { BackChevronRow } from '../BackChevronRow';
 import { BiodiversityPicture } from '../drawings/SignUpPictures';

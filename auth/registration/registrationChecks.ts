@@ -5,7 +5,7 @@ import {
   isPasswordsMatch,
   isPasswordValid,
   normaliseEmail,
-} from '../../Shared/validators';
+} from '../../Shared/rules/validators';
 
 export type RegistrationFields = {
   email: string;

@@ -6,15 +6,15 @@ import { useEffect, useRef, useState } from 'react';
 
 import { REGISTER } from '../../api/account';
 import { backendErrorCode, ERROR_CODES } from '../../api/errors';
-import { plainAlert, titledAlert } from '../../services/alerts';
-import { deviceStore } from '../../services/deviceStore';
-import { requestFailedText } from '../../Shared/requestFailed';
-import { LanguageTranslation, translateOr } from '../../Shared/translation';
+import { plainAlert, titledAlert } from '../../services/system/alerts';
+import { deviceStore } from '../../services/storage/deviceStore';
+import { requestFailedText } from '../../Shared/language/requestFailed';
+import { LanguageTranslation, translateOr } from '../../Shared/language/translation';
 import { LanguageData } from '../../state/appAtoms';
 import { navigationFlags } from '../../state/navigationFlags';
 import type { LocationChoice } from '../setup/runAccountSetup';
 import { useAccountSetup } from '../setup/useAccountSetup';
-import { normaliseEmail } from '../../Shared/validators';
+import { normaliseEmail } from '../../Shared/rules/validators';
 import {
   EMPTY_FIELDS,
   firstFailure,

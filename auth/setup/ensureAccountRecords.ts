@@ -15,9 +15,9 @@ import {
 } from '../../api/account';
 import type { GeoPoint } from '../../api/records';
 import { CREATE_USER_LOCATION, USER_LOCATION_TYPE } from '../../api/settings';
-import { deviceStore } from '../../services/deviceStore';
+import { deviceStore } from '../../services/storage/deviceStore';
 import { serviceWarn } from '../../services/log';
-import { storageService } from '../../services/storage';
+import { storageService } from '../../services/storage/storage';
 import type { NamedRecord } from '../../state/types';
 import { displayNameOf, parseInterests } from './accountRules';
 

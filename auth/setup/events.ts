@@ -1,7 +1,7 @@
 // The events of a new account, as the sinks receive them.
 import type { AuthenticationSource } from '../events';
 
-declare module '../../services/events' {
+declare module '../../services/analytics/events' {
   interface AnalyticsEvents {
     onboarding_account_created: { authentication_source: SetupSource };
   }

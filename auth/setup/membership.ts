@@ -3,7 +3,7 @@ import type { ApolloClient } from '@apollo/client';
 
 import { CREATE_MEMBERSHIP_MUTATION } from '../../api/partners';
 import { MEMBERSHIP_REFETCH } from '../../api/refetchLists';
-import { analytics } from '../../services/analytics';
+import { analytics } from '../../services/analytics/analytics';
 import { serviceWarn } from '../../services/log';
 import { organisationOf } from '../../state/linkParams';
 import type { BranchParams } from '../../state/types';

@@ -2,8 +2,8 @@
 // removed once the account's records exist, so that a set-up cut short (a failed request, a
 // closed app) is finished later, at the next sign-in or start.
 import type { GeoPoint } from '../../api/records';
-import { deviceStore } from '../../services/deviceStore';
-import { storageService } from '../../services/storage';
+import { deviceStore } from '../../services/storage/deviceStore';
+import { storageService } from '../../services/storage/storage';
 import { serviceWarn } from '../../services/log';
 
 export const ACCOUNT_SETUP_PENDING = 'ACCOUNT_SETUP_PENDING';

@@ -14,14 +14,14 @@ import { AVAILABLE_PATH } from '../../api/feed';
 import { USER_ID_QUERY } from '../../api/local';
 import { placeOrNowhere } from '../../api/records';
 import { GET_USER_ADDRESS, GET_USER_LOCATION } from '../../api/settings';
-import { analytics, analyticsService } from '../../services/analytics';
-import { AppsFlyer } from '../../services/attribution';
-import { deviceStore } from '../../services/deviceStore';
-import { branchAccountCreatedAnalytics } from '../../services/linkAttribution';
-import { callBranchWithoutVariable } from '../../services/linkEvents';
+import { analytics, analyticsService } from '../../services/analytics/analytics';
+import { AppsFlyer } from '../../services/analytics/attribution';
+import { deviceStore } from '../../services/storage/deviceStore';
+import { branchAccountCreatedAnalytics } from '../../services/links/linkAttribution';
+import { callBranchWithoutVariable } from '../../services/links/linkEvents';
 import { serviceWarn } from '../../services/log';
-import { identifySessionUser } from '../../services/sessionRecording';
-import { storageService } from '../../services/storage';
+import { identifySessionUser } from '../../services/analytics/sessionRecording';
+import { storageService } from '../../services/storage/storage';
 import {
   BranchParamsList,
   LocationTypeData,
@@ -125,8 +125,7 @@ export async function pendingSetupOf(
     userId: input.userId,
     ...identity,
     location,
-    neighbourhood:
-      variant.neighbourhood === 'route' ? (input.choice?.neighbourhood_name ?? '') : '',
+    neighbourhood: variant.neighborhood === 'route' ? (input.choice?.neighbourhood_name ?? '') : '',
     variant: variant.name,
   };
 }

@@ -19,7 +19,7 @@ export type SetupVariant = {
   /** Where the settings' place comes from: the device's "LOCATION", or the route's choice. */
   location: 'device' | 'route';
   /** Where the settings' neighbourhood comes from; "none" sends empty text. */
-  neighbourhood: 'none' | 'route';
+  neighborhood: 'none' | 'route';
   records: Pick<RecordsPlan, 'document' | 'characteristic' | 'homeLocation'>;
   events: {
     /** The source the account-created events name; "signOn" takes the sign-on's. */
@@ -55,7 +55,7 @@ const logInPage: SetupVariant = {
   lookups: 'addressAndEmail',
   identity: 'lookup',
   location: 'device',
-  neighbourhood: 'none',
+  neighborhood: 'none',
   records: { document: 'full', characteristic: true, homeLocation: false },
   events: {
     source: 'signOn',
@@ -90,7 +90,7 @@ export const signUpSocialSetup: SetupVariant = {
   knownBy: 'settings',
   identity: 'lookupKeepNames',
   location: 'route',
-  neighbourhood: 'route',
+  neighborhood: 'route',
   records: { document: 'full', characteristic: true, homeLocation: true },
   events: { ...logInPage.events, languageCodeWhenNone: 'omit' },
   knownAccount: 'updateInterests',
@@ -117,7 +117,7 @@ export const getEmailSetup: SetupVariant = {
   name: 'GetEmailScreen',
   identity: 'typed',
   // Its neighbourhood comes with its route record, which the page hands over as the choice.
-  neighbourhood: 'route',
+  neighborhood: 'route',
   records: { document: 'full', characteristic: true, homeLocation: true },
   events: {
     source: 'Apple',
@@ -140,7 +140,7 @@ export const signUpSetup: SetupVariant = {
   lookups: 'none',
   identity: 'typed',
   location: 'route',
-  neighbourhood: 'route',
+  neighborhood: 'route',
   records: { document: 'full', characteristic: true, homeLocation: true },
   events: {
     ...logInPage.events,
@@ -157,7 +157,7 @@ export const signUpBetaSetup: SetupVariant = {
   ...signUpSetup,
   name: 'SignUpBeta',
   location: 'device',
-  neighbourhood: 'none',
+  neighborhood: 'none',
   records: { document: 'compost', characteristic: false, homeLocation: false },
   events: {
     source: 'email',

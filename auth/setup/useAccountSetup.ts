@@ -4,8 +4,8 @@ import { useApolloClient } from '@apollo/client/react';
 import { useStore } from 'jotai';
 import { useCallback } from 'react';
 
-import { alert, PLAIN_ALERT_TITLE } from '../../services/alerts';
-import { requestFailedText, tryAgainText } from '../../Shared/requestFailed';
+import { alert, PLAIN_ALERT_TITLE } from '../../services/system/alerts';
+import { requestFailedText, tryAgainText } from '../../Shared/language/requestFailed';
 import { LanguageData } from '../../state/appAtoms';
 import { useUserSettings } from '../../state/UserProvider';
 import { serviceWarn } from '../../services/log';

@@ -13,7 +13,7 @@ import {
   SOCIAL_LOGIN_NEW,
 } from '../../api/account';
 import { GET_USER_LOCATION, UPDATE_USER_SETTINGS } from '../../api/settings';
-import { deviceStore } from '../../services/deviceStore';
+import { deviceStore } from '../../services/storage/deviceStore';
 import { SEED_PASSWORD, SEED_USERS } from '../seed/ids';
 import { sharedStandIn } from '../testing';
 

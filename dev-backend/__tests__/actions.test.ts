@@ -12,7 +12,7 @@ import {
   INCOMPLETE_USER_ACTIONS,
   SAVE_ACTION,
 } from '../../api/actions';
-import { deviceStore } from '../../services/deviceStore';
+import { deviceStore } from '../../services/storage/deviceStore';
 import { SEED_IDS as ID, SEED_USERS } from '../seed/ids';
 import { PATHS_IDS } from '../seed/paths';
 import { photoBytes, testPhoto, sharedStandIn } from '../testing';

@@ -22,8 +22,8 @@ import {
 import { FORGOT_PASWORD } from '../../api/account';
 import { isMutation } from '../../api/endpoints';
 import { ADD_USER_TO_PROGRAM } from '../../api/tracks';
-import { deviceStore } from '../../services/deviceStore';
-import { currentWeekStart, isLaterWeek, joinedAtNow, todayUsDate } from '../../Shared/dates';
+import { deviceStore } from '../../services/storage/deviceStore';
+import { currentWeekStart, isLaterWeek, joinedAtNow, todayUsDate } from '../../Shared/rules/dates';
 import { failure, send } from '../../test/fixtures/backendCalls';
 import { recordVerdict } from '../resolvers/impacts';
 import { DEMO_IDS, seedProgramme } from '../seed/demo';

@@ -12,7 +12,7 @@ import {
 } from '../../api/objects';
 import * as partners from '../../api/partners';
 import * as tracks from '../../api/tracks';
-import { deviceStore } from '../../services/deviceStore';
+import { deviceStore } from '../../services/storage/deviceStore';
 import { failure, send } from '../../test/fixtures/backendCalls';
 import { point } from '../geo';
 import { localDate, US_DATE, weekStart } from '../resolvers/calendar';

@@ -6,7 +6,7 @@ import {
   GET_USER_ACTIONS,
 } from '../../api/compost';
 import { GET_All_Track_and_Action } from '../../api/feed';
-import { deviceStore } from '../../services/deviceStore';
+import { deviceStore } from '../../services/storage/deviceStore';
 import { send } from '../../test/fixtures/backendCalls';
 import { point } from '../geo';
 import { DEMO_IDS, TRANSLATED_FIELDS } from '../seed/demo';

@@ -6,7 +6,7 @@ import {
   FILTERD_TRACKS_ACTION_LIST,
   GET_All_Track_and_Action,
 } from '../../api/feed';
-import { deviceStore } from '../../services/deviceStore';
+import { deviceStore } from '../../services/storage/deviceStore';
 import { send } from '../../test/fixtures/backendCalls';
 import { point } from '../geo';
 import { MAYA_HOME, SEED_USERS } from '../seed/ids';

@@ -8,7 +8,7 @@ import {
   GET_PARTNER_TRACK_DATA,
   GET_USER_MEMBERSHIP,
 } from '../../api/partners';
-import { deviceStore } from '../../services/deviceStore';
+import { deviceStore } from '../../services/storage/deviceStore';
 import { failure, send } from '../../test/fixtures/backendCalls';
 import { point } from '../geo';
 import { DEMO_IDS, demoId } from '../seed/demo';

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { LOGIN, REGISTER, USER_PROFILE_PICTURE } from '../../api/account';
-import { deviceStore } from '../../services/deviceStore';
+import { deviceStore } from '../../services/storage/deviceStore';
 import { startBackend, testPhoto } from '../testing';
 
 const flushed = () => new Promise((resolve) => setImmediate(resolve));

@@ -12,7 +12,7 @@ import {
   GET_USER_JOINED_TRACKS,
   GET_USER_PROGRAM_TRACKS,
 } from '../../api/tracks';
-import { deviceStore } from '../../services/deviceStore';
+import { deviceStore } from '../../services/storage/deviceStore';
 import { failure, send } from '../../test/fixtures/backendCalls';
 import { point } from '../geo';
 import { recordVerdict } from '../resolvers/impacts';

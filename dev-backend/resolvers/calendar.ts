@@ -6,7 +6,7 @@ import customParseFormat from 'dayjs/plugin/customParseFormat';
 import timezone from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
 
-import { US_DATE } from '../../Shared/dates';
+import { US_DATE } from '../../Shared/rules/dates';
 
 dayjs.extend(customParseFormat);
 dayjs.extend(utc);

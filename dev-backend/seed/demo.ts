@@ -4,7 +4,7 @@
 // times from the clock (dates on the Los Angeles calendar).
 import type { Dayjs } from 'dayjs';
 
-import settingsDefaults from '../../services/settings.defaults.json';
+import settingsDefaults from '../../services/config/settings.defaults.json';
 import { createAccount } from '../accounts';
 import { point, polygon, type LatLng } from '../geo';
 import { createRunItems } from '../resolvers/actions';

@@ -1,5 +1,5 @@
 // The language dictionaries: one row per key and language. Texts written for this seed. The
-// texts the app adds itself live in the app's own table (Shared/appTexts.ts), not here.
+// texts the app adds itself live in the app's own table (Shared/language/appTexts.ts), not here.
 export const DICTIONARY: readonly (readonly [key: string, en: string, es: string])[] = [
   ['ACTION_COMPLETION_BUTTON', 'Keep going', 'Sigue adelante'],
   [

@@ -1,6 +1,6 @@
 // Ids and sign-in details of the seed's records, for tests and for seed parts built on it.
 // A seed record's id is seedId("<Table>:<key>"), the key the base seed puts it under.
-import settingsDefaults from '../../services/settings.defaults.json';
+import settingsDefaults from '../../services/config/settings.defaults.json';
 import { seedId } from '../store';
 
 /**

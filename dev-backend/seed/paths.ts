@@ -2,7 +2,7 @@
 // world alike: a path to join with an event today and one that ended yesterday, a tree whose
 // care is due today, a path Maya only visited, the demo account, and partners that sort and
 // filter. Relative to the clock; dates on the Los Angeles calendar.
-import settingsDefaults from '../../services/settings.defaults.json';
+import settingsDefaults from '../../services/config/settings.defaults.json';
 import { createAccount } from '../accounts';
 import { point, polygon, type LatLng } from '../geo';
 import { homeBounds } from '../resolvers/areas';

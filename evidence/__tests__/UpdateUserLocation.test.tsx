@@ -9,9 +9,10 @@ import { openAt, sessionStore } from '../__fixtures__/photoStep';
 
 // The address search answers from a queue: the suggestions, then the chosen place.
 const mockAnswers: Parameters<typeof fakeFetch> = [];
-jest.mock('../../services/places', () => {
-  const actual =
-    jest.requireActual<typeof import('../../services/places')>('../../services/places');
+jest.mock('../../services/location/places', () => {
+  const actual = jest.requireActual<typeof import('../../services/location/places')>(
+    '../../services/location/places',
+  );
   const { fakeFetch: mockFetch } = jest.requireActual<
     typeof import('../../services/__fixtures__/fakeFetch')
   >('../../services/__fixtures__/fakeFetch');

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { SEED_IDS, SEED_USERS } from '../../dev-backend/seed/ids';
 import { sharedStandIn } from '../../dev-backend/testing';
-import { analytics } from '../../services/analytics';
+import { analytics } from '../../services/analytics/analytics';
 import { FromYouTab, PhotoUploadParams } from '../../state/appAtoms';
 import {
   chooseSource,

@@ -10,18 +10,18 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { GET_FORMS_ANSWERS } from '../../api/forms';
 import type { RootStackParamList } from '../../routeTypes';
-import { analytics } from '../../services/analytics';
-import type { ProductAnalyticsEvents } from '../../services/events';
-import { shareFile } from '../../services/fileSharing';
-import { writeCacheFile } from '../../services/fileStore';
-import { isPresent } from '../../services/settings';
-import { getSegment } from '../../services/trackClient';
-import { Button, LoadingButton } from '../../Shared/Button';
-import { Colors } from '../../Shared/Colors';
-import { CustomBackButton } from '../../Shared/CustomBackButton';
-import { requestFailedText, tryAgainText } from '../../Shared/requestFailed';
-import { translateOr } from '../../Shared/translation';
-import { Typography } from '../../Shared/Typography';
+import { analytics } from '../../services/analytics/analytics';
+import type { ProductAnalyticsEvents } from '../../services/analytics/events';
+import { shareFile } from '../../services/system/fileSharing';
+import { writeCacheFile } from '../../services/storage/fileStore';
+import { isPresent } from '../../services/config/settings';
+import { getSegment } from '../../services/analytics/trackClient';
+import { Button, LoadingButton } from '../../Shared/kit/Button';
+import { Colors } from '../../Shared/theme/Colors';
+import { CustomBackButton } from '../../Shared/kit/CustomBackButton';
+import { requestFailedText, tryAgainText } from '../../Shared/language/requestFailed';
+import { translateOr } from '../../Shared/language/translation';
+import { Typography } from '../../Shared/theme/Typography';
 import { LanguageData, LoggedInUserId } from '../../state/appAtoms';
 import {
   buildExportRows,
@@ -33,7 +33,7 @@ import {
 } from './exportRows';
 import { workbookBytes } from './xlsx';
 
-declare module '../../services/events' {
+declare module '../../services/analytics/events' {
   interface AnalyticsEvents {
     export_data: { action_name: string; action_owner: string };
   }

@@ -5,7 +5,7 @@ import dayjs from 'dayjs';
 import type { GET_FORMS_ANSWERS } from '../../api/forms';
 import type { ResultOf } from '../../api/graphql';
 import { mediaUrl, type JsonValue } from '../../api/records';
-import { US_DATE } from '../../Shared/dates';
+import { US_DATE } from '../../Shared/rules/dates';
 import type { Cell } from './xlsx';
 
 type Reply = ResultOf<typeof GET_FORMS_ANSWERS>;

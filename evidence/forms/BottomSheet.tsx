@@ -3,9 +3,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Platform, Pressable, StyleSheet } from 'react-native';
 
-import { AppModal } from '../../Shared/AppModal';
+import { AppModal } from '../../Shared/kit/AppModal';
 
-import { Colors } from '../../Shared/Colors';
+import { Colors } from '../../Shared/theme/Colors';
 
 export const SHEET_HEIGHT = 600;
 export const SHEET_OPENING_MS = 400;

@@ -1,9 +1,9 @@
 // The terms sheet's content: the terms question's prompt and text, agree or not yet.
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '../../Shared/Button';
-import { Colors } from '../../Shared/Colors';
-import { Typography } from '../../Shared/Typography';
+import { Button } from '../../Shared/kit/Button';
+import { Colors } from '../../Shared/theme/Colors';
+import { Typography } from '../../Shared/theme/Typography';
 import type { QuestionNode } from './formRules';
 
 type Props = { textInput: QuestionNode | null; onSubmit: () => void; onPressBack: () => void };

@@ -12,12 +12,12 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppModal } from '../../Shared/AppModal';
-import { Button, LoadingButton } from '../../Shared/Button';
-import { checkedState } from '../../Shared/checkedState';
-import { Colors } from '../../Shared/Colors';
-import { Header } from '../../Shared/Header';
-import { OutlinedInputField } from '../../Shared/OutlinedInputField';
+import { AppModal } from '../../Shared/kit/AppModal';
+import { Button, LoadingButton } from '../../Shared/kit/Button';
+import { checkedState } from '../../Shared/kit/checkedState';
+import { Colors } from '../../Shared/theme/Colors';
+import { Header } from '../../Shared/kit/Header';
+import { OutlinedInputField } from '../../Shared/kit/OutlinedInputField';
 import { FailureNotice } from '../PageParts';
 import { BottomSheet } from './BottomSheet';
 import { BottomTermsAndCondition } from './BottomTermsAndCondition';

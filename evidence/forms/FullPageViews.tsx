@@ -19,13 +19,13 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { mediaUrl, type JsonValue } from '../../api/records';
-import { Button } from '../../Shared/Button';
-import { checkedState } from '../../Shared/checkedState';
-import { Colors } from '../../Shared/Colors';
-import { BackArrowButton } from '../../Shared/Header';
-import { MarkDown } from '../../Shared/MarkDown';
-import { translateOr } from '../../Shared/translation';
-import { Typography } from '../../Shared/Typography';
+import { Button } from '../../Shared/kit/Button';
+import { checkedState } from '../../Shared/kit/checkedState';
+import { Colors } from '../../Shared/theme/Colors';
+import { BackArrowButton } from '../../Shared/kit/Header';
+import { MarkDown } from '../../Shared/kit/MarkDown';
+import { translateOr } from '../../Shared/language/translation';
+import { Typography } from '../../Shared/theme/Typography';
 import { LanguageData } from '../../state/appAtoms';
 import { shownText, type ChoiceOption, type QuestionNode } from './formRules';
 import { tickStyles } from './Styles';

@@ -1,8 +1,8 @@
 // The form page's and its status banner's named styles; the banner turns red for an error.
 import { StyleSheet } from 'react-native';
 
-import { Colors } from '../../Shared/Colors';
-import { Typography } from '../../Shared/Typography';
+import { Colors } from '../../Shared/theme/Colors';
+import { Typography } from '../../Shared/theme/Typography';
 
 export const ERROR_RED = '#9E3145';
 

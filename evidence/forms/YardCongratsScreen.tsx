@@ -7,9 +7,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { mediaUrl } from '../../api/records';
 import type { RootStackParamList } from '../../routeTypes';
-import { Button } from '../../Shared/Button';
-import { Colors } from '../../Shared/Colors';
-import { Typography } from '../../Shared/Typography';
+import { Button } from '../../Shared/kit/Button';
+import { Colors } from '../../Shared/theme/Colors';
+import { Typography } from '../../Shared/theme/Typography';
 
 export function YardCongratsScreen() {
   const navigation = useNavigation();

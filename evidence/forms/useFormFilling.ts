@@ -22,7 +22,7 @@ import {
   FORM_STEP_COMPLETE_REFETCH,
 } from '../../api/refetchLists';
 import type { RootStackParamList } from '../../routeTypes';
-import { translateOr } from '../../Shared/translation';
+import { translateOr } from '../../Shared/language/translation';
 import { LanguageData, LoggedInUserId } from '../../state/appAtoms';
 import { AnswerSaves, type AnswerPatch } from './answerSaves';
 import {

@@ -4,10 +4,10 @@ import { Alert } from 'react-native';
 
 import { SEED_USERS } from '../../dev-backend/seed/ids';
 import { sharedStandIn } from '../../dev-backend/testing';
-import { analytics } from '../../services/analytics';
-import { apiClient2 } from '../../services/apiClient';
-import { deviceLocaleTag } from '../../services/deviceLocale';
-import { deviceStore } from '../../services/deviceStore';
+import { analytics } from '../../services/analytics/analytics';
+import { apiClient2 } from '../../services/backend/apiClient';
+import { deviceLocaleTag } from '../../services/system/deviceLocale';
+import { deviceStore } from '../../services/storage/deviceStore';
 import type { StandInCall } from '../../services/sdk/standIn';
 import { LoggedInUserId, UserInfo } from '../../state/appAtoms';
 import { setSessionStart } from '../../state/session';
@@ -15,7 +15,9 @@ import { expectConsole } from '../../test/fixtures/console';
 import { openUserArea } from '../__fixtures__/userArea';
 import { requestsOf } from '../../test/fixtures/requestLog';
 
-jest.mock('../../services/deviceLocale', () => ({ deviceLocaleTag: jest.fn(() => 'en-US') }));
+jest.mock('../../services/system/deviceLocale', () => ({
+  deviceLocaleTag: jest.fn(() => 'en-US'),
+}));
 
 jest.setTimeout(20_000);
 

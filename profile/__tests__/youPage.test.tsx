@@ -4,9 +4,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { SEED_IDS as ID, SEED_USERS } from '../../dev-backend/seed/ids';
 import { sharedStandIn } from '../../dev-backend/testing';
-import { analytics } from '../../services/analytics';
-import { deviceStore } from '../../services/deviceStore';
-import { trackClient } from '../../services/trackClient';
+import { analytics } from '../../services/analytics/analytics';
+import { deviceStore } from '../../services/storage/deviceStore';
+import { trackClient } from '../../services/analytics/trackClient';
 import { FromYouTab } from '../../state/appAtoms';
 import { openUserArea } from '../__fixtures__/userArea';
 

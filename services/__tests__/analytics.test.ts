@@ -6,10 +6,10 @@ import {
   createProductAnalytics,
   ProductAnalytics,
   type AnalyticsServiceDeps,
-} from '../analytics';
+} from '../analytics/analytics';
 import type { ProductAnalyticsSdk } from '../sdk/types';
 import { fakeProductSdk } from '../__fixtures__/productSdk';
-import { CustomerTrackClient } from '../trackClient';
+import { CustomerTrackClient } from '../analytics/trackClient';
 
 type FakeMixpanel = Mixpanel & { token: string; trackAutomaticEvents: boolean };
 const instances = (Mixpanel as unknown as { instances: FakeMixpanel[] }).instances;
@@ -59,7 +59,7 @@ describe('product analytics client', () => {
   it('importing the service without a key starts nothing and throws nothing', () => {
     jest.isolateModules(() => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
-      expect(() => require('../analytics')).not.toThrow();
+      expect(() => require('../analytics/analytics')).not.toThrow();
     });
   });
 });

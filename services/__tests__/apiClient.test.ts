@@ -1,8 +1,8 @@
 import { gql, type DocumentNode } from '@apollo/client';
 
 import { createEchoBackend, inProcessFetch } from '../../test/fixtures/echoBackend';
-import { createApiClients, SECOND_ENDPOINT_CLIENT } from '../apiClient';
-import { deviceStore } from '../deviceStore';
+import { createApiClients, SECOND_ENDPOINT_CLIENT } from '../backend/apiClient';
+import { deviceStore } from '../storage/deviceStore';
 import { fingerprint } from '../../dev-backend/sessions';
 
 const PING = gql`

@@ -1,13 +1,13 @@
 import { captureConsole, fakeFetch } from '../__fixtures__/fakeFetch';
-import { ProductAnalytics } from '../analytics';
+import { ProductAnalytics } from '../analytics/analytics';
 import {
   branchAccountCreatedAnalytics,
   branchLinkFollowed,
   branchLinkFollowedForCustomerIO,
   deepLinkAttributionProperties,
-} from '../linkAttribution';
+} from '../links/linkAttribution';
 import { fakeProductSdk } from '../__fixtures__/productSdk';
-import { CustomerTrackClient } from '../trackClient';
+import { CustomerTrackClient } from '../analytics/trackClient';
 
 function setUp() {
   const sdk = fakeProductSdk();

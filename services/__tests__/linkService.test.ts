@@ -1,7 +1,7 @@
 import { captureConsole, fakeFetch } from '../__fixtures__/fakeFetch';
-import { BranchService } from '../branchService';
-import { branchAPIUrl, readLinkData } from '../linkApi';
-import { settings } from '../settings';
+import { BranchService } from '../links/branchService';
+import { branchAPIUrl, readLinkData } from '../links/linkApi';
+import { settings } from '../config/settings';
 
 describe('referral links', () => {
   it('posts the referral request with its keys at the top level and gives the url', async () => {

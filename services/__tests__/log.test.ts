@@ -4,8 +4,8 @@ import { captureConsole } from '../__fixtures__/fakeFetch';
 function loadLog() {
   let log: typeof import('../log') | undefined;
   jest.isolateModules(() => {
-    jest.doMock('../settings', () => {
-      const { readSettings } = jest.requireActual('../settingsTable');
+    jest.doMock('../config/settings', () => {
+      const { readSettings } = jest.requireActual('../config/settingsTable');
       return {
         settings: readSettings({
           CUSTOMER_TRACK_API_KEY: 'fedcba9876543210fedc',

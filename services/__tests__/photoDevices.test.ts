@@ -1,5 +1,5 @@
-import { longSideSize } from '../imageResizer';
-import { readExif } from '../imagePicker';
+import { longSideSize } from '../media/imageResizer';
+import { readExif } from '../media/imagePicker';
 
 describe('the EXIF a picker reports', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { captureConsole, fakeFetch } from '../__fixtures__/fakeFetch';
-import { createPlacesClient, postalCodeOf, toPlaceDetails } from '../places';
+import { createPlacesClient, postalCodeOf, toPlaceDetails } from '../location/places';
 
 const KEY = 'AIzaSyTEST-places-key-0123456789abcdefg';
 const GEO_KEY = 'AIzaSyTEST-geocoding-key-9876543210zyx';

@@ -1,7 +1,7 @@
 import * as firebase from '@react-native-firebase/remote-config';
 
 import { captureConsole } from '../__fixtures__/fakeFetch';
-import { RemoteConfig, remoteConfigDefaults } from '../remoteConfig';
+import { RemoteConfig, remoteConfigDefaults } from '../config/remoteConfig';
 import { firebaseSdk } from '../sdk/firebase';
 
 type FakeRemote = { __remote: Record<string, string>; __reset: () => void };

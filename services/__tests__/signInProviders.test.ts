@@ -2,9 +2,9 @@ import { GoogleSignin } from '@react-native-google-signin/google-signin';
 import { GraphRequestManager, LoginManager } from 'react-native-fbsdk-next';
 
 import { expectConsole } from '../../test/fixtures/console';
-import { facebookLogIn, facebookProfile } from '../facebook';
-import * as google from '../googleSignIn';
-import { settings } from '../settings';
+import { facebookLogIn, facebookProfile } from '../signIn/facebook';
+import * as google from '../signIn/googleSignIn';
+import { settings } from '../config/settings';
 
 const realClientId = settings.GOOGLE_WEB_CLIENT_ID;
 const setClientId = (id: string) => Object.assign(settings, { GOOGLE_WEB_CLIENT_ID: id });

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { deviceStore } from '../deviceStore';
-import { storageService, type StorageService } from '../storage';
+import { deviceStore } from '../storage/deviceStore';
+import { storageService, type StorageService } from '../storage/storage';
 
 beforeEach(async () => {
   await deviceStore.clear();

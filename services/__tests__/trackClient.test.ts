@@ -1,6 +1,6 @@
 import { captureConsole, fakeFetch } from '../__fixtures__/fakeFetch';
-import { readSettings } from '../settingsTable';
-import { chooseTrackAccount, CustomerTrackClient } from '../trackClient';
+import { readSettings } from '../config/settingsTable';
+import { chooseTrackAccount, CustomerTrackClient } from '../analytics/trackClient';
 
 const account = { siteId: '0123456789abcdef0123', apiKey: 'fedcba9876543210fedc' };
 const baseUrl = 'https://track.example.test/api/v1';

@@ -6,7 +6,7 @@ import {
   Settings,
 } from 'react-native-fbsdk-next';
 
-import type { FacebookMe } from '../signInTypes';
+import type { FacebookMe } from '../signIn/signInTypes';
 import type { SocialSdk } from './types';
 
 export const socialSdk: SocialSdk = {

@@ -1,7 +1,7 @@
 // The web build's Facebook: it answers as the test account that a journey chose in local
 // storage ("standIn:facebook": an account record, "cancel" or "no-profile"), by default one
 // fixed account the seed does not know.
-import type { FacebookCurrentProfile } from '../signInTypes';
+import type { FacebookCurrentProfile } from '../signIn/signInTypes';
 import { recordCall } from './standIn';
 import type { SocialSdk } from './types';
 

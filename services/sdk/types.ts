@@ -1,7 +1,11 @@
 // What the app uses of each outside SDK. The native files beside this one wrap the real SDKs;
 // the `.web.ts` files are stand-ins for the web build that record calls and answer plausibly.
-import type { EventRecord } from '../events';
-import type { FacebookCurrentProfile, FacebookLogInResult, FacebookMe } from '../signInTypes';
+import type { EventRecord } from '../analytics/events';
+import type {
+  FacebookCurrentProfile,
+  FacebookLogInResult,
+  FacebookMe,
+} from '../signIn/signInTypes';
 
 export interface ProductAnalyticsPeople {
   set(properties: EventRecord): void;

@@ -7,7 +7,10 @@ import { Text } from 'react-native';
 
 import { LoggedInUserEmail, LoggedInUserId } from '../appAtoms';
 import { captureConsole } from '../../services/__fixtures__/fakeFetch';
-import { createCustomerMessaging, customerMessagingConfig } from '../../services/customerMessaging';
+import {
+  createCustomerMessaging,
+  customerMessagingConfig,
+} from '../../services/analytics/customerMessaging';
 import {
   NotificationsProvider,
   useNotifications,
@@ -15,9 +18,9 @@ import {
   type NotificationsValue,
 } from '../NotificationsProvider';
 import { customerMessagingSdk } from '../../services/sdk/customerIo';
-import { readSettings } from '../../services/settingsTable';
-import { storageService } from '../../services/storage';
-import { getSegment } from '../../services/trackClient';
+import { readSettings } from '../../services/config/settingsTable';
+import { storageService } from '../../services/storage/storage';
+import { getSegment } from '../../services/analytics/trackClient';
 
 const push = jest.mocked(CustomerIO.pushMessaging);
 const { Granted, Denied, NotDetermined } = CioPushPermissionStatus;

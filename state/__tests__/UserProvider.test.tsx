@@ -8,9 +8,9 @@ import { MAYA_HOME, SEED_USERS } from '../../dev-backend/seed/ids';
 import { homeBounds } from '../../dev-backend/resolvers/areas';
 import { startBackend } from '../../dev-backend/testing';
 import { CURRENT_USER_NEIGHBORHOOD } from '../../api/settings';
-import { LA } from '../../Shared/neighbourhoods';
-import { deviceStore } from '../../services/deviceStore';
-import { storageService } from '../../services/storage';
+import { LA } from '../../Shared/places/neighborhoods';
+import { deviceStore } from '../../services/storage/deviceStore';
+import { storageService } from '../../services/storage/storage';
 import { LocationTypeData, LoggedInUserId } from '../appAtoms';
 import type { AppStateFake } from '../../test/setup-startup';
 import { deviceTimeZone } from '../deviceTimeZone';
@@ -174,7 +174,7 @@ describe('neighbourhood', () => {
   }
 
   // The time zone is written to the same settings with the same field.
-  const neighbourhoodWrites = (sent: (field: string) => { variables: Record<string, unknown> }[]) =>
+  const neighborhoodWrites = (sent: (field: string) => { variables: Record<string, unknown> }[]) =>
     sent('updateUserSetting').filter((e) => 'neighborhood' in e.variables);
 
   const point = (lat: string | number, lng: string | number) => ({
@@ -218,7 +218,7 @@ describe('neighbourhood', () => {
 
     await act(() => result.current.updateCurrentNeighborhood(entry));
     expect(result.current.currentNeighborhood).toBe('Silver Lake');
-    const [update, ...more] = neighbourhoodWrites(sent);
+    const [update, ...more] = neighborhoodWrites(sent);
     expect(more).toHaveLength(0);
     expect(update?.variables).toEqual({
       userId: maya.id,
@@ -289,7 +289,7 @@ describe('neighbourhood', () => {
     b.backend.hooks.clear();
     await act(() => result.current.updateCurrentNeighborhood(SILVER_LAKE));
     expect(result.current.currentNeighborhood).toBe('Silver Lake');
-    expect(neighbourhoodWrites(sent)).toHaveLength(1);
+    expect(neighborhoodWrites(sent)).toHaveLength(1);
   });
 
   it('signed out, a choice rejects and the removal sends nothing', async () => {

@@ -1,7 +1,7 @@
 import type { ApolloClient } from '@apollo/client';
 
-import * as locale from '../../services/deviceLocale';
-import { deviceStore } from '../../services/deviceStore';
+import * as locale from '../../services/system/deviceLocale';
+import { deviceStore } from '../../services/storage/deviceStore';
 import {
   fetchDictionary,
   languageBootstrap,

@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { DEMO_IDS, seedProgramme } from '../../dev-backend/seed/demo';
 import { SEED_USERS } from '../../dev-backend/seed/ids';
 import { startBackend } from '../../dev-backend/testing';
-import { deviceStore } from '../../services/deviceStore';
+import { deviceStore } from '../../services/storage/deviceStore';
 import { programmeBackend } from '../../test/fixtures/programme';
 
 import {

@@ -4,7 +4,7 @@ import { Provider as StateProvider, createStore } from 'jotai';
 import type { ReactNode } from 'react';
 
 import { SEED_USERS } from '../../dev-backend/seed/ids';
-import { deviceStore } from '../../services/deviceStore';
+import { deviceStore } from '../../services/storage/deviceStore';
 import { programmeBackend } from '../../test/fixtures/programme';
 import { LoggedInUserId } from '../appAtoms';
 import { ImpactProvider, impactsOutsideProvider, useImpacts } from '../ImpactProvider';

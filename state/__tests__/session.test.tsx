@@ -3,11 +3,11 @@ import { act, render } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 import { Alert } from 'react-native';
 
-import { analytics } from '../../services/analytics';
-import { customerMessaging } from '../../services/customerMessaging';
-import { DEVICE_KEYS } from '../../services/deviceKeys';
-import { deviceStore } from '../../services/deviceStore';
-import { trackClient } from '../../services/trackClient';
+import { analytics } from '../../services/analytics/analytics';
+import { customerMessaging } from '../../services/analytics/customerMessaging';
+import { DEVICE_KEYS } from '../../services/storage/deviceKeys';
+import { deviceStore } from '../../services/storage/deviceStore';
+import { trackClient } from '../../services/analytics/trackClient';
 import {
   BranchParamsList,
   compostTrackData,

@@ -4,7 +4,7 @@ import { createStore } from 'jotai';
 import { SEED_IDS, SEED_USERS } from '../../dev-backend/seed/ids';
 import { PATHS_IDS } from '../../dev-backend/seed/paths';
 import { sharedStandIn } from '../../dev-backend/testing';
-import { analyticsService } from '../../services/analytics';
+import { analyticsService } from '../../services/analytics/analytics';
 import {
   MemberShipSource,
   ObjectArrayList,

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 
-import { analytics } from '../../services/analytics';
+import { analytics } from '../../services/analytics/analytics';
 import { LanguageData } from '../../state/appAtoms';
 import { ProgramActionCard } from '../ProgramActionCard';
 import type { ActionRecord } from '../types';

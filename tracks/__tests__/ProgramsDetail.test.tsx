@@ -5,7 +5,7 @@ import { GET_PROGRAM_TRACK_ACTIONS } from '../../api/tracks';
 import { SEED_USERS } from '../../dev-backend/seed/ids';
 import { PATHS_IDS } from '../../dev-backend/seed/paths';
 import { sharedStandIn } from '../../dev-backend/testing';
-import { analytics } from '../../services/analytics';
+import { analytics } from '../../services/analytics/analytics';
 import { ObjectArrayList } from '../../state/appAtoms';
 import { navigationFlags } from '../../state/navigationFlags';
 import { drawingSettled } from '../../app/navigation/__fixtures__/rootHarness';

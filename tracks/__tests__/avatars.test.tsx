@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import { StyleSheet } from 'react-native';
 
-import { stringToColor } from '../../Shared/stringToColor';
+import { stringToColor } from '../../Shared/rules/stringToColor';
 import { LanguageData } from '../../state/appAtoms';
 import { getPartnerUser, TrackPatners, WhoCompleted } from '../avatars';
 import type { Person, TrackRecord } from '../types';

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { DEMO_DICTIONARY } from '../../dev-backend/seed/demoDictionary';
 import { DICTIONARY } from '../../dev-backend/seed/dictionary';
-import { appTexts } from '../../Shared/appTexts';
+import { appTexts } from '../../Shared/language/appTexts';
 
 // Every key these screens look up: the upper-case texts of their sources (route and mode
 // names are mixed case), the one mixed-case key, and the shared failure texts; each is the

@@ -5,7 +5,7 @@ import { SEED_USERS } from '../../dev-backend/seed/ids';
 import { PATHS_IDS } from '../../dev-backend/seed/paths';
 import { sharedStandIn } from '../../dev-backend/testing';
 import { seedId } from '../../dev-backend/store';
-import { analyticsService } from '../../services/analytics';
+import { analyticsService } from '../../services/analytics/analytics';
 import { MemberShipSource, UserSavedLocationWithBound } from '../../state/appAtoms';
 import { navigationFlags } from '../../state/navigationFlags';
 import { renderPage } from '../__fixtures__/harness';

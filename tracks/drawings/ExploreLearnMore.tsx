@@ -1,6 +1,6 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { Colors } from '../../Shared/Colors';
+import { Colors } from '../../Shared/theme/Colors';
 
 /** The compost banner's picture: a bin of scraps and soil under a sun, drawn to fill its box. */
 export function ExploreLearnMore() {

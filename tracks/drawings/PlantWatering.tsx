@@ -1,6 +1,6 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { Colors } from '../../Shared/Colors';
+import { Colors } from '../../Shared/theme/Colors';
 
 /** A watering can over a young plant: the joined-path page's picture, drawn to cover its box. */
 export function PlantWatering() {

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Alert, AppState, Text } from 'react-native';
 
-import type { UpdateService } from '../../../services/updates';
+import type { UpdateService } from '../../../services/system/updates';
 import type { AppStateFake } from '../../../test/setup-startup';
 import { resetUpdateFlow } from '../../updates/updateFlow';
 import { prepareCatalogueRoot } from '../CatalogueRoot';

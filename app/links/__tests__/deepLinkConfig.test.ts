@@ -1,8 +1,8 @@
 import { getStateFromPath } from '@react-navigation/native';
 import { Linking } from 'react-native';
 
-import { analytics } from '../../../services/analytics';
-import { storageService } from '../../../services/storage';
+import { analytics } from '../../../services/analytics/analytics';
+import { storageService } from '../../../services/storage/storage';
 import { expectConsole } from '../../../test/fixtures/console';
 import {
   deepLinkConfig,

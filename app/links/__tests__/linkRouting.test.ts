@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
 
-import { linkService } from '../../../services/linkEvents';
-import { storageService } from '../../../services/storage';
+import { linkService } from '../../../services/links/linkEvents';
+import { storageService } from '../../../services/storage/storage';
 import { navigationFlags } from '../../../state/navigationFlags';
 import { expectConsole } from '../../../test/fixtures/console';
 import {

@@ -6,9 +6,9 @@ import { sharedStandIn } from '../../../dev-backend/testing';
 import { SEED_USERS } from '../../../dev-backend/seed/ids';
 import { PATHS_IDS } from '../../../dev-backend/seed/paths';
 import { seedId } from '../../../dev-backend/store';
-import { deviceStore } from '../../../services/deviceStore';
-import { appVersion } from '../../../services/settings';
-import { USER_ID } from '../../../services/storage';
+import { deviceStore } from '../../../services/storage/deviceStore';
+import { appVersion } from '../../../services/config/settings';
+import { USER_ID } from '../../../services/storage/storage';
 import { Navigation } from '../Navigation';
 import { renderScreen } from '../../../test/render';
 

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { sharedStandIn } from '../../../dev-backend/testing';
 import { SEED_USERS } from '../../../dev-backend/seed/ids';
-import { analytics } from '../../../services/analytics';
-import { trackClient } from '../../../services/trackClient';
+import { analytics } from '../../../services/analytics/analytics';
+import { trackClient } from '../../../services/analytics/trackClient';
 import { BranchParamsList } from '../../../state/appAtoms';
 import type { BranchParams } from '../../../state/types';
 import { navigationFlags } from '../../../state/navigationFlags';

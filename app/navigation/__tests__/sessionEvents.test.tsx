@@ -1,8 +1,8 @@
 import { act, render } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { analyticsService } from '../../../services/analytics';
-import { storageService } from '../../../services/storage';
+import { analyticsService } from '../../../services/analytics/analytics';
+import { storageService } from '../../../services/storage/storage';
 import type { AppStateFake } from '../../../test/setup-startup';
 import { SESSION_DEBOUNCE_MS, useSessionEvents } from '../sessionEvents';
 

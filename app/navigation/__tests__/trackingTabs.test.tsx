@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { analyticsService } from '../../../services/analytics';
+import { analyticsService } from '../../../services/analytics/analytics';
 import { setDefaultTabKey } from '../../../state/appAtoms';
 import { navigationFlags } from '../../../state/navigationFlags';
 import { outsideProvider, useUserSettings } from '../../../state/UserProvider';

@@ -6,9 +6,9 @@ import branch from 'react-native-branch';
 
 import { SEED_USERS } from '../../../dev-backend/seed/ids';
 import { BASE_URL, startBackend } from '../../../dev-backend/testing';
-import { createApiClients } from '../../../services/apiClient';
-import { deviceStore } from '../../../services/deviceStore';
-import { ACCESS_TOKEN, USER_ID } from '../../../services/storage';
+import { createApiClients } from '../../../services/backend/apiClient';
+import { deviceStore } from '../../../services/storage/deviceStore';
+import { ACCESS_TOKEN, USER_ID } from '../../../services/storage/storage';
 import type { RootRouteName } from '../../../routeTypes';
 import { MainNavigation } from '../MainNavigation';
 import { appPaths, renderStack } from './navigationHarness';

@@ -3,9 +3,9 @@ import { CustomerIO } from 'customerio-reactnative';
 import { AppState } from 'react-native';
 
 import { SEED_USERS } from '../../../dev-backend/seed/ids';
-import { deviceStore } from '../../../services/deviceStore';
-import { analytics } from '../../../services/analytics';
-import { trackClient } from '../../../services/trackClient';
+import { deviceStore } from '../../../services/storage/deviceStore';
+import { analytics } from '../../../services/analytics/analytics';
+import { trackClient } from '../../../services/analytics/trackClient';
 import {
   BranchParamsList,
   LanguageData,
@@ -26,8 +26,8 @@ import { pendingNote } from '../../../test/fixtures/pendingSetup';
 import { resetJoins } from '../linkJoins';
 import { START_STEP_TIMEOUT_MS } from '../gateLoad';
 
-jest.mock('../../../services/settings', () => ({
-  ...jest.requireActual<object>('../../../services/settings'),
+jest.mock('../../../services/config/settings', () => ({
+  ...jest.requireActual<object>('../../../services/config/settings'),
   appVersion: '2.0.1',
 }));
 

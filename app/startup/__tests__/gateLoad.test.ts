@@ -4,10 +4,10 @@ import branch from 'react-native-branch';
 
 import { SEED_USERS } from '../../../dev-backend/seed/ids';
 import { BASE_URL, startBackend } from '../../../dev-backend/testing';
-import { createApiClients } from '../../../services/apiClient';
-import { deviceStore } from '../../../services/deviceStore';
-import { ACCESS_TOKEN, USER_ID } from '../../../services/storage';
-import { trackClient } from '../../../services/trackClient';
+import { createApiClients } from '../../../services/backend/apiClient';
+import { deviceStore } from '../../../services/storage/deviceStore';
+import { ACCESS_TOKEN, USER_ID } from '../../../services/storage/storage';
+import { trackClient } from '../../../services/analytics/trackClient';
 import { loadGate, type GateEvents } from '../gateLoad';
 import { resetJoins } from '../linkJoins';
 

@@ -1,7 +1,7 @@
 import { sharedStandIn } from '../../../dev-backend/testing';
 import { SEED_USERS } from '../../../dev-backend/seed/ids';
-import { deviceStore } from '../../../services/deviceStore';
-import { storageService } from '../../../services/storage';
+import { deviceStore } from '../../../services/storage/deviceStore';
+import { storageService } from '../../../services/storage/storage';
 import { ensureAccountRecords, SetupStepFailed, type RecordsPlan } from '../ensureAccountRecords';
 
 const { apiClient, actAs, backend } = sharedStandIn();

@@ -6,9 +6,9 @@ import { BranchEvent } from 'react-native-branch';
 
 import { SEED_USERS } from '../../../dev-backend/seed/ids';
 import { sharedStandIn } from '../../../dev-backend/testing';
-import { analytics, analyticsService } from '../../../services/analytics';
-import { deviceStore } from '../../../services/deviceStore';
-import { ACCESS_TOKEN, storageService } from '../../../services/storage';
+import { analytics, analyticsService } from '../../../services/analytics/analytics';
+import { deviceStore } from '../../../services/storage/deviceStore';
+import { ACCESS_TOKEN, storageService } from '../../../services/storage/storage';
 import {
   BranchParamsList,
   LoggedInUserId,

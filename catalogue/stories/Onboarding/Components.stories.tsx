@@ -3,10 +3,10 @@ import { StyleSheet } from 'react-native';
 
 import { LinkPrimaryButton } from '../../../Onboarding/LinkPrimaryButton';
 import { PrimaryButton } from '../../../Onboarding/PrimaryButton';
-import { Colors } from '../../../Shared/Colors';
-import { CustomHeader, Progress } from '../../../Shared/CustomHeader';
-import { KelvarionLogo } from '../../../Shared/KelvarionLogo';
-import { OnboardingBackground } from '../../../Shared/OnboardingBackground';
+import { Colors } from '../../../Shared/theme/Colors';
+import { CustomHeader, Progress } from '../../../Shared/kit/CustomHeader';
+import { KelvarionLogo } from '../../../Shared/kit/KelvarionLogo';
+import { OnboardingBackground } from '../../../Shared/kit/OnboardingBackground';
 import { Centred, FullScreen, noop } from '../../layout';
 
 const meta: Meta = { title: 'Onboarding/Components' };

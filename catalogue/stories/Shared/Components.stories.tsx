@@ -1,9 +1,9 @@
 import type { Meta, StoryObj } from '@storybook/react-native';
 import { useState } from 'react';
 
-import { ChoiceButton } from '../../../Shared/Fork';
-import { NextButton } from '../../../Shared/NextButton';
-import { PillButton } from '../../../Shared/PillButton';
+import { ChoiceButton } from '../../../Shared/programme/Fork';
+import { NextButton } from '../../../Shared/kit/NextButton';
+import { PillButton } from '../../../Shared/kit/PillButton';
 import { StreakCounter } from '../../../Tracking/CompleteionModal';
 import { Centred, noop } from '../../layout';
 

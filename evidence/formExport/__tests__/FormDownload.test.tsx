@@ -9,7 +9,7 @@ import { openByName, renderRootStack } from '../../../app/navigation/__fixtures_
 import { LONG_ANSWER } from '../../../dev-backend/seed/base';
 import { SEED_USERS } from '../../../dev-backend/seed/ids';
 import { sharedStandIn } from '../../../dev-backend/testing';
-import { analytics } from '../../../services/analytics';
+import { analytics } from '../../../services/analytics/analytics';
 import { readWorkbook } from '../__fixtures__/readWorkbook';
 import { CELL_TEXT_LIMIT } from '../xlsx';
 import { signedInAs } from '../../../test/fixtures/signedIn';

@@ -4,7 +4,7 @@ import { createStore } from 'jotai';
 import { openByName, renderRootStack } from '../../../app/navigation/__fixtures__/rootHarness';
 import { SEED_IDS as ID, SEED_USERS } from '../../../dev-backend/seed/ids';
 import { sharedStandIn } from '../../../dev-backend/testing';
-import { deviceStore } from '../../../services/deviceStore';
+import { deviceStore } from '../../../services/storage/deviceStore';
 import { LoggedInUserId } from '../../../state/appAtoms';
 import { surveyFormParams } from '../../../test/fixtures/surveyForm';
 

@@ -1,8 +1,8 @@
 import type { Meta, StoryObj } from '@storybook/react-native';
 
-import { Progress } from '../../../../Shared/CustomHeader';
-import { Fork } from '../../../../Shared/Fork';
-import { images } from '../../../../Shared/images';
+import { Progress } from '../../../../Shared/kit/CustomHeader';
+import { Fork } from '../../../../Shared/programme/Fork';
+import { images } from '../../../../Shared/theme/images';
 import { noop } from '../../../layout';
 import { forkTitle } from '../../../samples';
 

@@ -1,9 +1,9 @@
 import type { Meta, StoryObj } from '@storybook/react-native';
 
-import { Progress } from '../../../../Shared/CustomHeader';
-import { ForkLast } from '../../../../Shared/ForkLast';
-import { ForkNext } from '../../../../Shared/ForkNext';
-import { images } from '../../../../Shared/images';
+import { Progress } from '../../../../Shared/kit/CustomHeader';
+import { ForkLast } from '../../../../Shared/programme/ForkLast';
+import { ForkNext } from '../../../../Shared/programme/ForkNext';
+import { images } from '../../../../Shared/theme/images';
 import { noop } from '../../../layout';
 import { eWasteNoTexts, eWasteYesTexts } from '../../../samples';
 

@@ -1,7 +1,7 @@
 import type { Meta, StoryObj } from '@storybook/react-native';
 
 import { eWasteImages } from '../../../../EWaste/images';
-import { Fork } from '../../../../Shared/Fork';
+import { Fork } from '../../../../Shared/programme/Fork';
 import { noop } from '../../../layout';
 import { forkTitle } from '../../../samples';
 

@@ -1,7 +1,7 @@
 import type { Meta, StoryObj } from '@storybook/react-native';
 
 import { eWasteImages } from '../../../../EWaste/images';
-import { ForkNext } from '../../../../Shared/ForkNext';
+import { ForkNext } from '../../../../Shared/programme/ForkNext';
 import { noop } from '../../../layout';
 import { eWasteNoTexts, eWasteYesTexts } from '../../../samples';
 

@@ -1,6 +1,6 @@
 import type { Meta, StoryObj } from '@storybook/react-native';
 
-import { ImageUpload } from '../../../../Shared/ImageUpload';
+import { ImageUpload } from '../../../../Shared/programme/ImageUpload';
 import { noop } from '../../../layout';
 import { samplePhoto } from '../../../samples';
 
