@@ -1,5 +1,5 @@
-// Stacks that other areas of the app define, with their route names, drawn with placeholder
-// screens until those areas land; each is swapped for the real navigator where it is used.
+// The stack of the Partners tab, the same in both tab bars: the local partners list and
+// "ProgramCongrats".
 import { localPartnersScreen, programCongratsScreen } from './lazyScreens';
 import { createTableStack, lazyRouteRows } from './tableStack';
 import type { PartnersParamList } from '../../routeTypes';
