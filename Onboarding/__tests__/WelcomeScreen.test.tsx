@@ -49,8 +49,8 @@ const skip = () => screen.getByRole('button', { name: 'skip for now' });
 const isDisabled = (element: ReturnType<typeof screen.getByRole>) =>
   element.props.accessibilityState?.disabled === true;
 
-async function ready() {
-  await waitFor(() => expect(isDisabled(continueButton())).toBe(false));
+async function ready(timeout?: number) {
+  await waitFor(() => expect(isDisabled(continueButton())).toBe(false), { timeout });
 }
 
 async function choose(typed: string, suggestion: string) {
@@ -73,11 +73,12 @@ afterEach(() => {
 
 describe('the home address step', () => {
   it('waits for the opening queries before continue and skip respond', async () => {
-    env.backend.hooks.set('zipCodes', { delayMs: 300 });
+    // Held long enough that a busy machine draws the page before the reply.
+    env.backend.hooks.set('zipCodes', { delayMs: 1500 });
     await openStep(jade);
     expect(isDisabled(continueButton())).toBe(true);
     expect(isDisabled(skip())).toBe(true);
-    await ready();
+    await ready(5000);
     expect(isDisabled(skip())).toBe(false);
   });
 
