@@ -15,7 +15,7 @@ import { authStyles } from '../auth/authStyles';
 import { FailureNotice } from '../evidence/PageParts';
 import { Button, LoadingButton } from '../Shared/kit/Button';
 import { Colors } from '../Shared/theme/Colors';
-import { OutlinedInputField } from '../Shared/kit/OutlinedInputField';
+import { ApartmentZipFields } from './ApartmentZipFields';
 import { SheetModal } from '../Shared/kit/SheetModal';
 import { Typography } from '../Shared/theme/Typography';
 import { LanguageTranslation, translateOr } from '../Shared/language/translation';
@@ -78,29 +78,15 @@ export function WelcomeScreenUI({
               autoFocus: !working,
             }}
           />
-          <View style={[authStyles.form, styles.row]}>
-            <View style={styles.apartment}>
-              <OutlinedInputField
-                accessibilityLabel={t('APT') || 'Apartment'}
-                placeholder={t('APT')}
-                inputStyle={styles.outlined}
-                value={apartment}
-                onChangeText={setApartment}
-                autoCapitalize="none"
-              />
-            </View>
-            <View style={styles.zip}>
-              <OutlinedInputField
-                accessibilityLabel={t('ZIP') || 'ZIP'}
-                placeholder={t('ZIP')}
-                inputStyle={styles.outlined}
-                value={zip}
-                onChangeText={setZip}
-                autoCapitalize="none"
-                keyboardType="numbers-and-punctuation"
-              />
-            </View>
-          </View>
+          <ApartmentZipFields
+            {...{ apartment, setApartment, zip, setZip, t }}
+            styles={{
+              row: [authStyles.form, styles.row],
+              apartment: styles.apartment,
+              zip: styles.zip,
+            }}
+            inputStyle={styles.outlined}
+          />
           <View style={authStyles.form}>
             {error ? (
               <Text

@@ -12,7 +12,7 @@ import {
 
 import { Button, LoadingButton } from '../Shared/kit/Button';
 import { Colors } from '../Shared/theme/Colors';
-import { OutlinedInputField } from '../Shared/kit/OutlinedInputField';
+import { ApartmentZipFields } from '../Onboarding/ApartmentZipFields';
 import { Screen } from '../Shared/kit/Screen';
 import { RegularText, TitleText } from '../Shared/kit/Texts';
 import { LanguageTranslation } from '../Shared/language/translation';
@@ -73,27 +73,7 @@ export function UpdateUserLocationUI({
               </Pressable>
             ))}
           </View>
-          <View style={local.row}>
-            <View style={local.apartment}>
-              <OutlinedInputField
-                accessibilityLabel={t('APT') || 'Apartment'}
-                placeholder={t('APT')}
-                value={apartment}
-                onChangeText={setApartment}
-                autoCapitalize="none"
-              />
-            </View>
-            <View style={local.zip}>
-              <OutlinedInputField
-                accessibilityLabel={t('ZIP') || 'ZIP'}
-                placeholder={t('ZIP')}
-                value={zip}
-                onChangeText={setZip}
-                autoCapitalize="none"
-                keyboardType="numbers-and-punctuation"
-              />
-            </View>
-          </View>
+          <ApartmentZipFields {...{ apartment, setApartment, zip, setZip, t }} styles={local} />
           {message ? (
             <Text accessibilityRole="alert" style={local.error}>
               {message}

@@ -13,7 +13,6 @@ import { Alert, AppState, type AlertButton } from 'react-native';
 import { CURRENT_USER_DATA } from '../../api/account';
 import { ACTION_DETAILS, IMPACT_DETAILS, SAVE_ACTION } from '../../api/actions';
 import { GET_USER_JOINED_AND_COMPOST_TRACK } from '../../api/compost';
-import { ACTION_QUESTIONS } from '../../api/forms';
 import { renderAuthPages } from '../../auth/__fixtures__/authPages';
 import { CompostSignInScreen } from '../../auth/CompostSignInScreen';
 import { GetEmailScreen } from '../../auth/GetEmailScreen';
@@ -51,6 +50,7 @@ import type { CompostTrackReply } from '../../state/types';
 import { exportedDocuments } from '../../test/fixtures/apiDocuments';
 import { send as sendDocument } from '../../test/fixtures/backendCalls';
 import { memberBackend, type MemberBefore } from '../../test/fixtures/compostMember';
+import { surveyFormParams } from '../../test/fixtures/surveyForm';
 import { demoDictionary } from '../../test/fixtures/demoDictionary';
 import { answerGoogleThroughFake } from '../../test/fixtures/googleFake';
 import { programmeBackend as enrolmentBackend } from '../../test/fixtures/programme';
@@ -656,25 +656,11 @@ const homeStep = {
 };
 
 /** Maya's survey run and the route params of its form step, showing the street question. */
-async function surveyParams() {
-  const userActionId = await startRun(ID.actionSurvey, ID.trackSilverLake);
-  const item = env.backend.store
-    .table('UserActionItem')
-    .find((i) => i.userActionId === userActionId && i.actionItemId === ID.stepSurveyForm);
-  const questions = await env.apiClient.query({
-    query: ACTION_QUESTIONS,
-    variables: { ActionQuestions1: ID.actionSurvey },
-  });
-  const nodes = questions.data?.action?.forms?.nodes[0]?.questions?.nodes ?? [];
-  return {
-    formId: ID.formSurvey,
-    userActionId,
-    userActionItemId: item?.id,
-    ownerId: maya.id,
+const surveyParams = () =>
+  surveyFormParams(env, {
+    labels: ['Street name'],
     stepData: { localeStrings: { richCompletionConfirmation: 'Thanks for your answers!' } },
-    questionsList: nodes.filter((node) => node.question?.label === 'Street name'),
-  };
-}
+  });
 
 const openForm = async () => openRoute('FormActionScreen', await surveyParams());
 /** The form step's params, made before a row opens it. */
