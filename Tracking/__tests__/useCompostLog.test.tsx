@@ -7,7 +7,7 @@ import utc from 'dayjs/plugin/utc';
 import { useEffect, type ReactNode } from 'react';
 import { Alert } from 'react-native';
 
-import { Providers } from '../../app/navigation/__fixtures__/rootHarness';
+import { Providers } from '../../test/render';
 import { DEMO_IDS } from '../../dev-backend/seed/demo';
 import { analyticsService } from '../../services/analytics/analytics';
 import { deviceStore } from '../../services/storage/deviceStore';

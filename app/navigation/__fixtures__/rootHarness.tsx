@@ -6,8 +6,6 @@ import { act } from '@testing-library/react-native';
 import { renderScreen, type RootRef, type ScreenOptions } from '../../../test/render';
 import { RootNavigator } from '../RootNavigator';
 
-export { offlineClient, Providers } from '../../../test/render';
-
 type Options = Pick<ScreenOptions, 'client' | 'store'> & {
   initialState?: Parameters<typeof NavigationContainer>[0]['initialState'];
 };
