@@ -1,8 +1,27 @@
 /**
- * Test hooks: make a named root field fail with a code, answer late, or do its work and then
- * answer null (a reply that lost its record).
+ * Test hooks: make a named root field fail with a code, answer late, do its work and then
+ * answer null (a reply that lost its record), or do its work and then lose the whole reply
+ * (`lost`: the caller sees a network error, as a phone does when the network drops after the
+ * server stored the write).
  */
-export type FieldHook = { fail?: string; delayMs?: number; blank?: boolean };
+export type FieldHook = { fail?: string; delayMs?: number; blank?: boolean; lost?: boolean };
+
+/** The header a lost reply carries inside the server; the transports turn it into a network error. */
+export const LOST_REPLY_HEADER = 'x-dev-lost-reply';
+
+/** Whether a reply is to be lost on its way to the caller. */
+export function isLostReply(response: Response): boolean {
+  return response.headers.get(LOST_REPLY_HEADER) === '1';
+}
+
+/** A fetch in front of the stand-in's handler that fails as a network would for a lost reply. */
+export function losingFetch(handler: (request: Request) => Promise<Response>): typeof fetch {
+  return (async (input: RequestInfo | URL, init?: RequestInit) => {
+    const response = await handler(new Request(input, init));
+    if (isLostReply(response)) throw new TypeError('Network request failed');
+    return response;
+  }) as typeof fetch;
+}
 
 export class FieldHooks {
   private hooks = new Map<string, CountedHook>();

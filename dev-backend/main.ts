@@ -1,9 +1,10 @@
-import { createServer } from 'node:http';
+import { createServer, type IncomingMessage } from 'node:http';
 import { resolve } from 'node:path';
 
 import { createServerAdapter } from '@whatwg-node/server';
 
 import { createAppBackend, isSocialMode } from './app';
+import { isLostReply } from './hooks';
 import { isSeedName, SEED_NAMES } from './seed';
 
 const port = Number(process.env.DEV_BACKEND_PORT ?? 4000);
@@ -24,7 +25,14 @@ const backend = createAppBackend({
   socialMode,
   dataFile,
 });
-const server = createServer(createServerAdapter((request: Request) => backend.fetch(request)));
+const server = createServer(
+  createServerAdapter<{ req: IncomingMessage }>(async (request, { req }) => {
+    const response = await backend.fetch(request);
+    // A lost reply: the write is stored, then the connection drops before any answer.
+    if (isLostReply(response)) req.socket.destroy();
+    return response;
+  }),
+);
 
 server.listen(port, host, () => {
   console.log(`stand-in backend on http://${host}:${port}/graphql and /graphql2 (seed "${seed}")`);

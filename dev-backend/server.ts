@@ -15,7 +15,7 @@ import {
 } from 'graphql';
 
 import { Clock } from './clock';
-import { FieldHooks } from './hooks';
+import { FieldHooks, LOST_REPLY_HEADER } from './hooks';
 import { RequestLog, type Endpoint, type TokenState, type UploadMeta } from './requestLog';
 import { Sessions, fingerprint } from './sessions';
 import { isUploadedFile, UploadStore } from './uploads';
@@ -172,6 +172,7 @@ async function devRoute(
       backend.hooks.set(body.field, {
         fail: typeof body.fail === 'string' ? body.fail : undefined,
         delayMs: typeof body.delayMs === 'number' ? body.delayMs : undefined,
+        lost: body.lost === true ? true : undefined,
         times: typeof body.times === 'number' ? body.times : undefined,
       });
       return json({ ok: true });
@@ -215,6 +216,8 @@ async function linkService(backend: DevBackend, request: Request): Promise<Respo
 export function createDevBackend(options: DevBackendOptions): DevBackend {
   const log = new RequestLog();
   const hooks = new FieldHooks();
+  // Requests whose write was done but whose reply a hook loses.
+  const lostReplies = new WeakSet<Request>();
   const clock = new Clock();
   const sessions = new Sessions();
   const resetters: ((seed: string | null) => void)[] = [];
@@ -276,6 +279,7 @@ export function createDevBackend(options: DevBackendOptions): DevBackend {
         if (hook?.fail) throw new GraphQLError(hook.fail, { extensions: { code: hook.fail } });
         if (!inner) return null;
         const value = await inner(parent, args, ctx, info);
+        if (hook?.lost) lostReplies.add(ctx.request);
         return hook?.blank ? null : value;
       };
     }
@@ -335,10 +339,16 @@ export function createDevBackend(options: DevBackendOptions): DevBackend {
   const mainYoga = makeYoga('main', '/graphql');
   const secondYoga = makeYoga('second', '/graphql2');
 
+  const graphql = async (yoga: typeof mainYoga, request: Request) => {
+    const response = await yoga.fetch(request);
+    if (!lostReplies.has(request)) return response;
+    return new Response(null, { status: 599, headers: { [LOST_REPLY_HEADER]: '1' } });
+  };
+
   backend.fetch = async (request: Request) => {
     const url = new URL(request.url);
-    if (url.pathname === '/graphql') return mainYoga.fetch(request);
-    if (url.pathname === '/graphql2') return secondYoga.fetch(request);
+    if (url.pathname === '/graphql') return graphql(mainYoga, request);
+    if (url.pathname === '/graphql2') return graphql(secondYoga, request);
     if (url.pathname.startsWith('/uploads/')) {
       const file = uploads.get(decodeURIComponent(url.pathname.slice('/uploads/'.length)));
       if (!file) return new Response('not found', { status: 404 });

@@ -4,6 +4,7 @@ import { deviceStore } from '../services/storage/deviceStore';
 import { ACCESS_TOKEN } from '../services/storage/storage';
 import type { UploadFile } from '../services/backend/uploadFile';
 import { createAppBackend, type AppBackend, type AppBackendOptions } from './app';
+import { losingFetch } from './hooks';
 import { seedId } from './store';
 
 export const BASE_URL = 'http://127.0.0.1:4000';
@@ -19,8 +20,7 @@ export function testPhoto(name = 'picture-1700000000000', type = 'image/jpeg'): 
 
 export function startBackend(options: AppBackendOptions = {}) {
   const backend: AppBackend = createAppBackend({ publicUrl: BASE_URL, ...options });
-  const fetch = ((input: RequestInfo | URL, init?: RequestInit) =>
-    backend.fetch(new Request(input, init))) as typeof globalThis.fetch;
+  const fetch = losingFetch(backend.fetch);
   const clients = createApiClients({
     mainUrl: `${BASE_URL}/graphql`,
     secondUrl: `${BASE_URL}/graphql2`,

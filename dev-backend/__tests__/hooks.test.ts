@@ -52,6 +52,21 @@ describe('test hooks', () => {
     backend.hooks.clear();
   });
 
+  it.each([
+    ['in-process', () => backend.hooks.set('createUserAction', { lost: true, times: 1 })],
+    ['over HTTP', () => post('/__dev/hook', { field: 'createUserAction', lost: true, times: 1 })],
+  ])('a lost hook (%s) stores the write, then the caller sees a network error', async (_, hook) => {
+    await actAs(maya.id);
+    const runs = () => backend.store.table('UserAction').where((r) => r.userId === maya.id);
+    const before = runs().length;
+    await hook();
+    await expect(start()).rejects.toThrow('Network request failed');
+    expect(runs()).toHaveLength(before + 1);
+    // Gone after its one call: the next one answers.
+    expect((await start()).data?.createUserAction).toBeTruthy();
+    expect(runs()).toHaveLength(before + 2);
+  });
+
   it('a reset brings the seed back and forgets sessions, hooks and the log', async () => {
     await actAs(maya.id);
     await start();
