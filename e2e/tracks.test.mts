@@ -139,6 +139,10 @@ test('joining a path hands over to its page, with the tree care due today', asyn
   await page.getByRole('button', { name: 'Join path' }).click({ timeout: PAGE_LOAD });
   await page.getByRole('heading', { name: 'Echo Park Canopy' }).waitFor({ timeout: PAGE_LOAD });
   await page.getByText('TODAY').waitFor({ timeout: PAGE_LOAD });
+  // The reply handed to the page stays out of the address; its ids stay in.
+  const address = new URL(page.url());
+  assert.equal(address.searchParams.get('trackId'), ids.canopy);
+  assert.equal(address.searchParams.get('trackItem'), null, address.href);
 
   const [join, ...more] = await log('addUserToProgram');
   assert.equal(more.length, 0);
