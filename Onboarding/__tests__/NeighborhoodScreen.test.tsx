@@ -17,7 +17,7 @@ import { renderScreen } from '../../test/render';
 const maya = SEED_USERS.maya;
 
 async function openPage(
-  options: { signedIn?: boolean; language?: string; as?: 'maya' | 'jade' } = {},
+  options: { signedIn?: boolean; language?: string; as?: 'maya' | 'jade' | 'ava' } = {},
 ) {
   const user = SEED_USERS[options.as ?? 'maya'];
   const b = startBackend();
