@@ -180,6 +180,7 @@ export const appTexts: Readonly<Record<string, AppText>> = {
     en: 'Something went wrong. Please try again.',
     es: 'Algo salió mal. Inténtalo de nuevo.',
   },
+  REQUEST_FAILED_CLOSE: { en: 'Close', es: 'Cerrar' },
   SAVED_LIST_EMPTY: {
     en: 'When you save program actions in the app, they appear here.',
     es: 'Cuando guardes acciones de programas en la app, aparecerán aquí.',
