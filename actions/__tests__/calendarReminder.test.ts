@@ -151,7 +151,7 @@ describe('adding a reminder', () => {
     });
     expect(r.completeStep).toHaveBeenCalledWith(tapped);
     expect(alertSpy).toHaveBeenCalledWith(
-      'Alert',
+      '',
       'New Task added to your Local Calender with title of Join the Echo Park Lake cleanup',
       undefined,
     );

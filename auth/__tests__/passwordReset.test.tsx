@@ -86,7 +86,7 @@ describe('password reset', () => {
     await sendFor(SEED_USERS.maya.email);
     await waitFor(() =>
       expect(alerts).toHaveBeenCalledWith(
-        'Alert',
+        '',
         'Something went wrong. Please try again.',
         undefined,
       ),
