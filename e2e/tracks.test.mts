@@ -189,7 +189,7 @@ test('joining a path hands over to its page, with the tree care due today', asyn
 
 test('a refused join can be closed without joining again, and the button takes it again', async () => {
   const { page, errors } = await signedIn(`/actions/path/${ids.canopy}`);
-  await devBackend('/__dev/hook', { field: 'addUserToProgram', fail: 'INTERNAL', times: 1 });
+  await devBackend('/__dev/hook', { field: 'createUserTrack', fail: 'INTERNAL', times: 1 });
   const joinButton = page.getByRole('button', { name: 'Join path' });
   await joinButton.click({ timeout: PAGE_LOAD });
   const dialog = await dialogSays(page, 'Something went wrong. Please try again.');
