@@ -1,8 +1,7 @@
 // The page on which a neighbourhood is found by name and chosen: signed in, the save button
 // writes it to the user's settings (and makes a home location for a user who has none: at the
 // settings' own point when they hold one, else at the neighbourhood's centre) and the app starts
-// again; signed out, a tap keeps the place on the device and opens the
-// social sign-up with it.
+// again; signed out, a tap keeps the place on the device and opens the social sign-up with it.
 import { useApolloClient } from '@apollo/client/react';
 import Ionicons from '../Shared/icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
