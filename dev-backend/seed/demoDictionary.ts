@@ -182,7 +182,7 @@ export const DEMO_DICTIONARY: readonly (readonly [key: string, en: string, es: s
   [
     'REWARDS_PRIZE_DESCRIPTION',
     'A $50 gift card from a local business',
-    'Una tarjeta de regalo de $50 de un negocio local',
+    'Una tarjeta de $50 de un negocio local',
   ],
   ['REWARDS_OR', 'or', 'o'],
   [
