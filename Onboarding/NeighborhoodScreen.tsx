@@ -1,7 +1,7 @@
 // The page on which a neighbourhood is found by name and chosen: signed in, the save button
-// writes it to the user's settings (and makes a home location at its centre for a user who has
-// none) and the app starts again; signed out, a tap keeps the place on the device and opens the
-// social sign-up with it.
+// writes it to the user's settings (and makes a home location for a user who has none: at the
+// settings' own point when they hold one, else at the neighbourhood's centre) and the app starts
+// again; signed out, a tap keeps the place on the device and opens the social sign-up with it.
 import { useApolloClient } from '@apollo/client/react';
 import Ionicons from '../Shared/icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -11,7 +11,12 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ResultOf } from '../api/graphql';
-import { CREATE_USER_LOCATION, CURRENT_USER_LOCATION_IDS } from '../api/settings';
+import type { GeoPoint } from '../api/records';
+import {
+  CREATE_USER_LOCATION,
+  CURRENT_USER_LOCATION_IDS,
+  CURRENT_USER_NEIGHBORHOOD,
+} from '../api/settings';
 import type { RootStackParamList } from '../routeTypes';
 import { homeType } from '../auth/setup/ensureAccountRecords';
 import { deviceStore } from '../services/storage/deviceStore';
@@ -114,7 +119,22 @@ export function NeighborhoodScreen({ navigation, route }: Props) {
     });
   };
 
-  /** A user without a saved location gets a home location at the neighbourhood's centre. */
+  /**
+   * Where a new home location goes: the settings' point when they hold one (the user's home,
+   * which the settings keep over a neighbourhood choice), else the neighbourhood's centre.
+   */
+  const homePoint = async (coords: NonNullable<NeighborhoodRow['coords']>): Promise<GeoPoint> => {
+    const { data } = await client.query({
+      query: CURRENT_USER_NEIGHBORHOOD,
+      fetchPolicy: 'network-only',
+    });
+    const stored = data?.getCurrentUser?.userSetting?.location;
+    if (typeof stored?.x === 'number' && typeof stored.y === 'number')
+      return { type: 'Point', coordinates: [stored.x, stored.y] };
+    return { type: 'Point', coordinates: [coords.lat, coords.lng] };
+  };
+
+  /** A user without a saved location gets a home location (`homePoint`). */
   const ensureHomeLocation = async (row: NeighborhoodRow) => {
     if (hasLocation.current === undefined) {
       const { data } = await client.query({
@@ -126,10 +146,13 @@ export function NeighborhoodScreen({ navigation, route }: Props) {
     if (hasLocation.current || !row.coords || !userId) return;
     const type = await homeType({ client, locationTypes });
     if (!type) return;
+    const location = await homePoint(row.coords);
+    // A create whose reply is lost may have been stored: the next save reads the ids again.
+    hasLocation.current = undefined;
     await client.mutate({
       mutation: CREATE_USER_LOCATION,
       variables: {
-        location: { type: 'Point', coordinates: [row.coords.lat, row.coords.lng] },
+        location,
         userId,
         name: type.name,
         typeId: type.id,

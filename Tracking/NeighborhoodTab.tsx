@@ -31,6 +31,8 @@ type Impact = NonNullable<
 // Where the picture starts inside its card, and the pane's side margins.
 const CARD_TOP = 12;
 const SIDE = 16;
+/** Black at 60%: over white it is #666666, against which white reads at 5.7:1. */
+export const CAPTION_SCRIM = 'rgba(0, 0, 0, 0.6)';
 
 function NeighborhoodImage({ impact, userActionWeek }: { impact: Impact; userActionWeek: number }) {
   const [loading, setLoading] = useState(true);
@@ -127,7 +129,18 @@ const styles = StyleSheet.create({
     fontFamily: 'gilroy-bold',
     textAlign: 'center',
   },
-  description: { color: Colors.white, fontSize: 14, textAlign: 'center' },
+  // The caption is small white text over any picture: its own scrim holds it at 4.5:1 even over
+  // a white one.
+  description: {
+    color: Colors.white,
+    fontSize: 14,
+    textAlign: 'center',
+    backgroundColor: CAPTION_SCRIM,
+    borderRadius: 6,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    overflow: 'hidden',
+  },
   loader: { position: 'absolute', top: CARD_TOP, left: 0 },
   invite: {
     marginTop: 12,

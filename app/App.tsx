@@ -65,10 +65,14 @@ function AppProviders({ children }: { children: ReactNode }) {
 export default function App() {
   const resourcesReady = useCachedResources();
   const colorScheme = useColorScheme();
-  const [latoBold] = useFonts({ Lato_700Bold: appFaces.Lato_700Bold });
-  const [latoRegular] = useFonts({ Lato_400Regular: appFaces.Lato_400Regular });
+  // A face that failed (the connection went before its file came) draws in the fallback face.
+  const [latoBold, latoBoldFailed] = useFonts({ Lato_700Bold: appFaces.Lato_700Bold });
+  const [latoRegular, latoRegularFailed] = useFonts({
+    Lato_400Regular: appFaces.Lato_400Regular,
+  });
 
-  if (!resourcesReady || !latoBold || !latoRegular) return null;
+  if (!resourcesReady || !(latoBold || latoBoldFailed) || !(latoRegular || latoRegularFailed))
+    return null;
   LogBox.ignoreAllLogs();
 
   return (

@@ -243,3 +243,29 @@ test('every page shows one typeface, whole tab labels and its language', async (
   assert.deepEqual(fallback, [], 'texts drawn in a fallback face');
   assert.deepEqual([...new Set(untranslated)], [], 'English left on the Spanish pass');
 });
+
+/** Texts drawn under a line limit that holds more than the limit shows (cut with an ellipsis). */
+function cutTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('div, span')]
+      .filter((el) => el.getClientRects().length > 0)
+      .filter((el) => [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE))
+      .filter((el) => getComputedStyle(el).webkitLineClamp !== 'none')
+      .filter((el) => el.scrollHeight > el.clientHeight + 1)
+      .map((el) => el.textContent ?? ''),
+  );
+}
+
+test('the prize lines of the Rewards tab are whole in both languages, on a narrow phone', async () => {
+  for (const language of ['en-us', 'es-mx'] as const) {
+    const stored = { COMPOST_FIRST_LAUNCH: 'false', Language: language };
+    const { page } = await app.openSignedIn({ stored });
+    await page.setViewportSize({ width: 360, height: 780 });
+    const rewards = tabBar(page).getByRole('tab').nth(1);
+    await rewards.click({ timeout: PAGE_LOAD });
+    await page.getByRole('link').filter({ visible: true }).first().waitFor({ timeout: PAGE_LOAD });
+    await settled(page);
+    await screenshot(page, `appearance-${language}-rewards`);
+    assert.deepEqual(await cutTexts(page), [], `${language}: texts cut by their line limit`);
+  }
+});

@@ -167,7 +167,7 @@ async function exportOf(page: Page, action: string) {
 async function openExportFromSettings(page: Page) {
   await page.getByRole('tab').first().waitFor({ timeout: PAGE_LOAD });
   await page.getByRole('button', { name: 'Menu' }).filter({ visible: true }).first().click();
-  await page.getByRole('button', { name: startingWith('Perfil') }).click();
+  await page.getByRole('button', { name: startingWith('Mi configuración') }).click();
   await page.getByRole('button', { name: startingWith('RESPUESTAS DE FORMULARIOS') }).click();
 }
 

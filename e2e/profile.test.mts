@@ -71,7 +71,7 @@ async function openYouPage(page: Page) {
 
 async function openSettings(page: Page) {
   await openYouPage(page);
-  await page.getByRole('button', { name: startingWith('Profile') }).click();
+  await page.getByRole('button', { name: startingWith('My Settings') }).click();
   await page.getByRole('heading', { name: 'SETTINGS' }).waitFor({ timeout: NEXT_STEP });
 }
 
@@ -146,7 +146,7 @@ test('J10: the locale marks Spanish; English restarts the app in English; reset 
   });
   await page.getByRole('tab').first().waitFor({ timeout: PAGE_LOAD });
   await page.getByRole('button', { name: 'Menu' }).filter({ visible: true }).first().click();
-  await page.getByRole('button', { name: /^(Profile|Perfil)\s/ }).click();
+  await page.getByRole('button', { name: /^(My Settings|Mi configuración)\s/ }).click();
   const spanish = page.getByRole('radio', { name: 'español' });
   await spanish.waitFor({ timeout: NEXT_STEP });
   assert.equal(await spanish.getAttribute('aria-checked'), 'true');
@@ -157,7 +157,7 @@ test('J10: the locale marks Spanish; English restarts the app in English; reset 
   await page.getByRole('tab').first().waitFor({ timeout: PAGE_LOAD });
   assert.equal((await storedKeys(page)).Language, 'en-us');
   await page.getByRole('button', { name: 'Menu' }).filter({ visible: true }).first().click();
-  await page.getByRole('button', { name: startingWith('Profile') }).click();
+  await page.getByRole('button', { name: startingWith('My Settings') }).click();
   await page.getByRole('heading', { name: 'SETTINGS' }).waitFor({ timeout: NEXT_STEP });
 
   await page.getByRole('button', { name: 'Update now' }).click();
@@ -291,7 +291,7 @@ test('the neighbourhood row: a user without a home gets one at the chosen centre
   });
   await page.getByRole('tab').first().waitFor({ timeout: PAGE_LOAD });
   await page.getByRole('button', { name: 'Menu' }).filter({ visible: true }).first().click();
-  await page.getByRole('button', { name: startingWith('Profile') }).click();
+  await page.getByRole('button', { name: startingWith('My Settings') }).click();
   await page.getByRole('heading', { name: 'SETTINGS' }).waitFor({ timeout: NEXT_STEP });
   await page.getByRole('button', { name: startingWith('Edit neighborhood') }).click();
   await page.getByLabel('Change your neighborhood').fill('silver');

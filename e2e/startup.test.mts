@@ -98,3 +98,16 @@ test('a lost connection shows the offline page, and the connection back restarts
   await page.getByTestId('onboarding-first-B').waitFor({ timeout: PAGE_LOAD });
   assert.equal(await page.getByText('No Internet').count(), 0);
 });
+
+test('a connection lost before the font files came draws the offline page in the fallback faces', async () => {
+  const { page, context } = await open();
+  await page.getByTestId('onboarding-first-B').waitFor({ timeout: PAGE_LOAD });
+  // Opened again: the page's scripts come, then the connection goes as the first face is asked for.
+  await page.route(/\.(ttf|otf|woff2?)(\?.*)?$/u, async (route) => {
+    await context.setOffline(true);
+    await route.abort('internetdisconnected');
+  });
+  await page.goto(page.url());
+  await page.getByText('No Internet').waitFor({ timeout: REPLY });
+  await screenshot(page, 'startup-offline-without-fonts');
+});

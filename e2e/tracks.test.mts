@@ -6,6 +6,9 @@ import { beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  devBackend,
+  dialogSays,
+  dismissDialog,
   exploreShown,
   holding,
   journey,
@@ -139,6 +142,10 @@ test('joining a path hands over to its page, with the tree care due today', asyn
   await page.getByRole('button', { name: 'Join path' }).click({ timeout: PAGE_LOAD });
   await page.getByRole('heading', { name: 'Echo Park Canopy' }).waitFor({ timeout: PAGE_LOAD });
   await page.getByText('TODAY').waitFor({ timeout: PAGE_LOAD });
+  // The reply handed to the page stays out of the address; its ids stay in.
+  const address = new URL(page.url());
+  assert.equal(address.searchParams.get('trackId'), ids.canopy);
+  assert.equal(address.searchParams.get('trackItem'), null, address.href);
 
   const [join, ...more] = await log('addUserToProgram');
   assert.equal(more.length, 0);
@@ -177,6 +184,23 @@ test('joining a path hands over to its page, with the tree care due today', asyn
   );
   assert.ok(!JSON.stringify(entries.map((e) => e.variables)).includes('treeObjectId'));
   await screenshot(page, 'tracks-care-action');
+  assert.deepEqual(errors, []);
+});
+
+test('a refused join can be closed without joining again, and the button takes it again', async () => {
+  const { page, errors } = await signedIn(`/actions/path/${ids.canopy}`);
+  await devBackend('/__dev/hook', { field: 'createUserTrack', fail: 'INTERNAL', times: 1 });
+  const joinButton = page.getByRole('button', { name: 'Join path' });
+  await joinButton.click({ timeout: PAGE_LOAD });
+  const dialog = await dialogSays(page, 'Something went wrong. Please try again.');
+  const labels = await dialog.getByRole('button').allTextContents();
+  assert.deepEqual(labels, ['Close', 'Try again']);
+  await screenshot(page, 'tracks-join-failed');
+  await dismissDialog(page, 'Close');
+  assert.equal((await log('addUserToProgram')).length, 1, 'Close sends nothing');
+  await joinButton.click();
+  await page.getByRole('heading', { name: 'Echo Park Canopy' }).waitFor({ timeout: PAGE_LOAD });
+  assert.equal((await log('addUserToProgram')).length, 2);
   assert.deepEqual(errors, []);
 });
 

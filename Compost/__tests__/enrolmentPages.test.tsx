@@ -87,7 +87,7 @@ describe('the next button of the last page', () => {
       const ref = await openLastPage('CompostOnboardingNo3Screen');
       await fireEvent.press(screen.getByRole('button', { name: 'Next' }));
       await waitFor(() =>
-        expect(Alert.alert).toHaveBeenCalledWith('Alert', t('REQUEST_FAILED'), undefined),
+        expect(Alert.alert).toHaveBeenCalledWith('', t('REQUEST_FAILED'), undefined),
       );
       expect(screen.getByRole('button', { name: 'Next' })).toBeOnTheScreen();
       expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();

@@ -17,7 +17,7 @@ import { renderScreen } from '../../test/render';
 const maya = SEED_USERS.maya;
 
 async function openPage(
-  options: { signedIn?: boolean; language?: string; as?: 'maya' | 'jade' } = {},
+  options: { signedIn?: boolean; language?: string; as?: 'maya' | 'jade' | 'ava' } = {},
 ) {
   const user = SEED_USERS[options.as ?? 'maya'];
   const b = startBackend();
@@ -147,6 +147,39 @@ describe('neighbourhood page, signed in', () => {
     await waitFor(() => expect(ref.getCurrentRoute()?.name).not.toBe('NeighborhoodScreen'));
     expect(created()).toHaveLength(1);
     expect(writes().at(-1)?.variables).toMatchObject({ neighborhood: 'Echo Park' });
+  });
+
+  it.each([
+    // Jade's settings hold no point: the home goes to the chosen neighbourhood's centre.
+    ['jade', 'Echo Park', ['34.078970', '-118.256439']],
+    // Ava's settings hold her home point: the home goes there, not to the centre.
+    ['ava', 'Echo Park', [34.1117, -118.1926]],
+  ] as const)(
+    '%s, without a home location, gets it where her settings say (%s chosen)',
+    async (who, place, coordinates) => {
+      const { b } = await openPage({ as: who });
+      await type(place.toLowerCase());
+      await waitFor(() => expect(enabled()).toBe(true));
+      await fireEvent.press(save()!);
+      await waitFor(() => expect(b.backend.log.byRootField('createUserLocation')).toHaveLength(1));
+      expect(b.backend.log.byRootField('createUserLocation')[0]?.variables).toMatchObject({
+        location: { type: 'Point', coordinates },
+      });
+    },
+  );
+
+  it('a home location create whose reply was lost is read back before the next save', async () => {
+    const { b, ref } = await openPage({ as: 'jade' });
+    const created = () => b.backend.log.byRootField('createUserLocation');
+    b.backend.hooks.set('createUserLocation', { lost: true, times: 1 });
+    await type('echo park');
+    await waitFor(() => expect(enabled()).toBe(true));
+    await fireEvent.press(save()!);
+    await waitFor(() => expect(screen.getByRole('alert')).toBeOnTheScreen());
+    await waitFor(() => expect(enabled()).toBe(true));
+    await fireEvent.press(save()!);
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).not.toBe('NeighborhoodScreen'));
+    expect(created()).toHaveLength(1);
   });
 
   it.each([

@@ -2,6 +2,23 @@
 // and the Mexican Spanish of the fixed English texts. Used where the served dictionary lacks
 // the key, so a Spanish speaker never falls back to English against the operator's backend.
 // A key ending in "_ONE" is the singular of the key before it, for a count of one.
+//
+// Fixed English texts kept exactly as the screens give them, odd as some look; do not correct
+// them, nor move them into this table:
+// - Shown in English in both languages: "Please try again..", "Something went wrong.",
+//   "Reload the form" and "Success! Form submitted." (the form step's banner,
+//   evidence/forms/FormActionView.tsx); the link notice "You have been added to  " (two
+//   blanks), the track name, " path, which includes the ", the action's title, and its button
+//   "Got it" (actions/useActionPage.ts, actions/ActionPageView.tsx); "Got it" and "Got It" for
+//   a step without its own button text (evidence/PhotoUploadScreen.tsx,
+//   evidence/PhotoLocationUpdate.tsx, evidence/forms/YardCongratsScreen.tsx); "save changes"
+//   (Onboarding/NeighborhoodScreen.tsx); "AGREE AND SUBMIT" and "MAYBE LATER" (the form terms
+//   sheet); "LISTEN" and "Provided by " (the audio card and the partner line of an action).
+// - English fallbacks of served keys: "Don't live in LA ?" (ENTRY_NOT_AN_LA_RESIDENT).
+// - English kept as given, Spanish in this table: "Calender Disabled",
+//   "add to calender is disabled,To add the calender please enable the add to calender",
+//   "New Task added to your Local Calender with title of {title}" and the notification pop-up's
+//   "In your phone  settings, go to >notifications>…" (two blanks).
 export type AppText = { readonly en: string; readonly es: string };
 
 export const appTexts: Readonly<Record<string, AppText>> = {
@@ -180,6 +197,7 @@ export const appTexts: Readonly<Record<string, AppText>> = {
     en: 'Something went wrong. Please try again.',
     es: 'Algo salió mal. Inténtalo de nuevo.',
   },
+  REQUEST_FAILED_CLOSE: { en: 'Close', es: 'Cerrar' },
   SAVED_LIST_EMPTY: {
     en: 'When you save program actions in the app, they appear here.',
     es: 'Cuando guardes acciones de programas en la app, aparecerán aquí.',

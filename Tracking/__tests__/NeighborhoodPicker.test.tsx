@@ -60,6 +60,12 @@ const search = async (text: string) => {
 const FAILED = 'Something went wrong. Please try again.';
 const alertButtons = (): AlertButton[] =>
   jest.mocked(Alert.alert).mock.calls.flatMap(([, , buttons]) => buttons ?? []);
+const pressAlert = (text: string) =>
+  act(async () =>
+    alertButtons()
+      .find((b) => b.text === text)
+      ?.onPress?.(),
+  );
 const neighborhoodWrites = () =>
   env.backend.log.byRootField('updateUserSetting').filter((e) => 'neighborhood' in e.variables);
 
@@ -151,7 +157,7 @@ describe('neighbourhood picker', () => {
     expect(home.messaging).not.toHaveBeenCalled();
     expect(rows()).toHaveLength(267);
     expect(home.alerted()).toEqual([FAILED]);
-    expect(alertButtons().map((b) => b.text)).toEqual(['Try again']);
+    expect(alertButtons().map((b) => b.text)).toEqual(['Close', 'Try again']);
   });
 
   it("a refused choice is saved by the alert's Try again, sent once more", async () => {
@@ -161,10 +167,25 @@ describe('neighbourhood picker', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Acton' }));
     await settle();
     expect(neighborhoodWrites()).toHaveLength(1);
-    await act(async () => alertButtons()[0]?.onPress?.());
+    await pressAlert('Try again');
     await settle();
     expect(neighborhoodWrites()).toHaveLength(2);
     expect(screen.getByRole('tab', { name: 'Acton', selected: true })).toBeOnTheScreen();
+    expect(home.events()).toEqual(['user_neighborhood']);
+  });
+
+  it("the alert's Close sends nothing, and the picker takes a choice again", async () => {
+    const home = await openPicker();
+    env.backend.hooks.set('updateUserSetting', { fail: 'INTERNAL', times: 1 });
+    await fireEvent.press(screen.getByRole('button', { name: 'Acton' }));
+    await settle();
+    await pressAlert('Close');
+    await settle();
+    expect(neighborhoodWrites()).toHaveLength(1);
+    expect(home.events()).toEqual([]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Acton' }));
+    await settle();
+    expect(neighborhoodWrites()).toHaveLength(2);
     expect(home.events()).toEqual(['user_neighborhood']);
   });
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { SEED_USERS } from '../../dev-backend/seed/ids';
 import { startBackend } from '../../dev-backend/testing';
@@ -137,6 +137,45 @@ describe('neighbourhood pane', () => {
     expectConsole('warn', /^\[linkApi\] link creation refused/);
     await fireEvent.press(screen.getByRole('button', { name: 'Invite friends' }));
     expect(track.mock.calls[0]?.[0]).toEqual({ event, userId: SEED_USERS.maya.id });
+  });
+});
+
+/** The colour's channels (0–255) and alpha, from "#rrggbb" or "rgba(r, g, b, a)". */
+function channels(colour: string): [number, number, number, number] {
+  const hex = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/iu.exec(colour);
+  if (hex) return [...hex.slice(1, 4).map((h) => parseInt(h, 16)), 1] as never;
+  const rgba = /^rgba?\(([^)]+)\)$/u.exec(colour);
+  if (!rgba?.[1]) throw new Error(`colour ${colour}`);
+  const [r = 0, g = 0, b = 0, a = 1] = rgba[1].split(',').map(Number);
+  return [r, g, b, a];
+}
+
+/** WCAG contrast of a text colour over a background laid on white, the palest picture. */
+function contrastOverWhite(text: string, background: string | undefined): number {
+  const [r, g, b, a] = channels(background ?? 'rgba(0, 0, 0, 0)');
+  const laid = [r, g, b].map((c) => c * a + 255 * (1 - a));
+  const luminance = (rgb: number[]) => {
+    const [lr = 0, lg = 0, lb = 0] = rgb.map((c) => {
+      const s = c / 255;
+      return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * lr + 0.7152 * lg + 0.0722 * lb;
+  };
+  const [high, low] = [luminance(channels(text).slice(0, 3)), luminance(laid)].sort(
+    (x, y) => y - x,
+  );
+  return ((high ?? 0) + 0.05) / ((low ?? 0) + 0.05);
+}
+
+describe('the pane caption over its picture', () => {
+  it('reads at 4.5:1 even over a white picture', async () => {
+    const b = await paneBackend([{ description: 'lbs composted', tags: [TAG_1] }]);
+    await showPane(b, <NeighborhoodTab userActionWeek={2} />);
+    const caption = StyleSheet.flatten(screen.getByText('lbs composted').props.style);
+    expect(caption.fontSize).toBeLessThan(18);
+    expect(
+      contrastOverWhite(String(caption.color), caption.backgroundColor as string | undefined),
+    ).toBeGreaterThanOrEqual(4.5);
   });
 });
 

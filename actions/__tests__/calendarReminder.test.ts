@@ -151,7 +151,7 @@ describe('adding a reminder', () => {
     });
     expect(r.completeStep).toHaveBeenCalledWith(tapped);
     expect(alertSpy).toHaveBeenCalledWith(
-      'Alert',
+      '',
       'New Task added to your Local Calender with title of Join the Echo Park Lake cleanup',
       undefined,
     );
@@ -225,6 +225,8 @@ describe('adding a reminder', () => {
     await _askForCalendarPermissions(r);
     await settle();
     expect(alertSpy.mock.calls[0]?.[1]).toBe('Something went wrong. Please try again.');
+    // The calendar button sends it again; the alert offers no Try again that would do nothing.
+    expect(alertSpy.mock.calls[0]?.[2]?.map((b: { text: string }) => b.text)).toEqual(['Close']);
     expect(r.completeStep).not.toHaveBeenCalled();
     expect(analytics.track).not.toHaveBeenCalled();
     jest.advanceTimersByTime(2000);

@@ -6,6 +6,7 @@ import type { RootStackParamList } from '../../routeTypes';
 import { renderRootStack } from '../../app/navigation/__fixtures__/rootHarness';
 import { SEED_IDS as ID, SEED_USERS } from '../../dev-backend/seed/ids';
 import { sharedStandIn } from '../../dev-backend/testing';
+import { analytics } from '../../services/analytics/analytics';
 import { ObjectTypeData, TrackId } from '../../state/appAtoms';
 import { acceptAmount, chooseRun } from '../numericImpact';
 import { signedInAs } from '../../test/fixtures/signedIn';
@@ -127,8 +128,15 @@ function pressAlertButton(label: string) {
 }
 const submit = () => screen.getByRole('button', { name: 'SEE IMPACT' });
 const { byField: sent } = requestsOf(env.backend);
+let product: jest.SpyInstance;
+/** The completion events the page handed to product analytics. */
+const completionEvents = () =>
+  product.mock.calls.map(([event]) => event as string).filter((event) => /complet/iu.test(event));
 
-beforeEach(() => env.actAs(maya.id));
+beforeEach(async () => {
+  product = jest.spyOn(analytics, 'track');
+  await env.actAs(maya.id);
+});
 afterEach(() => jest.restoreAllMocks());
 
 describe('logging an amount', () => {
@@ -154,6 +162,7 @@ describe('logging an amount', () => {
       userActionId: runId,
     });
     expect(await screen.findByText('12')).toBeOnTheScreen();
+    expect(completionEvents()).toEqual(['action_item_completed']);
     const careQueries = env.backend.log
       .all()
       .filter((e) => e.operationName === 'getProgramObjectCareActions');
@@ -177,6 +186,26 @@ describe('logging an amount', () => {
       userActionId: runId,
       objectId: chosen.id,
     });
+  });
+
+  it('with exactly one object takes it without a choice and records the amount with it', async () => {
+    const only = bin('Only bin');
+    const { runId, data, step } = await compostRun();
+    const ref = await openStep({ stepData: step, data, userActionId: runId });
+    await fireEvent.changeText(amountField(), '6');
+    expect(await screen.findByDisplayValue('Only bin')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Select Compost bin' })).toBeDisabled();
+    expect(submit()).toBeEnabled();
+    await fireEvent.press(submit());
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('NiceJob'));
+    expect(sent('updateUserActionItem').map((e) => e.variables)).toEqual([
+      { userActionItemId: expect.any(String), compostAmount: '6', objectId: only.id },
+    ]);
+    expect(sent('updateUserAction').map((e) => e.variables)).toEqual([
+      { userActionId: runId, objectId: only.id },
+      { userId: maya.id, userActionId: runId },
+    ]);
+    expect(completionEvents()).toEqual(['action_item_completed']);
   });
 
   it('with a run per object records the amount on the chosen object’s run, not the first', async () => {
@@ -271,6 +300,7 @@ describe('logging an amount', () => {
     expect(submit()).toBeEnabled();
     expect(ref.getCurrentRoute()?.name).toBe('CompostLogScreen');
     expect(sent('updateUserAction')).toHaveLength(0);
+    expect(completionEvents()).toEqual([]);
   });
 
   it('with no run for the chosen object sends nothing', async () => {

@@ -1,10 +1,16 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
+import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { expectConsole } from '../../test/fixtures/console';
 import App from '../App';
 import { loadFonts } from '../fonts';
 
+const realFonts = jest.requireActual<typeof import('expo-font')>('expo-font');
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  useFonts: jest.fn(),
+}));
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(async () => true),
   hideAsync: jest.fn(async () => undefined),
@@ -20,6 +26,7 @@ jest.mock('../fonts', () => ({
 
 beforeEach(() => {
   jest.clearAllMocks();
+  jest.mocked(useFonts).mockImplementation(realFonts.useFonts);
   // No backend answers here: the start gate notes each read that got no answer.
   expectConsole('warn', /^\[startGate\] .+ gave no answer/);
 });
@@ -46,6 +53,22 @@ describe('App', () => {
     await render(<App />);
     expect(await screen.findAllByLabelText('Kelvarion Vantu')).not.toHaveLength(0);
     expect(SplashScreen.hideAsync).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a face fails', [false, new Error('offline')]],
+    ['a face loads', [true, null]],
+  ] as const)('draws the app when %s', async (_name, answer) => {
+    jest.mocked(useFonts).mockReturnValue([...answer]);
+    await render(<App />);
+    expect(await screen.findAllByLabelText('Kelvarion Vantu')).not.toHaveLength(0);
+  });
+
+  it('waits while a face is still loading', async () => {
+    jest.mocked(useFonts).mockReturnValue([false, null]);
+    await render(<App />);
+    await waitFor(() => expect(SplashScreen.hideAsync).toHaveBeenCalled());
+    expect(screen.toJSON()).toBeNull();
   });
 
   it('does not load the font table when the splash screen cannot be held', async () => {

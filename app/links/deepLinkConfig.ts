@@ -2,7 +2,12 @@
 // subscription to system and link-service links, and the path table. Every link and path goes
 // through `parseAppLink`; the container's own path matching is never used, so only links of
 // the table open screens, with UUID ids and nothing from the query.
-import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
+import {
+  getPathFromState,
+  type LinkingOptions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 import { Linking, Platform } from 'react-native';
 
 import { linkService, type LinkOpenEvent } from '../../services/links/linkEvents';
@@ -110,6 +115,47 @@ export const linkScreens = {
   BetaWelcomeScreen: 'compost_mvp/OnboardingFirstScreen',
 } satisfies NonNullable<LinkingOptions<RootStackParamList>['config']>['screens'];
 
+type AnyState = NavigationState | PartialState<NavigationState>;
+type AnyRoute = AnyState['routes'][number];
+
+/** A parameter the address can hold: a plain value, not a record or a list. */
+function isPlainParam(value: unknown): boolean {
+  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean';
+}
+
+/** Route parameters without records, keeping the nested-screen keys the container follows. */
+function plainParams(params: object | undefined): object | undefined {
+  if (!params) return params;
+  const kept: Record<string, unknown> = {};
+  const nested = typeof (params as { screen?: unknown }).screen === 'string';
+  for (const [key, value] of Object.entries(params)) {
+    if (nested && key === 'params') kept[key] = plainParams(value as object | undefined);
+    else if (nested && key === 'state') kept[key] = plainState(value as AnyState);
+    else if (isPlainParam(value)) kept[key] = value;
+  }
+  return kept;
+}
+
+function plainState(state: AnyState): AnyState {
+  const routes = state.routes.map((route: AnyRoute) => ({
+    ...route,
+    params: plainParams(route.params),
+    state: route.state ? plainState(route.state) : undefined,
+  }));
+  return { ...state, routes } as AnyState;
+}
+
+/**
+ * The browser address of a state. A record carried as a route parameter (a reply handed to
+ * the next page) has no place in it: the container would write it as "[object Object]".
+ */
+export function pathForState(
+  state: Parameters<typeof getPathFromState>[0],
+  options?: Parameters<typeof getPathFromState>[1],
+): string {
+  return getPathFromState(plainState(state as AnyState) as typeof state, options);
+}
+
 export const deepLinkConfig: LinkingOptions<RootStackParamList> = {
   prefixes: [APP_LINK_PREFIX],
   // The container normalises addresses before matching: the whole link is checked first.
@@ -119,4 +165,5 @@ export const deepLinkConfig: LinkingOptions<RootStackParamList> = {
   subscribe: subscribeToLinks,
   // The web build also opens a few development paths (devPaths.web.ts); a device build none.
   getStateFromPath: (path) => devPathState(path, START_ROUTE) ?? stateForPath(path),
+  getPathFromState: pathForState,
 };

@@ -85,11 +85,7 @@ describe('password reset', () => {
     const harness = await open();
     await sendFor(SEED_USERS.maya.email);
     await waitFor(() =>
-      expect(alerts).toHaveBeenCalledWith(
-        'Alert',
-        'Something went wrong. Please try again.',
-        undefined,
-      ),
+      expect(alerts).toHaveBeenCalledWith('', 'Something went wrong. Please try again.', undefined),
     );
     expect(screen.getByRole('button', { name: 'Send email' })).toBeEnabled();
     expect(harness.stack()).toEqual(['CompostSignInScreen', 'ForgotPassword']);

@@ -182,7 +182,7 @@ export const DEMO_DICTIONARY: readonly (readonly [key: string, en: string, es: s
   [
     'REWARDS_PRIZE_DESCRIPTION',
     'A $50 gift card from a local business',
-    'Una tarjeta de regalo de $50 de un negocio local',
+    'Una tarjeta de $50 de un negocio local',
   ],
   ['REWARDS_OR', 'or', 'o'],
   [
@@ -374,7 +374,11 @@ export const DEMO_DICTIONARY: readonly (readonly [key: string, en: string, es: s
   ['ENTRY_JOIN_COMPOST', 'Join the compost challenge', 'Únete al reto de composta'],
   ['ENTRY_CORE_APP', 'Explore all actions', 'Explora todas las acciones'],
   ['ENTRY_NOT_AN_LA_RESIDENT', 'Not in LA?', '¿No vives en LA?'],
-  ['PROFILE_SETTINGS_SUBTITLE', 'Your photo and name', 'Tu foto y tu nombre'],
+  [
+    'PROFILE_SETTINGS_SUBTITLE',
+    'See notifications, languages, or log out',
+    'Ve notificaciones, idiomas o cierra sesión',
+  ],
   [
     'APPBUILD_UPDATE_MESSAGE',
     'A new version of the app is ready.',

@@ -230,7 +230,7 @@ export const DICTIONARY: readonly (readonly [key: string, en: string, es: string
     'Esto borra tus acciones e impacto para siempre.',
   ],
   ['DELETE_ACCOUNT_CONFIRMATION_BUTTON', 'Delete account', 'Eliminar cuenta'],
-  ['PROFILE_SETTINGS_TITLE', 'Profile', 'Perfil'],
+  ['PROFILE_SETTINGS_TITLE', 'My Settings', 'Mi configuración'],
   ['SETTINGS_CAP', 'SETTINGS', 'CONFIGURACIÓN'],
   ['NOTIFICATION_PREFERENCES', 'Notification preferences', 'Preferencias de notificaciones'],
   ['FORMS_DOWNLOAD_CAP', 'FORM ANSWERS', 'RESPUESTAS DE FORMULARIOS'],

@@ -74,7 +74,7 @@ describe('the direct road', () => {
     await fireEvent.changeText(screen.getByLabelText('Name your tree'), 'Oaky');
     await choose('Species', 'Toyon');
     await fireEvent.press(screen.getByRole('button', { name: 'Next' }));
-    expect(alert).toHaveBeenCalledWith('Alert', 'Select Attributes first', undefined);
+    expect(alert).toHaveBeenCalledWith('', 'Select Attributes first', undefined);
     expect(operations()).toEqual([]);
   });
 

@@ -1,5 +1,5 @@
-// System alerts. The plain form carries the platform's generic title and the text as its
-// message; the titled form carries the text as its title and no message.
+// System alerts. The plain form carries no title and the text as its message; the titled form
+// carries the text as its title and no message.
 import { Alert } from 'react-native';
 
 export type AlertButton = {
@@ -8,8 +8,11 @@ export type AlertButton = {
   onPress?: () => void;
 };
 
-/** The generic title an alert without its own gets. */
-export const PLAIN_ALERT_TITLE = 'Alert';
+/**
+ * The title of an alert without its own: none. Android's alert takes an empty title and shows
+ * the message alone; a generic English word would greet a Spanish speaker too.
+ */
+export const PLAIN_ALERT_TITLE = '';
 
 export function alert(title: string, message?: string, buttons?: readonly AlertButton[]): void {
   Alert.alert(title, message, buttons ? [...buttons] : undefined);

@@ -15,7 +15,14 @@ import { deviceStore } from '../../services/storage/deviceStore';
 import { settings } from '../../services/config/settings';
 import { USER_EMAIL, USER_INFO } from '../../services/storage/storage';
 import { trackClient } from '../../services/analytics/trackClient';
-import { MemberShipSource } from '../../state/appAtoms';
+import {
+  BranchParamsList,
+  deepLinkModal,
+  hasBranchDeepLink,
+  MemberShipSource,
+  organizationJoin,
+} from '../../state/appAtoms';
+import type { BranchParams } from '../../state/types';
 import { renderPage } from '../__fixtures__/harness';
 import { PathPreviewScreen } from '../PathPreviewScreen';
 
@@ -32,8 +39,11 @@ function ListsBelow() {
   return null;
 }
 
-async function openPreview(trackId: string = PATHS_IDS.canopy, email: string = maya.email) {
-  const store = createStore();
+async function openPreview(
+  trackId: string = PATHS_IDS.canopy,
+  email: string = maya.email,
+  store = createStore(),
+) {
   store.set(MemberShipSource, 'action_tab');
   return renderPage({
     env,
@@ -145,6 +155,30 @@ describe('joining', () => {
     await fireEvent.press(button);
     await act(async () => undefined);
     expect(page.sent('createUserTrack')).toHaveLength(joins);
+  });
+});
+
+describe('a join through a link', () => {
+  const { canopy } = PATHS_IDS;
+  it.each<[string, BranchParams, boolean, string, boolean]>([
+    ['a pending link to the path', { trackId: canopy }, false, 'deep_link', true],
+    ["a pending link to a partner's page", { orgHomePage: true }, false, 'action_tab', true],
+    ['a link already handed over', { trackId: canopy }, true, 'action_tab', false],
+    ['no link', {}, false, 'action_tab', false],
+  ])('after %s', async (_case, branch, handedOver, membershipSource, handsOver) => {
+    const store = createStore();
+    store.set(BranchParamsList, branch);
+    store.set(hasBranchDeepLink, handedOver);
+    // Left from an earlier join: a join without a pending link clears it.
+    store.set(deepLinkModal, !handsOver);
+    const page = await openPreview(canopy, maya.email, store);
+    await fireEvent.press(await joinButton());
+    await waitFor(() => expect(page.stack()).toEqual(['Learn', 'ProgramsDetail']));
+    expect(eventsNamed(product, 'path_joined')[0]?.[1]).toMatchObject({
+      membership_source: membershipSource,
+    });
+    expect(store.get(organizationJoin)).toBe(handsOver);
+    expect(store.get(deepLinkModal)).toBe(handsOver);
   });
 });
 

@@ -89,6 +89,42 @@ describe('the path table', () => {
   });
 });
 
+describe('the browser address', () => {
+  const reply = { track: { id: TRACK, name: 'Echo Park Canopy' } };
+  const addressOf = (routes: object[]) =>
+    deepLinkConfig.getPathFromState?.({ routes } as never, deepLinkConfig.config as never);
+
+  it.each([
+    [
+      'a page handed a reply keeps its plain parameters only',
+      [{ name: 'ProgramsDetail', params: { trackId: TRACK, ownerId: USER, trackItem: reply } }],
+      `/ProgramsDetail?trackId=${TRACK}&ownerId=${USER}`,
+    ],
+    [
+      'a linked page puts its id in the path and leaves the record out',
+      [{ name: 'ExplorePathScreen', params: { trackId: TRACK, trackItem: reply, count: 3 } }],
+      `/actions/path/${TRACK}?count=3`,
+    ],
+    [
+      'a list is left out as well',
+      [{ name: 'ProgramsDetail', params: { trackId: TRACK, ids: [ACTION] } }],
+      `/ProgramsDetail?trackId=${TRACK}`,
+    ],
+    [
+      'a screen inside a navigator, reached through its nested parameters',
+      [
+        {
+          name: 'TrackingRoot',
+          params: { screen: 'Explore', params: { screen: 'ActionFirstScreen', params: { reply } } },
+        },
+      ],
+      '/compost_mvp/ActionFirstScreen',
+    ],
+  ])('%s', (_case, routes, address) => {
+    expect(addressOf(routes)).toBe(address);
+  });
+});
+
 describe('the launch link', () => {
   beforeEach(() => {
     jest.mocked(Linking.getInitialURL).mockResolvedValue(linkToPath);
