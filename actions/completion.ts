@@ -2,16 +2,9 @@
 // sharing. Each reports only what has succeeded.
 import type { ApolloClient } from '@apollo/client';
 
-import {
-  COMPLETE_ACTION,
-  COMPLETE_USER_ACTION,
-  TREES_COMPLETE_ACTION,
-} from '../api/actions';
+import { COMPLETE_ACTION, COMPLETE_USER_ACTION, TREES_COMPLETE_ACTION } from '../api/actions';
 import { mediaUrl } from '../api/records';
-import {
-  ACTION_COMPLETE_REFETCH,
-  OPT_IN_REFETCH,
-} from '../api/refetchLists';
+import { ACTION_COMPLETE_REFETCH, OPT_IN_REFETCH } from '../api/refetchLists';
 import { analytics } from '../services/analytics/analytics';
 import { createShareLink, type ShareLinkRequest } from '../services/links/linkApi';
 import { settings } from '../services/config/settings';
