@@ -7,46 +7,19 @@ import { Alert } from 'react-native';
 import { openByName, renderRootStack } from '../../../app/navigation/__fixtures__/rootHarness';
 import { SEED_IDS as ID, SEED_USERS } from '../../../dev-backend/seed/ids';
 import { PATHS_IDS } from '../../../dev-backend/seed/paths';
-import { BASE_URL, photoBytes, sharedStandIn } from '../../../dev-backend/testing';
-import { createApiClients } from '../../../services/backend/apiClient';
+import { sharedStandIn } from '../../../dev-backend/testing';
 import { ActionsProvider } from '../../ActionsProvider';
 import { MemberShipSource } from '../../appAtoms';
 import { PathPreviewScreen } from '../../../tracks/PathPreviewScreen';
 import { signedInAs } from '../../../test/fixtures/signedIn';
 import { renderScreen } from '../../../test/render';
+import { device as deviceOn, type Device } from '../__fixtures__/device';
 
 jest.setTimeout(30_000);
 
 const env = sharedStandIn();
 const maya = SEED_USERS.maya;
-
-/**
- * A device of its own (its own client and cache) on the stand-in; `dropNext(field)` makes the
- * next request naming that field fail as a network error before it reaches the backend.
- */
-function device() {
-  let drop: string | null = null;
-  const clients = createApiClients({
-    mainUrl: `${BASE_URL}/graphql`,
-    secondUrl: `${BASE_URL}/graphql2`,
-    fetch: (async (input: RequestInfo | URL, init?: RequestInit) => {
-      if (drop && typeof init?.body === 'string' && init.body.includes(`${drop}(`)) {
-        drop = null;
-        throw new TypeError('Network request failed');
-      }
-      return env.fetch(input, init);
-    }) as typeof fetch,
-    resolveFile: async (file) => new Blob([photoBytes(file)], { type: file.type }),
-    log: () => undefined,
-  });
-  return {
-    client: clients.apiClient,
-    dropNext: (field: string) => {
-      drop = field;
-    },
-  };
-}
-type Device = ReturnType<typeof device>;
+const device = () => deviceOn(env);
 
 type Create = {
   name: string;
