@@ -11,7 +11,7 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ResultOf } from '../api/graphql';
-import { CREATE_USER_LOCATION, CURRENT_USER_LOCATION_IDS } from '../api/settings';
+import { CURRENT_USER_LOCATION_IDS } from '../api/settings';
 import type { RootStackParamList } from '../routeTypes';
 import { homeType } from '../auth/setup/ensureAccountRecords';
 import { deviceStore } from '../services/storage/deviceStore';
@@ -31,6 +31,8 @@ import {
 } from '../state/appAtoms';
 import { simpleLanguageBootstrap } from '../state/language';
 import { useUserSettings } from '../state/UserProvider';
+import { WriteChain } from '../state/writes/chain';
+import { createHome } from '../state/writes/locations';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'NeighborhoodScreen'>;
 
@@ -65,6 +67,8 @@ export function NeighborhoodScreen({ navigation, route }: Props) {
   const hasLocation = useRef<HasLocation>(undefined);
   // Set before anything else can run, so a second press while saving starts nothing.
   const busy = useRef(false);
+  // The home made here: a retry after a lost reply reads it instead of making a second.
+  const [homeChain] = useState(() => new WriteChain());
   const t = (key: string) => LanguageTranslation(key, dictionary);
   const meTab = route.params?.data === 'meTab';
 
@@ -126,14 +130,10 @@ export function NeighborhoodScreen({ navigation, route }: Props) {
     if (hasLocation.current || !row.coords || !userId) return;
     const type = await homeType({ client, locationTypes });
     if (!type) return;
-    await client.mutate({
-      mutation: CREATE_USER_LOCATION,
-      variables: {
-        location: { type: 'Point', coordinates: [row.coords.lat, row.coords.lng] },
-        userId,
-        name: type.name,
-        typeId: type.id,
-      },
+    await createHome(homeChain, client, {
+      userId,
+      type,
+      location: { type: 'Point', coordinates: [row.coords.lat, row.coords.lng] },
     });
     hasLocation.current = true;
   };

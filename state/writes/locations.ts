@@ -80,6 +80,32 @@ export async function homeLocationOf(
   return found.data?.userLocations?.nodes.find((node) => node?.name === typeName)?.id ?? null;
 }
 
+/**
+ * Makes the user's home location at `location` once per chain (the neighbourhood's centre for a
+ * user without one); gives its id. After an unknown outcome the home is read before it is sent
+ * again.
+ */
+export function createHome(
+  chain: WriteChain,
+  client: ApolloClient,
+  home: { userId: string; type: NamedRecord; location: GeoPoint },
+): Promise<string> {
+  const { userId, type, location } = home;
+  return chain.step({
+    key: 'createHome',
+    input: [userId, type.name],
+    send: async () => {
+      const made = await client.mutate({
+        mutation: CREATE_USER_LOCATION,
+        variables: { location, userId, name: type.name, typeId: type.id },
+        context: sentBy('locations.neighborhoodHome'),
+      });
+      return made.data?.createUserLocation?.userLocation?.id ?? '';
+    },
+    find: () => homeLocationOf(client, userId, type.name),
+  });
+}
+
 export function useHomeSave({ refetchQueries }: HomeSaveOptions = {}): HomeSave {
   const client = useApolloClient();
   const [chain] = useState(() => new WriteChain());
