@@ -152,7 +152,8 @@ test('an action outside the linked track fails plainly, and back leads to Explor
 });
 
 /** The page's errors but the browser's note of the reply the stand-in dropped on purpose. */
-const unexpected = (errors: string[]) => errors.filter((e) => !/ERR_EMPTY_RESPONSE/.test(e));
+const unexpected = (errors: string[]) =>
+  errors.filter((e) => !/ERR_CONTENT_LENGTH_MISMATCH/.test(e));
 
 test('a bookmark whose reply was lost, then Try again: one saved row, and Remove bookmark removes it', async () => {
   const { page, errors } = await openAction(actionPath(ids.lake, ids.streets));
@@ -165,7 +166,7 @@ test('a bookmark whose reply was lost, then Try again: one saved row, and Remove
       )
     ).user.userSavedActions.nodes;
   const bookmark = page.getByRole('button', { name: 'Bookmark' });
-  await page.getByText('Join the Echo Park Lake cleanup').first().waitFor({ timeout: PAGE_LOAD });
+  await bookmark.waitFor({ timeout: PAGE_LOAD });
   await page.waitForLoadState('networkidle');
 
   await devBackend('/__dev/hook', { field: 'createUserSavedAction', lost: true, times: 1 });
@@ -183,7 +184,8 @@ test('a bookmark whose reply was lost, then Try again: one saved row, and Remove
   await bookmark.waitFor({ timeout: REPLY });
   assert.equal((await savedRows()).length, 0);
   await page.reload();
-  await page.getByText('Join the Echo Park Lake cleanup').first().waitFor({ timeout: PAGE_LOAD });
   await bookmark.waitFor({ timeout: PAGE_LOAD });
+  await page.waitForLoadState('networkidle');
+  assert.equal(await page.getByRole('button', { name: 'Remove bookmark' }).count(), 0);
   assert.deepEqual(unexpected(errors), []);
 });

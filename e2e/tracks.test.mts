@@ -306,7 +306,7 @@ test('a join whose reply was lost, then Try again: one membership, "+2 members"'
   await dialogSays(page, FAILURE);
   await dismissDialog(page, 'Try again');
   await page.getByRole('heading', { name: 'Echo Park Canopy' }).waitFor({ timeout: REPLY });
-  await page.getByText('+2 members').waitFor({ timeout: REPLY });
+  await page.getByText('+2 members').filter({ visible: true }).first().waitFor({ timeout: REPLY });
 
   const rows = await queryAs<{ userTracks: { nodes: { id: string }[] } }>(
     session,
@@ -322,10 +322,14 @@ test('a join whose reply was lost, then Try again: one membership, "+2 members"'
   await second.page
     .getByRole('heading', { name: 'Echo Park Canopy' })
     .waitFor({ timeout: PAGE_LOAD });
-  await second.page.getByText('+2 members').waitFor({ timeout: REPLY });
+  await second.page
+    .getByText('+2 members')
+    .filter({ visible: true })
+    .first()
+    .waitFor({ timeout: REPLY });
   assert.equal(await second.page.getByRole('button', { name: 'Join path' }).count(), 0);
   assert.equal((await log('addUserToProgram')).length, 1);
-  const dropped = (e: string) => !/ERR_EMPTY_RESPONSE/.test(e);
+  const dropped = (e: string) => !/ERR_CONTENT_LENGTH_MISMATCH/.test(e);
   assert.deepEqual(errors.filter(dropped), []);
   assert.deepEqual(second.errors, []);
 });
