@@ -12,11 +12,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ResultOf } from '../api/graphql';
 import type { GeoPoint } from '../api/records';
-import {
-  CREATE_USER_LOCATION,
-  CURRENT_USER_LOCATION_IDS,
-  CURRENT_USER_NEIGHBORHOOD,
-} from '../api/settings';
+import { CURRENT_USER_LOCATION_IDS, CURRENT_USER_NEIGHBORHOOD } from '../api/settings';
 import type { RootStackParamList } from '../routeTypes';
 import { homeType } from '../auth/setup/ensureAccountRecords';
 import { deviceStore } from '../services/storage/deviceStore';
@@ -36,6 +32,8 @@ import {
 } from '../state/appAtoms';
 import { simpleLanguageBootstrap } from '../state/language';
 import { useUserSettings } from '../state/UserProvider';
+import { WriteChain } from '../state/writes/chain';
+import { createHome } from '../state/writes/locations';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'NeighborhoodScreen'>;
 
@@ -70,6 +68,8 @@ export function NeighborhoodScreen({ navigation, route }: Props) {
   const hasLocation = useRef<HasLocation>(undefined);
   // Set before anything else can run, so a second press while saving starts nothing.
   const busy = useRef(false);
+  // The home made here: a retry after a lost reply reads it instead of making a second.
+  const [homeChain] = useState(() => new WriteChain());
   const t = (key: string) => LanguageTranslation(key, dictionary);
   const meTab = route.params?.data === 'meTab';
 
@@ -146,17 +146,10 @@ export function NeighborhoodScreen({ navigation, route }: Props) {
     if (hasLocation.current || !row.coords || !userId) return;
     const type = await homeType({ client, locationTypes });
     if (!type) return;
-    const location = await homePoint(row.coords);
-    // A create whose reply is lost may have been stored: the next save reads the ids again.
-    hasLocation.current = undefined;
-    await client.mutate({
-      mutation: CREATE_USER_LOCATION,
-      variables: {
-        location,
-        userId,
-        name: type.name,
-        typeId: type.id,
-      },
+    await createHome(homeChain, client, {
+      userId,
+      type,
+      location: await homePoint(row.coords),
     });
     hasLocation.current = true;
   };

@@ -49,7 +49,7 @@ import {
   zipNumber,
   type AddressParts,
 } from './homeAddress';
-import { useHomeSave, type AddressValues } from './useHomeSave';
+import { useHomeSave, type AddressValues } from '../state/writes/locations';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'WelcomeScreen'>;
 
@@ -64,7 +64,7 @@ export function useWelcomeScreen({ navigation, route }: Props) {
   const setSavedLocation = useSetAtom(UserSavedLocationWithBound);
   const setPathAvailable = useSetAtom(partnerTrackAvaiable);
   const t = (key: string) => LanguageTranslation(key, dictionary) ?? '';
-  const homeSave = useHomeSave({ findExisting: true });
+  const homeSave = useHomeSave();
 
   const [userId, setUserId] = useState<string | null>(null);
   const [street, setStreet] = useState('');

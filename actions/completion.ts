@@ -2,26 +2,13 @@
 // sharing. Each reports only what has succeeded.
 import type { ApolloClient } from '@apollo/client';
 
-import {
-  COMPLETE_ACTION,
-  COMPLETE_USER_ACTION,
-  DELETE_SAVE_ACTION,
-  SAVE_ACTION,
-  TREES_COMPLETE_ACTION,
-} from '../api/actions';
+import { COMPLETE_ACTION, COMPLETE_USER_ACTION, TREES_COMPLETE_ACTION } from '../api/actions';
 import { mediaUrl } from '../api/records';
-import {
-  ACTION_COMPLETE_REFETCH,
-  BOOKMARK_REFETCH,
-  JOIN_TRACK_REFETCH,
-  OPT_IN_REFETCH,
-} from '../api/refetchLists';
-import { ADD_USER_TO_PROGRAM } from '../api/tracks';
+import { ACTION_COMPLETE_REFETCH, OPT_IN_REFETCH } from '../api/refetchLists';
 import { analytics } from '../services/analytics/analytics';
 import { createShareLink, type ShareLinkRequest } from '../services/links/linkApi';
 import { settings } from '../services/config/settings';
 import { sharingService, type ShareOutcome } from '../services/system/sharing';
-import { joinedAtNow } from '../Shared/rules/dates';
 import { LanguageTranslation } from '../Shared/language/translation';
 import { navigationFlags } from '../state/navigationFlags';
 import type { BranchParams, HeldRun, LanguageDictionary } from '../state/types';
@@ -85,27 +72,6 @@ export async function sendCompletion(
   return plan.filter((_request, index) => outcomes[index]?.status === 'rejected');
 }
 
-/**
- * Joins the user to the track. The time is sent because the backend counts a membership as
- * joined only when it carries one; the backend should set it itself.
- */
-export async function createTrackMembership(
-  client: ApolloClient,
-  trackId: string,
-  userId: string,
-): Promise<boolean> {
-  try {
-    await client.mutate({
-      mutation: ADD_USER_TO_PROGRAM,
-      variables: { trackId, userId, joinedAt: joinedAtNow() },
-      refetchQueries: JOIN_TRACK_REFETCH,
-    });
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 /** The notification opt-in step's completion; nothing without the step's user item. */
 export async function completeOptIn(client: ApolloClient, itemId: string | undefined) {
   if (!itemId) return;
@@ -120,37 +86,13 @@ export async function completeOptIn(client: ApolloClient, itemId: string | undef
 
 // Bookmark ---------------------------------------------------------------------------------
 
-/** Saves or removes the bookmark; the profile counter follows only a request that succeeded. */
-export async function HandlePressSave(options: {
-  client: ApolloClient;
-  savedActionId: string | null;
-  userId: string;
-  actionId: string;
-  trackId: string;
-}): Promise<boolean> {
-  const { client, savedActionId, userId, actionId, trackId } = options;
+/** The profile's bookmark counter follows a save or removal that succeeded. */
+export function countBookmark(done: 'saved' | 'removed'): void {
   const people = analytics.getPeople();
-  try {
-    if (savedActionId === null) {
-      await client.mutate({
-        mutation: SAVE_ACTION,
-        variables: { userId, actionId, trackId },
-        refetchQueries: BOOKMARK_REFETCH,
-      });
-      people.setOnce({ $bookmarks: 0 });
-      people.increment({ $bookmarks: 1 });
-    } else {
-      await client.mutate({
-        mutation: DELETE_SAVE_ACTION,
-        variables: { id: savedActionId },
-        refetchQueries: BOOKMARK_REFETCH,
-      });
-      people.increment({ $bookmarks: -1 });
-    }
-    return true;
-  } catch {
-    return false;
-  }
+  if (done === 'saved') {
+    people.setOnce({ $bookmarks: 0 });
+    people.increment({ $bookmarks: 1 });
+  } else people.increment({ $bookmarks: -1 });
 }
 
 /** "deep_link" while a pending link names an action or a track, else the recorded tab. */

@@ -38,6 +38,9 @@ import {
 import { useNotifications } from '../state/NotificationsProvider';
 import type { HeldRun } from '../state/types';
 import { useAppState } from '../state/useAppState';
+import { useWriteChain } from '../state/writes/chain';
+import { JOIN_TRACK_REFETCH, joinPath } from '../state/writes/pathMemberships';
+import { useBookmarkButton } from '../state/writes/savedActions';
 import type { ActionPageViewProps } from './ActionPageView';
 import {
   actionItemAnalytics,
@@ -50,9 +53,8 @@ import { _askForCalendarPermissions } from './calendarReminder';
 import {
   actionSavedProperties,
   completeOptIn,
+  countBookmark,
   completionPlan,
-  createTrackMembership,
-  HandlePressSave,
   HandlePressShare,
   sendCompletion,
   type CompletionRequest,
@@ -370,9 +372,20 @@ export function useActionPage(): ActionPageViewProps {
   const unsent = useRef<{ requests: CompletionRequest[]; run: HeldRun; shown?: string } | null>(
     null,
   );
+  const joining = useWriteChain();
   const joinTrack = async () => {
-    if (!(await createTrackMembership(client, trackId, userId)))
+    try {
+      await joining.run((chain) =>
+        joinPath(
+          chain,
+          client,
+          { trackId, userId },
+          { sender: 'pathMemberships.completeJoin', refetchQueries: JOIN_TRACK_REFETCH },
+        ),
+      );
+    } catch {
       showRequestFailed(dictionary, () => void joinTrack());
+    }
   };
   const handlePressComplete = async () => {
     if (!data) return;
@@ -440,7 +453,7 @@ export function useActionPage(): ActionPageViewProps {
     ),
   );
 
-  const [saving, setSaving] = useState(false);
+  const bookmark = useBookmarkButton({ userId, actionId, trackId }, savedActionId !== null);
   const savedReported = useRef(false);
   const handlePressSave = async () => {
     if (!data) return;
@@ -448,12 +461,10 @@ export function useActionPage(): ActionPageViewProps {
       savedReported.current = true;
       sendActionEvent('action_saved', actionSavedProperties(data, branchParams), userId);
     }
-    setSaving(true);
     try {
-      if (!(await HandlePressSave({ client, savedActionId, userId, actionId, trackId })))
-        showRequestFailed(dictionary, () => void handlePressSave());
-    } finally {
-      setSaving(false);
+      countBookmark(await bookmark.toggle());
+    } catch {
+      showRequestFailed(dictionary, () => void handlePressSave());
     }
   };
   const handlePressShare = () => {
@@ -525,8 +536,8 @@ export function useActionPage(): ActionPageViewProps {
     dictionary,
     failed,
     data,
-    isSaved: savedActionId !== null,
-    saving,
+    isSaved: bookmark.saved,
+    saving: bookmark.busy,
     onPressBack: back,
     onPressSave: () => void handlePressSave(),
     onPressShare: handlePressShare,

@@ -731,6 +731,24 @@ export const SAVE_ACTION = graphql(`
       input: { userSavedAction: { trackId: $trackId, userId: $userId, actionId: $actionId } }
     ) {
       clientMutationId
+      userSavedAction {
+        id
+      }
+    }
+  }
+`);
+
+/** Every saved row of one user and action (a doubled save leaves more than one). */
+export const SAVED_ROWS_OF_ACTION = graphql(`
+  query savedRowsOfAction($userId: UUID!, $actionId: UUID!) {
+    user(id: $userId) {
+      id
+      userSavedActions(condition: { actionId: $actionId }) {
+        nodes {
+          id
+          actionId
+        }
+      }
     }
   }
 `);

@@ -500,6 +500,20 @@ export const GET_SINGLE_TRACK_NAME = graphql(`
 `);
 
 /** A membership created without `joinedAt` is not joined. */
+/** The user's joined rows of one track: more than none means a member. */
+export const TRACK_MEMBERSHIP_OF_USER = graphql(`
+  query trackMembershipOfUser($userId: UUID!, $trackId: UUID!) {
+    userTracks(
+      condition: { userId: $userId, trackId: $trackId }
+      filter: { joinedAt: { isNull: false } }
+    ) {
+      nodes {
+        id
+      }
+    }
+  }
+`);
+
 export const ADD_USER_TO_PROGRAM = graphql(`
   mutation addUserToProgram($trackId: UUID!, $userId: UUID!, $joinedAt: Datetime) {
     createUserTrack(

@@ -28,8 +28,17 @@ const backend = createAppBackend({
 const server = createServer(
   createServerAdapter<{ req: IncomingMessage }>(async (request, { req }) => {
     const response = await backend.fetch(request);
-    // A lost reply: the write is stored, then the connection drops before any answer.
-    if (isLostReply(response)) req.socket.destroy();
+    // A lost reply: the write is stored, then the connection drops inside the answer. A
+    // connection closed before any byte of it would be sent again by a browser that had used the
+    // connection before (Chromium resends a request, a POST too, on a reused connection that
+    // closes unanswered), and the write would be stored twice.
+    if (isLostReply(response)) {
+      // The page's origin may read it, so that the browser sees the answer cut, not refused.
+      const origin = req.headers.origin
+        ? `access-control-allow-origin: ${req.headers.origin}\r\n`
+        : '';
+      req.socket.end(`HTTP/1.1 200 OK\r\n${origin}content-length: 2\r\n\r\n`);
+    }
     return response;
   }),
 );

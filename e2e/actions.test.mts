@@ -5,11 +5,15 @@ import { beforeEach, test } from 'node:test';
 
 import {
   actionPath,
+  devBackend,
+  dialogSays,
+  dismissDialog,
   exploreShown,
   FAILURE,
   journey,
   PAGE_LOAD,
   queryAs,
+  REPLY,
   requestLog,
   screenshot,
   seedRecords,
@@ -18,7 +22,7 @@ import {
 } from './browser.mts';
 
 let session: Session;
-const ids = { plantTree: '', watershed: '', streets: '', treeCare: '' };
+const ids = { plantTree: '', watershed: '', lake: '', streets: '', treeCare: '' };
 
 const { openAs } = journey();
 beforeEach(async () => {
@@ -27,6 +31,7 @@ beforeEach(async () => {
   Object.assign(ids, {
     plantTree: seed.action('Plant a street tree'),
     watershed: seed.action('Learn about LA watersheds'),
+    lake: seed.action('Echo Park Lake cleanup'),
     streets: seed.track('Greener Streets LA'),
     treeCare: seed.track('Tree care'),
   });
@@ -144,4 +149,43 @@ test('an action outside the linked track fails plainly, and back leads to Explor
   await page.getByRole('button', { name: 'Back' }).last().click();
   await exploreShown(page);
   await screenshot(page, 'actions-back-to-explore');
+});
+
+/** The page's errors but the browser's note of the reply the stand-in dropped on purpose. */
+const unexpected = (errors: string[]) =>
+  errors.filter((e) => !/ERR_CONTENT_LENGTH_MISMATCH/.test(e));
+
+test('a bookmark whose reply was lost, then Try again: one saved row, and Remove bookmark removes it', async () => {
+  const { page, errors } = await openAction(actionPath(ids.lake, ids.streets));
+  const savedRows = async () =>
+    (
+      await queryAs<{ user: { userSavedActions: { nodes: { id: string }[] } } }>(
+        session,
+        'query Saved($userId: UUID!, $actionId: UUID!) { user(id: $userId) { userSavedActions(condition: { actionId: $actionId }) { nodes { id } } } }',
+        { userId: session.userId, actionId: ids.lake },
+      )
+    ).user.userSavedActions.nodes;
+  const bookmark = page.getByRole('button', { name: 'Bookmark' });
+  await bookmark.waitFor({ timeout: PAGE_LOAD });
+  await page.waitForLoadState('networkidle');
+
+  await devBackend('/__dev/hook', { field: 'createUserSavedAction', lost: true, times: 1 });
+  await bookmark.click();
+  await dialogSays(page, FAILURE);
+  assert.equal((await savedRows()).length, 1, 'the stand-in stored the save it did not answer');
+  await dismissDialog(page, 'Try again');
+  const remove = page.getByRole('button', { name: 'Remove bookmark' });
+  await remove.waitFor({ timeout: REPLY });
+  assert.equal((await savedRows()).length, 1);
+  assert.equal((await requestLog('createUserSavedAction')).length, 1, 'the retry read first');
+  await screenshot(page, 'actions-bookmark-after-lost-reply');
+
+  await remove.click();
+  await bookmark.waitFor({ timeout: REPLY });
+  assert.equal((await savedRows()).length, 0);
+  await page.reload();
+  await bookmark.waitFor({ timeout: PAGE_LOAD });
+  await page.waitForLoadState('networkidle');
+  assert.equal(await page.getByRole('button', { name: 'Remove bookmark' }).count(), 0);
+  assert.deepEqual(unexpected(errors), []);
 });

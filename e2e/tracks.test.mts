@@ -6,15 +6,20 @@ import { beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  backendUrl,
   devBackend,
   dialogSays,
   dismissDialog,
   exploreShown,
+  FAILURE,
   holding,
   journey,
   type LoggedRequest,
   PAGE_LOAD,
+  NEW_PASSWORD,
   queryAs,
+  REPLY,
+  requestAs,
   requestLog,
   screenshot,
   type Session,
@@ -274,4 +279,78 @@ test('a partner link opens the partner page, and back shows the Partners tab', a
     'true',
   );
   assert.deepEqual(errors, []);
+});
+
+const JOIN =
+  'mutation Join($userId: UUID!, $trackId: UUID!, $joinedAt: Datetime) { createUserTrack(input: { userTrack: { userId: $userId, trackId: $trackId, joinedAt: $joinedAt } }) { userTrack { id } } }';
+
+/** Four more people on the canopy path, so that its page counts "+1 member" before Maya joins. */
+async function fourMembers(trackId: string) {
+  const sessions = await Promise.all(
+    ['luis.ortega@example.org', 'noah.kim@example.org', 'jade.nguyen@example.org'].map((email) =>
+      signInOverHttp(email),
+    ),
+  );
+  const reply = await fetch(`${backendUrl}/graphql`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      query:
+        'mutation Register($email: String!, $password: String!) { register(input: { email: $email, password: $password }) { apiToken { accessToken userId } } }',
+      variables: { email: 'rosa.path@example.org', password: NEW_PASSWORD },
+    }),
+  });
+  const registered = (await reply.json()) as {
+    data?: { register?: { apiToken?: Session | null } | null };
+  };
+  assert.ok(registered.data?.register?.apiToken, 'the stand-in registers a fourth person');
+  sessions.push(registered.data.register.apiToken);
+  for (const member of sessions) {
+    const joined = await requestAs(member, JOIN, {
+      userId: member.userId,
+      trackId,
+      joinedAt: new Date().toISOString(),
+    });
+    assert.equal(joined.errors, undefined);
+  }
+}
+
+test('a join whose reply was lost, then Try again: one membership, "+2 members"', async () => {
+  await fourMembers(ids.canopy);
+  const { page, errors } = await signedIn(`/actions/path/${ids.canopy}`);
+  const join = page.getByRole('button', { name: 'Join path' });
+  await join.waitFor({ timeout: PAGE_LOAD });
+  await page.waitForLoadState('networkidle');
+
+  await devBackend('/__dev/hook', { field: 'createUserTrack', lost: true, times: 1 });
+  await join.click();
+  await dialogSays(page, FAILURE);
+  await dismissDialog(page, 'Try again');
+  await page.getByRole('heading', { name: 'Echo Park Canopy' }).waitFor({ timeout: REPLY });
+  await page.getByText('+2 members').filter({ visible: true }).first().waitFor({ timeout: REPLY });
+
+  const rows = await queryAs<{ userTracks: { nodes: { id: string }[] } }>(
+    session,
+    'query Mine($userId: UUID!, $trackId: UUID!) { userTracks(condition: { userId: $userId, trackId: $trackId }) { nodes { id } } }',
+    { userId: session.userId, trackId: ids.canopy },
+  );
+  assert.equal(rows.userTracks.nodes.length, 1, 'one membership');
+  assert.equal((await log('addUserToProgram')).length, 1, 'the retry read first');
+  await screenshot(page, 'tracks-join-after-lost-reply');
+
+  // A second device opening the preview now is handed on to the path's page.
+  const second = await signedIn(`/actions/path/${ids.canopy}`);
+  await second.page
+    .getByRole('heading', { name: 'Echo Park Canopy' })
+    .waitFor({ timeout: PAGE_LOAD });
+  await second.page
+    .getByText('+2 members')
+    .filter({ visible: true })
+    .first()
+    .waitFor({ timeout: REPLY });
+  assert.equal(await second.page.getByRole('button', { name: 'Join path' }).count(), 0);
+  assert.equal((await log('addUserToProgram')).length, 1);
+  const dropped = (e: string) => !/ERR_CONTENT_LENGTH_MISMATCH/.test(e);
+  assert.deepEqual(errors.filter(dropped), []);
+  assert.deepEqual(second.errors, []);
 });

@@ -8,14 +8,13 @@ import { useEffect, useRef, useState } from 'react';
 import type { RootStackParamList } from '../routeTypes';
 import { CURRENT_USER_DATA } from '../api/account';
 import { geoPoint } from '../api/records';
-import { HOME_LOCATION_REFETCH } from '../api/refetchLists';
 import { GET_USER_LOCATION } from '../api/settings';
-import { useHomeSave } from '../Onboarding/useHomeSave';
 import { locationFirstAlert } from '../Shared/places/locationFirstAlert';
 import { translateOr } from '../Shared/language/translation';
 import { places, postalCodeOf, type AddressSuggestion } from '../services/location/places';
 import { LanguageData, LocationTypeData, LoggedInUserId, UserSavedBounds } from '../state/appAtoms';
 import type { SavedBounds } from '../state/types';
+import { HOME_LOCATION_REFETCH, useHomeSave } from '../state/writes/locations';
 import { zipForSettings } from './photoRules';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'UpdateUserLocation'>;
@@ -31,7 +30,7 @@ export function useUpdateUserLocation({ navigation }: Props) {
   const setBounds = useSetAtom(UserSavedBounds);
   // Picked once, when the page mounts.
   const [homeType] = useState(() => locationTypes?.find((type) => type.name === 'home') ?? null);
-  const homeSave = useHomeSave({ findExisting: false, refetchQueries: HOME_LOCATION_REFETCH });
+  const homeSave = useHomeSave({ refetchQueries: HOME_LOCATION_REFETCH });
 
   const saved = useQuery(GET_USER_LOCATION, {
     variables: { userId: userId ?? '' },

@@ -1,25 +1,23 @@
 // The preview of a path the user has not joined: what it is, who runs it, and Join path. A
 // user with any row of the track is handed on to the path's page at once.
-import { useMutation, useQuery } from '@apollo/client/react';
+import { useApolloClient, useQuery } from '@apollo/client/react';
 import { NavigationContainerRefContext } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useAtom, useAtomValue, useSetAtom } from 'jotai';
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../routeTypes';
 import type { ResultOf } from '../api/graphql';
 import { mediaUrl } from '../api/records';
-import { PATH_PREVIEW_JOIN_REFETCH } from '../api/refetchLists';
-import { ADD_USER_TO_PROGRAM, GET_PATH_PREVIEW_TRACK, GET_SpacificTrackOrder } from '../api/tracks';
+import { GET_PATH_PREVIEW_TRACK, GET_SpacificTrackOrder } from '../api/tracks';
 import { analyticsService } from '../services/analytics/analytics';
 import { AppsFlyer } from '../services/analytics/attribution';
 import { isDemoAccountSession } from '../services/storage/storage';
 import { Button, LoadingButton } from '../Shared/kit/Button';
 import { Colors } from '../Shared/theme/Colors';
 import { CustomBackButton } from '../Shared/kit/CustomBackButton';
-import { joinedAtNow } from '../Shared/rules/dates';
 import { MarkDown } from '../Shared/kit/MarkDown';
 import { Screen } from '../Shared/kit/Screen';
 import { showRequestFailed } from '../Shared/kit/requestFailedAlert';
@@ -37,6 +35,8 @@ import {
   organizationJoin,
 } from '../state/appAtoms';
 import { setNavigationFlags } from '../state/navigationFlags';
+import { useWriteChain } from '../state/writes/chain';
+import { joinPath, PATH_PREVIEW_JOIN_REFETCH } from '../state/writes/pathMemberships';
 import { getPartnerUser, TrackPatners } from './avatars';
 import { previewBackTarget } from './backRules';
 import { eventTags } from './events';
@@ -63,7 +63,8 @@ export function PathPreviewScreen({ navigation, route }: Props) {
   const source = useAtomValue(MemberShipSource);
   const setOrganizationJoin = useSetAtom(organizationJoin);
   const setDeepLinkModal = useSetAtom(deepLinkModal);
-  const [joining, setJoining] = useState(false);
+  const client = useApolloClient();
+  const { busy: joining, run } = useWriteChain();
   // Read once at mount; a tap before the read ends counts as no demo session.
   const demoSession = useRef(false);
   const t = (key: string) => LanguageTranslation(key, dictionary) ?? '';
@@ -89,7 +90,6 @@ export function PathPreviewScreen({ navigation, route }: Props) {
     variables: { trackId },
     fetchPolicy: 'network-only',
   });
-  const [join] = useMutation(ADD_USER_TO_PROGRAM);
   const track = preview.data?.track;
   const joined = hasTrackRow(preview.data, trackId);
 
@@ -126,18 +126,19 @@ export function PathPreviewScreen({ navigation, route }: Props) {
 
   const handleJoinPath = async () => {
     if (demoSession.current || joining) return;
-    setJoining(true);
     if (joined) {
-      setJoining(false);
       navigateToPathDetail();
       return;
     }
     try {
-      await join({
-        variables: { trackId: track?.id ?? trackId, userId: userId ?? '', joinedAt: joinedAtNow() },
-        refetchQueries: PATH_PREVIEW_JOIN_REFETCH,
-      });
-      setJoining(false);
+      await run((chain) =>
+        joinPath(
+          chain,
+          client,
+          { trackId: track?.id ?? trackId, userId: userId ?? '' },
+          { sender: 'pathMemberships.previewJoin', refetchQueries: PATH_PREVIEW_JOIN_REFETCH },
+        ),
+      );
       analyticsService.track({
         event: 'path_joined',
         eventProperties: {
@@ -159,7 +160,6 @@ export function PathPreviewScreen({ navigation, route }: Props) {
         navigateToPathDetail();
       }
     } catch {
-      setJoining(false);
       showRequestFailed(dictionary, () => void handleJoinPath());
     }
   };

@@ -149,6 +149,26 @@ describe('neighbourhood page, signed in', () => {
     expect(writes().at(-1)?.variables).toMatchObject({ neighborhood: 'Echo Park' });
   });
 
+  it('a home location whose reply was lost is read on the retry, not made twice', async () => {
+    const { b, ref } = await openPage({ as: 'jade' });
+    const homes = () =>
+      b.backend.store
+        .table('UserLocation')
+        .where((row) => row.userId === SEED_USERS.jade.id && row.name === 'home');
+    b.backend.hooks.set('createUserLocation', { lost: true, times: 1 });
+    await type('echo');
+    await fireEvent.press(screen.getByRole('button', { name: 'Echo Park' }));
+    await waitFor(() => expect(enabled()).toBe(true));
+    await fireEvent.press(save()!);
+    await waitFor(() => expect(screen.getByRole('alert')).toBeOnTheScreen());
+    expect(homes()).toHaveLength(1);
+    await waitFor(() => expect(enabled()).toBe(true));
+    await fireEvent.press(save()!);
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).not.toBe('NeighborhoodScreen'));
+    expect(homes()).toHaveLength(1);
+    expect(b.backend.log.byRootField('createUserLocation')).toHaveLength(1);
+  });
+
   it.each([
     // Jade's settings hold no point: the home goes to the chosen neighbourhood's centre.
     ['jade', 'Echo Park', ['34.078970', '-118.256439']],

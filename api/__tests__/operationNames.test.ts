@@ -62,6 +62,7 @@ const expected: Record<
   tracks: {
     GET_PROGRAM_TRACK_ACTIONS: ['query', 'GetFeaturedTracks'],
     GET_PROGRAM_TRACK_MEMBERS: ['query', 'GetProgramTrackMembers'],
+    TRACK_MEMBERSHIP_OF_USER: ['query', 'trackMembershipOfUser'],
     GET_PROGRAM_IMPACTS_LIST: ['query', 'getProgramImpactsWithDataTags'],
     GET_PROGRAM_OBJECT_CARE_ACTIONS: ['query', 'getProgramObjectCareActions'],
     GET_USER_PROGRAM_TRACKS: ['query', 'getUserTracks'],

@@ -1,15 +1,14 @@
-import { useMutation, useQuery } from '@apollo/client/react';
+import { useApolloClient, useQuery } from '@apollo/client/react';
 import {
   createBottomTabNavigator,
   type BottomTabNavigationProp,
 } from '@react-navigation/bottom-tabs';
 import { CommonActions, StackActions } from '@react-navigation/native';
 import { useAtomValue, useSetAtom } from 'jotai';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { CREATE_MEMBERSHIP_MUTATION, GET_USER_MEMBERSHIP } from '../../api/partners';
-import { MEMBERSHIP_REFETCH } from '../../api/refetchLists';
+import { GET_USER_MEMBERSHIP } from '../../api/partners';
 import { isUuid } from '../../api/settingIds';
 import { analytics } from '../../services/analytics/analytics';
 import { serviceWarn } from '../../services/log';
@@ -21,7 +20,9 @@ import {
   LoggedInUserId,
   userActionState,
 } from '../../state/appAtoms';
+import { organisationOf } from '../../state/linkParams';
 import { navigationFlags } from '../../state/navigationFlags';
+import { joinOrganisation, MEMBERSHIP_REFETCH } from '../../state/writes/orgMemberships';
 import { ActionFirstScreen, createActionsNavigator } from './ActionsNavigator';
 import { KelvarionNavigator } from './KelvarionNavigator';
 import { partnersTab, tabOptions, useTabFrame, type TabRow } from './tabBar';
@@ -80,15 +81,14 @@ function useLinkedOrganisationJoin(userId: string | null) {
     fetchPolicy: 'network-only',
     skip: !userId,
   });
-  const [join] = useMutation(CREATE_MEMBERSHIP_MUTATION);
-  // The pair whose join is out or made: a later answer of the memberships must not send it again.
-  const sent = useRef<string | null>(null);
-  const orgId = params?.orgId;
+  const client = useApolloClient();
+  const named = params?.data?.orgId || params?.orgId;
+  const orgId = organisationOf(params);
 
   useEffect(() => {
-    if (!orgId || !userId) return;
+    if (!named || !userId) return;
     // The id comes from a link: only a well-formed one reaches the backend.
-    if (!isUuid(orgId) || !isUuid(userId)) return serviceWarn('links', 'organisation id refused');
+    if (!orgId || !isUuid(userId)) return serviceWarn('links', 'organisation id refused');
     const nodes = data?.user?.membershipsByActorId?.nodes ?? [];
     const names = nodes
       .map((node) => node?.entity?.displayName)
@@ -96,16 +96,16 @@ function useLinkedOrganisationJoin(userId: string | null) {
     if (names.length > 0) analytics.getPeople().union('org_memberships', names);
     // The memberships answer says whether the join is needed; an unanswered read sends it anyway.
     if (!data && !error) return;
-    const pair = `${userId} ${orgId}`;
-    if (sent.current === pair || nodes.some((node) => node?.entityId === orgId)) return;
-    sent.current = pair;
-    join({
-      variables: { actorId: userId, entityId: orgId },
-      refetchQueries: MEMBERSHIP_REFETCH,
-    }).catch((failure: unknown) => {
+    if (nodes.some((node) => node?.entityId === orgId)) return;
+    // Sent once in the run, however often the memberships answer (the layer's guard).
+    joinOrganisation(
+      client,
+      { userId, orgId },
+      { sender: 'orgMemberships.tabBarJoin', refetchQueries: MEMBERSHIP_REFETCH },
+    ).catch((failure: unknown) => {
       serviceWarn('links', 'membership join failed', failure);
     });
-  }, [data, error, orgId, userId, join]);
+  }, [data, error, named, orgId, userId, client]);
 }
 
 /** "Root": the older tab bar. */

@@ -7,8 +7,6 @@ import { GET_EMAIL, GET_LANGUAGE_VARIABLES, VERSION_CHECK } from '../../api/acco
 import { GET_USER_JOINED_AND_COMPOST_TRACK } from '../../api/compost';
 import { AVAILABLE_PATH } from '../../api/feed';
 import type { ResultOf } from '../../api/graphql';
-import { CREATE_MEMBERSHIP_MUTATION } from '../../api/partners';
-import { START_GATE_MEMBERSHIP_REFETCH } from '../../api/refetchLists';
 import { GET_USER_LOCATION } from '../../api/settings';
 import { finishPendingSetup } from '../../auth/setup/runAccountSetup';
 import { analytics } from '../../services/analytics/analytics';
@@ -24,8 +22,8 @@ import { noteTextLanguage } from '../../Shared/language/translation';
 import { organisationOf } from '../../state/linkParams';
 import { navigationFlags } from '../../state/navigationFlags';
 import type { BranchParams } from '../../state/types';
+import { joinOrganisation, START_GATE_MEMBERSHIP_REFETCH } from '../../state/writes/orgMemberships';
 import { carriedLink, isCompostLink, mustUpdate, requiredVersion, savedPlace } from './gateRules';
-import { claimJoin } from './linkJoins';
 import { withTimeout } from './withTimeout';
 
 /** How long the gate waits for any one piece before it goes on without it. */
@@ -180,7 +178,7 @@ export async function loadGate({ client, segment, live, on }: GateLoad): Promise
     navigationFlags.pathLinkFollowed = true;
 
   const orgId = organisationOf(params);
-  if (orgId && userId) await joinOrganisation(client, userId, orgId);
+  if (orgId && userId) await joinLinkedOrganisation(client, userId, orgId);
 }
 
 /** The paths at the saved place; with any, a partner link the app was opened by is followed. */
@@ -238,16 +236,14 @@ function askUnwaited(
   );
 }
 
-async function joinOrganisation(client: ApolloClient, userId: string, orgId: string) {
-  if (!claimJoin(userId, orgId)) return;
-  const reply = await settle(
-    client.mutate({
-      mutation: CREATE_MEMBERSHIP_MUTATION,
-      variables: { actorId: userId, entityId: orgId },
-      refetchQueries: START_GATE_MEMBERSHIP_REFETCH,
-    }),
+async function joinLinkedOrganisation(client: ApolloClient, userId: string, orgId: string) {
+  const joined = await settle(
+    joinOrganisation(
+      client,
+      { userId, orgId },
+      { sender: 'orgMemberships.gateJoin', refetchQueries: START_GATE_MEMBERSHIP_REFETCH },
+    ),
     'membership join',
   );
-  const name = reply?.data?.createMembership?.membership?.entity?.displayName;
-  if (name) analytics.getPeople().union('org_memberships', [name]);
+  if (joined?.name) analytics.getPeople().union('org_memberships', [joined.name]);
 }

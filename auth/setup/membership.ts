@@ -1,12 +1,11 @@
 // Joining the organisation that a pending link names, once the new session is stored.
 import type { ApolloClient } from '@apollo/client';
 
-import { CREATE_MEMBERSHIP_MUTATION } from '../../api/partners';
-import { MEMBERSHIP_REFETCH } from '../../api/refetchLists';
 import { analytics } from '../../services/analytics/analytics';
 import { serviceWarn } from '../../services/log';
 import { organisationOf } from '../../state/linkParams';
 import type { BranchParams } from '../../state/types';
+import { joinOrganisation, MEMBERSHIP_REFETCH } from '../../state/writes/orgMemberships';
 
 /**
  * Sends the membership for a link's organisation (ids only) and, with `list`, adds the
@@ -22,13 +21,12 @@ export async function joinLinkOrganisation(
   const orgId = organisationOf(params);
   if (!orgId) return;
   try {
-    const reply = await client.mutate({
-      mutation: CREATE_MEMBERSHIP_MUTATION,
-      variables: { actorId: userId, entityId: orgId },
-      refetchQueries: MEMBERSHIP_REFETCH,
-    });
-    const name = reply.data?.createMembership?.membership?.entity?.displayName;
-    if (list && name) analytics.getPeople().union('org_memberships', [name]);
+    const joined = await joinOrganisation(
+      client,
+      { userId, orgId },
+      { sender: 'orgMemberships.setupJoin', refetchQueries: MEMBERSHIP_REFETCH },
+    );
+    if (list && joined?.name) analytics.getPeople().union('org_memberships', [joined.name]);
   } catch (error) {
     serviceWarn('accountSetup', 'membership not made', error);
   }

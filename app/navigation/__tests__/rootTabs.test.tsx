@@ -6,6 +6,7 @@ import { analytics } from '../../../services/analytics/analytics';
 import { trackClient } from '../../../services/analytics/trackClient';
 import { BranchParamsList } from '../../../state/appAtoms';
 import type { BranchParams } from '../../../state/types';
+import { resetJoins } from '../../../state/writes/orgMemberships';
 import { navigationFlags } from '../../../state/navigationFlags';
 import { expectConsole } from '../../../test/fixtures/console';
 import { drawingSettled, renderRootStack } from '../__fixtures__/rootHarness';
@@ -32,6 +33,8 @@ async function showBar(params: BranchParams = {}, request: object = {}) {
 
 const joins = () => env.backend.log.byRootField('createMembership');
 
+// Each test is a fresh run of the app: its once-a-run joins start over.
+beforeEach(() => resetJoins());
 afterEach(() => jest.restoreAllMocks());
 
 it('comes up on its Home tab, drawn, also when asked for a "HomeScreen"', async () => {
@@ -64,6 +67,15 @@ describe('organisation join from the link parameters', () => {
     );
     await drawingSettled();
     expect(joins()).toHaveLength(1);
+  });
+
+  it.each([
+    ['data.orgId wins over orgId', { data: { orgId: operator }, orgId: SEED_USERS.org.id }],
+    ['data.orgId alone', { data: { orgId: operator } }],
+  ])('reads the organisation as the gate does: %s', async (_case, params) => {
+    await showBar(params);
+    await waitFor(() => expect(joins()).toHaveLength(1));
+    expect(joins()[0]?.variables).toEqual({ actorId: maya, entityId: operator });
   });
 
   it('sends no join for an organisation the user belongs to already', async () => {

@@ -23,7 +23,7 @@ import {
   type GateOptions,
 } from '../__fixtures__/gateHarness';
 import { pendingNote } from '../../../test/fixtures/pendingSetup';
-import { resetJoins } from '../linkJoins';
+import { resetJoins } from '../../../state/writes/orgMemberships';
 import { START_STEP_TIMEOUT_MS } from '../gateLoad';
 
 jest.mock('../../../services/config/settings', () => ({

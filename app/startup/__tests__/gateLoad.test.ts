@@ -9,7 +9,7 @@ import { deviceStore } from '../../../services/storage/deviceStore';
 import { ACCESS_TOKEN, USER_ID } from '../../../services/storage/storage';
 import { trackClient } from '../../../services/analytics/trackClient';
 import { loadGate, type GateEvents } from '../gateLoad';
-import { resetJoins } from '../linkJoins';
+import { resetJoins } from '../../../state/writes/orgMemberships';
 
 const ORG = SEED_USERS.org.id;
 const segment = { cio: trackClient };

@@ -16,6 +16,7 @@ import {
   UserSavedLocationWithBound,
 } from '../../../state/appAtoms';
 import type { BranchParams } from '../../../state/types';
+import { resetJoins } from '../../../state/writes/orgMemberships';
 import type { SetupSource } from '../events';
 import { ACCOUNT_SETUP_PENDING, type SetupVariantName } from '../pendingSetup';
 import { runAccountSetup, type LocationChoice } from '../runAccountSetup';
@@ -97,6 +98,8 @@ const created = () =>
 const attributed = () => jest.mocked(appsFlyer.logEvent).mock.calls.map(([name]) => name);
 
 beforeEach(() => {
+  // Each test is a fresh run of the app: its once-a-run joins start over.
+  resetJoins();
   jest.restoreAllMocks();
   jest.clearAllMocks();
   jest.spyOn(analyticsService, 'track');

@@ -1,15 +1,21 @@
 // The home writes alone, against the stand-in: a pass that fails at any step is finished by a
 // retry that sends only that step and the ones after it, and no pass makes a second record.
+import type { ApolloClient } from '@apollo/client';
 import { ApolloProvider } from '@apollo/client/react';
 import { renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { geoPoint } from '../../api/records';
-import { HOME_LOCATION_REFETCH } from '../../api/refetchLists';
-import { GET_USER_ADDRESS } from '../../api/settings';
-import { SEED_IDS, SEED_USERS } from '../../dev-backend/seed/ids';
-import { sharedStandIn } from '../../dev-backend/testing';
-import { useHomeSave, type AddressValues, type HomeSaveOptions } from '../useHomeSave';
+import { geoPoint } from '../../../api/records';
+import { GET_USER_ADDRESS } from '../../../api/settings';
+import { SEED_IDS, SEED_USERS } from '../../../dev-backend/seed/ids';
+import { sharedStandIn } from '../../../dev-backend/testing';
+import {
+  HOME_LOCATION_REFETCH,
+  useHomeSave,
+  type AddressValues,
+  type HomeSaveOptions,
+} from '../locations';
+import { device } from '../__fixtures__/device';
 
 const env = sharedStandIn();
 const { jade } = SEED_USERS;
@@ -26,9 +32,11 @@ const ADDRESS: AddressValues = {
   other: 'Unit 4',
 };
 
-const wrapper = ({ children }: { children: ReactNode }) => (
-  <ApolloProvider client={env.apiClient}>{children}</ApolloProvider>
-);
+function wrapperOf(client: ApolloClient) {
+  return function Wrapper({ children }: { children: ReactNode }) {
+    return <ApolloProvider client={client}>{children}</ApolloProvider>;
+  };
+}
 
 const settingsId = () =>
   env.backend.store.table('UserSetting').where((row) => row.userId === jade.id)[0]!.id;
@@ -45,13 +53,13 @@ const records = () => ({
 const sent = () => env.backend.log.all().map((entry) => entry.rootFields[0]);
 
 /** The hook, and the welcome page's pass over it: the address, the home, the settings. */
-async function homeSave(options: HomeSaveOptions = { findExisting: true }) {
+async function homeSave(options: HomeSaveOptions = {}, client: ApolloClient = env.apiClient) {
   await env.actAs(jade.id);
-  const { result } = await renderHook(() => useHomeSave(options), { wrapper });
+  const { result } = await renderHook(() => useHomeSave(options), { wrapper: wrapperOf(client) });
   // The address the page knows of, as its address query last answered.
   let known: string | null | undefined;
   const refresh = async () => {
-    const reply = await env.apiClient.query({
+    const reply = await client.query({
       query: GET_USER_ADDRESS,
       variables: { userId: jade.id },
       fetchPolicy: 'network-only',
@@ -65,6 +73,8 @@ async function homeSave(options: HomeSaveOptions = { findExisting: true }) {
     await save.home(jade.id, HOME, place);
     await save.settings(jade.id, settingsId(), zip, place);
   };
+  // The page's own read of the address when it opens.
+  await refresh();
   env.backend.log.clear();
   return { save: () => result.current, pass };
 }
@@ -136,8 +146,8 @@ describe('no pass makes a second record', () => {
     expect(records().addresses).toEqual([expect.objectContaining({ other: 'Unit 5' })]);
   });
 
-  it('without the look-up, a place changed after a failure moves the home made', async () => {
-    const { save } = await homeSave({ findExisting: false, refetchQueries: HOME_LOCATION_REFETCH });
+  it('a place changed after a failure moves the home made', async () => {
+    const { save } = await homeSave({ refetchQueries: HOME_LOCATION_REFETCH });
     const step = async (place: typeof LAKE) => {
       await save().home(jade.id, HOME, place);
       await save().settings(jade.id, settingsId(), null, place);
@@ -151,6 +161,55 @@ describe('no pass makes a second record', () => {
       'updateUserLocation',
       'updateUserSetting',
     ]);
+    expect(records().homes).toEqual([
+      expect.objectContaining({ coords: expect.objectContaining(PARK) }),
+    ]);
+  });
+});
+
+describe('each create, on every road: one record', () => {
+  const CREATES = [
+    { record: 'the address', field: 'createAddress', count: () => records().addresses.length },
+    {
+      record: 'the home location',
+      field: 'createUserLocation',
+      count: () => records().homes.length,
+    },
+  ];
+  const ROADS = [
+    { road: 'the reply is lost after the store', stored: 1, reached: 1 },
+    { road: 'the backend refuses it', stored: 0, reached: 2 },
+    { road: 'the network fails before it arrives', stored: 0, reached: 1 },
+  ];
+
+  describe.each(CREATES)('$record', ({ field, count }) => {
+    it.each(ROADS)('$road, then the retry', async ({ road, stored, reached }) => {
+      const phone = device(env);
+      const { pass } = await homeSave({}, phone.client);
+      if (road.startsWith('the reply')) env.backend.hooks.set(field, { lost: true, times: 1 });
+      else if (road.startsWith('the backend'))
+        env.backend.hooks.set(field, { fail: 'INTERNAL', times: 1 });
+      else phone.dropNext(field);
+      await expect(pass()).rejects.toThrow();
+      expect(count()).toBe(stored);
+      await pass();
+      expect(count()).toBe(1);
+      expect(env.backend.log.byRootField(field)).toHaveLength(reached);
+      const { addresses, homes, settings } = records();
+      expect(addresses[0]).toMatchObject({ addressLine1: ADDRESS.addressLine1 });
+      expect(homes[0]?.coords).toMatchObject(LAKE);
+      expect(settings).toMatchObject({ zip: 90026, location: LAKE });
+    });
+  });
+
+  it('the same save from a second device updates the address and moves the home the first made', async () => {
+    const first = await homeSave({}, device(env).client);
+    await first.pass();
+    const second = await homeSave({}, device(env).client);
+    await second.pass(PARK);
+    expect(env.backend.log.byRootField('createUserLocation')).toHaveLength(0);
+    expect(env.backend.log.byRootField('createAddress')).toHaveLength(0);
+    expect(records().addresses).toHaveLength(1);
     expect(records().homes).toEqual([
       expect.objectContaining({ coords: expect.objectContaining(PARK) }),
     ]);

@@ -1,0 +1,53 @@
+// A user's membership of a path (the track's user row with a join time). A join whose outcome
+// is unknown is read before it is sent again, so that a lost reply and its retry make one
+// membership.
+import type { ApolloClient, InternalRefetchQueriesInclude } from '@apollo/client';
+
+import { JOIN_TRACK_REFETCH, PATH_PREVIEW_JOIN_REFETCH } from '../../api/refetchLists';
+import { ADD_USER_TO_PROGRAM, TRACK_MEMBERSHIP_OF_USER } from '../../api/tracks';
+import { joinedAtNow } from '../../Shared/rules/dates';
+import { WriteChain } from './chain';
+import { sentBy } from './senders';
+
+export { JOIN_TRACK_REFETCH, PATH_PREVIEW_JOIN_REFETCH };
+
+export type PathJoin = { userId: string; trackId: string };
+
+/** The id of the user's joined row of the track, or null when the user is no member. */
+export async function membershipOf(
+  client: ApolloClient,
+  { userId, trackId }: PathJoin,
+): Promise<string | null> {
+  const reply = await client.query({
+    query: TRACK_MEMBERSHIP_OF_USER,
+    variables: { userId, trackId },
+    fetchPolicy: 'network-only',
+  });
+  return reply.data?.userTracks?.nodes[0]?.id ?? null;
+}
+
+/**
+ * Joins the user to the path once per chain; gives the membership's id. The time is sent
+ * because the backend counts a membership as joined only when it carries one.
+ */
+export function joinPath(
+  chain: WriteChain,
+  client: ApolloClient,
+  join: PathJoin,
+  via: { sender: string; refetchQueries: InternalRefetchQueriesInclude },
+): Promise<string> {
+  return chain.step({
+    key: 'join',
+    input: join,
+    send: async () => {
+      const reply = await client.mutate({
+        mutation: ADD_USER_TO_PROGRAM,
+        variables: { ...join, joinedAt: joinedAtNow() },
+        refetchQueries: via.refetchQueries,
+        context: sentBy(via.sender),
+      });
+      return reply.data?.createUserTrack?.userTrack?.id ?? '';
+    },
+    find: () => membershipOf(client, join),
+  });
+}
