@@ -4,18 +4,12 @@ import type { ApolloClient } from '@apollo/client';
 
 import {
   COMPLETE_ACTION,
-  COMPLETE_USER_ACTION,
   DELETE_SAVE_ACTION,
   SAVE_ACTION,
   TREES_COMPLETE_ACTION,
 } from '../api/actions';
 import { mediaUrl } from '../api/records';
-import {
-  ACTION_COMPLETE_REFETCH,
-  BOOKMARK_REFETCH,
-  JOIN_TRACK_REFETCH,
-  OPT_IN_REFETCH,
-} from '../api/refetchLists';
+import { ACTION_COMPLETE_REFETCH, BOOKMARK_REFETCH, JOIN_TRACK_REFETCH } from '../api/refetchLists';
 import { ADD_USER_TO_PROGRAM } from '../api/tracks';
 import { analytics } from '../services/analytics/analytics';
 import { createShareLink, type ShareLinkRequest } from '../services/links/linkApi';
@@ -25,6 +19,8 @@ import { joinedAtNow } from '../Shared/rules/dates';
 import { LanguageTranslation } from '../Shared/language/translation';
 import { navigationFlags } from '../state/navigationFlags';
 import type { BranchParams, HeldRun, LanguageDictionary } from '../state/types';
+import type { WriteChain } from '../state/writes/chain';
+import { completeStep } from '../state/writes/runs';
 import { sendActionEvent, type ObjectTrackLike } from './analytics';
 import type { ActionSavedProperties } from './engineEvents';
 import { ActionShareLink, firstRunId, type ActionDetail } from './stepRules';
@@ -107,15 +103,16 @@ export async function createTrackMembership(
 }
 
 /** The notification opt-in step's completion; nothing without the step's user item. */
-export async function completeOptIn(client: ApolloClient, itemId: string | undefined) {
+export async function completeOptIn(
+  client: ApolloClient,
+  chain: WriteChain,
+  userId: string,
+  itemId: string | undefined,
+) {
   if (!itemId) return;
-  await client
-    .mutate({
-      mutation: COMPLETE_USER_ACTION,
-      variables: { userActionItemId: itemId },
-      refetchQueries: OPT_IN_REFETCH,
-    })
-    .catch(() => undefined);
+  await completeStep(client, chain, { userId, userActionItemId: itemId, road: 'optIn' }).catch(
+    () => undefined,
+  );
 }
 
 // Bookmark ---------------------------------------------------------------------------------

@@ -82,9 +82,7 @@ export async function completePhotoStep(
       simple ? 'objects.register.simplePhoto' : 'objects.register.verifiedPhoto',
     );
     await itemEventOnce(chain, input);
-    const registrationItem = simple
-      ? (context.userActionItemId ?? item)
-      : context.userActionItemId;
+    const registrationItem = simple ? (context.userActionItemId ?? item) : context.userActionItemId;
     if (!registrationItem) throw new CompletionError('no registration item');
     const registration = {
       userId,

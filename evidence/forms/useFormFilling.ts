@@ -43,7 +43,6 @@ import {
 import type { ChoiceValue, FullPageNode } from './FullPageViews';
 import { useKeyboard } from './useKeyboard';
 
-
 export type FormPage = {
   index: number;
   nodes: readonly QuestionNode[];
