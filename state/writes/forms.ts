@@ -63,7 +63,10 @@ export async function openUserForm(
 ): Promise<OpenUserForm> {
   if (!chain.stored('userForm')) {
     const open = await findOpenForm(client, form);
-    if (open) return open;
+    if (open) {
+      chain.mark('userForm', form, open);
+      return open;
+    }
   }
   return chain.step({
     key: 'userForm',
