@@ -402,6 +402,11 @@ export const OPEN_USER_ACTIONS_IN_TRACK = graphql(`
         verifiedDate
         objectId
         complete
+        userActionItems {
+          nodes {
+            id
+          }
+        }
       }
     }
   }

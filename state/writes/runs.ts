@@ -15,6 +15,7 @@ import {
   USER_ACTION_ITEM_STATE,
   USER_ACTION_STATE,
 } from '../../api/actions';
+import { CREATE_COMPOST_USER_ACTION } from '../../api/compost';
 import type { RefetchEntry } from '../../api/endpoints';
 import type { GeoPoint, UploadFile } from '../../api/records';
 import {
@@ -26,6 +27,7 @@ import {
   OPT_IN_REFETCH,
   PHOTO_REGISTRATION_REFETCH,
   PLEDGE_REFETCH,
+  PROGRAMME_USER_ACTION_REFETCH,
   RESUBMIT_PHOTO_REFETCH,
   RESUBMIT_REGISTRATION_REFETCH,
   SIMPLE_PHOTO_REFETCH,
@@ -80,7 +82,11 @@ export type RunOf = {
   objectId?: string;
 };
 
-export type MadeRun = { id: string; objectId?: string | null };
+export type MadeRun = {
+  id: string;
+  objectId?: string | null;
+  userActionItems?: { nodes: readonly { id: string }[] } | null;
+};
 
 /** The user's open run of this action, track and object, if one exists. */
 export async function findOpenRun(client: ApolloClient, run: RunOf): Promise<MadeRun | null> {
@@ -104,7 +110,7 @@ export function createRun(
   run: RunOf,
   sender: string,
 ): Promise<MadeRun> {
-  return chain.step({
+  return chain.step<MadeRun>({
     key: `run:${run.actionId}:${run.trackId ?? ''}:${run.objectId ?? ''}`,
     input: run,
     send: async () => {
@@ -116,6 +122,34 @@ export function createRun(
           trackId: run.trackId,
           ...(run.objectId === undefined ? {} : { objectId: run.objectId }),
         },
+        context: sentBy(sender),
+      });
+      const made = data?.createUserAction?.userAction;
+      if (!made) throw new Error('the new run came back empty');
+      return made;
+    },
+    find: () => findOpenRun(client, run),
+  });
+}
+
+/**
+ * Creates the run of a programme's tagged action (the e-waste and energy steps pages), with its
+ * items in the reply; after an unknown outcome the open run is read first, as for any run.
+ */
+export function createProgrammeRun(
+  client: ApolloClient,
+  chain: WriteChain,
+  run: Omit<RunOf, 'objectId'>,
+  sender: string,
+): Promise<MadeRun> {
+  return chain.step<MadeRun>({
+    key: `run:${run.actionId}:${run.trackId ?? ''}:`,
+    input: run,
+    send: async () => {
+      const { data } = await client.mutate({
+        mutation: CREATE_COMPOST_USER_ACTION,
+        variables: { trackId: run.trackId, userId: run.userId, actionId: run.actionId },
+        refetchQueries: PROGRAMME_USER_ACTION_REFETCH,
         context: sentBy(sender),
       });
       const made = data?.createUserAction?.userAction;
