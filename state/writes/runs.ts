@@ -5,7 +5,11 @@
 import type { ApolloClient } from '@apollo/client';
 
 import {
+  COMPLETE_ACTION,
   COMPLETE_ACTION_WITH_DATE,
+  COMPLETE_USER_ACTION_FOR_COMPOST,
+  COMPLETE_USER_ACTION_FOR_COMPOST_WITHOUT_OBJECT,
+  UPDATE_USER_ACTION_OBJECT,
   COMPLETE_USER_ACTION,
   COMPLETE_USER_ACTION_FOR_FORM,
   COMPLETE_USER_ACTION_FOR_NUMERIC_VALUE,
@@ -22,6 +26,8 @@ import {
   FORM_PAGE_COMPLETE_REFETCH,
   FORM_STEP_COMPLETE_REFETCH,
   LOCATION_NEEDED_PHOTO_REFETCH,
+  NUMERIC_ACTION_REFETCH,
+  NUMERIC_STEP_REFETCH,
   MORE_INFO_REFETCH,
   OBJECT_STEP_REFETCH,
   OPT_IN_REFETCH,
@@ -68,6 +74,8 @@ export const COMPLETION_REFETCH = {
   formPage: FORM_PAGE_COMPLETE_REFETCH,
   /** The programme photo proofs: the step refreshes nothing (the run's completion does). */
   programmeUpload: [] as RefetchEntry[],
+  /** The numeric step's amount, with or without an object. */
+  numericStep: NUMERIC_STEP_REFETCH,
 } satisfies Record<string, RefetchEntry[]>;
 
 export type CompletionRoad = keyof typeof COMPLETION_REFETCH;
@@ -160,6 +168,60 @@ export function createProgrammeRun(
   });
 }
 
+/** Whether the run is stored complete; null while it is open. */
+async function findCompletedRun(client: ApolloClient, userActionId: string) {
+  const { data } = await client.query({
+    query: USER_ACTION_STATE,
+    variables: { userActionId },
+    fetchPolicy: 'network-only',
+  });
+  return data?.userAction?.complete === true ? true : null;
+}
+
+/** `COMPLETE_ACTION` at the end of the numeric step, once per chain. */
+export function completeRun(
+  client: ApolloClient,
+  chain: WriteChain,
+  input: { userId: string; userActionId: string },
+  sender: string,
+): Promise<boolean> {
+  const { userId, userActionId } = input;
+  return chain.step<boolean>({
+    key: `action:${userActionId}`,
+    input: userActionId,
+    send: async () => {
+      await client.mutate({
+        mutation: COMPLETE_ACTION,
+        variables: { userId, userActionId },
+        refetchQueries: NUMERIC_ACTION_REFETCH,
+        context: sentBy(sender),
+      });
+      return true;
+    },
+    find: () => findCompletedRun(client, userActionId),
+  });
+}
+
+/** Gives a run its object (the numeric step's run chosen for an object), once per chain. */
+export function attachObject(
+  client: ApolloClient,
+  chain: WriteChain,
+  input: { userActionId: string; objectId: string },
+  sender: string,
+): Promise<unknown> {
+  return chain.step({
+    key: `attach:${input.userActionId}:${input.objectId}`,
+    input,
+    send: () =>
+      client.mutate({
+        mutation: UPDATE_USER_ACTION_OBJECT,
+        variables: input,
+        refetchQueries: NUMERIC_STEP_REFETCH,
+        context: sentBy(sender),
+      }),
+  });
+}
+
 /** Completes a run with the day's date (the programme photo proofs). */
 export function completeRunWithDate(
   client: ApolloClient,
@@ -183,14 +245,7 @@ export function completeRunWithDate(
       });
       return true;
     },
-    find: async () => {
-      const { data } = await client.query({
-        query: USER_ACTION_STATE,
-        variables: { userActionId: input.userActionId },
-        fetchPolicy: 'network-only',
-      });
-      return data?.userAction?.complete === true ? true : null;
-    },
+    find: () => findCompletedRun(client, input.userActionId),
   });
 }
 
@@ -340,4 +395,43 @@ export async function completeFormStep(
       })
       .then((r) => r.data),
   );
+}
+
+/**
+ * The numeric step's amount (`COMPLETE_USER_ACTION_FOR_COMPOST`, with the object when it has
+ * one). After a lost reply the item is read: stored when it is complete with this amount.
+ */
+export function completeStepWithAmount(
+  client: ApolloClient,
+  chain: WriteChain,
+  completion: Completion & { amount: string; objectId?: string },
+) {
+  const { userId, userActionItemId, amount, objectId } = completion;
+  return chain.step({
+    key: `amount:${userActionItemId}:${objectId ?? ''}:${amount}`,
+    input: amount,
+    send: () => {
+      const context = sentBy(`runs.completeStep.${completion.road}`);
+      const refetchQueries = COMPLETION_REFETCH[completion.road];
+      return (
+        objectId
+          ? client.mutate({
+              mutation: COMPLETE_USER_ACTION_FOR_COMPOST,
+              variables: { userActionItemId, compostAmount: amount, objectId },
+              refetchQueries,
+              context,
+            })
+          : client.mutate({
+              mutation: COMPLETE_USER_ACTION_FOR_COMPOST_WITHOUT_OBJECT,
+              variables: { userActionItemId, compostAmount: amount },
+              refetchQueries,
+              context,
+            })
+      ).then(() => true);
+    },
+    find: async () => {
+      const item = await readItem(client, userId, userActionItemId);
+      return item?.complete === true && Number(item.numeric) === Number(amount) ? true : null;
+    },
+  });
 }
