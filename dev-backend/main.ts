@@ -28,8 +28,14 @@ const backend = createAppBackend({
 const server = createServer(
   createServerAdapter<{ req: IncomingMessage }>(async (request, { req }) => {
     const response = await backend.fetch(request);
-    // A lost reply: the write is stored, then the connection drops before any answer.
-    if (isLostReply(response)) req.socket.destroy();
+    // A lost reply: the write is stored, then the connection drops in the middle of the answer.
+    // Dropped before any byte, a browser sends the request again by itself on a reused
+    // connection (and the write is stored twice); cut after the head, it reports a failure.
+    if (isLostReply(response)) {
+      const head =
+        'HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 64\r\n\r\n{';
+      req.socket.end(head, () => req.socket.destroy());
+    }
     return response;
   }),
 );
