@@ -114,7 +114,7 @@ export async function submitAmount(input: AmountSubmission): Promise<'action' | 
     await attachObject(client, chain, { userActionId: run.id, objectId }, 'runs.attachObject');
   const completesAction = !othersRequiredOpen(data, step);
   if (completesAction)
-    await completeRun(client, chain, { userId, userActionId: run.id }, 'runs.complete.numericStep');
+    await completeRun(client, chain, { userId, userActionId: run.id }, 'numericStep');
   actionItemAnalytics('action_item_completed', userId, data.track, data.action, step);
   return completesAction ? 'action' : 'step';
 }

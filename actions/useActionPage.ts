@@ -403,7 +403,7 @@ export function useActionPage(): ActionPageViewProps {
         showRequestFailed(dictionary, () => void handlePressComplete());
         return;
       }
-      const failedRequests = await sendCompletion(client, started.requests, userId);
+      const failedRequests = await sendCompletion(client, chain, started.requests, userId);
       if (failedRequests.length > 0) {
         unsent.current = { ...started, requests: failedRequests };
         showRequestFailed(dictionary, () => void handlePressComplete());

@@ -15,6 +15,7 @@ import {
   COMPLETE_USER_ACTION_FOR_NUMERIC_VALUE,
   COMPLETE_USER_ACTION_WITH_OBJECT,
   CREATE_USER_ACTIONS,
+  TREES_COMPLETE_ACTION,
   OPEN_USER_ACTIONS_IN_TRACK,
   USER_ACTION_ITEM_STATE,
   USER_ACTION_STATE,
@@ -23,6 +24,7 @@ import { CREATE_COMPOST_USER_ACTION } from '../../api/compost';
 import type { RefetchEntry } from '../../api/endpoints';
 import type { GeoPoint, UploadFile } from '../../api/records';
 import {
+  ACTION_COMPLETE_REFETCH,
   FORM_PAGE_COMPLETE_REFETCH,
   FORM_STEP_COMPLETE_REFETCH,
   LOCATION_NEEDED_PHOTO_REFETCH,
@@ -178,24 +180,44 @@ async function findCompletedRun(client: ApolloClient, userActionId: string) {
   return data?.userAction?.complete === true ? true : null;
 }
 
-/** `COMPLETE_ACTION` at the end of the numeric step, once per chain. */
+/** What a run's completion refreshes, by where it is sent from. */
+const RUN_COMPLETION_REFETCH = {
+  /** The action page's Complete. */
+  actionPage: ACTION_COMPLETE_REFETCH,
+  /** The end of the numeric step. */
+  numericStep: NUMERIC_ACTION_REFETCH,
+} satisfies Record<string, RefetchEntry[]>;
+
+/**
+ * `COMPLETE_ACTION` (or `TREES_COMPLETE_ACTION`, which also names the run's object), once per
+ * chain; after a lost reply the run is read and not completed again.
+ */
 export function completeRun(
   client: ApolloClient,
   chain: WriteChain,
-  input: { userId: string; userActionId: string },
-  sender: string,
+  input: { userId: string; userActionId: string; objectId?: string },
+  road: keyof typeof RUN_COMPLETION_REFETCH,
 ): Promise<boolean> {
-  const { userId, userActionId } = input;
+  const { userId, userActionId, objectId } = input;
+  const refetchQueries = RUN_COMPLETION_REFETCH[road];
+  const context = sentBy(`runs.complete.${road}`);
   return chain.step<boolean>({
-    key: `action:${userActionId}`,
+    key: `action:${userActionId}:${objectId ?? ''}`,
     input: userActionId,
     send: async () => {
-      await client.mutate({
-        mutation: COMPLETE_ACTION,
-        variables: { userId, userActionId },
-        refetchQueries: NUMERIC_ACTION_REFETCH,
-        context: sentBy(sender),
-      });
+      await (objectId === undefined
+        ? client.mutate({
+            mutation: COMPLETE_ACTION,
+            variables: { userId, userActionId },
+            refetchQueries,
+            context,
+          })
+        : client.mutate({
+            mutation: TREES_COMPLETE_ACTION,
+            variables: { objectId, userId, userActionId },
+            refetchQueries,
+            context,
+          }));
       return true;
     },
     find: () => findCompletedRun(client, userActionId),

@@ -16,7 +16,13 @@ import { LoggedInUserId } from '../../appAtoms';
 import { WriteChain } from '../chain';
 import { openUserForm } from '../forms';
 import { registerObject } from '../objects';
-import { completeFormStep, completeRunWithDate, completeStep, createRun } from '../runs';
+import {
+  completeFormStep,
+  completeRun,
+  completeRunWithDate,
+  completeStep,
+  createRun,
+} from '../runs';
 
 jest.setTimeout(20_000);
 
@@ -203,6 +209,17 @@ const rows: CreateRow[] = [
           { userActionId: current.runId, actionCompleteDate: '01/05/2026', refetch: [] },
           'test',
         );
+    },
+  },
+  {
+    name: "a run's completion from the action page's Complete",
+    field: 'updateUserAction',
+    operation: 'completeUserActions',
+    records: () => table('UserAction').where((r) => r.id === current.runId && !!r.complete).length,
+    prepare: async () => {
+      current = await plantTreeItem();
+      return (client, chain) =>
+        completeRun(client, chain, { userId: maya.id, userActionId: current.runId }, 'actionPage');
     },
   },
 ];
