@@ -119,6 +119,8 @@ const completedItems = (itemId: () => string) => () =>
   table('UserActionItem').where((i) => i.id === itemId() && i.complete === true).length;
 
 let current = { itemId: '', runId: '' };
+const completedRun = () =>
+  table('UserAction').where((r) => r.id === current.runId && !!r.complete).length;
 
 const rows: CreateRow[] = [
   {
@@ -199,7 +201,7 @@ const rows: CreateRow[] = [
     name: "a run's completion",
     field: 'updateUserAction',
     operation: 'completeUserActions',
-    records: () => table('UserAction').where((r) => r.id === current.runId && !!r.complete).length,
+    records: completedRun,
     prepare: async () => {
       current = await plantTreeItem();
       return (client, chain) =>
@@ -215,7 +217,7 @@ const rows: CreateRow[] = [
     name: "a run's completion from the action page's Complete",
     field: 'updateUserAction',
     operation: 'completeUserActions',
-    records: () => table('UserAction').where((r) => r.id === current.runId && !!r.complete).length,
+    records: completedRun,
     prepare: async () => {
       current = await plantTreeItem();
       return (client, chain) =>
