@@ -1,11 +1,12 @@
-// What the action page draws: its header, then the failure with Try again, the spinner or the
-// action's body, and the notice of a link's join; every flag and handler comes from
-// `useActionPage`.
+// What the action page draws: its header, then the unavailable action with the way to Explore,
+// the failure with Try again, the spinner or the action's body, and the notice of a link's join;
+// every flag and handler comes from `useActionPage`.
 import { ActivityIndicator, Text, View } from 'react-native';
 
 import { AppModal } from '../Shared/kit/AppModal';
 import { Button } from '../Shared/kit/Button';
 import { requestFailedText, tryAgainText } from '../Shared/language/requestFailed';
+import { translateOr } from '../Shared/language/translation';
 import { ActionHeader } from './ActionHeader';
 import { ActionScreenUI, type ActionScreenUIProps } from './ActionScreenUI';
 import { actionScreenStyles as styles } from './actionScreenStyles';
@@ -16,6 +17,9 @@ export type ActionPageViewProps = Omit<ActionScreenUIProps, 'data'> & {
   data: ActionDetail | undefined;
   /** The page cannot be shown: the failure and Try again take the body's place. */
   failed: boolean;
+  /** The action does not exist or its track does not hold it: trying again cannot help. */
+  unavailable: boolean;
+  onPressExplore: () => void;
   isSaved: boolean;
   /** A bookmark's save is on its way. */
   saving: boolean;
@@ -31,6 +35,8 @@ export type ActionPageViewProps = Omit<ActionScreenUIProps, 'data'> & {
 export function ActionPageView({
   data,
   failed,
+  unavailable,
+  onPressExplore,
   isSaved,
   saving,
   onPressBack,
@@ -53,7 +59,18 @@ export function ActionPageView({
         onPressSave={onPressSave}
         onPressShare={onPressShare}
       />
-      {failed ? (
+      {unavailable ? (
+        <View style={styles.centre}>
+          <Text accessibilityRole="alert" style={styles.failureText}>
+            {translateOr('ACTION_UNAVAILABLE', body.dictionary, 'This action is not available')}
+          </Text>
+          <Button
+            label={translateOr('BACK_TO_EXPLORE', body.dictionary, 'Back to Explore')}
+            onPress={onPressExplore}
+            style={styles.retry}
+          />
+        </View>
+      ) : failed ? (
         <View style={styles.centre}>
           <Text accessibilityRole="alert" style={styles.failureText}>
             {requestFailedText(body.dictionary)}

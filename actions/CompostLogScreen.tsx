@@ -3,7 +3,7 @@
 import { skipToken, useQuery } from '@apollo/client/react';
 import { CommonActions } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { mediaUrl } from '../api/records';
@@ -59,7 +59,7 @@ function useObjectList(data: ActionDetail | undefined, ownerId: string | undefin
 }
 
 export function CompostLogScreen() {
-  const { navigation, client, dictionary, userId, params, step, data, texts } =
+  const { navigation, client, chain, dictionary, userId, params, step, data, texts } =
     useStepPage<'CompostLogScreen'>();
   const text = useTexts();
   const trackId = useAtomValue(TrackId);
@@ -73,8 +73,7 @@ export function CompostLogScreen() {
   const object = several ? objects.find((o) => o.id === chosenId) : objects[0];
   const choicePending = several && !object;
 
-  // What earlier tries already recorded: a retry sends only the rest.
-  const sent = useRef(new Set<string>());
+  // What earlier tries already stored: a retry sends only the rest.
   const request = useStepRequest(dictionary, async ({ step, data, userId }: Ready) => {
     const done = await submitAmount({
       client,
@@ -85,7 +84,7 @@ export function CompostLogScreen() {
       amount,
       userId,
       trackId,
-      sent: sent.current,
+      chain,
     });
     if (done === 'step') return navigation.goBack();
     const niceJob = {

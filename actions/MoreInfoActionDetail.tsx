@@ -11,7 +11,6 @@ import {
 } from 'react-native';
 
 import { mediaUrl } from '../api/records';
-import { MORE_INFO_REFETCH } from '../api/refetchLists';
 import { Button } from '../Shared/kit/Button';
 import { Colors } from '../Shared/theme/Colors';
 import { images } from '../Shared/theme/images';
@@ -23,19 +22,20 @@ import { completeStepItem, stepItem } from './stepPage';
 import { useStepPage, useStepRequest } from './useStepPage';
 
 export function MoreInfoActionDetail() {
-  const { navigation, client, dictionary, userId, params, step, data, texts } =
+  const { navigation, client, chain, dictionary, userId, params, step, data, texts } =
     useStepPage<'MoreInfoActionDetail'>();
   const picture = mediaUrl(step?.image);
 
   const { busy, run: complete } = useStepRequest(dictionary, async () => {
     await completeStepItem({
       client,
+      chain,
       itemId: params.id,
       alreadyComplete: stepItem(data, step)?.complete === true,
       data,
       step,
       userId,
-      refetch: MORE_INFO_REFETCH,
+      road: 'moreInfo',
     });
     navigation.goBack();
   });

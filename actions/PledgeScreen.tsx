@@ -5,7 +5,6 @@ import { useRef, useState } from 'react';
 import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
 import { mediaUrl } from '../api/records';
-import { PLEDGE_REFETCH } from '../api/refetchLists';
 import { BackArrow } from '../Shared/drawings/BackArrow';
 import { Button, LoadingButton } from '../Shared/kit/Button';
 import { Checkbox } from '../Shared/kit/Checkbox';
@@ -18,7 +17,7 @@ import { completeStepItem, stepItem } from './stepPage';
 import { useStepPage, useStepRequest } from './useStepPage';
 
 export function PledgeScreen() {
-  const { navigation, client, dictionary, userId, params, step, data, texts } =
+  const { navigation, client, chain, dictionary, userId, params, step, data, texts } =
     useStepPage<'PledgeScreen'>();
   const [agreed, setAgreed] = useState(false);
   // Completed on this page: coming back from the confirmation sends nothing again.
@@ -30,12 +29,13 @@ export function PledgeScreen() {
   const { busy, run: complete } = useStepRequest(dictionary, async () => {
     await completeStepItem({
       client,
+      chain,
       itemId: item?.id,
       alreadyComplete: item?.complete === true || completedHere.current,
       data,
       step,
       userId,
-      refetch: PLEDGE_REFETCH,
+      road: 'pledge',
     });
     completedHere.current = true;
     navigation.navigate('PledgeShareScreen', {

@@ -2,9 +2,7 @@
 // sharing. Each reports only what has succeeded.
 import type { ApolloClient } from '@apollo/client';
 
-import { COMPLETE_ACTION, COMPLETE_USER_ACTION, TREES_COMPLETE_ACTION } from '../api/actions';
 import { mediaUrl } from '../api/records';
-import { ACTION_COMPLETE_REFETCH, OPT_IN_REFETCH } from '../api/refetchLists';
 import { analytics } from '../services/analytics/analytics';
 import { createShareLink, type ShareLinkRequest } from '../services/links/linkApi';
 import { settings } from '../services/config/settings';
@@ -12,6 +10,8 @@ import { sharingService, type ShareOutcome } from '../services/system/sharing';
 import { LanguageTranslation } from '../Shared/language/translation';
 import { navigationFlags } from '../state/navigationFlags';
 import type { BranchParams, HeldRun, LanguageDictionary } from '../state/types';
+import type { WriteChain } from '../state/writes/chain';
+import { completeRun, completeStep } from '../state/writes/runs';
 import { sendActionEvent, type ObjectTrackLike } from './analytics';
 import type { ActionSavedProperties } from './engineEvents';
 import { ActionShareLink, firstRunId, type ActionDetail } from './stepRules';
@@ -47,41 +47,43 @@ export function completionPlan(
 
 /**
  * Sends every request of the plan together; resolves with those that failed (none when all
- * succeeded), so that a retry sends only these.
+ * succeeded), so that a retry sends only these. One whose reply was lost is read on the retry
+ * (the page's chain) and not sent again when its run is complete.
  */
 export async function sendCompletion(
   client: ApolloClient,
+  chain: WriteChain,
   plan: readonly CompletionRequest[],
   userId: string,
 ): Promise<CompletionRequest[]> {
   const outcomes = await Promise.allSettled(
     plan.map((request) =>
-      request.kind === 'action'
-        ? client.mutate({
-            mutation: COMPLETE_ACTION,
-            variables: { userId, userActionId: request.userActionId },
-            refetchQueries: ACTION_COMPLETE_REFETCH,
-          })
-        : client.mutate({
-            mutation: TREES_COMPLETE_ACTION,
-            variables: { objectId: request.objectId, userId, userActionId: request.userActionId },
-            refetchQueries: ACTION_COMPLETE_REFETCH,
-          }),
+      completeRun(
+        client,
+        chain,
+        {
+          userId,
+          userActionId: request.userActionId,
+          ...(request.kind === 'object' ? { objectId: request.objectId } : {}),
+        },
+        'actionPage',
+      ),
     ),
   );
   return plan.filter((_request, index) => outcomes[index]?.status === 'rejected');
 }
 
 /** The notification opt-in step's completion; nothing without the step's user item. */
-export async function completeOptIn(client: ApolloClient, itemId: string | undefined) {
+export async function completeOptIn(
+  client: ApolloClient,
+  chain: WriteChain,
+  userId: string,
+  itemId: string | undefined,
+) {
   if (!itemId) return;
-  await client
-    .mutate({
-      mutation: COMPLETE_USER_ACTION,
-      variables: { userActionItemId: itemId },
-      refetchQueries: OPT_IN_REFETCH,
-    })
-    .catch(() => undefined);
+  await completeStep(client, chain, { userId, userActionItemId: itemId, road: 'optIn' }).catch(
+    () => undefined,
+  );
 }
 
 // Bookmark ---------------------------------------------------------------------------------

@@ -2,15 +2,10 @@
 // submission (the amount on the step, then the action when nothing else required is open).
 import type { ApolloClient } from '@apollo/client';
 
-import {
-  ACTION_DETAILS,
-  COMPLETE_ACTION,
-  COMPLETE_USER_ACTION_FOR_COMPOST,
-  COMPLETE_USER_ACTION_FOR_COMPOST_WITHOUT_OBJECT,
-  UPDATE_USER_ACTION_OBJECT,
-} from '../api/actions';
-import { NUMERIC_ACTION_REFETCH, NUMERIC_STEP_REFETCH } from '../api/refetchLists';
+import { ACTION_DETAILS } from '../api/actions';
 import type { HeldRun } from '../state/types';
+import { WriteChain } from '../state/writes/chain';
+import { attachObject, completeRun, completeStepWithAmount } from '../state/writes/runs';
 import { actionItemAnalytics } from './analytics';
 import {
   firstRunId,
@@ -71,8 +66,8 @@ export type AmountSubmission = {
   userId: string;
   /** The track in focus, for reading another run's items. */
   trackId?: string | null;
-  /** The requests of earlier tries that succeeded; a retry sends only the others. */
-  sent?: Set<string>;
+  /** The writes of earlier tries; a retry sends only what is not stored. */
+  chain?: WriteChain;
 };
 
 /**
@@ -104,45 +99,22 @@ async function itemOnRun(input: AmountSubmission, runId: string) {
  */
 export async function submitAmount(input: AmountSubmission): Promise<'action' | 'step'> {
   const { client, data, step, objectId, amount, userId } = input;
-  const sent = input.sent ?? new Set<string>();
+  const chain = input.chain ?? new WriteChain();
   const run = chooseRun(input.run, objectId);
   const item = run ? await itemOnRun(input, run.id) : undefined;
   if (!item || !run) throw new NoRunError('no run or item for the amount');
-  const once = async (key: string, send: () => Promise<unknown>) => {
-    if (sent.has(key)) return;
-    await send();
-    sent.add(key);
-  };
-  await once(`amount:${item.id}:${objectId ?? ''}:${amount}`, () =>
-    objectId
-      ? client.mutate({
-          mutation: COMPLETE_USER_ACTION_FOR_COMPOST,
-          variables: { userActionItemId: item.id, compostAmount: amount, objectId },
-          refetchQueries: NUMERIC_STEP_REFETCH,
-        })
-      : client.mutate({
-          mutation: COMPLETE_USER_ACTION_FOR_COMPOST_WITHOUT_OBJECT,
-          variables: { userActionItemId: item.id, compostAmount: amount },
-          refetchQueries: NUMERIC_STEP_REFETCH,
-        }),
-  );
+  await completeStepWithAmount(client, chain, {
+    userId,
+    userActionItemId: item.id,
+    road: 'numericStep',
+    amount,
+    objectId,
+  });
   if (objectId && run.attach)
-    await once(`attach:${run.id}:${objectId}`, () =>
-      client.mutate({
-        mutation: UPDATE_USER_ACTION_OBJECT,
-        variables: { userActionId: run.id, objectId },
-        refetchQueries: NUMERIC_STEP_REFETCH,
-      }),
-    );
+    await attachObject(client, chain, { userActionId: run.id, objectId }, 'runs.attachObject');
   const completesAction = !othersRequiredOpen(data, step);
   if (completesAction)
-    await once(`action:${run.id}`, () =>
-      client.mutate({
-        mutation: COMPLETE_ACTION,
-        variables: { userId, userActionId: run.id },
-        refetchQueries: NUMERIC_ACTION_REFETCH,
-      }),
-    );
+    await completeRun(client, chain, { userId, userActionId: run.id }, 'numericStep');
   actionItemAnalytics('action_item_completed', userId, data.track, data.action, step);
   return completesAction ? 'action' : 'step';
 }

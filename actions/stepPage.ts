@@ -1,8 +1,8 @@
 // What the step pages share: completing their step once, with its event after success.
 import type { ApolloClient } from '@apollo/client';
 
-import { COMPLETE_USER_ACTION } from '../api/actions';
-import type { RefetchEntry } from '../api/endpoints';
+import type { WriteChain } from '../state/writes/chain';
+import { completeStep, type CompletionRoad } from '../state/writes/runs';
 import { actionItemAnalytics } from './analytics';
 import { userItemOf, type ActionDetail, type ActionStep } from './stepRules';
 
@@ -16,24 +16,25 @@ export function stepItem(data: ActionDetail | undefined, step: ActionStep | unde
 /**
  * Completes the step's user item and then sends "action_item_completed"; an item that is
  * already complete is neither sent again nor reported. Rejects when there is no item or the
- * request fails.
+ * request fails; after a lost reply the page's chain reads the item before sending it again.
  */
 export async function completeStepItem(options: {
   client: ApolloClient;
+  chain: WriteChain;
   itemId: string | undefined;
   alreadyComplete: boolean;
   data: ActionDetail | undefined;
   step: ActionStep | undefined;
   userId: string | null | undefined;
-  refetch: RefetchEntry[];
+  road: Extract<CompletionRoad, 'pledge' | 'moreInfo'>;
 }): Promise<void> {
   const { client, itemId, data, step, userId } = options;
   if (options.alreadyComplete) return;
   if (!itemId || !step) throw new NoItemError('no user item for the step');
-  await client.mutate({
-    mutation: COMPLETE_USER_ACTION,
-    variables: { userActionItemId: itemId },
-    refetchQueries: options.refetch,
+  await completeStep(client, options.chain, {
+    userId: userId ?? '',
+    userActionItemId: itemId,
+    road: options.road,
   });
   actionItemAnalytics('action_item_completed', userId, data?.track, data?.action, step);
 }

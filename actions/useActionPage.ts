@@ -8,14 +8,11 @@ import type { AppStateStatus } from 'react-native';
 import {
   ACTION_DETAILS,
   CALENDAR_TASK,
-  COMPLETE_USER_ACTION,
-  CREATE_USER_ACTIONS,
   IMPACT_DETAILS,
   INCOMPLETE_USER_ACTIONS,
   TRACK_OBJECT_DATA,
 } from '../api/actions';
 import { ACTION_QUESTIONS } from '../api/forms';
-import { STEP_COMPLETE_REFETCH } from '../api/refetchLists';
 import { isUuid } from '../api/settingIds';
 import { GET_USER_PROGRAM_TRACKS } from '../api/tracks';
 import type { ActionScreenParams, RootStackParamList, RouteRecord } from '../routeTypes';
@@ -38,8 +35,9 @@ import {
 import { useNotifications } from '../state/NotificationsProvider';
 import type { HeldRun } from '../state/types';
 import { useAppState } from '../state/useAppState';
-import { useWriteChain } from '../state/writes/chain';
+import { outcomeOf, useWriteChain, WriteChain } from '../state/writes/chain';
 import { JOIN_TRACK_REFETCH, joinPath } from '../state/writes/pathMemberships';
+import { completeStep, createRun } from '../state/writes/runs';
 import { useBookmarkButton } from '../state/writes/savedActions';
 import type { ActionPageViewProps } from './ActionPageView';
 import {
@@ -59,6 +57,7 @@ import {
   sendCompletion,
   type CompletionRequest,
 } from './completion';
+import { actionAvailable } from './availability';
 import { HandlePressStep } from './dispatch';
 import { showRequestFailed } from './failureAlert';
 import {
@@ -178,6 +177,15 @@ export function useActionPage(): ActionPageViewProps {
     skip,
   });
 
+  // The page's writes: the runs it creates and the steps it completes. A write whose reply was
+  // lost is read (the open run, the item's state) before it is sent again.
+  const [chain] = useState(() => new WriteChain());
+  // An action the link names that does not exist, or that its track does not hold.
+  const [unavailable, setUnavailable] = useState(false);
+  const checkAvailable = useCallback(async () => {
+    if ((await actionAvailable(client, actionId, trackId)) === false) setUnavailable(true);
+  }, [client, actionId, trackId]);
+
   // The run: found among the open user actions, or created once per object.
   const creations = useRef(new Map<string, Creation>());
   const [creationFailed, setCreationFailed] = useState(false);
@@ -196,27 +204,26 @@ export function useActionPage(): ActionPageViewProps {
         fresh.map(async (key) => {
           creations.current.set(key, 'pending');
           try {
-            await client.mutate({
-              mutation: CREATE_USER_ACTIONS,
-              variables: {
-                userId,
-                actionId,
-                trackId,
-                ...(key === NO_OBJECT ? {} : { objectId: key }),
-              },
-            });
+            await createRun(
+              client,
+              chain,
+              { userId, actionId, trackId, ...(key === NO_OBJECT ? {} : { objectId: key }) },
+              'runs.create.actionPage',
+            );
             creations.current.set(key, 'made');
             return true;
-          } catch {
+          } catch (error) {
             creations.current.set(key, 'failed');
-            return false;
+            return outcomeOf(error);
           }
         }),
       );
       if (outcomes.includes(true)) void refetchRuns();
-      if (outcomes.includes(false)) setCreationFailed(true);
+      if (outcomes.some((o) => o !== true)) setCreationFailed(true);
+      // A refused run may mean the link names an action its track does not hold.
+      if (outcomes.includes('refused')) void checkAvailable();
     },
-    [client, userId, actionId, trackId, refetchRuns],
+    [client, chain, userId, actionId, trackId, refetchRuns, checkAvailable],
   );
 
   const runs = incomplete.data?.userActions?.nodes;
@@ -254,11 +261,16 @@ export function useActionPage(): ActionPageViewProps {
   const data = detail.data;
 
   const failed =
-    (session?.token === true && !isUuid(trackId)) ||
-    !!incomplete.error ||
-    !!detail.error ||
-    (!!data && !data.action) ||
-    (!done && !!runs && runs.length === 0 && !incomplete.loading && (!mayCreate || creationFailed));
+    !unavailable &&
+    ((session?.token === true && !isUuid(trackId)) ||
+      !!incomplete.error ||
+      !!detail.error ||
+      (!!data && !data.action) ||
+      (!done &&
+        !!runs &&
+        runs.length === 0 &&
+        !incomplete.loading &&
+        (!mayCreate || creationFailed)));
 
   const retry = () => {
     for (const [key, state] of creations.current)
@@ -308,10 +320,10 @@ export function useActionPage(): ActionPageViewProps {
       const item = userItemOf(reply?.userAction?.userActionItems?.nodes, step.id);
       if (!reply || !item) return;
       try {
-        await client.mutate({
-          mutation: COMPLETE_USER_ACTION,
-          variables: { userActionItemId: item.id },
-          refetchQueries: STEP_COMPLETE_REFETCH,
+        await completeStep(client, chain, {
+          userId,
+          userActionItemId: item.id,
+          road: 'actionPage',
         });
       } catch {
         return;
@@ -320,11 +332,13 @@ export function useActionPage(): ActionPageViewProps {
       actionItemAnalytics('action_item_completed', userId, reply.track, reply.action, step);
       setCompletedSteps((done) => (done.includes(step.id) ? done : [...done, step.id]));
     },
-    [client, userId],
+    [client, chain, userId],
   );
 
   // The step-state pass: it follows the reply alone.
   const passReply = useEffectEvent((reply: ActionDetail) => {
+    // A reply without the action: the action may be gone, or never was in this track.
+    if (!reply.action) void checkAvailable();
     if (!reply.userAction || !getMultiStepAction(reply)) return;
     for (const step of allSteps) {
       const item = userItemOf(items, step.id);
@@ -401,7 +415,7 @@ export function useActionPage(): ActionPageViewProps {
         showRequestFailed(dictionary, () => void handlePressComplete());
         return;
       }
-      const failedRequests = await sendCompletion(client, started.requests, userId);
+      const failedRequests = await sendCompletion(client, chain, started.requests, userId);
       if (failedRequests.length > 0) {
         unsent.current = { ...started, requests: failedRequests };
         showRequestFailed(dictionary, () => void handlePressComplete());
@@ -446,10 +460,10 @@ export function useActionPage(): ActionPageViewProps {
         void (async () => {
           await checkPushPermission();
           if ((await customerMessaging.permissionStatus()) === 'GRANTED')
-            await completeOptIn(client, itemId);
+            await completeOptIn(client, chain, userId, itemId);
         })();
       },
-      [checkPushPermission, client],
+      [checkPushPermission, client, chain, userId],
     ),
   );
 
@@ -535,6 +549,8 @@ export function useActionPage(): ActionPageViewProps {
   return {
     dictionary,
     failed,
+    unavailable,
+    onPressExplore: () => navigation.replace('TrackingRoot', { screen: 'Explore' }),
     data,
     isSaved: bookmark.saved,
     saving: bookmark.busy,

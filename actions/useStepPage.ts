@@ -9,6 +9,7 @@ import { useState } from 'react';
 import type { RootStackParamList } from '../routeTypes';
 import { LanguageData, LoggedInUserId } from '../state/appAtoms';
 import type { LanguageDictionary } from '../state/types';
+import { WriteChain } from '../state/writes/chain';
 import { plainAlert } from '../services/system/alerts';
 import { requestFailedText } from '../Shared/language/requestFailed';
 import { showRequestFailed } from './failureAlert';
@@ -29,7 +30,19 @@ export function useStepPage<R extends StepPageRoute>() {
   const params = paramsOf<NonNullable<RootStackParamList[R]>>(route.params);
   const step = params.stepData;
   const data = params.data;
-  return { navigation, client, dictionary, userId, params, step, data, texts: step?.localeStrings };
+  // The page's writes: a completion whose reply was lost is read before it is sent again.
+  const [chain] = useState(() => new WriteChain());
+  return {
+    navigation,
+    client,
+    chain,
+    dictionary,
+    userId,
+    params,
+    step,
+    data,
+    texts: step?.localeStrings,
+  };
 }
 
 /**

@@ -388,6 +388,88 @@ export const TRACK_OBJECT_DATA = graphql(`
 
 // --- Starting and completing an action ---
 
+/**
+ * The user's open runs of one action in one track, with the fields a new run's reply carries:
+ * read before a run whose create went unanswered is created again.
+ */
+export const OPEN_USER_ACTIONS_IN_TRACK = graphql(`
+  query OpenUserActionsInTrack($userId: UUID!, $actionId: UUID!, $trackId: UUID) {
+    userActions(
+      condition: { userId: $userId, actionId: $actionId, trackId: $trackId, complete: false }
+    ) {
+      nodes {
+        id
+        verifiedDate
+        objectId
+        complete
+        userActionItems {
+          nodes {
+            id
+          }
+        }
+      }
+    }
+  }
+`);
+
+/**
+ * One user item's state, with the fields a step completion's reply carries: read before a
+ * completion whose reply was lost is sent again. The backend has no root read of one item, so it
+ * is found among the user's runs.
+ */
+export const USER_ACTION_ITEM_STATE = graphql(`
+  query UserActionItemState($userId: UUID!, $userActionItemId: UUID!) {
+    userActions(condition: { userId: $userId }) {
+      nodes {
+        id
+        userActionItems(condition: { id: $userActionItemId }) {
+          nodes {
+            actionItem {
+              richCompletionConfirmation
+            }
+            id
+            complete
+            numeric
+            datetime
+            image
+            location {
+              geojson
+            }
+          }
+        }
+      }
+    }
+  }
+`);
+
+/** Whether a run is complete: read before its completion is sent again after a lost reply. */
+export const USER_ACTION_STATE = graphql(`
+  query UserActionState($userActionId: UUID!) {
+    userAction(id: $userActionId) {
+      id
+      complete
+      actionCompleteDate
+    }
+  }
+`);
+
+/** Whether an action exists and the track holds it: what a link that cannot open is told by. */
+export const ACTION_IN_TRACK = graphql(`
+  query ActionInTrack($actionId: UUID!, $trackId: UUID!) {
+    action(id: $actionId) {
+      id
+    }
+    track(id: $trackId) {
+      id
+      trackActions(condition: { actionId: $actionId }) {
+        nodes {
+          id
+        }
+      }
+    }
+  }
+`);
+
 export const CREATE_USER_ACTIONS = graphql(`
   mutation createUserAction($trackId: UUID, $objectId: UUID, $userId: UUID!, $actionId: UUID!) {
     createUserAction(

@@ -103,6 +103,34 @@ export const CreateObject = graphql(`
   }
 `);
 
+/**
+ * The user's objects of one type with their attributes' values: read before an object whose
+ * create went unanswered is created again, and before its attributes are sent again.
+ */
+export const OWN_OBJECTS_OF_TYPE = graphql(`
+  query OwnObjectsOfType($ownerId: UUID!, $typeId: UUID!) {
+    objects(condition: { ownerId: $ownerId, typeId: $typeId }) {
+      nodes {
+        id
+        name
+        typeId
+        createdAt
+        track {
+          id
+        }
+        objectAttributes {
+          nodes {
+            id
+            value {
+              id
+            }
+          }
+        }
+      }
+    }
+  }
+`);
+
 /** Same as CreateObject: no refetch of OBJECT_LIST. */
 export const AddAttributes = graphql(`
   mutation addObjectAttrbute(

@@ -136,19 +136,46 @@ test('a completed action shows as done on going back, and fresh by its link, wit
   assert.deepEqual(errors, []);
 });
 
-test('an action outside the linked track fails plainly, and back leads to Explore', async () => {
-  const { page } = await openAction(actionPath(ids.plantTree, ids.treeCare));
-  // The tracking home under the page may show its own failure: look at the page on top.
-  await page.getByRole('alert').filter({ hasText: FAILURE }).waitFor({ timeout: PAGE_LOAD });
-  assert.equal(
-    await page.getByRole('button', { name: 'Try again' }).filter({ visible: true }).count(),
-    1,
-  );
-  await screenshot(page, 'actions-not-in-track');
+const UNAVAILABLE = 'This action is not available';
 
-  await page.getByRole('button', { name: 'Back' }).last().click();
-  await exploreShown(page);
-  await screenshot(page, 'actions-back-to-explore');
+for (const [name, path] of [
+  ['an action outside the linked track', () => actionPath(ids.plantTree, ids.treeCare)],
+  [
+    'an action that does not exist',
+    () => actionPath('00000000-0000-4000-8000-0000000000aa', ids.streets),
+  ],
+] as const) {
+  test(`${name} says it is not available, and its button leads to Explore`, async () => {
+    const { page, errors } = await openAction(path());
+    // The tracking home under the page may show its own texts: look at the page on top.
+    await page.getByRole('alert').filter({ hasText: UNAVAILABLE }).waitFor({ timeout: PAGE_LOAD });
+    assert.equal(await page.getByText(FAILURE).filter({ visible: true }).count(), 0);
+    assert.equal(
+      await page.getByRole('button', { name: 'Try again' }).filter({ visible: true }).count(),
+      0,
+    );
+    await screenshot(page, 'actions-not-available');
+
+    await page.getByRole('button', { name: 'Back to Explore' }).click();
+    await exploreShown(page);
+    await screenshot(page, 'actions-back-to-explore');
+    assert.deepEqual(errors, []);
+  });
+}
+
+test('a run whose reply was lost offers Try again, which uses the run: one run', async () => {
+  await devBackend('/__dev/hook', { field: 'createUserAction', lost: true, times: 1 });
+  const { page } = await openAction(actionPath(ids.plantTree, ids.streets));
+  await page.getByRole('alert').filter({ hasText: FAILURE }).waitFor({ timeout: PAGE_LOAD });
+  await page.getByRole('button', { name: 'Try again' }).filter({ visible: true }).click();
+  await page.getByText('Three steps').waitFor({ timeout: PAGE_LOAD });
+  assert.equal((await requestLog('createUserAction')).length, 1);
+  const runs = await queryAs<{ userActions: { nodes: { id: string }[] } }>(
+    session,
+    'query Runs($actionId: UUID, $userId: UUID) { userActions(condition: { actionId: $actionId, userId: $userId, complete: false }) { nodes { id } } }',
+    { actionId: ids.plantTree, userId: session.userId },
+  );
+  assert.equal(runs.userActions.nodes.length, 1);
 });
 
 /** The page's errors but the browser's note of the reply the stand-in dropped on purpose. */

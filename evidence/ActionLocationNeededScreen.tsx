@@ -8,7 +8,6 @@ import { ScrollView, Text } from 'react-native';
 
 import type { RootStackParamList } from '../routeTypes';
 import { geoPoint } from '../api/records';
-import { LOCATION_NEEDED_PHOTO_REFETCH, PHOTO_REGISTRATION_REFETCH } from '../api/refetchLists';
 import { Button, LoadingButton } from '../Shared/kit/Button';
 import { todayIsoDate } from '../Shared/rules/dates';
 import { Screen } from '../Shared/kit/Screen';
@@ -16,13 +15,14 @@ import { RegularText, TitleText } from '../Shared/kit/Texts';
 import { LanguageTranslation, translateOr } from '../Shared/language/translation';
 import { askedPosition, type DevicePosition } from '../services/location/location';
 import { isUploadFile } from '../services/backend/uploadFile';
-import { LanguageData, PhotoUploadParams } from '../state/appAtoms';
+import { LanguageData, LoggedInUserId, PhotoUploadParams } from '../state/appAtoms';
+import { WriteChain } from '../state/writes/chain';
 import { usePhotoAreaCheck } from './areaCheck';
 import { BackRow, FailureNotice, missingItemText } from './PageParts';
 import { usePhotoEvents } from './photoEvents';
 import { itemToComplete, readStep } from './photoRules';
 import { photoVerificationStyles } from './photoVerificationStyles';
-import { completeVerifiedStep, newCompletionProgress } from './verifiedCompletion';
+import { completePhotoStep } from './verifiedCompletion';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ActionLocationNeededScreen'>;
 
@@ -33,6 +33,7 @@ const styles = photoVerificationStyles.page;
 export function ActionLocationNeededScreen({ navigation, route }: Props) {
   const client = useApolloClient();
   const context = useAtomValue(PhotoUploadParams);
+  const userId = useAtomValue(LoggedInUserId) ?? '';
   const dictionary = useAtomValue(LanguageData);
   const areaCheck = usePhotoAreaCheck();
   const photoEvent = usePhotoEvents();
@@ -43,7 +44,7 @@ export function ActionLocationNeededScreen({ navigation, route }: Props) {
   const [noPosition, setNoPosition] = useState(false);
   const [notice, setNotice] = useState<Notice | null>(null);
   const position = useRef<DevicePosition | null>(null);
-  const progress = useRef(newCompletionProgress());
+  const [chain] = useState(() => new WriteChain());
   const t = (key: string) => LanguageTranslation(key, dictionary) ?? '';
 
   const goBack = () => {
@@ -63,17 +64,20 @@ export function ActionLocationNeededScreen({ navigation, route }: Props) {
       setNotice({ message: missingItemText(dictionary) });
       return;
     }
-    const reply = await completeVerifiedStep(client, {
+    const { reply } = await completePhotoStep(client, chain, {
+      road: {
+        kind: 'verified',
+        numeric: 1,
+        registration: 'photoRegistration',
+        photo: 'locationNeededPhoto',
+      },
       context,
-      progress: progress.current,
-      registrationRefetch: PHOTO_REGISTRATION_REFETCH,
+      userId,
       started: () => photoEvent('action item - verification photo upload started'),
       item,
       file,
-      numeric: 1,
       date: todayIsoDate(),
       location: geoPoint(point),
-      refetch: LOCATION_NEEDED_PHOTO_REFETCH,
     });
     setDone(true);
     setBusy(false);

@@ -5,7 +5,7 @@ import MaterialCommunityIcons from '../Shared/icons/MaterialCommunityIcons';
 import { useApolloClient, useQuery } from '@apollo/client/react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useAtomValue, useSetAtom } from 'jotai';
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -20,9 +20,8 @@ import {
 
 import { actionItemAnalytics } from '../actions/analytics';
 import type { RootStackParamList } from '../routeTypes';
-import { COMPLETE_USER_ACTION_WITH_OBJECT, GET_TRACK_NAME } from '../api/actions';
+import { GET_TRACK_NAME } from '../api/actions';
 import { OBJECT_CREATION_ACTION_ITEMS } from '../api/objects';
-import { OBJECT_STEP_REFETCH } from '../api/refetchLists';
 import { AppModal } from '../Shared/kit/AppModal';
 import { Button, LoadingButton } from '../Shared/kit/Button';
 import { Colors } from '../Shared/theme/Colors';
@@ -33,11 +32,9 @@ import { LanguageTranslation, translateOr } from '../Shared/language/translation
 import { plainAlert } from '../services/system/alerts';
 import { LanguageData, LoggedInUserId, ObjectTypeData, PhotoUploadParams } from '../state/appAtoms';
 import type { PhotoUploadParams as StepContext, SelectedAttributeValue } from '../state/types';
-import {
-  createObjectWithAttributes,
-  newRegistration,
-  objectName,
-} from './createObjectWithAttributes';
+import { WriteChain } from '../state/writes/chain';
+import { completeStepWithObject } from '../state/writes/runs';
+import { createObjectWithAttributes, objectName } from './createObjectWithAttributes';
 import { BackRow, FailureNotice } from './PageParts';
 import { AVATAR_SLUG, readStep } from './photoRules';
 import { photoVerificationStyles } from './photoVerificationStyles';
@@ -154,7 +151,7 @@ export function GardenRegisterScreen({ navigation, route }: Props) {
   const [openList, setOpenList] = useState<Attribute | null>(null);
   const [busy, setBusy] = useState(false);
   const [failed, setFailed] = useState(false);
-  const registration = useRef({ progress: newRegistration(), eventSent: false });
+  const [chain] = useState(() => new WriteChain());
 
   const goBack = () => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -188,11 +185,18 @@ export function GardenRegisterScreen({ navigation, route }: Props) {
     try {
       const objectId = await createObjectWithAttributes(
         client,
-        { name: trimmed, objectType, trackId: context.trackId, values: chosen },
-        registration.current.progress,
+        chain,
+        {
+          ownerId: userId ?? '',
+          name: trimmed,
+          objectType,
+          trackId: context.trackId,
+          values: chosen,
+        },
+        'objects.register.objectStep',
       );
-      if (!registration.current.eventSent) {
-        registration.current.eventSent = true;
+      if (!chain.stored('itemEvent')) {
+        chain.mark('itemEvent');
         actionItemAnalytics(
           'action_item_completed',
           userId,
@@ -202,15 +206,16 @@ export function GardenRegisterScreen({ navigation, route }: Props) {
         );
       }
       if (!context.id) throw new Error('no item');
-      const done = await client.mutate({
-        mutation: COMPLETE_USER_ACTION_WITH_OBJECT,
-        variables: { objectId, userActionItemId: context.id },
-        refetchQueries: OBJECT_STEP_REFETCH,
+      const done = await completeStepWithObject(client, chain, {
+        userId: userId ?? '',
+        userActionItemId: context.id,
+        road: 'objectStep',
+        objectId,
       });
-      if (!done.data?.updateUserActionItem?.userActionItem) throw new Error('no reply');
+      if (!done?.updateUserActionItem?.userActionItem) throw new Error('no reply');
       navigation.replace('RegisterSuccessScreen', {
         id: context.actionId,
-        data: done.data,
+        data: done,
         objectName: trimmed,
       });
     } catch {

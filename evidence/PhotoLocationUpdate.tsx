@@ -9,7 +9,6 @@ import { Image, ScrollView, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../routeTypes';
 import { geoPoint, type UploadFile } from '../api/records';
-import { PHOTO_REGISTRATION_REFETCH, VERIFIED_PHOTO_REFETCH } from '../api/refetchLists';
 import { Button, LoadingButton } from '../Shared/kit/Button';
 import { Screen } from '../Shared/kit/Screen';
 import { translateOr } from '../Shared/language/translation';
@@ -25,7 +24,8 @@ import {
 } from '../services/location/location';
 import type { PhotoExif, PhotoSource, PickedPhoto } from '../services/media/photoExif';
 import { useSourceSheet } from '../services/media/sourceSheet';
-import { FromYouTab, LanguageData, PhotoUploadParams } from '../state/appAtoms';
+import { FromYouTab, LanguageData, LoggedInUserId, PhotoUploadParams } from '../state/appAtoms';
+import { WriteChain } from '../state/writes/chain';
 import { usePhotoAreaCheck, type AreaVerdict } from './areaCheck';
 import {
   BackRow,
@@ -44,7 +44,7 @@ import {
 } from './photoRules';
 import { photoVerificationStyles } from './photoVerificationStyles';
 import { makeUploadCopy } from './uploadCopy';
-import { completeVerifiedStep, newCompletionProgress } from './verifiedCompletion';
+import { completePhotoStep } from './verifiedCompletion';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PhotoLocationUpdate'>;
 
@@ -75,6 +75,7 @@ const asPoint = (position: DevicePosition | null): Point | null =>
 export function PhotoLocationUpdate({ navigation }: Props) {
   const client = useApolloClient();
   const context = useAtomValue(PhotoUploadParams);
+  const userId = useAtomValue(LoggedInUserId) ?? '';
   const dictionary = useAtomValue(LanguageData);
   const [fromYouTab, setFromYouTab] = useAtom(FromYouTab);
   const openSheet = useSourceSheet();
@@ -89,7 +90,7 @@ export function PhotoLocationUpdate({ navigation }: Props) {
   const [busy, setBusy] = useState(false);
   const [completed, setCompleted] = useState(false);
   const [failure, setFailure] = useState<Failure | null>(null);
-  const progress = useRef(newCompletionProgress());
+  const [chain] = useState(() => new WriteChain());
   const mounted = useRef(true);
   useEffect(
     () => () => {
@@ -208,17 +209,20 @@ export function PhotoLocationUpdate({ navigation }: Props) {
     setBusy(true);
     setFailure(null);
     try {
-      const reply = await completeVerifiedStep(client, {
+      const { reply } = await completePhotoStep(client, chain, {
+        road: {
+          kind: 'verified',
+          numeric: 1,
+          registration: 'photoRegistration',
+          photo: 'verifiedPhoto',
+        },
         context,
-        progress: progress.current,
-        registrationRefetch: PHOTO_REGISTRATION_REFETCH,
+        userId,
         started: () => photoEvent('action item - verification photo upload started'),
         item,
         file: ready.file,
-        numeric: 1,
         date: completionDate(ready.photo.exif),
         location: ready.point ? geoPoint(ready.point) : null,
-        refetch: VERIFIED_PHOTO_REFETCH,
       });
       if (!mounted.current) return;
       setCompleted(true);

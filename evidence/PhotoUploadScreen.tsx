@@ -9,29 +9,17 @@ import { Image, ScrollView, Text, View } from 'react-native';
 
 import { actionItemAnalytics } from '../actions/analytics';
 import type { RootStackParamList } from '../routeTypes';
-import {
-  COMPLETE_USER_ACTION,
-  COMPLETE_USER_ACTION_WITH_OBJECT,
-  GET_ACTION_NAME,
-  GET_TRACK_NAME,
-} from '../api/actions';
-import { UpdateObjectPictureWithLocation } from '../api/objects';
+import { GET_ACTION_NAME, GET_TRACK_NAME } from '../api/actions';
 import { geoPoint, UNKNOWN_PHOTO_PLACE, type UploadFile } from '../api/records';
-import {
-  SIMPLE_PHOTO_REFETCH,
-  SIMPLE_PHOTO_REGISTRATION_WITH_OBJECT_REFETCH,
-  SIMPLE_PHOTO_WITH_OBJECT_REFETCH,
-} from '../api/refetchLists';
 import { Button, LoadingButton } from '../Shared/kit/Button';
 import { Screen } from '../Shared/kit/Screen';
-import { deviceStore } from '../services/storage/deviceStore';
 import { longSideSize } from '../services/media/imageResizer';
 import { pickPhoto } from '../services/media/imagePicker';
 import { currentPosition, requestLocationPermission } from '../services/location/location';
 import type { PickedPhoto } from '../services/media/photoExif';
 import { useSourceSheet } from '../services/media/sourceSheet';
 import { FromYouTab, LanguageData, LoggedInUserId, PhotoUploadParams } from '../state/appAtoms';
-import { createObjectWithAttributes } from './createObjectWithAttributes';
+import { WriteChain } from '../state/writes/chain';
 import {
   BackRow,
   FailureNotice,
@@ -43,7 +31,7 @@ import { usePhotoEvents } from './photoEvents';
 import { AVATAR_SLUG, completionDate, itemToComplete, readStep } from './photoRules';
 import { photoVerificationStyles } from './photoVerificationStyles';
 import { makeUploadCopy } from './uploadCopy';
-import { newCompletionProgress, TREE_ID } from './verifiedCompletion';
+import { completePhotoStep } from './verifiedCompletion';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PhotoUpload'>;
 
@@ -83,7 +71,7 @@ export function PhotoUploadScreen({ navigation, route }: Props) {
   const [failure, setFailure] = useState<{ message?: string; retry?: () => void } | null>(null);
   // The EXIF point wins over the device's, whichever arrives first.
   const point = useRef<{ value: Point; fromExif: boolean } | null>(null);
-  const progress = useRef({ ...newCompletionProgress(), eventSent: false });
+  const [chain] = useState(() => new WriteChain());
   const started = useRef(false);
 
   const goBack = () => {
@@ -153,7 +141,7 @@ export function PhotoUploadScreen({ navigation, route }: Props) {
     );
   };
 
-  // `handleGetStarted`, then `handlePress`; each request runs once, a retry resumes after it.
+  // `handleGetStarted`, then `handlePress`; each write runs once, a retry resumes after it.
   const complete = async () => {
     if (!picked || !file || busy || done) return;
     const item = itemToComplete(context);
@@ -163,62 +151,18 @@ export function PhotoUploadScreen({ navigation, route }: Props) {
     }
     setBusy(true);
     setFailure(null);
-    const state = progress.current;
     try {
-      let objectId: string | null = null;
-      if (context.trackId) {
-        objectId = await createObjectWithAttributes(
-          client,
-          {
-            name: context.treeName,
-            objectType: context.objectType,
-            trackId: context.trackId,
-            values: context.selectedSpecies,
-          },
-          state.registration,
-        );
-        if (!state.eventSent) {
-          itemEvent();
-          state.eventSent = true;
-        }
-        if (!state.registrationStepDone) {
-          await client.mutate({
-            mutation: COMPLETE_USER_ACTION_WITH_OBJECT,
-            variables: { objectId, userActionItemId: context.userActionItemId ?? item },
-            refetchQueries: SIMPLE_PHOTO_REGISTRATION_WITH_OBJECT_REFETCH,
-          });
-          state.registrationStepDone = true;
-        }
-      }
-      const date = completionDate(picked.exif);
-      const location = point.current ? geoPoint(point.current.value) : UNKNOWN_PHOTO_PLACE;
-      photoEvent('action item - verification photo upload started');
-      let reply;
-      if (objectId) {
-        if (!state.pictureDone) {
-          await client.mutate({
-            mutation: UpdateObjectPictureWithLocation,
-            variables: { objectId, objectPicture: file, location },
-          });
-          state.pictureDone = true;
-          await deviceStore.removeItem(TREE_ID);
-        }
-        reply = await client.mutate({
-          mutation: COMPLETE_USER_ACTION_WITH_OBJECT,
-          variables: { objectId, userActionItemId: item, image: file, DateTime: date, location },
-          refetchQueries: SIMPLE_PHOTO_WITH_OBJECT_REFETCH,
-        });
-      } else {
-        if (!state.eventSent) {
-          itemEvent();
-          state.eventSent = true;
-        }
-        reply = await client.mutate({
-          mutation: COMPLETE_USER_ACTION,
-          variables: { userActionItemId: item, image: file, DateTime: date, location },
-          refetchQueries: SIMPLE_PHOTO_REFETCH,
-        });
-      }
+      const { reply, objectId } = await completePhotoStep(client, chain, {
+        road: { kind: 'simple' },
+        context,
+        userId: userId ?? '',
+        item,
+        file,
+        date: completionDate(picked.exif),
+        location: point.current ? geoPoint(point.current.value) : UNKNOWN_PHOTO_PLACE,
+        started: () => photoEvent('action item - verification photo upload started'),
+        itemCompleted: itemEvent,
+      });
       // A reply without errors is a stored completion, even when it lacks the item.
       setDone(true);
       setBusy(false);
@@ -227,7 +171,7 @@ export function PhotoUploadScreen({ navigation, route }: Props) {
       if (simple && step.slug === AVATAR_SLUG) {
         navigation.replace('RegisterSuccessScreen', {
           id: context.actionId,
-          data: reply.data,
+          data: reply,
           objectName: context.treeName,
         });
       } else if (fromYouTab) {

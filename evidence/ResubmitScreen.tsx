@@ -3,24 +3,24 @@
 import { useApolloClient } from '@apollo/client/react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useAtom, useAtomValue } from 'jotai';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, Text } from 'react-native';
 
 import type { RootStackParamList } from '../routeTypes';
 import { asGeoPoint, UNKNOWN_PHOTO_PLACE } from '../api/records';
-import { RESUBMIT_PHOTO_REFETCH, RESUBMIT_REGISTRATION_REFETCH } from '../api/refetchLists';
 import { Button, LoadingButton } from '../Shared/kit/Button';
 import { todayIsoDate } from '../Shared/rules/dates';
 import { Screen } from '../Shared/kit/Screen';
 import { RegularText, TitleText } from '../Shared/kit/Texts';
 import { LanguageTranslation, translateOr } from '../Shared/language/translation';
 import { isUploadFile } from '../services/backend/uploadFile';
-import { FromYouTab, LanguageData, PhotoUploadParams } from '../state/appAtoms';
+import { FromYouTab, LanguageData, LoggedInUserId, PhotoUploadParams } from '../state/appAtoms';
+import { WriteChain } from '../state/writes/chain';
 import { BackRow, FailureNotice, missingItemText } from './PageParts';
 import { usePhotoEvents } from './photoEvents';
 import { HOME_SLUG, itemToComplete, readStep } from './photoRules';
 import { photoVerificationStyles } from './photoVerificationStyles';
-import { completeVerifiedStep, newCompletionProgress } from './verifiedCompletion';
+import { completePhotoStep } from './verifiedCompletion';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ResubmitScreen'>;
 
@@ -29,6 +29,7 @@ const styles = photoVerificationStyles.page;
 export function ResubmitScreen({ navigation, route }: Props) {
   const client = useApolloClient();
   const context = useAtomValue(PhotoUploadParams);
+  const userId = useAtomValue(LoggedInUserId) ?? '';
   const dictionary = useAtomValue(LanguageData);
   const [fromYouTab, setFromYouTab] = useAtom(FromYouTab);
   const photoEvent = usePhotoEvents();
@@ -40,7 +41,7 @@ export function ResubmitScreen({ navigation, route }: Props) {
   const [busy, setBusy] = useState(false);
   const [done, setDone] = useState(false);
   const [failure, setFailure] = useState<{ message?: string; retry?: () => void } | null>(null);
-  const progress = useRef(newCompletionProgress());
+  const [chain] = useState(() => new WriteChain());
   const t = (key: string) => LanguageTranslation(key, dictionary) ?? '';
 
   const goBack = () => {
@@ -57,17 +58,20 @@ export function ResubmitScreen({ navigation, route }: Props) {
     setBusy(true);
     setFailure(null);
     try {
-      await completeVerifiedStep(client, {
+      await completePhotoStep(client, chain, {
+        road: {
+          kind: 'verified',
+          numeric: 0,
+          registration: 'resubmitRegistration',
+          photo: 'resubmitPhoto',
+        },
         context,
-        progress: progress.current,
-        registrationRefetch: RESUBMIT_REGISTRATION_REFETCH,
+        userId,
         started: () => photoEvent('action item - verification photo upload started'),
         item,
         file,
-        numeric: 0,
         date: todayIsoDate(),
         location,
-        refetch: RESUBMIT_PHOTO_REFETCH,
       });
       setDone(true);
       setBusy(false);

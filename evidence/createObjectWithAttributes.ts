@@ -1,82 +1,40 @@
-// Registering an object (a tree) with its chosen attribute values. Every attribute is waited
-// for; a failure stops the registration, and a retry with the same progress record reuses the
-// object already made and sends only the attributes not yet stored.
+// Registering an object (a tree) with its chosen attribute values, from the step's context. The
+// writes and their memory are the layer's (`state/writes/objects.ts`): a retry with the same
+// chain reuses the object already made and sends only the attributes not yet stored.
 import type { ApolloClient } from '@apollo/client';
 
-import { AddAttributes, CreateObject } from '../api/objects';
-import { OBJECT_REGISTRATION_REFETCH } from '../api/refetchLists';
+import type { WriteChain } from '../state/writes/chain';
+import { registerObject } from '../state/writes/objects';
 import type { SelectedAttributeValue } from '../state/types';
 
+export { objectName, RegistrationError } from '../state/writes/objects';
+
 export type RegistrationInput = {
+  /** The registering user: the owner whose objects a read after a lost reply looks through. */
+  ownerId: string;
   name: string | undefined;
   objectType: { id?: string } | null | undefined;
   trackId: string | undefined;
   values: readonly SelectedAttributeValue[] | undefined;
 };
 
-/** What a registration has stored so far; the caller keeps it across retries. */
-export type RegistrationProgress = { objectId: string | null; storedValueIds: string[] };
-
-export function newRegistration(): RegistrationProgress {
-  return { objectId: null, storedValueIds: [] };
-}
-
-export class RegistrationError extends Error {
-  constructor(readonly stage: 'name' | 'object' | 'attributes') {
-    super(`registration failed at ${stage}`);
-  }
-}
-
-/** The object's name as sent: trimmed; a blank name is refused. */
-export function objectName(name: string | undefined): string | null {
-  const trimmed = (name ?? '').trim();
-  return trimmed === '' ? null : trimmed;
-}
-
-/** Creates the object (once) and stores every value; resolves with the object's id. */
-export async function createObjectWithAttributes(
+/** Creates the object (once per chain) and stores every value; resolves with the object's id. */
+export function createObjectWithAttributes(
   client: ApolloClient,
+  chain: WriteChain,
   input: RegistrationInput,
-  progress: RegistrationProgress,
+  sender: string,
 ): Promise<string> {
-  const name = objectName(input.name);
-  if (!name) throw new RegistrationError('name');
-  if (!progress.objectId) {
-    const typeId = input.objectType?.id;
-    if (!typeId || !input.trackId) throw new RegistrationError('object');
-    const reply = await client
-      .mutate({
-        mutation: CreateObject,
-        variables: { name, typeId, trackId: input.trackId },
-        refetchQueries: OBJECT_REGISTRATION_REFETCH,
-      })
-      .catch(() => null);
-    const id = reply?.data?.createObject?.object?.id;
-    if (!id) throw new RegistrationError('object');
-    progress.objectId = id;
-  }
-  const objectId = progress.objectId;
-  // One after another, in the attributes' order; a failure stops here and a retry goes on.
-  for (const value of input.values ?? []) {
-    if (!value.id || progress.storedValueIds.includes(value.id)) continue;
-    if (!value.attributeId) throw new RegistrationError('attributes');
-    const reply = await client
-      .mutate({
-        mutation: AddAttributes,
-        variables: {
-          text: value.name ?? null,
-          image: value.photo ?? null,
-          description: value.description ?? null,
-          objectId,
-          attrId: value.attributeId,
-          valueId: value.id,
-        },
-        refetchQueries: OBJECT_REGISTRATION_REFETCH,
-      })
-      .catch(() => null);
-    if (!reply?.data?.createObjectAttribute?.objectAttribute?.id)
-      throw new RegistrationError('attributes');
-    progress.storedValueIds.push(value.id);
-  }
-  return objectId;
+  return registerObject(
+    client,
+    chain,
+    {
+      ownerId: input.ownerId,
+      name: input.name,
+      typeId: input.objectType?.id,
+      trackId: input.trackId,
+      values: input.values,
+    },
+    sender,
+  );
 }

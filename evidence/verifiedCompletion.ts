@@ -1,133 +1,135 @@
-// The completion of a verification photo step, shared by the verified photo, resubmission and
-// location-needed pages. Each stage runs once: a retry after a failure resumes at the stage
-// that failed, so no second object is made and nothing already stored is sent again.
+// The completion of a photo step, shared by the simple photo page and the verified photo,
+// resubmission and location-needed pages. On the avatar road (the context carries a track) it
+// first registers the object, completes the registration step and gives the object its
+// picture. Every write goes through the layer on the page's chain: a retry after a failure
+// resumes at the write that failed, one whose reply was lost is read before it is sent again,
+// so no second object is made and nothing already stored is sent again.
 import type { ApolloClient } from '@apollo/client';
 
-import { COMPLETE_USER_ACTION, COMPLETE_USER_ACTION_FOR_NUMERIC_VALUE } from '../api/actions';
-import { UpdateObjectPicture } from '../api/objects';
 import type { GeoPoint, UploadFile } from '../api/records';
-import type { RefetchEntry } from '../api/endpoints';
 import { deviceStore } from '../services/storage/deviceStore';
-import type { PhotoUploadParams } from '../state/types';
+import type { WriteChain } from '../state/writes/chain';
+import { sendObjectPicture } from '../state/writes/objects';
 import {
-  createObjectWithAttributes,
-  newRegistration,
-  type RegistrationProgress,
-} from './createObjectWithAttributes';
+  completeStep,
+  completeStepWithNumeric,
+  completeStepWithObject,
+  type CompletionRoad,
+} from '../state/writes/runs';
+import type { PhotoUploadParams } from '../state/types';
+import { createObjectWithAttributes } from './createObjectWithAttributes';
 
 /** The device key of the older registration page's object; cleared after a picture upload. */
 export const TREE_ID = 'TREE_ID';
 
-export type CompletionProgress = {
-  registration: RegistrationProgress;
-  registrationStepDone: boolean;
-  pictureDone: boolean;
-};
-
-export function newCompletionProgress(): CompletionProgress {
-  return { registration: newRegistration(), registrationStepDone: false, pictureDone: false };
-}
-
 export class CompletionError extends Error {}
 
-/**
- * Registers the object of the avatar road (when the context carries a track) and completes its
- * registration step; gives the object's id, or null when there is no object to register.
- */
-export async function registerContextObject(
-  client: ApolloClient,
-  context: PhotoUploadParams,
-  progress: CompletionProgress,
-  refetch: RefetchEntry[],
-): Promise<string | null> {
-  if (!context.trackId) return null;
-  const objectId = await createObjectWithAttributes(
-    client,
-    {
-      name: context.treeName,
-      objectType: context.objectType,
-      trackId: context.trackId,
-      values: context.selectedSpecies,
-    },
-    progress.registration,
-  );
-  if (!progress.registrationStepDone) {
-    if (!context.userActionItemId) throw new CompletionError('no registration item');
-    await client.mutate({
-      mutation: COMPLETE_USER_ACTION,
-      variables: { userActionItemId: context.userActionItemId },
-      refetchQueries: refetch,
-    });
-    progress.registrationStepDone = true;
-  }
-  return objectId;
-}
+/** How a page completes: the verified pages' numeric step, or the simple page's. */
+export type PhotoRoad =
+  | {
+      kind: 'verified';
+      numeric: 0 | 1;
+      registration: Extract<CompletionRoad, 'photoRegistration' | 'resubmitRegistration'>;
+      photo: Extract<CompletionRoad, 'verifiedPhoto' | 'resubmitPhoto' | 'locationNeededPhoto'>;
+    }
+  | { kind: 'simple' };
 
-/** Gives the new object its picture (once), then forgets the older page's object key. */
-export async function sendObjectPicture(
-  client: ApolloClient,
-  objectId: string,
-  file: UploadFile,
-  progress: CompletionProgress,
-): Promise<void> {
-  if (progress.pictureDone) return;
-  await client.mutate({
-    mutation: UpdateObjectPicture,
-    variables: { objectId, objectPicture: file },
-  });
-  progress.pictureDone = true;
-  await deviceStore.removeItem(TREE_ID);
-}
-
-export type NumericCompletion = {
+export type PhotoCompletion = {
+  road: PhotoRoad;
+  context: PhotoUploadParams;
+  userId: string;
+  /** The photo step's user item. */
   item: string;
   file: UploadFile | null | undefined;
-  numeric: 0 | 1;
   date: string | null;
   location: GeoPoint | null;
-  refetch: RefetchEntry[];
-};
-
-/**
- * `COMPLETE_USER_ACTION_FOR_NUMERIC_VALUE`; resolves with the mutation's reply. A reply without
- * errors means the step was stored, even when it lacks the item: sending it again would repeat it.
- */
-export async function completeWithNumeric(client: ApolloClient, input: NumericCompletion) {
-  const reply = await client.mutate({
-    mutation: COMPLETE_USER_ACTION_FOR_NUMERIC_VALUE,
-    variables: {
-      userActionItemId: input.item,
-      image: input.file ?? null,
-      numeric: input.numeric,
-      DateTime: input.date,
-      location: input.location,
-    },
-    refetchQueries: input.refetch,
-  });
-  return reply.data;
-}
-
-export type VerifiedCompletion = NumericCompletion & {
-  context: PhotoUploadParams;
-  progress: CompletionProgress;
-  /** The refetch list of the registration step's completion, on the avatar road. */
-  registrationRefetch: RefetchEntry[];
   /** Sends "action item - verification photo upload started". */
   started: () => void;
+  /** The simple page's "action_item_completed", once, when the step's object (if any) is made. */
+  itemCompleted?: () => void;
 };
 
+/** Sends the page's item event once per chain. */
+async function itemEventOnce(chain: WriteChain, input: PhotoCompletion) {
+  if (!input.itemCompleted) return;
+  await chain.step({ key: 'itemEvent', send: async () => input.itemCompleted?.() });
+}
+
 /**
- * The whole completion: the object's road when the context carries a track (object, its
- * registration step, its picture), then the photo step itself. Stages already done are skipped.
+ * The whole completion; resolves with the photo step's reply (or, after a lost reply, the item
+ * as read) and the object it registered. Writes already stored in the chain are skipped.
  */
-export async function completeVerifiedStep(client: ApolloClient, input: VerifiedCompletion) {
-  const objectId = await registerContextObject(
-    client,
-    input.context,
-    input.progress,
-    input.registrationRefetch,
-  );
+export async function completePhotoStep(
+  client: ApolloClient,
+  chain: WriteChain,
+  input: PhotoCompletion,
+) {
+  const { context, road, item, file, userId } = input;
+  const simple = road.kind === 'simple';
+  const proof = { image: file ?? null, DateTime: input.date, location: input.location };
+  let objectId: string | null = null;
+  if (context.trackId) {
+    objectId = await createObjectWithAttributes(
+      client,
+      chain,
+      {
+        ownerId: userId,
+        name: context.treeName,
+        objectType: context.objectType,
+        trackId: context.trackId,
+        values: context.selectedSpecies,
+      },
+      simple ? 'objects.register.simplePhoto' : 'objects.register.verifiedPhoto',
+    );
+    await itemEventOnce(chain, input);
+    const registrationItem = simple ? (context.userActionItemId ?? item) : context.userActionItemId;
+    if (!registrationItem) throw new CompletionError('no registration item');
+    const registration = {
+      userId,
+      userActionItemId: registrationItem,
+      key: `registration:${registrationItem}`,
+    };
+    if (road.kind === 'simple')
+      await completeStepWithObject(client, chain, {
+        ...registration,
+        road: 'simplePhotoRegistration',
+        objectId,
+      });
+    else await completeStep(client, chain, { ...registration, road: road.registration });
+  }
   input.started();
-  if (objectId && input.file) await sendObjectPicture(client, objectId, input.file, input.progress);
-  return completeWithNumeric(client, input);
+  if (objectId && file) {
+    await sendObjectPicture(
+      client,
+      chain,
+      { objectId, file, location: input.location, withLocation: simple },
+      simple ? 'objects.picture.simplePhoto' : 'objects.picture.verifiedPhoto',
+    );
+    if (!chain.stored('treeKeyCleared')) {
+      await deviceStore.removeItem(TREE_ID);
+      chain.mark('treeKeyCleared');
+    }
+  }
+  const photo = { userId, userActionItemId: item, key: `photo:${item}` };
+  if (road.kind === 'verified') {
+    const reply = await completeStepWithNumeric(client, chain, {
+      ...photo,
+      road: road.photo,
+      numeric: road.numeric,
+      proof,
+    });
+    return { reply, objectId };
+  }
+  if (objectId) {
+    const reply = await completeStepWithObject(client, chain, {
+      ...photo,
+      road: 'simplePhotoWithObject',
+      objectId,
+      proof,
+    });
+    return { reply, objectId };
+  }
+  await itemEventOnce(chain, input);
+  const reply = await completeStep(client, chain, { ...photo, road: 'simplePhoto', proof });
+  return { reply, objectId };
 }

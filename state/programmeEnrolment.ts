@@ -5,8 +5,8 @@ import { useApolloClient } from '@apollo/client/react';
 import { useAtom, useAtomValue } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { GET_COMPOST_TRACK, CREATE_COMPOST_USER_ACTION } from '../api/compost';
-import { PROGRAMME_FLOW_JOIN_REFETCH, PROGRAMME_USER_ACTION_REFETCH } from '../api/refetchLists';
+import { GET_COMPOST_TRACK } from '../api/compost';
+import { PROGRAMME_FLOW_JOIN_REFETCH } from '../api/refetchLists';
 import { ADD_USER_TO_PROGRAM } from '../api/tracks';
 import { serviceWarn } from '../services/log';
 import { joinedAtNow } from '../Shared/rules/dates';
@@ -14,6 +14,8 @@ import { compostTrackData, LoggedInUserId, trackingState } from './appAtoms';
 import { COMPOST_TAG, type CompostTrackReply } from './programme';
 import type { ProgrammeUserAction } from '../routeTypes';
 import type { TrackingState, UserActionRecord } from './types';
+import { WriteChain } from './writes/chain';
+import { createProgrammeRun } from './writes/runs';
 
 /** The user action a steps page hands to its upload. */
 export type HeldUserAction = ProgrammeUserAction;
@@ -128,6 +130,8 @@ export function useProgrammeEnrolment({
   const [userAction, setUserAction] = useState<HeldUserAction | undefined>(undefined);
   const [created, setCreated] = useState(false);
   const createdRef = useRef(false);
+  // The run's create: after a lost reply the open run is read before another is made.
+  const [chain] = useState(() => new WriteChain());
   const running = useRef(false);
   const live = useRef(true);
   useEffect(() => {
@@ -155,16 +159,18 @@ export function useProgrammeEnrolment({
   const createUserAction = useCallback(
     async (trackId: string | undefined, actionId: string) => {
       if (!userId) throw new EnrolmentFailure('no user');
-      const { data } = await client.mutate({
-        mutation: CREATE_COMPOST_USER_ACTION,
-        variables: { trackId, userId, actionId },
-        refetchQueries: PROGRAMME_USER_ACTION_REFETCH,
-      });
-      const made = heldOf(data?.createUserAction?.userAction);
+      const made = heldOf(
+        await createProgrammeRun(
+          client,
+          chain,
+          { userId, actionId, trackId },
+          'runs.create.programmeSteps',
+        ),
+      );
       if (!made) throw new EnrolmentFailure('no user action');
       return made;
     },
-    [client, userId],
+    [client, chain, userId],
   );
 
   /** The created flag goes on before the record is written, so the re-run does nothing. */

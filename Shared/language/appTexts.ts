@@ -30,6 +30,10 @@ export const appTexts: Readonly<Record<string, AppText>> = {
     en: 'We could not read your location. Allow location access, or send another photo.',
     es: 'No pudimos leer tu ubicación. Permite el acceso a la ubicación o envía otra foto.',
   },
+  ACTION_UNAVAILABLE: {
+    en: 'This action is not available',
+    es: 'Esta acción no está disponible',
+  },
   ANSWER_NO: { en: 'No', es: 'No' },
   ANSWER_YES: { en: 'Yes', es: 'Sí' },
   APPLE_EMAIL_NEEDED: {
@@ -40,6 +44,7 @@ export const appTexts: Readonly<Record<string, AppText>> = {
     en: 'The Apple sign-in did not come through. Go back and sign in again.',
     es: 'No recibimos tu inicio de sesión con Apple. Regresa e inicia sesión de nuevo.',
   },
+  BACK_TO_EXPLORE: { en: 'Back to Explore', es: 'Volver a Explorar' },
   CALENDAR_DISABLED_BODY: {
     en: 'add to calender is disabled,To add the calender please enable the add to calender',
     es: 'Agregar al calendario está desactivado. Para agregar el evento, activa el acceso al calendario.',

@@ -4,11 +4,9 @@
 // only after both succeeded; a retry after the step's completion sends only the action's.
 import { useApolloClient } from '@apollo/client/react';
 import { useAtomValue } from 'jotai';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
-import { COMPLETE_ACTION_WITH_DATE, COMPLETE_USER_ACTION } from '../../api/actions';
-import { UNKNOWN_PHOTO_PLACE, type UploadFile } from '../../api/records';
-import { PROGRAMME_COMPLETE_REFETCH } from '../../api/refetchLists';
+import type { UploadFile } from '../../api/records';
 import { plainAlert } from '../../services/system/alerts';
 import {
   pickPhoto,
@@ -20,8 +18,10 @@ import { longSideSize, resizeToJpeg, type ImageSize } from '../../services/media
 import { serviceWarn } from '../../services/log';
 import { useSourceSheet } from '../../services/media/sourceSheet';
 import { makeUploadFile } from '../../services/backend/uploadFile';
-import { LanguageData } from '../../state/appAtoms';
+import { LanguageData, LoggedInUserId } from '../../state/appAtoms';
 import { useSprouts } from '../../state/SproutsProvider';
+import { WriteChain } from '../../state/writes/chain';
+import { completeProgrammeUpload } from '../../state/writes/programmeUploads';
 import { todayIsoDate, todayUsDate } from '../rules/dates';
 import { requestFailedText } from '../language/requestFailed';
 import { LanguageTranslation, translateOr } from '../language/translation';
@@ -54,7 +54,8 @@ export function useProgrammeUpload(userAction: UploadUserAction | undefined) {
   const [pictureLoading, setPictureLoading] = useState(false);
   const [busy, setBusy] = useState(false);
   const [message, setMessage] = useState<string | undefined>(undefined);
-  const stepDone = useRef(false);
+  const userId = useAtomValue(LoggedInUserId);
+  const [chain] = useState(() => new WriteChain());
 
   const prepare = useCallback(
     async (source: PhotoSource) => {
@@ -96,23 +97,13 @@ export function useProgrammeUpload(userAction: UploadUserAction | undefined) {
     try {
       const itemId = userAction?.userActionItems?.nodes?.[0]?.id;
       if (!userAction?.id || !itemId || !picture) throw new Error('nothing to complete');
-      if (!stepDone.current) {
-        await client.mutate({
-          mutation: COMPLETE_USER_ACTION,
-          variables: {
-            userActionItemId: itemId,
-            image: picture,
-            location: UNKNOWN_PHOTO_PLACE,
-            DateTime: todayIsoDate(),
-          },
-        });
-        stepDone.current = true;
-      }
-      await client.mutate({
-        mutation: COMPLETE_ACTION_WITH_DATE,
-        variables: { userActionId: userAction.id, actionCompleteDate: todayUsDate() },
-        refetchQueries: PROGRAMME_COMPLETE_REFETCH,
-        awaitRefetchQueries: true,
+      await completeProgrammeUpload(client, chain, {
+        userId: userId ?? '',
+        userActionId: userAction.id,
+        userActionItemId: itemId,
+        picture,
+        isoDate: todayIsoDate(),
+        usDate: todayUsDate(),
       });
       void updateSprouts();
       return true;
@@ -127,7 +118,7 @@ export function useProgrammeUpload(userAction: UploadUserAction | undefined) {
     } finally {
       setBusy(false);
     }
-  }, [busy, client, dictionary, picture, updateSprouts, userAction]);
+  }, [busy, chain, client, dictionary, picture, updateSprouts, userAction, userId]);
 
   return { picture, pictureLoading, busy, message, choose, complete };
 }

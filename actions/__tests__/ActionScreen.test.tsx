@@ -203,10 +203,11 @@ describe('when the page cannot be shown', () => {
     ],
     ['no track is known', { id: ID.actionPlantTree }, () => undefined],
     ['no run exists and none may be made', streets, (store) => store.set(userActionState, false)],
+    // The request may have reached the backend: the page cannot know, so trying again can help.
     [
-      'the track does not hold the action',
-      { id: ID.actionPlantTree, trackId: ID.trackTreeCare },
-      () => undefined,
+      "the new run's reply was lost",
+      streets,
+      () => env.backend.hooks.set('createUserAction', { lost: true, times: 1 }),
     ],
   ];
   it.each(cases)(
@@ -218,6 +219,35 @@ describe('when the page cannot be shown', () => {
       expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
     },
   );
+
+  it.each([
+    [
+      'the action does not exist',
+      { id: seedId('Action:no-such-action'), trackId: ID.trackStreets },
+    ],
+    ['the track does not hold the action', { id: ID.actionPlantTree, trackId: ID.trackTreeCare }],
+  ])('says the action is not available, with the way to Explore, when %s', async (_, params) => {
+    const { ref } = await openAction('ExploreActionScreen', params);
+    expect(await screen.findByText('This action is not available')).toBeOnTheScreen();
+    expect(screen.queryByText('Something went wrong. Please try again.')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Back to Explore' }));
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('ActionFirstScreen'));
+  });
+
+  it('Try again after a lost reply uses the run it made: one run, the action shown', async () => {
+    const runs = () =>
+      env.backend.store
+        .table('UserAction')
+        .where((r) => r.userId === maya.id && r.actionId === ID.actionPlantTree);
+    const before = runs().length;
+    env.backend.hooks.set('createUserAction', { lost: true, times: 1 });
+    await openAction('ActionScreenNew', streets);
+    await fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Three steps')).toBeOnTheScreen();
+    expect(runs()).toHaveLength(before + 1);
+    expect(logged('createUserAction')).toHaveLength(1);
+  });
 
   it('Try again asks once more and shows the action once it can be read', async () => {
     env.backend.hooks.set('action', { fail: 'INTERNAL' });

@@ -19,6 +19,7 @@ const expected: Record<
     OBJECT_CREATION_ACTION_ITEMS: ['query', 'objectCreationActionsAndActionItems'],
     CreateObject: ['mutation', 'CreateObject'],
     AddAttributes: ['mutation', 'addObjectAttrbute'],
+    OWN_OBJECTS_OF_TYPE: ['query', 'OwnObjectsOfType'],
     UpdateObjectPicture: ['mutation', 'updateObjectPhoto'],
     UpdateObjectPictureWithLocation: ['mutation', 'updateObjectPhotoWithLocation'],
     SPECIES_LIST: ['query', 'SpeciesList'],

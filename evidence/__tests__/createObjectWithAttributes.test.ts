@@ -1,10 +1,18 @@
 import type { ApolloClient } from '@apollo/client';
+import { CombinedGraphQLErrors } from '@apollo/client/errors';
 
+import { WriteChain } from '../../state/writes/chain';
 import {
-  createObjectWithAttributes,
-  newRegistration,
+  createObjectWithAttributes as register,
   RegistrationError,
+  type RegistrationInput,
 } from '../createObjectWithAttributes';
+
+const createObjectWithAttributes = (
+  client: ApolloClient,
+  input: RegistrationInput,
+  chain = new WriteChain(),
+) => register(client, chain, input, 'test');
 
 type Call = { operation: string; variables: Record<string, unknown> };
 
@@ -16,7 +24,8 @@ function fakeClient(failing: Set<string> = new Set()) {
     calls.push({ operation, variables });
     if (operation === 'CreateObject')
       return { data: { createObject: { object: { id: 'object-1' } } } };
-    if (failing.delete(variables.valueId as string)) throw new Error('refused');
+    if (failing.delete(variables.valueId as string))
+      throw new CombinedGraphQLErrors({ errors: [{ message: 'refused' }] });
     return {
       data: { createObjectAttribute: { objectAttribute: { id: `attr-${variables.valueId}` } } },
     };
@@ -34,12 +43,18 @@ const values = [
   },
   { id: 'parkway', name: 'Parkway', photo: null, description: null, attributeId: 'site' },
 ];
-const input = { name: '  Sunny  ', objectType: { id: 'tree' }, trackId: 'track-1', values };
+const input = {
+  ownerId: 'me',
+  name: '  Sunny  ',
+  objectType: { id: 'tree' },
+  trackId: 'track-1',
+  values,
+};
 
 describe('registering an object', () => {
   it('creates it under the trimmed name, then stores every value in list order', async () => {
     const { client, calls } = fakeClient();
-    expect(await createObjectWithAttributes(client, input, newRegistration())).toBe('object-1');
+    expect(await createObjectWithAttributes(client, input)).toBe('object-1');
     expect(calls.map((c) => c.operation)).toEqual([
       'CreateObject',
       'addObjectAttrbute',
@@ -60,16 +75,16 @@ describe('registering an object', () => {
     'refuses the blank name %j before sending anything',
     async (name) => {
       const { client, calls } = fakeClient();
-      await expect(
-        createObjectWithAttributes(client, { ...input, name }, newRegistration()),
-      ).rejects.toBeInstanceOf(RegistrationError);
+      await expect(createObjectWithAttributes(client, { ...input, name })).rejects.toBeInstanceOf(
+        RegistrationError,
+      );
       expect(calls).toHaveLength(0);
     },
   );
 
   it('fails when a value is not stored; the retry keeps the object and sends only that value', async () => {
     const { client, calls } = fakeClient(new Set(['parkway']));
-    const progress = newRegistration();
+    const progress = new WriteChain();
     await expect(createObjectWithAttributes(client, input, progress)).rejects.toMatchObject({
       stage: 'attributes',
     });
@@ -82,7 +97,7 @@ describe('registering an object', () => {
 
   it('with no values sends only the object', async () => {
     const { client, calls } = fakeClient();
-    await createObjectWithAttributes(client, { ...input, values: [] }, newRegistration());
+    await createObjectWithAttributes(client, { ...input, values: [] });
     expect(calls.map((c) => c.operation)).toEqual(['CreateObject']);
   });
 });

@@ -8,22 +8,20 @@ import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { COMPLETE_USER_ACTION_FOR_FORM } from '../../api/actions';
-import {
-  GET_FORM_LENGTH,
-  updateUserAnswerMutation,
-  updateUserFormMutation,
-  UserFormMutation,
-} from '../../api/forms';
+import type { updateUserAnswerMutation } from '../../api/forms';
 import type { VariablesOf } from '../../api/graphql';
-import {
-  ANSWER_SAVE_REFETCH,
-  FORM_PAGE_COMPLETE_REFETCH,
-  FORM_STEP_COMPLETE_REFETCH,
-} from '../../api/refetchLists';
 import type { RootStackParamList } from '../../routeTypes';
 import { translateOr } from '../../Shared/language/translation';
 import { LanguageData, LoggedInUserId } from '../../state/appAtoms';
+import { WriteChain } from '../../state/writes/chain';
+import {
+  closeUserForm,
+  openUserForm,
+  saveAnswer,
+  type AnswerRow,
+  type OpenUserForm as UserForm,
+} from '../../state/writes/forms';
+import { completeFormStep } from '../../state/writes/runs';
 import { AnswerSaves, type AnswerPatch } from './answerSaves';
 import {
   automaticAnswer,
@@ -44,15 +42,6 @@ import {
 } from './formRules';
 import type { ChoiceValue, FullPageNode } from './FullPageViews';
 import { useKeyboard } from './useKeyboard';
-
-type AnswerRow = {
-  id: string;
-  questionId: string | null;
-  questionValueId: string | null;
-  /** The row's text when the reply carried it (a form this opening created); else unknown. */
-  text?: string | null;
-};
-type UserForm = { id: string; rows: readonly AnswerRow[]; createdHere: boolean };
 
 export type FormPage = {
   index: number;
@@ -105,7 +94,9 @@ export function useFormFilling() {
   const [form, setForm] = useState<UserForm | null>(null);
   const [page, setPage] = useState<FormPage | null>(null);
   const [status, setStatus] = useState<FormStatus>('page');
-  const done = useRef({ step: false, form: false, road: 'button' as Road });
+  // The writes of the opening and the finish; a retry sends only what is not stored.
+  const [chain] = useState(() => new WriteChain());
+  const lastRoad = useRef<Road>('button');
   const opened = useRef(false);
   const notSaved = translateOr(
     'FORM_ANSWER_NOT_SAVED',
@@ -125,13 +116,7 @@ export function useFormFilling() {
         userId,
         ownerId,
       } as VariablesOf<typeof updateUserAnswerMutation>;
-      return saves.save(row.id, patch, byUser, () =>
-        client.mutate({
-          mutation: updateUserAnswerMutation,
-          variables,
-          refetchQueries: refetch ? ANSWER_SAVE_REFETCH : [],
-        }),
-      );
+      return saves.save(row.id, patch, byUser, () => saveAnswer(client, variables, refetch));
     },
     [client, saves, formId, userId, ownerId],
   );
@@ -210,41 +195,20 @@ export function useFormFilling() {
     opening.current = true;
     setOpenFailed(false);
     try {
-      const open = await client.query({
-        query: GET_FORM_LENGTH,
-        variables: { formId, userId },
-        fetchPolicy: 'network-only',
+      const opened = await openUserForm(client, chain, {
+        formId,
+        userId,
+        userActionId,
+        userActionItemId,
       });
-      const first = open.data?.userForms?.nodes[0];
-      if ((open.data?.userForms?.totalCount ?? 0) > 0 && first) {
-        const rows = (first.userAnswers?.nodes ?? []).map(
-          ({ id, questionId, questionValueId }) => ({
-            id,
-            questionId,
-            questionValueId,
-          }),
-        );
-        const resumed = { id: first.id, rows, createdHere: false };
-        setForm(resumed);
-        buildPage(0, resumed);
-        return;
-      }
-      const created = await client.mutate({
-        mutation: UserFormMutation,
-        variables: { formId, userActionId, userActionItemId },
-      });
-      const userForm = created.data?.createUserForm?.userForm;
-      const rows = userForm?.userAnswers?.nodes ?? [];
-      if (!userForm || rows.length === 0) throw new Error('the new form has no answer rows');
-      const made = { id: userForm.id, rows, createdHere: true };
-      setForm(made);
-      buildPage(0, made);
+      setForm(opened);
+      buildPage(0, opened);
     } catch {
       setOpenFailed(true);
     } finally {
       opening.current = false;
     }
-  }, [client, formId, userId, userActionId, userActionItemId, buildPage]);
+  }, [client, chain, formId, userId, userActionId, userActionItemId, buildPage]);
 
   useEffect(() => {
     if (!userId || !formId || opened.current) return;
@@ -324,33 +288,23 @@ export function useFormFilling() {
     return results.every(Boolean);
   };
 
+  const stepKey = 'formStep';
   const finish = async (state: FormPage, road: Road) => {
-    done.current.road = road;
+    lastRoad.current = road;
     setStatus('busy');
-    if (!done.current.step) {
-      if (!(await flush(state))) return setStatus('error');
-      try {
-        await client.mutate({
-          mutation: COMPLETE_USER_ACTION_FOR_FORM,
-          variables: { userActionItemId: userActionItemId ?? '' },
-          refetchQueries:
-            road === 'button' ? FORM_PAGE_COMPLETE_REFETCH : FORM_STEP_COMPLETE_REFETCH,
+    try {
+      if (!chain.stored(stepKey)) {
+        if (!(await flush(state))) return setStatus('error');
+        await completeFormStep(client, chain, {
+          userId: userId ?? '',
+          userActionItemId: userActionItemId ?? '',
+          road: road === 'button' ? 'formPage' : 'formStep',
+          key: stepKey,
         });
-        done.current.step = true;
-      } catch {
-        return setStatus('error');
       }
-    }
-    if (!done.current.form) {
-      try {
-        await client.mutate({
-          mutation: updateUserFormMutation,
-          variables: { userFormId: form?.id ?? '' },
-        });
-        done.current.form = true;
-      } catch {
-        return setStatus('error');
-      }
+      await closeUserForm(client, chain, form?.id ?? '');
+    } catch {
+      return setStatus('error');
     }
     if (hasCongratulation(stepData)) navigation.replace('YardCongratsScreen', { stepData });
     else setStatus('success');
@@ -375,7 +329,7 @@ export function useFormFilling() {
 
   /** The error banner's button: a step already completed finishes again, else the page is back. */
   const reload = () => {
-    if (page && done.current.step) return void finish(page, done.current.road);
+    if (page && chain.stored(stepKey)) return void finish(page, lastRoad.current);
     setStatus('page');
   };
 
