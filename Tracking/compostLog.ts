@@ -118,6 +118,20 @@ const idsOf = ({ userId, trackId, actionId, runs }: CompostLogInput): CompostIds
   actionId,
 });
 
+/**
+ * A counting write whose outcome is unknown (its reply lost, say) goes once more at once: the
+ * chain reads the week record before it writes it again, and the backend counts a week's streak
+ * once. A refusal, or a second failure, is left to the catch-up.
+ */
+async function settled(write: () => Promise<void>): Promise<void> {
+  try {
+    await write();
+  } catch (error) {
+    if (outcomeOf(error) !== 'unknown') throw error;
+    await write();
+  }
+}
+
 /** The counting writes of a stored log, together; a failure of either is reported. */
 async function count(
   chain: WriteChain,
@@ -127,8 +141,8 @@ async function count(
   streakWeek: string | null,
 ): Promise<CompostLogOutcome> {
   const [weekDone, streakDone] = await Promise.allSettled([
-    week ? writeWeek(chain, senders, ids, week) : Promise.resolve(),
-    streakWeek ? countStreak(chain, senders, streakWeek) : Promise.resolve(),
+    week ? settled(() => writeWeek(chain, senders, ids, week)) : Promise.resolve(),
+    streakWeek ? settled(() => countStreak(chain, senders, streakWeek)) : Promise.resolve(),
   ]);
   if (weekDone.status === 'fulfilled' && streakDone.status === 'fulfilled')
     return { kind: 'logged' };
