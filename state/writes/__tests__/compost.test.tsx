@@ -246,6 +246,22 @@ describe('each write of a log failing once', () => {
   });
 });
 
+describe('the busy state', () => {
+  it('ends after "count pending": past midnight the open button takes a press, no spinner', async () => {
+    env = await mayaBackend();
+    const home = await showHome(env, { at: AT, texts: TEXTS });
+    env.backend.hooks.set('incrementStreak', { fail: 'INTERNAL' });
+    await press();
+    expect(home.alerted()).toEqual([PENDING]);
+    env.backend.hooks.clear();
+    await pass(env, 5 * 60 * 60 * 1000 + 60 * 1000);
+    expect(compostButton()).toBeEnabled();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    await press();
+    expect(records(env, '09/09/2025').loggedToday).toBe(1);
+  });
+});
+
 describe('the same day from a second device', () => {
   it.each([
     ['counted there', true],
