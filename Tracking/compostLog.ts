@@ -1,7 +1,8 @@
 // The day's compost log: the completion is stored first; then it is counted, the week record and
-// the streak together. A stored log is never lost and never doubled: a day already logged (here,
-// on another device, or by a lost reply) reads as logged, and a count that failed is caught up
-// by the next load from what the backend holds (`pendingCount`).
+// the streak together, each write a step of the write layer's chain (`state/writes/compost.ts`).
+// A stored log is never lost and never doubled: a day already logged (here, on another device, or
+// by a lost reply) reads as logged, and a count that failed is caught up by the next load from
+// what the backend holds (`pendingCount`). A log counts in the week of its stored date.
 import dayjs from 'dayjs';
 
 import { outcomeOf, WriteChain } from '../state/writes/chain';
