@@ -178,8 +178,9 @@ export async function createAndUpdateCompostAction(
   const ids = idsOf(input);
   const date = todayUsDate(now);
   let completion;
+  let userActionId: string | undefined;
   try {
-    const userActionId = openRunOf(runs)?.id ?? (await createRun(chain, senders, ids, date));
+    userActionId = openRunOf(runs)?.id ?? (await createRun(chain, senders, ids, date));
     completion = await completeRun(chain, senders, userActionId, date);
   } catch (error) {
     if (outcomeOf(error) !== 'unknown') throw error;
@@ -194,10 +195,16 @@ export async function createAndUpdateCompostAction(
     return counted.kind === 'logged' ? { kind: 'logged', readBack: true } : counted;
   }
   if (completion === 'alreadyLogged') {
-    // Counted from what the backend holds: another device may have counted it already.
+    // Counted from what the backend holds: another device may have counted it already. When
+    // the day's log is this very run, the refusal answered a repeat of this press's own
+    // completion (a lost reply, or a request the network sent twice): the log is this press's.
     const records = await readCompostRecords(senders.client, ids).catch(() => null);
     const counted = records ? await countFrom(chain, senders, ids, records, now) : null;
-    return counted?.kind === 'countPending' ? counted : { kind: 'alreadyLogged' };
+    if (counted?.kind === 'countPending') return counted;
+    const ours = records?.runs.some(
+      (run) => run.id === userActionId && run.complete === true && run.actionCompleteDate === date,
+    );
+    return ours ? { kind: 'logged', readBack: true } : { kind: 'alreadyLogged' };
   }
   return count(chain, senders, ids, weekWriteFor(weeks[0], date), logWeekOf(date));
 }

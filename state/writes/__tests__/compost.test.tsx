@@ -246,6 +246,30 @@ describe('each write of a log failing once', () => {
   });
 });
 
+describe('a completion sent again after its reply was lost', () => {
+  it("is refused as a day logged, and read as this press's own log: counted once", async () => {
+    env = await mayaBackend();
+    await env.actAs(MAYA);
+    const { runs, weeks } = await readCompostRecords(env.apiClient, ids);
+    const chain = new WriteChain();
+    const senders = {
+      client: env.apiClient,
+      createCompostUserActionWeek: () => Promise.reject(new Error('not expected')),
+      incrementStreak: () => send(env, INCREMENT_STREAK),
+    };
+    const input = { ...ids, runs, weeks, now: la(AT) };
+    // The reply is lost and the read after it fails too: nothing can be said but a failure.
+    env.backend.hooks.set('updateUserAction', { lost: true, times: 1 });
+    env.backend.hooks.set('userActions', { fail: 'INTERNAL', times: 1 });
+    await expect(createAndUpdateCompostAction(input, senders, chain)).rejects.toThrow();
+    await expect(createAndUpdateCompostAction(input, senders, chain)).resolves.toEqual({
+      kind: 'logged',
+      readBack: true,
+    });
+    expect(records(env)).toEqual(ONE_LOG);
+  });
+});
+
 describe('the busy state', () => {
   it('ends after "count pending": past midnight the open button takes a press, no spinner', async () => {
     env = await mayaBackend();
