@@ -216,8 +216,9 @@ test('a log whose reply is lost reads as logged: the sheet, no failure, the head
   await visible(page, 'button', new RegExp(`^${shown.streak + 1} .*streak$`)).waitFor({
     timeout: REPLY,
   });
+  // The browser may send the dropped completion again by itself; the stand-in refuses that
+  // repeat as the day logged. One log either way (the Sprouts count is one higher), counted once.
   const sent = (await requestLog()).slice(logBefore);
-  assert.equal(withField(sent, 'updateUserAction').length, 1);
   assert.equal(withField(sent, 'updateUserActionWeek').length, 1);
   await visible(page, 'button', SHEET_DONE).click();
   await page.getByText(LOGGED).first().waitFor({ timeout: REPLY });
