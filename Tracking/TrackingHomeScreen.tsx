@@ -232,11 +232,11 @@ export function TrackingHomeScreen() {
       const before = lastAppState.current;
       lastAppState.current = state;
       if (state !== 'active') return;
-      void fetchStreak().catch(() => undefined);
+      // The Sprouts provider reads the count and the streak again itself.
       recheck();
       if (before === 'background' || before === 'inactive') callCompostTrack();
     },
-    [callCompostTrack, fetchStreak, recheck],
+    [callCompostTrack, recheck],
   );
   useAppState(onAppState);
 

@@ -1,49 +1,37 @@
 // The day's compost log: the completion is stored first; then it is counted, the week record and
-// the streak together. A stored log is never lost and never doubled: a day already logged (here,
-// on another device, or by a lost reply) reads as logged, and a count that failed is caught up
-// by the next load from what the backend holds (`pendingCount`).
-import type { ApolloClient } from '@apollo/client';
+// the streak together, each write a step of the write layer's chain (`state/writes/compost.ts`).
+// A stored log is never lost and never doubled: a day already logged (here, on another device, or
+// by a lost reply) reads as logged, and a count that failed is caught up by the next load from
+// what the backend holds (`pendingCount`). A log counts in the week of its stored date.
 import dayjs from 'dayjs';
 
+import { outcomeOf, WriteChain } from '../state/writes/chain';
 import {
-  CREATE_COMPOST_UPDATE_USER_ACTION_WEEK,
-  CREATE_COMPOST_USER_ACTION,
-  CREATE_COMPOST_USER_ACTION_WEEK,
-  UPDATE_COMPOST_USER_ACTION,
-} from '../api/compost';
-import { backendErrorCode, ERROR_CODES } from '../api/errors';
-import type { VariablesOf } from '../api/graphql';
-import { COMPOST_LOG_REFETCH } from '../api/refetchLists';
+  completeRun,
+  countStreak,
+  createRun,
+  readCompostRecords,
+  writeWeek,
+  type CompostIds,
+  type CompostRecords,
+  type CompostSenders,
+  type LoggedUserAction,
+  type LoggedWeek,
+  type WeekWrite,
+} from '../state/writes/compost';
 import {
   currentWeekStart,
   isTodayOrLater,
+  logWeekOf,
+  logWeeksBetween,
   parseUsDate,
   todayUsDate,
   US_DATE,
 } from '../Shared/rules/dates';
 
-/** A compost user action, as the programme loader holds it. */
-export type LoggedUserAction = {
-  id: string;
-  actionId?: string | null;
-  complete?: boolean | null;
-  actionCompleteDate?: string | null;
-  track?: { id: string } | null;
-};
+export type { LoggedUserAction, LoggedWeek, WeekWrite } from '../state/writes/compost';
 
-/** A week record; the one just created carries its id only. */
-export type LoggedWeek = {
-  id: string;
-  actionWeeks?: number | null;
-  lastActionCompletionWeek?: string | null;
-};
-
-export type CompostLogInput = {
-  userId: string;
-  /** The programme track's id. */
-  trackId: string;
-  /** The compost action's id. */
-  actionId: string;
+export type CompostLogInput = CompostIds & {
   /** Every compost user action of the user, newest first. */
   runs: readonly LoggedUserAction[];
   /** Newest first. */
@@ -52,27 +40,15 @@ export type CompostLogInput = {
   now: Date;
 };
 
-export type CompostLogSteps = {
-  /** The shared client (main endpoint). */
-  client: ApolloClient;
-  createCompostUserActionWeek: (
-    variables: VariablesOf<typeof CREATE_COMPOST_USER_ACTION_WEEK>,
-  ) => Promise<unknown>;
-  incrementStreak: () => Promise<unknown>;
-};
-
 /**
- * "logged": stored and counted; "alreadyLogged": the backend holds a log of this day already;
+ * "logged": stored and counted (`readBack` when its reply was lost and the log was read back);
+ * "alreadyLogged": the backend holds a log of this day already, counted from what it holds;
  * "countPending": stored, and a counting step failed (`streakFailed` tells which).
  */
 export type CompostLogOutcome =
-  { kind: 'logged' } | { kind: 'alreadyLogged' } | { kind: 'countPending'; streakFailed: boolean };
-
-/** A reply without the written record is a failure too. */
-function required<T>(value: T | null | undefined, what: string): T {
-  if (value === null || value === undefined) throw new Error(`${what}: no record in the reply`);
-  return value;
-}
+  | { kind: 'logged'; readBack?: boolean }
+  | { kind: 'alreadyLogged' }
+  | { kind: 'countPending'; streakFailed: boolean };
 
 /** The day counts as logged when any completed run carries today's date (or a later one). */
 export function isLoggedToday(runs: readonly LoggedUserAction[], now: Date): boolean {
@@ -100,20 +76,17 @@ export function newestLogDate(runs: readonly LoggedUserAction[]): string | null 
   return newestLogDay(runs)?.format(US_DATE) ?? null;
 }
 
-export type WeekWrite =
-  { create: true; monday: string } | { create: false; id: string; count: number; monday: string };
-
 /**
- * The week record's write for a log of the week of `day`: a record created, or advanced when the
- * day's Monday is later than its stored week start (calendar Mondays in the device's zone); none
- * when it counts that week already, or carries no week start (just created, id only).
+ * The week record's write for a log stored with `logDate`: a record created, or advanced when
+ * the log's week (the Monday of its date, `logWeekOf`) is later than the stored one; none when it
+ * counts that week already, or carries no week start (just created, id only).
  */
-export function weekWriteFor(newest: LoggedWeek | undefined, day: Date): WeekWrite | null {
-  const monday = currentWeekStart(day);
+export function weekWriteFor(newest: LoggedWeek | undefined, logDate: string): WeekWrite | null {
+  const monday = logWeekOf(logDate);
+  if (!monday) return null;
   if (!newest) return { create: true, monday };
-  const stored = parseUsDate(newest.lastActionCompletionWeek);
-  if (!stored || !dayjs(day).startOf('isoWeek').isAfter(stored.startOf('isoWeek'), 'day'))
-    return null;
+  const later = logWeeksBetween(newest.lastActionCompletionWeek, monday);
+  if (later === null || later <= 0) return null;
   return { create: false, id: newest.id, count: (newest.actionWeeks ?? 0) + 1, monday };
 }
 
@@ -131,83 +104,107 @@ export function pendingCount(
   now: Date,
   streakPending: string | null,
 ): PendingCount {
-  const newest = newestLogDay(runs);
+  const newest = newestLogDate(runs);
   if (!newest) return { week: null, streak: false };
-  const thisWeek = (day: dayjs.Dayjs | null) =>
-    !!day && day.startOf('isoWeek').isSame(dayjs(now).startOf('isoWeek'), 'day');
-  const week = weekWriteFor(weeks[0], newest.toDate());
-  const streak = (week !== null && thisWeek(newest)) || thisWeek(parseUsDate(streakPending));
+  const thisWeek = (date: string | null) => !!date && logWeekOf(date) === currentWeekStart(now);
+  const week = weekWriteFor(weeks[0], newest);
+  const streak = (week !== null && thisWeek(newest)) || thisWeek(streakPending);
   return { week, streak };
 }
 
-/** Sends a week write; a reply without the record is a failure. */
-export async function writeWeek(
-  week: WeekWrite,
-  { userId, trackId, actionId }: Pick<CompostLogInput, 'userId' | 'trackId' | 'actionId'>,
-  steps: CompostLogSteps,
-): Promise<void> {
-  if (week.create) {
-    await steps.createCompostUserActionWeek({
-      trackId,
-      actionWeeks: 1,
-      userId,
-      actionId,
-      lastActionCompletionWeek: week.monday,
-    });
-    return;
-  }
-  const { data } = await steps.client.mutate({
-    mutation: CREATE_COMPOST_UPDATE_USER_ACTION_WEEK,
-    variables: {
-      userActionWeekId: week.id,
-      actionWeek: week.count,
-      lastActionCompletionWeek: week.monday,
-    },
-  });
-  required(data?.updateUserActionWeek, 'updateUserActionWeek');
-}
-
-const alreadyLogged = (error: unknown) =>
-  backendErrorCode(error) === ERROR_CODES.ALREADY_LOGGED_TODAY;
+/** The ids the log's writes carry: a run goes on the track of the user's earlier runs. */
+const idsOf = ({ userId, trackId, actionId, runs }: CompostLogInput): CompostIds => ({
+  userId,
+  trackId: runs[0]?.track?.id ?? trackId,
+  actionId,
+});
 
 /**
- * The log. Rejects when the completion is not stored (nothing was counted then); once it is
- * stored the week write and the streak increment go out together and their failures are
- * reported in the outcome, for the next load to catch up.
+ * A counting write whose outcome is unknown (its reply lost, say) goes once more at once: the
+ * chain reads the week record before it writes it again, and the backend counts a week's streak
+ * once. A refusal, or a second failure, is left to the catch-up.
  */
-export async function createAndUpdateCompostAction(
-  input: CompostLogInput,
-  steps: CompostLogSteps,
-): Promise<CompostLogOutcome> {
-  const { userId, trackId, actionId, runs, weeks, now } = input;
-  const { client } = steps;
-  let userActionId = openRunOf(runs)?.id;
-  if (!userActionId) {
-    const { data } = await client.mutate({
-      mutation: CREATE_COMPOST_USER_ACTION,
-      variables: { trackId: runs[0]?.track?.id ?? trackId, userId, actionId },
-    });
-    userActionId = required(data?.createUserAction?.userAction?.id, 'createUserAction');
-  }
-
+async function settled(write: () => Promise<void>): Promise<void> {
   try {
-    const { data: completed } = await client.mutate({
-      mutation: UPDATE_COMPOST_USER_ACTION,
-      variables: { userActionId, actionCompleteDate: todayUsDate(now) },
-      refetchQueries: COMPOST_LOG_REFETCH,
-    });
-    required(completed?.updateUserAction, 'updateUserAction');
+    await write();
   } catch (error) {
-    if (alreadyLogged(error)) return { kind: 'alreadyLogged' };
-    throw error;
+    if (outcomeOf(error) !== 'unknown') throw error;
+    await write();
   }
+}
 
-  const week = weekWriteFor(weeks[0], now);
+/** The counting writes of a stored log, together; a failure of either is reported. */
+async function count(
+  chain: WriteChain,
+  senders: CompostSenders,
+  ids: CompostIds,
+  week: WeekWrite | null,
+  streakWeek: string | null,
+): Promise<CompostLogOutcome> {
   const [weekDone, streakDone] = await Promise.allSettled([
-    week ? writeWeek(week, input, steps) : Promise.resolve(),
-    steps.incrementStreak(),
+    week ? settled(() => writeWeek(chain, senders, ids, week)) : Promise.resolve(),
+    streakWeek ? settled(() => countStreak(chain, senders, streakWeek)) : Promise.resolve(),
   ]);
   if (weekDone.status === 'fulfilled' && streakDone.status === 'fulfilled')
     return { kind: 'logged' };
   return { kind: 'countPending', streakFailed: streakDone.status === 'rejected' };
+}
+
+/** What a log the backend holds still lacks, counted from the records it holds now. */
+function countFrom(
+  chain: WriteChain,
+  senders: CompostSenders,
+  ids: CompostIds,
+  records: CompostRecords,
+  now: Date,
+): Promise<CompostLogOutcome> {
+  const plan = pendingCount(records.runs, records.weeks, now, null);
+  return count(chain, senders, ids, plan.week, plan.streak ? currentWeekStart(now) : null);
+}
+
+/**
+ * The log, through the write layer's steps. Rejects when the completion is not stored (nothing
+ * was counted then). An unknown outcome (a network error, a lost reply) reads the records before
+ * anything is said: a stored log is then counted from them like any other. Once the completion
+ * is stored the week write and the streak go out together and their failures are reported in
+ * the outcome, for the next load to catch up.
+ */
+export async function createAndUpdateCompostAction(
+  input: CompostLogInput,
+  senders: CompostSenders,
+  chain: WriteChain = new WriteChain(),
+): Promise<CompostLogOutcome> {
+  const { runs, weeks, now } = input;
+  const ids = idsOf(input);
+  const date = todayUsDate(now);
+  let completion;
+  let userActionId: string | undefined;
+  try {
+    userActionId = openRunOf(runs)?.id ?? (await createRun(chain, senders, ids, date));
+    completion = await completeRun(chain, senders, userActionId, date);
+  } catch (error) {
+    if (outcomeOf(error) !== 'unknown') throw error;
+    let records: CompostRecords;
+    try {
+      records = await readCompostRecords(senders.client, ids);
+    } catch {
+      throw error;
+    }
+    if (!isLoggedToday(records.runs, now)) throw error;
+    const counted = await countFrom(chain, senders, ids, records, now);
+    return counted.kind === 'logged' ? { kind: 'logged', readBack: true } : counted;
+  }
+  if (completion === 'alreadyLogged') {
+    // Counted from what the backend holds: another device may have counted it already. When
+    // the day's log is this very run, the refusal answered a repeat of this press's own
+    // completion (a lost reply, or a request the network sent twice): the log is this press's.
+    const records = await readCompostRecords(senders.client, ids).catch(() => null);
+    const counted = records ? await countFrom(chain, senders, ids, records, now) : null;
+    if (counted?.kind === 'countPending') return counted;
+    const ours = records?.runs.some(
+      (run) => run.id === userActionId && run.complete === true && run.actionCompleteDate === date,
+    );
+    return ours ? { kind: 'logged', readBack: true } : { kind: 'alreadyLogged' };
+  }
+  return count(chain, senders, ids, weekWriteFor(weeks[0], date), logWeekOf(date));
 }

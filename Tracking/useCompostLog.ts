@@ -15,14 +15,15 @@ import { LanguageData, LoggedInUserId, trackingState } from '../state/appAtoms';
 import { useImpacts } from '../state/ImpactProvider';
 import { compostPressTrackingState, type TrackActions } from '../state/programme';
 import { useSprouts } from '../state/SproutsProvider';
+import { useWriteChain } from '../state/writes/chain';
+import { countStreak, writeWeek, type CompostSenders } from '../state/writes/compost';
 import {
   createAndUpdateCompostAction,
   isLoggedToday,
   newestLogDate,
   pendingCount,
-  writeWeek,
   type CompostLogInput,
-  type CompostLogSteps,
+  type CompostLogOutcome,
   type LoggedUserAction,
 } from './compostLog';
 
@@ -62,7 +63,7 @@ export type CompostLogOptions = {
 export type CompostLog = {
   /** The compost button's completed look. */
   loggedToday: boolean;
-  /** A press is being handled (until the sheet closes after a log). */
+  /** The log's writes are under way, or its sheet is open; ends on every other road. */
   busy: boolean;
   press: () => Promise<void>;
   /** The sheet closed: the press is over and the day rule runs again. */
@@ -80,12 +81,16 @@ export function useCompostLog({
   const userId = useAtomValue(LoggedInUserId);
   const dictionary = useAtomValue(LanguageData);
   const setTrackingState = useSetAtom(trackingState);
-  const { incrementStreak } = useSprouts();
+  const { incrementStreak, updateSprouts, fetchStreak } = useSprouts();
   const { getUserImpacts } = useImpacts();
   const { loadMVPCompostTrack } = programme;
+  // One chain for the home's life: a retry sends only what is not stored, and a catch-up does
+  // not send again what a press stored (a week's streak, a week record).
+  const { chain, busy: writing, run } = useWriteChain();
 
   const [loggedToday, setLoggedToday] = useState(false);
-  const [busy, setBusy] = useState(false);
+  // A log stored and counted: the press lasts until its sheet closes.
+  const [sheetOpen, setSheetOpen] = useState(false);
   // The day this home logged (or found logged): true until midnight whatever a reload says.
   const [loggedHere, setLoggedHere] = useState<string | null>(null);
   // Bumped whenever the day may have changed: focus, return, midnight, the sheet closing.
@@ -97,9 +102,6 @@ export function useCompostLog({
   const [reloads, setReloads] = useState(0);
   const recovering = useRef(false);
   const lastTry = useRef<string | null>(null);
-  // The Monday of the week whose streak this home saw counted: a catch-up of the week alone
-  // does not send the streak again.
-  const streakCounted = useRef<string | null>(null);
 
   const reload = useCallback(async () => {
     stale.current = true;
@@ -110,10 +112,15 @@ export function useCompostLog({
 
   const programmeTrackId = programme.mvpTrackData?.tracks?.nodes[0]?.id;
   const actionId = programme.compostUserAction?.actionId ?? programme.mvpCompostAction?.actionId;
-  const steps: CompostLogSteps = {
+  const senders: CompostSenders = {
     client,
     createCompostUserActionWeek: programme.createCompostUserActionWeek,
     incrementStreak,
+  };
+  // The header's counts, read again once the backend may count otherwise than it last said.
+  const readCounts = () => {
+    void updateSprouts().catch(() => undefined);
+    void fetchStreak().catch(() => undefined);
   };
   const inputOf = (now: Date): CompostLogInput | null =>
     userId && programmeTrackId && actionId
@@ -159,6 +166,7 @@ export function useCompostLog({
     void (async () => {
       let weekTried = false;
       let wroteWeek = false;
+      let sent = false;
       try {
         const marked = await pendingStreakOf(userId);
         const plan = pendingCount(input.runs, input.weeks, now, marked);
@@ -170,28 +178,29 @@ export function useCompostLog({
         const key = JSON.stringify([userId, plan, input.weeks[0] ?? null]);
         if (key === lastTry.current) return;
         lastTry.current = key;
+        sent = true;
         if (plan.week) {
           weekTried = true;
           stale.current = true;
-          await writeWeek(plan.week, input, steps);
+          await writeWeek(chain, senders, input, plan.week);
           wroteWeek = true;
         }
-        const counted = !marked && streakCounted.current === currentWeekStart(now);
-        if (plan.streak && !counted) {
+        if (plan.streak) {
           try {
-            await incrementStreak();
+            // A streak this home counted this week already is not sent again.
+            await countStreak(chain, senders, currentWeekStart(now));
           } catch (error) {
             // Once the week is counted, only this mark remembers the streak.
             await markStreakPending(userId, input.runs, now);
             throw error;
           }
           await deviceStore.removeItem(STREAK_PENDING_KEY);
-          streakCounted.current = currentWeekStart(now);
         }
       } catch {
         // Counted at the next load or focus.
       } finally {
         recovering.current = false;
+        if (sent) readCounts();
         if (wroteWeek) void reload();
         else if (weekTried) stale.current = false;
       }
@@ -203,61 +212,60 @@ export function useCompostLog({
     catchUp();
   }, [isLoading, mvpTrackExists, compostUserActions, compostUserActionWeek, reloads, ruleTick]);
 
-  const end = () => {
-    logging.current = false;
-    setBusy(false);
+  /** What a press tells once the log's writes are over; the busy state has ended by then. */
+  const told = async (outcome: CompostLogOutcome, now: Date) => {
+    setLoggedHere(todayUsDate(now));
+    // Only a log whose every reply came reads nothing more: the completion's refetch brought
+    // the Sprouts count and the increment's reply the streak.
+    if (outcome.kind !== 'logged' || outcome.readBack) readCounts();
+    if (outcome.kind === 'countPending') {
+      if (outcome.streakFailed && userId) await markStreakPending(userId, [], now);
+      plainAlert(translateOr(COUNT_PENDING_KEY, dictionary, COUNT_PENDING_FALLBACK));
+      void getUserImpacts().catch(() => undefined);
+    }
+    if (outcome.kind !== 'logged') return;
+    // This week's streak is counted: an older failure needs no resend.
+    void deviceStore.removeItem(STREAK_PENDING_KEY).catch(() => undefined);
+    void getUserImpacts().catch(() => undefined);
+    analyticsService.track({ event: 'MVP_homescreen_log_action_clicked', userId });
+    setSheetOpen(true);
+    onLogged();
   };
 
   const press = async () => {
     // The completed look takes no press; a second press waits for the first.
     if (logging.current || loggedToday) return;
     logging.current = true;
-    setBusy(true);
     analyticsService.track({ event: 'clicked_compost_action', userId });
     if (!programme.compostUserAction) {
       setTrackingState(compostPressTrackingState(programme));
-      end();
+      logging.current = false;
       openQuestions();
       return;
     }
-    const now = new Date();
-    const input = inputOf(now);
-    stale.current = true;
-    let outcome: Awaited<ReturnType<typeof createAndUpdateCompostAction>>;
     try {
-      if (!input) throw new Error('no programme to log in');
-      outcome = await createAndUpdateCompostAction(input, steps);
-    } catch {
-      // The button shows what the backend holds, and can be pressed again.
-      end();
-      plainAlert(requestFailedText(dictionary));
-      void reload();
-      return;
-    }
-    setLoggedHere(todayUsDate(now));
-    const streakSent =
-      outcome.kind === 'logged' || (outcome.kind === 'countPending' && !outcome.streakFailed);
-    streakCounted.current = streakSent ? currentWeekStart(now) : null;
-    if (outcome.kind !== 'logged') {
-      end();
-      if (outcome.kind === 'countPending') {
-        if (outcome.streakFailed && userId) await markStreakPending(userId, [], now);
-        plainAlert(translateOr(COUNT_PENDING_KEY, dictionary, COUNT_PENDING_FALLBACK));
-        void getUserImpacts().catch(() => undefined);
+      const now = new Date();
+      const input = inputOf(now);
+      stale.current = true;
+      let outcome: CompostLogOutcome;
+      try {
+        if (!input) throw new Error('no programme to log in');
+        outcome = await run((c) => createAndUpdateCompostAction(input, senders, c));
+      } catch {
+        // Not stored (the backend said so, or a read after a lost reply found no log): the
+        // button shows what the backend holds, and can be pressed again.
+        plainAlert(requestFailedText(dictionary));
+        return;
       }
+      await told(outcome, now);
+    } finally {
+      logging.current = false;
       void reload();
-      return;
     }
-    // This week's streak is counted: an older failure needs no resend.
-    void deviceStore.removeItem(STREAK_PENDING_KEY).catch(() => undefined);
-    void getUserImpacts().catch(() => undefined);
-    analyticsService.track({ event: 'MVP_homescreen_log_action_clicked', userId });
-    onLogged();
-    void reload();
   };
 
   const finish = () => {
-    end();
+    setSheetOpen(false);
     setRuleTick((n) => n + 1);
   };
 
@@ -266,5 +274,5 @@ export function useCompostLog({
     setRuleTick((n) => n + 1);
   }, []);
 
-  return { loggedToday, busy, press, finish, recheck };
+  return { loggedToday, busy: writing || sheetOpen, press, finish, recheck };
 }

@@ -200,3 +200,26 @@ test('a log whose week write fails is kept, and the week is counted after a relo
   assert.equal(withField(caughtUp, 'createUserAction').length, 0);
   await visible(page, 'button', `${shown.sprouts + 1} Sprouts`).waitFor({ timeout: REPLY });
 });
+
+test('a log whose reply is lost reads as logged: the sheet, no failure, the header one higher', async () => {
+  const { page } = await openHome({ COMPOST_FIRST_LAUNCH: 'false' });
+  await compostButton(page).waitFor({ timeout: PAGE_LOAD });
+  const shown = await header(page);
+  // The stand-in stores the completion, then drops the connection.
+  await devBackend('/__dev/hook', { field: 'updateUserAction', lost: true, times: 1 });
+  const logBefore = (await requestLog()).length;
+  await compostButton(page).click();
+  await visible(page, 'button', SHEET_DONE).waitFor({ timeout: REPLY });
+  assert.equal(await page.getByText(FAILURE).count(), 0);
+  assert.equal(await page.getByRole('alertdialog').count(), 0);
+  await visible(page, 'button', `${shown.sprouts + 1} Sprouts`).waitFor({ timeout: REPLY });
+  await visible(page, 'button', new RegExp(`^${shown.streak + 1} .*streak$`)).waitFor({
+    timeout: REPLY,
+  });
+  // The browser may send the dropped completion again by itself; the stand-in refuses that
+  // repeat as the day logged. One log either way (the Sprouts count is one higher), counted once.
+  const sent = (await requestLog()).slice(logBefore);
+  assert.equal(withField(sent, 'updateUserActionWeek').length, 1);
+  await visible(page, 'button', SHEET_DONE).click();
+  await page.getByText(LOGGED).first().waitFor({ timeout: REPLY });
+});

@@ -4,13 +4,15 @@
 import type { ObservableQuery } from '@apollo/client';
 import { useApolloClient } from '@apollo/client/react';
 import { useAtomValue } from 'jotai';
-import { createContext, useCallback, useContext, useMemo, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, type ReactNode } from 'react';
+import { AppState } from 'react-native';
 
 import { FETCH_STREAK, GET_USER_ACTION_COUNT, INCREMENT_STREAK } from '../api/compost';
 import { sharedClientOptions } from '../api/endpoints';
 import type { ResultOf } from '../api/graphql';
 import { LoggedInUserId } from './appAtoms';
 import { useCurrentUser, useUserWatch } from './currentUser';
+import type { WriteContext } from './writes/senders';
 
 export type SproutsContextValue = {
   sproutsCount: number;
@@ -18,7 +20,8 @@ export type SproutsContextValue = {
   /** Each operation rejects when its request fails; the values change only on a reply. */
   updateSprouts: () => Promise<void>;
   fetchStreak: () => Promise<void>;
-  incrementStreak: () => Promise<void>;
+  /** `context` names the sender (the compost log's write layer). */
+  incrementStreak: (context?: WriteContext) => Promise<void>;
 };
 
 const nothing = async () => undefined;
@@ -82,13 +85,14 @@ export function SproutsProvider({ children }: { children: ReactNode }) {
   }, [countQuery]);
 
   const sendStreak = useCallback(
-    async (mutation: typeof FETCH_STREAK | typeof INCREMENT_STREAK) => {
+    async (mutation: typeof FETCH_STREAK | typeof INCREMENT_STREAK, sender?: WriteContext) => {
       const forUser = userId;
       if (!forUser) return;
+      const { context } = sharedClientOptions(mutation);
       const { data } = await client.mutate({
         mutation,
         fetchPolicy: 'no-cache',
-        ...sharedClientOptions(mutation),
+        context: { ...context, ...sender },
       });
       const reply = data as
         { fetchStreak?: StreakRecord | null; incrementStreak?: StreakRecord | null } | undefined;
@@ -99,7 +103,25 @@ export function SproutsProvider({ children }: { children: ReactNode }) {
     [client, userId, update, isCurrent],
   );
   const fetchStreak = useCallback(() => sendStreak(FETCH_STREAK), [sendStreak]);
-  const incrementStreak = useCallback(() => sendStreak(INCREMENT_STREAK), [sendStreak]);
+  const incrementStreak = useCallback(
+    (context?: WriteContext) => sendStreak(INCREMENT_STREAK, context),
+    [sendStreak],
+  );
+
+  // A return to the app reads both again: a log on another device, or one whose reply was
+  // lost, has changed them since.
+  useEffect(() => {
+    if (!userId) return;
+    let before = AppState.currentState;
+    const subscription = AppState.addEventListener('change', (state) => {
+      const was = before;
+      before = state;
+      if (state !== 'active' || was === 'active') return;
+      void updateSprouts().catch(() => undefined);
+      void fetchStreak().catch(() => undefined);
+    });
+    return () => subscription.remove();
+  }, [userId, updateSprouts, fetchStreak]);
 
   const value = useMemo<SproutsContextValue>(
     () => ({

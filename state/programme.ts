@@ -14,6 +14,7 @@ import {
 import type { ResultOf, VariablesOf } from '../api/graphql';
 import { LoggedInUserId } from './appAtoms';
 import type { TrackingState } from './types';
+import type { WriteContext } from './writes/senders';
 
 export const COMPOST_TAG = 'compost-mvp';
 export const EWASTE_TAG = 'E-waste MVP';
@@ -126,8 +127,10 @@ export function withTrackActions(state: ProgrammeState, reply: TrackActionsReply
 
 export type TrackActions = ProgrammeState & {
   loadMVPCompostTrack: (userId: string | null | undefined) => Promise<void>;
+  /** The week record's create; the compost log's write layer sends it, naming itself. */
   createCompostUserActionWeek: (
     variables: VariablesOf<typeof CREATE_COMPOST_USER_ACTION_WEEK>,
+    context?: WriteContext,
   ) => Promise<ResultOf<typeof CREATE_COMPOST_USER_ACTION_WEEK> | undefined>;
   /** Starts the chain again for the user of the last load. */
   retry: () => Promise<void>;
@@ -203,10 +206,11 @@ export function useTrackActions(): TrackActions {
   );
 
   const createCompostUserActionWeek = useCallback<TrackActions['createCompostUserActionWeek']>(
-    async (variables) => {
+    async (variables, context) => {
       const { data } = await client.mutate({
         mutation: CREATE_COMPOST_USER_ACTION_WEEK,
         variables,
+        context,
       });
       const created = data?.createUserActionWeek?.userActionWeek;
       if (created) setState((s) => ({ ...s, compostUserActionWeek: [{ id: created.id }] }));

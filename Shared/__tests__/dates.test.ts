@@ -1,3 +1,7 @@
+import dayjs from 'dayjs';
+import timezone from 'dayjs/plugin/timezone';
+import utc from 'dayjs/plugin/utc';
+
 import {
   currentWeekStart,
   daysSinceWeekStart,
@@ -8,12 +12,18 @@ import {
   isSameWeek,
   isTodayOrLater,
   joinedAtNow,
+  logWeekOf,
+  logWeeksBetween,
   nextLocalMidnight,
   parseUsDate,
   photoDateIso,
   todayIsoDate,
   todayUsDate,
 } from '../rules/dates';
+import { resetDeviceZone, setDeviceZone } from '../../test/fixtures/deviceZone';
+
+dayjs.extend(utc);
+dayjs.extend(timezone);
 
 // The cases are written for the Los Angeles zone (daylight-saving Sundays 2025-03-09 and
 // 2025-11-02). Node fixes its zone at start, so run this file as
@@ -22,6 +32,108 @@ const ZONE = 'America/Los_Angeles';
 const inZone = Intl.DateTimeFormat().resolvedOptions().timeZone === ZONE;
 
 const at = (iso: string) => new Date(iso);
+
+// The week a log counts in, for the app's week records and the stand-in's counts alike: the
+// Monday of the date the device stored. The device's zone decides the date; the rule has none.
+describe('the week a log counts in', () => {
+  afterEach(resetDeviceZone);
+
+  it.each([
+    // [case, device zone, the instant (as Los Angeles wall time), stored date, week]
+    [
+      'Los Angeles, Sunday evening',
+      'America/Los_Angeles',
+      '2026-01-04 20:30',
+      '01/04/2026',
+      '12/29/2025',
+    ],
+    [
+      'Berlin at LA Sunday 20:30: its Monday',
+      'Europe/Berlin',
+      '2026-01-04 20:30',
+      '01/05/2026',
+      '01/05/2026',
+    ],
+    [
+      'Auckland at LA Sunday 20:30: its Monday evening',
+      'Pacific/Auckland',
+      '2026-01-04 20:30',
+      '01/05/2026',
+      '01/05/2026',
+    ],
+    [
+      'Honolulu at LA Sunday 20:30',
+      'Pacific/Honolulu',
+      '2026-01-04 20:30',
+      '01/04/2026',
+      '12/29/2025',
+    ],
+    [
+      'Los Angeles, Monday 02:00',
+      'America/Los_Angeles',
+      '2026-01-05 02:00',
+      '01/05/2026',
+      '01/05/2026',
+    ],
+    [
+      'Honolulu at LA Monday 02:00 (summer time): its Sunday night',
+      'Pacific/Honolulu',
+      '2025-09-08 02:00',
+      '09/07/2025',
+      '09/01/2025',
+    ],
+    ['Berlin at LA Monday 02:00', 'Europe/Berlin', '2026-01-05 02:00', '01/05/2026', '01/05/2026'],
+    [
+      'Auckland at LA Wednesday 20:00, New Year in Auckland',
+      'Pacific/Auckland',
+      '2025-12-31 20:00',
+      '01/01/2026',
+      '12/29/2025',
+    ],
+    [
+      'Los Angeles, New Year Eve',
+      'America/Los_Angeles',
+      '2025-12-31 23:30',
+      '12/31/2025',
+      '12/29/2025',
+    ],
+    [
+      'Honolulu, the first Monday of a year',
+      'Pacific/Honolulu',
+      '2024-01-01 23:00',
+      '01/01/2024',
+      '01/01/2024',
+    ],
+  ])('%s', (_case, zone, laWall, date, week) => {
+    const instant = dayjs.tz(laWall, 'America/Los_Angeles').toDate();
+    setDeviceZone(zone);
+    expect(todayUsDate(instant)).toBe(date);
+    expect(logWeekOf(date)).toBe(week);
+    // The device's own week start is the same rule on its date.
+    expect(currentWeekStart(instant)).toBe(week);
+  });
+
+  it.each([
+    ['a Monday is its own week', '01/05/2026', '01/05/2026'],
+    ['a Sunday closes the week before', '01/11/2026', '01/05/2026'],
+    ['a leap day', '02/29/2024', '02/26/2024'],
+    ['a week across the year end', '01/02/2027', '12/28/2026'],
+    ['not a date', '2026-01-05', null],
+    ['no month 13', '13/01/2026', null],
+    ['nothing', null, null],
+  ])('%s', (_case, date, week) => {
+    expect(logWeekOf(date)).toBe(week);
+  });
+
+  it.each([
+    ['the same week', '01/05/2026', '01/11/2026', 0],
+    ['the next week, across the year end', '12/31/2025', '01/05/2026', 1],
+    ['two weeks back', '01/19/2026', '01/05/2026', -2],
+    ['not a date', 'soon', '01/05/2026', null],
+  ])('weeks between: %s', (_case, from, to, weeks) => {
+    expect(logWeeksBetween(from, to)).toBe(weeks);
+  });
+});
 
 describe('date texts that read the same in every zone', () => {
   it.each([

@@ -21,9 +21,30 @@ export function parseUsDate(text: string | null | undefined): Dayjs | null {
   return day.isValid() ? day : null;
 }
 
+/**
+ * The week a compost log counts in: the Monday of its stored date ("MM/DD/YYYY", the day the
+ * device logged on), as "MM/DD/YYYY". A rule on calendar dates alone, with no zone, so the app's
+ * week records and the backend's counts (this week's loggers, the streak) name the same week for
+ * the same log wherever the phone is. Null for a text that is not such a date.
+ */
+export function logWeekOf(logDate: string | null | undefined): string | null {
+  if (typeof logDate !== 'string') return null;
+  const day = dayjs.utc(logDate, US_DATE, true);
+  if (!day.isValid()) return null;
+  return day.subtract((day.day() + 6) % 7, 'day').format(US_DATE);
+}
+
+/** Whole weeks from the log week of one stored date to that of another; null unless both read. */
+export function logWeeksBetween(from: string | null | undefined, to: string | null | undefined) {
+  const a = logWeekOf(from);
+  const b = logWeekOf(to);
+  if (!a || !b) return null;
+  return dayjs.utc(b, US_DATE, true).diff(dayjs.utc(a, US_DATE, true), 'week');
+}
+
 /** The Monday that begins the current week (today when today is a Monday), as "MM/DD/YYYY". */
 export function currentWeekStart(now: Date = new Date()): string {
-  return dayjs(now).startOf('isoWeek').format(US_DATE);
+  return logWeekOf(todayUsDate(now)) as string;
 }
 
 /** Today's local date as "MM/DD/YYYY". */

@@ -64,7 +64,9 @@ async function press(b: Backend) {
     {
       client: b.apiClient,
       createCompostUserActionWeek: (variables) =>
-        b.apiClient.mutate({ mutation: CREATE_COMPOST_USER_ACTION_WEEK, variables }),
+        b.apiClient
+          .mutate({ mutation: CREATE_COMPOST_USER_ACTION_WEEK, variables })
+          .then((r) => r.data),
       incrementStreak: () => send(b, INCREMENT_STREAK),
     },
   );
@@ -267,6 +269,10 @@ describe('the log sequence', () => {
     // What the home loaded before the other device logged.
     const seen = await programmeOf(b);
     store.table('UserAction').insert({ ...run, complete: true, actionCompleteDate: '09/03/2025' });
+    // ...and counted it.
+    store
+      .table('UserActionWeek')
+      .insert({ ...run, ownerId: MAYA, actionWeeks: 1, lastActionCompletionWeek: '09/01/2025' });
     const runs = store.table('UserAction').where((r) => r.userId === MAYA).length;
     b.backend.log.clear();
     expect(
@@ -286,7 +292,12 @@ describe('the log sequence', () => {
         },
       ),
     ).toEqual({ kind: 'alreadyLogged' });
-    expect(b.backend.log.all().flatMap((e) => e.rootFields)).toEqual(['updateUserAction']);
+    // The refusal counts as done; what the backend holds is read, and nothing is owed.
+    expect(b.backend.log.all().flatMap((e) => e.rootFields)).toEqual([
+      'updateUserAction',
+      'userActionWeeks',
+      'userActions',
+    ]);
     expect(store.table('UserAction').where((r) => r.userId === MAYA)).toHaveLength(runs);
   });
 });
@@ -338,7 +349,9 @@ describe('the round trips of a log', () => {
         client,
         createCompostUserActionWeek: (variables) =>
           track('createUserActionWeek', () =>
-            b.apiClient.mutate({ mutation: CREATE_COMPOST_USER_ACTION_WEEK, variables }),
+            b.apiClient
+              .mutate({ mutation: CREATE_COMPOST_USER_ACTION_WEEK, variables })
+              .then((r) => r.data),
           ),
         incrementStreak: () => track('incrementStreak', () => send(b, INCREMENT_STREAK)),
       },

@@ -6,7 +6,7 @@ import customParseFormat from 'dayjs/plugin/customParseFormat';
 import timezone from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
 
-import { US_DATE } from '../../Shared/rules/dates';
+import { logWeekOf, US_DATE } from '../../Shared/rules/dates';
 
 dayjs.extend(customParseFormat);
 dayjs.extend(utc);
@@ -33,9 +33,12 @@ export function mondayOf(day: Dayjs): Dayjs {
   return day.subtract((day.day() + 6) % 7, 'day');
 }
 
-/** The Monday that begins the week of an instant, as "MM/DD/YYYY". */
+/**
+ * The Monday that begins the Los Angeles week of an instant, as "MM/DD/YYYY": the week a log
+ * stored with that instant's Los Angeles date counts in (the app's rule, `logWeekOf`).
+ */
 export function weekStart(at: Date): string {
-  return mondayOf(localDate(at)).format(US_DATE);
+  return logWeekOf(localDate(at).format(US_DATE)) as string;
 }
 
 /** Whole weeks from the week of `from` to the week of `to` (calendar dates). */

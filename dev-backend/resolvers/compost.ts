@@ -4,6 +4,7 @@ import { sortRows } from '../listEngine';
 import type { DevContext } from '../server';
 import type { Row, Store } from '../store';
 import type { Values } from '../writes';
+import { logWeekOf } from '../../Shared/rules/dates';
 import { localDate, parseUsDate, US_DATE, weekStart } from './calendar';
 import type { Feature } from './feature';
 import { ownRows, refusal, requireCaller, uniqueBy } from './kit';
@@ -19,11 +20,24 @@ function programmeWeeks(store: Store): Row[] {
   return store.table('UserActionWeek').where((w) => w.trackId === programme.track.id);
 }
 
-/** This week's loggers: one record per user (the newest), whose week is this week's Monday. */
+/**
+ * The weeks a log stored now counts in, by the date rule (the Monday of the stored date): this
+ * Los Angeles week, and on its Sunday also the next one, which a phone east of Los Angeles has
+ * begun already (a log may be dated one day ahead). A person who logs there stays counted.
+ */
+export function currentLogWeeks(now: Date): string[] {
+  const today = localDate(now);
+  const weeks = [weekStart(now), logWeekOf(today.add(1, 'day').format(US_DATE)) as string];
+  return [...new Set(weeks)];
+}
+
+/** This week's loggers: one record per user (the newest), whose week is a current log week. */
 export function currentActionWeeks(store: Store, now: Date): Row[] {
-  const monday = weekStart(now);
+  const weeks = currentLogWeeks(now);
   const seen = new Set<unknown>();
-  const thisWeek = programmeWeeks(store).filter((w) => w.lastActionCompletionWeek === monday);
+  const thisWeek = programmeWeeks(store).filter((w) =>
+    weeks.includes(w.lastActionCompletionWeek as string),
+  );
   return sortRows(thisWeek, 'UPDATED_AT_DESC').filter(
     (w) => !seen.has(w.userId) && !!seen.add(w.userId),
   );

@@ -1,10 +1,12 @@
 // The weekly streak of the second endpoint (rules in dev-backend/README.md). One row per user
 // in a table that the schema cannot reach; `week` is the Monday of the last counted week.
+import { logWeekOf } from '../../Shared/rules/dates';
 import type { Row, Store } from '../store';
 import { localDate, parseUsDate, weeksBetween, weekStart } from './calendar';
 import type { DevContext } from '../server';
 import type { Feature } from './feature';
 import { requireCaller } from './kit';
+import { findProgramme } from './programme';
 
 export const STREAK_TABLE = 'UserStreak';
 
@@ -36,15 +38,34 @@ export function fetchStreak(store: Store, userId: string, now: Date): StreakValu
 }
 
 /**
- * Counts a log: the first of a week adds one when the week before was counted, otherwise starts
- * again at 1; any further log of the same week changes nothing, so a retry cannot inflate it.
+ * The week the caller's newest compost log counts in (the Monday of its stored date, the app's
+ * rule), or the Los Angeles week of `now` before any log.
+ */
+function countedWeekOf(store: Store, userId: string, now: Date): string {
+  const compost = findProgramme(store)?.compost;
+  let newest: string | null = null;
+  for (const run of store.table('UserAction').all()) {
+    if (run.userId !== userId || run.actionId !== compost || run.complete !== true) continue;
+    const week = logWeekOf(run.actionCompleteDate as string);
+    const day = parseUsDate(week);
+    if (day && (!newest || day.isAfter(parseUsDate(newest)))) newest = week;
+  }
+  return newest ?? weekStart(now);
+}
+
+/**
+ * Counts a log in the week of its stored date: the first of a week adds one when the week
+ * before was counted, otherwise starts again at 1; any further log of the same week changes
+ * nothing, so a retry cannot inflate it.
  */
 export function incrementStreak(store: Store, userId: string, now: Date): StreakValue {
   const row = rowOf(store, userId);
-  const gap = weeksSince(row, now);
-  // A clock set back into an earlier week changes nothing either.
+  const week = countedWeekOf(store, userId, now);
+  const counted = row ? parseUsDate(row.week) : null;
+  const target = parseUsDate(week);
+  const gap = counted && target ? weeksBetween(counted, target) : null;
+  // A log of an earlier week (or a clock set back) changes nothing either.
   if (row && gap !== null && gap <= 0) return valueOf(row);
-  const week = weekStart(now);
   const streak = row && gap === 1 ? row.streak + 1 : 1;
   const values = { streak, week, streakUpdatedAt: now.toISOString() };
   const table = store.table(STREAK_TABLE);
