@@ -129,8 +129,8 @@ function withIssueTimes(entries, issued) {
  * The serial steps of one path, from the same log: a request the page issued a full delay after
  * the step began starts the next step. Each step lists its requests (operation name and root
  * fields), and every step after the first the reply it followed: the latest reply of an earlier
- * step that had arrived (a full delay after the stand-in received its request) when the step
- * began. Without issue times, arrival times stand in for them.
+ * step that had arrived when the step began (the page's answer time, else a full delay after
+ * the stand-in received its request). Without issue times, arrival times stand in for them.
  */
 function serialSteps(entries, delayMs) {
   const issued = (e) => e.issuedAt ?? e.at;
@@ -143,8 +143,12 @@ function serialSteps(entries, delayMs) {
   }
   steps.forEach((step, i) => {
     const earlier = steps.slice(0, i).flatMap((s) => s.requests);
-    const answered = earlier.filter((e) => e.at + delayMs <= step.at);
-    step.after = answered.reduce((latest, e) => (!latest || e.at >= latest.at ? e : latest), null);
+    const answerOf = (e) => e.answeredAt ?? e.at + delayMs;
+    const answered = earlier.filter((e) => answerOf(e) <= step.at);
+    step.after = answered.reduce(
+      (latest, e) => (!latest || answerOf(e) >= answerOf(latest) ? e : latest),
+      null,
+    );
   });
   return steps;
 }
@@ -159,6 +163,49 @@ function waitedSteps(steps, doneAt) {
   const known = steps.some((step) => step.requests.some((e) => e.answeredAt !== undefined));
   const last = known ? steps.findLastIndex(waited) : steps.length - 1;
   return { steps: steps.slice(0, last + 1), unwaited: steps.slice(last + 1) };
+}
+
+/**
+ * The most requests the page had issued and not yet had answered at any one moment before
+ * `until` (issue and answer times on one clock); a request without an answer time stays open.
+ */
+function mostInFlight(entries, until) {
+  const changes = entries
+    .filter((e) => e.issuedAt !== undefined && e.issuedAt < until)
+    .flatMap((e) => [
+      { at: e.issuedAt, by: 1 },
+      ...(e.answeredAt !== undefined ? [{ at: e.answeredAt, by: -1 }] : []),
+    ])
+    // At one moment an answer ends before an issue begins.
+    .sort((a, b) => a.at - b.at || a.by - b.by);
+  let open = 0;
+  let most = 0;
+  for (const change of changes) {
+    open += change.by;
+    most = Math.max(most, open);
+  }
+  return most;
+}
+
+/**
+ * Queries sent more than once with the same variables (the same operation name, root fields,
+ * endpoint and variables), with how often: writes are left out, they are meant to be sent.
+ */
+function repeatedReads(entries) {
+  const counts = new Map();
+  for (const e of entries) {
+    if (e.operationType === 'mutation') continue;
+    const key = JSON.stringify([
+      e.endpoint ?? null,
+      e.operationName ?? null,
+      e.rootFields,
+      e.variables ?? {},
+    ]);
+    const seen = counts.get(key);
+    if (seen) seen.times += 1;
+    else counts.set(key, { entry: e, times: 1 });
+  }
+  return [...counts.values()].filter((c) => c.times > 1);
 }
 
 /** "name {field, field}" of one logged request, and how long it waited in the browser. */
@@ -221,8 +268,10 @@ module.exports = {
   kb,
   longestTask,
   median,
+  mostInFlight,
   packageOf,
   packageSizes,
+  repeatedReads,
   requestText,
   rootFieldsOf,
   serialRoundTrips,

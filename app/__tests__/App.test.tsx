@@ -1,7 +1,8 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { expectConsole } from '../../test/fixtures/console';
+import { startReadsOpen } from '../../state/startReads';
 import App from '../App';
 import { loadFonts } from '../fonts';
 
@@ -33,6 +34,8 @@ describe('App', () => {
     const [load] = jest.mocked(loadFonts).mock.invocationCallOrder;
     const [hide] = jest.mocked(SplashScreen.hideAsync).mock.invocationCallOrder;
     expect(hold! < load! && load! < hide!).toBe(true);
+    // The first screen drawn, the providers' own reads go.
+    await waitFor(() => expect(startReadsOpen()).toBe(true));
   });
 
   it.each([
@@ -46,6 +49,7 @@ describe('App', () => {
     await render(<App />);
     expect(await screen.findAllByLabelText('Kelvarion Vantu')).not.toHaveLength(0);
     expect(SplashScreen.hideAsync).toHaveBeenCalled();
+    await waitFor(() => expect(startReadsOpen()).toBe(true));
   });
 
   it('does not load the font table when the splash screen cannot be held', async () => {
