@@ -22,8 +22,10 @@ import { ActionsProvider } from '../state/ActionsProvider';
 import { ImpactProvider } from '../state/ImpactProvider';
 import { useSessionEnd } from '../state/session';
 import { SproutsProvider } from '../state/SproutsProvider';
+import { retryFailedReads } from '../state/retryReads';
 import { holdStartReads, releaseStartReads } from '../state/startReads';
 import { UserProvider } from '../state/UserProvider';
+import { watchReconnect } from './updates/networkWatch';
 import { useCachedResources } from './useCachedResources';
 import { useColorScheme, type ColorScheme } from './useColorScheme';
 
@@ -50,6 +52,12 @@ function SessionEnd() {
   return null;
 }
 
+/** The connection's return asks again for every read that failed while it was gone. */
+function RetryOnReconnect() {
+  useEffect(() => watchReconnect(retryFailedReads), []);
+  return null;
+}
+
 /**
  * The providers of the signed-in app, inside the notifications provider, outermost first:
  * UserProvider, ImpactProvider, ActionsProvider, SproutsProvider.
@@ -61,6 +69,7 @@ function AppProviders({ children }: { children: ReactNode }) {
         <ActionsProvider>
           <SproutsProvider>
             <SessionEnd />
+            <RetryOnReconnect />
             {children}
           </SproutsProvider>
         </ActionsProvider>

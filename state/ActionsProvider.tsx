@@ -26,6 +26,7 @@ import {
 import { getEventResult } from './feedOrder';
 import { savedPoint } from './savedPoint';
 import { useSessionReset } from './session';
+import { useRetryFailedReads } from './retryReads';
 import { useStartReadsOpen } from './startReads';
 
 declare module '../services/analytics/events' {
@@ -158,6 +159,10 @@ export function ActionsProvider({ children }: { children: ReactNode }) {
   const isLoading = all.loading || filtered.loading;
   const failed = active && !reply.loading && reply.error !== undefined;
   const retry = useCallback(() => send(selection.current), [send]);
+  useRetryFailedReads(() => {
+    if (failed) retry();
+    if (objectTypes.error) void objectTypes.refetch().catch(() => undefined);
+  });
   const value = useMemo(
     () => ({
       updateDataTags,

@@ -32,6 +32,7 @@ import { LocationTypeData, LoggedInUserId } from './appAtoms';
 import type { NamedRecord } from './types';
 import { deviceTimeZone } from './deviceTimeZone';
 import { useSessionReset } from './session';
+import { useRetryFailedReads } from './retryReads';
 import { afterStartReads, useStartReadsOpen } from './startReads';
 import { TooltipStep } from './tooltipStep';
 import { useAppState } from './useAppState';
@@ -380,9 +381,12 @@ function useNeighborhood() {
 /** Keeps the backend's time zone of the user equal to the device's. */
 function useTimezoneSync() {
   const client = useApolloClient();
-  const { data } = useQuery(CURRENT_USER_DATA, {
+  const { data, error, refetch } = useQuery(CURRENT_USER_DATA, {
     fetchPolicy: 'network-only',
     skip: !useStartReadsOpen(),
+  });
+  useRetryFailedReads(() => {
+    if (error) void refetch().catch(() => undefined);
   });
   const settingsId = data?.getCurrentUser?.userSetting?.id ?? null;
   // Recorded once, at the first drawing.
@@ -425,9 +429,12 @@ function useTimezoneSync() {
 
 /** Fills the user-location types cell once, from the first reply. */
 function useLocationTypes() {
-  const { data, loading } = useQuery(USER_LOCATION_TYPE, {
+  const { data, loading, error, refetch } = useQuery(USER_LOCATION_TYPE, {
     fetchPolicy: 'network-only',
     skip: !useStartReadsOpen(),
+  });
+  useRetryFailedReads(() => {
+    if (error) void refetch().catch(() => undefined);
   });
   const [types, setTypes] = useAtom(LocationTypeData);
   useEffect(() => {

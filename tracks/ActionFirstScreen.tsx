@@ -20,6 +20,7 @@ import { Screen } from '../Shared/kit/Screen';
 import { LanguageTranslation, translateOr } from '../Shared/language/translation';
 import { Typography } from '../Shared/theme/Typography';
 import { useActions } from '../state/ActionsProvider';
+import { retryFailedReads } from '../state/retryReads';
 import { LanguageData, LoggedInUserId, MemberShipSource, ObjectArrayList } from '../state/appAtoms';
 import { ExploreLearnMore } from './drawings/ExploreLearnMore';
 import './events';
@@ -61,8 +62,7 @@ function useRestAfterFirstFrame(): boolean {
 
 export function ActionFirstScreen({ route }: Props) {
   const navigation = useNavigation<RootNavigation>();
-  const { updateDataTags, dataTagsList, tracksList, actionList, isLoading, failed, retry } =
-    useActions();
+  const { updateDataTags, dataTagsList, tracksList, actionList, isLoading, failed } = useActions();
   const dictionary = useAtomValue(LanguageData);
   const userId = useAtomValue(LoggedInUserId);
   const setMembershipSource = useSetAtom(MemberShipSource);
@@ -132,8 +132,9 @@ export function ActionFirstScreen({ route }: Props) {
           <Text style={styles.subtitle}>{t('ACTIONS_ACTIONS_DESCRIPTION')}</Text>
         </View>
         {failed ? (
-          // A failed feed is not an empty one: nothing "fits the search" until it is in.
-          <FailedRequest onRetry={retry} />
+          // A failed feed is not an empty one: nothing "fits the search" until it is in. Its
+          // "Try again" asks again for every failed read, the filters' included.
+          <FailedRequest onRetry={retryFailedReads} />
         ) : (
           <>
             <TreeListComponent
