@@ -6,7 +6,13 @@ import { after, afterEach, beforeEach } from 'node:test';
 
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Result } from 'axe-core';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 import type { LoggedRequest } from '../dev-backend/requestLog.ts';
 
@@ -306,6 +312,30 @@ export const untilLogged = <T,>(
 /** Waits for the explore tab's first screen: its filter chips are drawn. */
 export async function exploreShown(page: Page, timeout = PAGE_LOAD) {
   await page.getByRole('button', { name: 'Compost', exact: true }).waitFor({ timeout });
+}
+
+/**
+ * A strip draws the cards in view and a few beyond: swipes it (its test id) from its start a
+ * screen at a time, as a thumb would, until `card` is drawn, and gives the card in view.
+ */
+export async function swipeToCard(page: Page, strip: string, card: Locator): Promise<Locator> {
+  const list = page.getByTestId(strip).first();
+  await list.waitFor({ timeout: PAGE_LOAD });
+  const at = () => list.evaluate((el) => el.scrollLeft);
+  await list.hover();
+  await page.mouse.wheel(-1e6, 0);
+  for (let still = 0; still < 10;) {
+    if ((await card.count()) > 0) {
+      await card.first().scrollIntoViewIfNeeded();
+      return card.first();
+    }
+    const before = await at();
+    await page.mouse.wheel(390, 0);
+    // The list draws the cards coming near a moment after the swipe.
+    await page.waitForTimeout(150);
+    still = (await at()) === before ? still + 1 : 0;
+  }
+  throw new Error(`no card ${card} along the strip ${strip}`);
 }
 
 /** Signs a sample account (Maya unless named) in over HTTP, as the app's log-in would. */

@@ -227,8 +227,10 @@ function askUnwaited(
     const nodes = reply?.appConstants?.nodes;
     if (live() && nodes) on.mismatch(mustUpdate(appVersion, requiredVersion(nodes)));
   });
+  // Not kept in the cache: its user carries no id, and written there it would stand in for
+  // the whole current user that the user record's readers find in the cache.
   const askEmail = () =>
-    dataWithin(client.query({ query: GET_EMAIL, fetchPolicy: 'network-only' }), 'e-mail');
+    dataWithin(client.query({ query: GET_EMAIL, fetchPolicy: 'no-cache' }), 'e-mail');
   // A gate gone while the reads were held has nobody to hand the e-mail to.
   const email = startReadsOpen()
     ? askEmail()

@@ -2,8 +2,10 @@ const { describe, expect, it } = require('@jest/globals');
 
 const {
   longestTask,
+  mostInFlight,
   packageOf,
   packageSizes,
+  repeatedReads,
   rootFieldsOf,
   serialRoundTrips,
   serialSteps,
@@ -195,5 +197,48 @@ describe('the long-task read', () => {
   ])('takes the longest task of %s', (_name, from, to, longest, text) => {
     expect(longestTask(tasks, from, to)).toEqual(longest);
     expect(taskText(longest)).toBe(text);
+  });
+});
+
+describe('the start-up counts', () => {
+  // Issue and answer times of the page, one clock.
+  const sent = (issuedAt, answeredAt) => ({ issuedAt, answeredAt });
+
+  it.each([
+    ['none', [], 1000, 0],
+    ['one after another', [sent(0, 100), sent(100, 200), sent(200, 300)], 1000, 1],
+    [
+      'three at once, one answered before the fourth',
+      [sent(0, 400), sent(0, 400), sent(10, 50), sent(60, 500)],
+      1000,
+      3,
+    ],
+    // A request not answered stays in flight; one issued after the end does not count.
+    ['one never answered', [sent(0, undefined), sent(500, 600), sent(1500, 1600)], 1000, 2],
+  ])('in flight at once before the end: %s', (_name, entries, until, most) => {
+    expect(mostInFlight(entries, until)).toBe(most);
+  });
+
+  it('finds the reads sent twice with the same variables, and no writes', () => {
+    const entry = (operationName, variables, operationType = 'query') => ({
+      endpoint: 'main',
+      operationName,
+      operationType,
+      rootFields: ['getCurrentUser'],
+      variables,
+    });
+    const repeated = repeatedReads([
+      entry('getGetCurrentUserQuery', {}),
+      entry('getGetCurrentUserQuery', {}),
+      entry('getGetCurrentUserQuery', {}),
+      // Other variables, another read.
+      entry('userLocation', { userId: 'a' }),
+      entry('userLocation', { userId: 'b' }),
+      entry('createUserSettingMutation', { id: 'x' }, 'mutation'),
+      entry('createUserSettingMutation', { id: 'x' }, 'mutation'),
+    ]);
+    expect(repeated.map((r) => [r.entry.operationName, r.times])).toEqual([
+      ['getGetCurrentUserQuery', 3],
+    ]);
   });
 });
