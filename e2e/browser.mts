@@ -316,26 +316,37 @@ export async function exploreShown(page: Page, timeout = PAGE_LOAD) {
 
 /**
  * A strip draws the cards in view and a few beyond: swipes it (its test id) from its start a
- * screen at a time, as a thumb would, until `card` is drawn, and gives the card in view.
+ * screen at a time, as a thumb would, until `card` is drawn, and gives the card in view. The
+ * strip itself scrolls: a sideways wheel past its end would be the browser's back gesture.
  */
 export async function swipeToCard(page: Page, strip: string, card: Locator): Promise<Locator> {
-  const list = page.getByTestId(strip).first();
+  // The strip of the explore list in view (another tab bar's may lie hidden).
+  const list = page.getByTestId(strip).filter({ visible: true }).first();
   await list.waitFor({ timeout: PAGE_LOAD });
-  const at = () => list.evaluate((el) => el.scrollLeft);
-  await list.hover();
-  await page.mouse.wheel(-1e6, 0);
+  await list.scrollIntoViewIfNeeded();
+  const swipe = (by: number | null) =>
+    list.evaluate((el, to) => {
+      const before = el.scrollLeft;
+      // The scroller's own offset: the web kit puts its own `scrollTo` on the element.
+      el.scrollLeft = to === null ? 0 : before + to;
+      return el.scrollLeft !== before;
+    }, by);
+  await swipe(null);
   for (let still = 0; still < 10;) {
+    // The list draws the cards coming near a moment after the swipe.
+    await page.waitForTimeout(150);
     if ((await card.count()) > 0) {
       await card.first().scrollIntoViewIfNeeded();
       return card.first();
     }
-    const before = await at();
-    await page.mouse.wheel(390, 0);
-    // The list draws the cards coming near a moment after the swipe.
-    await page.waitForTimeout(150);
-    still = (await at()) === before ? still + 1 : 0;
+    still = (await swipe(390)) ? 0 : still + 1;
   }
-  throw new Error(`no card ${card} along the strip ${strip}`);
+  const seen = await list.evaluate((el) => ({
+    at: el.scrollLeft,
+    width: el.scrollWidth,
+    cards: [...el.querySelectorAll('[role="button"]')].map((b) => b.getAttribute('aria-label')),
+  }));
+  throw new Error(`no card ${card} along the strip ${strip}: ${JSON.stringify(seen)}`);
 }
 
 /** Signs a sample account (Maya unless named) in over HTTP, as the app's log-in would. */

@@ -271,14 +271,13 @@ test("after a start without the backend, the home's Try again brings back Explor
   const failing = ['tracks', 'trackActions', 'dataTags', 'organizationProfiles'];
   for (const field of failing) await devBackend('/__dev/hook', { field, fail: 'INTERNAL' });
   const { page, errors } = await signedIn();
-  const failure = page.getByText(FAILURE).filter({ visible: true });
+  // The home, Explore and Partners each show the failure in their tab.
+  const failures = () => page.getByText(FAILURE).count();
   const chip = page.getByRole('button', { name: 'Trees', exact: true });
-  await failure.waitFor({ timeout: PAGE_LOAD });
+  await until(async () => (await failures()) === 3, 'the three tabs to fail');
   await page.getByRole('tab', { name: 'Explore' }).click();
-  await failure.waitFor({ timeout: PAGE_LOAD });
   assert.equal(await chip.count(), 0, 'no filters came');
   await page.getByRole('tab', { name: 'Partners' }).click();
-  await failure.waitFor({ timeout: PAGE_LOAD });
   await screenshot(page, 'tracks-partners-failed');
 
   for (const field of failing) await devBackend('/__dev/hook', { field });
@@ -288,9 +287,8 @@ test("after a start without the backend, the home's Try again brings back Explor
   await exploreShown(page);
   for (const name of ['Trees', 'Water', 'Events', 'Compost'])
     await page.getByRole('button', { name, exact: true }).waitFor({ timeout: PAGE_LOAD });
-  assert.equal(await failure.count(), 0);
   await page.getByRole('tab', { name: 'Partners' }).click();
   await page.getByRole('button', { name: 'alder grove keepers' }).waitFor({ timeout: PAGE_LOAD });
-  assert.equal(await failure.count(), 0);
+  assert.equal(await failures(), 0);
   assert.deepEqual(errors, []);
 });
