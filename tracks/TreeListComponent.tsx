@@ -29,7 +29,7 @@ import type { TrackActionRecord } from './types';
  */
 export const STRIP_WINDOW = {
   initialNumToRender: 2,
-  maxToRenderPerBatch: 2,
+  maxToRenderPerBatch: 1,
   windowSize: 3,
   removeClippedSubviews: Platform.OS !== 'web',
 } as const;
