@@ -451,14 +451,22 @@ async function roundTrips(backendUrl, { prepare, start, done }) {
       ),
     );
     // The browser's own clock for both ends where it has them.
-    const issued = requests.map((r) => {
-      const { startTime, responseEnd } = r.timing();
-      return {
-        operationName: operationNameOf(r),
-        at: startTime,
-        answeredAt: responseEnd >= 0 ? startTime + responseEnd : (answered.get(r) ?? 0),
-      };
-    });
+    const issued = await Promise.all(
+      requests.map(async (r) => {
+        const { startTime, responseEnd } = r.timing();
+        // The reply, so that a later step can be matched with the reply whose values it sent.
+        const reply = await r
+          .response()
+          .then((response) => response?.text())
+          .catch(() => undefined);
+        return {
+          operationName: operationNameOf(r),
+          at: startTime,
+          answeredAt: responseEnd >= 0 ? startTime + responseEnd : (answered.get(r) ?? 0),
+          reply,
+        };
+      }),
+    );
     const entries = withIssueTimes(
       (await devBackend(backendUrl, '/__dev/log')).slice(from),
       issued,

@@ -121,6 +121,7 @@ function withIssueTimes(entries, issued) {
         ...entry,
         issuedAt: at > 0 ? at : entry.at,
         ...(request?.answeredAt > 0 ? { answeredAt: request.answeredAt } : {}),
+        ...(typeof request?.reply === 'string' ? { reply: request.reply } : {}),
       };
     });
 }
@@ -128,9 +129,10 @@ function withIssueTimes(entries, issued) {
 /**
  * The serial steps of one path, from the same log: a request the page issued a full delay after
  * the step began starts the next step. Each step lists its requests (operation name and root
- * fields), and every step after the first the reply it followed: the latest reply of an earlier
- * step that had arrived when the step began (the page's answer time, else a full delay after
- * the stand-in received its request). Without issue times, arrival times stand in for them.
+ * fields), and every step after the first the reply it followed: of the replies of earlier
+ * steps that had arrived when the step began (the page's answer time, else a full delay after
+ * the stand-in received its request), the latest one that holds a value the step sent in its
+ * variables, else the latest one. Without issue times, arrival times stand in for them.
  */
 function serialSteps(entries, delayMs) {
   const issued = (e) => e.issuedAt ?? e.at;
@@ -145,12 +147,23 @@ function serialSteps(entries, delayMs) {
     const earlier = steps.slice(0, i).flatMap((s) => s.requests);
     const answerOf = (e) => e.answeredAt ?? e.at + delayMs;
     const answered = earlier.filter((e) => answerOf(e) <= step.at);
-    step.after = answered.reduce(
+    const sent = step.requests.flatMap((e) => leavesOf(e.variables));
+    const used = answered.filter((e) => sent.some((value) => e.reply?.includes(value)));
+    step.after = (used.length ? used : answered).reduce(
       (latest, e) => (!latest || answerOf(e) >= answerOf(latest) ? e : latest),
       null,
     );
   });
   return steps;
+}
+
+/** The scalar values of a request's variables as a reply's text would hold them. */
+function leavesOf(value) {
+  if (value === null || value === undefined || typeof value === 'boolean') return [];
+  if (typeof value === 'object') return Object.values(value).flatMap(leavesOf);
+  const text = String(value);
+  // Short values (0, 1, "en") are found in any reply.
+  return text.length >= 4 ? [text] : [];
 }
 
 /**

@@ -115,6 +115,43 @@ describe('the request log read', () => {
     expect(serialSteps([], 400)).toEqual([]);
   });
 
+  it('names the reply whose value the step sent over a later one it did not use', () => {
+    const point = { type: 'Point', coordinates: [34.0782, -118.2606] };
+    const entries = [
+      {
+        at: 1000,
+        answeredAt: 1400,
+        operationName: 'userLocation',
+        rootFields: ['userSettings'],
+        reply: JSON.stringify({
+          data: { userSettings: { nodes: [{ location: { geojson: point } }] } },
+        }),
+      },
+      {
+        at: 1002,
+        answeredAt: 1405,
+        operationName: 'getUserJoinedTrack',
+        rootFields: ['userTracks'],
+        reply: '{"data":{"userTracks":{"nodes":[]}}}',
+      },
+      // Only the location's reply holds the point it sends.
+      {
+        at: 1406,
+        operationName: 'partnerTrackData',
+        rootFields: ['tracks'],
+        variables: { location: point },
+      },
+      // Nothing it sends was in a reply: the latest one stands.
+      { at: 1900, operationName: 'other', rootFields: ['x'], variables: { id: 'nowhere' } },
+    ];
+    const steps = serialSteps(entries, 400);
+    expect(steps.map((s) => s.after?.operationName ?? null)).toEqual([
+      null,
+      'userLocation',
+      'partnerTrackData',
+    ]);
+  });
+
   it('groups steps by when the page issued them, and marks requests the browser held', () => {
     // Issued together; the browser sent the third only once a connection was free (1402).
     const arrived = [
