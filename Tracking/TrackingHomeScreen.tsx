@@ -44,6 +44,7 @@ import {
 import { fetchDictionary, LANGUAGE_KEY, type LanguageCode } from '../state/language';
 import { navigationFlags } from '../state/navigationFlags';
 import { programmeButtonsTrackingState, programmeFlags, useTrackActions } from '../state/programme';
+import { retryFailedReads, useRetryFailedReads } from '../state/retryReads';
 import { useSprouts } from '../state/SproutsProvider';
 import { useAppState } from '../state/useAppState';
 import { useUserSettings } from '../state/UserProvider';
@@ -334,6 +335,11 @@ export function TrackingHomeScreen() {
     if (texts) setDictionary(texts);
   };
 
+  // The app's one recovery: this button asks every failed read again, the home's own here.
+  useRetryFailedReads(() => {
+    if (programme.error && programme.error !== 'noProgramme') void tryAgain();
+  });
+
   const sheet = (
     <CompleteionModal
       loggedInUserId={userId}
@@ -361,7 +367,7 @@ export function TrackingHomeScreen() {
         <Text style={styles.failure}>{requestFailedText(dictionary)}</Text>
         <Button
           label={tryAgainText(dictionary)}
-          onPress={() => void tryAgain()}
+          onPress={retryFailedReads}
           style={styles.retry}
           labelStyle={styles.retryLabel}
         />

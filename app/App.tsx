@@ -4,7 +4,7 @@ import { ApolloProvider } from '@apollo/client/react';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { Provider as StateProvider } from 'jotai';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { LogBox, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -22,15 +22,24 @@ import { ActionsProvider } from '../state/ActionsProvider';
 import { ImpactProvider } from '../state/ImpactProvider';
 import { useSessionEnd } from '../state/session';
 import { SproutsProvider } from '../state/SproutsProvider';
+import { retryFailedReads } from '../state/retryReads';
+import { holdStartReads, releaseStartReads } from '../state/startReads';
 import { UserProvider } from '../state/UserProvider';
+import { watchReconnect } from './updates/networkWatch';
 import { useCachedResources } from './useCachedResources';
 import { useColorScheme, type ColorScheme } from './useColorScheme';
 
 remoteConfigService.init();
+// The start-up gate's first screen lets the providers' own reads go (state/startReads.ts).
+holdStartReads();
 
 /** The navigation container, or a development page of the web build. */
 function Navigation({ colorScheme }: { colorScheme: ColorScheme | null }) {
   const dev = devSurface();
+  // A development page draws no start-up gate to let the held reads go.
+  useEffect(() => {
+    if (dev) releaseStartReads();
+  }, [dev]);
   if (dev) return dev;
   return <AppNavigation colorScheme={colorScheme} />;
 }
@@ -40,6 +49,12 @@ const sessionClients = [apiClient, apiClient2];
 /** Ends the session when the backend refuses the stored token. */
 function SessionEnd() {
   useSessionEnd(onRefusal, sessionClients);
+  return null;
+}
+
+/** The connection's return asks again for every read that failed while it was gone. */
+function RetryOnReconnect() {
+  useEffect(() => watchReconnect(retryFailedReads), []);
   return null;
 }
 
@@ -54,6 +69,7 @@ function AppProviders({ children }: { children: ReactNode }) {
         <ActionsProvider>
           <SproutsProvider>
             <SessionEnd />
+            <RetryOnReconnect />
             {children}
           </SproutsProvider>
         </ActionsProvider>

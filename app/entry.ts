@@ -9,6 +9,7 @@ import { startSessionRecording } from '../services/analytics/sessionRecording';
 import { isDevBuild } from '../services/log';
 import { isCatalogueEnabled } from '../services/config/settings';
 import type { SettingsRecord } from '../services/config/settingsTable';
+import { releaseStartReads } from '../state/startReads';
 import { loadCatalogueRoot } from './catalogueRoot';
 import { applyTextDefaults } from './textDefaults';
 
@@ -52,6 +53,8 @@ export function startEntry({
   if (isCatalogueEnabled(catalogueFlag ?? null)) {
     const root = catalogue();
     if (root) {
+      // No start-up gate draws in the catalogue to let the app root's held reads go.
+      releaseStartReads();
       register(root);
       return;
     }

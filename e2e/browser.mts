@@ -6,7 +6,13 @@ import { after, afterEach, beforeEach } from 'node:test';
 
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Result } from 'axe-core';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 import type { LoggedRequest } from '../dev-backend/requestLog.ts';
 
@@ -306,6 +312,41 @@ export const untilLogged = <T,>(
 /** Waits for the explore tab's first screen: its filter chips are drawn. */
 export async function exploreShown(page: Page, timeout = PAGE_LOAD) {
   await page.getByRole('button', { name: 'Compost', exact: true }).waitFor({ timeout });
+}
+
+/**
+ * A strip draws the cards in view and a few beyond: swipes it (its test id) from its start a
+ * screen at a time, as a thumb would, until `card` is drawn, and gives the card in view. The
+ * strip itself scrolls: a sideways wheel past its end would be the browser's back gesture.
+ */
+export async function swipeToCard(page: Page, strip: string, card: Locator): Promise<Locator> {
+  // The strip of the explore list in view (another tab bar's may lie hidden).
+  const list = page.getByTestId(strip).filter({ visible: true }).first();
+  await list.waitFor({ timeout: PAGE_LOAD });
+  await list.scrollIntoViewIfNeeded();
+  const swipe = (by: number | null) =>
+    list.evaluate((el, to) => {
+      const before = el.scrollLeft;
+      // The scroller's own offset: the web kit puts its own `scrollTo` on the element.
+      el.scrollLeft = to === null ? 0 : before + to;
+      return el.scrollLeft !== before;
+    }, by);
+  await swipe(null);
+  for (let still = 0; still < 10;) {
+    // The list draws the cards coming near a moment after the swipe.
+    await page.waitForTimeout(150);
+    if ((await card.count()) > 0) {
+      await card.first().scrollIntoViewIfNeeded();
+      return card.first();
+    }
+    still = (await swipe(390)) ? 0 : still + 1;
+  }
+  const seen = await list.evaluate((el) => ({
+    at: el.scrollLeft,
+    width: el.scrollWidth,
+    cards: [...el.querySelectorAll('[role="button"]')].map((b) => b.getAttribute('aria-label')),
+  }));
+  throw new Error(`no card ${card} along the strip ${strip}: ${JSON.stringify(seen)}`);
 }
 
 /** Signs a sample account (Maya unless named) in over HTTP, as the app's log-in would. */

@@ -59,7 +59,10 @@ test('a stored session lands on the tracking tab bar, in two serial round trips'
   assert.equal(await page.getByRole('tab').count(), 4);
   await screenshot(page, 'startup-tracking-tab-bar');
 
-  const requests = await gateRequests();
+  // The e-mail decides nothing on the way in: it leaves once the tab bar is drawn.
+  const logged = await gateRequests();
+  const requests = logged.filter((e) => e.operationName !== 'getCurrentUserEmail');
+  const email = logged.filter((e) => e.operationName === 'getCurrentUserEmail');
   const rounds = serialRoundTrips(requests, COUNT_DELAY_MS);
   console.log(
     `start-up gate: ${requests.length} requests in ${rounds} serial round trips (${requests
@@ -67,6 +70,9 @@ test('a stored session lands on the tracking tab bar, in two serial round trips'
       .join(', ')})`,
   );
   assert.equal(rounds, 2);
+  const paths = requests.find((e) => e.operationName === 'partnerTrackData');
+  assert.equal(email.length, 1);
+  assert.ok(paths && email[0]!.at >= paths.at, 'the e-mail leaves after the paths');
 });
 
 test('a backend that requires a newer app version shows the update screen', async () => {

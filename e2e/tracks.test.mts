@@ -25,6 +25,7 @@ import {
   type Session,
   signInOverHttp,
   standInCalls,
+  swipeToCard,
   until,
   untilLogged,
 } from './browser.mts';
@@ -46,11 +47,15 @@ async function tracked(page: Page, event: string): Promise<unknown[]> {
     .map((c) => c.args[1]);
 }
 
-/** Each card's left edge in its strip's content, so that a strip still scrolling reads alike. */
-async function leftOf(page: Page, ...names: string[]): Promise<number[]> {
+/**
+ * Each card's left edge in its strip's content, so that a strip still scrolling reads alike; in
+ * an explore strip (its test id), swiped along to each card first.
+ */
+async function leftOf(page: Page, names: string[], strip?: string): Promise<number[]> {
   const xs: number[] = [];
   for (const name of names) {
-    const card = page.getByRole('button', { name: holding(name) }).first();
+    const named = page.getByRole('button', { name: holding(name) });
+    const card = strip ? await swipeToCard(page, strip, named) : named.first();
     await card.waitFor({ timeout: PAGE_LOAD });
     xs.push(
       await card.evaluate((el) => {
@@ -98,10 +103,11 @@ async function signedIn(path = '/') {
 async function openExplore(page: Page) {
   await page.getByRole('tab', { name: 'Explore' }).click({ timeout: PAGE_LOAD });
   await exploreShown(page);
-  await page
-    .getByRole('button', { name: 'Evening tree walk' })
-    .first()
-    .waitFor({ timeout: PAGE_LOAD });
+  await swipeToCard(
+    page,
+    'explore-action-strip',
+    page.getByRole('button', { name: 'Evening tree walk' }),
+  );
 }
 
 test('the explore tab filters by one tag at a time and opens paths by membership', async () => {
@@ -128,16 +134,22 @@ test('the explore tab filters by one tag at a time and opens paths by membership
   await screenshot(page, 'tracks-explore-filtered');
 
   await page.getByRole('button', { name: 'Compost', exact: true }).click();
-  await page.getByRole('button', { name: 'Evening tree walk' }).first().waitFor();
+  const actions = 'explore-action-strip';
+  await swipeToCard(page, actions, page.getByRole('button', { name: 'Evening tree walk' }));
   assert.equal((await log('TracksAndTrackActions')).length, 2);
   // The event that ends today comes first, ahead of the one that ends later.
-  assert.ok(ascending(await leftOf(page, 'Evening tree walk', 'Join the Echo Park Lake cleanup')));
+  assert.ok(
+    ascending(
+      await leftOf(page, ['Evening tree walk', 'Join the Echo Park Lake cleanup'], actions),
+    ),
+  );
   await screenshot(page, 'tracks-explore');
 
   await page.getByRole('button', { name: 'Greener Streets LA', exact: true }).click();
   await page.getByRole('heading', { name: 'Greener Streets LA' }).waitFor({ timeout: PAGE_LOAD });
   await page.getByRole('button', { name: 'Back' }).last().click();
-  await page.getByRole('button', { name: 'Echo Park Canopy', exact: true }).click();
+  const canopy = page.getByRole('button', { name: 'Echo Park Canopy', exact: true });
+  await (await swipeToCard(page, 'explore-path-strip', canopy)).click();
   await page.getByRole('button', { name: 'Join path' }).waitFor({ timeout: PAGE_LOAD });
   assert.deepEqual(errors, []);
 });
@@ -168,7 +180,7 @@ test('joining a path hands over to its page, with the tree care due today', asyn
     'Mulch a tree well',
     'Arbor day fair',
   ];
-  const xs = await leftOf(page, ...cards, 'Water your mature tree');
+  const xs = await leftOf(page, [...cards, 'Water your mature tree']);
   assert.ok(ascending(xs), `strip order: ${xs.join(', ')}`);
   // The strip scrolls to the care that is due.
   const care = page
@@ -220,7 +232,8 @@ test('the back arrows of a linked preview and of a visited path', async () => {
   );
 
   // Maya's row of this path has no join time: its card opens the page, and nothing joins.
-  await page.getByRole('button', { name: 'Bike Echo Park', exact: true }).click();
+  const bike = page.getByRole('button', { name: 'Bike Echo Park', exact: true });
+  await (await swipeToCard(page, 'explore-path-strip', bike)).click();
   await page.getByRole('heading', { name: 'Bike Echo Park' }).waitFor({ timeout: PAGE_LOAD });
   // The care query follows the track's reply: a join on visit would have gone out by then.
   const visited = await untilLogged(
@@ -353,4 +366,30 @@ test('a join whose reply was lost, then Try again: one membership, "+2 members"'
   const dropped = (e: string) => !/ERR_CONTENT_LENGTH_MISMATCH/.test(e);
   assert.deepEqual(errors.filter(dropped), []);
   assert.deepEqual(second.errors, []);
+});
+
+test("after a start without the backend, the home's Try again brings back Explore, its filters and the partners", async () => {
+  const failing = ['tracks', 'trackActions', 'dataTags', 'organizationProfiles'];
+  for (const field of failing) await devBackend('/__dev/hook', { field, fail: 'INTERNAL' });
+  const { page, errors } = await signedIn();
+  // The home, Explore and Partners each show the failure in their tab.
+  const failures = () => page.getByText(FAILURE).count();
+  const chip = page.getByRole('button', { name: 'Trees', exact: true });
+  await until(async () => (await failures()) === 3, 'the three tabs to fail');
+  await page.getByRole('tab', { name: 'Explore' }).click();
+  assert.equal(await chip.count(), 0, 'no filters came');
+  await page.getByRole('tab', { name: 'Partners' }).click();
+  await screenshot(page, 'tracks-partners-failed');
+
+  for (const field of failing) await devBackend('/__dev/hook', { field });
+  await page.getByRole('tab', { name: 'Track' }).click();
+  await page.getByRole('button', { name: 'Try again' }).filter({ visible: true }).click();
+  await page.getByRole('tab', { name: 'Explore' }).click();
+  await exploreShown(page);
+  for (const name of ['Trees', 'Water', 'Events', 'Compost'])
+    await page.getByRole('button', { name, exact: true }).waitFor({ timeout: PAGE_LOAD });
+  await page.getByRole('tab', { name: 'Partners' }).click();
+  await page.getByRole('button', { name: 'alder grove keepers' }).waitFor({ timeout: PAGE_LOAD });
+  assert.equal(await failures(), 0);
+  assert.deepEqual(errors, []);
 });

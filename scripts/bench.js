@@ -26,7 +26,9 @@ const {
   kb,
   longestTask,
   median,
+  mostInFlight,
   packageSizes,
+  repeatedReads,
   requestText,
   rootFieldsOf,
   serialSteps,
@@ -436,6 +438,8 @@ async function roundTrips(backendUrl, { prepare, start, done }) {
     const from = (await devBackend(backendUrl, '/__dev/log')).length;
     await start(ctx);
     const doneAt = await done(ctx);
+    // What the path sends as it ends counts for its repeats: until the log stays still.
+    await logSettled(backendUrl);
     // Each request's start (the browser's own clock, before any wait for a connection) is known
     // once it has answered.
     await Promise.all(
@@ -446,21 +450,53 @@ async function roundTrips(backendUrl, { prepare, start, done }) {
           .catch(() => null),
       ),
     );
-    const issued = requests.map((r) => ({
-      operationName: operationNameOf(r),
-      at: r.timing().startTime,
-      answeredAt: answered.get(r) ?? 0,
-    }));
+    // The browser's own clock for both ends where it has them.
+    const issued = await Promise.all(
+      requests.map(async (r) => {
+        const { startTime, responseEnd } = r.timing();
+        // The reply, so that a later step can be matched with the reply whose values it sent.
+        const reply = await r
+          .response()
+          .then((response) => response?.text())
+          .catch(() => undefined);
+        return {
+          operationName: operationNameOf(r),
+          at: startTime,
+          answeredAt: responseEnd >= 0 ? startTime + responseEnd : (answered.get(r) ?? 0),
+          reply,
+        };
+      }),
+    );
     const entries = withIssueTimes(
       (await devBackend(backendUrl, '/__dev/log')).slice(from),
       issued,
     );
     await ctx.context.close();
-    return { entries: entries.filter((e) => e.issuedAt <= doneAt), doneAt };
+    return { entries: entries.filter((e) => e.issuedAt <= doneAt), all: entries, doneAt };
   };
-  const fields = rootFieldsOf((await counted([])).entries);
-  const { entries, doneAt } = await counted(fields);
-  return { requests: entries.length, ...waitedSteps(serialSteps(entries, DELAY_MS), doneAt) };
+  const fields = rootFieldsOf((await counted([])).all);
+  const { entries, all, doneAt } = await counted(fields);
+  return {
+    requests: entries.length,
+    inFlight: mostInFlight(entries, doneAt),
+    repeated: repeatedReads(all),
+    ...waitedSteps(serialSteps(entries, DELAY_MS), doneAt),
+  };
+}
+
+/** Waits until the stand-in's log has not grown for a while (at most 20 s). */
+async function logSettled(backendUrl) {
+  const QUIET_MS = 1500;
+  let length = -1;
+  let since = Date.now();
+  for (const end = Date.now() + 20000; Date.now() < end;) {
+    const now = (await devBackend(backendUrl, '/__dev/log')).length;
+    if (now !== length) {
+      length = now;
+      since = Date.now();
+    } else if (Date.now() - since >= QUIET_MS) return;
+    await new Promise((done) => setTimeout(done, 100));
+  }
 }
 
 /** Waits until `selector` holds text and gives the moment it first did (epoch milliseconds). */
@@ -498,6 +534,14 @@ function tripsText(trips, pad) {
     ...(sentLast.length
       ? [`${pad}sent as it ended, not waited for: ${sentLast.map(requestText).join(', ')}`]
       : []),
+    `${pad}most requests in flight before it ended: ${trips.inFlight}`,
+    `${pad}queries sent more than once with the same variables (until the log stays still): ${
+      trips.repeated.length
+        ? trips.repeated
+            .map((r) => `${requestText({ ...r.entry, issuedAt: undefined })} x${r.times}`)
+            .join(', ')
+        : 'none'
+    }`,
   ].join('\n');
 }
 
@@ -827,9 +871,15 @@ async function exploreFeedOnce(backendUrl, appUrl, openPage, signedIn, slowdown)
         }
         return Math.round(at());
       };
+      // Each scroller's own window, for the long tasks while it alone moved.
       const out = [];
-      for (const el of scrollers('y')) out.push(`page ${await toEnd(el, 'y')} px`);
-      for (const el of scrollers('x')) out.push(`strip ${await toEnd(el, 'x')} px`);
+      const scroll = async (el, axis, kind) => {
+        const from = performance.now();
+        const px = await toEnd(el, axis);
+        out.push({ text: `${kind} ${px} px`, from, to: performance.now() });
+      };
+      for (const el of scrollers('y')) await scroll(el, 'y', 'page');
+      for (const el of scrollers('x')) await scroll(el, 'x', 'strip');
       return out;
     });
     await page.evaluate(() => (window.__quietFrom = performance.now()));
@@ -839,7 +889,8 @@ async function exploreFeedOnce(backendUrl, appUrl, openPage, signedIn, slowdown)
     const all = await tasks();
     const load = longestTask(all, loadFrom, loadTo);
     const scroll = longestTask(all, scrollFrom, scrollTo);
-    return `loading ${taskText(load)}, scrolling to the end ${taskText(scroll)} (${scrolled.join(', ')})`;
+    const each = scrolled.map((s) => `${s.text}: ${taskText(longestTask(all, s.from, s.to))}`);
+    return `loading ${taskText(load)}, scrolling to the end ${taskText(scroll)} (${each.join('; ')})`;
   } finally {
     await context.close();
   }

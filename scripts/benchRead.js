@@ -121,6 +121,7 @@ function withIssueTimes(entries, issued) {
         ...entry,
         issuedAt: at > 0 ? at : entry.at,
         ...(request?.answeredAt > 0 ? { answeredAt: request.answeredAt } : {}),
+        ...(typeof request?.reply === 'string' ? { reply: request.reply } : {}),
       };
     });
 }
@@ -128,9 +129,10 @@ function withIssueTimes(entries, issued) {
 /**
  * The serial steps of one path, from the same log: a request the page issued a full delay after
  * the step began starts the next step. Each step lists its requests (operation name and root
- * fields), and every step after the first the reply it followed: the latest reply of an earlier
- * step that had arrived (a full delay after the stand-in received its request) when the step
- * began. Without issue times, arrival times stand in for them.
+ * fields), and every step after the first the reply it followed: of the replies of earlier
+ * steps that had arrived when the step began (the page's answer time, else a full delay after
+ * the stand-in received its request), the latest one that holds a value the step sent in its
+ * variables, else the latest one. Without issue times, arrival times stand in for them.
  */
 function serialSteps(entries, delayMs) {
   const issued = (e) => e.issuedAt ?? e.at;
@@ -143,10 +145,25 @@ function serialSteps(entries, delayMs) {
   }
   steps.forEach((step, i) => {
     const earlier = steps.slice(0, i).flatMap((s) => s.requests);
-    const answered = earlier.filter((e) => e.at + delayMs <= step.at);
-    step.after = answered.reduce((latest, e) => (!latest || e.at >= latest.at ? e : latest), null);
+    const answerOf = (e) => e.answeredAt ?? e.at + delayMs;
+    const answered = earlier.filter((e) => answerOf(e) <= step.at);
+    const sent = step.requests.flatMap((e) => leavesOf(e.variables));
+    const used = answered.filter((e) => sent.some((value) => e.reply?.includes(value)));
+    step.after = (used.length ? used : answered).reduce(
+      (latest, e) => (!latest || answerOf(e) >= answerOf(latest) ? e : latest),
+      null,
+    );
   });
   return steps;
+}
+
+/** The scalar values of a request's variables as a reply's text would hold them. */
+function leavesOf(value) {
+  if (value === null || value === undefined || typeof value === 'boolean') return [];
+  if (typeof value === 'object') return Object.values(value).flatMap(leavesOf);
+  const text = String(value);
+  // Short values (0, 1, "en") are found in any reply.
+  return text.length >= 4 ? [text] : [];
 }
 
 /**
@@ -159,6 +176,49 @@ function waitedSteps(steps, doneAt) {
   const known = steps.some((step) => step.requests.some((e) => e.answeredAt !== undefined));
   const last = known ? steps.findLastIndex(waited) : steps.length - 1;
   return { steps: steps.slice(0, last + 1), unwaited: steps.slice(last + 1) };
+}
+
+/**
+ * The most requests the page had issued and not yet had answered at any one moment before
+ * `until` (issue and answer times on one clock); a request without an answer time stays open.
+ */
+function mostInFlight(entries, until) {
+  const changes = entries
+    .filter((e) => e.issuedAt !== undefined && e.issuedAt < until)
+    .flatMap((e) => [
+      { at: e.issuedAt, by: 1 },
+      ...(e.answeredAt !== undefined ? [{ at: e.answeredAt, by: -1 }] : []),
+    ])
+    // At one moment an answer ends before an issue begins.
+    .sort((a, b) => a.at - b.at || a.by - b.by);
+  let open = 0;
+  let most = 0;
+  for (const change of changes) {
+    open += change.by;
+    most = Math.max(most, open);
+  }
+  return most;
+}
+
+/**
+ * Queries sent more than once with the same variables (the same operation name, root fields,
+ * endpoint and variables), with how often: writes are left out, they are meant to be sent.
+ */
+function repeatedReads(entries) {
+  const counts = new Map();
+  for (const e of entries) {
+    if (e.operationType === 'mutation') continue;
+    const key = JSON.stringify([
+      e.endpoint ?? null,
+      e.operationName ?? null,
+      e.rootFields,
+      e.variables ?? {},
+    ]);
+    const seen = counts.get(key);
+    if (seen) seen.times += 1;
+    else counts.set(key, { entry: e, times: 1 });
+  }
+  return [...counts.values()].filter((c) => c.times > 1);
 }
 
 /** "name {field, field}" of one logged request, and how long it waited in the browser. */
@@ -221,8 +281,10 @@ module.exports = {
   kb,
   longestTask,
   median,
+  mostInFlight,
   packageOf,
   packageSizes,
+  repeatedReads,
   requestText,
   rootFieldsOf,
   serialRoundTrips,

@@ -26,6 +26,8 @@ import {
 import { getEventResult } from './feedOrder';
 import { savedPoint } from './savedPoint';
 import { useSessionReset } from './session';
+import { useRetryFailedReads } from './retryReads';
+import { useStartReadsOpen } from './startReads';
 
 declare module '../services/analytics/events' {
   interface AnalyticsEvents {
@@ -78,7 +80,11 @@ export function ActionsProvider({ children }: { children: ReactNode }) {
   const [active, setActive] = useState(false);
   const selection = useRef<readonly string[]>(EMPTY);
 
-  const objectTypes = useQuery(GET_OBJECT_TYPES, { fetchPolicy: 'network-only' });
+  // Read for the evidence pages, not the first screen: after it is drawn.
+  const objectTypes = useQuery(GET_OBJECT_TYPES, {
+    fetchPolicy: 'network-only',
+    skip: !useStartReadsOpen(),
+  });
   useEffect(() => {
     const nodes = objectTypes.data?.objectTypes?.nodes;
     if (nodes) setObjectTypes(nodes.map(({ id, name }) => ({ id, name: name ?? '' })));
@@ -153,6 +159,10 @@ export function ActionsProvider({ children }: { children: ReactNode }) {
   const isLoading = all.loading || filtered.loading;
   const failed = active && !reply.loading && reply.error !== undefined;
   const retry = useCallback(() => send(selection.current), [send]);
+  useRetryFailedReads(() => {
+    if (failed) retry();
+    if (objectTypes.error) void objectTypes.refetch().catch(() => undefined);
+  });
   const value = useMemo(
     () => ({
       updateDataTags,

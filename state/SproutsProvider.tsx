@@ -13,6 +13,7 @@ import type { ResultOf } from '../api/graphql';
 import { LoggedInUserId } from './appAtoms';
 import { useCurrentUser, useUserWatch } from './currentUser';
 import type { WriteContext } from './writes/senders';
+import { afterStartReads } from './startReads';
 
 export type SproutsContextValue = {
   sproutsCount: number;
@@ -57,15 +58,16 @@ export function SproutsProvider({ children }: { children: ReactNode }) {
   const client = useApolloClient();
   const userId = useAtomValue(LoggedInUserId);
   const { values, update, isCurrent } = useCurrentUser(userId, empty);
-  // The count is asked for when a user is known and at every change of user. It is a watched
-  // query, so the refetch lists that name it (after a log or an upload) reach it too.
+  // The count is asked for when a user is known and at every change of user: at the start
+  // once the first screen is drawn, unless a header asked first. It is a watched query, so the
+  // refetch lists that name it (after a log or an upload) reach it too.
   const countQuery = useUserWatch(
     userId,
     useCallback(
       () =>
         client.watchQuery({
           query: GET_USER_ACTION_COUNT,
-          fetchPolicy: 'no-cache',
+          fetchPolicy: 'standby',
           ...sharedClientOptions(GET_USER_ACTION_COUNT),
         }),
       [client],
@@ -80,9 +82,26 @@ export function SproutsProvider({ children }: { children: ReactNode }) {
     ),
   );
 
+  /** The first ask of a user's query sends it; later asks send it again. */
   const updateSprouts = useCallback(async () => {
-    await countQuery.current?.refetch();
+    const query = countQuery.current;
+    if (!query) return;
+    if (query.options.fetchPolicy === 'standby') await query.reobserve({ fetchPolicy: 'no-cache' });
+    else await query.refetch();
   }, [countQuery]);
+
+  useEffect(() => {
+    if (!userId) return;
+    let live = true;
+    void afterStartReads().then(() => {
+      const query = countQuery.current;
+      if (live && query?.options.fetchPolicy === 'standby')
+        query.reobserve({ fetchPolicy: 'no-cache' }).catch(() => undefined);
+    });
+    return () => {
+      live = false;
+    };
+  }, [userId, countQuery]);
 
   const sendStreak = useCallback(
     async (mutation: typeof FETCH_STREAK | typeof INCREMENT_STREAK, sender?: WriteContext) => {

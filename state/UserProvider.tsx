@@ -32,6 +32,8 @@ import { LocationTypeData, LoggedInUserId } from './appAtoms';
 import type { NamedRecord } from './types';
 import { deviceTimeZone } from './deviceTimeZone';
 import { useSessionReset } from './session';
+import { useRetryFailedReads } from './retryReads';
+import { afterStartReads, useStartReadsOpen } from './startReads';
 import { TooltipStep } from './tooltipStep';
 import { useAppState } from './useAppState';
 
@@ -326,10 +328,12 @@ function useNeighborhood() {
   }, [client]);
   const reset = useCallback(() => setCurrentNeighborhood(''), []);
 
-  // Read at start and again for every new user; the previous user's values go at once, and
-  // replies to requests made for them are dropped.
+  // Read at start (once the first screen is drawn, unless a screen asked first) and again for
+  // every new user; the previous user's values go at once, and replies to requests made for
+  // them are dropped.
   const readFor = useRef(userId);
   useEffect(() => {
+    let live = true;
     if (readFor.current !== userId) {
       readFor.current = userId;
       readSeq.current += 1;
@@ -340,9 +344,14 @@ function useNeighborhood() {
       setSettingsKnown(false);
       setTotalActionWeeks(undefined);
     }
+    const asked = readSeq.current;
     // The read changes state only once its reply has arrived.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void getUserNeighborhoodData();
+    void afterStartReads().then(() => {
+      if (live && readSeq.current === asked) void getUserNeighborhoodData();
+    });
+    return () => {
+      live = false;
+    };
   }, [getUserNeighborhoodData, userId]);
 
   return useMemo(
@@ -372,7 +381,13 @@ function useNeighborhood() {
 /** Keeps the backend's time zone of the user equal to the device's. */
 function useTimezoneSync() {
   const client = useApolloClient();
-  const { data } = useQuery(CURRENT_USER_DATA, { fetchPolicy: 'network-only' });
+  const { data, error, refetch } = useQuery(CURRENT_USER_DATA, {
+    fetchPolicy: 'network-only',
+    skip: !useStartReadsOpen(),
+  });
+  useRetryFailedReads(() => {
+    if (error) void refetch().catch(() => undefined);
+  });
   const settingsId = data?.getCurrentUser?.userSetting?.id ?? null;
   // Recorded once, at the first drawing.
   const [firstAppState] = useState(() => AppState.currentState);
@@ -414,7 +429,13 @@ function useTimezoneSync() {
 
 /** Fills the user-location types cell once, from the first reply. */
 function useLocationTypes() {
-  const { data, loading } = useQuery(USER_LOCATION_TYPE, { fetchPolicy: 'network-only' });
+  const { data, loading, error, refetch } = useQuery(USER_LOCATION_TYPE, {
+    fetchPolicy: 'network-only',
+    skip: !useStartReadsOpen(),
+  });
+  useRetryFailedReads(() => {
+    if (error) void refetch().catch(() => undefined);
+  });
   const [types, setTypes] = useAtom(LocationTypeData);
   useEffect(() => {
     if (!loading && data && types === null) setTypes(locationTypes(data));

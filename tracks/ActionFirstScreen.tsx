@@ -2,7 +2,7 @@
 import { useFocusEffect, useNavigation, useScrollToTop } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useAtomValue, useSetAtom } from 'jotai';
-import { useCallback, useEffect, useRef } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import {
   BackHandler,
   ScrollView,
@@ -20,6 +20,7 @@ import { Screen } from '../Shared/kit/Screen';
 import { LanguageTranslation, translateOr } from '../Shared/language/translation';
 import { Typography } from '../Shared/theme/Typography';
 import { useActions } from '../state/ActionsProvider';
+import { retryFailedReads } from '../state/retryReads';
 import { LanguageData, LoggedInUserId, MemberShipSource, ObjectArrayList } from '../state/appAtoms';
 import { ExploreLearnMore } from './drawings/ExploreLearnMore';
 import './events';
@@ -46,17 +47,32 @@ export function useSwallowedBack() {
   );
 }
 
+/**
+ * False for the page's first drawing, true from the next frame on: the frame and the first
+ * strip draw at once, the rest of the page in a drawing of its own.
+ */
+function useRestAfterFirstFrame(): boolean {
+  const [rest, setRest] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => startTransition(() => setRest(true)));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return rest;
+}
+
 export function ActionFirstScreen({ route }: Props) {
   const navigation = useNavigation<RootNavigation>();
-  const { updateDataTags, dataTagsList, tracksList, actionList, isLoading, failed, retry } =
-    useActions();
+  const { updateDataTags, dataTagsList, tracksList, actionList, isLoading, failed } = useActions();
   const dictionary = useAtomValue(LanguageData);
   const userId = useAtomValue(LoggedInUserId);
   const setMembershipSource = useSetAtom(MemberShipSource);
   const setObjectArrayList = useSetAtom(ObjectArrayList);
   const { width } = useWindowDimensions();
   const scroll = useRef<ScrollViewInstance>(null);
+  // How far the page is scrolled: a page at the top needs no scroll (and no layout) on focus.
+  const offset = useRef(0);
   useScrollToTop(scroll);
+  const rest = useRestAfterFirstFrame();
   const t = (key: string) => LanguageTranslation(key, dictionary) ?? '';
 
   const idValue = route.params?.idValue;
@@ -66,7 +82,7 @@ export function ActionFirstScreen({ route }: Props) {
 
   useFocusEffect(
     useCallback(() => {
-      scroll.current?.scrollTo({ y: 0, animated: true });
+      if (offset.current > 0) scroll.current?.scrollTo({ y: 0, animated: true });
       setMembershipSource('action_tab');
       setObjectArrayList(null);
     }, [setMembershipSource, setObjectArrayList]),
@@ -81,7 +97,14 @@ export function ActionFirstScreen({ route }: Props) {
 
   return (
     <Screen>
-      <ScrollView ref={scroll} showsVerticalScrollIndicator={false}>
+      <ScrollView
+        ref={scroll}
+        showsVerticalScrollIndicator={false}
+        scrollEventThrottle={100}
+        onScroll={(e) => {
+          offset.current = e.nativeEvent.contentOffset.y;
+        }}
+      >
         <TagsComponent dataTagsList={dataTagsList} onPress={updateDataTags} />
         {banner ? (
           <TouchableOpacity
@@ -109,8 +132,9 @@ export function ActionFirstScreen({ route }: Props) {
           <Text style={styles.subtitle}>{t('ACTIONS_ACTIONS_DESCRIPTION')}</Text>
         </View>
         {failed ? (
-          // A failed feed is not an empty one: nothing "fits the search" until it is in.
-          <FailedRequest onRetry={retry} />
+          // A failed feed is not an empty one: nothing "fits the search" until it is in. Its
+          // "Try again" asks again for every failed read, the filters' included.
+          <FailedRequest onRetry={retryFailedReads} />
         ) : (
           <>
             <TreeListComponent
@@ -118,24 +142,31 @@ export function ActionFirstScreen({ route }: Props) {
               allActionLoading={isLoading}
               screen="ActionFirstScreen"
             />
-            <View style={styles.heading}>
-              <Text accessibilityRole="header" style={styles.title}>
-                {t('ACTIONS_PATHS')}
-              </Text>
-              <Text style={styles.subtitle}>{t('ACTIONS_PATHS_DESCRIPTION')}</Text>
-            </View>
-            <Morepathdummy
-              allTracksLoading={isLoading}
-              actionList={tracksList}
-              screen="ActionFirstScreen"
-              empty={
-                <View style={[styles.noPaths, { width: width / 1.08 }]}>
-                  <Text style={styles.noPathsText}>
-                    {translateOr('EXPLORE_NO_PATHS', dictionary, NO_PATHS)}
+            {rest ? (
+              <>
+                <View style={styles.heading}>
+                  <Text accessibilityRole="header" style={styles.title}>
+                    {t('ACTIONS_PATHS')}
                   </Text>
+                  <Text style={styles.subtitle}>{t('ACTIONS_PATHS_DESCRIPTION')}</Text>
                 </View>
-              }
-            />
+                <Morepathdummy
+                  allTracksLoading={isLoading}
+                  actionList={tracksList}
+                  screen="ActionFirstScreen"
+                  empty={
+                    <View style={[styles.noPaths, { width: width / 1.08 }]}>
+                      <Text style={styles.noPathsText}>
+                        {translateOr('EXPLORE_NO_PATHS', dictionary, NO_PATHS)}
+                      </Text>
+                    </View>
+                  }
+                />
+              </>
+            ) : (
+              // The path strip's room, so that nothing moves when it comes.
+              <View style={styles.restRoom} />
+            )}
           </>
         )}
         <View style={styles.end} />
@@ -178,4 +209,6 @@ const styles = StyleSheet.create({
   // Dark on coral: white on it reads at 2.7:1.
   noPathsText: { ...Typography.gilorymedium_16_line_20, color: Colors.primaryGround900 },
   end: { height: 40 },
+  // The paths heading and one strip of cards.
+  restRoom: { height: 420 },
 });

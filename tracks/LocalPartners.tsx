@@ -27,6 +27,7 @@ import {
   UserSavedLocationWithBound,
 } from '../state/appAtoms';
 import { setNavigationFlags } from '../state/navigationFlags';
+import { retryFailedReads, useRetryFailedReads } from '../state/retryReads';
 import { savedPoint } from '../state/savedPoint';
 import { useSwallowedBack } from './ActionFirstScreen';
 import { FailedRequest } from './FailedRequest';
@@ -58,6 +59,9 @@ export function LocalPartners() {
     notifyOnNetworkStatusChange: true,
     skip: !userId,
   });
+  useRetryFailedReads(() => {
+    if (error) void refetch().catch(() => undefined);
+  });
   const partners = useMemo(() => partnersToShow(data?.organizationProfiles?.nodes), [data]);
   const t = (key: string) => LanguageTranslation(key, dictionary) ?? '';
 
@@ -77,7 +81,7 @@ export function LocalPartners() {
   if (!data) {
     return (
       <Screen style={{ paddingTop: insets.top }}>
-        {error ? <FailedRequest onRetry={() => void refetch().catch(() => undefined)} /> : null}
+        {error ? <FailedRequest onRetry={retryFailedReads} /> : null}
       </Screen>
     );
   }

@@ -25,9 +25,12 @@ import { LanguageData, LoggedInUserId } from '../state/appAtoms';
 import { setNavigationFlags, type NavigationTap } from '../state/navigationFlags';
 import { getPartnerUser, TrackPatners, WhoCompleted } from './avatars';
 import type { RootNavigation } from './navigation';
-import { STRIP_WINDOW } from './TreeListComponent';
+import { STRIP_WINDOW, stripLayout } from './TreeListComponent';
 import type { TrackRecord } from './types';
 import { decorative } from '../Shared/kit/decorative';
+
+/** A strip's path card and the gap after it, behind the strip's leading padding. */
+const pathLayout = stripLayout(311 + 16, 8);
 
 type Props<T extends TrackRecord> = {
   allTracksLoading: boolean;
@@ -88,7 +91,9 @@ export function Morepathdummy<T extends TrackRecord>({
       data={actionList}
       keyExtractor={(track, index) => track.id ?? String(index)}
       horizontal={horizontal}
-      {...(horizontal ? STRIP_WINDOW : {})}
+      {...(horizontal
+        ? { ...STRIP_WINDOW, getItemLayout: pathLayout, testID: 'explore-path-strip' }
+        : {})}
       showsHorizontalScrollIndicator={false}
       showsVerticalScrollIndicator={false}
       bounces={false}

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 
 import { DATA_TAGS } from '../api/feed';
 import { Colors } from '../Shared/theme/Colors';
+import { useRetryFailedReads } from '../state/retryReads';
 import { Typography } from '../Shared/theme/Typography';
 import { chipColumns, chipLabel, columnRows } from './feedRules';
 
@@ -34,7 +35,11 @@ type Props = {
 };
 
 export function TagsComponent({ dataTagsList, onPress }: Props) {
-  const { data } = useQuery(DATA_TAGS, { fetchPolicy: 'cache-and-network' });
+  const { data, error, refetch } = useQuery(DATA_TAGS, { fetchPolicy: 'cache-and-network' });
+  // Asked for once at creation: a failed ask is asked again on the app's recovery.
+  useRetryFailedReads(() => {
+    if (error) void refetch().catch(() => undefined);
+  });
   const tags = data?.dataTags?.nodes ?? [];
   return (
     <ScrollView

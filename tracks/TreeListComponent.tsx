@@ -1,9 +1,11 @@
 // The explore tab's horizontal strip of actions.
 import { useNavigation } from '@react-navigation/native';
 import { useSetAtom } from 'jotai';
+import { useMemo } from 'react';
 import {
   ActivityIndicator,
   FlatList,
+  Platform,
   StyleSheet,
   Text,
   View,
@@ -20,13 +22,29 @@ import { ProgramActionCard } from './ProgramActionCard';
 import type { TrackActionRecord } from './types';
 
 /**
- * A strip shows little more than one card at a time: keep only a few screens of cards drawn
- * around it and add them a few at a time, so that a feed of hundreds stays light to fling.
+ * A strip shows little more than one card at a time: draw the cards in view and a screen's
+ * worth beyond on each side, add them two at a time, and (on the phone) detach those scrolled
+ * away, so that a feed of hundreds stays light to open and to fling. Cards out of the window
+ * are not drawn, so their pictures load only as they come near.
  */
-export const STRIP_WINDOW = { maxToRenderPerBatch: 3, windowSize: 5 } as const;
+export const STRIP_WINDOW = {
+  initialNumToRender: 2,
+  maxToRenderPerBatch: 1,
+  windowSize: 3,
+  removeClippedSubviews: Platform.OS !== 'web',
+} as const;
 
 const NO_ACTIONS =
   'It looks like we don’t have any actions that fit your search! Check out the paths below, or change your filters to explore other options. ';
+
+/** Every card of a strip is as wide: the list need not measure one to know where it is. */
+export function stripLayout(length: number, lead = 0) {
+  return (_data: unknown, index: number) => ({ length, offset: lead + length * index, index });
+}
+
+/** An action card and its margins. */
+const ACTION_CARD = 273 + 2 * 8;
+const actionLayout = stripLayout(ACTION_CARD);
 
 type Props<T extends TrackActionRecord> = {
   tracksList: readonly T[];
@@ -45,6 +63,8 @@ export function TreeListComponent<T extends TrackActionRecord>({
   const setUserActionState = useSetAtom(userActionState);
   const setActionDetailOpen = useSetAtom(actionDetailOpen);
   const emptyText = useFixedText('EXPLORE_NO_ACTIONS', NO_ACTIONS);
+  // Only entries that draw a card, so that every cell is one card wide.
+  const cards = useMemo(() => tracksList.filter((entry) => entry.action), [tracksList]);
 
   if (allActionLoading)
     return <ActivityIndicator accessibilityLabel="Loading" style={styles.spinner} />;
@@ -63,7 +83,9 @@ export function TreeListComponent<T extends TrackActionRecord>({
   return (
     <FlatList
       horizontal
-      data={tracksList}
+      testID="explore-action-strip"
+      data={cards}
+      getItemLayout={actionLayout}
       keyExtractor={(entry, index) => entry.id ?? String(index)}
       showsHorizontalScrollIndicator={false}
       bounces={false}

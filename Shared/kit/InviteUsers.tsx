@@ -42,7 +42,8 @@ export function InviteUsers({
   avatars,
 }: InviteUsersProps) {
   const userId = useAtomValue(LoggedInUserId);
-  const { data } = useQuery(CURRENT_USER_DATA, { fetchPolicy: 'network-only' });
+  // The user record the user provider reads: one request for all its readers.
+  const { data } = useQuery(CURRENT_USER_DATA, { fetchPolicy: 'cache-first' });
   const displayName = data?.getCurrentUser?.displayName;
   const [busy, setBusy] = useState(false);
   const [failed, setFailed] = useState(false);

@@ -8,6 +8,7 @@ import { analyticsService } from '../../services/analytics/analytics';
 import { apiClient2 } from '../../services/backend/apiClient';
 import { deviceStore } from '../../services/storage/deviceStore';
 import { NotificationsProvider } from '../../state/NotificationsProvider';
+import { ActionsProvider } from '../../state/ActionsProvider';
 import { ImpactProvider } from '../../state/ImpactProvider';
 import { SproutsProvider } from '../../state/SproutsProvider';
 import { UserProvider } from '../../state/UserProvider';
@@ -48,6 +49,8 @@ export type HomeOptions = {
   tour?: string | null;
   /** The root route to start on; the tab bar by default. */
   route?: keyof RootStackParamList;
+  /** With the explore feed's provider, so that the Explore tab asks for its feed. */
+  explore?: boolean;
 };
 
 export async function showHome(env: MemberBackend, options: HomeOptions) {
@@ -61,7 +64,13 @@ export async function showHome(env: MemberBackend, options: HomeOptions) {
     client: env.apiClient,
     user: options.userId === undefined ? MAYA : options.userId,
     dictionary: dictionaryOf(options.texts ?? HOME_TEXTS),
-    providers: [NotificationsProvider, UserProvider, ImpactProvider, SproutsProvider],
+    providers: [
+      NotificationsProvider,
+      UserProvider,
+      ImpactProvider,
+      ...(options.explore ? [ActionsProvider] : []),
+      SproutsProvider,
+    ],
     routes: {
       navigator: RootNavigator,
       initialState: { routes: [{ name: options.route ?? 'TrackingRoot' }] },

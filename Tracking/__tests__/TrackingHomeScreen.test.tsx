@@ -450,6 +450,65 @@ describe('refreshing', () => {
     expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
   });
 
+  describe('one recovery for the whole start', () => {
+    const failure = () => screen.queryByText('Something went wrong. Please try again.');
+    const chips = () => screen.queryAllByRole('button', { name: 'Trees' });
+    const openTab = async (name: string) => {
+      await fireEvent.press(screen.getByText(name));
+      await settle();
+    };
+
+    it("after a start without the backend, the home's Try again recovers Explore, its filters and the partners too", async () => {
+      env = await memberBackend('2025-09-03 10:00', { newestComplete: '09/02/2025' });
+      for (const field of ['tracks', 'trackActions', 'dataTags', 'organizationProfiles'])
+        env.backend.hooks.set(field, { fail: 'INTERNAL' });
+      const home = await showHome(env, { at: '2025-09-03 10:00', explore: true });
+      expect(failure()).toBeOnTheScreen();
+      await openTab('Explore');
+      expect(failure()).toBeOnTheScreen();
+      expect(chips()).toHaveLength(0);
+      await openTab('Partners');
+      expect(failure()).toBeOnTheScreen();
+      await openTab('Track');
+
+      env.backend.hooks.clear();
+      env.backend.log.clear();
+      await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await settle();
+      expect(compostButton()).toBeOnTheScreen();
+      // Each failed read once more, and nothing that had not failed.
+      for (const field of ['trackActions', 'dataTags', 'organizationProfiles'])
+        expect(env.backend.log.byRootField(field)).toHaveLength(1);
+      expect(env.backend.log.byRootField('objectTypes')).toHaveLength(0);
+      expect(home.sent()).toEqual(expect.arrayContaining(['getUserActionCount']));
+      await openTab('Explore');
+      expect(failure()).toBeNull();
+      expect(chips()).toHaveLength(1);
+      await openTab('Partners');
+      expect(failure()).toBeNull();
+    });
+
+    it("Explore's own Try again asks again for its filters as well as its feed", async () => {
+      env = await memberBackend('2025-09-03 10:00', { newestComplete: '09/02/2025' });
+      for (const field of ['trackActions', 'dataTags'])
+        env.backend.hooks.set(field, { fail: 'INTERNAL' });
+      await showHome(env, { at: '2025-09-03 10:00', explore: true });
+      await openTab('Explore');
+      expect(chips()).toHaveLength(0);
+      env.backend.hooks.clear();
+      env.backend.log.clear();
+      await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await settle();
+      expect(failure()).toBeNull();
+      expect(chips()).toHaveLength(1);
+      // The home had not failed: its programme is not asked again.
+      const programme = env.backend.log
+        .all()
+        .filter((e) => e.operationName === 'getCompostTrackAndUserTracks');
+      expect(programme).toHaveLength(0);
+    });
+  });
+
   it('without a compost programme on the backend, shows why, with nothing to retry', async () => {
     env = await memberBackend('2025-09-03 10:00', { newestComplete: '09/02/2025' });
     env.backend.store.table('Track').update(DEMO_IDS.programme, { dataTags: [] });

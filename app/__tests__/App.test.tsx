@@ -3,6 +3,7 @@ import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { expectConsole } from '../../test/fixtures/console';
+import { startReadsOpen } from '../../state/startReads';
 import App from '../App';
 import { loadFonts } from '../fonts';
 
@@ -40,6 +41,8 @@ describe('App', () => {
     const [load] = jest.mocked(loadFonts).mock.invocationCallOrder;
     const [hide] = jest.mocked(SplashScreen.hideAsync).mock.invocationCallOrder;
     expect(hold! < load! && load! < hide!).toBe(true);
+    // The first screen drawn, the providers' own reads go.
+    await waitFor(() => expect(startReadsOpen()).toBe(true));
   });
 
   it.each([
@@ -53,6 +56,7 @@ describe('App', () => {
     await render(<App />);
     expect(await screen.findAllByLabelText('Kelvarion Vantu')).not.toHaveLength(0);
     expect(SplashScreen.hideAsync).toHaveBeenCalled();
+    await waitFor(() => expect(startReadsOpen()).toBe(true));
   });
 
   it.each([

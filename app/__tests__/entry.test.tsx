@@ -9,6 +9,7 @@ import { createElement, type ComponentType } from 'react';
 
 import { captureConsole } from '../../services/__fixtures__/fakeFetch';
 import { readSettings } from '../../services/config/settingsTable';
+import { holdStartReads, startReadsOpen } from '../../state/startReads';
 import { startEntry } from '../entry';
 
 const App = () => null;
@@ -78,7 +79,11 @@ describe('start-up', () => {
       const fetchSpy = jest.spyOn(globalThis, 'fetch');
       const reads = jest.mocked(AsyncStorage.getItem);
       reads.mockClear();
+      // As the app's root module holds them when it loads.
+      holdStartReads();
       const register = run('true', 'yes');
+      // The catalogue draws no start-up gate: nothing is left held.
+      expect(startReadsOpen()).toBe(true);
       expect(LogRocket.init).not.toHaveBeenCalled();
       expect(getApps).not.toHaveBeenCalled();
       expect(Settings.setAppID).not.toHaveBeenCalled();

@@ -14,6 +14,7 @@ import { LanguageTranslation, translated } from '../../Shared/language/translati
 import { Typography } from '../../Shared/theme/Typography';
 import { LanguageData, LoggedInUserId, setDefaultTabKey } from '../../state/appAtoms';
 import { navigationFlags } from '../../state/navigationFlags';
+import { useFirstScreenDrawn } from '../../state/startReads';
 import { createActionsNavigator } from './ActionsNavigator';
 import { RewardNavigator, TrackingHomeNavigator } from './trackingStacks';
 import { partnersTab, tabOptions, useTabFrame, type TabRow } from './tabBar';
@@ -105,6 +106,7 @@ function TrackingHeader({ navigation }: { navigation: TabNavigation }) {
 /** "TrackingRoot": the signed-in tab bar with its header, counters and first-launch tour. */
 export function TrackingBottomTabNavigator() {
   const frame = useTabFrame();
+  useFirstScreenDrawn();
   const userId = useAtomValue(LoggedInUserId);
   const requestTabStart = useSetAtom(setDefaultTabKey);
   const { showTrackingTooltip, tooltipStep, setFirstLaunchCompleted } = useUserSettings();

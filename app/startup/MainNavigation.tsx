@@ -25,6 +25,7 @@ import {
   actionDetailOpen,
   compostTrackData,
 } from '../../state/appAtoms';
+import { releaseStartReads, useFirstScreenDrawn } from '../../state/startReads';
 import {
   getBranchLink,
   handleBranch,
@@ -144,6 +145,10 @@ export function MainNavigation({ navigation }: Props) {
     setBranchParams,
   ]);
 
+  // A gate that goes without drawing its first screen (the update page replaced it) holds no
+  // read back.
+  useEffect(() => releaseStartReads, []);
+
   // The over-the-air check: at mount when in the foreground, and on every app-state change.
   useEffect(() => {
     const checkAppUpdates = () => {
@@ -221,10 +226,19 @@ export function MainNavigation({ navigation }: Props) {
       {gate.token ? (
         createElement(trackingTabBar())
       ) : (
-        <OnboardingFirstScreen navigation={navigation} />
+        <>
+          <OnboardingFirstScreen navigation={navigation} />
+          <FirstScreenDrawn />
+        </>
       )}
     </Screen>
   );
+}
+
+/** Lets the held reads go once the signed-out first screen is drawn (the tab bar does its own). */
+function FirstScreenDrawn() {
+  useFirstScreenDrawn();
+  return null;
 }
 
 /** Link routing never throws into the gate; a failure is noted. */

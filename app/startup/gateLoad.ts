@@ -21,6 +21,7 @@ import { parseAppLink } from '../../Shared/links/parseAppLink';
 import { noteTextLanguage } from '../../Shared/language/translation';
 import { organisationOf } from '../../state/linkParams';
 import { navigationFlags } from '../../state/navigationFlags';
+import { afterStartReads, startReadsOpen } from '../../state/startReads';
 import type { BranchParams } from '../../state/types';
 import { joinOrganisation, START_GATE_MEMBERSHIP_REFETCH } from '../../state/writes/orgMemberships';
 import { carriedLink, isCompostLink, mustUpdate, requiredVersion, savedPlace } from './gateRules';
@@ -207,7 +208,10 @@ function askPaths(
   });
 }
 
-/** The version constants and the e-mail, asked for at once and waited for by nobody. */
+/**
+ * The version constants, asked for at once, and the e-mail, asked for once the first screen is
+ * drawn (it decides nothing there); neither is waited for.
+ */
 function askUnwaited(
   client: ApolloClient,
   segment: Segment,
@@ -221,19 +225,25 @@ function askUnwaited(
     const nodes = reply?.appConstants?.nodes;
     if (live() && nodes) on.mismatch(mustUpdate(appVersion, requiredVersion(nodes)));
   });
-  void dataWithin(client.query({ query: GET_EMAIL, fetchPolicy: 'network-only' }), 'e-mail').then(
-    async (reply) => {
-      const email = reply?.getCurrentUser?.userSetting?.user?.emailsByOwnerId?.nodes[0]?.email;
-      if (!live() || typeof email !== 'string') return;
-      on.email(email);
-      // The customer-messaging report of a followed link, at most once per run.
-      const [userId, params] = await Promise.all([storageService.getUserId(), latestParams()]);
-      if (userId && !navigationFlags.pathLinkFollowed && params['+clicked_branch_link'] === true) {
-        navigationFlags.pathLinkFollowed = true;
-        branchLinkFollowedForCustomerIO(params, userId, email, segment);
-      }
-    },
-  );
+  // Not kept in the cache: its user carries no id, and written there it would stand in for
+  // the whole current user that the user record's readers find in the cache.
+  const askEmail = () =>
+    dataWithin(client.query({ query: GET_EMAIL, fetchPolicy: 'no-cache' }), 'e-mail');
+  // A gate gone while the reads were held has nobody to hand the e-mail to.
+  const email = startReadsOpen()
+    ? askEmail()
+    : afterStartReads().then(() => (live() ? askEmail() : null));
+  void email.then(async (reply) => {
+    const email = reply?.getCurrentUser?.userSetting?.user?.emailsByOwnerId?.nodes[0]?.email;
+    if (!live() || typeof email !== 'string') return;
+    on.email(email);
+    // The customer-messaging report of a followed link, at most once per run.
+    const [userId, params] = await Promise.all([storageService.getUserId(), latestParams()]);
+    if (userId && !navigationFlags.pathLinkFollowed && params['+clicked_branch_link'] === true) {
+      navigationFlags.pathLinkFollowed = true;
+      branchLinkFollowedForCustomerIO(params, userId, email, segment);
+    }
+  });
 }
 
 async function joinLinkedOrganisation(client: ApolloClient, userId: string, orgId: string) {

@@ -22,6 +22,21 @@ export function startNetworkWatch(onOffline: () => void): void {
   });
 }
 
+/**
+ * Calls `onReturn` each time the connection comes back after a report that it was lost; gives
+ * the end of the watch.
+ */
+export function watchReconnect(onReturn: () => void): () => void {
+  let lost = false;
+  return NetInfo.addEventListener((state) => {
+    if (isOffline(state)) lost = true;
+    else if (lost && isOnline(state)) {
+      lost = false;
+      onReturn();
+    }
+  });
+}
+
 /** Ends the watch, as the end of a run does (tests). */
 export function stopNetworkWatch(): void {
   unsubscribe?.();

@@ -2,8 +2,10 @@ const { describe, expect, it } = require('@jest/globals');
 
 const {
   longestTask,
+  mostInFlight,
   packageOf,
   packageSizes,
+  repeatedReads,
   rootFieldsOf,
   serialRoundTrips,
   serialSteps,
@@ -113,6 +115,43 @@ describe('the request log read', () => {
     expect(serialSteps([], 400)).toEqual([]);
   });
 
+  it('names the reply whose value the step sent over a later one it did not use', () => {
+    const point = { type: 'Point', coordinates: [34.0782, -118.2606] };
+    const entries = [
+      {
+        at: 1000,
+        answeredAt: 1400,
+        operationName: 'userLocation',
+        rootFields: ['userSettings'],
+        reply: JSON.stringify({
+          data: { userSettings: { nodes: [{ location: { geojson: point } }] } },
+        }),
+      },
+      {
+        at: 1002,
+        answeredAt: 1405,
+        operationName: 'getUserJoinedTrack',
+        rootFields: ['userTracks'],
+        reply: '{"data":{"userTracks":{"nodes":[]}}}',
+      },
+      // Only the location's reply holds the point it sends.
+      {
+        at: 1406,
+        operationName: 'partnerTrackData',
+        rootFields: ['tracks'],
+        variables: { location: point },
+      },
+      // Nothing it sends was in a reply: the latest one stands.
+      { at: 1900, operationName: 'other', rootFields: ['x'], variables: { id: 'nowhere' } },
+    ];
+    const steps = serialSteps(entries, 400);
+    expect(steps.map((s) => s.after?.operationName ?? null)).toEqual([
+      null,
+      'userLocation',
+      'partnerTrackData',
+    ]);
+  });
+
   it('groups steps by when the page issued them, and marks requests the browser held', () => {
     // Issued together; the browser sent the third only once a connection was free (1402).
     const arrived = [
@@ -195,5 +234,48 @@ describe('the long-task read', () => {
   ])('takes the longest task of %s', (_name, from, to, longest, text) => {
     expect(longestTask(tasks, from, to)).toEqual(longest);
     expect(taskText(longest)).toBe(text);
+  });
+});
+
+describe('the start-up counts', () => {
+  // Issue and answer times of the page, one clock.
+  const sent = (issuedAt, answeredAt) => ({ issuedAt, answeredAt });
+
+  it.each([
+    ['none', [], 1000, 0],
+    ['one after another', [sent(0, 100), sent(100, 200), sent(200, 300)], 1000, 1],
+    [
+      'three at once, one answered before the fourth',
+      [sent(0, 400), sent(0, 400), sent(10, 50), sent(60, 500)],
+      1000,
+      3,
+    ],
+    // A request not answered stays in flight; one issued after the end does not count.
+    ['one never answered', [sent(0, undefined), sent(500, 600), sent(1500, 1600)], 1000, 2],
+  ])('in flight at once before the end: %s', (_name, entries, until, most) => {
+    expect(mostInFlight(entries, until)).toBe(most);
+  });
+
+  it('finds the reads sent twice with the same variables, and no writes', () => {
+    const entry = (operationName, variables, operationType = 'query') => ({
+      endpoint: 'main',
+      operationName,
+      operationType,
+      rootFields: ['getCurrentUser'],
+      variables,
+    });
+    const repeated = repeatedReads([
+      entry('getGetCurrentUserQuery', {}),
+      entry('getGetCurrentUserQuery', {}),
+      entry('getGetCurrentUserQuery', {}),
+      // Other variables, another read.
+      entry('userLocation', { userId: 'a' }),
+      entry('userLocation', { userId: 'b' }),
+      entry('createUserSettingMutation', { id: 'x' }, 'mutation'),
+      entry('createUserSettingMutation', { id: 'x' }, 'mutation'),
+    ]);
+    expect(repeated.map((r) => [r.entry.operationName, r.times])).toEqual([
+      ['getGetCurrentUserQuery', 3],
+    ]);
   });
 });

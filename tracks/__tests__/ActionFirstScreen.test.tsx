@@ -12,8 +12,8 @@ import {
 } from '../../state/appAtoms';
 import { clearSession } from '../../state/session';
 import { renderPage } from '../__fixtures__/harness';
+import { swipeStrip, swipeToCard } from '../__fixtures__/strips';
 import { ActionFirstScreen } from '../ActionFirstScreen';
-import { spokenName } from '../../test/spokenName';
 
 const env = sharedStandIn();
 const maya = SEED_USERS.maya;
@@ -35,10 +35,11 @@ function renderExplore() {
   });
 }
 
+/** The tab with its feed in, swiped along to the event of today. */
 async function openExplore() {
   const page = await renderExplore();
   await screen.findByRole('button', { name: /^Compost\b/ });
-  await screen.findByRole('button', { name: /Evening\ tree\ walk/ });
+  await swipeToCard('explore-action-strip', /Evening\ tree\ walk/);
   return page;
 }
 
@@ -47,11 +48,13 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('the explore tab', () => {
   it('loads the unfiltered feed for the saved point, events of today first', async () => {
-    const page = await openExplore();
+    const page = await renderExplore();
+    await screen.findByRole('button', { name: /^Compost\b/ });
+    // The whole strip from its start, as a swipe along it shows it.
+    const strip = await swipeStrip('explore-action-strip');
     const [first] = page.sent('trackActions');
     expect(first?.operationName).toBe('TracksAndTrackActions');
     expect(first?.variables).toEqual({ userId: maya.id, location: POINT });
-    const strip = screen.getAllByRole('button').map(spokenName);
     const at = (title: string) => strip.findIndex((name) => name.includes(title));
     expect(at('Evening tree walk')).toBeLessThan(at('Learn your street trees'));
     expect(page.store.get(MemberShipSource)).toBe('action_tab');
@@ -96,7 +99,7 @@ describe('the explore tab', () => {
     expect(screen.queryByText(/fit your search/)).toBeNull();
     env.backend.hooks.clear();
     await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    await screen.findByRole('button', { name: /Evening\ tree\ walk/ });
+    await swipeToCard('explore-action-strip', /Evening\ tree\ walk/);
     expect(page.sent('trackActions')).toHaveLength(2);
     expect(screen.queryByText('Something went wrong. Please try again.')).toBeNull();
   });
@@ -110,8 +113,8 @@ describe('the explore tab', () => {
     // The unfiltered reply comes back before the late filtered one, which must not apply.
     await waitFor(() => expect(env.backend.log.byRootField('trackActions')).toHaveLength(3));
     await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
-    expect(screen.getByRole('button', { name: /Evening\ tree\ walk/ })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Echo Park Canopy' })).toBeOnTheScreen();
+    expect(await swipeToCard('explore-action-strip', /Evening\ tree\ walk/)).toBeOnTheScreen();
+    expect(await swipeToCard('explore-path-strip', 'Echo Park Canopy')).toBeOnTheScreen();
   });
 
   it('opens a joined path on its page and any other on its preview', async () => {
@@ -123,7 +126,7 @@ describe('the explore tab', () => {
     expect(page.ref.getCurrentRoute()?.name).toBe('ProgramsDetail');
     expect(page.ref.getCurrentRoute()?.params).toMatchObject({ trackId: SEED_IDS.trackStreets });
     await act(async () => page.ref.goBack());
-    await fireEvent.press(screen.getByRole('button', { name: 'Echo Park Canopy' }));
+    await fireEvent.press(await swipeToCard('explore-path-strip', 'Echo Park Canopy'));
     expect(page.ref.getCurrentRoute()?.name).toBe('PathPreview');
     expect(page.ref.getCurrentRoute()?.params).toEqual({
       previousScreen: true,

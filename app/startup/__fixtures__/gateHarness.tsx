@@ -2,6 +2,7 @@
 // between them can hold back the reply of a named operation, and records when each request
 // started and ended, so that tests can count the serial round trips.
 import { createStore } from 'jotai';
+import type { ReactElement } from 'react';
 import branch from 'react-native-branch';
 
 import { SEED_USERS } from '../../../dev-backend/seed/ids';
@@ -60,6 +61,8 @@ export type GateOptions = {
   hold?: readonly string[];
   /** The backend's "android-version" constant. */
   requiredVersion?: unknown;
+  /** Wraps the stack (the app's providers, for the reads they send beside the gate's). */
+  wrapper?: (children: ReactElement) => ReactElement;
 };
 
 const ROUTES: readonly RootRouteName[] = [
@@ -123,6 +126,7 @@ export async function startGate(options: GateOptions = {}) {
     linking: appPaths,
     client: apiClient,
     store,
+    wrapper: options.wrapper,
   });
 
   return {

@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { CustomerIO } from 'customerio-reactnative';
 import { AppState } from 'react-native';
+import type { ReactElement } from 'react';
 
 import { SEED_USERS } from '../../../dev-backend/seed/ids';
 import { deviceStore } from '../../../services/storage/deviceStore';
@@ -25,6 +26,10 @@ import {
 import { pendingNote } from '../../../test/fixtures/pendingSetup';
 import { resetJoins } from '../../../state/writes/orgMemberships';
 import { START_STEP_TIMEOUT_MS } from '../gateLoad';
+import { ActionsProvider } from '../../../state/ActionsProvider';
+import { holdStartReads, releaseStartReads, startReadsOpen } from '../../../state/startReads';
+import { SproutsProvider } from '../../../state/SproutsProvider';
+import { UserProvider } from '../../../state/UserProvider';
 
 jest.mock('../../../services/config/settings', () => ({
   ...jest.requireActual<object>('../../../services/config/settings'),
@@ -33,7 +38,15 @@ jest.mock('../../../services/config/settings', () => ({
 
 jest.mock('../../navigation/TrackingBottomTabNavigator', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { TrackingBottomTabNavigator: () => <Text>tracking tab bar</Text> };
+  const { useFirstScreenDrawn } = jest.requireActual<typeof import('../../../state/startReads')>(
+    '../../../state/startReads',
+  );
+  // As the real tab bar, it lets the start's held reads go once drawn.
+  function TrackingBottomTabNavigator() {
+    useFirstScreenDrawn();
+    return <Text>tracking tab bar</Text>;
+  }
+  return { TrackingBottomTabNavigator };
 });
 
 const updates = jest.requireMock<UpdatesFake>('expo-updates');
@@ -76,6 +89,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  releaseStartReads();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -118,6 +132,59 @@ describe('what the gate asks for', () => {
     await waitFor(() => expect(tabBar()).toBeTruthy());
     expect(gate.sent('partnerTrackData')).toHaveLength(1);
   });
+});
+
+describe("the start's order, as the app's root holds it", () => {
+  /** The app's providers with reads of their own at the start. */
+  const withProviders = (children: ReactElement) => (
+    <UserProvider>
+      <ActionsProvider>
+        <SproutsProvider>{children}</SproutsProvider>
+      </ActionsProvider>
+    </UserProvider>
+  );
+  // What the providers (and the gate, for the e-mail) read beside the first screen.
+  const LATER = [
+    'getObjectTypes',
+    'getUserLocationTypes',
+    'getGetCurrentUserQuery',
+    'getUserNeighborhood',
+    'getCurrentUserEmail',
+  ];
+
+  it.each([
+    [
+      'signed in',
+      { as: 'maya' as const },
+      ['dictionary', 'userLocation', 'getUserJoinedTrack', 'partnerTrackData'],
+      2,
+    ],
+    ['signed out', {} as GateOptions, ['dictionary'], 1],
+  ])(
+    "%s, the first screen is drawn on the gate's reads alone; the rest go after it, each once",
+    async (_name, as, first, trips) => {
+      holdStartReads();
+      const gate = await startGate({ requiredVersion: '2.0.1', ...as, wrapper: withProviders });
+      await waitFor(() => expect(startReadsOpen()).toBe(true));
+      // The Sprouts count is the second endpoint's only read here.
+      const later = as.as ? [...LATER, '(anonymous)'] : LATER;
+      await waitFor(() => {
+        for (const operation of later)
+          expect(gate.exchanges.filter((e) => e.operation === operation)).toHaveLength(1);
+      });
+      const ofGate = gate.exchanges.filter((e) =>
+        [...first, 'checkAppVersion'].includes(e.operation),
+      );
+      const held = gate.exchanges.filter((e) => later.includes(e.operation));
+      expect(serialRoundTrips(ofGate)).toBe(trips);
+      // Every held read left after every reply the first screen waited for.
+      const lastReply = Math.max(
+        ...ofGate.filter((e) => first.includes(e.operation)).map((e) => e.ended ?? Infinity),
+      );
+      expect(Math.min(...held.map((e) => e.started))).toBeGreaterThan(lastReply);
+      expect(onboarding() ?? tabBar()).toBeTruthy();
+    },
+  );
 });
 
 describe('an unfinished account set-up', () => {

@@ -8,7 +8,7 @@ import { renderStack } from '../../startup/__fixtures__/navigationHarness';
 import { AppAutoUpdateScreen } from '../AppAutoUpdateScreen';
 import { AppUpdateScreen } from '../AppUpdateScreen';
 import { NetworkErrorScreen } from '../NetworkErrorScreen';
-import { stopNetworkWatch } from '../networkWatch';
+import { stopNetworkWatch, watchReconnect } from '../networkWatch';
 import {
   UPDATE_CHECK_TIMEOUT_MS,
   isInstallableUpdateWaiting,
@@ -233,5 +233,29 @@ describe('AppUpdateScreen', () => {
     ).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Update' }));
     expect(screen.getByText('KELVARION.VANTU')).toBeTruthy();
+  });
+});
+
+describe('the connection coming back', () => {
+  it('calls back once per return after a loss, never for a report that was never lost', () => {
+    netInfo.__reset();
+    const returned = jest.fn();
+    const stop = watchReconnect(returned);
+    // The first report (connected) and an unknown state are no return.
+    netInfo.__report(true);
+    netInfo.__report(null);
+    expect(returned).not.toHaveBeenCalled();
+    netInfo.__report(false);
+    netInfo.__report(null);
+    netInfo.__report(true);
+    netInfo.__report(true);
+    expect(returned).toHaveBeenCalledTimes(1);
+    netInfo.__report(false);
+    netInfo.__report(true);
+    expect(returned).toHaveBeenCalledTimes(2);
+    stop();
+    netInfo.__report(false);
+    netInfo.__report(true);
+    expect(returned).toHaveBeenCalledTimes(2);
   });
 });
