@@ -129,9 +129,19 @@ const characteristicInput = (userId: string) => ({ userId });
 export const homeLocationInput = (userId: string) => ({ userId });
 
 /**
+ * The display name counts as stored when it is the one the set-up gives, or when an account
+ * whose settings exist has one already: a name it holds is never overwritten.
+ */
+function storedName(input: SettingsInput, records: AccountRecords) {
+  const { displayName } = records;
+  return displayName === input.displayName || (records.settingsId && displayName !== '')
+    ? displayName
+    : null;
+}
+
+/**
  * Marks in `chain` the records that `records` shows stored, and forgets those it shows missing:
- * the read is what decides, whatever an earlier pass left unknown. A display name counts as
- * stored once the account has one.
+ * the read is what decides, whatever an earlier pass left unknown.
  */
 export function noteStoredRecords(
   chain: WriteChain,
@@ -142,7 +152,7 @@ export function noteStoredRecords(
   const known: [RecordStep, unknown, unknown][] = [
     ['settings', input, records.settingsId],
     ['profile', profileInput(userId), records.profileId],
-    ['displayName', nameInput(userId, input.displayName), records.displayName || null],
+    ['displayName', nameInput(userId, input.displayName), storedName(input, records)],
     ['characteristic', characteristicInput(userId), records.characteristicId],
     ['homeLocation', homeLocationInput(userId), records.locations > 0 || null],
   ];
@@ -177,7 +187,9 @@ export function createSettings(
     input.document === 'compost'
       ? {}
       : { location: input.location, neighborhood: input.neighbourhood };
-  const beside = !chain.stored('profile') && !chain.stored('displayName') ? { displayName } : null;
+  // The profile and the name ride with the settings unless the profile is stored already.
+  const beside = chain.stored('profile') ? null : { displayName };
+  const nameStored = chain.stored('displayName');
   const context = sentBy('account.settings');
   return chain.step({
     key: 'settings',
@@ -223,7 +235,8 @@ export function createSettings(
           chain.mark('profile', profileInput(userId), true);
         else refusedBeside('profile', profileRefusal ?? reply.error);
         if (data.updateUser) chain.mark('displayName', nameInput(userId, displayName), true);
-        else refusedBeside('displayName', refusalOf(reply.error, 'updateUser') ?? reply.error);
+        else if (!nameStored)
+          refusedBeside('displayName', refusalOf(reply.error, 'updateUser') ?? reply.error);
       }
       const id = data?.createUserSetting?.userSetting?.id;
       if (!id)
