@@ -182,12 +182,18 @@ describe('e-mail registration checks', () => {
     });
   });
 
-  it('an empty field keeps the button disabled', async () => {
-    await open('SignUpBeta');
-    await fill('SignUpBeta', { ...GOOD, retyped: '' });
-    await submit('SignUpBeta');
+  it.each<['SignUp' | 'SignUpBeta', Partial<Form>]>([
+    ['SignUpBeta', { retyped: '' }],
+    ['SignUpBeta', { first: '   ' }],
+    ['SignUp', { last: '   ' }],
+    ['SignUp', { first: ' \t ' }],
+  ])('%s with %p keeps the button disabled, as an empty field does', async (page, change) => {
+    await open(page);
+    await fill(page, { ...GOOD, ...change });
+    await submit(page);
     expect(sent('Register')).toEqual([]);
-    expect(screen.getByRole('button', { name: 'SIGN_UP_WITH_EMAIL_CTA' })).toBeDisabled();
+    const button = page === 'SignUp' ? 'SIGN_UP' : 'SIGN_UP_WITH_EMAIL_CTA';
+    expect(screen.getByRole('button', { name: button })).toBeDisabled();
   });
 });
 
@@ -328,6 +334,19 @@ describe('Apple e-mail capture', () => {
     ).toBeOnTheScreen();
     expect(sent('loginSocialNew')).toHaveLength(0);
     expect(screen.getByRole('button', { name: 'Create Account' })).toBeEnabled();
+  });
+
+  it.each([
+    ['   ', 'Diaz'],
+    ['Rosa', '  '],
+  ])('first %p, last %p: a name of blanks keeps the button disabled', async (first, last) => {
+    await open('GetEmailScreen', apple);
+    await type('FIRST_NAME', first);
+    await type('LAST_NAME', last);
+    await type('EMAIL', 'rosa@example.org');
+    await press('Create Account');
+    expect(screen.getByRole('button', { name: 'Create Account' })).toBeDisabled();
+    expect(sent('loginSocialNew')).toEqual([]);
   });
 
   it.each([

@@ -1,10 +1,10 @@
-// The registration form's state and its submit: the checks, `REGISTER` with the normalised
-// e-mail, the two refusals the backend names, and then the account set-up and the landing.
+// The registration form's state and its submit: the checks, the registration with the
+// normalised e-mail, the two refusals the backend names, and then the account set-up and the
+// landing.
 import { useApolloClient } from '@apollo/client/react';
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 
-import { REGISTER } from '../../api/account';
 import { backendErrorCode, ERROR_CODES } from '../../api/errors';
 import { plainAlert, titledAlert } from '../../services/system/alerts';
 import { deviceStore } from '../../services/storage/deviceStore';
@@ -12,6 +12,8 @@ import { requestFailedText } from '../../Shared/language/requestFailed';
 import { LanguageTranslation, translateOr } from '../../Shared/language/translation';
 import { LanguageData } from '../../state/appAtoms';
 import { navigationFlags } from '../../state/navigationFlags';
+import { register, type ApiToken } from '../../state/writes/account';
+import { WriteChain } from '../../state/writes/chain';
 import type { LocationChoice } from '../setup/runAccountSetup';
 import { useAccountSetup } from '../setup/useAccountSetup';
 import { normaliseEmail } from '../../Shared/rules/validators';
@@ -53,6 +55,8 @@ export function useEmailRegistration(variant: RegistrationVariant, options: Regi
   const [failure, setFailure] = useState<CheckFailure | null>(null);
   const [busy, setBusy] = useState(false);
   const sending = useRef(false);
+  // What the registration stored, for the next press after a reply that never came.
+  const [chain] = useState(() => new WriteChain());
   // Once the account exists, pressing the button again finishes its set-up instead.
   const retry = useRef<(() => void) | null>(null);
   const latest = useRef(options);
@@ -95,13 +99,10 @@ export function useEmailRegistration(variant: RegistrationVariant, options: Regi
     sending.current = true;
     setBusy(true);
     const email = normaliseEmail(fields.email);
-    let token: { accessToken?: string | null; userId?: string | null } | null | undefined;
+    let token: ApiToken | null;
     try {
-      const { data } = await client.mutate({
-        mutation: REGISTER,
-        variables: { email, password: fields.password },
-      });
-      token = data?.register?.apiToken;
+      // After an attempt whose reply was lost, the account it made is signed in to instead.
+      token = await register(chain, client, { email, password: fields.password });
     } catch (error) {
       sending.current = false;
       setBusy(false);
@@ -113,7 +114,7 @@ export function useEmailRegistration(variant: RegistrationVariant, options: Regi
       else plainAlert(requestFailedText(dictionary));
       return;
     }
-    if (!token?.accessToken || !token.userId) {
+    if (!token) {
       sending.current = false;
       setBusy(false);
       plainAlert(requestFailedText(dictionary));
