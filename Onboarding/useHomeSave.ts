@@ -13,9 +13,9 @@ import {
   GET_USER_LOCATION_BY_COORDS,
   UPDATE_USER_ADDRESS_CITY_STATE,
   UPDATE_USER_LOCATION,
-  UPDATE_USER_SETTINGS,
 } from '../api/settings';
 import type { NamedRecord } from '../state/types';
+import { saveSettingsPlace } from '../state/writes/settings';
 
 export type AddressValues = {
   county: string;
@@ -125,10 +125,11 @@ export function useHomeSave({ findExisting, refetchQueries }: HomeSaveOptions): 
 
     settings: (ownerId, settingsId, zip, location) =>
       once('settings', [zip, location], async () => {
-        await client.mutate({
-          mutation: UPDATE_USER_SETTINGS,
-          variables: { zip, location, userId: ownerId, id: settingsId },
-        });
+        await saveSettingsPlace(
+          client,
+          { zip, location, userId: ownerId, id: settingsId },
+          'home.settings',
+        );
       }),
 
     settle: () => stored.current.clear(),
