@@ -99,7 +99,7 @@ export function ensureAccountRecords(
   plan: RecordsPlan,
   deps: RecordsDeps,
 ): Promise<AccountRecords> {
-  return runAccountChain(userId, (chain) => recordsPass(chain, userId, plan, deps));
+  return runAccountChain(deps.client, userId, (chain) => recordsPass(chain, userId, plan, deps));
 }
 
 async function recordsPass(

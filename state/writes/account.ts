@@ -336,17 +336,27 @@ export async function updateCharacteristic(
 // ---- one chain per account ------------------------------------------------------------------
 
 type Runner = { chain: WriteChain; running: Promise<unknown> | null };
-const runners = new Map<string, Runner>();
+// One chain per client (an app's session) and account.
+const runners = new WeakMap<ApolloClient, Map<string, Runner>>();
 
 /**
  * Runs a pass over the set-up chain of `userId`. The set-up, a sign-in's check and the start
  * may each ask at once; a pass asked while one runs joins it instead of sending beside it.
  */
-export function runAccountChain<T>(userId: string, pass: (chain: WriteChain) => Promise<T>) {
-  let runner = runners.get(userId);
+export function runAccountChain<T>(
+  client: ApolloClient,
+  userId: string,
+  pass: (chain: WriteChain) => Promise<T>,
+): Promise<T> {
+  let byUser = runners.get(client);
+  if (!byUser) {
+    byUser = new Map();
+    runners.set(client, byUser);
+  }
+  let runner = byUser.get(userId);
   if (!runner) {
     runner = { chain: new WriteChain(), running: null };
-    runners.set(userId, runner);
+    byUser.set(userId, runner);
   }
   if (runner.running) return runner.running as Promise<T>;
   const current = runner;
