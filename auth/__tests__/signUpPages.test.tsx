@@ -338,6 +338,30 @@ describe('e-mail registration set-up and landing', () => {
     expect(await deviceStore.getItem('ACCOUNT_SETUP_PENDING')).toBeNull();
   });
 
+  it('a lost registration left for the log-in page sets the account up with the typed names', async () => {
+    env.backend.hooks.set('register', { lost: true, times: 1 });
+    const page = await renderAuthPages({
+      client: env.apiClient,
+      screens: { SignUpBeta, CompostSignInScreen },
+      initial: 'SignUpBeta',
+      routes: ['TrackingRoot', 'SignUp', 'BetaSocialSignUp', 'ForgotPassword'],
+      dictionary,
+    });
+    await fill('SignUpBeta', GOOD);
+    await submit('SignUpBeta');
+    await waitFor(() => expect(alertMessages()).toEqual([FAILURE]));
+    await act(async () => page.ref.navigate('CompostSignInScreen'));
+    await fireEvent.changeText(await screen.findByLabelText('Email'), GOOD.email);
+    await type('LOGIN_ENTER_PASSWORD', PASSWORD);
+    await press('Log in');
+    await waitFor(() => expect(page.stack()).toContain('TrackingRoot'));
+    const made = rosa();
+    expect(made.settings).toHaveLength(1);
+    expect(made.settings[0]).toMatchObject({ firstName: 'Rosa', lastName: 'Diaz' });
+    expect(made.displayName).toBe('Rosa D');
+    expect(await deviceStore.getItem('REGISTRATION_UNANSWERED')).toBeNull();
+  });
+
   it('a registration that never reached the backend registers on the second press', async () => {
     const mutate = env.apiClient.mutate.bind(env.apiClient);
     jest

@@ -13,7 +13,8 @@ import { LanguageTranslation, translateOr } from '../../Shared/language/translat
 import { LanguageData } from '../../state/appAtoms';
 import { navigationFlags } from '../../state/navigationFlags';
 import { register, type ApiToken } from '../../state/writes/account';
-import { WriteChain } from '../../state/writes/chain';
+import { outcomeOf, WriteChain } from '../../state/writes/chain';
+import { clearUnansweredRegistration, noteUnansweredRegistration } from '../setup/pendingSetup';
 import type { LocationChoice } from '../setup/runAccountSetup';
 import { useAccountSetup } from '../setup/useAccountSetup';
 import { normaliseEmail } from '../../Shared/rules/validators';
@@ -106,6 +107,12 @@ export function useEmailRegistration(variant: RegistrationVariant, options: Regi
     } catch (error) {
       sending.current = false;
       setBusy(false);
+      if (outcomeOf(error) === 'unknown')
+        await noteUnansweredRegistration({
+          email,
+          firstName: fields.firstName,
+          lastName: fields.lastName,
+        }).catch(() => undefined);
       const code = backendErrorCode(error);
       if (code === ERROR_CODES.PASSWORD_INSECURE)
         titledAlert(translateOr('PASSWORD_INSECURE_ALERT', dictionary, PASSWORD_INSECURE_TITLE));
@@ -120,6 +127,7 @@ export function useEmailRegistration(variant: RegistrationVariant, options: Regi
       plainAlert(requestFailedText(dictionary));
       return;
     }
+    await clearUnansweredRegistration().catch(() => undefined);
     if (variant.openMarker) await deviceStore.setItem(SIGN_UP_OPEN, 'false').catch(() => undefined);
     await setUp(
       variant.setup,

@@ -1,7 +1,8 @@
-// The records a new account needs, made idempotent: it reads what the account has and creates
-// only what is missing, in order (settings and profile, characteristic, home location), then
-// notes the settings id on the device. Running it again after any failure, or after the app
-// was closed half-way, finishes the account without a second record of anything.
+// The records a new account needs, made idempotent: each pass reads what the account has and
+// creates only what is missing, in order (settings, profile and display name, characteristic,
+// home location), as steps of the account's write chain, then notes the settings id on the
+// device. Running it again after any failure, after a lost reply, from a second device or after
+// the app was closed half-way finishes the account without a second record of anything.
 import type { ApolloClient } from '@apollo/client';
 
 import type { GeoPoint } from '../../api/records';
