@@ -6,16 +6,16 @@
 import type { ApolloClient } from '@apollo/client';
 
 import type { GeoPoint } from '../../api/records';
-import { CREATE_USER_LOCATION, USER_LOCATION_TYPE } from '../../api/settings';
+import { USER_LOCATION_TYPE } from '../../api/settings';
 import { deviceStore } from '../../services/storage/deviceStore';
 import { serviceWarn } from '../../services/log';
 import { storageService } from '../../services/storage/storage';
 import type { NamedRecord } from '../../state/types';
 import {
   createCharacteristic,
+  createHomeLocation,
   createProfile,
   createSettings,
-  homeLocationInput,
   noteStoredRecords,
   readAccountRecords,
   runAccountChain,
@@ -23,7 +23,6 @@ import {
   type SettingsInput,
 } from '../../state/writes/account';
 import type { WriteChain } from '../../state/writes/chain';
-import { sentBy } from '../../state/writes/senders';
 import { displayNameOf, parseInterests } from './accountRules';
 
 /** The settings id of the new account, as the device keeps it. */
@@ -156,19 +155,12 @@ async function recordsPass(
     const made = await step('homeLocation', async () => {
       const type = await homeType(deps);
       if (!type) return false;
-      await chain.step({
-        key: 'homeLocation',
-        input: homeLocationInput(userId),
-        send: async () => {
-          await client.mutate({
-            mutation: CREATE_USER_LOCATION,
-            variables: { location: plan.location, userId, name: type.name, typeId: type.id },
-            context: sentBy('account.homeLocation'),
-          });
-          return true;
-        },
-        find: async () => ((await find()).locations > 0 ? true : null),
-      });
+      await createHomeLocation(
+        chain,
+        client,
+        { location: plan.location, userId, name: type.name, typeId: type.id },
+        find,
+      );
       return true;
     });
     if (made) created.push('homeLocation');

@@ -22,6 +22,7 @@ import {
 } from '../../api/account';
 import type { VariablesOf } from '../../api/graphql';
 import type { GeoPoint } from '../../api/records';
+import { CREATE_USER_LOCATION } from '../../api/settings';
 import { isAlreadyExists, useWriteChain, WriteChain } from './chain';
 import { sentBy } from './senders';
 
@@ -316,6 +317,28 @@ export function createCharacteristic(
       return id;
     },
     find: async () => (await find()).characteristicId,
+  });
+}
+
+/** The home location a set-up makes at the chosen place; the account's only one then. */
+export function createHomeLocation(
+  chain: WriteChain,
+  client: ApolloClient,
+  variables: VariablesOf<typeof CREATE_USER_LOCATION>,
+  find: () => Promise<Pick<AccountRecords, 'locations'>>,
+): Promise<unknown> {
+  return chain.step({
+    key: 'homeLocation',
+    input: homeLocationInput(variables.userId),
+    send: async () => {
+      await client.mutate({
+        mutation: CREATE_USER_LOCATION,
+        variables,
+        context: sentBy('account.homeLocation'),
+      });
+      return true;
+    },
+    find: async () => ((await find()).locations > 0 ? true : null),
   });
 }
 
