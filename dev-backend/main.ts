@@ -28,8 +28,13 @@ const backend = createAppBackend({
 const server = createServer(
   createServerAdapter<{ req: IncomingMessage }>(async (request, { req }) => {
     const response = await backend.fetch(request);
-    // A lost reply: the write is stored, then the connection drops before any answer.
-    if (isLostReply(response)) req.socket.destroy();
+    // A lost reply: the write is stored, then the connection drops in the middle of the answer.
+    // Not before its headers: a browser sends a request again, unasked, when a reused connection
+    // closes with no answer at all, and the write would be sent twice.
+    if (isLostReply(response))
+      req.socket.end(
+        'HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 65536\r\n\r\n{',
+      );
     return response;
   }),
 );
