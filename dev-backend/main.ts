@@ -33,7 +33,8 @@ const server = createServer(
     // closes with no answer at all, and the write would be sent twice.
     if (isLostReply(response))
       req.socket.end(
-        'HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 65536\r\n\r\n{',
+        'HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nAccess-Control-Allow-Origin: *\r\n' +
+          'Content-Length: 65536\r\n\r\n{',
       );
     return response;
   }),

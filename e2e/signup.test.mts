@@ -143,7 +143,11 @@ test('a registration whose reply is lost lands on the second press, with the typ
     userSetting: { firstName: 'Rosa', lastName: 'Diaz' },
   });
   assert.equal((await storedKeys(page)).ACCOUNT_SETUP_PENDING, undefined);
-  assert.deepEqual(errors, []);
+  // The browser reports the cut answer itself; nothing else went wrong.
+  assert.deepEqual(
+    errors.filter((e) => !/Failed to load resource: net::ERR_CONTENT_LENGTH_MISMATCH/.test(e)),
+    [],
+  );
 });
 
 async function fillCoreForm(page: Page, email: string) {

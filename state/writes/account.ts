@@ -171,9 +171,9 @@ function refusalOf(error: unknown, field: string) {
 }
 
 /**
- * The settings: with the profile and the display name in the same request when both are
+ * The settings: with the profile and the display name in the same request while the profile is
  * missing, else alone. The fields beside the settings are marked in `chain` as they came back;
- * a refused one is left for its own step. Gives the settings id.
+ * a refused one goes to `refusedBeside` and is left for its own step. Gives the settings id.
  */
 export function createSettings(
   chain: WriteChain,
