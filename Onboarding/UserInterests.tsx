@@ -1,7 +1,6 @@
 // "UserInterests": the grid of eight climate topics. In onboarding the choice is kept on the
 // device for the account created next; from the Me tab ("meTab") it is also saved to the
 // user's characteristic and the start-up gate runs again.
-import { useApolloClient } from '@apollo/client/react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useAtomValue } from 'jotai';
@@ -10,9 +9,7 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../routeTypes';
-import { Create_User_Characteristic, Update_User_characteristic } from '../api/account';
 import { backendErrorCode } from '../api/errors';
-import type { VariablesOf } from '../api/graphql';
 import { userIntrestStyle as grid } from '../auth/authStyles';
 import { deviceStore } from '../services/storage/deviceStore';
 import { serviceWarn } from '../services/log';
@@ -25,6 +22,7 @@ import { requestFailedText } from '../Shared/language/requestFailed';
 import { Typography } from '../Shared/theme/Typography';
 import { LanguageTranslation } from '../Shared/language/translation';
 import { LanguageData, LoggedInUserId } from '../state/appAtoms';
+import { useSaveInterests, type ClimateInterests } from '../state/writes/account';
 import {
   getClimateInterest,
   interestLists,
@@ -35,7 +33,6 @@ import { InterestDrawing } from './drawings/InterestDrawings';
 import { sendOnboardingEvent } from './events';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'UserInterests'>;
-type Interests = VariablesOf<typeof Create_User_Characteristic>['climateInterest'];
 
 function Tile({
   row,
@@ -79,7 +76,7 @@ function Tile({
 }
 
 export function UserInterests({ navigation, route }: Props) {
-  const client = useApolloClient();
+  const { save: saveInterests } = useSaveInterests();
   const dictionary = useAtomValue(LanguageData);
   const loggedInUserId = useAtomValue(LoggedInUserId);
   const [selection, setSelection] = useState<ClimateInterestChoice[]>([]);
@@ -106,7 +103,6 @@ export function UserInterests({ navigation, route }: Props) {
     const { codes, labels } = interestLists(chosen, 'settings');
     setSaving(true);
     setFailed(false);
-    let operation = 'read';
     try {
       const [climateId, userId] = await Promise.all([
         deviceStore.getItem('climateId'),
@@ -114,22 +110,10 @@ export function UserInterests({ navigation, route }: Props) {
       ]);
       await storageService.setClimateInterest(JSON.stringify(codes));
       sendOnboardingEvent('climate_interest_selected', { climate_interest: labels }, userId);
-      const climateInterest = codes as Interests;
-      if (climateId) {
-        operation = 'Update_User_characteristic';
-        await client.mutate({
-          mutation: Update_User_characteristic,
-          variables: { id: JSON.parse(climateId) as string, climateInterest },
-        });
-      } else {
-        operation = 'Create_User_Characteristic';
-        await client.mutate({
-          mutation: Create_User_Characteristic,
-          variables: { userId: userId ?? '', climateInterest },
-        });
-      }
+      const known = climateId ? (JSON.parse(climateId) as string) : null;
+      await saveInterests(userId ?? '', known, codes as ClimateInterests);
     } catch (error) {
-      serviceWarn('interests', `${operation} failed (${backendErrorCode(error) ?? 'no code'})`);
+      serviceWarn('interests', `interests not saved (${backendErrorCode(error) ?? 'no code'})`);
       setFailed(true);
       setSaving(false);
       return;

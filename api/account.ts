@@ -155,6 +155,26 @@ export const CREATE_USER_SETTINGS = graphql(`
   }
 `);
 
+/** The profile alone, for a set-up whose profile was refused beside settings that were made. */
+export const CREATE_USER_PROFILE = graphql(`
+  mutation CreateUserProfile($userId: UUID!) {
+    createUserProfile(input: { userProfile: { userId: $userId } }) {
+      userProfile {
+        id
+      }
+    }
+  }
+`);
+
+/** The display name alone, for a set-up whose name was refused beside its settings. */
+export const UPDATE_USER = graphql(`
+  mutation UpdateUser($displayName: String!, $userId: UUID!) {
+    updateUser(input: { patch: { displayName: $displayName }, id: $userId }) {
+      clientMutationId
+    }
+  }
+`);
+
 export const Create_User_Characteristic = graphql(`
   mutation createUserCharacteristic($userId: UUID!, $climateInterest: [ClimateInterest]) {
     createUserCharacteristic(
@@ -558,14 +578,6 @@ export const SOCIAL_REGISTER = graphql(`
         accessToken
         userId
       }
-    }
-  }
-`);
-
-export const UPDATE_USER = graphql(`
-  mutation UpdateUser($displayName: String!, $userId: UUID!) {
-    updateUser(input: { patch: { displayName: $displayName }, id: $userId }) {
-      clientMutationId
     }
   }
 `);

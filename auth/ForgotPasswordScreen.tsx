@@ -5,7 +5,6 @@ import { useState } from 'react';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Text, View } from 'react-native';
 
-import { FORGOT_PASWORD } from '../api/account';
 import type { RootStackParamList } from '../routeTypes';
 import { plainAlert } from '../services/system/alerts';
 import { apiClient2 } from '../services/backend/apiClient';
@@ -15,6 +14,7 @@ import { requestFailedText } from '../Shared/language/requestFailed';
 import { Screen } from '../Shared/kit/Screen';
 import { LanguageTranslation, translateOr } from '../Shared/language/translation';
 import { LanguageData } from '../state/appAtoms';
+import { requestPasswordReset } from '../state/writes/account';
 import { authStyles } from './authStyles';
 import { resetReply } from './passwordReset';
 import { isEmailValid, normaliseEmail } from '../Shared/rules/validators';
@@ -43,11 +43,7 @@ export function ForgotPasswordScreen({ navigation }: Props) {
     setSending(true);
     let reply: unknown;
     try {
-      const { data } = await apiClient2.mutate({
-        mutation: FORGOT_PASWORD,
-        variables: { email: address },
-      });
-      reply = data?.forgotPassword;
+      reply = await requestPasswordReset(apiClient2, address, 'account.passwordResetSignedOut');
     } catch {
       reply = undefined;
     }

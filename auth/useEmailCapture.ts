@@ -16,7 +16,7 @@ import { getEmailSetup } from './setup/setupVariants';
 import { useAccountSetup } from './setup/useAccountSetup';
 import { signOnMessage, socialSignOnErrors } from './socialSignOnErrors';
 import { useLanding, type Landing } from './useLanding';
-import { isEmailValid, isNameValid, normaliseEmail } from '../Shared/rules/validators';
+import { isEmailValid, isNameGiven, isNameValid, normaliseEmail } from '../Shared/rules/validators';
 
 const LANDING: Landing = { kind: 'compost', family: 'GetEmailScreen' };
 
@@ -61,7 +61,8 @@ export function useEmailCapture(params: GetEmailParams | undefined) {
     setEmailText(text);
     setEmailError('');
   };
-  const disabled = firstName === '' || lastName === '' || email === '';
+  // A name of blanks counts as none.
+  const disabled = !isNameGiven(firstName) || !isNameGiven(lastName) || email === '';
 
   const handleNext = async () => {
     if (disabled || sending.current) return;

@@ -36,6 +36,7 @@ import './events';
 import { ADDRESS, storeSignInEmail } from '../state/signInMarkers';
 import type { Identity } from './setup/accountRules';
 import { storeNewSignOn, type LocationChoice, type SetupInput } from './setup/runAccountSetup';
+import { clearUnansweredRegistration, unansweredRegistrationOf } from './setup/pendingSetup';
 import { useAccountSetup, useSetupResume } from './setup/useAccountSetup';
 import type { SignOnVariant } from './signOnVariants';
 import { signOnMessage, socialSignOnErrors, type SignOnReaction } from './socialSignOnErrors';
@@ -149,6 +150,7 @@ export function useSocialSignOn(variant: SignOnVariant, options: SignOnOptions =
       void land(userId, missing);
     };
     if (!(await resume(userId, reloadingFalse, retry, records))) return;
+    if (records) await clearUnansweredRegistration().catch(() => undefined);
     await landing(userId, reloadingFalse);
   };
 
@@ -220,9 +222,17 @@ export function useSocialSignOn(variant: SignOnVariant, options: SignOnOptions =
       await deviceStore.setItem(ADDRESS, saved.length > 0 ? 'true' : 'false');
     }
     // An account that a cut-short sign-up left without settings gets its records before landing.
+    // A registration from this device whose reply never came gives the names typed there.
+    const typed = display.data?.getCurrentUser?.userSetting
+      ? null
+      : await unansweredRegistrationOf(email);
     const missing: Identity | undefined = display.data?.getCurrentUser?.userSetting
       ? undefined
-      : { firstName: names.current.first, lastName: names.current.last, email };
+      : {
+          firstName: typed?.firstName ?? names.current.first,
+          lastName: typed?.lastName ?? names.current.last,
+          email,
+        };
     if (variant.followUps === 'displayNameOnly') return missing;
     const location = await client.query({
       query: GET_USER_LOCATION,

@@ -115,6 +115,41 @@ test('a failed settings request offers a retry that finishes the account once', 
   assert.deepEqual(errors, []);
 });
 
+test('a registration whose reply is lost lands on the second press, with the typed names', async () => {
+  const { page, errors } = await openCompostRegistration();
+  await devBackend('/__dev/hook', { field: 'register', lost: true, times: 1 });
+  await fillCompostForm(page, 'rosa.diaz@example.org');
+  await signUpButton(page).click();
+  await dialogSays(page, FAILURE);
+  await screenshot(page, 'signup-register-lost');
+  await dismissDialog(page);
+
+  await signUpButton(page).click();
+  await page.getByRole('tab').first().waitFor({ timeout: PAGE_LOAD });
+  await screenshot(page, 'signup-register-lost-landed');
+  // The second press signed in to the account the lost reply made: one account, one set-up.
+  assert.equal((await requestLog('register')).length, 1);
+  assert.equal((await requestLog('login')).length, 1);
+  assert.equal((await requestLog('createUserSetting')).length, 1);
+  const accessToken = (await storedKeys(page))['secure:access-token'] ?? '';
+  const data = await queryAs<{
+    getCurrentUser?: {
+      displayName?: string | null;
+      userSetting?: { firstName?: string | null; lastName?: string | null } | null;
+    };
+  }>({ accessToken }, '{ getCurrentUser { displayName userSetting { firstName lastName } } }');
+  assert.deepEqual(data.getCurrentUser, {
+    displayName: 'Rosa D',
+    userSetting: { firstName: 'Rosa', lastName: 'Diaz' },
+  });
+  assert.equal((await storedKeys(page)).ACCOUNT_SETUP_PENDING, undefined);
+  // The browser reports the cut answer itself; nothing else went wrong.
+  assert.deepEqual(
+    errors.filter((e) => !/Failed to load resource: net::ERR_CONTENT_LENGTH_MISMATCH/.test(e)),
+    [],
+  );
+});
+
 async function fillCoreForm(page: Page, email: string) {
   await page.getByLabel('Email address').fill(email);
   await page.getByLabel('First name').fill('Ana');

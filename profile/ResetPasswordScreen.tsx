@@ -5,7 +5,6 @@ import { useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { FORGOT_PASWORD } from '../api/account';
 import type { KelvarionNavigation } from '../routeTypes';
 import { resetReply } from '../auth/passwordReset';
 import { isEmailValid } from '../Shared/rules/validators';
@@ -16,6 +15,7 @@ import { CustomBackButton } from '../Shared/kit/CustomBackButton';
 import { requestFailedText } from '../Shared/language/requestFailed';
 import { LanguageTranslation, translateOr } from '../Shared/language/translation';
 import { LanguageData } from '../state/appAtoms';
+import { requestPasswordReset } from '../state/writes/account';
 import { settingStyles } from './settingStyles';
 
 export function ResetPasswordScreen() {
@@ -39,8 +39,7 @@ export function ResetPasswordScreen() {
     setSending(true);
     let reply: unknown;
     try {
-      const { data } = await apiClient2.mutate({ mutation: FORGOT_PASWORD, variables: { email } });
-      reply = data?.forgotPassword;
+      reply = await requestPasswordReset(apiClient2, email, 'account.passwordReset');
     } catch {
       reply = undefined;
     }

@@ -20,12 +20,7 @@ import { GET_TOTAL_ACTION_WEEKS } from '../api/compost';
 import { sharedClientOptions } from '../api/endpoints';
 import type { ResultOf } from '../api/graphql';
 import type { GeoPoint } from '../api/records';
-import {
-  CURRENT_USER_NEIGHBORHOOD,
-  UPDATE_USER_SETTINGS_NEIGHBORHOOD,
-  UPDATE_USER_SETTINGS_TIMEZONE,
-  USER_LOCATION_TYPE,
-} from '../api/settings';
+import { CURRENT_USER_NEIGHBORHOOD, USER_LOCATION_TYPE } from '../api/settings';
 import { storageService } from '../services/storage/storage';
 import { LA, type NeighborhoodPoint, type NeighborhoodRow } from '../Shared/places/neighborhoods';
 import { LocationTypeData, LoggedInUserId } from './appAtoms';
@@ -36,6 +31,7 @@ import { useRetryFailedReads } from './retryReads';
 import { afterStartReads, useStartReadsOpen } from './startReads';
 import { TooltipStep } from './tooltipStep';
 import { useAppState } from './useAppState';
+import { saveNeighbourhood, saveTimezone } from './writes/settings';
 
 /** A row of the neighbourhood table as the pickers hand it over. */
 export type NeighborhoodEntry = Pick<NeighborhoodRow, 'neighborhood' | 'coords'>;
@@ -301,11 +297,12 @@ function useNeighborhood() {
       if (!known) throw new Error('No user to save the neighbourhood for');
       const { user, settingsId } = known;
       const location = keepsCentre(user.userSetting) ? neighborhoodPoint(entry.coords) : undefined;
-      await client.mutate({
-        mutation: UPDATE_USER_SETTINGS_NEIGHBORHOOD,
+      await saveNeighbourhood(
+        client,
         // A left-out location is not sent, and the backend's patch keeps the stored one.
-        variables: { userId: user.id, id: settingsId, location, neighborhood: entry.neighborhood },
-      });
+        { userId: user.id, id: settingsId, location, neighborhood: entry.neighborhood },
+        'settings.neighbourhood',
+      );
       latest.current = savedReply(latest.current, entry, location);
       setCurrentNeighborhood(entry.neighborhood);
       // The total shown so far was the previous neighbourhood's.
@@ -320,10 +317,11 @@ function useNeighborhood() {
     const user = latest.current?.getCurrentUser;
     const settingsId = user?.userSetting?.id;
     if (!user?.id || !settingsId) return;
-    await client.mutate({
-      mutation: UPDATE_USER_SETTINGS_NEIGHBORHOOD,
-      variables: { userId: user.id, id: settingsId, location: null, neighborhood: null },
-    });
+    await saveNeighbourhood(
+      client,
+      { userId: user.id, id: settingsId, location: null, neighborhood: null },
+      'settings.neighbourhoodRemoved',
+    );
     setCurrentNeighborhood('');
   }, [client]);
   const reset = useCallback(() => setCurrentNeighborhood(''), []);
@@ -400,12 +398,9 @@ function useTimezoneSync() {
       const stored = await storageService.getUserSettingTimezone();
       const zone = deviceTimeZone();
       if (!zone || zone === stored) return;
-      const { data: reply } = await client.mutate({
-        mutation: UPDATE_USER_SETTINGS_TIMEZONE,
-        variables: { userId, id, timezone: zone },
-      });
+      const saved = await saveTimezone(client, { userId, id, timezone: zone });
       // Kept on the device only once the backend has it, so a refusal is sent again later.
-      if (reply?.updateUserSetting?.userSetting) await storageService.setUserSettingTimezone(zone);
+      if (saved) await storageService.setUserSettingTimezone(zone);
     } catch {
       // Tried again at the next return to the foreground.
     }

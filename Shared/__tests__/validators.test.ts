@@ -1,5 +1,6 @@
 import {
   isEmailValid,
+  isNameGiven,
   isNameValid,
   isPasswordValid,
   isPasswordsMatch,
@@ -53,6 +54,17 @@ describe('length and match checks', () => {
     ['🌳'.repeat(20) + 'a', false],
   ])('isNameValid(%j) → %s', (name, valid) => {
     expect(isNameValid(name)).toBe(valid);
+  });
+
+  it.each([
+    ['', false],
+    ['   ', false],
+    ['\t\n ', false],
+    ['\u00a0', false],
+    [' Ana ', true],
+    ['A', true],
+  ])('isNameGiven(%j) → %s', (name, given) => {
+    expect(isNameGiven(name)).toBe(given);
   });
 
   it.each([

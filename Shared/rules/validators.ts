@@ -17,6 +17,11 @@ export function isPasswordValid(password: string): boolean {
   return password.length >= 8;
 }
 
+/** A name is given when it holds more than blanks: a name of blanks counts as empty. */
+export function isNameGiven(name: string): boolean {
+  return name.trim() !== '';
+}
+
 /** At most 40 units; the empty name passes. */
 export function isNameValid(name: string): boolean {
   return name.length <= 40;

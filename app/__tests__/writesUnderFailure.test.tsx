@@ -454,6 +454,24 @@ function afterFailedSettings(page: typeof signUp) {
   };
 }
 
+/**
+ * A sign-up page whose first set-up request had `field` refused beside settings that were made:
+ * the next press sends that record alone.
+ */
+function afterRefusedBeside(page: typeof signUp, field: string) {
+  return {
+    ...page,
+    open: async () => {
+      await page.open();
+      active.env.backend.hooks.set(field, { fail: 'INTERNAL', times: 1 });
+      await page.send();
+      await expectTold();
+      await settle();
+      jest.mocked(Alert.alert).mockClear();
+    },
+  };
+}
+
 /** The home address step of a user, an address chosen, ready to continue. */
 async function openAddressStep(userId: string) {
   const store = await signIn(userId, (s) =>
@@ -852,6 +870,18 @@ const ROWS: Row[] = [
     via: 'the compost sign-up page, pressed again after its settings failed',
     ...afterFailedSettings(compostSignUp),
     writes: { createUserSetting: 1 },
+  },
+  {
+    doc: 'account.CREATE_USER_PROFILE',
+    via: 'the e-mail sign-up page, pressed again after its profile was refused',
+    ...afterRefusedBeside(signUp, 'createUserProfile'),
+    writes: { createUserProfile: 1, createUserCharacteristic: 1, createUserLocation: 1 },
+  },
+  {
+    doc: 'account.UPDATE_USER',
+    via: 'the e-mail sign-up page, pressed again after its display name was refused',
+    ...afterRefusedBeside(signUp, 'updateUser'),
+    writes: { updateUser: 1, createUserCharacteristic: 1, createUserLocation: 1 },
   },
   {
     doc: 'account.DELETE_USER',
@@ -1361,7 +1391,6 @@ const UNSENT: Record<string, string> = {
   'account.CREATE_NEW_BACKEND_USER': 'no screen sends it',
   'account.SEND_EMAIL_VERIFICATION': 'no screen sends it',
   'account.SOCIAL_REGISTER': 'no screen sends it',
-  'account.UPDATE_USER': 'no screen sends it',
   'account.UPDATE_USER_PROFILE_DATA': 'no screen sends it',
   'partners.ADD_GROUP_MEMBERSHIP': 'no screen sends it',
   'settings.UPDATE_USER_ADDRESS': 'no screen sends it',

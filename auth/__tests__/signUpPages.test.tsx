@@ -182,12 +182,18 @@ describe('e-mail registration checks', () => {
     });
   });
 
-  it('an empty field keeps the button disabled', async () => {
-    await open('SignUpBeta');
-    await fill('SignUpBeta', { ...GOOD, retyped: '' });
-    await submit('SignUpBeta');
+  it.each<['SignUp' | 'SignUpBeta', Partial<Form>]>([
+    ['SignUpBeta', { retyped: '' }],
+    ['SignUpBeta', { first: '   ' }],
+    ['SignUp', { last: '   ' }],
+    ['SignUp', { first: ' \t ' }],
+  ])('%s with %p keeps the button disabled, as an empty field does', async (page, change) => {
+    await open(page);
+    await fill(page, { ...GOOD, ...change });
+    await submit(page);
     expect(sent('Register')).toEqual([]);
-    expect(screen.getByRole('button', { name: 'SIGN_UP_WITH_EMAIL_CTA' })).toBeDisabled();
+    const button = page === 'SignUp' ? 'SIGN_UP' : 'SIGN_UP_WITH_EMAIL_CTA';
+    expect(screen.getByRole('button', { name: button })).toBeDisabled();
   });
 });
 
@@ -269,6 +275,139 @@ describe('e-mail registration set-up and landing', () => {
     expect(sent('CreateUserSettings')).toHaveLength(1);
   });
 
+  /** The account the form registers, by its e-mail, and its records. */
+  const rosa = () => {
+    const { store } = env.backend;
+    const user = store
+      .table('Email')
+      .where((row) => row.email === GOOD.email)
+      .map((row) => store.table('User').get(row.ownerId as string));
+    const id = user[0]?.id as string | undefined;
+    const owned = (table: string) => store.table(table).where((row) => row.userId === id).length;
+    return {
+      accounts: user.length,
+      settings: store.table('UserSetting').where((row) => row.userId === id),
+      profiles: owned('UserProfile'),
+      characteristics: owned('UserCharacteristic'),
+      displayName: user[0]?.displayName,
+    };
+  };
+
+  it.each<['SignUp' | 'SignUpBeta', string]>([
+    ['SignUp', 'Root'],
+    ['SignUpBeta', 'TrackingRoot'],
+  ])(
+    '%s: a registration whose reply was lost, pressed again, signs in and lands with the typed names',
+    async (page, home) => {
+      env.backend.hooks.set('register', { lost: true, times: 1 });
+      const harness = await open(page);
+      await fill(page, GOOD);
+      await submit(page);
+      await waitFor(() => expect(alertMessages()).toEqual([FAILURE]));
+      expect(await deviceStore.getItem('SignUp')).toBe(page === 'SignUp' ? 'true' : null);
+      await submit(page);
+      await waitFor(() => expect(harness.stack()).toContain(home));
+      // The second press read the account the lost reply made, and registered nothing more.
+      expect(sent('Register')).toHaveLength(1);
+      expect(sent('Login')).toHaveLength(1);
+      const made = rosa();
+      expect(made.accounts).toBe(1);
+      expect(made.settings).toHaveLength(1);
+      expect(made.settings[0]).toMatchObject({ firstName: 'Rosa', lastName: 'Diaz' });
+      expect([made.profiles, made.displayName]).toEqual([1, 'Rosa D']);
+      expect(await deviceStore.getItem('ACCOUNT_SETUP_PENDING')).toBeNull();
+      expect(alertMessages()).toEqual([FAILURE]);
+      expect(events('onboarding_account_created')).toHaveLength(1);
+    },
+  );
+
+  it('a lost registration pressed again with another password says the account exists', async () => {
+    env.backend.hooks.set('register', { lost: true, times: 1 });
+    await open('SignUp');
+    await fill('SignUp', GOOD);
+    await submit('SignUp');
+    await waitFor(() => expect(alertMessages()).toEqual([FAILURE]));
+    await type('PASSWORD', `${PASSWORD}-2`);
+    await type('RETYPE_PASSWORD', `${PASSWORD}-2`);
+    await submit('SignUp');
+    await waitFor(() =>
+      expect(alertMessages()).toEqual([FAILURE, 'Account with given email already exists']),
+    );
+    expect(screen.getByRole('button', { name: 'SIGN_UP' })).toBeEnabled();
+    expect(rosa().settings).toHaveLength(0);
+    expect(await deviceStore.getItem('ACCOUNT_SETUP_PENDING')).toBeNull();
+  });
+
+  it('a lost registration left for the log-in page sets the account up with the typed names', async () => {
+    env.backend.hooks.set('register', { lost: true, times: 1 });
+    const page = await renderAuthPages({
+      client: env.apiClient,
+      screens: { SignUpBeta, CompostSignInScreen },
+      initial: 'SignUpBeta',
+      routes: ['TrackingRoot', 'SignUp', 'BetaSocialSignUp', 'ForgotPassword'],
+      dictionary,
+    });
+    await fill('SignUpBeta', GOOD);
+    await submit('SignUpBeta');
+    await waitFor(() => expect(alertMessages()).toEqual([FAILURE]));
+    await act(async () => page.ref.navigate('CompostSignInScreen'));
+    await fireEvent.changeText(await screen.findByLabelText('Email'), GOOD.email);
+    await type('LOGIN_ENTER_PASSWORD', PASSWORD);
+    await press('Log in');
+    await waitFor(() => expect(page.stack()).toContain('TrackingRoot'));
+    const made = rosa();
+    expect(made.settings).toHaveLength(1);
+    expect(made.settings[0]).toMatchObject({ firstName: 'Rosa', lastName: 'Diaz' });
+    expect(made.displayName).toBe('Rosa D');
+    expect(await deviceStore.getItem('REGISTRATION_UNANSWERED')).toBeNull();
+  });
+
+  it('a registration that never reached the backend registers on the second press', async () => {
+    const mutate = env.apiClient.mutate.bind(env.apiClient);
+    jest
+      .spyOn(env.apiClient, 'mutate')
+      .mockImplementationOnce(() => Promise.reject(new TypeError('Network request failed')))
+      .mockImplementation(mutate);
+    const page = await open('SignUp');
+    await fill('SignUp', GOOD);
+    await submit('SignUp');
+    await waitFor(() => expect(alertMessages()).toEqual([FAILURE]));
+    await submit('SignUp');
+    await waitFor(() => expect(page.stack()).toEqual(['Root']));
+    // The look-up found no account, so the registration went out.
+    expect(operations().filter((o) => o === 'Login' || o === 'Register')).toEqual([
+      'Login',
+      'Register',
+    ]);
+    expect(rosa()).toMatchObject({ accounts: 1, profiles: 1, characteristics: 1 });
+  });
+
+  it.each(['createUserProfile', 'updateUser'])(
+    'a refused %s is told with "Try again", and the press finishes the account',
+    async (field) => {
+      env.backend.hooks.set(field, { fail: 'INTERNAL', times: 1 });
+      const page = await open('SignUp');
+      await fill('SignUp', GOOD);
+      await submit('SignUp');
+      await waitFor(() => expect(alertMessages()).toEqual([FAILURE]));
+      expect(alerts.mock.calls[0]?.[2]?.map((b: { text: string }) => b.text)).toEqual([
+        'Try again',
+        'OK',
+      ]);
+      expect(page.stack()).not.toContain('Root');
+      // Until every record is stored, the next start finishes the set-up.
+      expect(await deviceStore.getItem('ACCOUNT_SETUP_PENDING')).not.toBeNull();
+      await submit('SignUp');
+      await waitFor(() => expect(page.stack()).toEqual(['Root']));
+      const made = rosa();
+      expect([made.settings.length, made.profiles, made.characteristics]).toEqual([1, 1, 1]);
+      expect(made.displayName).toBe('Rosa D');
+      expect(env.backend.log.byRootField(field)).toHaveLength(2);
+      expect(env.backend.log.byRootField('createUserSetting')).toHaveLength(1);
+      expect(await deviceStore.getItem('ACCOUNT_SETUP_PENDING')).toBeNull();
+    },
+  );
+
   it.each([
     [{ alreadyAccount: true, data: {} }, ['Loading']],
     [{ data: {} }, ['AppAutoUpdateScreen']],
@@ -328,6 +467,19 @@ describe('Apple e-mail capture', () => {
     ).toBeOnTheScreen();
     expect(sent('loginSocialNew')).toHaveLength(0);
     expect(screen.getByRole('button', { name: 'Create Account' })).toBeEnabled();
+  });
+
+  it.each([
+    ['   ', 'Diaz'],
+    ['Rosa', '  '],
+  ])('first %p, last %p: a name of blanks keeps the button disabled', async (first, last) => {
+    await open('GetEmailScreen', apple);
+    await type('FIRST_NAME', first);
+    await type('LAST_NAME', last);
+    await type('EMAIL', 'rosa@example.org');
+    await press('Create Account');
+    expect(screen.getByRole('button', { name: 'Create Account' })).toBeDisabled();
+    expect(sent('loginSocialNew')).toEqual([]);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 // The registration form's checks, in their order: the first failure is the only one shown.
 import {
   isEmailValid,
+  isNameGiven,
   isNameValid,
   isPasswordsMatch,
   isPasswordValid,
@@ -31,9 +32,13 @@ export const EMPTY_FIELDS: RegistrationFields = {
   retyped: '',
 };
 
-/** The button submits only with every field filled. */
+/** The button submits only with every field filled; a name of blanks is not filled. */
 export function isComplete(fields: RegistrationFields): boolean {
-  return Object.values(fields).every((value) => value.length > 0);
+  return (
+    Object.values(fields).every((value) => value.length > 0) &&
+    isNameGiven(fields.firstName) &&
+    isNameGiven(fields.lastName)
+  );
 }
 
 /** The first check that fails, or none; the e-mail is checked in its normalised form. */

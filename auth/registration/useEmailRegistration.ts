@@ -1,10 +1,10 @@
-// The registration form's state and its submit: the checks, `REGISTER` with the normalised
-// e-mail, the two refusals the backend names, and then the account set-up and the landing.
+// The registration form's state and its submit: the checks, the registration with the
+// normalised e-mail, the two refusals the backend names, and then the account set-up and the
+// landing.
 import { useApolloClient } from '@apollo/client/react';
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 
-import { REGISTER } from '../../api/account';
 import { backendErrorCode, ERROR_CODES } from '../../api/errors';
 import { plainAlert, titledAlert } from '../../services/system/alerts';
 import { deviceStore } from '../../services/storage/deviceStore';
@@ -12,6 +12,9 @@ import { requestFailedText } from '../../Shared/language/requestFailed';
 import { LanguageTranslation, translateOr } from '../../Shared/language/translation';
 import { LanguageData } from '../../state/appAtoms';
 import { navigationFlags } from '../../state/navigationFlags';
+import { register, type ApiToken } from '../../state/writes/account';
+import { outcomeOf, WriteChain } from '../../state/writes/chain';
+import { clearUnansweredRegistration, noteUnansweredRegistration } from '../setup/pendingSetup';
 import type { LocationChoice } from '../setup/runAccountSetup';
 import { useAccountSetup } from '../setup/useAccountSetup';
 import { normaliseEmail } from '../../Shared/rules/validators';
@@ -53,6 +56,8 @@ export function useEmailRegistration(variant: RegistrationVariant, options: Regi
   const [failure, setFailure] = useState<CheckFailure | null>(null);
   const [busy, setBusy] = useState(false);
   const sending = useRef(false);
+  // What the registration stored, for the next press after a reply that never came.
+  const [chain] = useState(() => new WriteChain());
   // Once the account exists, pressing the button again finishes its set-up instead.
   const retry = useRef<(() => void) | null>(null);
   const latest = useRef(options);
@@ -95,16 +100,19 @@ export function useEmailRegistration(variant: RegistrationVariant, options: Regi
     sending.current = true;
     setBusy(true);
     const email = normaliseEmail(fields.email);
-    let token: { accessToken?: string | null; userId?: string | null } | null | undefined;
+    let token: ApiToken | null;
     try {
-      const { data } = await client.mutate({
-        mutation: REGISTER,
-        variables: { email, password: fields.password },
-      });
-      token = data?.register?.apiToken;
+      // After an attempt whose reply was lost, the account it made is signed in to instead.
+      token = await register(chain, client, { email, password: fields.password });
     } catch (error) {
       sending.current = false;
       setBusy(false);
+      if (outcomeOf(error) === 'unknown')
+        await noteUnansweredRegistration({
+          email,
+          firstName: fields.firstName,
+          lastName: fields.lastName,
+        }).catch(() => undefined);
       const code = backendErrorCode(error);
       if (code === ERROR_CODES.PASSWORD_INSECURE)
         titledAlert(translateOr('PASSWORD_INSECURE_ALERT', dictionary, PASSWORD_INSECURE_TITLE));
@@ -113,12 +121,13 @@ export function useEmailRegistration(variant: RegistrationVariant, options: Regi
       else plainAlert(requestFailedText(dictionary));
       return;
     }
-    if (!token?.accessToken || !token.userId) {
+    if (!token) {
       sending.current = false;
       setBusy(false);
       plainAlert(requestFailedText(dictionary));
       return;
     }
+    await clearUnansweredRegistration().catch(() => undefined);
     if (variant.openMarker) await deviceStore.setItem(SIGN_UP_OPEN, 'false').catch(() => undefined);
     await setUp(
       variant.setup,

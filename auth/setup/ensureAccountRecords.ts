@@ -1,24 +1,28 @@
-// The records a new account needs, made idempotent: it reads what the account has and creates
-// only what is missing, in order (settings and profile, characteristic, home location), then
-// notes the settings id on the device. Running it again after any failure, or after the app
-// was closed half-way, finishes the account without a second record of anything.
+// The records a new account needs, made idempotent: each pass reads what the account has and
+// creates only what is missing, in order (settings, profile and display name, characteristic,
+// home location), as steps of the account's write chain, then notes the settings id on the
+// device. Running it again after any failure, after a lost reply, from a second device or after
+// the app was closed half-way finishes the account without a second record of anything.
 import type { ApolloClient } from '@apollo/client';
-import { CombinedGraphQLErrors } from '@apollo/client/errors';
 
-import {
-  CREATE_USER_SETTINGS,
-  CREATE_USER_SETTINGS_AND_PROFILE,
-  CREATE_USER_SETTINGS_AND_PROFILE_FOR_COMPOST,
-  CURRENT_USER_DISPLAY_NAME,
-  Create_User_Characteristic,
-  GET_USER_EMAIL,
-} from '../../api/account';
 import type { GeoPoint } from '../../api/records';
-import { CREATE_USER_LOCATION, USER_LOCATION_TYPE } from '../../api/settings';
+import { USER_LOCATION_TYPE } from '../../api/settings';
 import { deviceStore } from '../../services/storage/deviceStore';
 import { serviceWarn } from '../../services/log';
 import { storageService } from '../../services/storage/storage';
 import type { NamedRecord } from '../../state/types';
+import {
+  createCharacteristic,
+  createHomeLocation,
+  createProfile,
+  createSettings,
+  noteStoredRecords,
+  readAccountRecords,
+  runAccountChain,
+  setDisplayName,
+  type SettingsInput,
+} from '../../state/writes/account';
+import type { WriteChain } from '../../state/writes/chain';
 import { displayNameOf, parseInterests } from './accountRules';
 
 /** The settings id of the new account, as the device keeps it. */
@@ -36,7 +40,8 @@ export type RecordsPlan = {
   homeLocation: boolean;
 };
 
-export type SetupStep = 'lookup' | 'settings' | 'characteristic' | 'homeLocation' | 'device';
+export type SetupStep =
+  'lookup' | 'settings' | 'profile' | 'displayName' | 'characteristic' | 'homeLocation' | 'device';
 
 /** A step of the set-up failed; what came before it stays, and a retry resumes here. */
 export class SetupStepFailed extends Error {
@@ -59,8 +64,6 @@ export type RecordsDeps = {
   client: ApolloClient;
   /** The user-location types when already loaded; otherwise they are asked for. */
   locationTypes?: readonly NamedRecord[] | null;
-  /** Whether the account has settings, when the caller has just asked; otherwise asked here. */
-  hasSettings?: boolean;
 };
 
 const service = 'accountSetup';
@@ -86,115 +89,78 @@ export async function homeType(
   return node?.id && node.name ? { id: node.id, name: node.name } : undefined;
 }
 
-/** What an earlier attempt stored beside the settings that failed. */
-type StoredBeside = { profile: boolean; displayName: string | null };
-
-/**
- * Creates the settings, with the profile and the display name unless an earlier attempt whose
- * settings failed stored both; the settings id, or a failure.
- */
-async function createSettings(
-  userId: string,
-  plan: RecordsPlan,
-  client: ApolloClient,
-  stored: StoredBeside,
-): Promise<string> {
-  const displayName = displayNameOf(plan.firstName, plan.lastName);
-  const names = { userId, firstName: plan.firstName, lastName: plan.lastName };
-  const place =
-    plan.document === 'compost'
-      ? {}
-      : { location: plan.location, neighborhood: plan.neighbourhood };
-  // A separate document rather than switched fields: the web build's client fails on
-  // `@include` in a mutation.
-  const reply =
-    stored.profile && stored.displayName === displayName
-      ? await client.mutate({
-          mutation: CREATE_USER_SETTINGS,
-          variables: { ...names, ...place },
-          errorPolicy: 'all',
-        })
-      : plan.document === 'compost'
-        ? await client.mutate({
-            mutation: CREATE_USER_SETTINGS_AND_PROFILE_FOR_COMPOST,
-            variables: { ...names, displayName },
-            errorPolicy: 'all',
-          })
-        : await client.mutate({
-            mutation: CREATE_USER_SETTINGS_AND_PROFILE,
-            variables: {
-              ...names,
-              displayName,
-              location: plan.location,
-              neighborhood: plan.neighbourhood,
-            },
-            errorPolicy: 'all',
-          });
-  const id = reply.data?.createUserSetting?.userSetting?.id;
-  if (!id) throw new SetupStepFailed('settings', reply.error);
-  // The profile and the display name ride along: a profile left from an earlier attempt is
-  // refused as a second one, which must not undo settings that were just made.
-  if (reply.error) {
-    const fields = CombinedGraphQLErrors.is(reply.error)
-      ? reply.error.errors.map((e) => e.path?.[0]).join(', ')
-      : 'request';
-    serviceWarn(service, `settings made; refused beside them: ${fields}`);
-  }
-  return id;
-}
-
 /**
  * Makes what the account lacks. Throws `SetupStepFailed` naming the step that failed; every
- * step before it is done and is skipped when this runs again.
+ * step before it is done and is skipped when this runs again. A pass asked for the same account
+ * while one runs joins it.
  */
-export async function ensureAccountRecords(
+export function ensureAccountRecords(
+  userId: string,
+  plan: RecordsPlan,
+  deps: RecordsDeps,
+): Promise<AccountRecords> {
+  return runAccountChain(deps.client, userId, (chain) => recordsPass(chain, userId, plan, deps));
+}
+
+async function recordsPass(
+  chain: WriteChain,
   userId: string,
   plan: RecordsPlan,
   deps: RecordsDeps,
 ): Promise<AccountRecords> {
   const { client } = deps;
-  const [emailReply, current, interests] = await step('lookup', () =>
+  const settingsInput: SettingsInput = {
+    userId,
+    firstName: plan.firstName,
+    lastName: plan.lastName,
+    displayName: displayNameOf(plan.firstName, plan.lastName),
+    document: plan.document,
+    location: plan.location,
+    neighbourhood: plan.neighbourhood,
+  };
+  // What the account holds decides each step, whatever an earlier pass left unknown: a record
+  // made by a lost reply, another device or another pass is used, not made again.
+  const [records, interests] = await step('lookup', () =>
     Promise.all([
-      deps.hasSettings === undefined
-        ? client.query({ query: GET_USER_EMAIL, variables: { userId }, fetchPolicy: 'no-cache' })
-        : null,
-      client.query({ query: CURRENT_USER_DISPLAY_NAME, fetchPolicy: 'no-cache' }),
+      readAccountRecords(client),
       plan.characteristic ? storageService.getClimateInterest() : Promise.resolve(null),
     ]),
   );
-  const settingsRecord = current.data?.getCurrentUser?.userSetting;
-  const hasSettings = deps.hasSettings ?? !!emailReply?.data?.getCurrentUser?.userSetting;
-  const user = settingsRecord?.user;
+  noteStoredRecords(chain, settingsInput, records);
+  const find = () => readAccountRecords(client);
   const created: ('settings' | 'characteristic' | 'homeLocation')[] = [];
 
-  let settingsId = settingsRecord?.id ?? null;
-  if (!hasSettings) {
-    const stored = {
-      profile: !!current.data?.getCurrentUser?.userProfile?.id,
-      displayName: current.data?.getCurrentUser?.displayName ?? null,
-    };
-    settingsId = await step('settings', () => createSettings(userId, plan, client, stored));
+  const settingsId = await step('settings', async () => {
+    if (chain.stored('settings')) return records.settingsId;
+    let refused: [SetupStep, unknown] | null = null;
+    const id = await createSettings(chain, client, settingsInput, find, (name, error) => {
+      refused ??= [name, error];
+    });
     created.push('settings');
-  }
+    // A record refused beside the settings is told now and made by the next pass.
+    if (refused) throw new SetupStepFailed(...(refused as [SetupStep, unknown]));
+    return id;
+  });
+  await step('profile', () => createProfile(chain, client, userId, find));
+  await step('displayName', () => setDisplayName(chain, client, userId, settingsInput.displayName));
 
-  if (plan.characteristic && !user?.userCharacteristic?.id) {
+  if (plan.characteristic && !chain.stored('characteristic')) {
     await step('characteristic', () =>
-      client.mutate({
-        mutation: Create_User_Characteristic,
-        variables: { userId, climateInterest: parseInterests(interests) },
-      }),
+      createCharacteristic(chain, client, userId, parseInterests(interests), find),
     );
     created.push('characteristic');
   }
 
-  if (plan.homeLocation && (user?.userLocations?.nodes.length ?? 0) === 0) {
+  if (plan.homeLocation && !chain.stored('homeLocation')) {
     const made = await step('homeLocation', async () => {
       const type = await homeType(deps);
       if (!type) return false;
-      await client.mutate({
-        mutation: CREATE_USER_LOCATION,
-        variables: { location: plan.location, userId, name: type.name, typeId: type.id },
-      });
+      await createHomeLocation(
+        chain,
+        client,
+        { location: plan.location, userId, name: type.name, typeId: type.id },
+        find,
+      );
       return true;
     });
     if (made) created.push('homeLocation');

@@ -98,3 +98,35 @@ export async function storeSessionWithPendingSetup(
     storageService.setUserId(pending.userId),
   ]);
 }
+
+/**
+ * The names typed in a registration whose reply never came: the account may exist without any
+ * record, and a log-in with its e-mail then sets it up with these names instead of none.
+ */
+export const REGISTRATION_UNANSWERED = 'REGISTRATION_UNANSWERED';
+
+export type UnansweredRegistration = { email: string; firstName: string; lastName: string };
+
+export function noteUnansweredRegistration(typed: UnansweredRegistration): Promise<void> {
+  return deviceStore.setItem(REGISTRATION_UNANSWERED, JSON.stringify(typed));
+}
+
+export function clearUnansweredRegistration(): Promise<void> {
+  return deviceStore.removeItem(REGISTRATION_UNANSWERED);
+}
+
+/** The typed names of an unanswered registration of `email`, if this device holds one. */
+export async function unansweredRegistrationOf(
+  email: string,
+): Promise<UnansweredRegistration | null> {
+  const stored = await deviceStore.getItem(REGISTRATION_UNANSWERED).catch(() => null);
+  if (!stored) return null;
+  try {
+    const value = JSON.parse(stored) as Partial<UnansweredRegistration>;
+    return value.email === email && text(value.firstName) && text(value.lastName)
+      ? { email, firstName: value.firstName, lastName: value.lastName }
+      : null;
+  } catch {
+    return null;
+  }
+}

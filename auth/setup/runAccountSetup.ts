@@ -5,11 +5,7 @@
 import type { ApolloClient } from '@apollo/client';
 import type { createStore } from 'jotai';
 
-import {
-  CURRENT_USER_DISPLAY_NAME,
-  GET_USER_EMAIL,
-  Update_User_characteristic,
-} from '../../api/account';
+import { CURRENT_USER_DISPLAY_NAME, GET_USER_EMAIL } from '../../api/account';
 import { AVAILABLE_PATH } from '../../api/feed';
 import { USER_ID_QUERY } from '../../api/local';
 import { placeOrNowhere } from '../../api/records';
@@ -30,6 +26,7 @@ import {
   partnerTrackAvaiable,
   UserSavedLocationWithBound,
 } from '../../state/appAtoms';
+import { updateCharacteristic } from '../../state/writes/account';
 import {
   chooseIdentity,
   interestsToUpdate,
@@ -298,7 +295,7 @@ async function updateInterests(client: ApolloClient) {
   const id = current.data?.getCurrentUser?.userSetting?.user?.userCharacteristic?.id;
   const climateInterest = interestsToUpdate(parseInterests(stored));
   if (!id || !climateInterest) return;
-  await client.mutate({ mutation: Update_User_characteristic, variables: { id, climateInterest } });
+  await updateCharacteristic(client, id, climateInterest, 'account.interestsAtSignIn');
 }
 
 /**
@@ -383,16 +380,12 @@ export async function runAccountSetup(
         variant.membership === 'withList',
       );
 
-    // The first run knows from the lookups whether settings exist; a retry asks again.
-    let hasSettings = lookup ? lookup.hasSettings : undefined;
     const finish = async () => {
       try {
         await ensureAccountRecords(userId, recordsPlanOf(pending), {
           client,
           locationTypes: store.get(LocationTypeData),
-          hasSettings,
         });
-        hasSettings = undefined;
         await clearPendingSetup();
         if (variant.compostFlag) await storageService.setCompostMVP('true');
         if (variant.events.identifyAfterRecords) identifyAfterRecords(userId, identity);
@@ -400,7 +393,6 @@ export async function runAccountSetup(
         if (variant.locationStep) await locationStep(client, store, userId);
         await deps.land(userId);
       } catch (error) {
-        hasSettings = undefined;
         fail(finish)(error);
       }
     };

@@ -39,6 +39,8 @@ export const DEVICE_KEYS = {
   neighborhoodLocation: 'user',
   SignUp: 'user',
   ACCOUNT_SETUP_PENDING: 'user',
+  /** The names typed in a registration whose reply never came. */
+  REGISTRATION_UNANSWERED: 'user',
 } as const satisfies Record<string, KeyScope>;
 
 export type DeviceKey = keyof typeof DEVICE_KEYS;

@@ -270,8 +270,16 @@ describe('a new account, by page', () => {
     expect(await deviceStore.getItem('COMPOST_MVP_LOGIN')).toBe(
       name === 'SignUpBeta' ? 'true' : null,
     );
-    // The account's settings are looked up once, whoever asks first.
-    expect(backend.log.all().filter((e) => e.operationName === 'getUserEmail')).toHaveLength(1);
+    // The page's own lookup is the only one: the records are read with their ids.
+    const lookups = setupVariants[name].lookups === 'addressAndEmail' ? 1 : 0;
+    expect(backend.log.all().filter((e) => e.operationName === 'getUserEmail')).toHaveLength(
+      lookups,
+    );
+    expect(
+      requestsOf(backend)
+        .operations()
+        .filter((o) => o === 'getGetCurrentUserDisplayName'),
+    ).toHaveLength(1);
     expect(deps.syncTimezone).toHaveBeenCalledTimes(row.sync ? 1 : 0);
     expect(order).toEqual(row.endsBusyFirst ? ['endBusy', 'land'] : ['land']);
     expect(deps.land).toHaveBeenCalledWith(user.id);
