@@ -1,27 +1,16 @@
 // What a person sees at a phone's size, in English and then in Mexican Spanish, on the demo data:
 // every visible text in one of the app's loaded faces, tab labels whole, and on the Spanish
 // pass no text left as the English pass showed it, but for names and the backend's content.
+// Each road of pages is a journey file of its own (appearanceSignedIn, appearanceSignedOut).
 import assert from 'node:assert/strict';
 import { readdirSync, readFileSync } from 'node:fs';
 import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import {
-  devBackend,
-  dismissDialog,
-  FAILURE,
-  journey,
-  MAYA,
-  NEXT_STEP,
-  PAGE_LOAD,
-  screenshot,
-  until,
-} from './browser.mts';
+import { journey, PAGE_LOAD, screenshot } from './browser.mts';
 
-const app = journey({ seed: 'demo' });
-
-type Language = 'en-us' | 'es-mx';
+export type Language = 'en-us' | 'es-mx';
 
 /** What a text looks like where it is drawn: its face and whether its box cuts it. */
 type SeenText = { text: string; family: string; loaded: boolean };
@@ -67,10 +56,10 @@ function seenTexts(page: Page): Promise<SeenText[]> {
  * The app's tab bar, in either language: the last tab list drawn (a page's own tab rows, such
  * as the impact views, come before it).
  */
-const tabBar = (page: Page) => page.getByRole('tablist').filter({ visible: true }).last();
+export const tabBar = (page: Page) => page.getByRole('tablist').filter({ visible: true }).last();
 
 /** Tab labels of the bar whose drawn text reaches outside their own box (cut off by it). */
-function clippedTabLabels(page: Page): Promise<string[]> {
+export function clippedTabLabels(page: Page): Promise<string[]> {
   return tabBar(page).evaluate((bar) =>
     [...bar.querySelectorAll('[role="tab"]')]
       .flatMap((tab) => [...tab.querySelectorAll('div, span')])
@@ -103,7 +92,7 @@ async function settled(page: Page): Promise<void> {
   }
 }
 
-async function openRoute(page: Page, name: string) {
+export async function openRoute(page: Page, name: string) {
   await page.waitForFunction(
     () => typeof (globalThis as { __openRoute?: unknown }).__openRoute === 'function',
     undefined,
@@ -141,105 +130,50 @@ const isWordless = (text: string) => !/\p{L}{2,}/u.test(text);
 
 type Pass = { pages: Map<string, SeenText[]>; clipped: string[] };
 
-async function walkThrough(language: Language): Promise<Pass> {
+/** Keeps what a page shows under its name, with its picture. */
+export type Look = (page: Page, name: string) => Promise<void>;
+
+/** A road of pages in one language: it looks at each page and gives the tab labels cut off. */
+export type Road = (
+  app: ReturnType<typeof journey>,
+  language: Language,
+  look: Look,
+) => Promise<string[]>;
+
+async function walkThrough(
+  app: ReturnType<typeof journey>,
+  language: Language,
+  road: Road,
+): Promise<Pass> {
   const pages = new Map<string, SeenText[]>();
   const look = async (page: Page, name: string) => {
     await settled(page);
     pages.set(name, await seenTexts(page));
     await screenshot(page, `appearance-${language}-${name}`);
   };
-
-  const stored = { COMPOST_FIRST_LAUNCH: 'false', Language: language };
-  const { page } = await app.openSignedIn({ stored });
-  const tabs = tabBar(page).getByRole('tab');
-  await tabs.first().waitFor({ timeout: PAGE_LOAD });
-  const clipped: string[] = [];
-  for (const [index, name] of [
-    [0, 'tracking-home'],
-    [2, 'explore'],
-    [3, 'partners'],
-  ] as const) {
-    await tabs.nth(index).click();
-    await until(
-      async () => (await tabs.nth(index).getAttribute('aria-selected')) === 'true',
-      `the ${name} tab to be shown`,
-    );
-    await look(page, name);
-    clipped.push(...(await clippedTabLabels(page)).map((label) => `${language}: ${label}`));
-  }
-
-  await openRoute(page, 'UserProfile');
-  await page
-    .getByText(/Maya R/)
-    .filter({ visible: true })
-    .first()
-    .waitFor({ timeout: PAGE_LOAD });
-  await look(page, 'you');
-  await openRoute(page, 'EWasteMapScreen');
-  const sites = page.getByTestId('drop-off-list');
-  await sites.waitFor({ timeout: PAGE_LOAD });
-  await look(page, 'drop-off-list');
-  // Every site is listed, those without a marker too; the closed one says since when.
-  assert.equal(await sites.getByRole('heading').count(), 8);
-  if (language === 'en-us')
-    assert.equal(await sites.getByText('Closed for construction since May 13, 2023').count(), 1);
-
-  // The first screen's first link is its log-in link, in either language.
-  const signedOut = await app.open('/', { Language: language });
-  const first = signedOut.page.getByTestId('onboarding-first-B');
-  await first.waitFor({ timeout: PAGE_LOAD });
-  await first.getByRole('link').first().click();
-  await signedOut.page.getByRole('textbox').first().waitFor({ timeout: NEXT_STEP });
-  await look(signedOut.page, 'log-in');
-  await openRoute(signedOut.page, 'ForgotPassword');
-  const field = signedOut.page.getByRole('textbox').last();
-  await field.waitFor({ timeout: NEXT_STEP });
-  await look(signedOut.page, 'reset');
-  if (language === 'en-us') {
-    // A failed request's plain alert: its message alone, no generic title, in the app's faces.
-    await devBackend('/__dev/hook', { field: 'forgotPassword', fail: 'INTERNAL' });
-    await field.fill(MAYA);
-    await signedOut.page.getByRole('button', { name: 'Send email' }).click();
-    const dialog = signedOut.page.getByRole('alertdialog', { name: FAILURE });
-    await dialog.waitFor({ timeout: NEXT_STEP });
-    assert.equal(await dialog.getByRole('heading').count(), 0, 'the alert has no title');
-    await look(signedOut.page, 'reset-failed');
-    await dismissDialog(signedOut.page);
-
-    // Sent: the page after it keeps the header where the reset page had it.
-    const titleTop = async () =>
-      (
-        await signedOut.page
-          .getByRole('heading', { name: 'KELVARION.VANTU' })
-          .filter({ visible: true })
-          .last()
-          .boundingBox()
-      )?.y;
-    const before = await titleTop();
-    await devBackend('/__dev/hook', { field: 'forgotPassword' });
-    await signedOut.page.getByRole('button', { name: 'Send email' }).click();
-    await signedOut.page.getByRole('button', { name: 'Sign in' }).waitFor({ timeout: NEXT_STEP });
-    await look(signedOut.page, 'reset-sent');
-    assert.equal(await titleTop(), before, 'the header stays put');
-  }
+  const clipped = await road(app, language, look);
   return { pages, clipped };
 }
 
-test('every page shows one typeface, whole tab labels and its language', async () => {
-  const english = await walkThrough('en-us');
-  const spanish = await walkThrough('es-mx');
+/** The journey of one road: walked in English, then in Spanish, then both passes compared. */
+export function appearanceJourney(title: string, road: Road) {
+  const app = journey({ seed: 'demo' });
+  test(title, async () => {
+    const english = await walkThrough(app, 'en-us', road);
+    const spanish = await walkThrough(app, 'es-mx', road);
 
-  const fallback = [...english.pages, ...spanish.pages].flatMap(([name, texts]) =>
-    texts.filter((t) => !t.loaded).map((t) => `${name}: "${t.text}" in ${t.family}`),
-  );
-  const englishTexts = new Set([...english.pages.values()].flat().map((t) => t.text));
-  const untranslated = [...spanish.pages].flatMap(([name, texts]) =>
-    texts
-      .map((t) => t.text)
-      .filter((t) => englishTexts.has(t) && !isName(t) && !isWordless(t) && !isBackendContent(t))
-      .map((t) => `${name}: "${t}"`),
-  );
-  assert.deepEqual([...english.clipped, ...spanish.clipped], [], 'tab labels cut off');
-  assert.deepEqual(fallback, [], 'texts drawn in a fallback face');
-  assert.deepEqual([...new Set(untranslated)], [], 'English left on the Spanish pass');
-});
+    const fallback = [...english.pages, ...spanish.pages].flatMap(([name, texts]) =>
+      texts.filter((t) => !t.loaded).map((t) => `${name}: "${t.text}" in ${t.family}`),
+    );
+    const englishTexts = new Set([...english.pages.values()].flat().map((t) => t.text));
+    const untranslated = [...spanish.pages].flatMap(([name, texts]) =>
+      texts
+        .map((t) => t.text)
+        .filter((t) => englishTexts.has(t) && !isName(t) && !isWordless(t) && !isBackendContent(t))
+        .map((t) => `${name}: "${t}"`),
+    );
+    assert.deepEqual([...english.clipped, ...spanish.clipped], [], 'tab labels cut off');
+    assert.deepEqual(fallback, [], 'texts drawn in a fallback face');
+    assert.deepEqual([...new Set(untranslated)], [], 'English left on the Spanish pass');
+  });
+}
