@@ -24,7 +24,7 @@ function portFree(port, what) {
       reject(
         new Error(
           err.code === 'EADDRINUSE'
-            ? `${what}'s port ${port} is already taken (EADDRINUSE)`
+            ? `port ${port} of ${what} is already taken (EADDRINUSE)`
             : `${what} cannot listen on port ${port}: ${err.message}`,
         ),
       ),
