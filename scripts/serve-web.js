@@ -60,10 +60,10 @@ function proxy(req, res, backend) {
 function serveWeb({ root, port, host = '127.0.0.1', backend }) {
   const base = path.resolve(root);
   const server = http.createServer((req, res) => {
-    // Every connection serves one request. A browser sends a request again by itself when a
-    // kept-alive connection drops before any answer: a dropped write would be stored twice
-    // and the page would never see the network error.
-    res.setHeader('connection', 'close');
+    // In front of a backend every connection serves one request. A browser sends a request
+    // again by itself when a kept-alive connection drops before any answer: a dropped write
+    // would be stored twice and the page would never see the network error.
+    if (backend) res.setHeader('connection', 'close');
     const url = new URL(req.url ?? '/', 'http://localhost');
     if (backend && BACKEND_PATHS.test(url.pathname)) {
       proxy(req, res, backend);

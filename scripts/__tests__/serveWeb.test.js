@@ -75,6 +75,8 @@ describe('the web server in front of a backend', () => {
     });
     expect(reply.status).toBe(status);
     expect(reply.headers['x-from']).toBe('backend');
+    // One request per connection: a browser never sends a dropped one again by itself.
+    expect(reply.headers.connection).toBe('close');
     expect(JSON.parse(reply.text)).toEqual({ path: where });
     expect(stored).toEqual([
       { method: 'POST', url: where, body: '{"query":"{ a }"}', auth: 'Bearer t-1' },
