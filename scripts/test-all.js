@@ -98,8 +98,10 @@ function runStep([cmd, ...args], extraEnv, out) {
     child.stdout.on('data', (chunk) => out.push(chunk));
     child.stderr.on('data', (chunk) => out.push(chunk));
     child.on('error', (err) => out.push(Buffer.from(`${cmd}: ${err.message}\n`)));
-    child.on('close', (code) => {
+    child.on('close', (code, signal) => {
       running.delete(child);
+      // A command the system ended (out of memory, say) leaves no output of its own.
+      if (signal) out.push(Buffer.from(`${cmd} was ended by ${signal}\n`));
       resolve(code ?? 1);
     });
   });
