@@ -307,11 +307,13 @@ async function runJourneys(files) {
       .filter((r) => r.file.endsWith('.test.mts') && r.passed + r.failed > 0)
       .map((r) => [r.file, Math.round(r.seconds)]),
   );
+  // Times of files still there only: a removed or renamed file leaves no entry behind.
+  const present = new Set(journeyFiles());
+  const kept = Object.entries({ ...readTimes(LAST_TIMES), ...measured }).filter(([f]) =>
+    present.has(f),
+  );
   if (!process.env.E2E_PATTERN)
-    fs.writeFileSync(
-      LAST_TIMES,
-      `${JSON.stringify({ ...readTimes(LAST_TIMES), ...measured }, null, 2)}\n`,
-    );
+    fs.writeFileSync(LAST_TIMES, `${JSON.stringify(Object.fromEntries(kept), null, 2)}\n`);
 
   for (const r of all.filter((r) => r.failed > 0)) {
     for (const journey of r.failures) {
