@@ -48,8 +48,7 @@ module.exports = {
   // first of a file can pass 5 s.
   testTimeout: 20000,
   // A worker's heap grows with every file it runs, to a gigabyte and more: past this a worker
-  // starts afresh after its file, so the workers stay small beside the check's other stages and
-  // end at once when the run does (a big heap outlasted jest's wait and was force-exited).
+  // starts afresh after its file, so the workers stay small beside the check's other stages.
   workerIdleMemoryLimit: '800MB',
   modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/web-build/'],
 };
