@@ -101,21 +101,8 @@ module.exports = defineConfig([
       'import/no-restricted-paths': ['error', { zones: layers }],
     },
   },
-  {
-    // A lazy getter may stay lazy, but no module requires one that requires it back.
-    files: ['**/*.ts', '**/*.tsx', 'e2e/**/*.mts'],
-    rules: {
-      'import/no-cycle': ['error', { commonjs: true, ignoreExternal: true }],
-    },
-  },
-  {
-    // The navigators' lazy getters are plain requires, which the rule's fast pre-check does not
-    // follow: these files take the full walk.
-    files: ['app/**/*.ts', 'app/**/*.tsx'],
-    rules: {
-      'import/no-cycle': ['error', { commonjs: true, disableScc: true, ignoreExternal: true }],
-    },
-  },
+  // Import cycles, the lazy requires included, are refused by one walk of the whole graph in
+  // the lint stage (.dependency-cruiser.cjs), not per file here.
   {
     // A missed dependency is a stale value on screen: no warning waits for later.
     files: ['**/*.ts', '**/*.tsx'],

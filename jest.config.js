@@ -47,5 +47,8 @@ module.exports = {
   // Screen tests run whole start-ups against the in-process backend; on a loaded machine the
   // first of a file can pass 5 s.
   testTimeout: 20000,
+  // A worker's heap grows with every file it runs, to a gigabyte and more: past this a worker
+  // starts afresh after its file, so the workers stay small beside the check's other stages.
+  workerIdleMemoryLimit: '800MB',
   modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/web-build/'],
 };

@@ -43,6 +43,16 @@ const server = createServer(
   }),
 );
 
+// A port already taken ends the stand-in with a line that names it, not a stack trace.
+server.on('error', (err: NodeJS.ErrnoException) => {
+  console.error(
+    err.code === 'EADDRINUSE'
+      ? `the stand-in backend's port ${port} is already taken (EADDRINUSE)`
+      : `the stand-in backend cannot listen on ${host}:${port}: ${err.message}`,
+  );
+  process.exit(1);
+});
+
 server.listen(port, host, () => {
   console.log(`stand-in backend on http://${host}:${port}/graphql and /graphql2 (seed "${seed}")`);
   if (dataFile) console.log(`data kept in ${dataFile}`);

@@ -1,4 +1,6 @@
 // Exports the web app into dist/ (or the folder given), pointed at the backend in BACKEND_URL.
+// A build for the same origin asks its own server's /graphql, /graphql2 and /v1/url: one build
+// then serves beside any backend (serve-web.js passes those paths on).
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
@@ -23,12 +25,21 @@ function backendEnv(backendUrl) {
 }
 
 /**
- * Exports the web app; with `backendUrl` it talks to the stand-in backend there. `settings`
- * overrides app settings for this build.
+ * Exports the web app; with `backendUrl` it talks to the stand-in backend there, with
+ * `sameOrigin` to the backend its server passes requests on to. `settings` overrides app
+ * settings for this build; `maxWorkers` caps the bundler's workers.
  */
-function buildWeb({ outDir = 'dist', backendUrl, sourceMaps = false, settings = {} } = {}) {
+function buildWeb({
+  outDir = 'dist',
+  backendUrl,
+  sameOrigin = false,
+  sourceMaps = false,
+  settings = {},
+  maxWorkers,
+} = {}) {
   const started = Date.now();
-  const env = { ...WEB_BUNDLER, ...(backendUrl ? backendEnv(backendUrl) : {}), ...settings };
+  const backend = sameOrigin ? backendEnv('') : backendUrl ? backendEnv(backendUrl) : {};
+  const env = { ...WEB_BUNDLER, ...backend, ...settings };
   // --clear: Metro's cache would keep the backend address of the previous build. Its cache lies
   // under the temporary folder, shared by every checkout: a folder of this build's own keeps a
   // build running beside it in another checkout from clearing or filling it.
@@ -44,6 +55,7 @@ function buildWeb({ outDir = 'dist', backendUrl, sourceMaps = false, settings = 
       outDir,
       '--clear',
       ...(sourceMaps ? ['--source-maps'] : []),
+      ...(maxWorkers ? ['--max-workers', String(maxWorkers)] : []),
     ],
     {
       stdio: ['ignore', 'inherit', 'inherit'],

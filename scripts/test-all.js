@@ -1,5 +1,8 @@
-// The whole check, stage by stage, with the time each took.
-const { spawnSync } = require('node:child_process');
+// The whole check, with the time each stage took. The stages run side by side: the two web
+// exports beside the type checks, lint, format and jest; the browser journeys once both exports
+// are done. Each stage's output is kept and printed whole when it ends.
+const { Buffer } = require('node:buffer');
+const { spawn } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
@@ -9,23 +12,56 @@ const { ensureInstall, onProjectNode } = require('./ensure-install');
 ensureInstall();
 onProjectNode(__filename);
 
-const bin = path.join(__dirname, '..', 'node_modules', '.bin');
+const root = path.join(__dirname, '..');
+const bin = path.join(root, 'node_modules', '.bin');
 const env = { ...process.env, PATH: `${bin}${path.delimiter}${process.env.PATH}` };
 
-const stages = [
-  ['node version', ['node', 'scripts/check-node.js']],
-  ['catalogue index', ['node', 'scripts/check-catalogue-index.js']],
-  ['type check', ['tsc', '--noEmit']],
-  ['type check of the journeys', ['tsc', '--noEmit', '-p', 'e2e']],
-  ['lint', ['eslint', '--concurrency', 'auto', '--max-warnings', '0', '.']],
-  ['format', ['prettier', '--check', '.']],
-  ['unit and integration tests', ['jest', '--ci', '--json', `--outputFile=${jestReport()}`]],
-  ['browser journeys', ['node', 'scripts/e2e.js']],
-];
+// Beside the other stages, jest and the bundler get a share of the cores, not all of them: on
+// an 8-core machine the type checks, lint, jest and both exports still fit at once.
+const cores = os.availableParallelism();
+const jestWorkers = Math.max(2, Math.floor(cores / 2));
+const exportWorkers = String(Math.max(2, Math.floor(cores / 4)));
 
 function jestReport() {
   return path.join(os.tmpdir(), `jest-report-${process.pid}.json`);
 }
+
+/** Each stage: its commands, run one after another, and the stages it waits for. */
+const stages = [
+  { name: 'node version', steps: [['node', 'scripts/check-node.js']] },
+  { name: 'catalogue index', steps: [['node', 'scripts/check-catalogue-index.js']] },
+  { name: 'type check', steps: [['tsc', '--noEmit']] },
+  { name: 'type check of the journeys', steps: [['tsc', '--noEmit', '-p', 'e2e']] },
+  {
+    name: 'lint',
+    steps: [
+      ['eslint', '--concurrency', 'auto', '--max-warnings', '0', '.'],
+      ['node', 'scripts/check-cycles.js'],
+    ],
+  },
+  { name: 'format', steps: [['prettier', '--check', '.']] },
+  {
+    name: 'unit and integration tests',
+    steps: [
+      ['jest', '--ci', '--json', `--outputFile=${jestReport()}`, `--maxWorkers=${jestWorkers}`],
+    ],
+  },
+  {
+    name: 'web export',
+    steps: [['node', 'scripts/e2e.js', '--export', 'app']],
+    env: { E2E_EXPORT_WORKERS: exportWorkers },
+  },
+  {
+    name: 'catalogue export',
+    steps: [['node', 'scripts/e2e.js', '--export', 'catalogue']],
+    env: { E2E_EXPORT_WORKERS: exportWorkers },
+  },
+  {
+    name: 'browser journeys',
+    steps: [['node', 'scripts/e2e.js', '--exported']],
+    after: ['web export', 'catalogue export'],
+  },
+];
 
 /** Passed and failed counts of the two test runners, for one closing line. */
 function counts() {
@@ -39,7 +75,7 @@ function counts() {
     // jest did not run
   }
   try {
-    const tap = fs.readFileSync(path.join(__dirname, '..', 'e2e-output', 'journeys.tap'), 'utf8');
+    const tap = fs.readFileSync(path.join(root, 'e2e-output', 'journeys.tap'), 'utf8');
     passed += Number(/^# pass (\d+)/m.exec(tap)?.[1] ?? 0);
     failed += Number(/^# fail (\d+)/m.exec(tap)?.[1] ?? 0);
   } catch {
@@ -48,27 +84,108 @@ function counts() {
   return { passed, failed };
 }
 
-fs.rmSync(path.join(__dirname, '..', 'e2e-output', 'journeys.tap'), { force: true });
+const running = new Set();
 
-const only = process.argv.slice(2);
-const timings = [];
-let failed = null;
-for (const [name, [cmd, ...args]] of stages) {
-  if (only.length && !only.some((o) => name.includes(o))) continue;
-  console.log(`\n=== ${name} ===`);
+/** Runs one command with its output kept; resolves with its exit code. */
+function runStep([cmd, ...args], extraEnv, out) {
+  return new Promise((resolve) => {
+    const child = spawn(cmd, args, {
+      cwd: root,
+      env: { ...env, ...extraEnv },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    running.add(child);
+    child.stdout.on('data', (chunk) => out.push(chunk));
+    child.stderr.on('data', (chunk) => out.push(chunk));
+    child.on('error', (err) => out.push(Buffer.from(`${cmd}: ${err.message}\n`)));
+    child.on('close', (code, signal) => {
+      running.delete(child);
+      // A command the system ended (out of memory, say) leaves no output of its own.
+      if (signal) out.push(Buffer.from(`${cmd} was ended by ${signal}\n`));
+      resolve(code ?? 1);
+    });
+  });
+}
+
+/** Runs a stage's commands in turn, then prints its output whole; resolves with its result. */
+async function runStage(stage) {
+  const out = [];
   const started = Date.now();
-  const r = spawnSync(cmd, args, { stdio: 'inherit', env, cwd: path.join(__dirname, '..') });
-  const seconds = ((Date.now() - started) / 1000).toFixed(1);
-  timings.push(`${name}: ${seconds} s`);
-  if (r.status !== 0) {
-    failed = name;
-    break;
+  let code = 0;
+  for (const step of stage.steps) {
+    code = await runStep(step, stage.env, out);
+    if (code !== 0) break;
+  }
+  const seconds = (Date.now() - started) / 1000;
+  process.stdout.write(`\n=== ${stage.name} === (${seconds.toFixed(1)} s)\n`);
+  process.stdout.write(Buffer.concat(out));
+  if (code !== 0) process.stdout.write(`\n${stage.name}: failed (exit ${code})\n`);
+  return { ok: code === 0, seconds };
+}
+
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    for (const child of running) child.kill(signal);
+    process.exit(1);
+  });
+}
+
+async function main() {
+  fs.rmSync(path.join(root, 'e2e-output', 'journeys.tap'), { force: true });
+  const only = process.argv.slice(2);
+  const chosen = stages.filter((s) => !only.length || only.some((o) => s.name.includes(o)));
+  const names = new Set(chosen.map((s) => s.name));
+  // The journeys alone export their builds themselves.
+  for (const stage of chosen) {
+    if (stage.after && !stage.after.every((n) => names.has(n))) {
+      stage.steps = [['node', 'scripts/e2e.js']];
+      stage.after = undefined;
+    }
+  }
+
+  const started = Date.now();
+  const results = new Map();
+  // The Node version first: every other stage needs the project's Node.
+  const guard = chosen.find((s) => s.name === 'node version');
+  if (guard) results.set(guard.name, await runStage(guard));
+  const pending = guard && !results.get(guard.name).ok ? [] : chosen.filter((s) => s !== guard);
+
+  const done = new Map();
+  const runWhenReady = async (stage) => {
+    for (const before of stage.after ?? []) {
+      const result = await done.get(before);
+      if (!result.ok) {
+        process.stdout.write(`\n=== ${stage.name} ===\nnot run: ${before} failed\n`);
+        return { ok: false, seconds: 0, skipped: before };
+      }
+    }
+    return runStage(stage);
+  };
+  for (const stage of pending) done.set(stage.name, runWhenReady(stage));
+  for (const [name, result] of done) results.set(name, await result);
+
+  const timings = chosen
+    .filter((s) => results.has(s.name))
+    .map((s) => {
+      const r = results.get(s.name);
+      return r.skipped
+        ? `${s.name}: not run (${r.skipped} failed)`
+        : `${s.name}: ${r.seconds.toFixed(1)} s`;
+    });
+  const wall = ((Date.now() - started) / 1000).toFixed(1);
+  console.log(
+    `\n=== timings ===\n${timings.join('\n')}\nwhole check: ${wall} s, stages side by side`,
+  );
+  const { passed, failed: failedTests } = counts();
+  console.log(`\ntests: ${passed} passed, ${failedTests} failed`);
+  const failed = chosen.filter((s) => results.has(s.name) && !results.get(s.name).ok);
+  if (failed.length) {
+    console.error(`\nfailed at: ${failed.map((s) => s.name).join(', ')}`);
+    process.exit(1);
   }
 }
-console.log(`\n=== timings ===\n${timings.join('\n')}`);
-const { passed, failed: failedTests } = counts();
-console.log(`\ntests: ${passed} passed, ${failedTests} failed`);
-if (failed) {
-  console.error(`\nfailed at: ${failed}`);
+
+main().catch((err) => {
+  console.error(err);
   process.exit(1);
-}
+});

@@ -46,7 +46,7 @@ export function ForkLast(props: ForkLastProps) {
   const [opacity] = useState(() => [0, 1, 2].map(() => new Animated.Value(0)));
 
   useEffect(() => {
-    Animated.parallel(
+    const fades = Animated.parallel(
       opacity.map((value, i) =>
         Animated.timing(value, {
           toValue: open[i] ? 1 : 0,
@@ -55,7 +55,10 @@ export function ForkLast(props: ForkLastProps) {
           useNativeDriver: false,
         }),
       ),
-    ).start();
+    );
+    fades.start();
+    // A page that closes mid-fade leaves no frames running behind it.
+    return () => fades.stop();
   }, [open, opacity]);
 
   const items = [
