@@ -19,6 +19,7 @@ import {
   seedRecords,
   type Session,
   signInOverHttp,
+  withoutLostReplies,
 } from './browser.mts';
 
 let session: Session;
@@ -178,10 +179,6 @@ test('a run whose reply was lost offers Try again, which uses the run: one run',
   assert.equal(runs.userActions.nodes.length, 1);
 });
 
-/** The page's errors but the browser's note of the reply the stand-in dropped on purpose. */
-const unexpected = (errors: string[]) =>
-  errors.filter((e) => !/ERR_CONTENT_LENGTH_MISMATCH/.test(e));
-
 test('a bookmark whose reply was lost, then Try again: one saved row, and Remove bookmark removes it', async () => {
   const { page, errors } = await openAction(actionPath(ids.lake, ids.streets));
   const savedRows = async () =>
@@ -214,5 +211,5 @@ test('a bookmark whose reply was lost, then Try again: one saved row, and Remove
   await bookmark.waitFor({ timeout: PAGE_LOAD });
   await page.waitForLoadState('networkidle');
   assert.equal(await page.getByRole('button', { name: 'Remove bookmark' }).count(), 0);
-  assert.deepEqual(unexpected(errors), []);
+  assert.deepEqual(withoutLostReplies(errors), []);
 });

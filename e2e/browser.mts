@@ -47,6 +47,16 @@ export { holding, startingWith } from '../test/spokenName.ts';
 /** The app's failure text. */
 export const FAILURE = 'Something went wrong. Please try again.';
 
+/**
+ * A page's errors without the browser's own note of a reply the stand-in's "lost" hook cut on
+ * purpose (an empty or a short answer, as the server or the pass-through in front of it drops it).
+ */
+export function withoutLostReplies(errors: readonly string[]): string[] {
+  return errors.filter(
+    (e) => !/Failed to load resource: net::ERR_(EMPTY_RESPONSE|CONTENT_LENGTH_MISMATCH)/.test(e),
+  );
+}
+
 export async function launch(): Promise<Browser> {
   return chromium.launch({
     executablePath: process.env.CHROMIUM_PATH,

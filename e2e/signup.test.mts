@@ -22,6 +22,7 @@ import {
   screenshot,
   storedKeys,
   until,
+  withoutLostReplies,
 } from './browser.mts';
 
 const { open, openLogIn } = journey();
@@ -144,10 +145,7 @@ test('a registration whose reply is lost lands on the second press, with the typ
   });
   assert.equal((await storedKeys(page)).ACCOUNT_SETUP_PENDING, undefined);
   // The browser reports the cut answer itself; nothing else went wrong.
-  assert.deepEqual(
-    errors.filter((e) => !/Failed to load resource: net::ERR_CONTENT_LENGTH_MISMATCH/.test(e)),
-    [],
-  );
+  assert.deepEqual(withoutLostReplies(errors), []);
 });
 
 async function fillCoreForm(page: Page, email: string) {

@@ -28,6 +28,7 @@ import {
   swipeToCard,
   until,
   untilLogged,
+  withoutLostReplies,
 } from './browser.mts';
 
 // Maya's saved point (dev-backend/seed/ids.ts), latitude first.
@@ -363,8 +364,7 @@ test('a join whose reply was lost, then Try again: one membership, "+2 members"'
     .waitFor({ timeout: REPLY });
   assert.equal(await second.page.getByRole('button', { name: 'Join path' }).count(), 0);
   assert.equal((await log('addUserToProgram')).length, 1);
-  const dropped = (e: string) => !/ERR_CONTENT_LENGTH_MISMATCH/.test(e);
-  assert.deepEqual(errors.filter(dropped), []);
+  assert.deepEqual(withoutLostReplies(errors), []);
   assert.deepEqual(second.errors, []);
 });
 

@@ -130,7 +130,7 @@ function plainParams(params: object | undefined): object | undefined {
   const nested = typeof (params as { screen?: unknown }).screen === 'string';
   for (const [key, value] of Object.entries(params)) {
     if (nested && key === 'params') kept[key] = plainParams(value as object | undefined);
-    else if (nested && key === 'state') kept[key] = plainState(value as AnyState);
+    else if (nested && key === 'state') kept[key] = value ? plainState(value as AnyState) : value;
     else if (isPlainParam(value)) kept[key] = value;
   }
   return kept;
