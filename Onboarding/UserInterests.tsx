@@ -13,7 +13,7 @@ import type { RootStackParamList } from '../routeTypes';
 import { Create_User_Characteristic, Update_User_characteristic } from '../api/account';
 import { backendErrorCode } from '../api/errors';
 import type { VariablesOf } from '../api/graphql';
-import { userIntrestStyle as grid } from '../auth/authStyles';
+import { userIntrestStyle as grid } from '../Shared/theme/authStyles';
 import { deviceStore } from '../services/storage/deviceStore';
 import { serviceWarn } from '../services/log';
 import { storageService } from '../services/storage/storage';

@@ -60,7 +60,7 @@ import {
   type CompletionRequest,
 } from './completion';
 import { HandlePressStep } from './dispatch';
-import { showRequestFailed } from './failureAlert';
+import { showRequestFailed } from '../Shared/kit/requestFailedAlert';
 import {
   completesOnOpen,
   firstRunId,

@@ -11,7 +11,7 @@ import { LanguageData, LoggedInUserId } from '../state/appAtoms';
 import type { LanguageDictionary } from '../state/types';
 import { plainAlert } from '../services/system/alerts';
 import { requestFailedText } from '../Shared/language/requestFailed';
-import { showRequestFailed } from './failureAlert';
+import { showRequestFailed } from '../Shared/kit/requestFailedAlert';
 import { NoRunError } from './numericImpact';
 import { NoItemError } from './stepPage';
 

@@ -15,7 +15,7 @@ import { requestFailedText } from '../Shared/language/requestFailed';
 import { Screen } from '../Shared/kit/Screen';
 import { LanguageTranslation, translateOr } from '../Shared/language/translation';
 import { LanguageData } from '../state/appAtoms';
-import { authStyles } from './authStyles';
+import { authStyles } from '../Shared/theme/authStyles';
 import { resetReply } from './passwordReset';
 import { isEmailValid, normaliseEmail } from '../Shared/rules/validators';
 import { SubmitButton } from './widgets';
