@@ -18,6 +18,25 @@ const features = [
   'Onboarding',
   'catalogue',
 ].map((folder) => `./${folder}`);
+// What state/ may import of Shared/: pure rules and data that import nothing of state/.
+const sharedFloor = [
+  './rules',
+  './data',
+  './language/translation.ts',
+  './language/appTexts.ts',
+  './language/dictionaryShape.ts',
+];
+// The files a feature may import of another: its screens and navigators.
+const screenFiles = ['**/*Screen.tsx', '**/*Navigator.tsx'];
+// Older reaches into another feature that are not screens, kept until they move.
+const crossFeatureImports = [
+  '**/Tracking/CompleteionModal.tsx',
+  '**/auth/setup/ensureAccountRecords.ts',
+  '**/auth/passwordReset.ts',
+  '**/actions/analytics.ts',
+  '**/actions/dispatch.ts',
+  '**/Onboarding/ApartmentZipFields.tsx',
+];
 const appCode = ['./index.ts', './app', './services', './state', './Shared', ...features];
 const layers = [
   {
@@ -35,6 +54,34 @@ const layers = [
     from: ['./index.ts', './app', ...features],
     message: 'state/ imports nothing of app/ or the feature folders.',
   },
+  {
+    // Shared/ reads the state cells; state/ reads only the pure floor of Shared/.
+    target: './state',
+    from: './Shared',
+    except: sharedFloor,
+    message: 'state/ imports nothing of Shared/ but its pure rules (README "Contributing").',
+  },
+  {
+    target: sharedFloor.map((path) => `./Shared/${path.slice(2)}`),
+    from: './state',
+    message: 'The pure rules of Shared/ import nothing of state/.',
+  },
+  {
+    target: sharedFloor.map((path) => `./Shared/${path.slice(2)}`),
+    from: './Shared',
+    except: sharedFloor,
+    message: 'The pure rules of Shared/ import only each other.',
+  },
+  // The catalogue draws any feature's components with sample data.
+  ...features
+    .filter((feature) => feature !== './catalogue')
+    .map((feature) => ({
+      // A feature opens another feature's screens; what two features share lives in Shared/.
+      target: feature,
+      from: features.filter((other) => other !== feature).map((other) => `${other}/**`),
+      except: [...screenFiles, ...crossFeatureImports],
+      message: "A feature imports only other features' screens and navigators.",
+    })),
   {
     target: './services',
     from: ['./index.ts', './app', './Shared', './state', ...features],

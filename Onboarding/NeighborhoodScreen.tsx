@@ -20,7 +20,7 @@ import { storageService } from '../services/storage/storage';
 import { Button } from '../Shared/kit/Button';
 import { Colors } from '../Shared/theme/Colors';
 import { CustomHeader, Progress } from '../Shared/kit/CustomHeader';
-import { filterNeighborhoods, LA, type NeighborhoodRow } from '../Shared/places/neighborhoods';
+import { filterNeighborhoods, LA, type NeighborhoodRow } from '../Shared/rules/neighborhoods';
 import { reportNeighborhood } from '../Shared/places/reportNeighborhood';
 import { requestFailedText } from '../Shared/language/requestFailed';
 import { LanguageTranslation } from '../Shared/language/translation';

@@ -17,7 +17,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { addressInputStyle } from '../auth/authStyles';
+import { addressInputStyle } from '../Shared/theme/authStyles';
 import { places, type AddressSuggestion, type PlaceDetails } from '../services/location/places';
 import type { SearchKind } from '../services/location/placesShape';
 import { Colors } from '../Shared/theme/Colors';

@@ -10,7 +10,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../routeTypes';
 import { backendErrorCode } from '../api/errors';
-import { userIntrestStyle as grid } from '../auth/authStyles';
+import { userIntrestStyle as grid } from '../Shared/theme/authStyles';
 import { deviceStore } from '../services/storage/deviceStore';
 import { serviceWarn } from '../services/log';
 import { storageService } from '../services/storage/storage';

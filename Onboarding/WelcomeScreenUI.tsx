@@ -11,8 +11,8 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { authStyles } from '../auth/authStyles';
-import { FailureNotice } from '../evidence/PageParts';
+import { authStyles } from '../Shared/theme/authStyles';
+import { FailureNotice } from '../Shared/kit/FailureNotice';
 import { Button, LoadingButton } from '../Shared/kit/Button';
 import { Colors } from '../Shared/theme/Colors';
 import { ApartmentZipFields } from './ApartmentZipFields';

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, TextInput, View, type TextInputInstance } 
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { Colors } from '../Shared/theme/Colors';
-import { filterNeighborhoods, type NeighborhoodRow } from '../Shared/places/neighborhoods';
+import { filterNeighborhoods, type NeighborhoodRow } from '../Shared/rules/neighborhoods';
 import { reportNeighborhood } from '../Shared/places/reportNeighborhood';
 import { showRequestFailed } from '../Shared/kit/requestFailedAlert';
 import { LanguageTranslation } from '../Shared/language/translation';

@@ -16,7 +16,7 @@ import { CustomTextInput, InputIcon } from '../Shared/kit/CustomTextInput';
 import { Screen } from '../Shared/kit/Screen';
 import { Typography } from '../Shared/theme/Typography';
 import { LoggedInUserId, ObjectTypeData, TrackId, TrackTypeData } from '../state/appAtoms';
-import { showRequestFailed } from './failureAlert';
+import { showRequestFailed } from '../Shared/kit/requestFailedAlert';
 import { LoadingPicture } from './LoadingPicture';
 import { acceptAmount, submitAmount } from './numericImpact';
 import type { ActionDetail, ActionStep } from './stepRules';

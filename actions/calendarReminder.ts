@@ -16,7 +16,7 @@ import { translateOr } from '../Shared/language/translation';
 import { deviceTimeZone } from '../state/deviceTimeZone';
 import type { LanguageDictionary } from '../state/types';
 import { sendActionEvent } from './analytics';
-import { showRequestFailed } from './failureAlert';
+import { showRequestFailed } from '../Shared/kit/requestFailedAlert';
 import type { ActionDetail, ActionStep } from './stepRules';
 
 export type CalendarTask = ResultOf<typeof CALENDAR_TASK>;

@@ -59,7 +59,7 @@ import {
 } from './completion';
 import { actionAvailable } from './availability';
 import { HandlePressStep } from './dispatch';
-import { showRequestFailed } from './failureAlert';
+import { showRequestFailed } from '../Shared/kit/requestFailedAlert';
 import {
   completesOnOpen,
   firstRunId,

@@ -12,7 +12,7 @@ import type { LanguageDictionary } from '../state/types';
 import { WriteChain } from '../state/writes/chain';
 import { plainAlert } from '../services/system/alerts';
 import { requestFailedText } from '../Shared/language/requestFailed';
-import { showRequestFailed } from './failureAlert';
+import { showRequestFailed } from '../Shared/kit/requestFailedAlert';
 import { NoRunError } from './numericImpact';
 import { NoItemError } from './stepPage';
 

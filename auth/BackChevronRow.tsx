@@ -5,7 +5,7 @@ import { TouchableOpacity, View } from 'react-native';
 
 import { Colors } from '../Shared/theme/Colors';
 import { ProgressBarPicture } from '../Shared/drawings/ProgressBarPicture';
-import { authStyles } from './authStyles';
+import { authStyles } from '../Shared/theme/authStyles';
 
 type Props = {
   onBack: () => void;

@@ -9,7 +9,7 @@ import { CustomBackButton } from '../Shared/kit/CustomBackButton';
 import type { FieldHandle } from '../Shared/kit/fieldRef';
 import { OutlinedInputField } from '../Shared/kit/OutlinedInputField';
 import { translateOr, LanguageTranslation } from '../Shared/language/translation';
-import { authStyles } from './authStyles';
+import { authStyles } from '../Shared/theme/authStyles';
 import { compostSignInVariant } from './signOnVariants';
 import { useLogInPage } from './useLogInPage';
 import { CustomForgotButton, OrDivider, ProviderButtons, SubmitButton } from './widgets';

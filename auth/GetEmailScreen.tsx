@@ -12,7 +12,7 @@ import type { FieldHandle } from '../Shared/kit/fieldRef';
 import { Header } from '../Shared/kit/Header';
 import { TitleText } from '../Shared/kit/Texts';
 import { LanguageTranslation, translateOr } from '../Shared/language/translation';
-import { authStyles } from './authStyles';
+import { authStyles } from '../Shared/theme/authStyles';
 import { useEmailCapture } from './useEmailCapture';
 import { SubmitButton } from './widgets';
 

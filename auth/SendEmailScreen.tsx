@@ -11,7 +11,7 @@ import { MailSentPicture } from '../Shared/drawings/MailSentPicture';
 import { Screen } from '../Shared/kit/Screen';
 import { LanguageTranslation } from '../Shared/language/translation';
 import { LanguageData } from '../state/appAtoms';
-import { authStyles } from './authStyles';
+import { authStyles } from '../Shared/theme/authStyles';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SendEmail'>;
 

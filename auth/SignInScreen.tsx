@@ -8,7 +8,7 @@ import type { RootStackParamList } from '../routeTypes';
 import { CustomTextInput, InputIcon } from '../Shared/kit/CustomTextInput';
 import type { FieldHandle } from '../Shared/kit/fieldRef';
 import { LanguageTranslation, translateOr } from '../Shared/language/translation';
-import { authStyles } from './authStyles';
+import { authStyles } from '../Shared/theme/authStyles';
 import { BackChevronRow } from './BackChevronRow';
 import { signInVariant } from './signOnVariants';
 import { useLogInPage } from './useLogInPage';

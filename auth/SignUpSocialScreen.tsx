@@ -7,7 +7,7 @@ import type { RootStackParamList } from '../routeTypes';
 import { settings } from '../services/config/settings';
 import { TitleText } from '../Shared/kit/Texts';
 import { LanguageTranslation, translateOr } from '../Shared/language/translation';
-import { authStyles } from './authStyles';
+import { authStyles } from '../Shared/theme/authStyles';
 import { BackChevronRow } from './BackChevronRow';
 import { chooserStyles } from './chooserStyles';
 import { BiodiversityPicture, EmailIcon } from './drawings/SignUpPictures';

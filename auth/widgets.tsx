@@ -19,7 +19,7 @@ import { Colors } from '../Shared/theme/Colors';
 import { LanguageTranslation } from '../Shared/language/translation';
 import { Typography } from '../Shared/theme/Typography';
 import { LanguageData } from '../state/appAtoms';
-import { authStyles } from './authStyles';
+import { authStyles } from '../Shared/theme/authStyles';
 import { FacebookIcon, GoogleIcon } from './drawings/ProviderIcons';
 
 export type ButtonSocialLoginProps = Omit<

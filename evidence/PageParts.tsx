@@ -3,10 +3,8 @@
 import { useAtomValue } from 'jotai';
 import { ActivityIndicator, Text, View } from 'react-native';
 
-import { Button } from '../Shared/kit/Button';
 import { Colors } from '../Shared/theme/Colors';
 import { BackArrowButton } from '../Shared/kit/Header';
-import { requestFailedText, tryAgainText } from '../Shared/language/requestFailed';
 import { LanguageTranslation, translateOr } from '../Shared/language/translation';
 import type { SourceLabels } from '../services/media/sourceSheet';
 import { LanguageData } from '../state/appAtoms';
@@ -23,20 +21,8 @@ export function BackRow({ onPress }: { onPress: () => void }) {
   );
 }
 
-/** A failed request: the short failure text and a control that tries it again. */
-export function FailureNotice({ message, onRetry }: { message?: string; onRetry?: () => void }) {
-  const dictionary = useAtomValue(LanguageData);
-  return (
-    <View style={styles.failure}>
-      <Text accessibilityRole="alert" style={styles.failureText}>
-        {message ?? requestFailedText(dictionary)}
-      </Text>
-      {onRetry ? (
-        <Button label={tryAgainText(dictionary)} onPress={onRetry} style={styles.button} />
-      ) : null}
-    </View>
-  );
-}
+// The failure line moved to the kit; the evidence pages still take it from here.
+export { FailureNotice } from '../Shared/kit/FailureNotice';
 
 /** Shown when the step has no user item to complete: nothing can be sent. */
 export function missingItemText(dictionary: Parameters<typeof translateOr>[1]): string {

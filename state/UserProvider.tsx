@@ -22,7 +22,7 @@ import type { ResultOf } from '../api/graphql';
 import type { GeoPoint } from '../api/records';
 import { CURRENT_USER_NEIGHBORHOOD, USER_LOCATION_TYPE } from '../api/settings';
 import { storageService } from '../services/storage/storage';
-import { LA, type NeighborhoodPoint, type NeighborhoodRow } from '../Shared/places/neighborhoods';
+import { LA, type NeighborhoodPoint, type NeighborhoodRow } from '../Shared/rules/neighborhoods';
 import { LocationTypeData, LoggedInUserId } from './appAtoms';
 import type { NamedRecord } from './types';
 import { deviceTimeZone } from './deviceTimeZone';
@@ -116,7 +116,7 @@ function useTour() {
 
   useEffect(() => {
     let live = true;
-    const settle = (stored: unknown) => {
+    const decide = (stored: unknown) => {
       // A request or a completion during the read already decided.
       if (!live || pending.current !== 'unknown') return;
       pending.current = stored === true;
@@ -126,7 +126,7 @@ function useTour() {
       setStep(asked?.step ?? TooltipStep.SPROUTS);
       if (asked) setShow(true);
     };
-    storageService.getCompostFirstLaunch().then(settle, () => settle(false));
+    storageService.getCompostFirstLaunch().then(decide, () => decide(false));
     return () => {
       live = false;
     };

@@ -41,9 +41,6 @@ const START_OF: Record<SessionRoad, SessionStart> = {
   deletion: 'DeleteConfirmationScreen',
 };
 
-/** Keys that belong to the device, not to whoever was signed in. */
-export const DEVICE_LEVEL_KEYS: readonly string[] = keysOfScope('device');
-
 /** Keys of whoever was signed in: every session's end removes them. */
 export const USER_KEYS: readonly string[] = keysOfScope('user');
 

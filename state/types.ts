@@ -10,18 +10,8 @@ export type EmptyRecord = { readonly [key: string]: never };
 /** "No value": what a cell without a default holds, and what some writers put back. */
 export type NoValue = null;
 
-/** One entry of a language dictionary. */
-export type LanguageEntry = {
-  langCode?: string | null;
-  name?: string | null;
-  translated?: string | null;
-  image?: JsonValue | null;
-};
-
-/** The dictionary reply as `LanguageData` holds it. */
-export type LanguageDictionary = {
-  languageDictionaries?: { nodes?: readonly LanguageEntry[] | null } | null;
-};
+// The dictionary's shapes sit with its look-ups, which every layer reads.
+export type { LanguageDictionary, LanguageEntry } from '../Shared/language/dictionaryShape';
 
 /** The current-user reply that the You page keeps. */
 export type CurrentUserInfo = {

@@ -12,7 +12,7 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
+import { render, renderHook } from '@testing-library/react-native';
 import { createStore, Provider as StateProvider } from 'jotai';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { Text } from 'react-native';
@@ -105,10 +105,23 @@ function stackOf(routes: Extract<Routes, { screens: Screens }>): ReactElement {
   );
 }
 
-export async function renderScreen(options: ScreenOptions = {}) {
+/** The store a test draws with, holding the given user and dictionary. */
+function storeOf(options: Pick<ScreenOptions, 'store' | 'user' | 'dictionary'>): Store {
   const store = options.store ?? createStore();
   if (options.user) holdUser(store, options.user);
   if (options.dictionary) store.set(LanguageData, options.dictionary);
+  return store;
+}
+
+/** `tree` inside the given providers, outermost first. */
+function inside(providers: readonly Wrapper[] | undefined, tree: ReactNode): ReactNode {
+  let inner = tree;
+  for (const Provider of [...(providers ?? [])].reverse()) inner = <Provider>{inner}</Provider>;
+  return inner;
+}
+
+export async function renderScreen(options: ScreenOptions = {}) {
+  const store = storeOf(options);
   const ref: RootRef = createNavigationContainerRef<RootStackParamList>();
   const { routes } = options;
   let tree: ReactElement = options.element ?? <></>;
@@ -125,17 +138,15 @@ export async function renderScreen(options: ScreenOptions = {}) {
     );
   }
   if (options.wrapper) tree = options.wrapper(tree);
-  let inner: ReactNode = (
-    <>
-      {tree}
-      {options.beside}
-    </>
-  );
-  for (const Provider of [...(options.providers ?? [])].reverse())
-    inner = <Provider>{inner}</Provider>;
   const view = await render(
     <Providers client={options.client} store={store}>
-      {inner}
+      {inside(
+        options.providers,
+        <>
+          {tree}
+          {options.beside}
+        </>,
+      )}
     </Providers>,
   );
   return {
@@ -146,4 +157,25 @@ export async function renderScreen(options: ScreenOptions = {}) {
     stack: () =>
       ref.isReady() ? (ref.getRootState()?.routes.map((route) => route.name) ?? []) : [],
   };
+}
+
+export type HookOptions = Pick<
+  ScreenOptions,
+  'client' | 'store' | 'user' | 'dictionary' | 'providers'
+>;
+
+/**
+ * `renderScreen`'s twin for a hook alone: the hook runs inside the same providers (the client,
+ * the store with its user and dictionary, the given providers), with no navigation around it
+ * (a screen's hook on its route: `renderRouteHook` in `test/fixtures/routeHook.tsx`).
+ */
+export async function renderAppHook<T>(hook: () => T, options: HookOptions = {}) {
+  const store = storeOf(options);
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <Providers client={options.client} store={store}>
+      {inside(options.providers, children)}
+    </Providers>
+  );
+  const view = await renderHook(hook, { wrapper });
+  return { ...view, store };
 }

@@ -2,7 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import centres from '../data/la-neighbourhood-centres.json';
-import { buildNeighborhoodTable, filterNeighborhoods, LA } from '../places/neighborhoods';
+import { buildNeighborhoodTable, filterNeighborhoods, LA } from '../rules/neighborhoods';
 
 const names = (rows: readonly { neighborhood: string }[]) => rows.map((r) => r.neighborhood);
 const letters = (name: string) => name.toLowerCase().replace(/[^\p{L}]/gu, '');

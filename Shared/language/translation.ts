@@ -2,8 +2,8 @@
 // pass the dictionary they hold (the `LanguageData` cell); nothing is cached, so a new
 // dictionary is searched from the next drawing on.
 import { mediaUrl } from '../../api/records';
-import type { LanguageDictionary, LanguageEntry } from '../../state/types';
 import { appTexts, type AppText } from './appTexts';
+import type { LanguageDictionary, LanguageEntry } from './dictionaryShape';
 
 type Key = string | null | undefined;
 type Dictionary = LanguageDictionary | null | undefined;

@@ -9,7 +9,7 @@ import { CustomTextInput, InputIcon } from '../../Shared/kit/CustomTextInput';
 import type { FieldHandle } from '../../Shared/kit/fieldRef';
 import { OutlinedInputField } from '../../Shared/kit/OutlinedInputField';
 import { translateOr, LanguageTranslation } from '../../Shared/language/translation';
-import { authStyles } from '../authStyles';
+import { authStyles } from '../../Shared/theme/authStyles';
 import { BackChevronRow } from '../BackChevronRow';
 import { BiodiversityPicture } from '../drawings/SignUpPictures';
 import { SubmitButton } from '../widgets';

@@ -1,14 +1,12 @@
-import { ApolloProvider } from '@apollo/client/react';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { Provider as StateProvider, createStore } from 'jotai';
-import type { ReactNode } from 'react';
+import { renderAppHook } from '../../test/render';
 import { AppState } from 'react-native';
 
 import { MAYA_HOME, SEED_USERS } from '../../dev-backend/seed/ids';
 import { homeBounds } from '../../dev-backend/resolvers/areas';
 import { startBackend } from '../../dev-backend/testing';
 import { CURRENT_USER_NEIGHBORHOOD } from '../../api/settings';
-import { LA } from '../../Shared/places/neighborhoods';
+import { LA } from '../../Shared/rules/neighborhoods';
 import { deviceStore } from '../../services/storage/deviceStore';
 import { storageService } from '../../services/storage/storage';
 import { LocationTypeData, LoggedInUserId } from '../appAtoms';
@@ -41,17 +39,12 @@ async function mount(options: MountOptions = {}) {
   await b.actAs(userId);
   if (userId) await signIn(userId);
   if (options.appState) appState.currentState = options.appState;
-  const store = createStore();
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <ApolloProvider client={b.apiClient}>
-      <StateProvider store={store}>
-        <UserProvider>{children}</UserProvider>
-      </StateProvider>
-    </ApolloProvider>
-  );
-  const hook = await renderHook(() => useUserSettings(), { wrapper });
+  const hook = await renderAppHook(() => useUserSettings(), {
+    client: b.apiClient,
+    providers: [UserProvider],
+  });
   const { byField: sent } = requestsOf(b.backend);
-  return { ...hook, b, store, sent };
+  return { ...hook, b, sent };
 }
 
 beforeEach(async () => {

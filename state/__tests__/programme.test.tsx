@@ -1,7 +1,5 @@
-import { ApolloProvider } from '@apollo/client/react';
-import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { Provider as StateProvider } from 'jotai';
-import type { ReactNode } from 'react';
+import { act, waitFor } from '@testing-library/react-native';
+import { renderAppHook } from '../../test/render';
 
 import { DEMO_IDS, seedProgramme } from '../../dev-backend/seed/demo';
 import { SEED_USERS } from '../../dev-backend/seed/ids';
@@ -57,12 +55,7 @@ async function mount(
   userId = maya,
 ) {
   const store = await signedInAs(userId, { env: b });
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <ApolloProvider client={b.apiClient}>
-      <StateProvider store={store}>{children}</StateProvider>
-    </ApolloProvider>
-  );
-  return renderHook(() => useTrackActions(), { wrapper });
+  return renderAppHook(() => useTrackActions(), { client: b.apiClient, store });
 }
 
 describe('loading the programme', () => {

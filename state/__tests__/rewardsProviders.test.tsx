@@ -1,7 +1,6 @@
-import { ApolloProvider } from '@apollo/client/react';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { Provider as StateProvider, createStore } from 'jotai';
-import type { ReactNode } from 'react';
+import { renderAppHook } from '../../test/render';
+import { createStore } from 'jotai';
 
 import { SEED_USERS } from '../../dev-backend/seed/ids';
 import { deviceStore } from '../../services/storage/deviceStore';
@@ -31,16 +30,11 @@ async function mount(options: MountOptions = {}) {
   await b.actAs(userId);
   const store = createStore();
   store.set(LoggedInUserId, userId);
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <ApolloProvider client={b.apiClient}>
-      <StateProvider store={store}>
-        <ImpactProvider>
-          <SproutsProvider>{children}</SproutsProvider>
-        </ImpactProvider>
-      </StateProvider>
-    </ApolloProvider>
-  );
-  const hook = await renderHook(() => ({ ...useSprouts(), ...useImpacts() }), { wrapper });
+  const hook = await renderAppHook(() => ({ ...useSprouts(), ...useImpacts() }), {
+    client: b.apiClient,
+    store,
+    providers: [ImpactProvider, SproutsProvider],
+  });
   const { byField: sent } = requestsOf(b.backend);
   /** Signs another user in, as the sign-in screens and the session end do. */
   const switchTo = async (next: string | null) => {

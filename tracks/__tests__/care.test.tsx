@@ -9,7 +9,7 @@ import {
   type CareReply,
   type RecurringInterval,
 } from '../care';
-import { mergeCare } from '../ProgramsDetail';
+import { mergeCare } from '../pathStrip';
 import { ProgramRecurringCard } from '../ProgramRecurringCard';
 
 const TYPES = [{ name: 'Tree' }, { name: 'Bin' }];

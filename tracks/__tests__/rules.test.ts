@@ -3,7 +3,7 @@ import { detailBackTarget, previewBackTarget } from '../backRules';
 import { chipColumns, chipLabel, columnRows, compostBannerVisible } from '../feedRules';
 import { distinctTracks, getOrgName, partnersToShow } from '../partners';
 import { badgeFor, shownUserAction } from '../ProgramActionCard';
-import { stripTarget } from '../ProgramsDetail';
+import { stripTarget } from '../pathStrip';
 import { getTrackList } from '../trackList';
 import type { UserActionState } from '../types';
 

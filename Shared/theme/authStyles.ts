@@ -2,8 +2,8 @@
 // and the climate-interest picker have their own.
 import { StyleSheet } from 'react-native';
 
-import { Colors } from '../Shared/theme/Colors';
-import { Typography } from '../Shared/theme/Typography';
+import { Colors } from './Colors';
+import { Typography } from './Typography';
 
 export const authStyles = StyleSheet.create({
   // Page and header

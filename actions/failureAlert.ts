@@ -1,1 +1,0 @@
-export { showRequestFailed } from '../Shared/kit/requestFailedAlert';
