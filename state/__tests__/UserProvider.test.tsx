@@ -317,10 +317,13 @@ describe('neighbourhood', () => {
   });
 
   it('fills the location types once', async () => {
-    const { store } = await mount();
+    const { store, result } = await mount();
     await waitFor(() =>
       expect(store.get(LocationTypeData)?.map((t) => t.name)).toEqual(['home', 'work']),
     );
+    // The start's other reads land too before the test ends.
+    await waitFor(() => expect(result.current.totalActionWeeks).toBe(0));
+    expect(result.current.currentNeighborhood).toBe('Echo Park');
   });
 });
 
