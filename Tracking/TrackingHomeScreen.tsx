@@ -12,7 +12,6 @@ import {
   Keyboard,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
   type AppStateStatus,
@@ -28,11 +27,9 @@ import { apiClient2 } from '../services/backend/apiClient';
 import { deviceStore } from '../services/storage/deviceStore';
 import { useNotifications } from '../state/NotificationsProvider';
 import { identifySessionUser } from '../services/analytics/sessionRecording';
-import { Button } from '../Shared/kit/Button';
 import { Colors } from '../Shared/theme/Colors';
-import { requestFailedText, tryAgainText } from '../Shared/language/requestFailed';
+import { RequestFailedPane } from '../Shared/kit/RequestFailedPane';
 import { LanguageTranslation, translateOr, translated } from '../Shared/language/translation';
-import { Typography } from '../Shared/theme/Typography';
 import { useConsumedBackKey } from '../Shared/kit/useConsumedBackKey';
 import {
   LanguageData,
@@ -363,14 +360,8 @@ export function TrackingHomeScreen() {
 
   if (programme.error && !programme.isLoading) {
     return (
-      <View style={[styles.page, styles.centre]} testID="tracking-home">
-        <Text style={styles.failure}>{requestFailedText(dictionary)}</Text>
-        <Button
-          label={tryAgainText(dictionary)}
-          onPress={retryFailedReads}
-          style={styles.retry}
-          labelStyle={styles.retryLabel}
-        />
+      <View style={styles.page} testID="tracking-home">
+        <RequestFailedPane onRetry={retryFailedReads} />
         {sheet}
       </View>
     );
@@ -463,12 +454,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   centre: { alignItems: 'center', justifyContent: 'center', padding: 24 },
   tabContent: { marginVertical: 10 },
-  failure: {
-    ...Typography.gilroy_medium,
-    color: Colors.primaryGround900,
-    textAlign: 'center',
-    marginBottom: 16,
-  },
-  retry: { backgroundColor: Colors.primaryGround900, alignSelf: 'stretch' },
-  retryLabel: { color: Colors.warmNaturalType },
 });

@@ -5,7 +5,7 @@ import { ActivityIndicator, Text, View } from 'react-native';
 
 import { AppModal } from '../Shared/kit/AppModal';
 import { Button } from '../Shared/kit/Button';
-import { requestFailedText, tryAgainText } from '../Shared/language/requestFailed';
+import { RequestFailedPane } from '../Shared/kit/RequestFailedPane';
 import { translateOr } from '../Shared/language/translation';
 import { ActionHeader } from './ActionHeader';
 import { ActionScreenUI, type ActionScreenUIProps } from './ActionScreenUI';
@@ -71,12 +71,7 @@ export function ActionPageView({
           />
         </View>
       ) : failed ? (
-        <View style={styles.centre}>
-          <Text accessibilityRole="alert" style={styles.failureText}>
-            {requestFailedText(body.dictionary)}
-          </Text>
-          <Button label={tryAgainText(body.dictionary)} onPress={onRetry} style={styles.retry} />
-        </View>
+        <RequestFailedPane onRetry={onRetry} />
       ) : !data ? (
         <View style={styles.centre}>
           <ActivityIndicator accessibilityLabel="Loading" />

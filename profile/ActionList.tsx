@@ -1,14 +1,11 @@
 // The frame of the completed and saved lists: back row, title, then a spinner, a failure with
 // its retry, or the rows (the empty text when there are none).
-import { useAtomValue } from 'jotai';
 import type { ReactElement } from 'react';
 import { ActivityIndicator, FlatList, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Button } from '../Shared/kit/Button';
 import { CustomBackButton } from '../Shared/kit/CustomBackButton';
-import { requestFailedText, tryAgainText } from '../Shared/language/requestFailed';
-import { LanguageData } from '../state/appAtoms';
+import { RequestFailedPane } from '../Shared/kit/RequestFailedPane';
 import { youStyles } from './youStyles';
 
 type Props<T> = {
@@ -23,23 +20,6 @@ type Props<T> = {
   renderEntry: (entry: T) => ReactElement;
 };
 
-export function FailedRequest({ onRetry }: { onRetry: () => void }) {
-  const dictionary = useAtomValue(LanguageData);
-  return (
-    <View>
-      <Text style={youStyles.message} accessibilityRole="alert">
-        {requestFailedText(dictionary)}
-      </Text>
-      <Button
-        label={tryAgainText(dictionary)}
-        accessibilityLabel={tryAgainText(dictionary)}
-        onPress={onRetry}
-        style={youStyles.retry}
-      />
-    </View>
-  );
-}
-
 export function ActionList<T>(props: Props<T>) {
   const { title, onBack, loading, failed, onRetry, entries, keyOf, emptyText, renderEntry } = props;
   return (
@@ -51,7 +31,7 @@ export function ActionList<T>(props: Props<T>) {
       {loading ? (
         <ActivityIndicator size="small" style={youStyles.spinner} accessibilityLabel="Loading" />
       ) : failed ? (
-        <FailedRequest onRetry={onRetry} />
+        <RequestFailedPane inline onRetry={onRetry} />
       ) : (
         <FlatList
           data={entries}

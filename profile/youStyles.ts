@@ -40,13 +40,6 @@ export const youStyles = StyleSheet.create({
     textAlign: 'center',
     margin: 26,
   },
-  message: {
-    ...Typography.gilorybold_14_line20,
-    color: Colors.error,
-    textAlign: 'center',
-    margin: 26,
-  },
-  retry: { alignSelf: 'center', minHeight: 44, minWidth: 120, marginTop: 8 },
   spinner: { marginTop: 30 },
   // Body
   heading: { fontFamily: 'gilroy-bold', fontSize: 24, color: Colors.primaryGround900 },

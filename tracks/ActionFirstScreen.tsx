@@ -28,7 +28,7 @@ import { compostBannerVisible } from './feedRules';
 import { Morepathdummy } from './Morepathdummy';
 import type { RootNavigation } from './navigation';
 import { TagsComponent } from './TagsComponent';
-import { FailedRequest } from './FailedRequest';
+import { RequestFailedPane } from '../Shared/kit/RequestFailedPane';
 import { TreeListComponent } from './TreeListComponent';
 
 const NO_PATHS =
@@ -134,7 +134,7 @@ export function ActionFirstScreen({ route }: Props) {
         {failed ? (
           // A failed feed is not an empty one: nothing "fits the search" until it is in. Its
           // "Try again" asks again for every failed read, the filters' included.
-          <FailedRequest onRetry={retryFailedReads} />
+          <RequestFailedPane onRetry={retryFailedReads} />
         ) : (
           <>
             <TreeListComponent

@@ -21,7 +21,7 @@ import { Typography } from '../Shared/theme/Typography';
 import { LoggedInUserId, UserSavedLocationWithBound } from '../state/appAtoms';
 import { savedPoint } from '../state/savedPoint';
 import './events';
-import { FailedRequest } from './FailedRequest';
+import { RequestFailedPane } from '../Shared/kit/RequestFailedPane';
 import { LoadingPicture } from './LoadingPicture';
 import { partnerStyles } from './LocalPartners';
 import { Morepathdummy } from './Morepathdummy';
@@ -131,7 +131,7 @@ export function IndividualPartner({ navigation, route }: Props) {
         <CustomBackButton onPress={back} containerStyle={styles.back} />
       </View>
       {failed && !paths ? (
-        <FailedRequest onRetry={retry} />
+        <RequestFailedPane onRetry={retry} />
       ) : !paths && partner.loading ? (
         <ActivityIndicator style={styles.fill} accessibilityLabel="Loading" />
       ) : (

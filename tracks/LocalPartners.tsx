@@ -30,7 +30,7 @@ import { setNavigationFlags } from '../state/navigationFlags';
 import { retryFailedReads, useRetryFailedReads } from '../state/retryReads';
 import { savedPoint } from '../state/savedPoint';
 import { useSwallowedBack } from './ActionFirstScreen';
-import { FailedRequest } from './FailedRequest';
+import { RequestFailedPane } from '../Shared/kit/RequestFailedPane';
 import { LoadingPicture } from './LoadingPicture';
 import type { RootNavigation } from './navigation';
 import { getOrgName, partnersToShow } from './partners';
@@ -81,7 +81,7 @@ export function LocalPartners() {
   if (!data) {
     return (
       <Screen style={{ paddingTop: insets.top }}>
-        {error ? <FailedRequest onRetry={retryFailedReads} /> : null}
+        {error ? <RequestFailedPane onRetry={retryFailedReads} /> : null}
       </Screen>
     );
   }

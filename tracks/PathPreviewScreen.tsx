@@ -40,7 +40,7 @@ import { joinPath, PATH_PREVIEW_JOIN_REFETCH } from '../state/writes/pathMembers
 import { getPartnerUser, TrackPatners } from './avatars';
 import { previewBackTarget } from './backRules';
 import { eventTags } from './events';
-import { FailedRequest } from './FailedRequest';
+import { RequestFailedPane } from '../Shared/kit/RequestFailedPane';
 import { LoadingPicture } from './LoadingPicture';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PathPreview' | 'ExplorePathScreen'>;
@@ -196,7 +196,7 @@ export function PathPreviewScreen({ navigation, route }: Props) {
     return (
       <Screen style={{ paddingTop: insets.top }}>
         {back}
-        <FailedRequest onRetry={() => void preview.refetch().catch(() => undefined)} />
+        <RequestFailedPane onRetry={() => void preview.refetch().catch(() => undefined)} />
       </Screen>
     );
   }

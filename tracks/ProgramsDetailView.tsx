@@ -18,7 +18,7 @@ import { countValue } from '../Shared/rules/countValue';
 import { Screen } from '../Shared/kit/Screen';
 import { Typography } from '../Shared/theme/Typography';
 import { TrackPatners, WhoCompleted } from './avatars';
-import { FailedRequest } from './FailedRequest';
+import { RequestFailedPane } from '../Shared/kit/RequestFailedPane';
 import { LoadingPicture } from './LoadingPicture';
 import { ProgramDetailActionCard } from './ProgramDetailActionCard';
 import type { ProgramsDetailState, ShownPath } from './useProgramsDetail';
@@ -45,7 +45,7 @@ export function ProgramsDetailView(props: ProgramsDetailState) {
       <Screen style={styles.centred}>
         <StatusBar style="dark" />
         {props.kind === 'failed' ? (
-          <FailedRequest onRetry={props.retry} />
+          <RequestFailedPane onRetry={props.retry} />
         ) : (
           <ActivityIndicator size="small" accessibilityLabel="Loading" />
         )}
