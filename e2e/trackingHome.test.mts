@@ -129,6 +129,22 @@ test('the first-launch tour, a compost log and the new day at midnight', async (
   assert.deepEqual(errors, []);
 });
 
+test("the home's failed weeks read is announced as an alert, and Try again brings the home back", async () => {
+  await devBackend('/__dev/hook', { field: 'userActionWeeks', fail: 'INTERNAL' });
+  const { page, errors } = await openHome({ COMPOST_FIRST_LAUNCH: 'false' });
+  const failure = page.getByRole('alert').filter({ hasText: FAILURE, visible: true });
+  await failure.waitFor({ timeout: PAGE_LOAD });
+  assert.equal(await failure.getAttribute('aria-live'), 'assertive');
+  assert.equal(await compostButton(page).count(), 0);
+  await screenshot(page, 'tracking-home-read-failed');
+
+  await devBackend('/__dev/hook', { field: 'userActionWeeks' });
+  await visible(page, 'button', 'Try again').click();
+  await compostButton(page).waitFor({ timeout: REPLY });
+  assert.equal(await page.getByRole('alert').filter({ visible: true }).count(), 0);
+  assert.deepEqual(errors, []);
+});
+
 test('a failed log shows the failure dialog and leaves the button open', async () => {
   const { page } = await openHome({ COMPOST_FIRST_LAUNCH: 'false' });
   await compostButton(page).waitFor({ timeout: PAGE_LOAD });
