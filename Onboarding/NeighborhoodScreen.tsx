@@ -22,7 +22,7 @@ import { Colors } from '../Shared/theme/Colors';
 import { CustomHeader, Progress } from '../Shared/kit/CustomHeader';
 import { filterNeighborhoods, LA, type NeighborhoodRow } from '../Shared/rules/neighborhoods';
 import { reportNeighborhood } from '../Shared/places/reportNeighborhood';
-import { requestFailedText } from '../Shared/language/requestFailed';
+import { RequestFailedPane } from '../Shared/kit/RequestFailedPane';
 import { LanguageTranslation } from '../Shared/language/translation';
 import {
   LanguageData,
@@ -225,11 +225,7 @@ export function NeighborhoodScreen({ navigation, route }: Props) {
       </View>
       {!noResult && token ? (
         <View style={styles.footer}>
-          {saveFailed ? (
-            <Text style={styles.failure} accessibilityRole="alert">
-              {requestFailedText(dictionary)}
-            </Text>
-          ) : null}
+          {saveFailed ? <RequestFailedPane inline style={styles.failure} /> : null}
           <Button
             label="save changes"
             disabled={!saveEnabled || saving}
@@ -284,7 +280,7 @@ const styles = StyleSheet.create({
   name: { fontSize: 16, color: Colors.black },
   empty: { marginTop: 10, textAlign: 'center', color: '#00000099' },
   footer: { alignItems: 'center', paddingVertical: 12 },
-  failure: { color: Colors.error, textAlign: 'center', marginHorizontal: 32, marginBottom: 8 },
+  failure: { marginTop: 0, marginHorizontal: 32, marginBottom: 8 },
   save: { width: '85%', backgroundColor: Colors.primaryGround900 },
   saveLabel: { color: Colors.white },
 });

@@ -18,7 +18,7 @@ import { Button, LoadingButton } from '../Shared/kit/Button';
 import { checkedState } from '../Shared/kit/checkedState';
 import { Colors } from '../Shared/theme/Colors';
 import { BackArrowButton, capitalizeWords } from '../Shared/kit/Header';
-import { requestFailedText } from '../Shared/language/requestFailed';
+import { RequestFailedPane } from '../Shared/kit/RequestFailedPane';
 import { Typography } from '../Shared/theme/Typography';
 import { LanguageTranslation } from '../Shared/language/translation';
 import { LanguageData, LoggedInUserId } from '../state/appAtoms';
@@ -148,11 +148,7 @@ export function UserInterests({ navigation, route }: Props) {
             />
           ))}
         </View>
-        {failed ? (
-          <Text allowFontScaling={false} accessibilityRole="alert" style={styles.error}>
-            {requestFailedText(dictionary)}
-          </Text>
-        ) : null}
+        {failed ? <RequestFailedPane inline style={styles.error} /> : null}
         {saving ? (
           <LoadingButton containerStyle={styles.button} />
         ) : (
@@ -191,6 +187,6 @@ const styles = StyleSheet.create({
   },
   unselected: { borderWidth: 1, borderColor: Colors.border_color, borderRadius: 14 },
   caption: { color: Colors.primaryGround900 },
-  error: { ...Typography.gilorymedium_14_line18, color: Colors.error, marginTop: 8 },
+  error: { marginTop: 8 },
   button: { backgroundColor: Colors.primaryGround900, marginTop: 16 },
 });

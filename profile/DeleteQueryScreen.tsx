@@ -10,7 +10,7 @@ import { DELETE_USER } from '../api/account';
 import type { KelvarionNavigation } from '../routeTypes';
 import { Button, LoadingButton } from '../Shared/kit/Button';
 import { CustomBackButton } from '../Shared/kit/CustomBackButton';
-import { requestFailedText } from '../Shared/language/requestFailed';
+import { RequestFailedPane } from '../Shared/kit/RequestFailedPane';
 import { LanguageTranslation } from '../Shared/language/translation';
 import { LanguageData, LoggedInUserId } from '../state/appAtoms';
 import { useEndSession } from '../state/session';
@@ -65,11 +65,7 @@ export function DeleteQueryScreen() {
           style={deletionStyles.button}
         />
       )}
-      {failed ? (
-        <Text style={deletionStyles.message} accessibilityRole="alert">
-          {requestFailedText(dictionary)}
-        </Text>
-      ) : null}
+      {failed ? <RequestFailedPane inline style={deletionStyles.failure} /> : null}
     </SafeAreaView>
   );
 }

@@ -18,7 +18,7 @@ import { makeUploadFile, type UploadFile } from '../services/backend/uploadFile'
 import { Button } from '../Shared/kit/Button';
 import { Colors } from '../Shared/theme/Colors';
 import { CustomBackButton } from '../Shared/kit/CustomBackButton';
-import { requestFailedText, tryAgainText } from '../Shared/language/requestFailed';
+import { RequestFailedPane } from '../Shared/kit/RequestFailedPane';
 import { LanguageTranslation, translateOr } from '../Shared/language/translation';
 import { Typography } from '../Shared/theme/Typography';
 import { LanguageData } from '../state/appAtoms';
@@ -139,18 +139,12 @@ export function ProfilePhotoScreen() {
       <Text style={styles.name}>{user?.displayName ?? ''}</Text>
       <View style={styles.divider} />
       {failed ? (
-        <View style={styles.failure}>
-          <Text style={styles.message} accessibilityRole="alert">
-            {requestFailedText(dictionary)}
-          </Text>
-          <Button
-            label={tryAgainText(dictionary)}
-            accessibilityLabel={tryAgainText(dictionary)}
-            disabled={uploading}
-            onPress={() => retry(failed.file, failed.picked)}
-            style={styles.button}
-          />
-        </View>
+        <RequestFailedPane
+          inline
+          retryDisabled={uploading}
+          onRetry={() => retry(failed.file, failed.picked)}
+          style={styles.failure}
+        />
       ) : null}
       <Button
         label={text('CHANGE_IMAGE')}
@@ -191,11 +185,5 @@ const styles = StyleSheet.create({
     marginVertical: 16,
   },
   button: { width: 200, alignSelf: 'center', marginTop: 12 },
-  failure: { alignItems: 'center' },
-  message: {
-    ...Typography.gilorybold_14_line20,
-    color: Colors.error,
-    textAlign: 'center',
-    marginHorizontal: 26,
-  },
+  failure: { marginHorizontal: 26, marginTop: 0 },
 });

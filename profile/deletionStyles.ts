@@ -20,11 +20,6 @@ export const deletionStyles = StyleSheet.create({
   },
   field: { marginHorizontal: 26, marginVertical: 20 },
   button: { width: '81%', height: 45, alignSelf: 'center', marginTop: 24 },
-  message: {
-    ...Typography.gilorybold_14_line20,
-    color: Colors.error,
-    textAlign: 'center',
-    marginTop: 12,
-  },
+  failure: { marginTop: 12 },
   picture: { width: '90%', height: 236, alignSelf: 'center', marginVertical: 20 },
 });

@@ -19,7 +19,7 @@ import { getSegment } from '../../services/analytics/trackClient';
 import { Button, LoadingButton } from '../../Shared/kit/Button';
 import { Colors } from '../../Shared/theme/Colors';
 import { CustomBackButton } from '../../Shared/kit/CustomBackButton';
-import { requestFailedText, tryAgainText } from '../../Shared/language/requestFailed';
+import { RequestFailedPane } from '../../Shared/kit/RequestFailedPane';
 import { translateOr } from '../../Shared/language/translation';
 import { Typography } from '../../Shared/theme/Typography';
 import { LanguageData, LoggedInUserId } from '../../state/appAtoms';
@@ -81,12 +81,7 @@ export function FormDownload() {
     );
   };
 
-  const failure = (retry: () => void) => (
-    <View style={styles.failure}>
-      <Text style={styles.failureText}>{requestFailedText(dictionary)}</Text>
-      <Button label={tryAgainText(dictionary)} type="secondary" onPress={retry} />
-    </View>
-  );
+  const failure = (retry: () => void) => <RequestFailedPane inline onRetry={retry} />;
 
   let body;
   if (signedIn && answers.error)
@@ -151,8 +146,6 @@ const styles = StyleSheet.create({
   export: { height: 44, width: 169 },
   divider: { height: 1, backgroundColor: Colors.betaInput },
   empty: { ...Typography.Bodyregular, color: Colors.primaryGround900 },
-  failure: { gap: 8 },
-  failureText: { ...Typography.Bodyregular, color: Colors.primaryGround900 },
   done: { marginTop: 24, backgroundColor: Colors.primaryGround900 },
   doneLabel: { color: Colors.white },
 });
