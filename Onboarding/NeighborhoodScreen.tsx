@@ -31,6 +31,7 @@ import {
 } from '../state/appAtoms';
 import { simpleLanguageBootstrap } from '../state/language';
 import { useUserSettings } from '../state/UserProvider';
+import { sentBy } from '../state/writes/senders';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'NeighborhoodScreen'>;
 
@@ -128,6 +129,7 @@ export function NeighborhoodScreen({ navigation, route }: Props) {
     if (!type) return;
     await client.mutate({
       mutation: CREATE_USER_LOCATION,
+      context: sentBy('locations.neighborhoodCentre'),
       variables: {
         location: { type: 'Point', coordinates: [row.coords.lat, row.coords.lng] },
         userId,

@@ -33,6 +33,7 @@ import {
 } from './climateInterests';
 import { InterestDrawing } from './drawings/InterestDrawings';
 import { sendOnboardingEvent } from './events';
+import { sentBy } from '../state/writes/senders';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'UserInterests'>;
 type Interests = VariablesOf<typeof Create_User_Characteristic>['climateInterest'];
@@ -119,12 +120,14 @@ export function UserInterests({ navigation, route }: Props) {
         operation = 'Update_User_characteristic';
         await client.mutate({
           mutation: Update_User_characteristic,
+          context: sentBy('account.interestsUpdate'),
           variables: { id: JSON.parse(climateId) as string, climateInterest },
         });
       } else {
         operation = 'Create_User_Characteristic';
         await client.mutate({
           mutation: Create_User_Characteristic,
+          context: sentBy('account.interestsCreate'),
           variables: { userId: userId ?? '', climateInterest },
         });
       }

@@ -16,6 +16,7 @@ import {
   UPDATE_USER_SETTINGS,
 } from '../api/settings';
 import type { NamedRecord } from '../state/types';
+import { sentBy } from '../state/writes/senders';
 
 export type AddressValues = {
   county: string;
@@ -86,11 +87,16 @@ export function useHomeSave({ findExisting, refetchQueries }: HomeSaveOptions): 
         if (id) {
           await client.mutate({
             mutation: UPDATE_USER_ADDRESS_CITY_STATE,
+            context: sentBy('locations.updateAddress'),
             variables: { ...values, ownerId, updateAddressId: id },
           });
           return;
         }
-        await client.mutate({ mutation: CREATE_USER_ADDRESS, variables: { ...values, ownerId } });
+        await client.mutate({
+          mutation: CREATE_USER_ADDRESS,
+          context: sentBy('locations.createAddress'),
+          variables: { ...values, ownerId },
+        });
         addressMade.current = true;
         stored.current.set('address', JSON.stringify(values));
         await refresh();
@@ -110,6 +116,7 @@ export function useHomeSave({ findExisting, refetchQueries }: HomeSaveOptions): 
         if (homeId.current) {
           await client.mutate({
             mutation: UPDATE_USER_LOCATION,
+            context: sentBy('locations.updateHome'),
             variables: { id: homeId.current, location },
             refetchQueries,
           });
@@ -117,6 +124,7 @@ export function useHomeSave({ findExisting, refetchQueries }: HomeSaveOptions): 
         }
         const made = await client.mutate({
           mutation: CREATE_USER_LOCATION,
+          context: sentBy('locations.createHome'),
           variables: { location, userId: ownerId, name: type.name, typeId: type.id },
           refetchQueries,
         });
@@ -127,6 +135,7 @@ export function useHomeSave({ findExisting, refetchQueries }: HomeSaveOptions): 
       once('settings', [zip, location], async () => {
         await client.mutate({
           mutation: UPDATE_USER_SETTINGS,
+          context: sentBy('settings.homeNeighborhood'),
           variables: { zip, location, userId: ownerId, id: settingsId },
         });
       }),

@@ -21,6 +21,7 @@ import {
   todayUsDate,
   US_DATE,
 } from '../Shared/rules/dates';
+import { sentBy } from '../state/writes/senders';
 
 /** A compost user action, as the programme loader holds it. */
 export type LoggedUserAction = {
@@ -158,6 +159,7 @@ export async function writeWeek(
   }
   const { data } = await steps.client.mutate({
     mutation: CREATE_COMPOST_UPDATE_USER_ACTION_WEEK,
+    context: sentBy('compost.week'),
     variables: {
       userActionWeekId: week.id,
       actionWeek: week.count,
@@ -185,6 +187,7 @@ export async function createAndUpdateCompostAction(
   if (!userActionId) {
     const { data } = await client.mutate({
       mutation: CREATE_COMPOST_USER_ACTION,
+      context: sentBy('compost.logRun'),
       variables: { trackId: runs[0]?.track?.id ?? trackId, userId, actionId },
     });
     userActionId = required(data?.createUserAction?.userAction?.id, 'createUserAction');
@@ -193,6 +196,7 @@ export async function createAndUpdateCompostAction(
   try {
     const { data: completed } = await client.mutate({
       mutation: UPDATE_COMPOST_USER_ACTION,
+      context: sentBy('compost.log'),
       variables: { userActionId, actionCompleteDate: todayUsDate(now) },
       refetchQueries: COMPOST_LOG_REFETCH,
     });

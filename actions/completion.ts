@@ -28,6 +28,7 @@ import type { BranchParams, HeldRun, LanguageDictionary } from '../state/types';
 import { sendActionEvent, type ObjectTrackLike } from './analytics';
 import type { ActionSavedProperties } from './engineEvents';
 import { ActionShareLink, firstRunId, type ActionDetail } from './stepRules';
+import { sentBy } from '../state/writes/senders';
 
 /** One completion request of Complete: the action, or one object of a care action. */
 export type CompletionRequest =
@@ -72,11 +73,13 @@ export async function sendCompletion(
       request.kind === 'action'
         ? client.mutate({
             mutation: COMPLETE_ACTION,
+            context: sentBy('runs.complete'),
             variables: { userId, userActionId: request.userActionId },
             refetchQueries: ACTION_COMPLETE_REFETCH,
           })
         : client.mutate({
             mutation: TREES_COMPLETE_ACTION,
+            context: sentBy('runs.completeTrees'),
             variables: { objectId: request.objectId, userId, userActionId: request.userActionId },
             refetchQueries: ACTION_COMPLETE_REFETCH,
           }),
@@ -97,6 +100,7 @@ export async function createTrackMembership(
   try {
     await client.mutate({
       mutation: ADD_USER_TO_PROGRAM,
+      context: sentBy('pathMemberships.joinAfterCompletion'),
       variables: { trackId, userId, joinedAt: joinedAtNow() },
       refetchQueries: JOIN_TRACK_REFETCH,
     });
@@ -112,6 +116,7 @@ export async function completeOptIn(client: ApolloClient, itemId: string | undef
   await client
     .mutate({
       mutation: COMPLETE_USER_ACTION,
+      context: sentBy('runs.completeSteps'),
       variables: { userActionItemId: itemId },
       refetchQueries: OPT_IN_REFETCH,
     })
@@ -134,6 +139,7 @@ export async function HandlePressSave(options: {
     if (savedActionId === null) {
       await client.mutate({
         mutation: SAVE_ACTION,
+        context: sentBy('savedActions.save'),
         variables: { userId, actionId, trackId },
         refetchQueries: BOOKMARK_REFETCH,
       });
@@ -142,6 +148,7 @@ export async function HandlePressSave(options: {
     } else {
       await client.mutate({
         mutation: DELETE_SAVE_ACTION,
+        context: sentBy('savedActions.remove'),
         variables: { id: savedActionId },
         refetchQueries: BOOKMARK_REFETCH,
       });

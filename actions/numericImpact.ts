@@ -19,6 +19,7 @@ import {
   type ActionDetail,
   type ActionStep,
 } from './stepRules';
+import { sentBy } from '../state/writes/senders';
 
 /** Whole numbers of at most six digits; anything else keeps the field as it was. */
 export function acceptAmount(next: string, previous: string): string {
@@ -117,11 +118,13 @@ export async function submitAmount(input: AmountSubmission): Promise<'action' | 
     objectId
       ? client.mutate({
           mutation: COMPLETE_USER_ACTION_FOR_COMPOST,
+          context: sentBy('runs.amountWithObject'),
           variables: { userActionItemId: item.id, compostAmount: amount, objectId },
           refetchQueries: NUMERIC_STEP_REFETCH,
         })
       : client.mutate({
           mutation: COMPLETE_USER_ACTION_FOR_COMPOST_WITHOUT_OBJECT,
+          context: sentBy('runs.amount'),
           variables: { userActionItemId: item.id, compostAmount: amount },
           refetchQueries: NUMERIC_STEP_REFETCH,
         }),
@@ -130,6 +133,7 @@ export async function submitAmount(input: AmountSubmission): Promise<'action' | 
     await once(`attach:${run.id}:${objectId}`, () =>
       client.mutate({
         mutation: UPDATE_USER_ACTION_OBJECT,
+        context: sentBy('runs.amountObject'),
         variables: { userActionId: run.id, objectId },
         refetchQueries: NUMERIC_STEP_REFETCH,
       }),
@@ -139,6 +143,7 @@ export async function submitAmount(input: AmountSubmission): Promise<'action' | 
     await once(`action:${run.id}`, () =>
       client.mutate({
         mutation: COMPLETE_ACTION,
+        context: sentBy('runs.completeAmount'),
         variables: { userId, userActionId: run.id },
         refetchQueries: NUMERIC_ACTION_REFETCH,
       }),

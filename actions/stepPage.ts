@@ -5,6 +5,7 @@ import { COMPLETE_USER_ACTION } from '../api/actions';
 import type { RefetchEntry } from '../api/endpoints';
 import { actionItemAnalytics } from './analytics';
 import { userItemOf, type ActionDetail, type ActionStep } from './stepRules';
+import { sentBy } from '../state/writes/senders';
 
 export class NoItemError extends Error {}
 
@@ -32,6 +33,7 @@ export async function completeStepItem(options: {
   if (!itemId || !step) throw new NoItemError('no user item for the step');
   await client.mutate({
     mutation: COMPLETE_USER_ACTION,
+    context: sentBy('runs.completeStepPage'),
     variables: { userActionItemId: itemId },
     refetchQueries: options.refetch,
   });

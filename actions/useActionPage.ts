@@ -72,6 +72,7 @@ import {
   type ActionDetail,
   type ActionStep,
 } from './stepRules';
+import { sentBy } from '../state/writes/senders';
 
 type Session = { token: boolean; userId: string | null };
 type Creation = 'pending' | 'made' | 'failed';
@@ -196,6 +197,7 @@ export function useActionPage(): ActionPageViewProps {
           try {
             await client.mutate({
               mutation: CREATE_USER_ACTIONS,
+              context: sentBy('runs.start'),
               variables: {
                 userId,
                 actionId,
@@ -308,6 +310,7 @@ export function useActionPage(): ActionPageViewProps {
       try {
         await client.mutate({
           mutation: COMPLETE_USER_ACTION,
+          context: sentBy('runs.completeOwnStep'),
           variables: { userActionItemId: item.id },
           refetchQueries: STEP_COMPLETE_REFETCH,
         });

@@ -19,6 +19,7 @@ import { authStyles } from './authStyles';
 import { resetReply } from './passwordReset';
 import { isEmailValid, normaliseEmail } from '../Shared/rules/validators';
 import { SubmitButton } from './widgets';
+import { sentBy } from '../state/writes/senders';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ForgotPassword'>;
 
@@ -45,6 +46,7 @@ export function ForgotPasswordScreen({ navigation }: Props) {
     try {
       const { data } = await apiClient2.mutate({
         mutation: FORGOT_PASWORD,
+        context: sentBy('account.forgotPassword'),
         variables: { email: address },
       });
       reply = data?.forgotPassword;

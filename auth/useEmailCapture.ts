@@ -17,6 +17,7 @@ import { useAccountSetup } from './setup/useAccountSetup';
 import { signOnMessage, socialSignOnErrors } from './socialSignOnErrors';
 import { useLanding, type Landing } from './useLanding';
 import { isEmailValid, isNameValid, normaliseEmail } from '../Shared/rules/validators';
+import { sentBy } from '../state/writes/senders';
 
 const LANDING: Landing = { kind: 'compost', family: 'GetEmailScreen' };
 
@@ -87,6 +88,7 @@ export function useEmailCapture(params: GetEmailParams | undefined) {
     try {
       const { data } = await client.mutate({
         mutation: SOCIAL_LOGIN_NEW,
+        context: sentBy('account.appleSignUp'),
         variables: { email: address, socialType: 'APPLE', socialid },
       });
       result = data?.socialSignon?.result;

@@ -41,6 +41,7 @@ import {
 import { BackRow, FailureNotice } from './PageParts';
 import { AVATAR_SLUG, readStep } from './photoRules';
 import { photoVerificationStyles } from './photoVerificationStyles';
+import { sentBy } from '../state/writes/senders';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'GardenRegisterScreen'>;
 
@@ -204,6 +205,7 @@ export function GardenRegisterScreen({ navigation, route }: Props) {
       if (!context.id) throw new Error('no item');
       const done = await client.mutate({
         mutation: COMPLETE_USER_ACTION_WITH_OBJECT,
+        context: sentBy('runs.completeRegistration'),
         variables: { objectId, userActionItemId: context.id },
         refetchQueries: OBJECT_STEP_REFETCH,
       });

@@ -44,6 +44,7 @@ import { AVATAR_SLUG, completionDate, itemToComplete, readStep } from './photoRu
 import { photoVerificationStyles } from './photoVerificationStyles';
 import { makeUploadCopy } from './uploadCopy';
 import { newCompletionProgress, TREE_ID } from './verifiedCompletion';
+import { sentBy } from '../state/writes/senders';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PhotoUpload'>;
 
@@ -184,6 +185,7 @@ export function PhotoUploadScreen({ navigation, route }: Props) {
         if (!state.registrationStepDone) {
           await client.mutate({
             mutation: COMPLETE_USER_ACTION_WITH_OBJECT,
+            context: sentBy('runs.photoRegistration'),
             variables: { objectId, userActionItemId: context.userActionItemId ?? item },
             refetchQueries: SIMPLE_PHOTO_REGISTRATION_WITH_OBJECT_REFETCH,
           });
@@ -198,6 +200,7 @@ export function PhotoUploadScreen({ navigation, route }: Props) {
         if (!state.pictureDone) {
           await client.mutate({
             mutation: UpdateObjectPictureWithLocation,
+            context: sentBy('objects.pictureWithLocation'),
             variables: { objectId, objectPicture: file, location },
           });
           state.pictureDone = true;
@@ -205,6 +208,7 @@ export function PhotoUploadScreen({ navigation, route }: Props) {
         }
         reply = await client.mutate({
           mutation: COMPLETE_USER_ACTION_WITH_OBJECT,
+          context: sentBy('runs.photoStepWithObject'),
           variables: { objectId, userActionItemId: item, image: file, DateTime: date, location },
           refetchQueries: SIMPLE_PHOTO_WITH_OBJECT_REFETCH,
         });
@@ -215,6 +219,7 @@ export function PhotoUploadScreen({ navigation, route }: Props) {
         }
         reply = await client.mutate({
           mutation: COMPLETE_USER_ACTION,
+          context: sentBy('runs.photoStep'),
           variables: { userActionItemId: item, image: file, DateTime: date, location },
           refetchQueries: SIMPLE_PHOTO_REFETCH,
         });

@@ -6,6 +6,7 @@ import type { ApolloClient } from '@apollo/client';
 import { AddAttributes, CreateObject } from '../api/objects';
 import { OBJECT_REGISTRATION_REFETCH } from '../api/refetchLists';
 import type { SelectedAttributeValue } from '../state/types';
+import { sentBy } from '../state/writes/senders';
 
 export type RegistrationInput = {
   name: string | undefined;
@@ -47,6 +48,7 @@ export async function createObjectWithAttributes(
     const reply = await client
       .mutate({
         mutation: CreateObject,
+        context: sentBy('objects.create'),
         variables: { name, typeId, trackId: input.trackId },
         refetchQueries: OBJECT_REGISTRATION_REFETCH,
       })
@@ -63,6 +65,7 @@ export async function createObjectWithAttributes(
     const reply = await client
       .mutate({
         mutation: AddAttributes,
+        context: sentBy('objects.attributes'),
         variables: {
           text: value.name ?? null,
           image: value.photo ?? null,

@@ -14,6 +14,7 @@ import {
   newRegistration,
   type RegistrationProgress,
 } from './createObjectWithAttributes';
+import { sentBy } from '../state/writes/senders';
 
 /** The device key of the older registration page's object; cleared after a picture upload. */
 export const TREE_ID = 'TREE_ID';
@@ -55,6 +56,7 @@ export async function registerContextObject(
     if (!context.userActionItemId) throw new CompletionError('no registration item');
     await client.mutate({
       mutation: COMPLETE_USER_ACTION,
+      context: sentBy('runs.completeVerifiedStep'),
       variables: { userActionItemId: context.userActionItemId },
       refetchQueries: refetch,
     });
@@ -73,6 +75,7 @@ export async function sendObjectPicture(
   if (progress.pictureDone) return;
   await client.mutate({
     mutation: UpdateObjectPicture,
+    context: sentBy('objects.picture'),
     variables: { objectId, objectPicture: file },
   });
   progress.pictureDone = true;
@@ -95,6 +98,7 @@ export type NumericCompletion = {
 export async function completeWithNumeric(client: ApolloClient, input: NumericCompletion) {
   const reply = await client.mutate({
     mutation: COMPLETE_USER_ACTION_FOR_NUMERIC_VALUE,
+    context: sentBy('runs.verifiedPhoto'),
     variables: {
       userActionItemId: input.item,
       image: input.file ?? null,

@@ -17,6 +17,7 @@ import { requestFailedText } from '../Shared/language/requestFailed';
 import { LanguageTranslation, translateOr } from '../Shared/language/translation';
 import { LanguageData } from '../state/appAtoms';
 import { settingStyles } from './settingStyles';
+import { sentBy } from '../state/writes/senders';
 
 export function ResetPasswordScreen() {
   const navigation = useNavigation<KelvarionNavigation<'ResetPasswordScreen'>>();
@@ -39,7 +40,11 @@ export function ResetPasswordScreen() {
     setSending(true);
     let reply: unknown;
     try {
-      const { data } = await apiClient2.mutate({ mutation: FORGOT_PASWORD, variables: { email } });
+      const { data } = await apiClient2.mutate({
+        mutation: FORGOT_PASWORD,
+        context: sentBy('account.resetPassword'),
+        variables: { email },
+      });
       reply = data?.forgotPassword;
     } catch {
       reply = undefined;

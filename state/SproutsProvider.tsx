@@ -11,6 +11,7 @@ import { sharedClientOptions } from '../api/endpoints';
 import type { ResultOf } from '../api/graphql';
 import { LoggedInUserId } from './appAtoms';
 import { useCurrentUser, useUserWatch } from './currentUser';
+import { sentBy } from './writes/senders';
 
 export type SproutsContextValue = {
   sproutsCount: number;
@@ -87,6 +88,7 @@ export function SproutsProvider({ children }: { children: ReactNode }) {
       if (!forUser) return;
       const { data } = await client.mutate({
         mutation,
+        context: sentBy(mutation === FETCH_STREAK ? 'compost.streakRead' : 'compost.streak'),
         fetchPolicy: 'no-cache',
         ...sharedClientOptions(mutation),
       });

@@ -34,6 +34,7 @@ import { deviceTimeZone } from './deviceTimeZone';
 import { useSessionReset } from './session';
 import { TooltipStep } from './tooltipStep';
 import { useAppState } from './useAppState';
+import { sentBy } from './writes/senders';
 
 /** A row of the neighbourhood table as the pickers hand it over. */
 export type NeighborhoodEntry = Pick<NeighborhoodRow, 'neighborhood' | 'coords'>;
@@ -301,6 +302,7 @@ function useNeighborhood() {
       const location = keepsCentre(user.userSetting) ? neighborhoodPoint(entry.coords) : undefined;
       await client.mutate({
         mutation: UPDATE_USER_SETTINGS_NEIGHBORHOOD,
+        context: sentBy('settings.neighborhood'),
         // A left-out location is not sent, and the backend's patch keeps the stored one.
         variables: { userId: user.id, id: settingsId, location, neighborhood: entry.neighborhood },
       });
@@ -320,6 +322,7 @@ function useNeighborhood() {
     if (!user?.id || !settingsId) return;
     await client.mutate({
       mutation: UPDATE_USER_SETTINGS_NEIGHBORHOOD,
+      context: sentBy('settings.neighborhoodRemove'),
       variables: { userId: user.id, id: settingsId, location: null, neighborhood: null },
     });
     setCurrentNeighborhood('');
@@ -387,6 +390,7 @@ function useTimezoneSync() {
       if (!zone || zone === stored) return;
       const { data: reply } = await client.mutate({
         mutation: UPDATE_USER_SETTINGS_TIMEZONE,
+        context: sentBy('settings.timeZone'),
         variables: { userId, id, timezone: zone },
       });
       // Kept on the device only once the backend has it, so a refusal is sent again later.

@@ -14,6 +14,7 @@ import {
 import type { ResultOf, VariablesOf } from '../api/graphql';
 import { LoggedInUserId } from './appAtoms';
 import type { TrackingState } from './types';
+import { sentBy } from './writes/senders';
 
 export const COMPOST_TAG = 'compost-mvp';
 export const EWASTE_TAG = 'E-waste MVP';
@@ -206,6 +207,7 @@ export function useTrackActions(): TrackActions {
     async (variables) => {
       const { data } = await client.mutate({
         mutation: CREATE_COMPOST_USER_ACTION_WEEK,
+        context: sentBy('compost.firstWeek'),
         variables,
       });
       const created = data?.createUserActionWeek?.userActionWeek;

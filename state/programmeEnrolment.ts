@@ -14,6 +14,7 @@ import { compostTrackData, LoggedInUserId, trackingState } from './appAtoms';
 import { COMPOST_TAG, type CompostTrackReply } from './programme';
 import type { ProgrammeUserAction } from '../routeTypes';
 import type { TrackingState, UserActionRecord } from './types';
+import { sentBy } from './writes/senders';
 
 /** The user action a steps page hands to its upload. */
 export type HeldUserAction = ProgrammeUserAction;
@@ -157,6 +158,7 @@ export function useProgrammeEnrolment({
       if (!userId) throw new EnrolmentFailure('no user');
       const { data } = await client.mutate({
         mutation: CREATE_COMPOST_USER_ACTION,
+        context: sentBy('runs.startProgramme'),
         variables: { trackId, userId, actionId },
         refetchQueries: PROGRAMME_USER_ACTION_REFETCH,
       });
@@ -225,6 +227,7 @@ export function useProgrammeEnrolment({
     if (!userId) throw new EnrolmentFailure('no user');
     const { data } = await client.mutate({
       mutation: ADD_USER_TO_PROGRAM,
+      context: sentBy('pathMemberships.joinProgramme'),
       variables: { trackId: found.trackId, userId, joinedAt: joinedAtNow() },
       refetchQueries: PROGRAMME_FLOW_JOIN_REFETCH,
     });

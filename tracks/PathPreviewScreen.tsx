@@ -42,6 +42,7 @@ import { previewBackTarget } from './backRules';
 import { eventTags } from './events';
 import { FailedRequest } from './FailedRequest';
 import { LoadingPicture } from './LoadingPicture';
+import { sentBy } from '../state/writes/senders';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PathPreview' | 'ExplorePathScreen'>;
 type Preview = ResultOf<typeof GET_PATH_PREVIEW_TRACK>;
@@ -89,7 +90,7 @@ export function PathPreviewScreen({ navigation, route }: Props) {
     variables: { trackId },
     fetchPolicy: 'network-only',
   });
-  const [join] = useMutation(ADD_USER_TO_PROGRAM);
+  const [join] = useMutation(ADD_USER_TO_PROGRAM, { context: sentBy('pathMemberships.join') });
   const track = preview.data?.track;
   const joined = hasTrackRow(preview.data, trackId);
 

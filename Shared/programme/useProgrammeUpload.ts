@@ -25,6 +25,7 @@ import { useSprouts } from '../../state/SproutsProvider';
 import { todayIsoDate, todayUsDate } from '../rules/dates';
 import { requestFailedText } from '../language/requestFailed';
 import { LanguageTranslation, translateOr } from '../language/translation';
+import { sentBy } from '../../state/writes/senders';
 
 const LONG_SIDE = 1080;
 
@@ -99,6 +100,7 @@ export function useProgrammeUpload(userAction: UploadUserAction | undefined) {
       if (!stepDone.current) {
         await client.mutate({
           mutation: COMPLETE_USER_ACTION,
+          context: sentBy('programmeUploads.completeStep'),
           variables: {
             userActionItemId: itemId,
             image: picture,
@@ -110,6 +112,7 @@ export function useProgrammeUpload(userAction: UploadUserAction | undefined) {
       }
       await client.mutate({
         mutation: COMPLETE_ACTION_WITH_DATE,
+        context: sentBy('programmeUploads.complete'),
         variables: { userActionId: userAction.id, actionCompleteDate: todayUsDate() },
         refetchQueries: PROGRAMME_COMPLETE_REFETCH,
         awaitRefetchQueries: true,

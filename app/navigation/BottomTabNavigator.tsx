@@ -26,6 +26,7 @@ import { ActionFirstScreen, createActionsNavigator } from './ActionsNavigator';
 import { KelvarionNavigator } from './KelvarionNavigator';
 import { partnersTab, tabOptions, useTabFrame, type TabRow } from './tabBar';
 import type { RootTabParamList } from '../../routeTypes';
+import { sentBy } from '../../state/writes/senders';
 
 declare module '../../services/analytics/events' {
   interface AnalyticsEvents {
@@ -80,7 +81,9 @@ function useLinkedOrganisationJoin(userId: string | null) {
     fetchPolicy: 'network-only',
     skip: !userId,
   });
-  const [join] = useMutation(CREATE_MEMBERSHIP_MUTATION);
+  const [join] = useMutation(CREATE_MEMBERSHIP_MUTATION, {
+    context: sentBy('orgMemberships.joinFromLink'),
+  });
   // The pair whose join is out or made: a later answer of the memberships must not send it again.
   const sent = useRef<string | null>(null);
   const orgId = params?.orgId;

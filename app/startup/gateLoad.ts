@@ -27,6 +27,7 @@ import type { BranchParams } from '../../state/types';
 import { carriedLink, isCompostLink, mustUpdate, requiredVersion, savedPlace } from './gateRules';
 import { claimJoin } from './linkJoins';
 import { withTimeout } from './withTimeout';
+import { sentBy } from '../../state/writes/senders';
 
 /** How long the gate waits for any one piece before it goes on without it. */
 export const START_STEP_TIMEOUT_MS = 10_000;
@@ -243,6 +244,7 @@ async function joinOrganisation(client: ApolloClient, userId: string, orgId: str
   const reply = await settle(
     client.mutate({
       mutation: CREATE_MEMBERSHIP_MUTATION,
+      context: sentBy('orgMemberships.joinAtStart'),
       variables: { actorId: userId, entityId: orgId },
       refetchQueries: START_GATE_MEMBERSHIP_REFETCH,
     }),

@@ -24,6 +24,7 @@ import {
   type RegistrationFields,
 } from './registrationChecks';
 import type { RegistrationVariant } from './registrationVariants';
+import { sentBy } from '../../state/writes/senders';
 
 /** The device key that marks an e-mail registration left open. */
 export const SIGN_UP_OPEN = 'SignUp';
@@ -99,6 +100,7 @@ export function useEmailRegistration(variant: RegistrationVariant, options: Regi
     try {
       const { data } = await client.mutate({
         mutation: REGISTER,
+        context: sentBy('account.register'),
         variables: { email, password: fields.password },
       });
       token = data?.register?.apiToken;

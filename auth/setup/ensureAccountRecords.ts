@@ -20,6 +20,7 @@ import { serviceWarn } from '../../services/log';
 import { storageService } from '../../services/storage/storage';
 import type { NamedRecord } from '../../state/types';
 import { displayNameOf, parseInterests } from './accountRules';
+import { sentBy } from '../../state/writes/senders';
 
 /** The settings id of the new account, as the device keeps it. */
 export const SETTINGS_ID_KEY = 'ID';
@@ -111,17 +112,20 @@ async function createSettings(
     stored.profile && stored.displayName === displayName
       ? await client.mutate({
           mutation: CREATE_USER_SETTINGS,
+          context: sentBy('account.settings'),
           variables: { ...names, ...place },
           errorPolicy: 'all',
         })
       : plan.document === 'compost'
         ? await client.mutate({
             mutation: CREATE_USER_SETTINGS_AND_PROFILE_FOR_COMPOST,
+            context: sentBy('account.settingsAndProfileCompost'),
             variables: { ...names, displayName },
             errorPolicy: 'all',
           })
         : await client.mutate({
             mutation: CREATE_USER_SETTINGS_AND_PROFILE,
+            context: sentBy('account.settingsAndProfile'),
             variables: {
               ...names,
               displayName,
@@ -181,6 +185,7 @@ export async function ensureAccountRecords(
     await step('characteristic', () =>
       client.mutate({
         mutation: Create_User_Characteristic,
+        context: sentBy('account.characteristic'),
         variables: { userId, climateInterest: parseInterests(interests) },
       }),
     );
@@ -193,6 +198,7 @@ export async function ensureAccountRecords(
       if (!type) return false;
       await client.mutate({
         mutation: CREATE_USER_LOCATION,
+        context: sentBy('account.location'),
         variables: { location: plan.location, userId, name: type.name, typeId: type.id },
       });
       return true;

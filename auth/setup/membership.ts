@@ -7,6 +7,7 @@ import { analytics } from '../../services/analytics/analytics';
 import { serviceWarn } from '../../services/log';
 import { organisationOf } from '../../state/linkParams';
 import type { BranchParams } from '../../state/types';
+import { sentBy } from '../../state/writes/senders';
 
 /**
  * Sends the membership for a link's organisation (ids only) and, with `list`, adds the
@@ -24,6 +25,7 @@ export async function joinLinkOrganisation(
   try {
     const reply = await client.mutate({
       mutation: CREATE_MEMBERSHIP_MUTATION,
+      context: sentBy('orgMemberships.joinAtSetUp'),
       variables: { actorId: userId, entityId: orgId },
       refetchQueries: MEMBERSHIP_REFETCH,
     });

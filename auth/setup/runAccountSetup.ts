@@ -51,6 +51,7 @@ import {
   type PendingSetup,
 } from './pendingSetup';
 import { setupVariants, type SetupVariant } from './setupVariants';
+import { sentBy } from '../../state/writes/senders';
 
 type JotaiStore = ReturnType<typeof createStore>;
 
@@ -298,7 +299,11 @@ async function updateInterests(client: ApolloClient) {
   const id = current.data?.getCurrentUser?.userSetting?.user?.userCharacteristic?.id;
   const climateInterest = interestsToUpdate(parseInterests(stored));
   if (!id || !climateInterest) return;
-  await client.mutate({ mutation: Update_User_characteristic, variables: { id, climateInterest } });
+  await client.mutate({
+    mutation: Update_User_characteristic,
+    context: sentBy('account.characteristicAtSignIn'),
+    variables: { id, climateInterest },
+  });
 }
 
 /**

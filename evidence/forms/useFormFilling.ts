@@ -44,6 +44,7 @@ import {
 } from './formRules';
 import type { ChoiceValue, FullPageNode } from './FullPageViews';
 import { useKeyboard } from './useKeyboard';
+import { sentBy } from '../../state/writes/senders';
 
 type AnswerRow = {
   id: string;
@@ -128,6 +129,7 @@ export function useFormFilling() {
       return saves.save(row.id, patch, byUser, () =>
         client.mutate({
           mutation: updateUserAnswerMutation,
+          context: sentBy('forms.answer'),
           variables,
           refetchQueries: refetch ? ANSWER_SAVE_REFETCH : [],
         }),
@@ -231,6 +233,7 @@ export function useFormFilling() {
       }
       const created = await client.mutate({
         mutation: UserFormMutation,
+        context: sentBy('forms.create'),
         variables: { formId, userActionId, userActionItemId },
       });
       const userForm = created.data?.createUserForm?.userForm;
@@ -332,6 +335,7 @@ export function useFormFilling() {
       try {
         await client.mutate({
           mutation: COMPLETE_USER_ACTION_FOR_FORM,
+          context: sentBy('forms.completeStep'),
           variables: { userActionItemId: userActionItemId ?? '' },
           refetchQueries:
             road === 'button' ? FORM_PAGE_COMPLETE_REFETCH : FORM_STEP_COMPLETE_REFETCH,
@@ -345,6 +349,7 @@ export function useFormFilling() {
       try {
         await client.mutate({
           mutation: updateUserFormMutation,
+          context: sentBy('forms.close'),
           variables: { userFormId: form?.id ?? '' },
         });
         done.current.form = true;
