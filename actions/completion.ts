@@ -116,7 +116,7 @@ export async function completeOptIn(client: ApolloClient, itemId: string | undef
   await client
     .mutate({
       mutation: COMPLETE_USER_ACTION,
-      context: sentBy('runs.completeSteps'),
+      context: sentBy('runs.completeOptIn'),
       variables: { userActionItemId: itemId },
       refetchQueries: OPT_IN_REFETCH,
     })

@@ -88,9 +88,11 @@ export function SproutsProvider({ children }: { children: ReactNode }) {
       if (!forUser) return;
       const { data } = await client.mutate({
         mutation,
-        context: sentBy(mutation === FETCH_STREAK ? 'compost.streakRead' : 'compost.streak'),
         fetchPolicy: 'no-cache',
-        ...sharedClientOptions(mutation),
+        context: {
+          ...sharedClientOptions(mutation).context,
+          ...sentBy(mutation === FETCH_STREAK ? 'compost.streakRead' : 'compost.streak'),
+        },
       });
       const reply = data as
         { fetchStreak?: StreakRecord | null; incrementStreak?: StreakRecord | null } | undefined;

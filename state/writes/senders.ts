@@ -59,7 +59,7 @@ export const WRITE_SENDERS = {
     "the action page's own steps: media, web page, opt-in (actions/useActionPage.ts)",
   'runs.completeRegistration': 'the tree registration (evidence/GardenRegisterScreen.tsx)',
   'runs.completeStepPage': 'Done on a step page (actions/stepPage.ts)',
-  'runs.completeSteps': "Complete's step completions (actions/completion.ts)",
+  'runs.completeOptIn': 'the notification opt-in step (actions/completion.ts)',
   'runs.completeTrees': 'Complete on a care action of several trees (actions/completion.ts)',
   'runs.completeVerifiedStep': 'a verified photo step (evidence/verifiedCompletion.ts)',
   'runs.photoRegistration': 'a photo that registers a tree (evidence/PhotoUploadScreen.tsx)',
