@@ -13,6 +13,7 @@ import { GetEmailScreen } from '../../auth/GetEmailScreen';
 import { SignUpBeta } from '../../auth/SignUpBeta';
 import { SignUpScreen } from '../../auth/SignUpScreen';
 import { SignUpSocialScreen } from '../../auth/SignUpSocialScreen';
+import { ForgotPasswordScreen } from '../../auth/ForgotPasswordScreen';
 import { SEED_IDS as ID, SEED_PASSWORD, SEED_USERS } from '../../dev-backend/seed/ids';
 import { PATHS_IDS } from '../../dev-backend/seed/paths';
 import {
@@ -222,6 +223,7 @@ export const AUTH_PAGES = {
   GetEmailScreen,
   CompostSignInScreen,
   SignUpSocialScreen,
+  ForgotPassword: ForgotPasswordScreen,
 };
 
 export async function openAuthPage(
@@ -234,7 +236,7 @@ export async function openAuthPage(
     client: env.apiClient,
     screens: { [page]: AUTH_PAGES[page] } as Partial<Record<RootRouteName, never>>,
     initial: 'AppAutoUpdateScreen',
-    routes: ['Loading', 'Root', 'TrackingRoot', 'WebView'],
+    routes: ['Loading', 'Root', 'TrackingRoot', 'WebView', 'SendEmail'],
     dictionary: {
       languageDictionaries: { nodes: keys.map((name) => ({ name, translated: name })) },
     },

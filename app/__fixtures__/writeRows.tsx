@@ -91,6 +91,24 @@ const appleSignUp: Road = {
   writes: { socialSignon: 1, ...SET_UP_WRITES },
 };
 
+/** The verified lake photo of a step that registers its object. */
+const lakeRegistering: Road = {
+  open: () => openLakePhoto(true),
+  tap: 'Done',
+  retry: 'button',
+  landed: () => routeIs('PhotoUploadSuccessScreen'),
+  writes: { createObject: 1, updateUserActionItem: 2, updateObject: 1 },
+};
+
+/** A tree registered, then its photo taken. */
+const avatarPhoto: Road = {
+  open: openAvatarPhoto,
+  send: () => chooseSource(0),
+  retry: 'button',
+  landed: () => routeIs('RegisterSuccessScreen'),
+  writes: { createObject: 1, createObjectAttribute: 2, updateUserActionItem: 2, updateObject: 1 },
+};
+
 export const ROWS: Row[] = [
   {
     sender: 'account.characteristic',
@@ -802,6 +820,8 @@ export const ROWS: Row[] = [
     doc: 'settings.CREATE_USER_LOCATION',
     via: "the Apple e-mail page's set-up",
     ...appleSignUp,
+    // The set-up's failure alert finishes it: the sign-on is not asked again.
+    retry: 'alert',
   },
   {
     sender: 'account.characteristic',
@@ -809,6 +829,8 @@ export const ROWS: Row[] = [
     doc: 'account.Create_User_Characteristic',
     via: "the Apple e-mail page's set-up",
     ...appleSignUp,
+    // The set-up's failure alert finishes it: the sign-on is not asked again.
+    retry: 'alert',
   },
   {
     sender: 'account.settingsAndProfile',
@@ -816,9 +838,46 @@ export const ROWS: Row[] = [
     doc: 'account.CREATE_USER_SETTINGS_AND_PROFILE',
     via: "the Apple e-mail page's set-up",
     ...appleSignUp,
+    // The set-up's failure alert finishes it: the sign-on is not asked again.
+    retry: 'alert',
     failing: {
       'createUserProfile refused': PROFILE_DROPPED,
       'updateUser refused': PROFILE_DROPPED,
     },
+  },
+  {
+    sender: 'account.forgotPassword',
+    area: 'signup',
+    doc: 'account.FORGOT_PASWORD',
+    via: 'Send email on the forgot-password page',
+    open: async () => {
+      await openAuthPage('ForgotPassword', undefined, []);
+      await type('Email address', maya.email);
+    },
+    tap: 'Send email',
+    retry: 'again',
+    landed: () => routeIs('SendEmail'),
+    failing: { lost: 'a reset whose reply was lost is sent again: two mails' },
+  },
+  {
+    sender: 'runs.completeVerifiedStep',
+    area: 'evidence',
+    doc: 'actions.COMPLETE_USER_ACTION',
+    via: 'Done on a verified photo step that registers its object',
+    ...lakeRegistering,
+  },
+  {
+    sender: 'runs.photoRegistration',
+    area: 'evidence',
+    doc: 'actions.COMPLETE_USER_ACTION_WITH_OBJECT',
+    via: 'the photo of a tree just registered',
+    ...avatarPhoto,
+  },
+  {
+    sender: 'runs.photoStepWithObject',
+    area: 'evidence',
+    doc: 'actions.COMPLETE_USER_ACTION_WITH_OBJECT',
+    via: 'the photo of a tree just registered',
+    ...avatarPhoto,
   },
 ];

@@ -335,6 +335,12 @@ export function runTable(rows: readonly Row[]) {
       expect(own.length).toBeGreaterThan(0);
       expect(new Set(own.map((e) => e.document))).toEqual(new Set([sentHash(doc)]));
       happy.set(name, { writes: writesSent(), records: recordsSince(start.records) });
+      // A developer looking for the row of a new sender: which senders each road sends from.
+      if (process.env.WRITE_TABLE_SENDERS)
+        require('node:fs').appendFileSync(
+          process.env.WRITE_TABLE_SENDERS,
+          `${name}: ${[...new Set(log().map((e) => e.sender ?? '-'))].join(', ')}\n`,
+        );
     });
 
     for (const field of fields)
