@@ -167,9 +167,6 @@ export const ROWS: Row[] = [
     writes: { createUserSetting: 1 },
   },
   {
-    failing: {
-      lost: 'a deletion whose reply was lost is refused when pressed again: the page never ends',
-    },
     sender: 'account.delete',
     staysBusy: 'the spinner stays while the session ends; the reset takes the page away',
     area: 'account',
