@@ -6,6 +6,8 @@
 //
 //   npm run check:breaks            every break
 //   npm run check:breaks -- B1 B8   the breaks named
+//   WRITE_TABLE=app/__tests__/writesUnderFailure.compost npm run check:breaks -- B10b
+//                                   one break against part of the table (a quicker look)
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
@@ -47,7 +49,13 @@ function runTable() {
   const out = path.join(os.tmpdir(), `write-table-${process.pid}.json`);
   spawnSync(
     'npx',
-    ['jest', 'app/__tests__/writesUnderFailure', '--json', `--outputFile=${out}`, '--silent'],
+    [
+      'jest',
+      process.env.WRITE_TABLE ?? 'app/__tests__/writesUnderFailure',
+      '--json',
+      `--outputFile=${out}`,
+      '--silent',
+    ],
     { cwd: root, stdio: ['ignore', 'ignore', 'ignore'], env: { ...process.env, CI: '1' } },
   );
   const report = JSON.parse(fs.readFileSync(out, 'utf8'));

@@ -2,10 +2,9 @@
 // what shows it landed. The rows (writeRows.tsx) combine them with the sender under test.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createStore } from 'jotai';
-import { Alert, AppState, type AlertButton } from 'react-native';
+import { Alert, AppState } from 'react-native';
 
-import { CURRENT_USER_DATA } from '../../api/account';
-import { ACTION_DETAILS, IMPACT_DETAILS, SAVE_ACTION } from '../../api/actions';
+import { ACTION_DETAILS, IMPACT_DETAILS } from '../../api/actions';
 import { GET_USER_JOINED_AND_COMPOST_TRACK } from '../../api/compost';
 import { renderAuthPages } from '../../auth/__fixtures__/authPages';
 import { CompostSignInScreen } from '../../auth/CompostSignInScreen';
@@ -14,8 +13,7 @@ import { SignUpBeta } from '../../auth/SignUpBeta';
 import { SignUpScreen } from '../../auth/SignUpScreen';
 import { SignUpSocialScreen } from '../../auth/SignUpSocialScreen';
 import { ForgotPasswordScreen } from '../../auth/ForgotPasswordScreen';
-import { SEED_IDS as ID, SEED_PASSWORD, SEED_USERS } from '../../dev-backend/seed/ids';
-import { PATHS_IDS } from '../../dev-backend/seed/paths';
+import { SEED_IDS as ID, SEED_USERS } from '../../dev-backend/seed/ids';
 import {
   chooseSource,
   exifDate,
@@ -25,23 +23,17 @@ import {
 } from '../../evidence/__fixtures__/devices';
 import { dispatchedContext, openAt, sessionStore } from '../../evidence/__fixtures__/photoStep';
 import { openUserArea } from '../../profile/__fixtures__/userArea';
-import { analytics } from '../../services/analytics/analytics';
-import { apiClient2 } from '../../services/backend/apiClient';
 import { deviceStore } from '../../services/storage/deviceStore';
 import { storageService } from '../../services/storage/storage';
 import {
-  BranchParamsList,
   compostTrackData,
   LanguageData,
   LocationTypeData,
-  MemberShipSource,
   ObjectArrayList,
   ObjectTypeData,
   TrackId,
 } from '../../state/appAtoms';
-import * as zone from '../../state/deviceTimeZone';
 import type { CompostTrackReply } from '../../state/types';
-import { exportedDocuments } from '../../test/fixtures/apiDocuments';
 import { send as sendDocument } from '../../test/fixtures/backendCalls';
 import { memberBackend, type MemberBefore } from '../../test/fixtures/compostMember';
 import { surveyFormParams } from '../../test/fixtures/surveyForm';
@@ -56,14 +48,12 @@ import {
   settle as settleHome,
   showHome,
 } from '../../Tracking/__fixtures__/homeHarness';
-import { renderPage } from '../../tracks/__fixtures__/harness';
-import { PathPreviewScreen } from '../../tracks/PathPreviewScreen';
 import { openByName, renderRootStack } from '../navigation/__fixtures__/rootHarness';
 import type { RootRouteName } from '../../routeTypes';
 import { addTree as addTreeOf, startRun as startRunOf } from '../../test/fixtures/careRuns';
 import { signedInAs } from '../../test/fixtures/signedIn';
 import { requestsOf } from '../../test/fixtures/requestLog';
-import { active, current, env, expectTold, press, settle, toldText, type Road } from './writeTable';
+import { active, current, env, expectTold, press, settle, type Road } from './writeTable';
 
 export const maya = SEED_USERS.maya;
 /** The test seed with the compost programme, for its enrolment pages. */

@@ -8,14 +8,12 @@ import { SAVE_ACTION } from '../../api/actions';
 import { SEED_IDS as ID, SEED_PASSWORD, SEED_USERS } from '../../dev-backend/seed/ids';
 import { PATHS_IDS } from '../../dev-backend/seed/paths';
 import { chooseSource, nextLibraryPhoto } from '../../evidence/__fixtures__/devices';
-import { programmeBackend } from '../../test/fixtures/programmeFlows';
-import { openSteps } from '../../test/fixtures/programmeFlows';
+import { openSteps, programmeBackend } from '../../test/fixtures/programmeFlows';
 import { renderPage } from '../../tracks/__fixtures__/harness';
 import { PathPreviewScreen } from '../../tracks/PathPreviewScreen';
 import { BranchParamsList, MemberShipSource } from '../../state/appAtoms';
 import * as zone from '../../state/deviceTimeZone';
 import { storageService } from '../../services/storage/storage';
-import { deviceStore } from '../../services/storage/deviceStore';
 import { renderRootStack } from '../navigation/__fixtures__/rootHarness';
 import * as road from './writeRoads';
 import { settle as settleHome } from '../../test/fixtures/clock';
@@ -69,7 +67,6 @@ const {
   openPicker,
   enrolment,
   pickFromLibrary,
-  logged,
   answerAndSend,
   watershed,
   streets,

@@ -4,6 +4,8 @@
 // fails (refused, a network error that stored nothing, a lost reply after the store; a slow
 // reply with a double tap where a button sends), and checks what the person and the stand-in
 // are left with.
+import { appendFileSync } from 'node:fs';
+
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { addTypenameToDocument } from '@apollo/client/utilities';
 import { Kind, type DocumentNode, type OperationDefinitionNode } from 'graphql';
@@ -158,7 +160,16 @@ const FAILURE_TEXT = /went wrong|try again|catch up/i;
 /** Nothing was shown: no alert, no failure text on the page. */
 function expectNothingShown() {
   expect(toldText().filter((t) => t !== '')).toEqual([]);
-  if (current.ref) expect(screen.queryAllByText(FAILURE_TEXT)).toEqual([]);
+  if (drawn()) expect(screen.queryAllByText(FAILURE_TEXT)).toEqual([]);
+}
+
+/** Whether anything is drawn yet (a row may open its screen with its send). */
+function drawn(): boolean {
+  try {
+    return screen.root !== null;
+  } catch {
+    return false;
+  }
 }
 
 /**
@@ -166,13 +177,16 @@ function expectNothingShown() {
  * placed): pictures never load here, so those are not counted.
  */
 function busyCount(): number {
-  if (!current.ref) return 0;
+  if (!drawn()) return 0;
   const overPicture = (style: unknown) =>
     StyleSheet.flatten(style as never)?.position === 'absolute';
   return (
     screen.queryAllByRole('progressbar').length +
     screen.container.queryAll(
-      (node) => node.type === 'ActivityIndicator' && !overPicture(node.props.style),
+      (node) =>
+        (node.type === 'ActivityIndicator' && !overPicture(node.props.style)) ||
+        // A control marked busy counts though its look shows no spinner.
+        (node.props.accessibilityState as { busy?: boolean } | undefined)?.busy === true,
     ).length
   );
 }
@@ -223,7 +237,7 @@ async function idleSecond() {
 /** The screen at rest: no more spinners than before the send, the row's controls enabled. */
 function expectAtRest(row: Row, spinnersBefore: number) {
   if (!row.staysBusy) expect(busyCount()).toBeLessThanOrEqual(spinnersBefore);
-  if (!current.ref || !row.tap) return;
+  if (!drawn() || !row.tap) return;
   if (row.disabledAfter?.some((d) => String(d) === String(row.tap))) return;
   for (const control of screen.queryAllByRole('button', { name: row.tap }))
     expect(control).toBeEnabled();
@@ -255,7 +269,8 @@ const sentHash = (doc: DocumentNode) => documentHash(addTypenameToDocument(doc))
 
 export const label = (row: Row) => `${row.sender} (${row.via})`;
 
-type Happy = { writes: Record<string, number>; records: Record<string, number> };
+/** What the road as it should go left: the writes, the records made, the spinners still on. */
+type Happy = { writes: Record<string, number>; records: Record<string, number>; spinners: number };
 
 /** Starts a road: the screen ready, the log clean, the store counted. */
 async function begin(row: Row) {
@@ -334,10 +349,14 @@ export function runTable(rows: readonly Row[]) {
       const own = log().filter((e) => e.sender === row.sender);
       expect(own.length).toBeGreaterThan(0);
       expect(new Set(own.map((e) => e.document))).toEqual(new Set([sentHash(doc)]));
-      happy.set(name, { writes: writesSent(), records: recordsSince(start.records) });
+      happy.set(name, {
+        writes: writesSent(),
+        records: recordsSince(start.records),
+        spinners: busyCount(),
+      });
       // A developer looking for the row of a new sender: which senders each road sends from.
       if (process.env.WRITE_TABLE_SENDERS)
-        require('node:fs').appendFileSync(
+        appendFileSync(
           process.env.WRITE_TABLE_SENDERS,
           `${name}: ${[...new Set(log().map((e) => e.sender ?? '-'))].join(', ')}\n`,
         );
@@ -363,8 +382,13 @@ export function runTable(rows: readonly Row[]) {
             expect(sentBy(row.sender, field)[0]?.document).toBe(sentHash(doc));
             if (row.quiet) expectNothingShown();
             else await expectTold(toldBy(row, way));
+            // The failure's busy state has ended, and stays ended a second later.
             if (row.idle) await row.idle();
-            else await waitFor(() => expect(busyCount()).toBeLessThanOrEqual(start.spinners));
+            else {
+              await waitFor(() => expect(busyCount()).toBeLessThanOrEqual(start.spinners));
+              await idleSecond();
+              if (!row.staysBusy) expect(busyCount()).toBeLessThanOrEqual(start.spinners);
+            }
             if (!retries) {
               await settle();
               await idleSecond();
@@ -390,7 +414,8 @@ export function runTable(rows: readonly Row[]) {
               for (const f of new Set([...Object.keys(sent), ...Object.keys(before!.writes)]))
                 expect({ [f]: allowed(f) }).toEqual({ [f]: expect.arrayContaining([sent[f]]) });
               expect(recordsSince(start.records)).toEqual(before!.records);
-              expectAtRest(row, start.spinners);
+              // No more spinners than the road as it should go ended with.
+              expectAtRest(row, Math.min(start.spinners, before!.spinners));
               if (row.quiet) expectNothingShown();
             });
           },
@@ -413,7 +438,7 @@ export function runTable(rows: readonly Row[]) {
           await expectEnd(row, () => {
             expect(writesSent()).toEqual(before!.writes);
             expect(recordsSince(start.records)).toEqual(before!.records);
-            expectAtRest(row, start.spinners);
+            expectAtRest(row, Math.min(start.spinners, before!.spinners));
           });
         },
       );
