@@ -14,6 +14,7 @@ import { COMPOST_TAG } from '../state/programme';
 import { setFirebaseVersionAndUserProfile } from '../state/remoteVariant';
 import type { CompostTrackReply, TrackingState } from '../state/types';
 import './events';
+import { sentBy } from '../state/writes/senders';
 
 /** Which last page runs it: the Yes branch asks for the tooltip at once, the No branch later. */
 export type EnrolmentPage = 'yes' | 'no';
@@ -90,6 +91,7 @@ export async function enrol(
 async function join(ctx: EnrolmentContext, memory: EnrolmentMemory, trackId: string) {
   const sent = ctx.client.mutate({
     mutation: ADD_USER_TO_PROGRAM,
+    context: sentBy('pathMemberships.joinCompostProgramme'),
     variables: { trackId, userId: ctx.userId ?? '', joinedAt: joinedAtNow() },
     refetchQueries: JOIN_TRACK_REFETCH,
   });
@@ -153,6 +155,7 @@ async function createUserAction(
   if (!trackId || !actionId) throw new Error('the programme has no compost action');
   await ctx.client.mutate({
     mutation: CREATE_COMPOST_USER_ACTION,
+    context: sentBy('runs.startCompostProgramme'),
     variables: { trackId, userId: ctx.userId ?? '', actionId },
   });
 }

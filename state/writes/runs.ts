@@ -45,7 +45,7 @@ import {
   VERIFIED_PHOTO_REFETCH,
 } from '../../api/refetchLists';
 import { WriteChain } from './chain';
-import { sentBy } from './senders';
+import { sentBy, type WriteSender } from './senders';
 
 // ---- roads -------------------------------------------------------------------------------
 
@@ -118,7 +118,7 @@ export function createRun(
   client: ApolloClient,
   chain: WriteChain,
   run: RunOf,
-  sender: string,
+  sender: WriteSender,
 ): Promise<MadeRun> {
   return chain.step<MadeRun>({
     key: `run:${run.actionId}:${run.trackId ?? ''}:${run.objectId ?? ''}`,
@@ -150,7 +150,7 @@ export function createProgrammeRun(
   client: ApolloClient,
   chain: WriteChain,
   run: Omit<RunOf, 'objectId'>,
-  sender: string,
+  sender: WriteSender,
 ): Promise<MadeRun> {
   return chain.step<MadeRun>({
     key: `run:${run.actionId}:${run.trackId ?? ''}:`,
@@ -229,7 +229,7 @@ export function attachObject(
   client: ApolloClient,
   chain: WriteChain,
   input: { userActionId: string; objectId: string },
-  sender: string,
+  sender: WriteSender,
 ): Promise<unknown> {
   return chain.step({
     key: `attach:${input.userActionId}:${input.objectId}`,
@@ -249,7 +249,7 @@ export function completeRunWithDate(
   client: ApolloClient,
   chain: WriteChain,
   input: { userActionId: string; actionCompleteDate: string; refetch: RefetchEntry[] },
-  sender: string,
+  sender: WriteSender,
 ): Promise<boolean> {
   return chain.step<boolean>({
     key: `runDone:${input.userActionId}`,
