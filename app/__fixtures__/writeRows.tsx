@@ -19,11 +19,6 @@ import * as road from './writeRoads';
 import { settle as settleHome } from '../../test/fixtures/clock';
 import { active, current, env, press, toldText, type Road, type Row } from './writeTable';
 
-/** Mended when the create moves to the write layer (a read before it is sent again). */
-const LOST_CREATE = 'a create whose reply was lost is sent again without a read: two records';
-const PROFILE_DROPPED =
-  'a profile or display name refused beside stored settings is dropped, never sent again';
-
 const {
   maya,
   jade,
@@ -120,7 +115,8 @@ export const ROWS: Row[] = [
     area: 'account',
     doc: 'account.Create_User_Characteristic',
     via: 'the climate interests from the Me tab, none stored yet',
-    failing: { lost: LOST_CREATE },
+    // A record found after a lost reply is given the interests chosen now by an update.
+    resent: ['updateUserCharacteristic'],
     ...interests(SEED_USERS.jade, false),
   },
   {
@@ -128,10 +124,6 @@ export const ROWS: Row[] = [
     area: 'signup',
     doc: 'account.CREATE_USER_SETTINGS_AND_PROFILE',
     via: 'the e-mail sign-up page',
-    failing: {
-      'createUserProfile refused': PROFILE_DROPPED,
-      'updateUser refused': PROFILE_DROPPED,
-    },
     ...signUp,
     writes: SIGN_UP_WRITES,
   },
@@ -140,10 +132,6 @@ export const ROWS: Row[] = [
     area: 'signup',
     doc: 'account.CREATE_USER_SETTINGS_AND_PROFILE_FOR_COMPOST',
     via: 'the compost sign-up page',
-    failing: {
-      'createUserProfile refused': PROFILE_DROPPED,
-      'updateUser refused': PROFILE_DROPPED,
-    },
     ...compostSignUp,
     writes: COMPOST_SIGN_UP_WRITES,
   },
@@ -169,7 +157,7 @@ export const ROWS: Row[] = [
     doc: 'account.CREATE_USER_PROFILE',
     via: 'the e-mail sign-up page, pressed again after its profile was refused',
     ...afterFailedSettings(signUp, 'createUserProfile'),
-    writes: { createUserProfile: 1 },
+    writes: { createUserProfile: 1, createUserCharacteristic: 1, createUserLocation: 1 },
   },
   {
     sender: 'account.displayName',
@@ -177,7 +165,7 @@ export const ROWS: Row[] = [
     doc: 'account.UPDATE_USER',
     via: 'the e-mail sign-up page, pressed again after its display name was refused',
     ...afterFailedSettings(signUp, 'updateUser'),
-    writes: { updateUser: 1 },
+    writes: { updateUser: 1, createUserCharacteristic: 1, createUserLocation: 1 },
   },
   {
     sender: 'account.delete',
@@ -227,15 +215,14 @@ export const ROWS: Row[] = [
     landed: () => routeIs('TrackingRoot'),
   },
   {
-    failing: {
-      lost: 'a sign-up whose reply was lost is refused as existing when pressed again: it never lands',
-    },
     sender: 'account.register',
     area: 'signup',
     doc: 'account.REGISTER',
     via: 'the e-mail sign-up page',
     ...signUp,
     writes: SIGN_UP_WRITES,
+    // After an unknown outcome the sign-up is looked for by a log-in before it is sent again.
+    resent: ['login'],
   },
   {
     sender: 'account.socialLogin',
@@ -430,9 +417,6 @@ export const ROWS: Row[] = [
     area: 'actions',
     doc: 'actions.DELETE_SAVE_ACTION',
     via: 'Remove bookmark on the action page',
-    failing: {
-      lost: 'a removal whose reply was lost is sent again and refused: the bookmark stays shown',
-    },
     open: async () => {
       await env.actAs(maya.id);
       await env.apiClient.mutate({
@@ -451,7 +435,6 @@ export const ROWS: Row[] = [
     area: 'actions',
     doc: 'actions.SAVE_ACTION',
     via: 'Bookmark on the action page',
-    failing: { lost: LOST_CREATE },
     open: async () => {
       await openRoute('ActionScreenNew', { id: ID.actionLakeCleanup, trackId: ID.trackStreets });
       await screen.findByText('Join the Echo Park Lake cleanup');
@@ -489,7 +472,8 @@ export const ROWS: Row[] = [
         week: { actionWeeks: 3, lastActionCompletionWeek: '08/25/2025' },
       }),
     send: compost,
-    told: COUNT_PENDING,
+    // A counting write of unknown outcome goes once more at once (read first where it creates).
+    told: { refused: COUNT_PENDING, network: null, lost: null },
     retry: nextLoad,
     landed: () => screen.findByText('Logged today'),
     writes: {
@@ -504,7 +488,6 @@ export const ROWS: Row[] = [
     area: 'compost',
     doc: 'compost.CREATE_COMPOST_USER_ACTION',
     via: 'the energy steps page starting a run',
-    failing: { lost: LOST_CREATE },
     open: async () => {
       active.env = await programmeBackend('energy', 'noRun');
     },
@@ -536,7 +519,8 @@ export const ROWS: Row[] = [
     doc: 'compost.CREATE_COMPOST_USER_ACTION_WEEK',
     via: 'Compost on the tracking home, the first week',
     ...firstLog,
-    told: COUNT_PENDING,
+    // A counting write of unknown outcome goes once more at once (read first where it creates).
+    told: { refused: COUNT_PENDING, network: null, lost: null },
     retry: nextLoad,
     landed: () => screen.findByText('Logged today'),
   },
@@ -557,7 +541,8 @@ export const ROWS: Row[] = [
     doc: 'compost.INCREMENT_STREAK',
     via: 'Compost on the tracking home',
     ...firstLog,
-    told: COUNT_PENDING,
+    // A counting write of unknown outcome goes once more at once (read first where it creates).
+    told: { refused: COUNT_PENDING, network: null, lost: null },
     retry: nextLoad,
     landed: () => screen.findByText('Logged today'),
   },
@@ -617,7 +602,6 @@ export const ROWS: Row[] = [
     landed: () => screen.findByLabelText('Street name'),
   },
   {
-    failing: { lost: LOST_CREATE },
     sender: 'objects.register.objectStep.attribute',
     area: 'evidence',
     doc: 'objects.AddAttributes',
@@ -625,7 +609,6 @@ export const ROWS: Row[] = [
     ...yardTree,
   },
   {
-    failing: { lost: LOST_CREATE },
     sender: 'objects.register.objectStep.object',
     area: 'evidence',
     doc: 'objects.CreateObject',
@@ -681,7 +664,6 @@ export const ROWS: Row[] = [
     area: 'settings',
     doc: 'settings.CREATE_USER_ADDRESS',
     via: 'the home address step of a user without one',
-    failing: { lost: LOST_CREATE },
     ...addressStep(jade),
   },
   {
@@ -689,11 +671,9 @@ export const ROWS: Row[] = [
     area: 'settings',
     doc: 'settings.CREATE_USER_LOCATION',
     via: 'the home address step of a user without one',
-    failing: { lost: LOST_CREATE },
     ...addressStep(jade),
   },
   {
-    failing: { lost: LOST_CREATE },
     sender: 'locations.createHome',
     area: 'settings',
     doc: 'settings.CREATE_USER_LOCATION',
@@ -767,11 +747,9 @@ export const ROWS: Row[] = [
     area: 'paths',
     doc: 'compost.CREATE_COMPOST_USER_ACTION',
     via: 'Next on the last page of the compost enrolment',
-    failing: { lost: LOST_CREATE },
     ...enrolment,
   },
   {
-    failing: { lost: LOST_CREATE },
     sender: 'pathMemberships.completeJoin',
     area: 'paths',
     doc: 'tracks.ADD_USER_TO_PROGRAM',
@@ -791,7 +769,6 @@ export const ROWS: Row[] = [
     area: 'paths',
     doc: 'tracks.ADD_USER_TO_PROGRAM',
     via: 'Join path on the path preview',
-    failing: { lost: LOST_CREATE },
     open: async () => {
       const store = createStore();
       store.set(MemberShipSource, 'action_tab');
@@ -850,10 +827,6 @@ export const ROWS: Row[] = [
     ...appleSignUp,
     // The set-up's failure alert finishes it: the sign-on is not asked again.
     retry: 'alert',
-    failing: {
-      'createUserProfile refused': PROFILE_DROPPED,
-      'updateUser refused': PROFILE_DROPPED,
-    },
   },
   {
     sender: 'account.passwordResetSignedOut',

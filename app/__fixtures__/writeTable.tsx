@@ -16,6 +16,7 @@ import type { CountedHook } from '../../dev-backend/hooks';
 import { sharedStandIn } from '../../dev-backend/testing';
 import { analytics } from '../../services/analytics/analytics';
 import { apiClient2, unnamedWrites } from '../../services/backend/apiClient';
+import { resetJoins } from '../../state/writes/orgMemberships';
 import type { WriteSender } from '../../state/writes/senders';
 import { exportedDocuments } from '../../test/fixtures/apiDocuments';
 import { settle as settleFake } from '../../test/fixtures/clock';
@@ -73,8 +74,11 @@ export type Row = {
   tap?: string | RegExp;
   /** the press (or opening) that sends it; a press of `tap` by default */
   send?: () => Promise<void>;
-  /** how the person is told; the failure text in an alert or on the page by default */
-  told?: string | RegExp | Partial<Record<Way, string | RegExp>>;
+  /**
+   * how the person is told; the failure text in an alert or on the page by default; null for a
+   * way whose write is sent again at once and lands with nothing to tell
+   */
+  told?: string | RegExp | Partial<Record<Way, string | RegExp | null>>;
   /** set when nothing is shown, and why */
   quiet?: string;
   /** what shows the screen idle, where its own pictures and lists may still spin */
@@ -307,6 +311,8 @@ export function runTable(rows: readonly Row[]) {
     // Every row fails a request on purpose: the client's warnings about it are expected.
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     current.ref = undefined;
+    // A fresh start of the app: no organisation join remembered from an earlier row.
+    resetJoins();
     active.env = env;
     active.fakeClock = false;
     // Fake timers that move with real time: a late timer is seen by the idle second.
@@ -366,7 +372,11 @@ export function runTable(rows: readonly Row[]) {
       for (const way of WAYS)
         caseOf(way, field)(
           `${field} ${way}: ${
-            row.quiet ? `shows nothing (${row.quiet})` : 'ends busy and tells'
+            row.quiet
+              ? `shows nothing (${row.quiet})`
+              : toldBy(row, way) === null
+                ? 'finished at once, shows nothing'
+                : 'ends busy and tells'
           }, ${
             retries
               ? 'the retry lands with the writes and records of the road as it should go'
@@ -380,8 +390,9 @@ export function runTable(rows: readonly Row[]) {
             await sendOf(row)();
             await waitFor(() => expect(sentBy(row.sender, field).length).toBeGreaterThan(0));
             expect(sentBy(row.sender, field)[0]?.document).toBe(sentHash(doc));
-            if (row.quiet) expectNothingShown();
-            else await expectTold(toldBy(row, way));
+            const told = toldBy(row, way);
+            if (row.quiet || told === null) expectNothingShown();
+            else await expectTold(told);
             // The failure's busy state has ended, and stays ended a second later.
             if (row.idle) await row.idle();
             else {
@@ -416,7 +427,7 @@ export function runTable(rows: readonly Row[]) {
               expect(recordsSince(start.records)).toEqual(before!.records);
               // No more spinners than the road as it should go ended with.
               expectAtRest(row, Math.min(start.spinners, before!.spinners));
-              if (row.quiet) expectNothingShown();
+              if (row.quiet || toldBy(row, way) === null) expectNothingShown();
             });
           },
         );

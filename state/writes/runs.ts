@@ -316,11 +316,15 @@ type Completion = {
   key?: string;
 };
 
-/** One completion step: sent once per chain, read after an unknown outcome. */
+/**
+ * One completion step: sent once per chain, read after an unknown outcome. A step that carries a
+ * photo is stored only when the item holds a photo: an item completed by an earlier step (a
+ * registration of the same item) does not stand for it.
+ */
 function completionStep<T>(
   client: ApolloClient,
   chain: WriteChain,
-  completion: Completion,
+  completion: Completion & { proof?: StepProof },
   send: (context: ReturnType<typeof sentBy>, refetch: RefetchEntry[]) => Promise<T>,
 ): Promise<T> {
   const { userId, userActionItemId, road } = completion;
@@ -328,7 +332,11 @@ function completionStep<T>(
     key: completion.key ?? `item:${userActionItemId}`,
     input: userActionItemId,
     send: () => send(sentBy(`runs.completeStep.${road}`), COMPLETION_REFETCH[road]),
-    find: () => findCompletedItem(client, userId, userActionItemId) as Promise<T | null>,
+    find: async () => {
+      const done = await findCompletedItem(client, userId, userActionItemId);
+      if (completion.proof?.image && !done?.updateUserActionItem.userActionItem.image) return null;
+      return done as T | null;
+    },
   });
 }
 
