@@ -502,6 +502,25 @@ export const ROWS: Row[] = [
       ),
   },
   {
+    sender: 'pathMemberships.joinProgramme',
+    area: 'compost',
+    doc: 'tracks.ADD_USER_TO_PROGRAM',
+    via: 'the energy steps page of a user not yet in the programme',
+    open: async () => {
+      active.env = await programmeBackend('energy', 'notMember');
+    },
+    send: async () => {
+      active.fakeClock = true;
+      current.ref = (await openSteps(active.env, 'energy')).ref;
+    },
+    retry: 'button',
+    landed: () =>
+      waitFor(() =>
+        expect(screen.getByRole('button', { name: 'Upload screenshot →' })).toBeEnabled(),
+      ),
+    writes: { createUserTrack: 1, createUserAction: 1 },
+  },
+  {
     sender: 'compost.createRun',
     area: 'compost',
     doc: 'compost.CREATE_COMPOST_USER_ACTION',
@@ -551,9 +570,8 @@ export const ROWS: Row[] = [
     area: 'compost',
     doc: 'compost.UPDATE_COMPOST_USER_ACTION',
     via: 'Compost on the tracking home',
-    failing: {
-      lost: 'after a lost completion the home offers no Compost press to finish the log with',
-    },
+    // A completion whose reply was lost is read back: the day's log is finished at once.
+    told: { lost: null },
     ...firstLog,
     retry: 'again',
     landed: () => screen.findByRole('button', { name: 'Done' }),

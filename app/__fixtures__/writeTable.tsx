@@ -408,7 +408,8 @@ export function runTable(rows: readonly Row[]) {
               if (row.quiet) expectNothingShown();
               return;
             }
-            await retry(row);
+            // A write finished at once needs no retry.
+            if (told !== null) await retry(row);
             // Sent again: the refused field; every field of a request cut on the network; of a
             // lost reply, a create is read before it is sent again, an update may be re-sent.
             const failedRequest = sentBy(row.sender, field)[0]!.rootFields;

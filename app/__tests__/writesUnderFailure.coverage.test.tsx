@@ -33,7 +33,6 @@ const NO_ROAD_YET: Record<string, string> = {
   'objects.register.verifiedPhoto.object': 'a verified photo step that registers its object',
   'orgMemberships.gateJoin': "the start-up gate with an organisation's link",
   'orgMemberships.setupJoin': "a sign-up reached through an organisation's link",
-  'pathMemberships.joinProgramme': 'the e-waste and energy programme joins',
   'runs.completeStep.actionPage': "the action page's media and web-page steps",
   'runs.completeStep.formStep': "the form's terms sheet",
   'runs.completeStep.locationNeededPhoto': 'the photo of a step that needs a place',
