@@ -4,7 +4,7 @@
 // the page can end its spinner and offer the button again.
 import type { ApolloClient } from '@apollo/client';
 
-import { CREATE_COMPOST_USER_ACTION, GET_USER_JOINED_AND_COMPOST_TRACK } from '../api/compost';
+import { GET_USER_JOINED_AND_COMPOST_TRACK } from '../api/compost';
 import { JOIN_TRACK_REFETCH } from '../api/refetchLists';
 import { ADD_USER_TO_PROGRAM } from '../api/tracks';
 import { analyticsService } from '../services/analytics/analytics';
@@ -14,6 +14,9 @@ import { COMPOST_TAG } from '../state/programme';
 import { setFirebaseVersionAndUserProfile } from '../state/remoteVariant';
 import type { CompostTrackReply, TrackingState } from '../state/types';
 import './events';
+import { WriteChain } from '../state/writes/chain';
+import { createProgrammeRun } from '../state/writes/runs';
+import { sentBy } from '../state/writes/senders';
 
 /** Which last page runs it: the Yes branch asks for the tooltip at once, the No branch later. */
 export type EnrolmentPage = 'yes' | 'no';
@@ -42,6 +45,8 @@ export type EnrolmentMemory = {
   joined?: { trackId: string; actionId: string | undefined };
   /** The programme track, when it had to be read again. */
   programmeTrackId?: string;
+  /** The run's create: a retry after its reply was lost reads the open run before another. */
+  chain?: WriteChain;
 };
 
 export type EnrolmentOutcome = 'signUp' | 'enrolled';
@@ -70,7 +75,12 @@ export async function enrol(
   ctx.startBusy();
 
   if (ctx.tracking?.mvpTrackExists) {
-    await createUserAction(ctx, ctx.tracking.mvpTrackId, ctx.tracking.mvpCompostAction?.actionId);
+    await createUserAction(
+      ctx,
+      memory,
+      ctx.tracking.mvpTrackId,
+      ctx.tracking.mvpCompostAction?.actionId,
+    );
     return 'enrolled';
   }
 
@@ -83,13 +93,14 @@ export async function enrol(
   if (!joined && memory.joinUnanswered) joined = await membership(ctx, memory);
   if (!joined && !programmeTrackId) throw new Error('the programme is not known');
   joined ??= await join(ctx, memory, programmeTrackId ?? '');
-  await createUserAction(ctx, joined.trackId, joined.actionId);
+  await createUserAction(ctx, memory, joined.trackId, joined.actionId);
   return 'enrolled';
 }
 
 async function join(ctx: EnrolmentContext, memory: EnrolmentMemory, trackId: string) {
   const sent = ctx.client.mutate({
     mutation: ADD_USER_TO_PROGRAM,
+    context: sentBy('pathMemberships.joinCompostProgramme'),
     variables: { trackId, userId: ctx.userId ?? '', joinedAt: joinedAtNow() },
     refetchQueries: JOIN_TRACK_REFETCH,
   });
@@ -147,12 +158,16 @@ async function afterJoin(ctx: EnrolmentContext) {
 
 async function createUserAction(
   ctx: EnrolmentContext,
+  memory: EnrolmentMemory,
   trackId: string | undefined,
   actionId: string | null | undefined,
 ) {
   if (!trackId || !actionId) throw new Error('the programme has no compost action');
-  await ctx.client.mutate({
-    mutation: CREATE_COMPOST_USER_ACTION,
-    variables: { trackId, userId: ctx.userId ?? '', actionId },
-  });
+  memory.chain ??= new WriteChain();
+  await createProgrammeRun(
+    ctx.client,
+    memory.chain,
+    { trackId, userId: ctx.userId ?? '', actionId },
+    'runs.startCompostProgramme',
+  );
 }

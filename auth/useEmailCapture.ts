@@ -11,6 +11,7 @@ import { requestFailedText } from '../Shared/language/requestFailed';
 import { translateOr } from '../Shared/language/translation';
 import { LanguageData } from '../state/appAtoms';
 import { useUserSettings } from '../state/UserProvider';
+import { sentBy } from '../state/writes/senders';
 import { storeNewSignOn, type SetupInput } from './setup/runAccountSetup';
 import { getEmailSetup } from './setup/setupVariants';
 import { useAccountSetup } from './setup/useAccountSetup';
@@ -88,6 +89,7 @@ export function useEmailCapture(params: GetEmailParams | undefined) {
     try {
       const { data } = await client.mutate({
         mutation: SOCIAL_LOGIN_NEW,
+        context: sentBy('account.appleSignUp'),
         variables: { email: address, socialType: 'APPLE', socialid },
       });
       result = data?.socialSignon?.result;

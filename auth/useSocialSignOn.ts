@@ -42,6 +42,7 @@ import type { SignOnVariant } from './signOnVariants';
 import { signOnMessage, socialSignOnErrors, type SignOnReaction } from './socialSignOnErrors';
 import { useLanding } from './useLanding';
 import { normaliseEmail } from '../Shared/rules/validators';
+import { sentBy } from '../state/writes/senders';
 
 export type BusyState = { google: boolean; facebook: boolean; apple: boolean; email: boolean };
 
@@ -305,7 +306,11 @@ export function useSocialSignOn(variant: SignOnVariant, options: SignOnOptions =
     const kept = provider.current;
     if (!kept) return failed();
     try {
-      const { data } = await client.mutate({ mutation: SOCIAL_LOGIN, variables: kept });
+      const { data } = await client.mutate({
+        mutation: SOCIAL_LOGIN,
+        context: sentBy('account.socialLogin'),
+        variables: kept,
+      });
       const token = data?.loginSocial?.apiToken;
       const missing = await existingAccountPath(token, kept.email);
       const account = signedIn(token);
@@ -339,6 +344,7 @@ export function useSocialSignOn(variant: SignOnVariant, options: SignOnOptions =
     try {
       const sent = client.mutate({
         mutation: SOCIAL_LOGIN_NEW,
+        context: sentBy('account.socialSignOn'),
         variables: { email, socialType, socialid },
       });
       source.current = authentication;
@@ -436,7 +442,11 @@ export function useSocialSignOn(variant: SignOnVariant, options: SignOnOptions =
     names.current = { first: '', last: '' };
     let token: Token;
     try {
-      const { data } = await client.mutate({ mutation: LOGIN, variables: { email, password } });
+      const { data } = await client.mutate({
+        mutation: LOGIN,
+        context: sentBy('account.login'),
+        variables: { email, password },
+      });
       token = data?.login?.apiToken;
     } catch {
       failed();

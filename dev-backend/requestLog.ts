@@ -1,3 +1,10 @@
+import { createHash } from 'node:crypto';
+
+import { print, type DocumentNode } from 'graphql';
+
+/** The header the app names the sender of a write in (`services/backend/apiClient.ts`). */
+export const WRITE_SENDER_HEADER = 'x-write-sender';
+
 export type Endpoint = 'main' | 'second';
 
 export type UploadMeta = { name: string; type: string; size: number };
@@ -18,8 +25,19 @@ export type LoggedRequest = {
   /** Short hash of the bearer token: enough to tell tokens apart, never the token. */
   tokenFingerprint: string | null;
   callerId: string | null;
+  /** The place in the app that sent it (its `x-write-sender` header), when it names one. */
+  sender: string | null;
+  /** Short hash of the document text (`documentHash`): tells apart documents sharing a name. */
+  document: string;
+  /** A `drop` hook cut the request before any field ran. */
+  dropped: boolean;
   at: number;
 };
+
+/** The short hash the log gives a document: of its printed text, so layout does not count. */
+export function documentHash(document: DocumentNode): string {
+  return createHash('sha256').update(print(document)).digest('hex').slice(0, 10);
+}
 
 export class RequestLog {
   private entries: LoggedRequest[] = [];

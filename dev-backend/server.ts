@@ -16,7 +16,15 @@ import {
 
 import { Clock } from './clock';
 import { FieldHooks, LOST_REPLY_HEADER } from './hooks';
-import { RequestLog, type Endpoint, type TokenState, type UploadMeta } from './requestLog';
+import {
+  documentHash,
+  RequestLog,
+  WRITE_SENDER_HEADER,
+  type Endpoint,
+  type LoggedRequest,
+  type TokenState,
+  type UploadMeta,
+} from './requestLog';
 import { Sessions, fingerprint } from './sessions';
 import { isUploadedFile, UploadStore } from './uploads';
 
@@ -173,6 +181,8 @@ async function devRoute(
         fail: typeof body.fail === 'string' ? body.fail : undefined,
         delayMs: typeof body.delayMs === 'number' ? body.delayMs : undefined,
         lost: body.lost === true ? true : undefined,
+        drop: body.drop === true ? true : undefined,
+        sender: typeof body.sender === 'string' ? body.sender : undefined,
         times: typeof body.times === 'number' ? body.times : undefined,
       });
       return json({ ok: true });
@@ -274,7 +284,7 @@ export function createDevBackend(options: DevBackendOptions): DevBackend {
         if (ctx.caller.unknownToken) {
           throw new GraphQLError('Unauthenticated', { extensions: { code: 'UNAUTHENTICATED' } });
         }
-        const hook = hooks.take(field);
+        const hook = hooks.take(field, ctx.request.headers.get(WRITE_SENDER_HEADER));
         if (hook?.delayMs) await sleep(hook.delayMs);
         if (hook?.fail) throw new GraphQLError(hook.fail, { extensions: { code: hook.fail } });
         if (!inner) return null;
@@ -300,7 +310,10 @@ export function createDevBackend(options: DevBackendOptions): DevBackend {
       context: ({ request }) => ({ caller: readCaller(request, endpoint, sessions), backend }),
       plugins: [
         {
-          onExecute({ args }: Parameters<NonNullable<Plugin['onExecute']>>[0]) {
+          onExecute({
+            args,
+            setResultAndStopExecution,
+          }: Parameters<NonNullable<Plugin['onExecute']>>[0]) {
             const document = args.document as DocumentNode;
             const op = document.definitions.find(
               (d): d is OperationDefinitionNode => d.kind === Kind.OPERATION_DEFINITION,
@@ -313,14 +326,16 @@ export function createDevBackend(options: DevBackendOptions): DevBackend {
               string,
               unknown
             >;
-            log.add({
+            const sender = request.headers.get(WRITE_SENDER_HEADER);
+            const rootFields =
+              op?.selectionSet.selections.flatMap((s) =>
+                s.kind === Kind.FIELD && runs(s, args.variableValues ?? {}) ? [s.name.value] : [],
+              ) ?? [];
+            const entry: LoggedRequest = {
               endpoint,
               operationName: op?.name?.value ?? null,
               operationType: op?.operation ?? null,
-              rootFields:
-                op?.selectionSet.selections.flatMap((s) =>
-                  s.kind === Kind.FIELD && runs(s, args.variableValues ?? {}) ? [s.name.value] : [],
-                ) ?? [],
+              rootFields,
               variables,
               uploads: uploadsMeta,
               multipart: (request.headers.get('content-type') ?? '').startsWith('multipart/'),
@@ -329,8 +344,20 @@ export function createDevBackend(options: DevBackendOptions): DevBackend {
               tokenFingerprint:
                 auth && caller.tokenState === 'bearer' ? fingerprint(auth.slice(7)) : null,
               callerId: caller.userId,
+              sender,
+              document: documentHash(document),
+              dropped: false,
               at: clock.now().getTime(),
-            });
+            };
+            log.add(entry);
+            // A dropped request reaches no field: the caller sees a network error, nothing stored.
+            const dropping = rootFields.find((field) => hooks.match(field, sender)?.drop);
+            if (dropping !== undefined) {
+              hooks.take(dropping, sender);
+              entry.dropped = true;
+              lostReplies.add(request);
+              setResultAndStopExecution({ data: null });
+            }
           },
         },
       ],

@@ -4,6 +4,7 @@
 import type { ApolloClient } from '@apollo/client';
 
 import type { WriteChain } from '../state/writes/chain';
+import type { SenderPrefix } from '../state/writes/senders';
 import { registerObject } from '../state/writes/objects';
 import type { SelectedAttributeValue } from '../state/types';
 
@@ -23,7 +24,7 @@ export function createObjectWithAttributes(
   client: ApolloClient,
   chain: WriteChain,
   input: RegistrationInput,
-  sender: string,
+  sender: SenderPrefix<'.object'>,
 ): Promise<string> {
   return registerObject(
     client,

@@ -16,6 +16,7 @@ import { LanguageData, LoggedInUserId } from '../state/appAtoms';
 import { useEndSession } from '../state/session';
 import { deletionStyles } from './deletionStyles';
 import { sendProfileEvent } from './events';
+import { sentBy } from '../state/writes/senders';
 
 export function DeleteQueryScreen() {
   const navigation = useNavigation<KelvarionNavigation<'DeleteQueryScreen'>>();
@@ -36,7 +37,11 @@ export function DeleteQueryScreen() {
     setFailed(false);
     sendProfileEvent('account_deleted', undefined, userId);
     try {
-      await client.mutate({ mutation: DELETE_USER, variables: { userId: userId ?? '' } });
+      await client.mutate({
+        mutation: DELETE_USER,
+        context: sentBy('account.delete'),
+        variables: { userId: userId ?? '' },
+      });
     } catch {
       // Nothing is cleared: the user is still signed in and may try again.
       sending.current = false;

@@ -24,6 +24,7 @@ import { Typography } from '../Shared/theme/Typography';
 import { LanguageData } from '../state/appAtoms';
 import { UserPick } from './UserPick';
 import { pictureOf } from './YouScreen';
+import { sentBy } from '../state/writes/senders';
 
 const FRAMING: Record<'Library' | 'Camera', PickFraming> = {
   Library: { crop: true, aspect: [3, 4] },
@@ -63,6 +64,7 @@ export function ProfilePhotoScreen() {
     try {
       await client.mutate({
         mutation: USER_PROFILE_PICTURE,
+        context: sentBy('account.profilePicture'),
         variables: { userId: params?.loggedInUserId ?? '', profilePicture: file },
         refetchQueries: [CURRENT_USER_DATA],
       });

@@ -12,7 +12,7 @@ import { sharedClientOptions } from '../api/endpoints';
 import type { ResultOf } from '../api/graphql';
 import { LoggedInUserId } from './appAtoms';
 import { useCurrentUser, useUserWatch } from './currentUser';
-import type { WriteContext } from './writes/senders';
+import { sentBy, type WriteContext } from './writes/senders';
 import { afterStartReads } from './startReads';
 
 export type SproutsContextValue = {
@@ -121,7 +121,10 @@ export function SproutsProvider({ children }: { children: ReactNode }) {
     },
     [client, userId, update, isCurrent],
   );
-  const fetchStreak = useCallback(() => sendStreak(FETCH_STREAK), [sendStreak]);
+  const fetchStreak = useCallback(
+    () => sendStreak(FETCH_STREAK, sentBy('compost.streakRead')),
+    [sendStreak],
+  );
   const incrementStreak = useCallback(
     (context?: WriteContext) => sendStreak(INCREMENT_STREAK, context),
     [sendStreak],

@@ -16,6 +16,7 @@ import type { ProgrammeUserAction } from '../routeTypes';
 import type { TrackingState, UserActionRecord } from './types';
 import { WriteChain } from './writes/chain';
 import { createProgrammeRun } from './writes/runs';
+import { sentBy } from './writes/senders';
 
 /** The user action a steps page hands to its upload. */
 export type HeldUserAction = ProgrammeUserAction;
@@ -231,6 +232,7 @@ export function useProgrammeEnrolment({
     if (!userId) throw new EnrolmentFailure('no user');
     const { data } = await client.mutate({
       mutation: ADD_USER_TO_PROGRAM,
+      context: sentBy('pathMemberships.joinProgramme'),
       variables: { trackId: found.trackId, userId, joinedAt: joinedAtNow() },
       refetchQueries: PROGRAMME_FLOW_JOIN_REFETCH,
     });

@@ -163,6 +163,10 @@ const SPECIAL: Record<
     as: w.freshUserId,
     variables: { userId: w.freshUserId },
   }),
+  'account.CREATE_USER_PROFILE': (w) => ({
+    as: w.freshUserId,
+    variables: { userId: w.freshUserId },
+  }),
   'account.CREATE_USER_SETTINGS': (w) => ({
     as: w.freshUserId,
     variables: { userId: w.freshUserId },

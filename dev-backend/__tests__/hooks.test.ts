@@ -1,7 +1,9 @@
 import { CombinedGraphQLErrors } from '@apollo/client/errors';
+import { addTypenameToDocument } from '@apollo/client/utilities';
 
 import { LOGIN } from '../../api/account';
 import { CREATE_USER_ACTIONS, INCOMPLETE_USER_ACTIONS } from '../../api/actions';
+import { documentHash } from '../requestLog';
 import { SEED_IDS as ID, SEED_PASSWORD, SEED_USERS } from '../seed/ids';
 import { BASE_URL, sharedStandIn } from '../testing';
 
@@ -65,6 +67,55 @@ describe('test hooks', () => {
     // Gone after its one call: the next one answers.
     expect((await start()).data?.createUserAction).toBeTruthy();
     expect(runs()).toHaveLength(before + 2);
+  });
+
+  it.each([
+    ['in-process', () => backend.hooks.set('createUserAction', { drop: true, times: 1 })],
+    ['over HTTP', () => post('/__dev/hook', { field: 'createUserAction', drop: true, times: 1 })],
+  ])(
+    'a drop hook (%s) cuts the request before it runs: a network error, nothing stored',
+    async (_, hook) => {
+      await actAs(maya.id);
+      const runs = () => backend.store.table('UserAction').where((r) => r.userId === maya.id);
+      const before = runs().length;
+      await hook();
+      await expect(start()).rejects.toThrow('Network request failed');
+      expect(runs()).toHaveLength(before);
+      expect(backend.log.byRootField('createUserAction').map((e) => e.dropped)).toEqual([true]);
+      expect((await start()).data?.createUserAction).toBeTruthy();
+      expect(runs()).toHaveLength(before + 1);
+    },
+  );
+
+  it('a hook given a sender fails only the requests that name it; the log keeps sender and document', async () => {
+    await actAs(maya.id);
+    const sendAs = (sender: string) =>
+      apiClient.mutate({
+        mutation: CREATE_USER_ACTIONS,
+        variables: { userId: maya.id, actionId: ID.actionPlantTree },
+        context: { sender },
+      });
+    backend.hooks.set('createUserAction', { fail: 'ONLY_B', sender: 'runs.b', times: 1 });
+    await expect(sendAs('runs.a')).resolves.toBeTruthy();
+    await expect(start()).resolves.toBeTruthy();
+    await expect(sendAs('runs.b')).rejects.toThrow('ONLY_B');
+    await expect(sendAs('runs.b')).resolves.toBeTruthy();
+    const log = backend.log.byRootField('createUserAction');
+    expect(log.map((e) => e.sender)).toEqual(['runs.a', null, 'runs.b', 'runs.b']);
+    expect(new Set(log.map((e) => e.document))).toEqual(
+      new Set([documentHash(addTypenameToDocument(CREATE_USER_ACTIONS))]),
+    );
+    await apiClient.query({
+      query: INCOMPLETE_USER_ACTIONS,
+      variables: { actionId: ID.actionPlantTree, userId: maya.id },
+      fetchPolicy: 'no-cache',
+    });
+    expect(backend.log.all().at(-1)?.document).toBe(
+      documentHash(addTypenameToDocument(INCOMPLETE_USER_ACTIONS)),
+    );
+    expect(documentHash(addTypenameToDocument(INCOMPLETE_USER_ACTIONS))).not.toBe(
+      documentHash(addTypenameToDocument(CREATE_USER_ACTIONS)),
+    );
   });
 
   it('a reset brings the seed back and forgets sessions, hooks and the log', async () => {

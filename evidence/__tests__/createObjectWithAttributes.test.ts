@@ -12,7 +12,7 @@ const createObjectWithAttributes = (
   client: ApolloClient,
   input: RegistrationInput,
   chain = new WriteChain(),
-) => register(client, chain, input, 'test');
+) => register(client, chain, input, 'objects.register.objectStep');
 
 type Call = { operation: string; variables: Record<string, unknown> };
 

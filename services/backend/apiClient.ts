@@ -99,6 +99,24 @@ function headerStage() {
   });
 }
 
+/** The header that names the place a write was sent from (the stand-in's request log reads it). */
+export const WRITE_SENDER_HEADER = 'x-write-sender';
+
+/** Where a write sent without naming its sender is reported; off unless a test turns it on. */
+export const unnamedWrites: { report?: (operation: string) => void } = {};
+
+// The sender comes from the operation's context as a plain string (`sentBy` of the write layer).
+function senderStage() {
+  return new ApolloLink((operation, forward) => {
+    const { sender, headers } = operation.getContext() as ClientContext & { sender?: unknown };
+    if (typeof sender === 'string')
+      operation.setContext({ headers: { ...headers, [WRITE_SENDER_HEADER]: sender } });
+    else if (operation.operationType === 'mutation')
+      unnamedWrites.report?.(operation.operationName ?? '(anonymous)');
+    return forward(operation);
+  });
+}
+
 function errorStage(log: (message: string) => void, report: RefusalListener) {
   return new ErrorLink(({ error, operation }) => {
     if (CombinedGraphQLErrors.is(error)) {
@@ -166,7 +184,7 @@ function chain(
   log: (m: string) => void,
   report: RefusalListener,
 ): ApolloLink {
-  const stages: ApolloLink[] = [headerStage(), errorStage(log, report)];
+  const stages: ApolloLink[] = [headerStage(), senderStage(), errorStage(log, report)];
   if (options.resolveFile) stages.push(fileResolveStage(options.resolveFile));
   stages.push(transport(uri, options));
   return ApolloLink.from(stages);

@@ -24,7 +24,7 @@ import type { VariablesOf } from '../../api/graphql';
 import type { GeoPoint } from '../../api/records';
 import { CREATE_USER_LOCATION } from '../../api/settings';
 import { isAlreadyExists, useWriteChain, WriteChain } from './chain';
-import { sentBy } from './senders';
+import { sentBy, type WriteSender } from './senders';
 
 export type ClimateInterests = VariablesOf<typeof Create_User_Characteristic>['climateInterest'];
 
@@ -40,7 +40,11 @@ function tokenOf(token: { accessToken?: string | null; userId?: unknown } | null
 }
 
 /** A sign-in with the typed address and password: the account's token, or none. */
-export async function logInWith(client: ApolloClient, credentials: Credentials, sender: string) {
+export async function logInWith(
+  client: ApolloClient,
+  credentials: Credentials,
+  sender: WriteSender,
+) {
   const { data } = await client.mutate({
     mutation: LOGIN,
     variables: credentials,
@@ -299,7 +303,7 @@ export function createCharacteristic(
   userId: string,
   climateInterest: ClimateInterests,
   find: () => Promise<Pick<AccountRecords, 'characteristicId'>>,
-  sender = 'account.characteristic',
+  sender: WriteSender = 'account.characteristic',
   made?: () => void,
 ): Promise<string> {
   return chain.step({
@@ -347,7 +351,7 @@ export async function updateCharacteristic(
   client: ApolloClient,
   id: string,
   climateInterest: ClimateInterests,
-  sender: string,
+  sender: WriteSender,
 ): Promise<void> {
   await client.mutate({
     mutation: Update_User_characteristic,
@@ -437,7 +441,7 @@ export function useSaveInterests() {
 export async function requestPasswordReset(
   client: ApolloClient,
   email: string,
-  sender: string,
+  sender: WriteSender,
 ): Promise<unknown> {
   const { data } = await client.mutate({
     mutation: FORGOT_PASWORD,

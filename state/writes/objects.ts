@@ -14,7 +14,7 @@ import {
 } from '../../api/objects';
 import { OBJECT_REGISTRATION_REFETCH } from '../../api/refetchLists';
 import type { WriteChain } from './chain';
-import { sentBy } from './senders';
+import { sentBy, type SenderPrefix, type WriteSender } from './senders';
 
 export type AttributeValue = {
   id?: string;
@@ -104,7 +104,7 @@ export async function registerObject(
   client: ApolloClient,
   chain: WriteChain,
   registration: ObjectRegistration,
-  sender: string,
+  sender: SenderPrefix<'.object'>,
 ): Promise<string> {
   const name = objectName(registration.name);
   if (!name) throw new RegistrationError('name');
@@ -185,7 +185,7 @@ export function sendObjectPicture(
   client: ApolloClient,
   chain: WriteChain,
   input: { objectId: string; file: UploadFile; location?: GeoPoint | null; withLocation: boolean },
-  sender: string,
+  sender: WriteSender,
 ): Promise<unknown> {
   const { objectId, file, location } = input;
   return chain.step({

@@ -8,7 +8,7 @@ import type { ApolloClient, InternalRefetchQueriesInclude } from '@apollo/client
 import { CREATE_MEMBERSHIP_MUTATION, GET_USER_MEMBERSHIP } from '../../api/partners';
 import { MEMBERSHIP_REFETCH, START_GATE_MEMBERSHIP_REFETCH } from '../../api/refetchLists';
 import { outcomeOf, WriteChain } from './chain';
-import { sentBy } from './senders';
+import { sentBy, type WriteSender } from './senders';
 
 export { MEMBERSHIP_REFETCH, START_GATE_MEMBERSHIP_REFETCH };
 
@@ -40,7 +40,7 @@ export async function membershipOf(
 export function joinOrganisation(
   client: ApolloClient,
   join: OrgJoin,
-  via: { sender: string; refetchQueries: InternalRefetchQueriesInclude },
+  via: { sender: WriteSender; refetchQueries: InternalRefetchQueriesInclude },
 ): Promise<Membership | null> {
   const key = `${join.userId} ${join.orgId}`;
   const held = joins.get(key) ?? { chain: new WriteChain(), refused: false, out: null };

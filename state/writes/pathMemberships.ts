@@ -7,7 +7,7 @@ import { JOIN_TRACK_REFETCH, PATH_PREVIEW_JOIN_REFETCH } from '../../api/refetch
 import { ADD_USER_TO_PROGRAM, TRACK_MEMBERSHIP_OF_USER } from '../../api/tracks';
 import { joinedAtNow } from '../../Shared/rules/dates';
 import { WriteChain } from './chain';
-import { sentBy } from './senders';
+import { sentBy, type WriteSender } from './senders';
 
 export { JOIN_TRACK_REFETCH, PATH_PREVIEW_JOIN_REFETCH };
 
@@ -34,7 +34,7 @@ export function joinPath(
   chain: WriteChain,
   client: ApolloClient,
   join: PathJoin,
-  via: { sender: string; refetchQueries: InternalRefetchQueriesInclude },
+  via: { sender: WriteSender; refetchQueries: InternalRefetchQueriesInclude },
 ): Promise<string> {
   return chain.step({
     key: 'join',

@@ -45,7 +45,7 @@ import {
   VERIFIED_PHOTO_REFETCH,
 } from '../../api/refetchLists';
 import { WriteChain } from './chain';
-import { sentBy } from './senders';
+import { sentBy, type WriteSender } from './senders';
 
 // ---- roads -------------------------------------------------------------------------------
 
@@ -118,7 +118,7 @@ export function createRun(
   client: ApolloClient,
   chain: WriteChain,
   run: RunOf,
-  sender: string,
+  sender: WriteSender,
 ): Promise<MadeRun> {
   return chain.step<MadeRun>({
     key: `run:${run.actionId}:${run.trackId ?? ''}:${run.objectId ?? ''}`,
@@ -150,7 +150,7 @@ export function createProgrammeRun(
   client: ApolloClient,
   chain: WriteChain,
   run: Omit<RunOf, 'objectId'>,
-  sender: string,
+  sender: WriteSender,
 ): Promise<MadeRun> {
   return chain.step<MadeRun>({
     key: `run:${run.actionId}:${run.trackId ?? ''}:`,
@@ -229,7 +229,7 @@ export function attachObject(
   client: ApolloClient,
   chain: WriteChain,
   input: { userActionId: string; objectId: string },
-  sender: string,
+  sender: WriteSender,
 ): Promise<unknown> {
   return chain.step({
     key: `attach:${input.userActionId}:${input.objectId}`,
@@ -249,7 +249,7 @@ export function completeRunWithDate(
   client: ApolloClient,
   chain: WriteChain,
   input: { userActionId: string; actionCompleteDate: string; refetch: RefetchEntry[] },
-  sender: string,
+  sender: WriteSender,
 ): Promise<boolean> {
   return chain.step<boolean>({
     key: `runDone:${input.userActionId}`,
@@ -316,11 +316,15 @@ type Completion = {
   key?: string;
 };
 
-/** One completion step: sent once per chain, read after an unknown outcome. */
+/**
+ * One completion step: sent once per chain, read after an unknown outcome. A step that carries a
+ * photo is stored only when the item holds a photo: an item completed by an earlier step (a
+ * registration of the same item) does not stand for it.
+ */
 function completionStep<T>(
   client: ApolloClient,
   chain: WriteChain,
-  completion: Completion,
+  completion: Completion & { proof?: StepProof },
   send: (context: ReturnType<typeof sentBy>, refetch: RefetchEntry[]) => Promise<T>,
 ): Promise<T> {
   const { userId, userActionItemId, road } = completion;
@@ -328,7 +332,11 @@ function completionStep<T>(
     key: completion.key ?? `item:${userActionItemId}`,
     input: userActionItemId,
     send: () => send(sentBy(`runs.completeStep.${road}`), COMPLETION_REFETCH[road]),
-    find: () => findCompletedItem(client, userId, userActionItemId) as Promise<T | null>,
+    find: async () => {
+      const done = await findCompletedItem(client, userId, userActionItemId);
+      if (completion.proof?.image && !done?.updateUserActionItem.userActionItem.image) return null;
+      return done as T | null;
+    },
   });
 }
 

@@ -9,13 +9,13 @@ import {
   UPDATE_USER_SETTINGS_NEIGHBORHOOD,
   UPDATE_USER_SETTINGS_TIMEZONE,
 } from '../../api/settings';
-import { sentBy } from './senders';
+import { sentBy, type WriteSender } from './senders';
 
 /** The home's place and ZIP code. */
 export async function saveSettingsPlace(
   client: ApolloClient,
   variables: VariablesOf<typeof UPDATE_USER_SETTINGS>,
-  sender: string,
+  sender: WriteSender,
 ) {
   const { data } = await client.mutate({
     mutation: UPDATE_USER_SETTINGS,
@@ -32,7 +32,7 @@ export async function saveSettingsPlace(
 export async function saveNeighbourhood(
   client: ApolloClient,
   variables: VariablesOf<typeof UPDATE_USER_SETTINGS_NEIGHBORHOOD>,
-  sender: string,
+  sender: WriteSender,
 ) {
   const { data } = await client.mutate({
     mutation: UPDATE_USER_SETTINGS_NEIGHBORHOOD,

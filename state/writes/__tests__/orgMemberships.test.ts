@@ -9,7 +9,10 @@ const env = sharedStandIn();
 const luis = SEED_USERS.luis;
 const ORG = SEED_USERS.org.id;
 const JOIN = { userId: luis.id, orgId: ORG };
-const via = (sender: string) => ({ sender, refetchQueries: MEMBERSHIP_REFETCH });
+const via = (place: 'gate' | 'tabBar' | 'setup') => ({
+  sender: `orgMemberships.${place}Join` as const,
+  refetchQueries: MEMBERSHIP_REFETCH,
+});
 
 const memberships = () =>
   env.backend.store
@@ -68,7 +71,7 @@ describe('one membership on every road', () => {
 
 describe('one send per run', () => {
   it('the gate, the tab bar and the set-up asking at once send one join', async () => {
-    const asked = ['gate', 'tabBar', 'setup'].map((sender) =>
+    const asked = (['gate', 'tabBar', 'setup'] as const).map((sender) =>
       joinOrganisation(env.apiClient, JOIN, via(sender)),
     );
     const [first, ...others] = await Promise.all(asked);

@@ -133,7 +133,7 @@ const rows: CreateRow[] = [
         client,
         chain,
         { userId: maya.id, actionId: ID.actionPlantTree, trackId: ID.trackStreets },
-        'test',
+        'runs.create.actionPage',
       ),
   },
   {
@@ -158,14 +158,16 @@ const rows: CreateRow[] = [
     field: 'createObject',
     operation: 'CreateObject',
     records: mayasTrees,
-    prepare: async () => (client, chain) => registerObject(client, chain, registration, 'test'),
+    prepare: async () => (client, chain) =>
+      registerObject(client, chain, registration, 'objects.register.objectStep'),
   },
   {
     name: "an object's value",
     field: 'createObjectAttribute',
     operation: 'addObjectAttrbute',
     records: mayasTreeValues,
-    prepare: async () => (client, chain) => registerObject(client, chain, registration, 'test'),
+    prepare: async () => (client, chain) =>
+      registerObject(client, chain, registration, 'objects.register.objectStep'),
   },
   {
     name: 'a step completion',
@@ -209,7 +211,7 @@ const rows: CreateRow[] = [
           client,
           chain,
           { userActionId: current.runId, actionCompleteDate: '01/05/2026', refetch: [] },
-          'test',
+          'programmeUploads.completeRun',
         );
     },
   },
