@@ -175,10 +175,6 @@ const SPECIAL: Record<
     as: w.freshUserId,
     variables: { userId: w.freshUserId },
   }),
-  'account.CREATE_USER_PROFILE': (w) => ({
-    as: w.freshUserId,
-    variables: { userId: w.freshUserId },
-  }),
   'account.Create_User_Characteristic': (w) => ({
     as: w.freshUserId,
     variables: { userId: w.freshUserId },
