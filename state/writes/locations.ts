@@ -14,11 +14,11 @@ import {
   GET_USER_LOCATION_BY_COORDS,
   UPDATE_USER_ADDRESS_CITY_STATE,
   UPDATE_USER_LOCATION,
-  UPDATE_USER_SETTINGS,
 } from '../../api/settings';
 import type { NamedRecord } from '../types';
 import { WriteChain } from './chain';
 import { sentBy } from './senders';
+import { saveSettingsPlace } from './settings';
 
 export { HOME_LOCATION_REFETCH };
 
@@ -203,11 +203,11 @@ export function useHomeSave({ refetchQueries }: HomeSaveOptions = {}): HomeSave 
         key: 'settings',
         input: [ownerId, settingsId, zip, location],
         send: () =>
-          client.mutate({
-            mutation: UPDATE_USER_SETTINGS,
-            variables: { zip, location, userId: ownerId, id: settingsId },
-            context: sentBy('locations.homeSettings'),
-          }),
+          saveSettingsPlace(
+            client,
+            { zip, location, userId: ownerId, id: settingsId },
+            'locations.homeSettings',
+          ),
       });
     },
 
