@@ -7,8 +7,7 @@ import { Colors } from '../Shared/theme/Colors';
 import { Typography } from '../Shared/theme/Typography';
 
 export const TooltipArrowPosition = { LEFT: 'left', RIGHT: 'right' } as const;
-// The positions and their type share the name, as an enumeration would.
-// eslint-disable-next-line @typescript-eslint/no-redeclare
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the positions and their type share the name, as an enumeration would
 export type TooltipArrowPosition = (typeof TooltipArrowPosition)[keyof typeof TooltipArrowPosition];
 
 export type TrackTooltipProps = {

@@ -27,6 +27,13 @@ import {
   type LoggedUserAction,
 } from './compostLog';
 
+declare module '../services/analytics/events' {
+  interface AnalyticsEvents {
+    clicked_compost_action: undefined;
+    MVP_homescreen_log_action_clicked: undefined;
+  }
+}
+
 /** A streak increment of a stored log that failed: {userId, date}, until it is sent again. */
 export const STREAK_PENDING_KEY = 'COMPOST_STREAK_PENDING';
 
@@ -134,14 +141,13 @@ export function useCompostLog({
         }
       : null;
 
-  // The logged-today rule, on settled programme state only.
+  // The logged-today rule, on a loaded programme state only.
   const { isLoading, mvpTrackExists, compostUserAction, compostUserActions } = programme;
   useEffect(() => {
     if (isLoading || !mvpTrackExists || !compostUserAction) return;
     const now = new Date();
     const here = loggedHere !== null && loggedHere === todayUsDate(now);
-    // The date is outside React: the rule runs again whenever the day may have changed.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the date is outside React: the rule runs again whenever the day may have changed
     setLoggedToday(here || isLoggedToday(compostUserActions, now));
   }, [isLoading, mvpTrackExists, compostUserAction, compostUserActions, loggedHere, ruleTick]);
 
@@ -206,7 +212,7 @@ export function useCompostLog({
       }
     })();
   });
-  // Tried whenever the programme state settles anew, with the latest writers and user.
+  // Tried whenever the programme's state or the day changes, with the latest writers and user.
   const { compostUserActionWeek } = programme;
   useEffect(() => {
     catchUp();

@@ -9,7 +9,7 @@ export const MOUNT_DELAY_MS = 1500;
  * callback is the one called.
  */
 export function useDelayedMountHook(callback?: () => void): void {
-  // Whether to arm is settled at creation; a callback given later arms nothing.
+  // Whether to arm is fixed at creation; a callback given later arms nothing.
   const [wanted] = useState(callback !== undefined);
   const fire = useEffectEvent(() => callback?.());
   useEffect(() => {
