@@ -21,9 +21,10 @@ import {
 } from '../state/writes/compost';
 import {
   currentWeekStart,
+  isLaterWeek,
+  isSameWeek,
   isTodayOrLater,
   logWeekOf,
-  logWeeksBetween,
   parseUsDate,
   todayUsDate,
   US_DATE,
@@ -83,10 +84,10 @@ export function newestLogDate(runs: readonly LoggedUserAction[]): string | null 
  */
 export function weekWriteFor(newest: LoggedWeek | undefined, logDate: string): WeekWrite | null {
   const monday = logWeekOf(logDate);
-  if (!monday) return null;
+  const day = parseUsDate(logDate);
+  if (!monday || !day) return null;
   if (!newest) return { create: true, monday };
-  const later = logWeeksBetween(newest.lastActionCompletionWeek, monday);
-  if (later === null || later <= 0) return null;
+  if (!isLaterWeek(newest.lastActionCompletionWeek, day.toDate())) return null;
   return { create: false, id: newest.id, count: (newest.actionWeeks ?? 0) + 1, monday };
 }
 
@@ -106,9 +107,8 @@ export function pendingCount(
 ): PendingCount {
   const newest = newestLogDate(runs);
   if (!newest) return { week: null, streak: false };
-  const thisWeek = (date: string | null) => !!date && logWeekOf(date) === currentWeekStart(now);
   const week = weekWriteFor(weeks[0], newest);
-  const streak = (week !== null && thisWeek(newest)) || thisWeek(streakPending);
+  const streak = (week !== null && isSameWeek(newest, now)) || isSameWeek(streakPending, now);
   return { week, streak };
 }
 

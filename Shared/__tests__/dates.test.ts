@@ -4,7 +4,6 @@ import utc from 'dayjs/plugin/utc';
 
 import {
   currentWeekStart,
-  daysSinceWeekStart,
   eventFlagText,
   isCurrentEvent,
   isoCalendarDay,
@@ -248,26 +247,6 @@ if (!inZone) {
       [undefined, null],
     ])('%p gives %p', (recorded, expected) => {
       expect(photoDateIso(recorded)).toBe(expected);
-    });
-  });
-
-  describe('daysSinceWeekStart counts calendar days', () => {
-    it.each<[string, string | null, string, number | null]>([
-      ['seven days later at local midnight', '03/03/2025', '2025-03-10T00:00:00-07:00', 7],
-      ['a minute before', '03/03/2025', '2025-03-09T23:59:00-07:00', 6],
-      ['across the 23-hour spring day', '03/03/2025', '2025-03-10T12:00:00-07:00', 7],
-      ['Sunday night of the 25-hour autumn week', '10/27/2025', '2025-11-02T23:00:00-08:00', 6],
-      ['Monday after autumn DST', '10/27/2025', '2025-11-03T00:00:00-08:00', 7],
-      ['same day', '12/30/2024', '2024-12-30T18:00:00-08:00', 0],
-      ['across the year end', '12/30/2024', '2025-01-06T08:00:00-08:00', 7],
-      ['into 2026', '12/29/2025', '2026-01-01T12:00:00-08:00', 3],
-      ['many weeks later', '12/30/2024', '2025-03-10T08:00:00-07:00', 70],
-      ['not the stored pattern', '2025-03-03', '2025-03-10T00:00:00-07:00', null],
-      ['missing leading zeros', '3/3/2025', '2025-03-10T00:00:00-07:00', null],
-      ['impossible date', '02/30/2025', '2025-03-10T00:00:00-07:00', null],
-      ['no date', null, '2025-03-10T00:00:00-07:00', null],
-    ])('%s', (_label, start, now, expected) => {
-      expect(daysSinceWeekStart(start, at(now))).toBe(expected);
     });
   });
 

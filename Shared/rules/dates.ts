@@ -76,15 +76,6 @@ export function photoDateIso(recorded: unknown): string | null {
   return day.isValid() ? day.toISOString() : null;
 }
 
-/**
- * Whole days from a stored week start ("MM/DD/YYYY", local midnight) to now: the number of
- * calendar days between the two dates. Null when the text is not a date.
- */
-export function daysSinceWeekStart(weekStart: string | null | undefined, now: Date = new Date()) {
-  const start = parseUsDate(weekStart);
-  return start ? dayjs(now).startOf('day').diff(start, 'day') : null;
-}
-
 /** True when `now` falls in the Monday-based week that contains the stored date. */
 export function isSameWeek(weekStart: string | null | undefined, now: Date = new Date()) {
   const start = parseUsDate(weekStart);

@@ -164,7 +164,7 @@ describe('the push prompt after onboarding, then the tour', () => {
   ] as const)('%s', async (_label, fromOnboarding, userInfo, answer, prompts, toured) => {
     navigationFlags.onBoardingNotification = fromOnboarding;
     if (userInfo) await deviceStore.setItem(USER_INFO, userInfo);
-    jest.spyOn(customerMessaging, 'permissionStatus').mockResolvedValue('NOT_DETERMINED');
+    jest.spyOn(customerMessaging, 'permissionStatus').mockResolvedValue('NOTDETERMINED');
     const ask = jest.spyOn(customerMessaging, 'askPermission');
     if (answer === 'fails') ask.mockRejectedValue(new Error('no messaging service'));
     else ask.mockResolvedValue('GRANTED');
