@@ -1,5 +1,5 @@
 // The older signed-out entry "AnonymousLogin": start with composting, start with the general
-// app, log in, or join the waitlist from outside Los Angeles. It settles the stored language
+// app, log in, or join the waitlist from outside Los Angeles. It sets the stored language
 // when it opens; staging builds show a strip with the build's version and update channel.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useAtomValue } from 'jotai';

@@ -1,5 +1,5 @@
 // The compost programme's welcome page: the bin, three points, "Get started" into the compost
-// questions, and a link to the other climate actions. It settles the stored language and keeps
+// questions, and a link to the other climate actions. It sets the stored language and keeps
 // the "Onboarding_1" variant once.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';

@@ -114,7 +114,7 @@ export function useWelcomeScreen({ navigation, route }: Props) {
     try {
       const zipText = await chain(userId);
       await loadSavedLocation(userId);
-      homeSave.settle();
+      homeSave.forgetSteps();
       finish(zipText, userId);
     } catch {
       setWorking(false);

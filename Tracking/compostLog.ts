@@ -124,7 +124,7 @@ const idsOf = ({ userId, trackId, actionId, runs }: CompostLogInput): CompostIds
  * chain reads the week record before it writes it again, and the backend counts a week's streak
  * once. A refusal, or a second failure, is left to the catch-up.
  */
-async function settled(write: () => Promise<void>): Promise<void> {
+async function againIfUnknown(write: () => Promise<void>): Promise<void> {
   try {
     await write();
   } catch (error) {
@@ -142,8 +142,8 @@ async function count(
   streakWeek: string | null,
 ): Promise<CompostLogOutcome> {
   const [weekDone, streakDone] = await Promise.allSettled([
-    week ? settled(() => writeWeek(chain, senders, ids, week)) : Promise.resolve(),
-    streakWeek ? settled(() => countStreak(chain, senders, streakWeek)) : Promise.resolve(),
+    week ? againIfUnknown(() => writeWeek(chain, senders, ids, week)) : Promise.resolve(),
+    streakWeek ? againIfUnknown(() => countStreak(chain, senders, streakWeek)) : Promise.resolve(),
   ]);
   if (weekDone.status === 'fulfilled' && streakDone.status === 'fulfilled')
     return { kind: 'logged' };

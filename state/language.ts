@@ -1,5 +1,5 @@
 // The stored language ("Language" on the device), which the client sends with every request
-// and by which the start-up gate loads the dictionary. Pages that open before sign-up settle it.
+// and by which the start-up gate loads the dictionary. Pages that open before sign-up set it.
 import type { ApolloClient } from '@apollo/client';
 
 import { GET_LANGUAGE_VARIABLES } from '../api/account';

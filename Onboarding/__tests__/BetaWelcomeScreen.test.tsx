@@ -54,7 +54,7 @@ describe('the compost welcome page', () => {
     expect(screen.getByRole('link', { name: 'Explore other climate actions' })).toBeOnTheScreen();
   });
 
-  it('shows its dictionary texts and settles the stored language', async () => {
+  it('shows its dictionary texts and stores a language the app speaks', async () => {
     await deviceStore.setItem('Language', 'en-GB');
     await openWelcome();
     for (const key of [

@@ -72,7 +72,7 @@ export type GateLoad = {
 };
 
 /** The answer, or null once it failed or took too long. */
-function settle<T>(promise: Promise<T>, what: string): Promise<T | null> {
+function answerOrNull<T>(promise: Promise<T>, what: string): Promise<T | null> {
   return withTimeout(promise, START_STEP_TIMEOUT_MS, what).catch((error: unknown) => {
     serviceWarn(service, `${what} gave no answer`, error);
     return null;
@@ -84,18 +84,18 @@ function dataWithin<T>(
   request: Promise<{ data?: T | undefined }>,
   what: string,
 ): Promise<T | null> {
-  return settle(
+  return answerOrNull(
     request.then((reply) => reply.data ?? null),
     what,
   );
 }
 
 async function readStored(): Promise<Stored> {
-  const read = (key: string) => settle(deviceStore.getItem(key), `device key ${key}`);
+  const read = (key: string) => answerOrNull(deviceStore.getItem(key), `device key ${key}`);
   const [token, userId, compostFlag, language, signUp] = await Promise.all([
     read(ACCESS_TOKEN),
-    settle(storageService.getUserId(), 'user id'),
-    settle(storageService.getCompostMVP(), 'compost flag'),
+    answerOrNull(storageService.getUserId(), 'user id'),
+    answerOrNull(storageService.getCompostMVP(), 'compost flag'),
     read('Language'),
     read('SignUp'),
   ]);
@@ -103,7 +103,9 @@ async function readStored(): Promise<Stored> {
 }
 
 function latestParams(): Promise<BranchParams> {
-  return settle(linkService.getLatestReferringParams(), 'link parameters').then(toBranchParams);
+  return answerOrNull(linkService.getLatestReferringParams(), 'link parameters').then(
+    toBranchParams,
+  );
 }
 
 function toBranchParams(params: LinkParams | null): BranchParams {
@@ -247,7 +249,7 @@ function askUnwaited(
 }
 
 async function joinLinkedOrganisation(client: ApolloClient, userId: string, orgId: string) {
-  const joined = await settle(
+  const joined = await answerOrNull(
     joinOrganisation(
       client,
       { userId, orgId },

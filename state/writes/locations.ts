@@ -58,7 +58,7 @@ export type HomeSave = {
     location: GeoPoint,
   ) => Promise<void>;
   /** A pass went through: the next one writes the address and the settings again. */
-  settle: () => void;
+  forgetSteps: () => void;
 };
 
 /** The user's home: its id, and where it is when this chain knows (it made or moved it). */
@@ -211,7 +211,7 @@ export function useHomeSave({ refetchQueries }: HomeSaveOptions = {}): HomeSave 
       });
     },
 
-    settle: () => {
+    forgetSteps: () => {
       chain.forget('address');
       chain.forget('settings');
     },

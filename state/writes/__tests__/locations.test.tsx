@@ -126,7 +126,7 @@ describe('no pass makes a second record', () => {
   it('a pass after one that went through updates the address and the home it made', async () => {
     const { save, pass } = await homeSave();
     await pass();
-    save().settle();
+    save().forgetSteps();
     env.backend.log.clear();
     await pass(PARK, { ...ADDRESS, addressLine1: '4730 Crystal Springs Dr' }, 90027);
     expect(sent()).toEqual(['updateAddress', 'updateUserLocation', 'updateUserSetting']);
