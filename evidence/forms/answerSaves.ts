@@ -32,7 +32,7 @@ export class AnswerSaves {
   }
 
   /** Waits until no save is on its way, including saves started while waiting. */
-  async settle(): Promise<void> {
+  async untilSaved(): Promise<void> {
     while (this.pending.size > 0) await Promise.all([...this.pending]);
   }
 

@@ -265,7 +265,7 @@ export function useFormFilling() {
    * typed into whose text its row has not taken. False when a field cannot be saved.
    */
   const flush = async (state: FormPage): Promise<boolean> => {
-    await saves.settle();
+    await saves.untilSaved();
     const unsaved = state.nodes.filter((node) => {
       const id = idOf(node);
       const row = rowOf(id);
@@ -284,7 +284,7 @@ export function useFormFilling() {
     const results = await Promise.all(
       unsaved.map((node) => saveText(state, node, state.texts[idOf(node)] ?? '')),
     );
-    await saves.settle();
+    await saves.untilSaved();
     return results.every(Boolean);
   };
 
