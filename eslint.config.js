@@ -30,12 +30,9 @@ const sharedFloor = [
 const screenFiles = ['**/*Screen.tsx', '**/*Navigator.tsx'];
 // Older reaches into another feature that are not screens, kept until they move.
 const crossFeatureImports = [
-  '**/Tracking/CompleteionModal.tsx',
-  '**/auth/setup/ensureAccountRecords.ts',
   '**/auth/passwordReset.ts',
   '**/actions/analytics.ts',
   '**/actions/dispatch.ts',
-  '**/Onboarding/ApartmentZipFields.tsx',
 ];
 const appCode = ['./index.ts', './app', './services', './state', './Shared', ...features];
 const layers = [

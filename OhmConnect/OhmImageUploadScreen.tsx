@@ -7,7 +7,7 @@ import { analyticsService } from '../services/analytics/analytics';
 import { resetToTracking } from '../Shared/navigation/landing';
 import { ProgrammeUploadScreen } from '../Shared/programme/ProgrammeUploadScreen';
 import { LoggedInUserId, OhmConnectCompletion } from '../state/appAtoms';
-import { CompleteionModal } from '../Tracking/CompleteionModal';
+import { CompleteionModal } from '../Shared/programme/CompleteionModal';
 
 declare module '../services/analytics/events' {
   interface AnalyticsEvents {

@@ -14,7 +14,6 @@ import type { ResultOf } from '../api/graphql';
 import type { GeoPoint } from '../api/records';
 import { CURRENT_USER_LOCATION_IDS, CURRENT_USER_NEIGHBORHOOD } from '../api/settings';
 import type { RootStackParamList } from '../routeTypes';
-import { homeType } from '../auth/setup/ensureAccountRecords';
 import { deviceStore } from '../services/storage/deviceStore';
 import { storageService } from '../services/storage/storage';
 import { Button } from '../Shared/kit/Button';
@@ -33,7 +32,7 @@ import {
 import { simpleLanguageBootstrap } from '../state/language';
 import { useUserSettings } from '../state/UserProvider';
 import { WriteChain } from '../state/writes/chain';
-import { createHome } from '../state/writes/locations';
+import { createHome, homeType } from '../state/writes/locations';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'NeighborhoodScreen'>;
 

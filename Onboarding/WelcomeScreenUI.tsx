@@ -15,7 +15,7 @@ import { authStyles } from '../Shared/theme/authStyles';
 import { FailureNotice } from '../Shared/kit/FailureNotice';
 import { Button, LoadingButton } from '../Shared/kit/Button';
 import { Colors } from '../Shared/theme/Colors';
-import { ApartmentZipFields } from './ApartmentZipFields';
+import { ApartmentZipFields } from '../Shared/places/ApartmentZipFields';
 import { SheetModal } from '../Shared/kit/SheetModal';
 import { Typography } from '../Shared/theme/Typography';
 import { LanguageTranslation, translateOr } from '../Shared/language/translation';

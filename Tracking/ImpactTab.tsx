@@ -13,7 +13,7 @@ import { MarkDown } from '../Shared/kit/MarkDown';
 import { LanguageTranslation } from '../Shared/language/translation';
 import { LanguageData, LoggedInUserId } from '../state/appAtoms';
 import { useImpacts, type WeekImpact } from '../state/ImpactProvider';
-import { pictureUrl, shareImpactPicture } from './impactShare';
+import { pictureUrl, shareImpactPicture } from '../Shared/programme/impactShare';
 import { decorative } from '../Shared/kit/decorative';
 
 type CompostActionModalProps = {

@@ -20,7 +20,7 @@ import { pluralForm } from '../Shared/language/translation';
 import { Typography } from '../Shared/theme/Typography';
 import { useTextLanguage } from '../Shared/language/useTextLanguage';
 import { PottedPlant } from './drawings';
-import { pictureUrl } from './impactShare';
+import { pictureUrl } from '../Shared/programme/impactShare';
 
 /** A user among this week's loggers. */
 export type MemberRecord = {

@@ -15,7 +15,7 @@ import { Colors } from '../Shared/theme/Colors';
 import { RequestFailedPane } from '../Shared/kit/RequestFailedPane';
 import { LanguageTranslation, translateOr, translated } from '../Shared/language/translation';
 import type { LanguageDictionary } from '../state/types';
-import { CompleteionModal } from './CompleteionModal';
+import { CompleteionModal } from '../Shared/programme/CompleteionModal';
 import { ImpactTab } from './ImpactTab';
 import { EmptyStateComponent, RenderTabs, WeeklyLoggedText } from './ImpactTabs';
 import type { Loggers } from './loggers';

@@ -12,7 +12,7 @@ import {
 
 import { Button, LoadingButton } from '../Shared/kit/Button';
 import { Colors } from '../Shared/theme/Colors';
-import { ApartmentZipFields } from '../Onboarding/ApartmentZipFields';
+import { ApartmentZipFields } from '../Shared/places/ApartmentZipFields';
 import { Screen } from '../Shared/kit/Screen';
 import { RegularText, TitleText } from '../Shared/kit/Texts';
 import { LanguageTranslation } from '../Shared/language/translation';

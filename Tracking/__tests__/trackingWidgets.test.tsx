@@ -8,7 +8,7 @@ import { analyticsService } from '../../services/analytics/analytics';
 import { LanguageTranslation, translated } from '../../Shared/language/translation';
 import { impactsOutsideProvider, useImpacts, type WeekImpact } from '../../state/ImpactProvider';
 import { sproutsOutsideProvider, useSprouts } from '../../state/SproutsProvider';
-import { CompleteionModal, StreakCounter } from '../CompleteionModal';
+import { CompleteionModal, StreakCounter } from '../../Shared/programme/CompleteionModal';
 import { ImpactTab } from '../ImpactTab';
 import {
   CompostMemberAvatars,

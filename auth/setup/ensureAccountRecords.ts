@@ -6,7 +6,6 @@
 import type { ApolloClient } from '@apollo/client';
 
 import type { GeoPoint } from '../../api/records';
-import { USER_LOCATION_TYPE } from '../../api/settings';
 import { deviceStore } from '../../services/storage/deviceStore';
 import { serviceWarn } from '../../services/log';
 import { storageService } from '../../services/storage/storage';
@@ -23,6 +22,7 @@ import {
   type SettingsInput,
 } from '../../state/writes/account';
 import type { WriteChain } from '../../state/writes/chain';
+import { homeType } from '../../state/writes/locations';
 import { displayNameOf, parseInterests } from './accountRules';
 
 /** The settings id of the new account, as the device keeps it. */
@@ -76,17 +76,6 @@ async function step<T>(name: SetupStep, work: () => Promise<T>): Promise<T> {
     serviceWarn(service, `${name} failed`, error);
     throw new SetupStepFailed(name, error);
   }
-}
-
-/** The user-location type named "home", from the loaded types or else asked for. */
-export async function homeType(
-  deps: Pick<RecordsDeps, 'client' | 'locationTypes'>,
-): Promise<NamedRecord | undefined> {
-  const known = deps.locationTypes?.find((type) => type.name === 'home');
-  if (known || (deps.locationTypes && deps.locationTypes.length > 0)) return known;
-  const reply = await deps.client.query({ query: USER_LOCATION_TYPE, fetchPolicy: 'cache-first' });
-  const node = reply.data?.userLocationTypes?.nodes.find((type) => type.name === 'home');
-  return node?.id && node.name ? { id: node.id, name: node.name } : undefined;
 }
 
 /**

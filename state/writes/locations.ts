@@ -14,6 +14,7 @@ import {
   GET_USER_LOCATION_BY_COORDS,
   UPDATE_USER_ADDRESS_CITY_STATE,
   UPDATE_USER_LOCATION,
+  USER_LOCATION_TYPE,
 } from '../../api/settings';
 import type { NamedRecord } from '../types';
 import { WriteChain } from './chain';
@@ -65,6 +66,19 @@ export type HomeSave = {
 type Home = { id: string; at: string | null };
 
 const textOf = (value: unknown) => JSON.stringify(value);
+
+/** The user-location type named "home", from the loaded types or else asked for. */
+export async function homeType(deps: {
+  client: ApolloClient;
+  /** The user-location types when already loaded; otherwise they are asked for. */
+  locationTypes?: readonly NamedRecord[] | null;
+}): Promise<NamedRecord | undefined> {
+  const known = deps.locationTypes?.find((type) => type.name === 'home');
+  if (known || (deps.locationTypes && deps.locationTypes.length > 0)) return known;
+  const reply = await deps.client.query({ query: USER_LOCATION_TYPE, fetchPolicy: 'cache-first' });
+  const node = reply.data?.userLocationTypes?.nodes.find((type) => type.name === 'home');
+  return node?.id && node.name ? { id: node.id, name: node.name } : undefined;
+}
 
 /** The id of the user's location of the type's name, or null. */
 export async function homeLocationOf(

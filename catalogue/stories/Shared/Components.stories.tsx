@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { ChoiceButton } from '../../../Shared/programme/Fork';
 import { NextButton } from '../../../Shared/kit/NextButton';
 import { PillButton } from '../../../Shared/kit/PillButton';
-import { StreakCounter } from '../../../Tracking/CompleteionModal';
+import { StreakCounter } from '../../../Shared/programme/CompleteionModal';
 import { Centred, noop } from '../../layout';
 
 const meta: Meta = { title: 'Shared/Components' };

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import {
   CompostImpactModal,
   type CompostImpactModalProps,
-} from '../../../../Tracking/CompleteionModal';
+} from '../../../../Shared/programme/CompleteionModal';
 import { FullScreen, noop } from '../../../layout';
 
 const meta: Meta = { title: 'Tracking/Screens' };

@@ -1,26 +1,26 @@
 // The sheets that rise after a programme action: the compost log's (with its share of the
 // impact picture), the e-waste drop-off's and the energy programme's.
-import Ionicons from '../Shared/icons/Ionicons';
-import MaterialCommunityIcons from '../Shared/icons/MaterialCommunityIcons';
+import Ionicons from '../icons/Ionicons';
+import MaterialCommunityIcons from '../icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { useAtomValue } from 'jotai';
 import { useEffect, useEffectEvent } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { analyticsService } from '../services/analytics/analytics';
-import { Colors } from '../Shared/theme/Colors';
-import { SheetModal } from '../Shared/kit/SheetModal';
-import { countedText, LanguageTranslation, translated } from '../Shared/language/translation';
-import { Typography } from '../Shared/theme/Typography';
-import { useTextLanguage } from '../Shared/language/useTextLanguage';
-import { LanguageData } from '../state/appAtoms';
-import { useImpacts } from '../state/ImpactProvider';
-import { useSprouts } from '../state/SproutsProvider';
+import { analyticsService } from '../../services/analytics/analytics';
+import { Colors } from '../theme/Colors';
+import { SheetModal } from '../kit/SheetModal';
+import { countedText, LanguageTranslation, translated } from '../language/translation';
+import { Typography } from '../theme/Typography';
+import { useTextLanguage } from '../language/useTextLanguage';
+import { LanguageData } from '../../state/appAtoms';
+import { useImpacts } from '../../state/ImpactProvider';
+import { useSprouts } from '../../state/SproutsProvider';
 import { pictureUrl, shareImpactPicture } from './impactShare';
-import { decorative } from '../Shared/kit/decorative';
+import { decorative } from '../kit/decorative';
 
 const INK = '#253837';
-const recycleAnimation = require('../assets/images/eco-recycle_360.gif') as number;
+const recycleAnimation = require('../../assets/images/eco-recycle_360.gif') as number;
 
 type StreakCounterProps = {
   currentStreak?: number | null;

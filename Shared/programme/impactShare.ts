@@ -1,10 +1,10 @@
 // Sharing an impact picture: downloaded, turned into a data address and handed to the share
 // sheet with the share text as its title and message.
-import { analyticsService } from '../services/analytics/analytics';
-import { shareImage } from '../services/media/imageShare';
-import { imageUrlToBase64 } from '../services/system/sharing';
+import { analyticsService } from '../../services/analytics/analytics';
+import { shareImage } from '../../services/media/imageShare';
+import { imageUrlToBase64 } from '../../services/system/sharing';
 
-declare module '../services/analytics/events' {
+declare module '../../services/analytics/events' {
   interface AnalyticsEvents {
     clicked_social_media_share: undefined;
     clicked_impact_explanation: undefined;

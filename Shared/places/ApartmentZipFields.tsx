@@ -1,6 +1,6 @@
 import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { OutlinedInputField } from '../Shared/kit/OutlinedInputField';
+import { OutlinedInputField } from '../kit/OutlinedInputField';
 
 type Props = {
   apartment: string;
