@@ -228,20 +228,6 @@ export function levelSum(
   return sum;
 }
 
-export function getImpactUnitValue1_2(
-  card: YouImpactCard,
-  entries: readonly YouImpactLevelEntry[],
-) {
-  return countValue(levelSum(card, entries, '2'));
-}
-
-export function getImpactUnitValue1_3(
-  card: YouImpactCard,
-  entries: readonly YouImpactLevelEntry[],
-) {
-  return countValue(levelSum(card, entries, '3'));
-}
-
 /** The description of the last impact of the card's action tagged with its kind at `level`. */
 export function getImpactDiscription1_(level: '2' | '3', card: YouImpactCard): string {
   const kind = impactKind(card.tag);

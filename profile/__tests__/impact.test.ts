@@ -4,7 +4,6 @@ import {
   getImpactDiscription1_,
   getImpactType,
   getImpactUnitValue,
-  getImpactUnitValue1_2,
   getIMpactTag1_1List,
   initialsOf,
   levelSum,
@@ -177,7 +176,7 @@ describe('equivalents and breakdown', () => {
     expect(getImpactUnitValue(trees)).toBe(3);
     expect(levelSum(trees, data.impactData1_2, '2')).toBe(96);
     expect(levelSum(trees, data.impactData1_3, '3')).toBe(0);
-    expect(getImpactUnitValue1_2(transport, data.impactData1_2)).toBe('4K');
+    expect(levelSum(transport, data.impactData1_2, '2')).toBe(4000);
     expect(getImpactDiscription1_('2', trees)).toBe('lbs of CO2');
     expect(getImpactDiscription1_('3', transport)).toBe('');
   });

@@ -124,8 +124,3 @@ export type WriteContext = { sender: WriteSender };
 export function sentBy(sender: WriteSender): WriteContext {
   return { sender };
 }
-
-/** The sender a request names, for the link stage that reports it. */
-export function senderOf(context: Record<string, unknown>): string | undefined {
-  return typeof context.sender === 'string' ? context.sender : undefined;
-}
