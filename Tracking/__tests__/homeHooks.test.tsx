@@ -2,6 +2,7 @@
 // week's loggers when replies cross or fail, the home's share of the app's one recovery, and the
 // push prompt before the tour.
 import { act } from '@testing-library/react-native';
+import { createStore } from 'jotai';
 
 import type { GET_COMPOST_ACTION_COMPLETEION_COUNT } from '../../api/compost';
 import type { ResultOf } from '../../api/graphql';
@@ -12,10 +13,13 @@ import { navigationFlags } from '../../state/navigationFlags';
 import { NotificationsProvider } from '../../state/NotificationsProvider';
 import type { CompostTrackReply, TrackActions } from '../../state/programme';
 import { retryFailedReads } from '../../state/retryReads';
-import { renderAppHook } from '../../test/render';
+import { UserProvider, useUserSettings } from '../../state/UserProvider';
+import { renderRouteHook } from '../../test/fixtures/routeHook';
+import { offlineClient, renderAppHook } from '../../test/render';
 import { marksAfter, NO_MARKS, type ProgrammeMarks } from '../useHomeProgramme';
 import { useHomeRetry } from '../useHomeRetry';
 import { MOUNT_DELAY_MS } from '../useDelayedMountHook';
+import { useHomeTour } from '../useHomeTour';
 import { DEMO_USER_INFO, USER_INFO, usePushPrompt } from '../usePushPrompt';
 import { useWeekLoggers } from '../useWeekLoggers';
 
@@ -178,5 +182,47 @@ describe('the push prompt after onboarding, then the tour', () => {
     expect(then).toHaveBeenCalledTimes(toured ? 1 : 0);
     // Asked once: the next home of the run asks nothing.
     expect(navigationFlags.onBoardingNotification).toBe(fromOnboarding && !toured);
+  });
+});
+
+describe('the tour over the home', () => {
+  beforeEach(async () => {
+    await deviceStore.clear();
+  });
+  afterEach(() => {
+    navigationFlags.onBoardingNotification = false;
+  });
+
+  /** A home whose user has not finished the tour, fresh from onboarding or not. */
+  async function home(fromOnboarding: boolean) {
+    navigationFlags.onBoardingNotification = fromOnboarding;
+    const view = await renderRouteHook(
+      () => ({ tour: useHomeTour(), shown: useUserSettings().showTrackingTooltip }),
+      {
+        route: 'TrackingHome',
+        opens: ['NiceJob'],
+        client: offlineClient(),
+        store: createStore(),
+        providers: [UserProvider],
+      },
+    );
+    await act(async () => undefined);
+    return view;
+  }
+
+  it('shows while the home has the focus and hides when it loses it', async () => {
+    const view = await home(false);
+    expect(view.result.current.shown).toBe(true);
+    await act(async () => view.ref.navigate('NiceJob' as never));
+    expect(view.result.current.shown).toBe(false);
+    await act(async () => view.ref.goBack());
+    expect(view.result.current.shown).toBe(true);
+  });
+
+  it('after onboarding, waits for the push prompt to be done', async () => {
+    const view = await home(true);
+    expect(view.result.current.shown).toBe(false);
+    await act(async () => view.result.current.tour.afterPushPrompt());
+    expect(view.result.current.shown).toBe(true);
   });
 });
