@@ -56,7 +56,15 @@ const HOOKS: Record<Way, CountedHook> = {
   lost: { lost: true },
 };
 
-export type Area = 'account' | 'signup' | 'actions' | 'evidence' | 'compost' | 'paths' | 'settings';
+export type Area =
+  | 'account'
+  | 'signup'
+  | 'actions'
+  | 'evidence'
+  | 'compost'
+  | 'paths'
+  | 'settings'
+  | 'onboarding';
 
 export type Row = {
   /** the place that sends the write */
