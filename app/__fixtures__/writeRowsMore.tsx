@@ -9,8 +9,11 @@ import branch from 'react-native-branch';
 import { SEED_IDS as ID, SEED_USERS } from '../../dev-backend/seed/ids';
 import { chooseSource } from '../../evidence/__fixtures__/devices';
 import { storageService } from '../../services/storage/storage';
-import { BranchParamsList, LoggedInUserId } from '../../state/appAtoms';
+import { BranchParamsList } from '../../state/appAtoms';
 import { renderRootStack } from '../navigation/__fixtures__/rootHarness';
+import { RootNavigator } from '../navigation/RootNavigator';
+import { UserProvider } from '../../state/UserProvider';
+import { renderScreen } from '../../test/render';
 import {
   fillSignUp,
   maya,
@@ -26,16 +29,7 @@ import {
   survey,
 } from './writeRoads';
 import { surveyFormParams } from '../../test/fixtures/surveyForm';
-import {
-  active,
-  current,
-  env,
-  expectTold,
-  press,
-  settle,
-  type Road,
-  type Row,
-} from './writeTable';
+import { active, current, env, expectTold, press, settle, type Road, type Row } from './writeTable';
 
 const luis = SEED_USERS.luis;
 const ava = SEED_USERS.ava;
@@ -114,10 +108,7 @@ const linkedStart: Road = {
     current.ref = ref;
   },
   quiet: 'a join the link asked for, sent without waiting; a failure is ignored',
-  idle: () =>
-    waitFor(() =>
-      expect(current.ref?.getCurrentRoute()?.name).not.toBe('Loading'),
-    ),
+  idle: () => waitFor(() => expect(current.ref?.getCurrentRoute()?.name).not.toBe('Loading')),
   retry: {
     none: 'the link asked for the join once; the next start with the link sends it again',
   },
@@ -126,19 +117,30 @@ const linkedStart: Road = {
 /** The onboarding neighbourhood page of Jade, who has no home, Acton searched for. */
 const neighborhoodPage: Road = {
   open: async () => {
-    const store = await signIn(jade.id);
-    const ref = await renderRootStack({
-      store,
+    await env.actAs(jade.id);
+    await storageService.setUserId(jade.id);
+    const { ref } = await renderScreen({
       client: env.apiClient,
-      initialState: { routes: [{ name: 'NeighborhoodScreen' }] },
+      user: jade,
+      providers: [UserProvider],
+      routes: {
+        navigator: RootNavigator,
+        initialState: { routes: [{ name: 'NeighborhoodScreen' }] },
+      },
     });
     current.ref = ref;
-    expect(store.get(LoggedInUserId)).toBe(jade.id);
-    await fireEvent.changeText(await screen.findByLabelText('Search'), 'Acton');
+    await fireEvent.changeText(await screen.findByLabelText('Search'), 'acton');
+    await press('Acton');
   },
   tap: 'save changes',
   retry: 'again',
-  landed: () => routeIs('Root'),
+  // The app starts again from the gate.
+  landed: () =>
+    waitFor(() =>
+      expect(current.ref?.getRootState()?.routes.map((r) => r.name)).not.toContain(
+        'NeighborhoodScreen',
+      ),
+    ),
   writes: { createUserLocation: 1, updateUserSetting: 1 },
 };
 
