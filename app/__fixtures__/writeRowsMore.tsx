@@ -2,7 +2,7 @@
 // they take: a sign-up whose reply was lost, the start-up gate and the sign-up of an
 // organisation's link, the onboarding neighbourhood page, a sign-in that keeps the interests
 // chosen on the device, a form's automatic answer, and the photo steps that register an object.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import branch from 'react-native-branch';
 
@@ -13,6 +13,7 @@ import { BranchParamsList } from '../../state/appAtoms';
 import { renderRootStack } from '../navigation/__fixtures__/rootHarness';
 import { RootNavigator } from '../navigation/RootNavigator';
 import { UserProvider } from '../../state/UserProvider';
+import { surveyFormParams } from '../../test/fixtures/surveyForm';
 import { renderScreen } from '../../test/render';
 import {
   fillSignUp,
@@ -28,7 +29,6 @@ import {
   signUp,
   survey,
 } from './writeRoads';
-import { surveyFormParams } from '../../test/fixtures/surveyForm';
 import { active, current, env, expectTold, press, settle, type Road, type Row } from './writeTable';
 
 const luis = SEED_USERS.luis;
@@ -91,7 +91,7 @@ const linkedSignUp: Road = {
   },
 };
 
-// ---- the start-up and the onboarding ---------------------------------------------------------------
+// ---- the start-up and the onboarding ------------------------------------------------------------
 
 /** The app started by Luis through an organisation's link. */
 const linkedStart: Road = {
@@ -144,7 +144,7 @@ const neighborhoodPage: Road = {
   writes: { createUserLocation: 1, updateUserSetting: 1 },
 };
 
-// ---- evidence ----------------------------------------------------------------------------------
+// ---- evidence -----------------------------------------------------------------------------------
 
 /** A tree registered on a plain photo step's page, then its photo taken. */
 const avatarPhoto: Road = {
@@ -204,7 +204,8 @@ const automaticAnswer: Road = {
     await screen.findByText('California sycamore');
     await press('Next');
   },
-  // A save the page did not see land is sent again with Next, before the form is sent.
+  // A save the page did not see land is sent again by Next before the form is sent: nothing to
+  // tell and nothing to press again.
   told: { refused: null, network: null, lost: null },
   retry: 'again',
   landed: async () => {
@@ -222,14 +223,14 @@ const automaticAnswer: Road = {
 export const ROWS_MORE: Row[] = [
   {
     sender: 'account.registerLookup',
-    area: 'signup',
+    area: 'setupRetry',
     doc: 'account.LOGIN',
     via: 'the e-mail sign-up page pressed again after its registration reply was lost',
     ...afterLostRegistration,
   },
   {
     sender: 'account.interestsAtSignIn',
-    area: 'signup',
+    area: 'signon',
     doc: 'account.Update_User_characteristic',
     via: 'Google on the sign-up chooser for an account that exists, interests on the device',
     ...knownSignUpWithInterests,
@@ -257,7 +258,7 @@ export const ROWS_MORE: Row[] = [
   },
   {
     sender: 'forms.answerQuiet',
-    area: 'evidence',
+    area: 'forms',
     doc: 'forms.updateUserAnswerMutation',
     via: "a new form's automatic answer, then Next",
     ...automaticAnswer,

@@ -60,8 +60,11 @@ const HOOKS: Record<Way, CountedHook> = {
 export type Area =
   | 'account'
   | 'signup'
+  | 'setupRetry'
+  | 'signon'
   | 'actions'
   | 'evidence'
+  | 'forms'
   | 'compost'
   | 'paths'
   | 'settings'

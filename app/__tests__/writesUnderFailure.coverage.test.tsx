@@ -30,7 +30,8 @@ const NO_ROAD_YET: Record<string, string> = {
   'runs.completeStep.pledge': 'the pledge step page',
   'runs.completeStep.resubmitPhoto': 'a photo sent again',
   'runs.completeStep.resubmitRegistration': 'a photo sent again, its registration step',
-  'settings.neighbourhoodRemoved': "no screen removes a neighbourhood: only the provider's own test",
+  'settings.neighbourhoodRemoved':
+    "no screen removes a neighbourhood: only the provider's own test",
 };
 
 const mutations = exportedDocuments().filter(([, doc]) =>
