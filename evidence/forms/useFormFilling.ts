@@ -278,9 +278,7 @@ export function useFormFilling() {
       const id = idOf(node);
       const row = rowOf(id);
       const text = heldText(state, id);
-      return row && text !== undefined && saves.savedText(row.id) !== text
-        ? [{ node, text }]
-        : [];
+      return row && text !== undefined && saves.savedText(row.id) !== text ? [{ node, text }] : [];
     });
     const checks = unsaved.map(({ node, text }) => [node, fieldError(node, text)] as const);
     const invalid = checks.filter(([, error]) => error);
