@@ -33,7 +33,7 @@ import {
   ObjectTypeData,
   TrackId,
 } from '../../state/appAtoms';
-import type { CompostTrackReply } from '../../state/types';
+import type { CompostTrackReply, SelectedAttributeValue } from '../../state/types';
 import { send as sendDocument } from '../../test/fixtures/backendCalls';
 import { memberBackend, type MemberBefore } from '../../test/fixtures/compostMember';
 import { surveyFormParams } from '../../test/fixtures/surveyForm';
@@ -474,7 +474,10 @@ export const yardTree = {
  * The lake cleanup's verified photo, a library photo taken there chosen; with `registering`, the
  * context also carries an object to register (as the avatar road hands one over).
  */
-export async function openLakePhoto(registering = false) {
+export async function openLakePhoto(
+  registering = false,
+  selectedSpecies?: readonly SelectedAttributeValue[],
+) {
   nextLibraryPhoto({ DateTimeOriginal: exifDate(), ...gpsExif(LAKE) });
   const object = { trackId: ID.trackStreets, treeName: 'Lakey', objectType: { id: ID.treeType } };
   await openEvidence(
@@ -485,6 +488,7 @@ export async function openLakePhoto(registering = false) {
       ...rest,
       userActionItemId: id,
       ...(registering ? object : {}),
+      ...(selectedSpecies ? { selectedSpecies } : {}),
     }),
   );
   await chooseSource(0);

@@ -16,6 +16,7 @@ import * as zone from '../../state/deviceTimeZone';
 import { storageService } from '../../services/storage/storage';
 import { renderRootStack } from '../navigation/__fixtures__/rootHarness';
 import * as road from './writeRoads';
+import { ROWS_MORE } from './writeRowsMore';
 import { settle as settleHome } from '../../test/fixtures/clock';
 import { active, current, env, press, toldText, type Road, type Row } from './writeTable';
 
@@ -137,7 +138,7 @@ export const ROWS: Row[] = [
   },
   {
     sender: 'account.settings',
-    area: 'signup',
+    area: 'setupRetry',
     doc: 'account.CREATE_USER_SETTINGS',
     via: 'the e-mail sign-up page, pressed again after its settings failed',
     ...afterFailedSettings(signUp),
@@ -145,7 +146,7 @@ export const ROWS: Row[] = [
   },
   {
     sender: 'account.settings',
-    area: 'signup',
+    area: 'setupRetry',
     doc: 'account.CREATE_USER_SETTINGS',
     via: 'the compost sign-up page, pressed again after its settings failed',
     ...afterFailedSettings(compostSignUp),
@@ -153,7 +154,7 @@ export const ROWS: Row[] = [
   },
   {
     sender: 'account.profile',
-    area: 'signup',
+    area: 'setupRetry',
     doc: 'account.CREATE_USER_PROFILE',
     via: 'the e-mail sign-up page, pressed again after its profile was refused',
     ...afterFailedSettings(signUp, 'createUserProfile'),
@@ -161,7 +162,7 @@ export const ROWS: Row[] = [
   },
   {
     sender: 'account.displayName',
-    area: 'signup',
+    area: 'setupRetry',
     doc: 'account.UPDATE_USER',
     via: 'the e-mail sign-up page, pressed again after its display name was refused',
     ...afterFailedSettings(signUp, 'updateUser'),
@@ -202,7 +203,7 @@ export const ROWS: Row[] = [
   },
   {
     sender: 'account.login',
-    area: 'signup',
+    area: 'signon',
     doc: 'account.LOGIN',
     via: 'Log in on the compost log-in page',
     open: async () => {
@@ -226,7 +227,7 @@ export const ROWS: Row[] = [
   },
   {
     sender: 'account.socialLogin',
-    area: 'signup',
+    area: 'signon',
     doc: 'account.SOCIAL_LOGIN',
     via: 'Google on the sign-up chooser for an account that exists',
     open: async () => {
@@ -242,7 +243,7 @@ export const ROWS: Row[] = [
   },
   {
     sender: 'account.socialSignOn',
-    area: 'signup',
+    area: 'signon',
     doc: 'account.SOCIAL_LOGIN_NEW',
     via: 'Google on the compost log-in page',
     open: () => openAuthPage('CompostSignInScreen').then(() => undefined),
@@ -253,7 +254,7 @@ export const ROWS: Row[] = [
   {
     failing: { lost: 'a sign-on whose reply was lost is sent again: a second account' },
     sender: 'account.appleSignUp',
-    area: 'signup',
+    area: 'signon',
     doc: 'account.SOCIAL_LOGIN_NEW',
     via: 'Create Account on the Apple e-mail page',
     ...appleSignUp,
@@ -365,7 +366,7 @@ export const ROWS: Row[] = [
   },
   {
     sender: 'runs.completeStep.formPage',
-    area: 'evidence',
+    area: 'forms',
     doc: 'actions.COMPLETE_USER_ACTION_FOR_FORM',
     via: 'Next on the form step',
     open: async () => {
@@ -579,7 +580,7 @@ export const ROWS: Row[] = [
 
   {
     sender: 'forms.answer',
-    area: 'evidence',
+    area: 'forms',
     doc: 'forms.updateUserAnswerMutation',
     via: 'Next on the form step',
     open: async () => {
@@ -593,7 +594,7 @@ export const ROWS: Row[] = [
   },
   {
     sender: 'forms.close',
-    area: 'evidence',
+    area: 'forms',
     doc: 'forms.updateUserFormMutation',
     via: 'Next on the form step',
     open: async () => {
@@ -607,7 +608,7 @@ export const ROWS: Row[] = [
   },
   {
     sender: 'forms.create',
-    area: 'evidence',
+    area: 'forms',
     doc: 'forms.UserFormMutation',
     via: 'the form step opening',
     open: async () => {
@@ -821,7 +822,7 @@ export const ROWS: Row[] = [
   },
   {
     sender: 'account.homeLocation',
-    area: 'signup',
+    area: 'signon',
     doc: 'settings.CREATE_USER_LOCATION',
     via: "the Apple e-mail page's set-up",
     ...appleSignUp,
@@ -830,7 +831,7 @@ export const ROWS: Row[] = [
   },
   {
     sender: 'account.characteristic',
-    area: 'signup',
+    area: 'signon',
     doc: 'account.Create_User_Characteristic',
     via: "the Apple e-mail page's set-up",
     ...appleSignUp,
@@ -839,7 +840,7 @@ export const ROWS: Row[] = [
   },
   {
     sender: 'account.settings',
-    area: 'signup',
+    area: 'signon',
     doc: 'account.CREATE_USER_SETTINGS_AND_PROFILE',
     via: "the Apple e-mail page's set-up",
     ...appleSignUp,
@@ -848,7 +849,7 @@ export const ROWS: Row[] = [
   },
   {
     sender: 'account.passwordResetSignedOut',
-    area: 'signup',
+    area: 'signon',
     doc: 'account.FORGOT_PASWORD',
     via: 'Send email on the forgot-password page',
     open: async () => {
@@ -881,4 +882,5 @@ export const ROWS: Row[] = [
     via: 'the photo of a tree just registered',
     ...avatarPhoto,
   },
+  ...ROWS_MORE,
 ];

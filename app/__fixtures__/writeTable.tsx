@@ -10,6 +10,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { addTypenameToDocument } from '@apollo/client/utilities';
 import { Kind, type DocumentNode, type OperationDefinitionNode } from 'graphql';
 import { Alert, StyleSheet, type AlertButton } from 'react-native';
+import branch from 'react-native-branch';
 
 import { documentHash, type LoggedRequest } from '../../dev-backend/requestLog';
 import type { CountedHook } from '../../dev-backend/hooks';
@@ -56,7 +57,19 @@ const HOOKS: Record<Way, CountedHook> = {
   lost: { lost: true },
 };
 
-export type Area = 'account' | 'signup' | 'actions' | 'evidence' | 'compost' | 'paths' | 'settings';
+export type Area =
+  | 'account'
+  | 'signup'
+  | 'setupRetry'
+  | 'signon'
+  | 'actions'
+  | 'evidence'
+  | 'forms'
+  | 'compost'
+  | 'paths'
+  | 'settings'
+  | 'onboarding'
+  | 'photos';
 
 export type Row = {
   /** the place that sends the write */
@@ -311,8 +324,10 @@ export function runTable(rows: readonly Row[]) {
     // Every row fails a request on purpose: the client's warnings about it are expected.
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     current.ref = undefined;
-    // A fresh start of the app: no organisation join remembered from an earlier row.
+    // A fresh start of the app: no organisation join remembered from an earlier row, and no
+    // link that opened it.
     resetJoins();
+    jest.mocked(branch.getLatestReferringParams).mockImplementation(async () => ({}) as never);
     active.env = env;
     active.fakeClock = false;
     // Fake timers that move with real time: a late timer is seen by the idle second.

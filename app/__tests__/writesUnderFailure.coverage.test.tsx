@@ -23,16 +23,6 @@ const UNSENT: Record<string, string> = {
 // Senders whose road the table does not open yet. A sender leaves this list with its row; a new
 // sender cannot join it without failing the first test's second check.
 const NO_ROAD_YET: Record<string, string> = {
-  'account.interestsAtSignIn': 'a sign-in with interests chosen on the device before it',
-  'account.registerLookup': 'the log-in that finds a sign-up whose reply was lost',
-  'forms.answerQuiet': 'an answer saved without refreshing the page',
-  'locations.neighborhoodHome': 'the onboarding neighbourhood page of a user without a home',
-  'objects.register.simplePhoto.attribute': 'a plain photo step that registers its object',
-  'objects.register.simplePhoto.object': 'a plain photo step that registers its object',
-  'objects.register.verifiedPhoto.attribute': 'a verified photo whose object has values',
-  'objects.register.verifiedPhoto.object': 'a verified photo step that registers its object',
-  'orgMemberships.gateJoin': "the start-up gate with an organisation's link",
-  'orgMemberships.setupJoin': "a sign-up reached through an organisation's link",
   'runs.completeStep.actionPage': "the action page's media and web-page steps",
   'runs.completeStep.formStep': "the form's terms sheet",
   'runs.completeStep.locationNeededPhoto': 'the photo of a step that needs a place',
@@ -40,7 +30,8 @@ const NO_ROAD_YET: Record<string, string> = {
   'runs.completeStep.pledge': 'the pledge step page',
   'runs.completeStep.resubmitPhoto': 'a photo sent again',
   'runs.completeStep.resubmitRegistration': 'a photo sent again, its registration step',
-  'settings.neighbourhoodRemoved': 'a neighbourhood removed on the home',
+  'settings.neighbourhoodRemoved':
+    "no screen removes a neighbourhood: only the provider's own test",
 };
 
 const mutations = exportedDocuments().filter(([, doc]) =>

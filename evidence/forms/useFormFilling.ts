@@ -261,19 +261,26 @@ export function useFormFilling() {
   };
 
   /**
-   * Before the page is left: waits for the saves on their way, then saves every field the user
-   * typed into whose text its row has not taken. False when a field cannot be saved.
+   * The answer the page holds for a question: the text typed, else a choice picked or written
+   * automatically; undefined when it holds none of its own.
+   */
+  const heldText = (state: FormPage, id: string): string | undefined =>
+    state.typed.includes(id) ? (state.texts[id] ?? '') : state.entered[id];
+
+  /**
+   * Before the page is left: waits for the saves on their way, then saves every answer the page
+   * holds (typed, picked or automatic) whose text its row has not taken, so that a save that
+   * failed is not lost. False when a field cannot be saved.
    */
   const flush = async (state: FormPage): Promise<boolean> => {
     await saves.untilSaved();
-    const unsaved = state.nodes.filter((node) => {
+    const unsaved = state.nodes.flatMap((node) => {
       const id = idOf(node);
       const row = rowOf(id);
-      return state.typed.includes(id) && row && saves.savedText(row.id) !== (state.texts[id] ?? '');
+      const text = heldText(state, id);
+      return row && text !== undefined && saves.savedText(row.id) !== text ? [{ node, text }] : [];
     });
-    const checks = unsaved.map(
-      (node) => [node, fieldError(node, state.texts[idOf(node)] ?? '')] as const,
-    );
+    const checks = unsaved.map(({ node, text }) => [node, fieldError(node, text)] as const);
     const invalid = checks.filter(([, error]) => error);
     if (invalid.length > 0) {
       update(state.index, (s) => ({
@@ -281,9 +288,7 @@ export function useFormFilling() {
       }));
       return false;
     }
-    const results = await Promise.all(
-      unsaved.map((node) => saveText(state, node, state.texts[idOf(node)] ?? '')),
-    );
+    const results = await Promise.all(unsaved.map(({ node, text }) => saveText(state, node, text)));
     await saves.untilSaved();
     return results.every(Boolean);
   };

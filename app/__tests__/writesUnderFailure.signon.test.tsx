@@ -1,0 +1,7 @@
+// The write table's rows of the log-in, sign-on, Apple e-mail and forgot-password pages: each
+// sender's write refused, lost on the network and lost after the store
+// (app/__fixtures__/writeTable.tsx).
+import { ROWS } from '../__fixtures__/writeRows';
+import { runTable } from '../__fixtures__/writeTable';
+
+runTable(ROWS.filter((row) => row.area === 'signon'));
