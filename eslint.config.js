@@ -32,7 +32,6 @@ const screenFiles = ['**/*Screen.tsx', '**/*Navigator.tsx'];
 const crossFeatureImports = [
   '**/Tracking/CompleteionModal.tsx',
   '**/auth/setup/ensureAccountRecords.ts',
-  '**/auth/passwordReset.ts',
   '**/actions/analytics.ts',
   '**/actions/dispatch.ts',
   '**/Onboarding/ApartmentZipFields.tsx',

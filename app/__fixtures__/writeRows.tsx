@@ -18,6 +18,7 @@ import { renderRootStack } from '../navigation/__fixtures__/rootHarness';
 import * as road from './writeRoads';
 import { settle as settleHome } from '../../test/fixtures/clock';
 import { active, current, env, press, toldText, type Road, type Row } from './writeTable';
+import { AUTH_ROWS, resetRoad } from './writeRowsAuth';
 
 const {
   maya,
@@ -182,7 +183,6 @@ export const ROWS: Row[] = [
       waitFor(() => expect(env.backend.store.table('User').get(maya.id)).toBeUndefined()),
   },
   {
-    failing: { lost: 'a reset whose reply was lost is sent again: two mails' },
     sender: 'account.passwordReset',
     area: 'account',
     doc: 'account.FORGOT_PASWORD',
@@ -192,13 +192,13 @@ export const ROWS: Row[] = [
       await fireEvent.changeText(await screen.findByLabelText('Enter your email'), maya.email);
     },
     tap: 'Send email',
-    retry: 'again',
-    landed: () =>
+    ...resetRoad('Send email', () =>
       waitFor(() =>
         expect(toldText()).toContain(
           'If an account uses this address, we have sent it a link to reset the password.',
         ),
       ),
+    ),
   },
   {
     sender: 'account.login',
@@ -856,9 +856,7 @@ export const ROWS: Row[] = [
       await type('Email address', maya.email);
     },
     tap: 'Send email',
-    retry: 'again',
-    landed: () => routeIs('SendEmail'),
-    failing: { lost: 'a reset whose reply was lost is sent again: two mails' },
+    ...resetRoad('Send email', () => routeIs('SendEmail')),
   },
   {
     sender: 'runs.completeStep.photoRegistration',
@@ -881,4 +879,5 @@ export const ROWS: Row[] = [
     via: 'the photo of a tree just registered',
     ...avatarPhoto,
   },
+  ...AUTH_ROWS,
 ];
