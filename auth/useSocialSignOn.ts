@@ -7,7 +7,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useStore } from 'jotai';
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
-import { CURRENT_USER_DISPLAY_NAME, LOGIN, SOCIAL_LOGIN, SOCIAL_LOGIN_NEW } from '../api/account';
+import { CURRENT_USER_DISPLAY_NAME, LOGIN, SOCIAL_LOGIN } from '../api/account';
 import { AVAILABLE_PATH } from '../api/feed';
 import { IS_LOGGED_IN, USER_ID_QUERY } from '../api/local';
 import { placeOrNowhere } from '../api/records';
@@ -42,7 +42,9 @@ import type { SignOnVariant } from './signOnVariants';
 import { signOnMessage, socialSignOnErrors, type SignOnReaction } from './socialSignOnErrors';
 import { useLanding } from './useLanding';
 import { normaliseEmail } from '../Shared/rules/validators';
+import { WriteChain } from '../state/writes/chain';
 import { sentBy } from '../state/writes/senders';
+import { socialSignOn } from '../state/writes/socialAccount';
 
 export type BusyState = { google: boolean; facebook: boolean; apple: boolean; email: boolean };
 
@@ -89,6 +91,8 @@ export function useSocialSignOn(variant: SignOnVariant, options: SignOnOptions =
   // On the choosers the set-up runs at most once a visit.
   const setUpStarted = useRef(false);
   const setUp = useAccountSetup();
+  // The sign-on's memory: after a reply that never came, the account is looked for first.
+  const [chain] = useState(() => new WriteChain());
   const { fillEmail } = options;
 
   const setBusy = useCallback((next: BusyState | ((current: BusyState) => BusyState)) => {
@@ -333,7 +337,7 @@ export function useSocialSignOn(variant: SignOnVariant, options: SignOnOptions =
     choice: options.choice,
   });
 
-  const socialSignOn = async (
+  const signOn = async (
     email: string,
     socialid: string,
     socialType: SocialType,
@@ -342,20 +346,21 @@ export function useSocialSignOn(variant: SignOnVariant, options: SignOnOptions =
     provider.current = { email, socialType, socialid };
     let reply;
     try {
-      const sent = client.mutate({
-        mutation: SOCIAL_LOGIN_NEW,
-        context: sentBy('account.socialSignOn'),
-        variables: { email, socialType, socialid },
+      const sent = socialSignOn(chain, client, provider.current, {
+        send: 'account.socialSignOn',
+        lookup: 'account.socialSignOnLookup',
       });
       source.current = authentication;
-      reply = (await sent).data?.socialSignon?.result;
+      reply = await sent;
     } catch (error) {
       react(socialSignOnErrors(variant.family, error));
       return;
     }
     try {
-      const account = signedIn(reply?.apitoken);
-      const isNewUser = reply?.isNewUser === true;
+      const account = signedIn(reply.apitoken);
+      // An account found after a lost reply takes the log-in path, which gives an account
+      // without settings its records.
+      const isNewUser = reply.isNewUser;
       if (account) {
         // A new account's token is stored only with the note of its set-up.
         if (isNewUser)
@@ -393,12 +398,12 @@ export function useSocialSignOn(variant: SignOnVariant, options: SignOnOptions =
             pageDeps,
           );
         }
-        if (!isNewUser) await existingAccountPath(reply?.apitoken, email);
+        if (!isNewUser) await existingAccountPath(reply.apitoken, email);
         return;
       }
       if (isNewUser && account)
         await setUp(variant.setup, setupInput(account, true, email, authentication), pageDeps);
-      else await existingAccountPath(reply?.apitoken, email);
+      else await existingAccountPath(reply.apitoken, email);
     } catch {
       failed();
     }
@@ -414,7 +419,7 @@ export function useSocialSignOn(variant: SignOnVariant, options: SignOnOptions =
     names.current = { first: account.givenName, last: account.familyName };
     const email = normaliseEmail(account.email);
     fillEmail?.(email);
-    await socialSignOn(email, account.id, 'GOOGLE', 'Google');
+    await signOn(email, account.id, 'GOOGLE', 'Google');
   };
 
   const facebookLogin = async () => {
@@ -431,7 +436,7 @@ export function useSocialSignOn(variant: SignOnVariant, options: SignOnOptions =
       last: profile.lastName || me?.last_name || '',
     };
     const email = normaliseEmail(profile.email || me?.email || '');
-    await socialSignOn(email, profile.userID, 'FACEBOOK', 'Facebook');
+    await signOn(email, profile.userID, 'FACEBOOK', 'Facebook');
   };
 
   /** The e-mail log-in; `email` is already normalised and checked. */

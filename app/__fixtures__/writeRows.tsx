@@ -18,7 +18,7 @@ import { renderRootStack } from '../navigation/__fixtures__/rootHarness';
 import * as road from './writeRoads';
 import { settle as settleHome } from '../../test/fixtures/clock';
 import { active, current, env, press, toldText, type Road, type Row } from './writeTable';
-import { AUTH_ROWS, resetRoad } from './writeRowsAuth';
+import { appleSignUp, AUTH_ROWS, compostGoogle, resetRoad } from './writeRowsAuth';
 
 const {
   maya,
@@ -26,7 +26,6 @@ const {
   signUp,
   compostSignUp,
   SIGN_UP_WRITES,
-  SET_UP_WRITES,
   COMPOST_SIGN_UP_WRITES,
   afterFailedSettings,
   interests,
@@ -67,22 +66,6 @@ const {
   watershed,
   streets,
 } = road;
-
-/** The Apple e-mail page of a new account, filled in: its press signs on and sets up. */
-const appleSignUp: Road = {
-  open: async () => {
-    await openAuthPage('GetEmailScreen', {
-      Social_SignUp_Data: { user: 'apple-rosa-3003' },
-      data: { neighborhood_name: 'Echo Park' },
-    });
-    await type('FIRST_NAME', 'Rosa');
-    await type('LAST_NAME', 'Diaz');
-    await type('EMAIL', 'rosa.diaz@example.org');
-  },
-  tap: 'Create Account',
-  retry: 'again',
-  writes: { socialSignon: 1, ...SET_UP_WRITES },
-};
 
 /** The verified lake photo of a step that registers its object. */
 const lakeRegistering: Road = {
@@ -245,18 +228,19 @@ export const ROWS: Row[] = [
     area: 'signup',
     doc: 'account.SOCIAL_LOGIN_NEW',
     via: 'Google on the compost log-in page',
-    open: () => openAuthPage('CompostSignInScreen').then(() => undefined),
-    tap: 'Google',
-    retry: 'again',
-    landed: () => routeIs('TrackingRoot'),
+    ...compostGoogle,
+    // After an unknown outcome the account is looked for by the provider log-in first; the
+    // provider's account exists, so the look-up signs it in and the sign-on is not sent again.
+    resent: ['loginSocial', 'socialSignon'],
   },
   {
-    failing: { lost: 'a sign-on whose reply was lost is sent again: a second account' },
     sender: 'account.appleSignUp',
     area: 'signup',
     doc: 'account.SOCIAL_LOGIN_NEW',
     via: 'Create Account on the Apple e-mail page',
     ...appleSignUp,
+    // After an unknown outcome the account is looked for by the provider log-in first.
+    resent: ['loginSocial'],
   },
   {
     sender: 'account.interests',

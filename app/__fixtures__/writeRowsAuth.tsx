@@ -3,8 +3,8 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
 import { MAYBE_SENT_TEXT, SEND_ANOTHER_TEXT } from '../../state/writes/passwordReset';
-import { maya } from './writeRoads';
-import { active, FAILED, press, type Road, type Row } from './writeTable';
+import { maya, openAuthPage, routeIs, SET_UP_WRITES, type } from './writeRoads';
+import { active, expectTold, FAILED, press, type Road, type Row } from './writeTable';
 
 /** The reset mails in maya's inbox. */
 export const resetMails = () =>
@@ -38,4 +38,60 @@ export function resetRoad(
   };
 }
 
-export const AUTH_ROWS: Row[] = [];
+/** The Apple e-mail page of a new account, filled in: its press signs on and sets up. */
+export const appleSignUp: Road = {
+  open: async () => {
+    await openAuthPage('GetEmailScreen', {
+      Social_SignUp_Data: { user: 'apple-rosa-3003' },
+      data: { neighborhood_name: 'Echo Park' },
+    });
+    await type('FIRST_NAME', 'Rosa');
+    await type('LAST_NAME', 'Diaz');
+    await type('EMAIL', 'rosa.diaz@example.org');
+  },
+  tap: 'Create Account',
+  retry: 'again',
+  writes: { socialSignon: 1, ...SET_UP_WRITES },
+};
+
+/** Google on the compost log-in page, an account the provider's stand-in knows. */
+export const compostGoogle: Road = {
+  open: () => openAuthPage('CompostSignInScreen').then(() => undefined),
+  tap: 'Google',
+  retry: 'again',
+  landed: () => routeIs('TrackingRoot'),
+};
+
+/** A road whose sign-on reply was lost once before: its press looks the account up. */
+function afterLostSignOn(road: Road, tap: string): Road {
+  return {
+    ...road,
+    open: async () => {
+      await road.open();
+      active.env.backend.hooks.set('socialSignon', { lost: true, times: 1 });
+      await press(tap);
+      await expectTold(FAILED);
+    },
+  };
+}
+
+export const AUTH_ROWS: Row[] = [
+  {
+    sender: 'account.appleSignUpLookup',
+    area: 'signup',
+    doc: 'account.SOCIAL_LOGIN',
+    via: 'Create Account on the Apple e-mail page, pressed again after a lost reply',
+    ...afterLostSignOn(appleSignUp, 'Create Account'),
+    // The account the lost sign-on made is found and set up: nothing made twice.
+    writes: { loginSocial: 1, ...SET_UP_WRITES },
+    resent: ['loginSocial'],
+  },
+  {
+    sender: 'account.socialSignOnLookup',
+    area: 'signup',
+    doc: 'account.SOCIAL_LOGIN',
+    via: 'Google on the compost log-in page, pressed again after a lost reply',
+    ...afterLostSignOn(compostGoogle, 'Google'),
+    resent: ['loginSocial'],
+  },
+];

@@ -32,7 +32,10 @@ export type ClimateInterests = VariablesOf<typeof Create_User_Characteristic>['c
 export type Credentials = { email: string; password: string };
 export type ApiToken = { accessToken: string; userId: string };
 
-function tokenOf(token: { accessToken?: string | null; userId?: unknown } | null | undefined) {
+/** The token a reply carries, or null when it carries none. */
+export function tokenOf(
+  token: { accessToken?: string | null; userId?: unknown } | null | undefined,
+) {
   return token?.accessToken && typeof token.userId === 'string' && token.userId
     ? { accessToken: token.accessToken, userId: token.userId }
     : null;
