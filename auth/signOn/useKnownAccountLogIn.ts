@@ -176,6 +176,7 @@ export function useKnownAccountLogIn(variant: SignOnVariant, person: SignOnPerso
   };
 }
 
+/** The signed-in user as the display-name read gives it. */
 type CurrentUser =
   | {
       id?: unknown;
