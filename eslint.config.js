@@ -29,11 +29,7 @@ const sharedFloor = [
 // The files a feature may import of another: its screens and navigators.
 const screenFiles = ['**/*Screen.tsx', '**/*Navigator.tsx'];
 // Older reaches into another feature that are not screens, kept until they move.
-const crossFeatureImports = [
-  '**/auth/passwordReset.ts',
-  '**/actions/analytics.ts',
-  '**/actions/dispatch.ts',
-];
+const crossFeatureImports = ['**/actions/analytics.ts', '**/actions/dispatch.ts'];
 const appCode = ['./index.ts', './app', './services', './state', './Shared', ...features];
 const layers = [
   {

@@ -6,17 +6,15 @@ import type { ApolloClient } from '@apollo/client';
 
 import { GET_USER_JOINED_AND_COMPOST_TRACK } from '../api/compost';
 import { JOIN_TRACK_REFETCH } from '../api/refetchLists';
-import { ADD_USER_TO_PROGRAM } from '../api/tracks';
 import { analyticsService } from '../services/analytics/analytics';
 import { storageService } from '../services/storage/storage';
-import { joinedAtNow } from '../Shared/rules/dates';
 import { COMPOST_TAG } from '../state/programme';
 import { setFirebaseVersionAndUserProfile } from '../state/remoteVariant';
 import type { CompostTrackReply, TrackingState } from '../state/types';
 import './events';
 import { WriteChain } from '../state/writes/chain';
 import { createProgrammeRun } from '../state/writes/runs';
-import { sentBy } from '../state/writes/senders';
+import { joinProgramme } from '../state/writes/pathMemberships';
 
 /** Which last page runs it: the Yes branch asks for the tooltip at once, the No branch later. */
 export type EnrolmentPage = 'yes' | 'no';
@@ -39,13 +37,14 @@ export type EnrolmentContext = {
 
 /** What a page keeps between presses, so that a retry repeats nothing that already happened. */
 export type EnrolmentMemory = {
-  /** A join went out and no reply came: it may still have been made. */
-  joinUnanswered?: boolean;
   /** The joined track and its compost action, once the join is known to be made. */
   joined?: { trackId: string; actionId: string | undefined };
   /** The programme track, when it had to be read again. */
   programmeTrackId?: string;
-  /** The run's create: a retry after its reply was lost reads the open run before another. */
+  /**
+   * The join and the run's create: a retry after a lost reply reads the membership or the open
+   * run before another.
+   */
   chain?: WriteChain;
 };
 
@@ -90,7 +89,6 @@ export async function enrol(
     joined ??= await membership(ctx, memory);
     programmeTrackId = memory.programmeTrackId;
   }
-  if (!joined && memory.joinUnanswered) joined = await membership(ctx, memory);
   if (!joined && !programmeTrackId) throw new Error('the programme is not known');
   joined ??= await join(ctx, memory, programmeTrackId ?? '');
   await createUserAction(ctx, memory, joined.trackId, joined.actionId);
@@ -98,24 +96,21 @@ export async function enrol(
 }
 
 async function join(ctx: EnrolmentContext, memory: EnrolmentMemory, trackId: string) {
-  const sent = ctx.client.mutate({
-    mutation: ADD_USER_TO_PROGRAM,
-    context: sentBy('pathMemberships.joinCompostProgramme'),
-    variables: { trackId, userId: ctx.userId ?? '', joinedAt: joinedAtNow() },
-    refetchQueries: JOIN_TRACK_REFETCH,
-  });
-  memory.joinUnanswered = true;
+  memory.chain ??= new WriteChain();
+  const sent = joinProgramme(
+    memory.chain,
+    ctx.client,
+    { trackId, userId: ctx.userId ?? '' },
+    { sender: 'pathMemberships.joinCompostProgramme', refetchQueries: JOIN_TRACK_REFETCH },
+    async () => (await readProgramme(ctx, memory)).joinedTrack,
+  );
   if (ctx.page === 'no') ctx.requestTooltip();
-  const track = (await sent).data?.createUserTrack?.userTrack?.track;
-  if (!track) throw new Error('the join gave no track');
+  const track = await sent;
   return joinMade(ctx, memory, track.id, compostActionOf(track.trackActions?.nodes));
 }
 
-/**
- * After a join whose reply was lost: whether the user is a member now. A member's join is
- * treated as made (with what follows a join); otherwise the join is sent again.
- */
-async function membership(ctx: EnrolmentContext, memory: EnrolmentMemory) {
+/** The programme as the backend holds it, and its track when the user is a member. */
+async function readProgramme(ctx: EnrolmentContext, memory: EnrolmentMemory) {
   const reply = await ctx.client.query({
     query: GET_USER_JOINED_AND_COMPOST_TRACK,
     variables: { userId: ctx.userId ?? '', datatag: [COMPOST_TAG] },
@@ -127,8 +122,14 @@ async function membership(ctx: EnrolmentContext, memory: EnrolmentMemory) {
   ctx.setCompostTrack(answer);
   memory.programmeTrackId = track.id;
   const member = answer.userTracks?.nodes.some((node) => node.trackId === track.id);
-  if (!member) return undefined;
-  return joinMade(ctx, memory, track.id, compostActionOf(track.trackActions?.nodes));
+  return { track, joinedTrack: member ? track : null };
+}
+
+/** Whether the user is a member already: a member's join is treated as made. */
+async function membership(ctx: EnrolmentContext, memory: EnrolmentMemory) {
+  const { joinedTrack } = await readProgramme(ctx, memory);
+  if (!joinedTrack) return undefined;
+  return joinMade(ctx, memory, joinedTrack.id, compostActionOf(joinedTrack.trackActions?.nodes));
 }
 
 /** Remembers a made join before anything else can fail, then does what follows a join. */
@@ -140,7 +141,6 @@ async function joinMade(
 ) {
   const joined = { trackId, actionId };
   memory.joined = joined;
-  memory.joinUnanswered = false;
   await afterJoin(ctx);
   return joined;
 }

@@ -1,4 +1,5 @@
-// The password reset: the account's e-mail address, sent to the second endpoint.
+// The password reset: the account's e-mail address, sent to the second endpoint. A request
+// without an answer may have sent the mail: the page says so, and another mail is a choice.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
@@ -15,8 +16,11 @@ import { Screen } from '../Shared/kit/Screen';
 import { LanguageTranslation, translateOr } from '../Shared/language/translation';
 import { LanguageData } from '../state/appAtoms';
 import { authStyles } from '../Shared/theme/authStyles';
-import { requestPasswordReset } from '../state/writes/account';
-import { resetReply } from './passwordReset';
+import {
+  MAYBE_SENT_TEXT,
+  SEND_ANOTHER_TEXT,
+  usePasswordReset,
+} from '../state/writes/passwordReset';
 import { isEmailValid, normaliseEmail } from '../Shared/rules/validators';
 import { SubmitButton } from './widgets';
 
@@ -26,7 +30,8 @@ export function ForgotPasswordScreen({ navigation }: Props) {
   const dictionary = useAtomValue(LanguageData);
   const [email, setEmailText] = useState('');
   const [emailError, setEmailError] = useState<string | undefined>(undefined);
-  const [sending, setSending] = useState(false);
+  const reset = usePasswordReset(apiClient2, 'account.passwordResetSignedOut');
+  const maybeSent = reset.maybeSentTo !== null && reset.maybeSentTo === normaliseEmail(email);
   const text = (key: string) => LanguageTranslation(key, dictionary) ?? '';
 
   const setEmail = (value: string) => {
@@ -40,17 +45,13 @@ export function ForgotPasswordScreen({ navigation }: Props) {
       setEmailError(text('email_incorrect_format'));
       return;
     }
-    setSending(true);
-    let reply: unknown;
-    try {
-      reply = await requestPasswordReset(apiClient2, address, 'account.passwordResetSignedOut');
-    } catch {
-      reply = undefined;
-    }
-    setSending(false);
-    if (resetReply(reply) === 'sent') navigation.navigate('SendEmail');
-    else plainAlert(requestFailedText(dictionary));
+    const outcome = await reset.send(address);
+    if (outcome === 'sent') navigation.navigate('SendEmail');
+    else if (outcome === 'refused') plainAlert(requestFailedText(dictionary));
   };
+  const sendLabel = maybeSent
+    ? translateOr('RESET_MAIL_SEND_ANOTHER', dictionary, SEND_ANOTHER_TEXT)
+    : text('SEND_EMAIL') || 'Send email';
 
   return (
     <Screen>
@@ -76,10 +77,15 @@ export function ForgotPasswordScreen({ navigation }: Props) {
             returnKeyType="next"
             error={emailError}
           />
+          {maybeSent ? (
+            <Text style={authStyles.resetText} accessibilityRole="alert">
+              {translateOr('RESET_MAIL_MAYBE_SENT', dictionary, MAYBE_SENT_TEXT)}
+            </Text>
+          ) : null}
           <SubmitButton
-            busy={sending}
-            label={text('SEND_EMAIL')}
-            accessibilityLabel={text('SEND_EMAIL') || 'Send email'}
+            busy={reset.sending}
+            label={maybeSent ? sendLabel : text('SEND_EMAIL')}
+            accessibilityLabel={sendLabel}
             disabled={email.length === 0}
             onPress={() => void send()}
           />

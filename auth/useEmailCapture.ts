@@ -4,14 +4,14 @@ import { useApolloClient } from '@apollo/client/react';
 import { useAtomValue } from 'jotai';
 import { useRef, useState } from 'react';
 
-import { SOCIAL_LOGIN_NEW } from '../api/account';
 import type { GetEmailParams } from '../routeTypes';
 import { storageService } from '../services/storage/storage';
 import { requestFailedText } from '../Shared/language/requestFailed';
 import { translateOr } from '../Shared/language/translation';
 import { LanguageData } from '../state/appAtoms';
 import { useUserSettings } from '../state/UserProvider';
-import { sentBy } from '../state/writes/senders';
+import { WriteChain } from '../state/writes/chain';
+import { socialSignOn } from '../state/writes/socialAccount';
 import { storeNewSignOn, type SetupInput } from './setup/runAccountSetup';
 import { getEmailSetup } from './setup/setupVariants';
 import { useAccountSetup } from './setup/useAccountSetup';
@@ -57,6 +57,8 @@ export function useEmailCapture(params: GetEmailParams | undefined) {
   const [emailError, setEmailError] = useState('');
   const [busy, setBusy] = useState(false);
   const sending = useRef(false);
+  // The sign-on's memory: after a reply that never came, the account is looked for first.
+  const [chain] = useState(() => new WriteChain());
 
   const setEmail = (text: string) => {
     setEmailText(text);
@@ -87,12 +89,12 @@ export function useEmailCapture(params: GetEmailParams | undefined) {
     };
     let result;
     try {
-      const { data } = await client.mutate({
-        mutation: SOCIAL_LOGIN_NEW,
-        context: sentBy('account.appleSignUp'),
-        variables: { email: address, socialType: 'APPLE', socialid },
-      });
-      result = data?.socialSignon?.result;
+      result = await socialSignOn(
+        chain,
+        client,
+        { email: address, socialType: 'APPLE', socialid },
+        { send: 'account.appleSignUp', lookup: 'account.appleSignUpLookup' },
+      );
     } catch (error) {
       const reaction = socialSignOnErrors('emailCapture', error);
       return stop(
@@ -101,12 +103,14 @@ export function useEmailCapture(params: GetEmailParams | undefined) {
           : requestFailedText(dictionary),
       );
     }
-    const token = result?.apitoken;
-    if (!token?.accessToken || !token.userId) return stop(requestFailedText(dictionary));
+    const token = result.apitoken;
+    if (!token) return stop(requestFailedText(dictionary));
     const input: SetupInput = {
       userId: token.userId,
       accessToken: token.accessToken,
-      isNewUser: result?.isNewUser === true,
+      // An account found after a lost reply goes to the set-up as new: it tells a known one by
+      // its settings.
+      isNewUser: result.isNewUser || result.lookedUp,
       signOn: { firstName, lastName, email: address },
       source: 'Apple',
       choice: { neighbourhood_name: neighborhoodOf(params) },

@@ -1,4 +1,5 @@
-// A signed-in user asks for a password-reset e-mail, sent to the address as typed.
+// A signed-in user asks for a password-reset e-mail, sent to the address as typed. A request
+// without an answer may have sent the mail: the page says so, and another mail is a choice.
 import { useNavigation } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
@@ -6,7 +7,6 @@ import { Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { KelvarionNavigation } from '../routeTypes';
-import { resetReply } from '../auth/passwordReset';
 import { isEmailValid } from '../Shared/rules/validators';
 import { titledAlert } from '../services/system/alerts';
 import { apiClient2 } from '../services/backend/apiClient';
@@ -15,7 +15,11 @@ import { CustomBackButton } from '../Shared/kit/CustomBackButton';
 import { requestFailedText } from '../Shared/language/requestFailed';
 import { LanguageTranslation, translateOr } from '../Shared/language/translation';
 import { LanguageData } from '../state/appAtoms';
-import { requestPasswordReset } from '../state/writes/account';
+import {
+  MAYBE_SENT_TEXT,
+  SEND_ANOTHER_TEXT,
+  usePasswordReset,
+} from '../state/writes/passwordReset';
 import { settingStyles } from './settingStyles';
 
 export function ResetPasswordScreen() {
@@ -23,7 +27,8 @@ export function ResetPasswordScreen() {
   const dictionary = useAtomValue(LanguageData);
   const [email, setEmailText] = useState('');
   const [message, setMessage] = useState<string | undefined>(undefined);
-  const [sending, setSending] = useState(false);
+  const reset = usePasswordReset(apiClient2, 'account.passwordReset');
+  const maybeSent = reset.maybeSentTo !== null && reset.maybeSentTo === email;
   const text = (key: string) => LanguageTranslation(key, dictionary) ?? '';
 
   const setEmail = (value: string) => {
@@ -36,20 +41,18 @@ export function ResetPasswordScreen() {
       setMessage(translateOr('email_incorrect_format', dictionary, 'Email is not valid'));
       return;
     }
-    setSending(true);
-    let reply: unknown;
-    try {
-      reply = await requestPasswordReset(apiClient2, email, 'account.passwordReset');
-    } catch {
-      reply = undefined;
-    }
-    setSending(false);
+    const outcome = await reset.send(email);
     // Whether the address has an account is not the page's to tell: both answers read the same.
-    if (resetReply(reply) === 'sent') {
+    if (outcome === 'sent') {
       titledAlert(text('password_reset'));
       navigation.goBack();
-    } else setMessage(requestFailedText(dictionary));
+    } else if (outcome === 'refused') setMessage(requestFailedText(dictionary));
+    else if (outcome === 'unknown')
+      setMessage(translateOr('RESET_MAIL_MAYBE_SENT', dictionary, MAYBE_SENT_TEXT));
   };
+  const sendLabel = maybeSent
+    ? translateOr('RESET_MAIL_SEND_ANOTHER', dictionary, SEND_ANOTHER_TEXT)
+    : text('SEND_EMAIL');
 
   return (
     <SafeAreaView style={settingStyles.page}>
@@ -77,12 +80,12 @@ export function ResetPasswordScreen() {
             {message}
           </Text>
         ) : null}
-        {sending ? (
+        {reset.sending ? (
           <LoadingButton containerStyle={settingStyles.button} />
         ) : (
           <Button
-            label={text('SEND_EMAIL')}
-            accessibilityLabel={text('SEND_EMAIL') || 'Send email'}
+            label={sendLabel}
+            accessibilityLabel={sendLabel || 'Send email'}
             disabled={email.length === 0}
             onPress={() => void send()}
             style={settingStyles.button}

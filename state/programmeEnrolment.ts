@@ -1,22 +1,21 @@
 // The enrolment of the e-waste and energy steps pages: make sure the user is a member of the
 // programme track and holds an open user action of the page's tagged action. Membership is
-// asked of the backend again before a join, so a stale record never adds a second membership.
+// asked of the backend again before a join, so a stale record never adds a second membership;
+// the join is the write layer's, which reads it again after a lost reply.
 import { useApolloClient } from '@apollo/client/react';
 import { useAtom, useAtomValue } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { GET_COMPOST_TRACK } from '../api/compost';
 import { PROGRAMME_FLOW_JOIN_REFETCH } from '../api/refetchLists';
-import { ADD_USER_TO_PROGRAM } from '../api/tracks';
 import { serviceWarn } from '../services/log';
-import { joinedAtNow } from '../Shared/rules/dates';
 import { compostTrackData, LoggedInUserId, trackingState } from './appAtoms';
 import { COMPOST_TAG, type CompostTrackReply } from './programme';
 import type { ProgrammeUserAction } from '../routeTypes';
 import type { TrackingState, UserActionRecord } from './types';
 import { WriteChain } from './writes/chain';
 import { createProgrammeRun } from './writes/runs';
-import { sentBy } from './writes/senders';
+import { joinProgramme } from './writes/pathMemberships';
 
 /** The user action a steps page hands to its upload. */
 export type HeldUserAction = ProgrammeUserAction;
@@ -154,7 +153,13 @@ export function useProgrammeEnrolment({
     const member = (data.userTracks?.nodes ?? []).some((ut) => ut.trackId === programme.id);
     const link = programme.trackActions?.nodes.find((l) => l.dataTags?.includes(tag));
     const newest = link?.action?.userActions?.nodes[0];
-    return { trackId: programme.id, member, actionId: link?.action?.id || undefined, newest };
+    return {
+      trackId: programme.id,
+      member,
+      actionId: link?.action?.id || undefined,
+      newest,
+      programme,
+    };
   }, [client, tag, userId]);
 
   const createUserAction = useCallback(
@@ -230,18 +235,21 @@ export function useProgrammeEnrolment({
       return;
     }
     if (!userId) throw new EnrolmentFailure('no user');
-    const { data } = await client.mutate({
-      mutation: ADD_USER_TO_PROGRAM,
-      context: sentBy('pathMemberships.joinProgramme'),
-      variables: { trackId: found.trackId, userId, joinedAt: joinedAtNow() },
-      refetchQueries: PROGRAMME_FLOW_JOIN_REFETCH,
-    });
-    const track = data?.createUserTrack?.userTrack?.track;
-    const actionId = actionIdOf(taggedLink(track?.trackActions?.nodes, tag));
-    if (!track || !actionId) throw new EnrolmentFailure('join reply without the tagged action');
+    const track = await joinProgramme(
+      chain,
+      client,
+      { trackId: found.trackId, userId },
+      { sender: 'pathMemberships.joinProgramme', refetchQueries: PROGRAMME_FLOW_JOIN_REFETCH },
+      async () => {
+        const again = await recheck();
+        return again.member ? again.programme : null;
+      },
+    );
+    const actionId = actionIdOf(taggedLink(track.trackActions?.nodes, tag));
+    if (!actionId) throw new EnrolmentFailure('join reply without the tagged action');
     const made = await createUserAction(track.id, actionId);
     keepCreated(made, joinedRecord(fields, track.id, actionId, made));
-  }, [client, createUserAction, fields, keepCreated, recheck, tag, userId]);
+  }, [chain, client, createUserAction, fields, keepCreated, recheck, tag, userId]);
 
   const run = useCallback(
     async (current: TrackingState | null) => {

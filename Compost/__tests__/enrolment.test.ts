@@ -317,8 +317,7 @@ describe('failures', () => {
     env.backend.log.clear();
     const memory: EnrolmentMemory = {};
     // The join is made but its reply never arrives.
-    env.backend.hooks.set('createUserTrack', { fail: 'INTERNAL' });
-    joinMaya();
+    env.backend.hooks.set('createUserTrack', { lost: true, times: 1 });
     await expect(enrol(ctx, memory)).rejects.toBeDefined();
     env.backend.hooks.clear();
 

@@ -203,6 +203,11 @@ export const appTexts: Readonly<Record<string, AppText>> = {
     es: 'Algo salió mal. Inténtalo de nuevo.',
   },
   REQUEST_FAILED_CLOSE: { en: 'Close', es: 'Cerrar' },
+  RESET_MAIL_MAYBE_SENT: {
+    en: 'The reply did not reach the app, so a link to reset your password may already be on its way. Check your inbox before asking for another.',
+    es: 'La respuesta no llegó a la aplicación, así que quizá ya vaya en camino un enlace para restablecer tu contraseña. Revisa tu bandeja de entrada antes de pedir otro.',
+  },
+  RESET_MAIL_SEND_ANOTHER: { en: 'Send another email', es: 'Enviar otro correo' },
   SAVED_LIST_EMPTY: {
     en: 'When you save program actions in the app, they appear here.',
     es: 'Cuando guardes acciones de programas en la app, aparecerán aquí.',

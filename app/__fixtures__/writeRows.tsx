@@ -19,6 +19,7 @@ import * as road from './writeRoads';
 import { ROWS_MORE } from './writeRowsMore';
 import { settle as settleHome } from '../../test/fixtures/clock';
 import { active, current, env, press, toldText, type Road, type Row } from './writeTable';
+import { appleSignUp, AUTH_ROWS, compostGoogle, resetRoad } from './writeRowsAuth';
 
 const {
   maya,
@@ -26,7 +27,6 @@ const {
   signUp,
   compostSignUp,
   SIGN_UP_WRITES,
-  SET_UP_WRITES,
   COMPOST_SIGN_UP_WRITES,
   afterFailedSettings,
   interests,
@@ -67,22 +67,6 @@ const {
   watershed,
   streets,
 } = road;
-
-/** The Apple e-mail page of a new account, filled in: its press signs on and sets up. */
-const appleSignUp: Road = {
-  open: async () => {
-    await openAuthPage('GetEmailScreen', {
-      Social_SignUp_Data: { user: 'apple-rosa-3003' },
-      data: { neighborhood_name: 'Echo Park' },
-    });
-    await type('FIRST_NAME', 'Rosa');
-    await type('LAST_NAME', 'Diaz');
-    await type('EMAIL', 'rosa.diaz@example.org');
-  },
-  tap: 'Create Account',
-  retry: 'again',
-  writes: { socialSignon: 1, ...SET_UP_WRITES },
-};
 
 /** The verified lake photo of a step that registers its object. */
 const lakeRegistering: Road = {
@@ -183,7 +167,6 @@ export const ROWS: Row[] = [
       waitFor(() => expect(env.backend.store.table('User').get(maya.id)).toBeUndefined()),
   },
   {
-    failing: { lost: 'a reset whose reply was lost is sent again: two mails' },
     sender: 'account.passwordReset',
     area: 'account',
     doc: 'account.FORGOT_PASWORD',
@@ -193,13 +176,13 @@ export const ROWS: Row[] = [
       await fireEvent.changeText(await screen.findByLabelText('Enter your email'), maya.email);
     },
     tap: 'Send email',
-    retry: 'again',
-    landed: () =>
+    ...resetRoad('Send email', () =>
       waitFor(() =>
         expect(toldText()).toContain(
           'If an account uses this address, we have sent it a link to reset the password.',
         ),
       ),
+    ),
   },
   {
     sender: 'account.login',
@@ -246,18 +229,19 @@ export const ROWS: Row[] = [
     area: 'signon',
     doc: 'account.SOCIAL_LOGIN_NEW',
     via: 'Google on the compost log-in page',
-    open: () => openAuthPage('CompostSignInScreen').then(() => undefined),
-    tap: 'Google',
-    retry: 'again',
-    landed: () => routeIs('TrackingRoot'),
+    ...compostGoogle,
+    // After an unknown outcome the account is looked for by the provider log-in first; the
+    // provider's account exists, so the look-up signs it in and the sign-on is not sent again.
+    resent: ['loginSocial', 'socialSignon'],
   },
   {
-    failing: { lost: 'a sign-on whose reply was lost is sent again: a second account' },
     sender: 'account.appleSignUp',
     area: 'signon',
     doc: 'account.SOCIAL_LOGIN_NEW',
     via: 'Create Account on the Apple e-mail page',
     ...appleSignUp,
+    // After an unknown outcome the account is looked for by the provider log-in first.
+    resent: ['loginSocial'],
   },
   {
     sender: 'account.interests',
@@ -857,9 +841,7 @@ export const ROWS: Row[] = [
       await type('Email address', maya.email);
     },
     tap: 'Send email',
-    retry: 'again',
-    landed: () => routeIs('SendEmail'),
-    failing: { lost: 'a reset whose reply was lost is sent again: two mails' },
+    ...resetRoad('Send email', () => routeIs('SendEmail')),
   },
   {
     sender: 'runs.completeStep.photoRegistration',
@@ -883,4 +865,5 @@ export const ROWS: Row[] = [
     ...avatarPhoto,
   },
   ...ROWS_MORE,
+  ...AUTH_ROWS,
 ];

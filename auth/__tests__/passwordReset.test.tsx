@@ -10,7 +10,7 @@ import { sharedStandIn } from '../../dev-backend/testing';
 import { apiClient2 } from '../../services/backend/apiClient';
 import { LanguageData } from '../../state/appAtoms';
 import { ForgotPasswordScreen } from '../ForgotPasswordScreen';
-import { resetReply } from '../passwordReset';
+import { MAYBE_SENT_TEXT, resetReply, SEND_ANOTHER_TEXT } from '../../state/writes/passwordReset';
 import { SendEmailScreen } from '../SendEmailScreen';
 import { requestsOf } from '../../test/fixtures/requestLog';
 
@@ -37,6 +37,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 const resets = () => requestsOf(env.backend).byOperation('forgotPasswordMutation');
+const mails = () => env.backend.store.table('OutgoingMail').all();
 
 async function open() {
   const store = createStore();
@@ -90,6 +91,34 @@ describe('password reset', () => {
     expect(screen.getByRole('button', { name: 'Send email' })).toBeEnabled();
     expect(harness.stack()).toEqual(['CompostSignInScreen', 'ForgotPassword']);
   });
+
+  it.each([
+    ['a network error before the backend', { drop: true }, 0],
+    ['a reply lost after the mail went out', { lost: true }, 1],
+  ])(
+    '%s: the page says a mail may be on its way, sends nothing by itself, and another is a choice',
+    async (_, hook, mailed) => {
+      env.backend.hooks.set('forgotPassword', { ...hook, times: 1 });
+      const harness = await open();
+      await sendFor(SEED_USERS.maya.email);
+      await waitFor(() => expect(screen.getByText(MAYBE_SENT_TEXT)).toBeTruthy());
+      expect(mails()).toHaveLength(mailed);
+      expect(alerts).not.toHaveBeenCalled();
+      expect(screen.queryByRole('button', { name: 'Send email' })).toBeNull();
+      expect(harness.stack()).toEqual(['CompostSignInScreen', 'ForgotPassword']);
+      // The notice belongs to the address: another one is a new request, and the same one
+      // typed again is remembered.
+      await fireEvent.changeText(screen.getByLabelText('Email address'), 'nobody@example.org');
+      expect(screen.queryByText(MAYBE_SENT_TEXT)).toBeNull();
+      expect(screen.getByRole('button', { name: 'Send email' })).toBeEnabled();
+      await fireEvent.changeText(screen.getByLabelText('Email address'), SEED_USERS.maya.email);
+      expect(screen.getByText(MAYBE_SENT_TEXT)).toBeTruthy();
+      expect(resets()).toHaveLength(1);
+      await fireEvent.press(screen.getByRole('button', { name: SEND_ANOTHER_TEXT }));
+      await waitFor(() => expect(harness.ref.getCurrentRoute()?.name).toBe('SendEmail'));
+      expect(mails()).toHaveLength(mailed + 1);
+    },
+  );
 
   it.each([
     ['EMAIL_SENT', 'sent'],

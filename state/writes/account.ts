@@ -1,6 +1,6 @@
 // The account's own records: the registration, the records a new account is set up with (its
-// settings, profile, display name and interests), the interests saved later, and the
-// password-reset request. Each create is a step of a `WriteChain` with the read that finds its
+// settings, profile, display name and interests) and the interests saved later (the reset mail
+// is in passwordReset.ts). Each create is a step of a `WriteChain` with the read that finds its
 // record, so a lost reply, a second pass or a second device never makes a second one.
 import type { ApolloClient } from '@apollo/client';
 import { CombinedGraphQLErrors } from '@apollo/client/errors';
@@ -14,7 +14,6 @@ import {
   CREATE_USER_SETTINGS_AND_PROFILE_FOR_COMPOST,
   CURRENT_USER_DISPLAY_NAME,
   Create_User_Characteristic,
-  FORGOT_PASWORD,
   LOGIN,
   REGISTER,
   UPDATE_USER,
@@ -33,7 +32,10 @@ export type ClimateInterests = VariablesOf<typeof Create_User_Characteristic>['c
 export type Credentials = { email: string; password: string };
 export type ApiToken = { accessToken: string; userId: string };
 
-function tokenOf(token: { accessToken?: string | null; userId?: unknown } | null | undefined) {
+/** The token a reply carries, or null when it carries none. */
+export function tokenOf(
+  token: { accessToken?: string | null; userId?: unknown } | null | undefined,
+) {
   return token?.accessToken && typeof token.userId === 'string' && token.userId
     ? { accessToken: token.accessToken, userId: token.userId }
     : null;
@@ -433,20 +435,4 @@ export function useSaveInterests() {
     [client, run],
   );
   return { save, busy };
-}
-
-// ---- password reset -------------------------------------------------------------------------
-
-/** Asks for the reset e-mail; the reply's value (the second endpoint's client is given). */
-export async function requestPasswordReset(
-  client: ApolloClient,
-  email: string,
-  sender: WriteSender,
-): Promise<unknown> {
-  const { data } = await client.mutate({
-    mutation: FORGOT_PASWORD,
-    variables: { email },
-    context: sentBy(sender),
-  });
-  return data?.forgotPassword;
 }

@@ -1,6 +1,6 @@
-// A user's membership of a path (the track's user row with a join time). A join whose outcome
-// is unknown is read before it is sent again, so that a lost reply and its retry make one
-// membership.
+// A user's membership of a path or programme (the track's user row with a join time). A join
+// whose outcome is unknown is read before it is sent again, so that a lost reply and its retry
+// make one membership.
 import type { ApolloClient, InternalRefetchQueriesInclude } from '@apollo/client';
 
 import { JOIN_TRACK_REFETCH, PATH_PREVIEW_JOIN_REFETCH } from '../../api/refetchLists';
@@ -49,5 +49,47 @@ export function joinPath(
       return reply.data?.createUserTrack?.userTrack?.id ?? '';
     },
     find: () => membershipOf(client, join),
+  });
+}
+
+/** A programme's track as its join gives it: the track and its actions' tags. */
+export type ProgrammeTrack = {
+  id: string;
+  trackActions?: {
+    nodes: readonly {
+      dataTags?: readonly (string | null)[] | null;
+      action?: { id: string } | null;
+    }[];
+  } | null;
+};
+
+/**
+ * Joins the user to a programme once per chain; gives the programme's track from the reply.
+ * After an unknown outcome `findJoined` reads whether the user is a member (the track, or null
+ * when not) before the join is sent again.
+ */
+export function joinProgramme(
+  chain: WriteChain,
+  client: ApolloClient,
+  join: PathJoin,
+  via: { sender: WriteSender; refetchQueries: InternalRefetchQueriesInclude },
+  findJoined: () => Promise<ProgrammeTrack | null>,
+): Promise<ProgrammeTrack> {
+  return chain.step<ProgrammeTrack>({
+    key: 'programmeJoin',
+    input: join,
+    send: async () => {
+      const reply = await client.mutate({
+        mutation: ADD_USER_TO_PROGRAM,
+        variables: { ...join, joinedAt: joinedAtNow() },
+        refetchQueries: via.refetchQueries,
+        context: sentBy(via.sender),
+      });
+      const track = reply.data?.createUserTrack?.userTrack?.track;
+      // A reply without its record leaves the join unknown: the next pass reads first.
+      if (!track) throw new Error('the join gave no track');
+      return track;
+    },
+    find: findJoined,
   });
 }

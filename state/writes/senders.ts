@@ -3,6 +3,8 @@
 // line, sorted: the note says where it sends from.
 export const WRITE_SENDERS = {
   'account.appleSignUp': 'Create Account on the Apple e-mail page (auth/useEmailCapture.ts)',
+  'account.appleSignUpLookup':
+    'the Apple e-mail page, the provider log-in that finds a sign-on whose reply was lost (auth/useEmailCapture.ts)',
   'account.characteristic': "the set-up's interests record (state/writes/account.ts, auth/setup/)",
   'account.delete': 'Delete account (profile/DeleteQueryScreen.tsx)',
   'account.displayName':
@@ -24,6 +26,8 @@ export const WRITE_SENDERS = {
     "the set-up's settings, with the profile and name not yet stored (state/writes/account.ts)",
   'account.socialLogin': 'a provider sign-in of an existing account (auth/useSocialSignOn.ts)',
   'account.socialSignOn': 'a Google or Facebook sign-on (auth/useSocialSignOn.ts)',
+  'account.socialSignOnLookup':
+    'the provider log-in that finds a Google or Facebook sign-on whose reply was lost (auth/useSocialSignOn.ts)',
   'compost.advanceWeek': "the compost log's week record moved on (state/writes/compost.ts)",
   'compost.complete': "the compost log's completion of its run (state/writes/compost.ts)",
   'compost.countStreak': "the compost log's streak count (state/writes/compost.ts)",
