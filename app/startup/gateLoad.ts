@@ -8,7 +8,6 @@ import { GET_USER_JOINED_AND_COMPOST_TRACK } from '../../api/compost';
 import { AVAILABLE_PATH } from '../../api/feed';
 import type { ResultOf } from '../../api/graphql';
 import { GET_USER_LOCATION } from '../../api/settings';
-import { finishPendingSetup } from '../../auth/setup/runAccountSetup';
 import { analytics } from '../../services/analytics/analytics';
 import { deviceStore } from '../../services/storage/deviceStore';
 import { branchLinkFollowedForCustomerIO } from '../../services/links/linkAttribution';
@@ -23,7 +22,6 @@ import { organisationOf } from '../../state/linkParams';
 import { navigationFlags } from '../../state/navigationFlags';
 import { afterStartReads, startReadsOpen } from '../../state/startReads';
 import type { BranchParams } from '../../state/types';
-import { joinOrganisation, START_GATE_MEMBERSHIP_REFETCH } from '../../state/writes/orgMemberships';
 import { carriedLink, isCompostLink, mustUpdate, requiredVersion, savedPlace } from './gateRules';
 import { withTimeout } from './withTimeout';
 
@@ -127,11 +125,15 @@ export async function loadGate({ client, segment, live, on }: GateLoad): Promise
   // The app's own texts speak the stored language until its dictionary arrives.
   noteTextLanguage(values.language);
   const { userId, token } = values;
-  // A set-up that an earlier run left unfinished is finished beside the start, unwaited.
+  // A set-up that an earlier run left unfinished is finished beside the start, unwaited. The
+  // set-up and the membership join below load only when used: the signed-out first screen's
+  // script holds neither (nor the documents they refetch).
   if (token && userId)
-    finishPendingSetup(userId, client).catch((error: unknown) =>
-      serviceWarn(service, 'pending account set-up not finished', error),
-    );
+    import('../../auth/setup/runAccountSetup')
+      .then(({ finishPendingSetup }) => finishPendingSetup(userId, client))
+      .catch((error: unknown) =>
+        serviceWarn(service, 'pending account set-up not finished', error),
+      );
 
   // Everything that depends only on the stored values goes out now, together.
   if (userId) {
@@ -248,10 +250,13 @@ function askUnwaited(
 
 async function joinLinkedOrganisation(client: ApolloClient, userId: string, orgId: string) {
   const joined = await settle(
-    joinOrganisation(
-      client,
-      { userId, orgId },
-      { sender: 'orgMemberships.gateJoin', refetchQueries: START_GATE_MEMBERSHIP_REFETCH },
+    import('../../state/writes/orgMemberships').then(
+      ({ joinOrganisation, START_GATE_MEMBERSHIP_REFETCH }) =>
+        joinOrganisation(
+          client,
+          { userId, orgId },
+          { sender: 'orgMemberships.gateJoin', refetchQueries: START_GATE_MEMBERSHIP_REFETCH },
+        ),
     ),
     'membership join',
   );
