@@ -8,6 +8,7 @@ import { GET_USER_JOINED_AND_COMPOST_TRACK } from '../../api/compost';
 import { AVAILABLE_PATH } from '../../api/feed';
 import type { ResultOf } from '../../api/graphql';
 import { GET_USER_LOCATION } from '../../api/settings';
+import { hasPendingSetup } from '../../auth/setup/pendingSetup';
 import { analytics } from '../../services/analytics/analytics';
 import { deviceStore } from '../../services/storage/deviceStore';
 import { branchLinkFollowedForCustomerIO } from '../../services/links/linkAttribution';
@@ -126,11 +127,15 @@ export async function loadGate({ client, segment, live, on }: GateLoad): Promise
   noteTextLanguage(values.language);
   const { userId, token } = values;
   // A set-up that an earlier run left unfinished is finished beside the start, unwaited. The
-  // set-up and the membership join below load only when used: the signed-out first screen's
-  // script holds neither (nor the documents they refetch).
+  // set-up (only when one is noted) and the membership join below load when used: the first
+  // screen's script holds neither, nor the documents they refetch.
   if (token && userId)
-    import('../../auth/setup/runAccountSetup')
-      .then(({ finishPendingSetup }) => finishPendingSetup(userId, client))
+    hasPendingSetup()
+      .then(async (pending) => {
+        if (!pending) return;
+        const { finishPendingSetup } = await import('../../auth/setup/runAccountSetup');
+        await finishPendingSetup(userId, client);
+      })
       .catch((error: unknown) =>
         serviceWarn(service, 'pending account set-up not finished', error),
       );
