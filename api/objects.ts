@@ -1,22 +1,11 @@
-// Objects (trees and other registered things), their types and attributes, the photo area
-// checks, and the impact queries. Main endpoint. Texts are the wire format: keep them as they
-// are, repeated fields included.
+// Objects (trees and other registered things), their attributes, the photo area checks, and
+// the impact queries; the list of object types is in objectTypes.ts. Main endpoint. Texts are
+// the wire format: keep them as they are, repeated fields included.
 import { settings } from '../services/config/settings';
 import { graphql } from './graphql';
 import { inlineSettingIds } from './settingIds';
 
 // --- Object types and objects ---
-
-export const GET_OBJECT_TYPES = graphql(`
-  query getObjectTypes {
-    objectTypes {
-      nodes {
-        name
-        id
-      }
-    }
-  }
-`);
 
 export const OBJECT_CREATION_ACTION_ITEMS = graphql(`
   query objectCreationActionsAndActionItems($actionId: UUID!) {

@@ -6,12 +6,8 @@ import { ACTION_DETAILS, INCOMPLETE_USER_ACTIONS } from './actions';
 import { ACTION_QUESTIONS } from './forms';
 import { GET_USER_ACTION_COUNT, GET_USER_ACTIONS } from './compost';
 import { refetchList } from './endpoints';
-import {
-  FILTERD_TRACKS_ACTION_LIST,
-  GET_ALL_ACTIONS,
-  GET_All_Track_and_Action,
-  GET_PROGRAM_TRACKS,
-} from './feed';
+import { FILTERD_TRACKS_ACTION_LIST, GET_All_Track_and_Action } from './feed';
+import { GET_ALL_ACTIONS, GET_PROGRAM_TRACKS } from './olderFeedViews';
 import { GET_ORGANISATION_ACTIONS, GET_ORGANIZATION } from './partners';
 import { GET_USER_LOCATION } from './settings';
 import {

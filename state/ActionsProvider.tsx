@@ -15,7 +15,7 @@ import {
 
 import { FILTERD_TRACKS_ACTION_LIST, GET_All_Track_and_Action } from '../api/feed';
 import type { ResultOf } from '../api/graphql';
-import { GET_OBJECT_TYPES } from '../api/objects';
+import { GET_OBJECT_TYPES } from '../api/objectTypes';
 import { analyticsService } from '../services/analytics/analytics';
 import {
   LoggedInUserEmail,

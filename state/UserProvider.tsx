@@ -22,7 +22,7 @@ import type { ResultOf } from '../api/graphql';
 import type { GeoPoint } from '../api/records';
 import { CURRENT_USER_NEIGHBORHOOD, USER_LOCATION_TYPE } from '../api/settings';
 import { storageService } from '../services/storage/storage';
-import { LA, type NeighborhoodPoint, type NeighborhoodRow } from '../Shared/rules/neighborhoods';
+import type { NeighborhoodPoint, NeighborhoodRow } from '../Shared/rules/neighborhoods';
 import { LocationTypeData, LoggedInUserId } from './appAtoms';
 import type { NamedRecord } from './types';
 import { deviceTimeZone } from './deviceTimeZone';
@@ -200,10 +200,11 @@ export function samePoint(
  */
 export function keepsCentre(
   settings: Pick<StoredSettings, 'location' | 'neighbourhood'> | null | undefined,
+  table: readonly NeighborhoodRow[],
 ): boolean {
   const stored = settings?.location;
   if (!stored || typeof stored.x !== 'number' || typeof stored.y !== 'number') return true;
-  const named = LA.find((row) => row.neighborhood === settings?.neighbourhood);
+  const named = table.find((row) => row.neighborhood === settings?.neighbourhood);
   return !!named?.coords && samePoint(stored, named.coords);
 }
 
@@ -296,7 +297,11 @@ function useNeighborhood() {
       const known = await knownUser();
       if (!known) throw new Error('No user to save the neighbourhood for');
       const { user, settingsId } = known;
-      const location = keepsCentre(user.userSetting) ? neighborhoodPoint(entry.coords) : undefined;
+      // The table of centres loads with the pages that choose a neighbourhood, not at start.
+      const { LA } = await import('../Shared/rules/neighborhoods');
+      const location = keepsCentre(user.userSetting, LA)
+        ? neighborhoodPoint(entry.coords)
+        : undefined;
       await saveNeighbourhood(
         client,
         // A left-out location is not sent, and the backend's patch keeps the stored one.

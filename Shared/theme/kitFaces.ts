@@ -2,14 +2,16 @@
 // helper and error lines; the navigators' header titles), so that none of them falls back to
 // the platform's font.
 import type { Theme } from '@react-navigation/native';
-import { configureFonts, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import { configureFonts, type MD3Theme } from 'react-native-paper';
 
 /** The body faces, for texts whose style names none. */
 export const BODY_FACE = 'Lato_400Regular';
 export const BODY_BOLD_FACE = 'Lato_700Bold';
 
-export const kitTheme: MD3Theme = {
-  ...MD3LightTheme,
+// Only the faces: the provider lays them over its own light theme. Naming that theme here would
+// import the kit's index, which holds every component that has sub-components (lists, drawers,
+// avatars), into the first screen's script.
+export const kitTheme: Pick<MD3Theme, 'fonts'> = {
   fonts: configureFonts({ config: { fontFamily: BODY_FACE } }),
 };
 

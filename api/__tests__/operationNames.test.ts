@@ -4,6 +4,8 @@ import { isDocument } from '../../test/fixtures/apiDocuments';
 import * as compost from '../compost';
 import * as feed from '../feed';
 import * as forms from '../forms';
+import * as olderFeedViews from '../olderFeedViews';
+import * as objectTypes from '../objectTypes';
 import * as objects from '../objects';
 import * as partners from '../partners';
 import * as tracks from '../tracks';
@@ -14,8 +16,10 @@ const expected: Record<
   string,
   Record<string, [type: 'query' | 'mutation', name: string | null]>
 > = {
-  objects: {
+  objectTypes: {
     GET_OBJECT_TYPES: ['query', 'getObjectTypes'],
+  },
+  objects: {
     OBJECT_CREATION_ACTION_ITEMS: ['query', 'objectCreationActionsAndActionItems'],
     CreateObject: ['mutation', 'CreateObject'],
     AddAttributes: ['mutation', 'addObjectAttrbute'],
@@ -88,6 +92,8 @@ const expected: Record<
     DATA_TAGS: ['query', null],
     GET_All_Track_and_Action: ['query', 'TracksAndTrackActions'],
     FILTERD_TRACKS_ACTION_LIST: ['query', 'FilteredTrackActionsbyDataTags'],
+  },
+  olderFeedViews: {
     GET_PROGRAM_TRACKS: ['query', 'programTracks'],
     GET_ALL_ACTIONS: ['query', 'getAllAction'],
     Climate_Action: ['query', 'getAllClimateAction'],
@@ -95,12 +101,14 @@ const expected: Record<
 };
 
 const modules: Record<string, Record<string, unknown>> = {
+  objectTypes,
   objects,
   forms,
   compost,
   tracks,
   partners,
   feed,
+  olderFeedViews,
 };
 
 describe.each(Object.keys(expected))('documents of %s', (name) => {

@@ -8,7 +8,7 @@ import { GET_USER_JOINED_AND_COMPOST_TRACK } from '../../api/compost';
 import { AVAILABLE_PATH } from '../../api/feed';
 import type { ResultOf } from '../../api/graphql';
 import { GET_USER_LOCATION } from '../../api/settings';
-import { finishPendingSetup } from '../../auth/setup/runAccountSetup';
+import { hasPendingSetup } from '../../auth/setup/pendingSetup';
 import { analytics } from '../../services/analytics/analytics';
 import { deviceStore } from '../../services/storage/deviceStore';
 import { branchLinkFollowedForCustomerIO } from '../../services/links/linkAttribution';
@@ -23,7 +23,6 @@ import { organisationOf } from '../../state/linkParams';
 import { navigationFlags } from '../../state/navigationFlags';
 import { afterStartReads, startReadsOpen } from '../../state/startReads';
 import type { BranchParams } from '../../state/types';
-import { joinOrganisation, START_GATE_MEMBERSHIP_REFETCH } from '../../state/writes/orgMemberships';
 import { carriedLink, isCompostLink, mustUpdate, requiredVersion, savedPlace } from './gateRules';
 import { withTimeout } from './withTimeout';
 
@@ -129,11 +128,19 @@ export async function loadGate({ client, segment, live, on }: GateLoad): Promise
   // The app's own texts speak the stored language until its dictionary arrives.
   noteTextLanguage(values.language);
   const { userId, token } = values;
-  // A set-up that an earlier run left unfinished is finished beside the start, unwaited.
+  // A set-up that an earlier run left unfinished is finished beside the start, unwaited. The
+  // set-up (only when one is noted) and the membership join below load when used: the first
+  // screen's script holds neither, nor the documents they refetch.
   if (token && userId)
-    finishPendingSetup(userId, client).catch((error: unknown) =>
-      serviceWarn(service, 'pending account set-up not finished', error),
-    );
+    hasPendingSetup()
+      .then(async (pending) => {
+        if (!pending) return;
+        const { finishPendingSetup } = await import('../../auth/setup/runAccountSetup');
+        await finishPendingSetup(userId, client);
+      })
+      .catch((error: unknown) =>
+        serviceWarn(service, 'pending account set-up not finished', error),
+      );
 
   // Everything that depends only on the stored values goes out now, together.
   if (userId) {
@@ -250,10 +257,13 @@ function askUnwaited(
 
 async function joinLinkedOrganisation(client: ApolloClient, userId: string, orgId: string) {
   const joined = await answerOrNull(
-    joinOrganisation(
-      client,
-      { userId, orgId },
-      { sender: 'orgMemberships.gateJoin', refetchQueries: START_GATE_MEMBERSHIP_REFETCH },
+    import('../../state/writes/orgMemberships').then(
+      ({ joinOrganisation, START_GATE_MEMBERSHIP_REFETCH }) =>
+        joinOrganisation(
+          client,
+          { userId, orgId },
+          { sender: 'orgMemberships.gateJoin', refetchQueries: START_GATE_MEMBERSHIP_REFETCH },
+        ),
     ),
     'membership join',
   );

@@ -75,6 +75,11 @@ export async function readPendingSetup(): Promise<PendingSetup | null> {
   }
 }
 
+/** Whether a set-up note is stored at all, readable or not: the start loads the set-up only then. */
+export async function hasPendingSetup(): Promise<boolean> {
+  return !!(await deviceStore.getItem(ACCOUNT_SETUP_PENDING));
+}
+
 export function clearPendingSetup(): Promise<void> {
   return deviceStore.removeItem(ACCOUNT_SETUP_PENDING);
 }

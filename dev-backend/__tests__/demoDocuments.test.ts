@@ -10,6 +10,7 @@ import {
   GET_IMPACT_BY_TAG,
   GET_Impact_Images,
 } from '../../api/objects';
+import * as olderFeedViews from '../../api/olderFeedViews';
 import * as partners from '../../api/partners';
 import * as tracks from '../../api/tracks';
 import { deviceStore } from '../../services/storage/deviceStore';
@@ -36,7 +37,7 @@ const isDocument = (value: unknown): value is DocumentNode =>
   !!value && typeof value === 'object' && (value as { kind?: unknown }).kind === Kind.DOCUMENT;
 
 const documents: [string, DocumentNode][] = [
-  ...Object.entries({ ...compost, ...tracks, ...partners, ...feed }),
+  ...Object.entries({ ...compost, ...tracks, ...partners, ...feed, ...olderFeedViews }),
   ...Object.entries({
     GET_IMPACT_BY_TAG,
     GET_ALL_USER_IMPACTS,
