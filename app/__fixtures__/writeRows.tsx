@@ -16,6 +16,7 @@ import * as zone from '../../state/deviceTimeZone';
 import { storageService } from '../../services/storage/storage';
 import { renderRootStack } from '../navigation/__fixtures__/rootHarness';
 import * as road from './writeRoads';
+import { STEP_ROWS } from './writeRowsSteps';
 import { settle as settleHome } from '../../test/fixtures/clock';
 import { active, current, env, press, toldText, type Road, type Row } from './writeTable';
 
@@ -881,4 +882,5 @@ export const ROWS: Row[] = [
     via: 'the photo of a tree just registered',
     ...avatarPhoto,
   },
+  ...STEP_ROWS,
 ];

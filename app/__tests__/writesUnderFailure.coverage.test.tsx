@@ -33,13 +33,6 @@ const NO_ROAD_YET: Record<string, string> = {
   'objects.register.verifiedPhoto.object': 'a verified photo step that registers its object',
   'orgMemberships.gateJoin': "the start-up gate with an organisation's link",
   'orgMemberships.setupJoin': "a sign-up reached through an organisation's link",
-  'runs.completeStep.actionPage': "the action page's media and web-page steps",
-  'runs.completeStep.formStep': "the form's terms sheet",
-  'runs.completeStep.locationNeededPhoto': 'the photo of a step that needs a place',
-  'runs.completeStep.optIn': "the action page's notification opt-in step",
-  'runs.completeStep.pledge': 'the pledge step page',
-  'runs.completeStep.resubmitPhoto': 'a photo sent again',
-  'runs.completeStep.resubmitRegistration': 'a photo sent again, its registration step',
   'settings.neighbourhoodRemoved': 'a neighbourhood removed on the home',
 };
 
