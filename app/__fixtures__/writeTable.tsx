@@ -5,6 +5,7 @@
 // reply with a double tap where a button sends), and checks what the person and the stand-in
 // are left with.
 import { appendFileSync } from 'node:fs';
+import { setImmediate as realSetImmediate } from 'node:timers';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { addTypenameToDocument } from '@apollo/client/utilities';
@@ -230,7 +231,13 @@ async function retry(row: Row) {
 /** Lets in-process replies and their follow-ups arrive. */
 export async function settle() {
   if (active.fakeClock) return settleFake();
-  for (let i = 0; i < 5; i += 1) await act(async () => new Promise((r) => setTimeout(r, 10)));
+  // Each round a turn of the real event loop (what the in-process replies wait on) and 10 ms of
+  // the fake clock, at once: waiting for the fake clock to follow real time cost 20 ms a round.
+  for (let i = 0; i < 5; i += 1)
+    await act(async () => {
+      await new Promise((r) => realSetImmediate(r));
+      await jest.advanceTimersByTimeAsync(10);
+    });
 }
 
 /** The network idle for a second of fake time: late writes and timers have had their turn. */
