@@ -130,7 +130,7 @@ export const ROWS: Row[] = [
   },
   {
     sender: 'account.settings',
-    area: 'signup',
+    area: 'signon',
     doc: 'account.CREATE_USER_SETTINGS_AND_PROFILE_FOR_COMPOST',
     via: 'the compost sign-up page',
     ...compostSignUp,
@@ -138,7 +138,7 @@ export const ROWS: Row[] = [
   },
   {
     sender: 'account.settings',
-    area: 'signup',
+    area: 'signupAgain',
     doc: 'account.CREATE_USER_SETTINGS',
     via: 'the e-mail sign-up page, pressed again after its settings failed',
     ...afterFailedSettings(signUp),
@@ -146,7 +146,7 @@ export const ROWS: Row[] = [
   },
   {
     sender: 'account.settings',
-    area: 'signup',
+    area: 'signupAgain',
     doc: 'account.CREATE_USER_SETTINGS',
     via: 'the compost sign-up page, pressed again after its settings failed',
     ...afterFailedSettings(compostSignUp),
@@ -154,7 +154,7 @@ export const ROWS: Row[] = [
   },
   {
     sender: 'account.profile',
-    area: 'signup',
+    area: 'signupAgain',
     doc: 'account.CREATE_USER_PROFILE',
     via: 'the e-mail sign-up page, pressed again after its profile was refused',
     ...afterFailedSettings(signUp, 'createUserProfile'),
@@ -162,7 +162,7 @@ export const ROWS: Row[] = [
   },
   {
     sender: 'account.displayName',
-    area: 'signup',
+    area: 'signupAgain',
     doc: 'account.UPDATE_USER',
     via: 'the e-mail sign-up page, pressed again after its display name was refused',
     ...afterFailedSettings(signUp, 'updateUser'),
@@ -203,7 +203,7 @@ export const ROWS: Row[] = [
   },
   {
     sender: 'account.login',
-    area: 'signup',
+    area: 'signon',
     doc: 'account.LOGIN',
     via: 'Log in on the compost log-in page',
     open: async () => {
@@ -227,7 +227,7 @@ export const ROWS: Row[] = [
   },
   {
     sender: 'account.socialLogin',
-    area: 'signup',
+    area: 'signon',
     doc: 'account.SOCIAL_LOGIN',
     via: 'Google on the sign-up chooser for an account that exists',
     open: async () => {
@@ -243,7 +243,7 @@ export const ROWS: Row[] = [
   },
   {
     sender: 'account.socialSignOn',
-    area: 'signup',
+    area: 'signon',
     doc: 'account.SOCIAL_LOGIN_NEW',
     via: 'Google on the compost log-in page',
     open: () => openAuthPage('CompostSignInScreen').then(() => undefined),
@@ -254,7 +254,7 @@ export const ROWS: Row[] = [
   {
     failing: { lost: 'a sign-on whose reply was lost is sent again: a second account' },
     sender: 'account.appleSignUp',
-    area: 'signup',
+    area: 'signon',
     doc: 'account.SOCIAL_LOGIN_NEW',
     via: 'Create Account on the Apple e-mail page',
     ...appleSignUp,
@@ -299,28 +299,28 @@ export const ROWS: Row[] = [
   },
   {
     sender: 'runs.complete.numericStep',
-    area: 'actions',
+    area: 'amounts',
     doc: 'actions.COMPLETE_ACTION',
     via: 'SEE IMPACT on the amount step',
     ...amountStep([]),
   },
   {
     sender: 'programmeUploads.completeRun',
-    area: 'evidence',
+    area: 'programmes',
     doc: 'actions.COMPLETE_ACTION_WITH_DATE',
     via: 'Send photo on the e-waste proof page',
     ...proof,
   },
   {
     sender: 'runs.completeStep.programmeUpload',
-    area: 'evidence',
+    area: 'programmes',
     doc: 'actions.COMPLETE_USER_ACTION',
     via: 'Send photo on the e-waste proof page',
     ...proof,
   },
   {
     sender: 'runs.completeStep.simplePhoto',
-    area: 'evidence',
+    area: 'photos',
     doc: 'actions.COMPLETE_USER_ACTION',
     via: 'Done on a plain photo step',
     open: async () => {
@@ -352,14 +352,14 @@ export const ROWS: Row[] = [
   },
   {
     sender: 'runs.completeStep.numericStep',
-    area: 'actions',
+    area: 'amounts',
     doc: 'actions.COMPLETE_USER_ACTION_FOR_COMPOST',
     via: 'SEE IMPACT on the amount step, a bin chosen',
     ...amountStep(['Back yard', 'Balcony']),
   },
   {
     sender: 'runs.completeStep.numericStep',
-    area: 'actions',
+    area: 'amounts',
     doc: 'actions.COMPLETE_USER_ACTION_FOR_COMPOST_WITHOUT_OBJECT',
     via: 'SEE IMPACT on the amount step',
     ...amountStep([]),
@@ -386,7 +386,7 @@ export const ROWS: Row[] = [
   },
   {
     sender: 'runs.completeStep.verifiedPhoto',
-    area: 'evidence',
+    area: 'photos',
     doc: 'actions.COMPLETE_USER_ACTION_FOR_NUMERIC_VALUE',
     via: 'Done on a verified photo step',
     open: () => openLakePhoto(),
@@ -415,7 +415,7 @@ export const ROWS: Row[] = [
   },
   {
     sender: 'savedActions.remove',
-    area: 'actions',
+    area: 'bookmarks',
     doc: 'actions.DELETE_SAVE_ACTION',
     via: 'Remove bookmark on the action page',
     open: async () => {
@@ -433,7 +433,7 @@ export const ROWS: Row[] = [
   },
   {
     sender: 'savedActions.save',
-    area: 'actions',
+    area: 'bookmarks',
     doc: 'actions.SAVE_ACTION',
     via: 'Bookmark on the action page',
     open: async () => {
@@ -457,7 +457,7 @@ export const ROWS: Row[] = [
   },
   {
     sender: 'runs.attachObject',
-    area: 'actions',
+    area: 'amounts',
     doc: 'actions.UPDATE_USER_ACTION_OBJECT',
     via: 'SEE IMPACT on the amount step, a bin chosen',
     ...amountStep(['Back yard', 'Balcony']),
@@ -486,7 +486,7 @@ export const ROWS: Row[] = [
   },
   {
     sender: 'runs.create.programmeSteps',
-    area: 'compost',
+    area: 'programmes',
     doc: 'compost.CREATE_COMPOST_USER_ACTION',
     via: 'the energy steps page starting a run',
     open: async () => {
@@ -504,7 +504,7 @@ export const ROWS: Row[] = [
   },
   {
     sender: 'pathMemberships.joinProgramme',
-    area: 'compost',
+    area: 'programmes',
     doc: 'tracks.ADD_USER_TO_PROGRAM',
     via: 'the energy steps page of a user not yet in the programme',
     open: async () => {
@@ -636,7 +636,7 @@ export const ROWS: Row[] = [
   },
   {
     sender: 'objects.picture.verifiedPhoto',
-    area: 'evidence',
+    area: 'photos',
     doc: 'objects.UpdateObjectPicture',
     via: 'Done on a verified photo step that registers its object',
     open: () => openLakePhoto(true),
@@ -647,7 +647,7 @@ export const ROWS: Row[] = [
   },
   {
     sender: 'objects.picture.simplePhoto',
-    area: 'evidence',
+    area: 'photos',
     doc: 'objects.UpdateObjectPictureWithLocation',
     via: 'the photo of a tree just registered',
     open: openAvatarPhoto,
@@ -822,7 +822,7 @@ export const ROWS: Row[] = [
   },
   {
     sender: 'account.homeLocation',
-    area: 'signup',
+    area: 'signon',
     doc: 'settings.CREATE_USER_LOCATION',
     via: "the Apple e-mail page's set-up",
     ...appleSignUp,
@@ -831,7 +831,7 @@ export const ROWS: Row[] = [
   },
   {
     sender: 'account.characteristic',
-    area: 'signup',
+    area: 'signon',
     doc: 'account.Create_User_Characteristic',
     via: "the Apple e-mail page's set-up",
     ...appleSignUp,
@@ -840,7 +840,7 @@ export const ROWS: Row[] = [
   },
   {
     sender: 'account.settings',
-    area: 'signup',
+    area: 'signon',
     doc: 'account.CREATE_USER_SETTINGS_AND_PROFILE',
     via: "the Apple e-mail page's set-up",
     ...appleSignUp,
@@ -849,7 +849,7 @@ export const ROWS: Row[] = [
   },
   {
     sender: 'account.passwordResetSignedOut',
-    area: 'signup',
+    area: 'signon',
     doc: 'account.FORGOT_PASWORD',
     via: 'Send email on the forgot-password page',
     open: async () => {
@@ -863,21 +863,21 @@ export const ROWS: Row[] = [
   },
   {
     sender: 'runs.completeStep.photoRegistration',
-    area: 'evidence',
+    area: 'photos',
     doc: 'actions.COMPLETE_USER_ACTION',
     via: 'Done on a verified photo step that registers its object',
     ...lakeRegistering,
   },
   {
     sender: 'runs.completeStep.simplePhotoRegistration',
-    area: 'evidence',
+    area: 'photos',
     doc: 'actions.COMPLETE_USER_ACTION_WITH_OBJECT',
     via: 'the photo of a tree just registered',
     ...avatarPhoto,
   },
   {
     sender: 'runs.completeStep.simplePhotoWithObject',
-    area: 'evidence',
+    area: 'photos',
     doc: 'actions.COMPLETE_USER_ACTION_WITH_OBJECT',
     via: 'the photo of a tree just registered',
     ...avatarPhoto,

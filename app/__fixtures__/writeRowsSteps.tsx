@@ -155,7 +155,7 @@ export const STEP_ROWS: Row[] = [
   },
   {
     sender: 'runs.completeStep.actionPage',
-    area: 'steps',
+    area: 'pageSteps',
     doc: 'actions.COMPLETE_USER_ACTION',
     via: "the action page's web-page step",
     open: async () => {
@@ -175,7 +175,7 @@ export const STEP_ROWS: Row[] = [
   },
   {
     sender: 'runs.completeStep.actionPage',
-    area: 'steps',
+    area: 'pageSteps',
     doc: 'actions.COMPLETE_USER_ACTION',
     via: 'the action page opening, its media steps seen',
     open: async () => undefined,
@@ -199,7 +199,7 @@ export const STEP_ROWS: Row[] = [
   },
   {
     sender: 'runs.completeStep.optIn',
-    area: 'steps',
+    area: 'pageSteps',
     doc: 'actions.COMPLETE_USER_ACTION',
     via: "the action page's opt-in, push allowed in the settings",
     open: async () => {

@@ -58,8 +58,23 @@ const HOOKS: Record<Way, CountedHook> = {
   lost: { lost: true },
 };
 
+/** The table's test files, one an area: each stays well under a minute of jest time. */
 export type Area =
-  'account' | 'signup' | 'actions' | 'evidence' | 'compost' | 'paths' | 'settings' | 'steps';
+  | 'account'
+  | 'signup'
+  | 'signupAgain'
+  | 'signon'
+  | 'actions'
+  | 'amounts'
+  | 'bookmarks'
+  | 'evidence'
+  | 'photos'
+  | 'compost'
+  | 'programmes'
+  | 'paths'
+  | 'settings'
+  | 'steps'
+  | 'pageSteps';
 
 export type Row = {
   /** the place that sends the write */

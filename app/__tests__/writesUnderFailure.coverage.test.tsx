@@ -50,6 +50,12 @@ describe('the write table', () => {
     expect(Object.keys(NO_ROAD_YET).filter((sender) => !senders.includes(sender))).toEqual([]);
   });
 
+  it('runs each row: every area of a row has its test file', () => {
+    const files = new Set(readdirSync(__dirname));
+    const areas = [...new Set(ROWS.map((row) => row.area))];
+    expect(areas.filter((area) => !files.has(`writesUnderFailure.${area}.test.tsx`))).toEqual([]);
+  });
+
   it('names in each row a mutation document of api/, and every such document is sent or listed', () => {
     const names = new Set(mutations.map(([name]) => name));
     expect(ROWS.map((row) => row.doc).filter((doc) => !names.has(doc))).toEqual([]);

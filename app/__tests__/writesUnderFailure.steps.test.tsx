@@ -1,5 +1,5 @@
-// The write table's step completions of the action page, the step pages and the photo follow-up
-// pages: each sender's write refused, lost on the network and lost after the store
+// The write table's step completions of the step pages, the form's terms sheet and the photo
+// follow-up pages: each sender's write refused, lost on the network and lost after the store
 // (app/__fixtures__/writeTable.tsx).
 import { ROWS } from '../__fixtures__/writeRows';
 import { runTable } from '../__fixtures__/writeTable';
