@@ -546,7 +546,7 @@ export const ROWS: Row[] = [
   },
   {
     sender: 'compost.streakRead',
-    area: 'compost',
+    area: 'streak',
     doc: 'compost.FETCH_STREAK',
     via: 'the tracking home opening',
     open: () => homeBackend({ newestComplete: '09/02/2025', week: COUNTED }),
@@ -557,7 +557,7 @@ export const ROWS: Row[] = [
   },
   {
     sender: 'compost.countStreak',
-    area: 'compost',
+    area: 'streak',
     doc: 'compost.INCREMENT_STREAK',
     via: 'Compost on the tracking home',
     ...firstLog,
@@ -568,7 +568,7 @@ export const ROWS: Row[] = [
   },
   {
     sender: 'compost.complete',
-    area: 'compost',
+    area: 'streak',
     doc: 'compost.UPDATE_COMPOST_USER_ACTION',
     via: 'Compost on the tracking home',
     // A completion whose reply was lost is read back: the day's log is finished at once.
@@ -694,7 +694,7 @@ export const ROWS: Row[] = [
   },
   {
     sender: 'locations.createHome',
-    area: 'settings',
+    area: 'home',
     doc: 'settings.CREATE_USER_LOCATION',
     via: 'the home step of a photo action',
     ...homeStep,
@@ -722,14 +722,14 @@ export const ROWS: Row[] = [
   },
   {
     sender: 'locations.homeSettings',
-    area: 'settings',
+    area: 'home',
     doc: 'settings.UPDATE_USER_SETTINGS',
     via: 'the home step of a photo action',
     ...homeStep,
   },
   {
     sender: 'settings.neighbourhood',
-    area: 'settings',
+    area: 'home',
     doc: 'settings.UPDATE_USER_SETTINGS_NEIGHBORHOOD',
     via: 'a neighbourhood chosen on the home',
     open: openPicker,
@@ -742,7 +742,7 @@ export const ROWS: Row[] = [
   },
   {
     sender: 'settings.timezone',
-    area: 'settings',
+    area: 'home',
     doc: 'settings.UPDATE_USER_SETTINGS_TIMEZONE',
     via: 'the home opening in another time zone than the one stored',
     open: async () => {

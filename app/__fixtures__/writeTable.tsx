@@ -70,9 +70,11 @@ export type Area =
   | 'evidence'
   | 'photos'
   | 'compost'
+  | 'streak'
   | 'programmes'
   | 'paths'
   | 'settings'
+  | 'home'
   | 'steps'
   | 'pageSteps';
 
