@@ -47,7 +47,7 @@ const resubmit = (registering: boolean): Road => ({
   ...(registering ? { writes: { createObject: 1, updateUserActionItem: 2, updateObject: 1 } } : {}),
 });
 
-/** The web page's step of the watershed action (named with its duration): its press completes it and opens the page. */
+/** The watershed's web-page step, named with its duration: a press completes it, opens the page. */
 const WEB_STEP = /^Find your watershed/;
 
 /** The app back from the system settings, where push was allowed. */

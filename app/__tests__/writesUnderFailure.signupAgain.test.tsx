@@ -1,4 +1,4 @@
-// The write table's sign-up rows pressed again after a part of the set-up failed: each sender's
+// The write table's sign-up rows pressed again after a step of the set-up failed: each sender's
 // write refused, lost on the network and lost after the store (app/__fixtures__/writeTable.tsx).
 import { ROWS } from '../__fixtures__/writeRows';
 import { runTable } from '../__fixtures__/writeTable';
