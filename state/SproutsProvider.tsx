@@ -22,7 +22,7 @@ export type SproutsContextValue = {
   updateSprouts: () => Promise<void>;
   fetchStreak: () => Promise<void>;
   /** `context` names the sender (the compost log's write layer). */
-  incrementStreak: (context?: WriteContext) => Promise<void>;
+  incrementStreak: (context: WriteContext) => Promise<void>;
 };
 
 const nothing = async () => undefined;
@@ -126,7 +126,7 @@ export function SproutsProvider({ children }: { children: ReactNode }) {
     [sendStreak],
   );
   const incrementStreak = useCallback(
-    (context?: WriteContext) => sendStreak(INCREMENT_STREAK, context),
+    (context: WriteContext) => sendStreak(INCREMENT_STREAK, context),
     [sendStreak],
   );
 

@@ -130,7 +130,7 @@ export type TrackActions = ProgrammeState & {
   /** The week record's create; the compost log's write layer sends it, naming itself. */
   createCompostUserActionWeek: (
     variables: VariablesOf<typeof CREATE_COMPOST_USER_ACTION_WEEK>,
-    context?: WriteContext,
+    context: WriteContext,
   ) => Promise<ResultOf<typeof CREATE_COMPOST_USER_ACTION_WEEK> | undefined>;
   /** Starts the chain again for the user of the last load. */
   retry: () => Promise<void>;

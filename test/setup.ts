@@ -1,5 +1,7 @@
 import { format } from 'node:util';
 
+import { checkEveryWriteNamed } from './fixtures/unnamedWrites';
+
 // Native-module fakes, once for every test file.
 jest.mock('@react-native-async-storage/async-storage', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
@@ -36,6 +38,8 @@ async function noBackend(input: RequestInfo | URL): Promise<Response> {
 beforeEach(() => {
   globalThis.fetch = noBackend as typeof fetch;
 });
+
+checkEveryWriteNamed();
 
 // A test fails when it prints a warning or an error it did not ask for (a test that expects one
 // says so with `expectConsole` of test/fixtures/console.ts): in a quiet log a real one is seen.

@@ -63,11 +63,11 @@ async function press(b: Backend) {
     },
     {
       client: b.apiClient,
-      createCompostUserActionWeek: (variables) =>
+      createCompostUserActionWeek: (variables, context) =>
         b.apiClient
-          .mutate({ mutation: CREATE_COMPOST_USER_ACTION_WEEK, variables })
+          .mutate({ mutation: CREATE_COMPOST_USER_ACTION_WEEK, variables, context })
           .then((r) => r.data),
-      incrementStreak: () => send(b, INCREMENT_STREAK),
+      incrementStreak: (context) => send(b, INCREMENT_STREAK, {}, context),
     },
   );
 }
@@ -347,13 +347,14 @@ describe('the round trips of a log', () => {
       },
       {
         client,
-        createCompostUserActionWeek: (variables) =>
+        createCompostUserActionWeek: (variables, context) =>
           track('createUserActionWeek', () =>
             b.apiClient
-              .mutate({ mutation: CREATE_COMPOST_USER_ACTION_WEEK, variables })
+              .mutate({ mutation: CREATE_COMPOST_USER_ACTION_WEEK, variables, context })
               .then((r) => r.data),
           ),
-        incrementStreak: () => track('incrementStreak', () => send(b, INCREMENT_STREAK)),
+        incrementStreak: (context) =>
+          track('incrementStreak', () => send(b, INCREMENT_STREAK, {}, context)),
       },
     );
     expect(outcome).toEqual({ kind: 'logged' });

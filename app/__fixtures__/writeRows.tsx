@@ -17,6 +17,7 @@ import { storageService } from '../../services/storage/storage';
 import { renderRootStack } from '../navigation/__fixtures__/rootHarness';
 import * as road from './writeRoads';
 import { ROWS_MORE } from './writeRowsMore';
+import { STEP_ROWS } from './writeRowsSteps';
 import { settle as settleHome } from '../../test/fixtures/clock';
 import { active, current, env, press, toldText, type Road, type Row } from './writeTable';
 import { appleSignUp, AUTH_ROWS, compostGoogle, resetRoad } from './writeRowsAuth';
@@ -114,7 +115,7 @@ export const ROWS: Row[] = [
   },
   {
     sender: 'account.settings',
-    area: 'signup',
+    area: 'signon',
     doc: 'account.CREATE_USER_SETTINGS_AND_PROFILE_FOR_COMPOST',
     via: 'the compost sign-up page',
     ...compostSignUp,
@@ -122,7 +123,7 @@ export const ROWS: Row[] = [
   },
   {
     sender: 'account.settings',
-    area: 'setupRetry',
+    area: 'signupAgain',
     doc: 'account.CREATE_USER_SETTINGS',
     via: 'the e-mail sign-up page, pressed again after its settings failed',
     ...afterFailedSettings(signUp),
@@ -130,7 +131,7 @@ export const ROWS: Row[] = [
   },
   {
     sender: 'account.settings',
-    area: 'setupRetry',
+    area: 'signupAgain',
     doc: 'account.CREATE_USER_SETTINGS',
     via: 'the compost sign-up page, pressed again after its settings failed',
     ...afterFailedSettings(compostSignUp),
@@ -138,7 +139,7 @@ export const ROWS: Row[] = [
   },
   {
     sender: 'account.profile',
-    area: 'setupRetry',
+    area: 'signupAgain',
     doc: 'account.CREATE_USER_PROFILE',
     via: 'the e-mail sign-up page, pressed again after its profile was refused',
     ...afterFailedSettings(signUp, 'createUserProfile'),
@@ -146,7 +147,7 @@ export const ROWS: Row[] = [
   },
   {
     sender: 'account.displayName',
-    area: 'setupRetry',
+    area: 'signupAgain',
     doc: 'account.UPDATE_USER',
     via: 'the e-mail sign-up page, pressed again after its display name was refused',
     ...afterFailedSettings(signUp, 'updateUser'),
@@ -283,28 +284,28 @@ export const ROWS: Row[] = [
   },
   {
     sender: 'runs.complete.numericStep',
-    area: 'actions',
+    area: 'amounts',
     doc: 'actions.COMPLETE_ACTION',
     via: 'SEE IMPACT on the amount step',
     ...amountStep([]),
   },
   {
     sender: 'programmeUploads.completeRun',
-    area: 'evidence',
+    area: 'programmes',
     doc: 'actions.COMPLETE_ACTION_WITH_DATE',
     via: 'Send photo on the e-waste proof page',
     ...proof,
   },
   {
     sender: 'runs.completeStep.programmeUpload',
-    area: 'evidence',
+    area: 'programmes',
     doc: 'actions.COMPLETE_USER_ACTION',
     via: 'Send photo on the e-waste proof page',
     ...proof,
   },
   {
     sender: 'runs.completeStep.simplePhoto',
-    area: 'evidence',
+    area: 'photos',
     doc: 'actions.COMPLETE_USER_ACTION',
     via: 'Done on a plain photo step',
     open: async () => {
@@ -336,14 +337,14 @@ export const ROWS: Row[] = [
   },
   {
     sender: 'runs.completeStep.numericStep',
-    area: 'actions',
+    area: 'amounts',
     doc: 'actions.COMPLETE_USER_ACTION_FOR_COMPOST',
     via: 'SEE IMPACT on the amount step, a bin chosen',
     ...amountStep(['Back yard', 'Balcony']),
   },
   {
     sender: 'runs.completeStep.numericStep',
-    area: 'actions',
+    area: 'amounts',
     doc: 'actions.COMPLETE_USER_ACTION_FOR_COMPOST_WITHOUT_OBJECT',
     via: 'SEE IMPACT on the amount step',
     ...amountStep([]),
@@ -370,7 +371,7 @@ export const ROWS: Row[] = [
   },
   {
     sender: 'runs.completeStep.verifiedPhoto',
-    area: 'evidence',
+    area: 'photos',
     doc: 'actions.COMPLETE_USER_ACTION_FOR_NUMERIC_VALUE',
     via: 'Done on a verified photo step',
     open: () => openLakePhoto(),
@@ -399,7 +400,7 @@ export const ROWS: Row[] = [
   },
   {
     sender: 'savedActions.remove',
-    area: 'actions',
+    area: 'bookmarks',
     doc: 'actions.DELETE_SAVE_ACTION',
     via: 'Remove bookmark on the action page',
     open: async () => {
@@ -417,7 +418,7 @@ export const ROWS: Row[] = [
   },
   {
     sender: 'savedActions.save',
-    area: 'actions',
+    area: 'bookmarks',
     doc: 'actions.SAVE_ACTION',
     via: 'Bookmark on the action page',
     open: async () => {
@@ -441,7 +442,7 @@ export const ROWS: Row[] = [
   },
   {
     sender: 'runs.attachObject',
-    area: 'actions',
+    area: 'amounts',
     doc: 'actions.UPDATE_USER_ACTION_OBJECT',
     via: 'SEE IMPACT on the amount step, a bin chosen',
     ...amountStep(['Back yard', 'Balcony']),
@@ -470,7 +471,7 @@ export const ROWS: Row[] = [
   },
   {
     sender: 'runs.create.programmeSteps',
-    area: 'compost',
+    area: 'programmes',
     doc: 'compost.CREATE_COMPOST_USER_ACTION',
     via: 'the energy steps page starting a run',
     open: async () => {
@@ -488,7 +489,7 @@ export const ROWS: Row[] = [
   },
   {
     sender: 'pathMemberships.joinProgramme',
-    area: 'compost',
+    area: 'programmes',
     doc: 'tracks.ADD_USER_TO_PROGRAM',
     via: 'the energy steps page of a user not yet in the programme',
     open: async () => {
@@ -530,7 +531,7 @@ export const ROWS: Row[] = [
   },
   {
     sender: 'compost.streakRead',
-    area: 'compost',
+    area: 'streak',
     doc: 'compost.FETCH_STREAK',
     via: 'the tracking home opening',
     open: () => homeBackend({ newestComplete: '09/02/2025', week: COUNTED }),
@@ -541,7 +542,7 @@ export const ROWS: Row[] = [
   },
   {
     sender: 'compost.countStreak',
-    area: 'compost',
+    area: 'streak',
     doc: 'compost.INCREMENT_STREAK',
     via: 'Compost on the tracking home',
     ...firstLog,
@@ -552,7 +553,7 @@ export const ROWS: Row[] = [
   },
   {
     sender: 'compost.complete',
-    area: 'compost',
+    area: 'streak',
     doc: 'compost.UPDATE_COMPOST_USER_ACTION',
     via: 'Compost on the tracking home',
     // A completion whose reply was lost is read back: the day's log is finished at once.
@@ -620,7 +621,7 @@ export const ROWS: Row[] = [
   },
   {
     sender: 'objects.picture.verifiedPhoto',
-    area: 'evidence',
+    area: 'photos',
     doc: 'objects.UpdateObjectPicture',
     via: 'Done on a verified photo step that registers its object',
     open: () => openLakePhoto(true),
@@ -631,7 +632,7 @@ export const ROWS: Row[] = [
   },
   {
     sender: 'objects.picture.simplePhoto',
-    area: 'evidence',
+    area: 'photos',
     doc: 'objects.UpdateObjectPictureWithLocation',
     via: 'the photo of a tree just registered',
     open: openAvatarPhoto,
@@ -678,7 +679,7 @@ export const ROWS: Row[] = [
   },
   {
     sender: 'locations.createHome',
-    area: 'settings',
+    area: 'home',
     doc: 'settings.CREATE_USER_LOCATION',
     via: 'the home step of a photo action',
     ...homeStep,
@@ -706,14 +707,14 @@ export const ROWS: Row[] = [
   },
   {
     sender: 'locations.homeSettings',
-    area: 'settings',
+    area: 'home',
     doc: 'settings.UPDATE_USER_SETTINGS',
     via: 'the home step of a photo action',
     ...homeStep,
   },
   {
     sender: 'settings.neighbourhood',
-    area: 'settings',
+    area: 'home',
     doc: 'settings.UPDATE_USER_SETTINGS_NEIGHBORHOOD',
     via: 'a neighbourhood chosen on the home',
     open: openPicker,
@@ -726,7 +727,7 @@ export const ROWS: Row[] = [
   },
   {
     sender: 'settings.timezone',
-    area: 'settings',
+    area: 'home',
     doc: 'settings.UPDATE_USER_SETTINGS_TIMEZONE',
     via: 'the home opening in another time zone than the one stored',
     open: async () => {
@@ -845,25 +846,26 @@ export const ROWS: Row[] = [
   },
   {
     sender: 'runs.completeStep.photoRegistration',
-    area: 'evidence',
+    area: 'photos',
     doc: 'actions.COMPLETE_USER_ACTION',
     via: 'Done on a verified photo step that registers its object',
     ...lakeRegistering,
   },
   {
     sender: 'runs.completeStep.simplePhotoRegistration',
-    area: 'evidence',
+    area: 'photos',
     doc: 'actions.COMPLETE_USER_ACTION_WITH_OBJECT',
     via: 'the photo of a tree just registered',
     ...avatarPhoto,
   },
   {
     sender: 'runs.completeStep.simplePhotoWithObject',
-    area: 'evidence',
+    area: 'photos',
     doc: 'actions.COMPLETE_USER_ACTION_WITH_OBJECT',
     via: 'the photo of a tree just registered',
     ...avatarPhoto,
   },
   ...ROWS_MORE,
   ...AUTH_ROWS,
+  ...STEP_ROWS,
 ];

@@ -223,7 +223,7 @@ const automaticAnswer: Road = {
 export const ROWS_MORE: Row[] = [
   {
     sender: 'account.registerLookup',
-    area: 'setupRetry',
+    area: 'signupAgain',
     doc: 'account.LOGIN',
     via: 'the e-mail sign-up page pressed again after its registration reply was lost',
     ...afterLostRegistration,

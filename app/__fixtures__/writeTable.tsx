@@ -5,6 +5,7 @@
 // reply with a double tap where a button sends), and checks what the person and the stand-in
 // are left with.
 import { appendFileSync } from 'node:fs';
+import { setImmediate as realSetImmediate } from 'node:timers';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { addTypenameToDocument } from '@apollo/client/utilities';
@@ -16,11 +17,12 @@ import { documentHash, type LoggedRequest } from '../../dev-backend/requestLog';
 import type { CountedHook } from '../../dev-backend/hooks';
 import { sharedStandIn } from '../../dev-backend/testing';
 import { analytics } from '../../services/analytics/analytics';
-import { apiClient2, unnamedWrites } from '../../services/backend/apiClient';
+import { apiClient2 } from '../../services/backend/apiClient';
 import { resetJoins } from '../../state/writes/orgMemberships';
 import type { WriteSender } from '../../state/writes/senders';
 import { exportedDocuments } from '../../test/fixtures/apiDocuments';
 import { settle as settleFake } from '../../test/fixtures/clock';
+import { writeCheck } from '../../test/fixtures/unnamedWrites';
 import type { renderRootStack } from '../navigation/__fixtures__/rootHarness';
 
 export const env = sharedStandIn();
@@ -57,10 +59,10 @@ const HOOKS: Record<Way, CountedHook> = {
   lost: { lost: true },
 };
 
+/** The table's test files, one an area: each stays well under a minute of jest time. */
 export type Area =
   | 'account'
   | 'signup'
-  | 'setupRetry'
   | 'signon'
   | 'actions'
   | 'evidence'
@@ -69,7 +71,15 @@ export type Area =
   | 'paths'
   | 'settings'
   | 'onboarding'
-  | 'photos';
+  | 'photos'
+  | 'signupAgain'
+  | 'amounts'
+  | 'bookmarks'
+  | 'streak'
+  | 'programmes'
+  | 'home'
+  | 'steps'
+  | 'pageSteps';
 
 export type Row = {
   /** the place that sends the write */
@@ -85,6 +95,8 @@ export type Row = {
   open: () => Promise<void>;
   /** the button whose press sends: a slow reply is double tapped, and it ends enabled */
   tap?: string | RegExp;
+  /** the role of `tap` where it is not a button (a link) */
+  tapRole?: 'link';
   /** the press (or opening) that sends it; a press of `tap` by default */
   send?: () => Promise<void>;
   /**
@@ -220,13 +232,13 @@ async function pressAlertRetry() {
   await act(async () => retry?.onPress?.());
 }
 
-export const press = async (name: string | RegExp) => {
-  const control = await screen.findByRole('button', { name });
+export const press = async (name: string | RegExp, role: 'button' | 'link' = 'button') => {
+  const control = await screen.findByRole(role, { name });
   await waitFor(() => expect(control).toBeEnabled());
   await fireEvent.press(control);
 };
 
-const sendOf = (row: Row) => row.send ?? (() => press(row.tap!));
+const sendOf = (row: Row) => row.send ?? (() => press(row.tap!, row.tapRole));
 
 async function retry(row: Row) {
   if (row.retry === 'alert') await pressAlertRetry();
@@ -239,7 +251,13 @@ async function retry(row: Row) {
 /** Lets in-process replies and their follow-ups arrive. */
 export async function settle() {
   if (active.fakeClock) return settleFake();
-  for (let i = 0; i < 5; i += 1) await act(async () => new Promise((r) => setTimeout(r, 10)));
+  // Each round a turn of the real event loop (what the in-process replies wait on) and 10 ms of
+  // the fake clock, at once: waiting for the fake clock to follow real time cost 20 ms a round.
+  for (let i = 0; i < 5; i += 1)
+    await act(async () => {
+      await new Promise((r) => realSetImmediate(r));
+      await jest.advanceTimersByTimeAsync(10);
+    });
 }
 
 /** The network idle for a second of fake time: late writes and timers have had their turn. */
@@ -256,7 +274,7 @@ function expectAtRest(row: Row, spinnersBefore: number) {
   if (!row.staysBusy) expect(busyCount()).toBeLessThanOrEqual(spinnersBefore);
   if (!drawn() || !row.tap) return;
   if (row.disabledAfter?.some((d) => String(d) === String(row.tap))) return;
-  for (const control of screen.queryAllByRole('button', { name: row.tap }))
+  for (const control of screen.queryAllByRole(row.tapRole ?? 'button', { name: row.tap }))
     expect(control).toBeEnabled();
 }
 
@@ -295,9 +313,8 @@ async function begin(row: Row) {
   await settle();
   active.env.backend.log.clear();
   jest.mocked(Alert.alert).mockClear();
-  // From here on every write names its sender.
-  unnamedWrites.report = (operation) =>
-    console.error(`a write sent without naming its sender: ${operation}`);
+  // From here on every write names its sender, the test's own too.
+  writeCheck.strict = true;
   return { records: records(), spinners: busyCount() };
 }
 
@@ -340,7 +357,6 @@ export function runTable(rows: readonly Row[]) {
     jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   });
   afterEach(() => {
-    unnamedWrites.report = undefined;
     env.backend.settings.socialMode = 'signon';
     active.env.backend.hooks.clear();
     jest.restoreAllMocks();
@@ -448,26 +464,28 @@ export function runTable(rows: readonly Row[]) {
           },
         );
 
+    // Each root field's reply slow in turn: the second tap joins the first whichever request of
+    // the press is still out.
     if (row.tap)
-      caseOf('slow')(
-        `a slow reply, the button tapped twice: one write, busy ends${today('slow')}`,
-        async () => {
-          const before = happy.get(name);
-          expect(before).toBeDefined();
-          const start = await begin(row);
-          const field = fields[0]!;
-          active.env.backend.hooks.set(field, { delayMs: 300, times: 1, sender: row.sender });
-          const control = await screen.findByRole('button', { name: row.tap });
-          await waitFor(() => expect(control).toBeEnabled());
-          await fireEvent.press(control);
-          await fireEvent.press(control);
-          await act(async () => jest.advanceTimersByTimeAsync(400));
-          await expectEnd(row, () => {
-            expect(writesSent()).toEqual(before!.writes);
-            expect(recordsSince(start.records)).toEqual(before!.records);
-            expectAtRest(row, Math.min(start.spinners, before!.spinners));
-          });
-        },
-      );
+      for (const field of fields)
+        caseOf('slow', field)(
+          `${field} slow, the button tapped twice: one write, busy ends${today('slow', field)}`,
+          async () => {
+            const before = happy.get(name);
+            expect(before).toBeDefined();
+            const start = await begin(row);
+            active.env.backend.hooks.set(field, { delayMs: 300, times: 1, sender: row.sender });
+            const control = await screen.findByRole(row.tapRole ?? 'button', { name: row.tap });
+            await waitFor(() => expect(control).toBeEnabled());
+            await fireEvent.press(control);
+            await fireEvent.press(control);
+            await act(async () => jest.advanceTimersByTimeAsync(400));
+            await expectEnd(row, () => {
+              expect(writesSent()).toEqual(before!.writes);
+              expect(recordsSince(start.records)).toEqual(before!.records);
+              expectAtRest(row, Math.min(start.spinners, before!.spinners));
+            });
+          },
+        );
   });
 }

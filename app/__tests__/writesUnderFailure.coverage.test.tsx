@@ -23,13 +23,6 @@ const UNSENT: Record<string, string> = {
 // Senders whose road the table does not open yet. A sender leaves this list with its row; a new
 // sender cannot join it without failing the first test's second check.
 const NO_ROAD_YET: Record<string, string> = {
-  'runs.completeStep.actionPage': "the action page's media and web-page steps",
-  'runs.completeStep.formStep': "the form's terms sheet",
-  'runs.completeStep.locationNeededPhoto': 'the photo of a step that needs a place',
-  'runs.completeStep.optIn': "the action page's notification opt-in step",
-  'runs.completeStep.pledge': 'the pledge step page',
-  'runs.completeStep.resubmitPhoto': 'a photo sent again',
-  'runs.completeStep.resubmitRegistration': 'a photo sent again, its registration step',
   'settings.neighbourhoodRemoved':
     "no screen removes a neighbourhood: only the provider's own test",
 };
@@ -46,6 +39,12 @@ describe('the write table', () => {
     const senders = Object.keys(WRITE_SENDERS);
     expect(senders.filter((sender) => !covered.has(sender))).toEqual(Object.keys(NO_ROAD_YET));
     expect(Object.keys(NO_ROAD_YET).filter((sender) => !senders.includes(sender))).toEqual([]);
+  });
+
+  it('runs each row: every area of a row has its test file', () => {
+    const files = new Set(readdirSync(__dirname));
+    const areas = [...new Set(ROWS.map((row) => row.area))];
+    expect(areas.filter((area) => !files.has(`writesUnderFailure.${area}.test.tsx`))).toEqual([]);
   });
 
   it('names in each row a mutation document of api/, and every such document is sent or listed', () => {

@@ -1,7 +1,12 @@
-// The write table's rows of the log-in, sign-on, Apple e-mail and forgot-password pages: each
+// The write table's log-in, sign-on, compost sign-up, Apple e-mail and forgot-password rows: each
 // sender's write refused, lost on the network and lost after the store
 // (app/__fixtures__/writeTable.tsx).
 import { ROWS } from '../__fixtures__/writeRows';
 import { runTable } from '../__fixtures__/writeTable';
+
+// The address search answers from the browser build's table.
+jest.mock('../../services/location/places', () =>
+  jest.requireActual('../../services/location/places.web'),
+);
 
 runTable(ROWS.filter((row) => row.area === 'signon'));

@@ -1,5 +1,5 @@
-// The write table's sign-up and sign-on rows: each sender's write refused, lost on the network and lost after
-// the store (app/__fixtures__/writeTable.tsx).
+// The write table's rows of the e-mail sign-up page: each sender's write refused, lost on the
+// network and lost after the store (app/__fixtures__/writeTable.tsx).
 import { ROWS } from '../__fixtures__/writeRows';
 import { runTable } from '../__fixtures__/writeTable';
 

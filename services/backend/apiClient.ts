@@ -19,6 +19,7 @@ import { isDevBuild } from '../log';
 import { settings } from '../config/settings';
 import { ACCESS_TOKEN } from '../storage/storage';
 import { isUploadFile, type FileResolver } from './uploadFile';
+import { unnamedWrites } from './unnamedWrites';
 
 /** Request-context value that sends a request on the shared client to the second endpoint. */
 export const SECOND_ENDPOINT_CLIENT = 'customBE';
@@ -102,8 +103,7 @@ function headerStage() {
 /** The header that names the place a write was sent from (the stand-in's request log reads it). */
 export const WRITE_SENDER_HEADER = 'x-write-sender';
 
-/** Where a write sent without naming its sender is reported; off unless a test turns it on. */
-export const unnamedWrites: { report?: (operation: string) => void } = {};
+export { unnamedWrites };
 
 // The sender comes from the operation's context as a plain string (`sentBy` of the write layer).
 function senderStage() {
@@ -111,8 +111,6 @@ function senderStage() {
     const { sender, headers } = operation.getContext() as ClientContext & { sender?: unknown };
     if (typeof sender === 'string')
       operation.setContext({ headers: { ...headers, [WRITE_SENDER_HEADER]: sender } });
-    else if (operation.operationType === 'mutation')
-      unnamedWrites.report?.(operation.operationName ?? '(anonymous)');
     return forward(operation);
   });
 }
@@ -216,9 +214,18 @@ export function heldOnly(
  * in (when Apollo reads it), so what is re-run stays the same and the warnings that remain are
  * real ones.
  */
+function operationName(document: ApolloClient.MutateOptions['mutation']): string {
+  for (const definition of document.definitions)
+    if (definition.kind === 'OperationDefinition') return definition.name?.value ?? '(anonymous)';
+  return '(anonymous)';
+}
+
 function refetchHeldOnly(client: ApolloClient): ApolloClient {
   const mutate = client.mutate.bind(client);
   client.mutate = ((options: ApolloClient.MutateOptions) => {
+    // Checked here, in the sender's own call, so a report can tell where it was sent from.
+    if (unnamedWrites.report && typeof options.context?.sender !== 'string')
+      unnamedWrites.report(operationName(options.mutation));
     const listed = options.refetchQueries;
     if (!listed || typeof listed === 'string') return mutate(options);
     return mutate({

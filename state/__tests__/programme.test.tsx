@@ -17,6 +17,7 @@ import {
   type ProgrammeState,
 } from '../programme';
 import { signedInAs } from '../../test/fixtures/signedIn';
+import { sentBy } from '../writes/senders';
 
 const maya = SEED_USERS.maya.id;
 const luis = SEED_USERS.luis.id;
@@ -155,13 +156,16 @@ describe('loading the programme', () => {
     const { result } = await mount(b);
     await act(() => result.current.loadMVPCompostTrack(maya));
     await act(async () => {
-      await result.current.createCompostUserActionWeek({
-        trackId: DEMO_IDS.programme,
-        actionId: DEMO_IDS.compost,
-        userId: maya,
-        actionWeeks: 1,
-        lastActionCompletionWeek: '01/05/2026',
-      });
+      await result.current.createCompostUserActionWeek(
+        {
+          trackId: DEMO_IDS.programme,
+          actionId: DEMO_IDS.compost,
+          userId: maya,
+          actionWeeks: 1,
+          lastActionCompletionWeek: '01/05/2026',
+        },
+        sentBy('compost.createWeek'),
+      );
     });
     expect(result.current.compostUserActionWeek).toEqual([{ id: expect.any(String) }]);
     await act(() => result.current.loadMVPCompostTrack(maya));

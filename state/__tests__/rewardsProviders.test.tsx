@@ -6,6 +6,7 @@ import { SEED_USERS } from '../../dev-backend/seed/ids';
 import { deviceStore } from '../../services/storage/deviceStore';
 import { programmeBackend } from '../../test/fixtures/programme';
 import { LoggedInUserId } from '../appAtoms';
+import { sentBy } from '../writes/senders';
 import { ImpactProvider, impactsOutsideProvider, useImpacts } from '../ImpactProvider';
 import { SproutsProvider, sproutsOf, sproutsOutsideProvider, useSprouts } from '../SproutsProvider';
 import { requestsOf } from '../../test/fixtures/requestLog';
@@ -88,7 +89,7 @@ describe('streak', () => {
     let fetched: Promise<void> | undefined;
     await act(async () => {
       fetched = result.current.fetchStreak();
-      await result.current.incrementStreak();
+      await result.current.incrementStreak(sentBy('compost.countStreak'));
     });
     expect(result.current.currentStreak).toBe(1);
     // Three weeks on, before the delayed fetch is answered: the backend reports no streak.
@@ -99,7 +100,7 @@ describe('streak', () => {
 
   it('a failed streak request keeps the streak and rejects', async () => {
     const { result, b } = await mount();
-    await act(() => result.current.incrementStreak());
+    await act(() => result.current.incrementStreak(sentBy('compost.countStreak')));
     b.backend.hooks.set('fetchStreak', { fail: 'INTERNAL' });
     await expect(act(() => result.current.fetchStreak())).rejects.toThrow();
     expect(result.current.currentStreak).toBe(1);
@@ -133,7 +134,7 @@ describe('the signed-in user', () => {
     await act(async () => {
       await result.current.updateSprouts();
       await result.current.fetchStreak();
-      await result.current.incrementStreak();
+      await result.current.incrementStreak(sentBy('compost.countStreak'));
       await result.current.getUserImpacts();
     });
     expect(b.backend.log.all().filter((e) => e.endpoint === 'second')).toHaveLength(0);
@@ -149,7 +150,7 @@ describe('the signed-in user', () => {
     const { result, b, sent, switchTo } = await mount({ history: { [maya]: [1, 2, 8] } });
     await waitFor(() => expect(result.current.sproutsCount).toBe(3));
     await act(async () => {
-      await result.current.incrementStreak();
+      await result.current.incrementStreak(sentBy('compost.countStreak'));
       await result.current.getUserImpacts();
     });
     expect(result.current.impacts.length).toBeGreaterThan(0);

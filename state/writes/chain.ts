@@ -53,9 +53,27 @@ export class WriteChain {
     return this.memos.get(key)?.state === 'stored';
   }
 
-  /** Runs one step unless it is stored with the same input; gives what it stored. */
+  /** Steps sent and not yet answered, by key: a second call joins the first. */
+  private flights = new Map<string, { input: string; reply: Promise<unknown> }>();
+
+  /**
+   * Runs one step unless it is stored with the same input; gives what it stored. A step asked
+   * again while the same step is still out (a second tap) joins it instead of sending it again.
+   */
   async step<T>(step: ChainStep<T>): Promise<T> {
     const input = JSON.stringify(step.input ?? null);
+    const flight = this.flights.get(step.key);
+    if (flight?.input === input) return flight.reply as Promise<T>;
+    const reply = this.run(step, input);
+    this.flights.set(step.key, { input, reply });
+    try {
+      return await reply;
+    } finally {
+      if (this.flights.get(step.key)?.reply === reply) this.flights.delete(step.key);
+    }
+  }
+
+  private async run<T>(step: ChainStep<T>, input: string): Promise<T> {
     const memo = this.memos.get(step.key);
     if (memo?.input === input && memo.state === 'stored') return memo.value as T;
     if (memo?.input === input && memo.state === 'unknown' && step.find) {

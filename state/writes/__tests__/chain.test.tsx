@@ -5,6 +5,7 @@ import { CREATE_USER_ACTIONS } from '../../../api/actions';
 import { SEED_IDS as ID, SEED_USERS } from '../../../dev-backend/seed/ids';
 import { sharedStandIn } from '../../../dev-backend/testing';
 import { isAlreadyExists, outcomeOf, useWriteChain, WriteChain } from '../chain';
+import { sentBy } from '../senders';
 
 const refusal = (message: string) => new CombinedGraphQLErrors({ errors: [{ message }] });
 const serverError = (status: number) =>
@@ -123,6 +124,32 @@ describe('a chain of writes', () => {
     expect(send).toHaveBeenCalledTimes(3);
   });
 
+  it.each([
+    ['answers', null],
+    ['fails', refusal('INTERNAL')],
+  ])(
+    'a step asked again while it is out joins it and shares what it %s; other values go on their own',
+    async (_, failure) => {
+      const chain = new WriteChain();
+      const answers: (() => void)[] = [];
+      const send = jest.fn(
+        () =>
+          new Promise<string>((resolve, reject) => {
+            answers.push(() => (failure ? reject(failure) : resolve('ok')));
+          }),
+      );
+      const first = chain.step({ key: 'item', input: 'a', send });
+      const second = chain.step({ key: 'item', input: 'a', send });
+      const other = chain.step({ key: 'item', input: 'b', send });
+      expect(send).toHaveBeenCalledTimes(2);
+      answers.forEach((answer) => answer());
+      const outcomes = await Promise.allSettled([first, second, other]);
+      expect(outcomes.map((o) => o.status)).toEqual(
+        Array(3).fill(failure ? 'rejected' : 'fulfilled'),
+      );
+    },
+  );
+
   it('a refusal the step counts as done is stored', async () => {
     const chain = new WriteChain();
     const send = jest.fn(async () => {
@@ -183,6 +210,8 @@ describe('against the stand-in', () => {
         await apiClient.mutate({
           mutation: CREATE_USER_ACTIONS,
           variables: { userId: maya.id, actionId: ID.actionPlantTree },
+          // Sent as the action page sends its run.
+          context: sentBy('runs.create.actionPage'),
         });
         return 'made';
       },

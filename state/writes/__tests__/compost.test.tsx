@@ -117,11 +117,11 @@ async function logElsewhere(b: MemberBackend, counted: boolean) {
     { ...ids, runs, weeks, now: new Date() },
     {
       client: other.apiClient,
-      createCompostUserActionWeek: (variables) =>
+      createCompostUserActionWeek: (variables, context) =>
         other.apiClient
-          .mutate({ mutation: CREATE_COMPOST_USER_ACTION_WEEK, variables })
+          .mutate({ mutation: CREATE_COMPOST_USER_ACTION_WEEK, variables, context })
           .then((r) => r.data),
-      incrementStreak: () => send(other, INCREMENT_STREAK),
+      incrementStreak: (context) => send(other, INCREMENT_STREAK, {}, context),
     },
     new WriteChain(),
   );
@@ -231,7 +231,7 @@ describe('each write of a log failing once', () => {
     const senders = {
       client: env.apiClient,
       createCompostUserActionWeek: () => Promise.reject(new Error('not expected')),
-      incrementStreak: () => send(env, INCREMENT_STREAK),
+      incrementStreak: (context: object) => send(env, INCREMENT_STREAK, {}, context),
     };
     env.backend.hooks.set('createUserAction', { lost: true, times: 1 });
     const input = { ...ids, runs, weeks, now: la(AT) };
@@ -255,7 +255,7 @@ describe('a completion sent again after its reply was lost', () => {
     const senders = {
       client: env.apiClient,
       createCompostUserActionWeek: () => Promise.reject(new Error('not expected')),
-      incrementStreak: () => send(env, INCREMENT_STREAK),
+      incrementStreak: (context: object) => send(env, INCREMENT_STREAK, {}, context),
     };
     const input = { ...ids, runs, weeks, now: la(AT) };
     // The reply is lost and the read after it fails too: nothing can be said but a failure.

@@ -1,6 +1,0 @@
-// The write table's rows of the sign-up pages pressed again after a failure: each sender's
-// write refused, lost on the network and lost after the store (app/__fixtures__/writeTable.tsx).
-import { ROWS } from '../__fixtures__/writeRows';
-import { runTable } from '../__fixtures__/writeTable';
-
-runTable(ROWS.filter((row) => row.area === 'setupRetry'));
