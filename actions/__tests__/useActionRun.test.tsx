@@ -1,14 +1,13 @@
 // The action page's run alone, against the stand-in: what the route and the cells name, the
 // stored session it falls back on, and an object that makes no run.
-import { act, waitFor } from '@testing-library/react-native';
+import { waitFor } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 
 import { SEED_IDS as ID, SEED_USERS } from '../../dev-backend/seed/ids';
 import { sharedStandIn } from '../../dev-backend/testing';
-import { deviceStore } from '../../services/storage/deviceStore';
 import { LoggedInUserId, ObjectArrayList, PhotoUploadParams, TrackId } from '../../state/appAtoms';
 import { addTree as addTreeOf } from '../../test/fixtures/careRuns';
-import { renderRouteHook } from '../../test/fixtures/routeHook';
+import { renderPageHook } from '../__fixtures__/pageHook';
 import { useActionRun } from '../useActionRun';
 
 jest.setTimeout(20_000);
@@ -18,19 +17,9 @@ const maya = SEED_USERS.maya;
 const created = () => env.backend.log.byRootField('createUserAction').map((e) => e.variables);
 type Store = ReturnType<typeof createStore>;
 
-async function openRun(params: object, prepare?: (store: Store) => void, cellUser = true) {
-  await env.actAs(maya.id);
-  await deviceStore.setItem('USER_ID', maya.id);
-  const store = createStore();
-  if (cellUser) store.set(LoggedInUserId, maya.id);
-  prepare?.(store);
-  const view = await renderRouteHook(useActionRun, {
-    route: 'ActionScreenNew',
-    params,
-    client: env.apiClient,
-    store,
-  });
-  return { store, run: () => view.result.current };
+async function openRun(params: object, prepare?: (store: Store) => void) {
+  const { store, page } = await renderPageHook(env, useActionRun, params, prepare);
+  return { store, run: page };
 }
 
 afterEach(() => env.backend.hooks.clear());
@@ -73,8 +62,10 @@ describe('what the run is for', () => {
   it('without the user in the cell reads the stored user id, and clears the photo record', async () => {
     const { run, store } = await openRun(
       { id: ID.actionPlantTree, trackId: ID.trackStreets },
-      (s) => s.set(PhotoUploadParams, { actionId: 'an-earlier-action' }),
-      false,
+      (s) => {
+        s.set(LoggedInUserId, null);
+        s.set(PhotoUploadParams, { actionId: 'an-earlier-action' });
+      },
     );
     await waitFor(() => expect(run().data?.userAction).toBeTruthy());
     expect(run().userId).toBe(maya.id);

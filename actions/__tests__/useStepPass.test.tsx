@@ -2,22 +2,18 @@
 // itself counts as done only once the backend took it, Complete once enabled stays so, and the
 // start event follows a tap only on an action with no step done yet.
 import { act, waitFor } from '@testing-library/react-native';
-import { createStore } from 'jotai';
 
 import { ACTION_DETAILS } from '../../api/actions';
-import { SEED_IDS as ID, SEED_USERS } from '../../dev-backend/seed/ids';
+import { SEED_IDS as ID } from '../../dev-backend/seed/ids';
 import { sharedStandIn } from '../../dev-backend/testing';
 import { analytics } from '../../services/analytics/analytics';
-import { deviceStore } from '../../services/storage/deviceStore';
-import { LoggedInUserId } from '../../state/appAtoms';
-import { renderRouteHook } from '../../test/fixtures/routeHook';
+import { renderPageHook } from '../__fixtures__/pageHook';
 import { useActionRun } from '../useActionRun';
 import { useStepPass } from '../useStepPass';
 
 jest.setTimeout(20_000);
 
 const env = sharedStandIn();
-const maya = SEED_USERS.maya;
 const tracked = (event: string) =>
   jest.mocked(analytics.track).mock.calls.filter(([name]) => name === event);
 const items = () => env.backend.store.table('UserActionItem');
@@ -29,17 +25,10 @@ function useRunAndPass() {
 
 /** The plant-tree action of the streets path, its run made and its reply in. */
 async function openPlantTree() {
-  await env.actAs(maya.id);
-  await deviceStore.setItem('USER_ID', maya.id);
-  const store = createStore();
-  store.set(LoggedInUserId, maya.id);
-  const view = await renderRouteHook(useRunAndPass, {
-    route: 'ActionScreenNew',
-    params: { id: ID.actionPlantTree, trackId: ID.trackStreets },
-    client: env.apiClient,
-    store,
+  const { page } = await renderPageHook(env, useRunAndPass, {
+    id: ID.actionPlantTree,
+    trackId: ID.trackStreets,
   });
-  const page = () => view.result.current;
   await waitFor(() => expect(page().run.data?.userAction).toBeTruthy());
   const runItems = () =>
     items().where((item) => item.userActionId === page().run.data?.userAction?.id);

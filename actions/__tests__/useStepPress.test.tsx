@@ -2,15 +2,12 @@
 // step's row adds the reminder and completes that step, and the opt-in's step is completed by
 // the first return from the settings page alone.
 import { act, waitFor } from '@testing-library/react-native';
-import { createStore } from 'jotai';
 import { Alert, AppState, Linking } from 'react-native';
 
-import { SEED_IDS as ID, SEED_USERS } from '../../dev-backend/seed/ids';
+import { SEED_IDS as ID } from '../../dev-backend/seed/ids';
 import { sharedStandIn } from '../../dev-backend/testing';
 import { customerMessaging } from '../../services/analytics/customerMessaging';
-import { deviceStore } from '../../services/storage/deviceStore';
-import { LoggedInUserId } from '../../state/appAtoms';
-import { renderRouteHook } from '../../test/fixtures/routeHook';
+import { renderPageHook } from '../__fixtures__/pageHook';
 import { userItemOf } from '../stepRules';
 import { useActionRun } from '../useActionRun';
 import { useStepPass } from '../useStepPass';
@@ -19,7 +16,6 @@ import { useStepPress } from '../useStepPress';
 jest.setTimeout(20_000);
 
 const env = sharedStandIn();
-const maya = SEED_USERS.maya;
 const completions = () =>
   env.backend.log.byRootField('updateUserActionItem').map((e) => e.variables.userActionItemId);
 const calendar = jest.requireMock<{ __events: unknown[] }>('expo-calendar');
@@ -32,18 +28,10 @@ function useTaps() {
 
 /** The lake cleanup (a calendar step and the notification opt-in), its reply in. */
 async function openLakeCleanup() {
-  await env.actAs(maya.id);
-  await deviceStore.setItem('USER_ID', maya.id);
-  const store = createStore();
-  store.set(LoggedInUserId, maya.id);
-  const view = await renderRouteHook(useTaps, {
-    route: 'ActionScreenNew',
-    params: { id: ID.actionLakeCleanup, trackId: ID.trackStreets },
-    opens: ['PledgeScreen'],
-    client: env.apiClient,
-    store,
+  const { page } = await renderPageHook(env, useTaps, {
+    id: ID.actionLakeCleanup,
+    trackId: ID.trackStreets,
   });
-  const page = () => view.result.current;
   await waitFor(() => expect(page().run.data?.userAction).toBeTruthy());
   const itemOf = (stepId: string) =>
     userItemOf(page().run.data?.userAction?.userActionItems?.nodes, stepId)?.id;
