@@ -66,17 +66,20 @@ export function useActionCompletion(run: ActionRun) {
   const handlePressComplete = async () => {
     if (!data) return;
     setLoader(true);
-    setUserActionState(false);
     try {
       const started = unsent.current ?? {
         requests: completionPlan(heldRun, run.sentObjectId, run.objects) ?? [],
         run: heldRun,
         shown: run.detailRunId,
       };
+      // An object without its run (its create still on its way): the alert's retry would pair
+      // the same runs again, so it offers none; Complete works once the run is read. The page
+      // may still make the run meanwhile.
       if (started.requests.length === 0) {
-        showRequestFailed(dictionary, () => void handlePressComplete());
+        showRequestFailed(dictionary);
         return;
       }
+      setUserActionState(false);
       const failedRequests = await sendCompletion(client, chain, started.requests, userId);
       if (failedRequests.length > 0) {
         unsent.current = { ...started, requests: failedRequests };

@@ -177,6 +177,13 @@ export function useActionRun() {
   });
   const data = detail.data;
 
+  // After a failed create: an object of a care action still without its run (an object's open
+  // run may have been stored all the same, its reply lost), or a plain action without one.
+  const runMissing =
+    !!runs &&
+    (objects.length > 0
+      ? objects.some((id) => !runs.some((run) => run.object?.id === id))
+      : runs.length === 0);
   const failed =
     !unavailable &&
     ((session?.token === true && !isUuid(trackId)) ||
@@ -185,9 +192,8 @@ export function useActionRun() {
       (!!data && !data.action) ||
       (!done &&
         !!runs &&
-        runs.length === 0 &&
         !incomplete.loading &&
-        (!mayCreate || creationFailed)));
+        ((runs.length === 0 && !mayCreate) || (creationFailed && runMissing))));
 
   const retry = () => {
     for (const [key, state] of creations.current)

@@ -1,0 +1,155 @@
+// A care action of two trees whose runs the page made only in part: the second tree's create
+// refused, cut on the network or lost after the store. The page shows its failure pane until
+// every tree has its run, Try again makes only the missing one, and Complete then completes both.
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { openByName, renderRootStack } from '../../app/navigation/__fixtures__/rootHarness';
+import type { CountedHook } from '../../dev-backend/hooks';
+import { SEED_IDS as ID, SEED_USERS } from '../../dev-backend/seed/ids';
+import { sharedStandIn } from '../../dev-backend/testing';
+import { ObjectArrayList } from '../../state/appAtoms';
+import { addTree as addTreeOf, startRun } from '../../test/fixtures/careRuns';
+import { signedInAs } from '../../test/fixtures/signedIn';
+
+jest.setTimeout(20_000);
+
+const env = sharedStandIn();
+const maya = SEED_USERS.maya;
+const FAILED = 'Something went wrong. Please try again.';
+
+const creates = () => env.backend.log.byRootField('createUserAction');
+const createdFor = () => creates().map((e) => e.variables.objectId);
+/** Maya's runs of the care action in the store, by tree. */
+const runsOf = (tree: string) =>
+  env.backend.store
+    .table('UserAction')
+    .where((run) => run.userId === maya.id && run.actionId === ID.actionWaterTree)
+    .filter((run) => run.objectId === tree);
+
+/** Sets `hook` on the create of one tree's run alone, as its request comes in. */
+function hookCreateOf(tree: string, hook: CountedHook) {
+  const log = env.backend.log;
+  const add = log.add.bind(log);
+  let armed = false;
+  jest.spyOn(log, 'add').mockImplementation((entry) => {
+    add(entry);
+    if (
+      !armed &&
+      entry.rootFields.includes('createUserAction') &&
+      entry.variables.objectId === tree
+    ) {
+      armed = true;
+      env.backend.hooks.set('createUserAction', { ...hook, times: 1 });
+    }
+  });
+}
+
+async function openCare(trees: readonly string[]) {
+  const care = {
+    id: ID.actionWaterTree,
+    trackId: ID.trackTreeCare,
+    objectId: 'treeObjectId',
+    objectArrayList: trees,
+  };
+  const store = await signedInAs(maya.id, { env, deviceId: true });
+  store.set(ObjectArrayList, care);
+  const ref = await renderRootStack({ client: env.apiClient, store });
+  await act(async () => openByName(ref, 'ActionScreenNew', care));
+  return ref;
+}
+
+async function complete(ref: Awaited<ReturnType<typeof openCare>>) {
+  const ok = await screen.findByRole('button', { name: 'OK' });
+  await waitFor(() => expect(ok).toBeEnabled());
+  await fireEvent.press(ok);
+  await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('ActionCompleted'));
+}
+
+beforeEach(() => {
+  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  env.backend.hooks.clear();
+  jest.restoreAllMocks();
+});
+
+describe('a care action whose second tree’s run was not made', () => {
+  it.each([
+    [
+      'refused: the pane, and Try again sends it again',
+      { fail: 'INTERNAL' },
+      { pane: true, reads: 0 },
+    ],
+    [
+      'cut on the network: the pane, and Try again reads before it sends again',
+      { drop: true },
+      { pane: true, reads: 1 },
+    ],
+    // The open runs read after the creates hold the run the lost reply stored: nothing failed.
+    [
+      'lost after the store: no pane, the run read is used',
+      { lost: true },
+      { pane: false, reads: 0 },
+    ],
+  ])('%s; Complete completes both', async (_case, hook, expected) => {
+    const ash = addTreeOf(env, maya.id, 'Ash');
+    const birch = addTreeOf(env, maya.id, 'Birch');
+    hookCreateOf(birch, hook);
+    const ref = await openCare([ash, birch]);
+
+    await waitFor(() => expect(createdFor()).toEqual([ash, birch]));
+    expect(runsOf(ash)).toHaveLength(1);
+    expect(runsOf(birch)).toHaveLength(expected.pane ? 0 : 1);
+    if (expected.pane) {
+      await screen.findByText(FAILED);
+      expect(screen.queryByRole('button', { name: 'OK' })).toBeNull();
+      await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await waitFor(() => expect(runsOf(birch)).toHaveLength(1));
+    }
+
+    await complete(ref);
+    // The failed create alone went out again, and each tree has one run, completed.
+    expect(createdFor()).toEqual(expected.pane ? [ash, birch, birch] : [ash, birch]);
+    const operations = env.backend.log.all().map((e) => e.operationName);
+    expect(operations.filter((name) => name === 'OpenUserActionsInTrack')).toHaveLength(
+      expected.reads,
+    );
+    if (expected.reads > 0)
+      expect(operations.indexOf('OpenUserActionsInTrack')).toBeLessThan(
+        operations.lastIndexOf('createUserAction'),
+      );
+    for (const tree of [ash, birch])
+      expect(runsOf(tree)).toEqual([expect.objectContaining({ complete: true })]);
+    expect(screen.queryByText(FAILED)).toBeNull();
+    expect(Alert.alert).not.toHaveBeenCalled();
+  });
+});
+
+describe('Complete pressed while a tree’s run is still being made', () => {
+  it('says so without Try again, leaves the page making the run, and completes both once it is made', async () => {
+    const ash = addTreeOf(env, maya.id, 'Ash');
+    const birch = addTreeOf(env, maya.id, 'Birch');
+    await startRun(env, maya.id, ID.actionWaterTree, ID.trackTreeCare, ash);
+    env.backend.log.clear();
+    // Birch's create answers late, refused: the page then shows its pane.
+    env.backend.hooks.set('createUserAction', { delayMs: 400, fail: 'INTERNAL', times: 1 });
+    const ref = await openCare([ash, birch]);
+
+    const ok = await screen.findByRole('button', { name: 'OK' });
+    await waitFor(() => expect(ok).toBeEnabled());
+    expect(runsOf(birch)).toEqual([]);
+    await fireEvent.press(ok);
+    await waitFor(() => expect(Alert.alert).toHaveBeenCalledTimes(1));
+    const buttons = jest.mocked(Alert.alert).mock.calls[0]?.[2] ?? [];
+    expect(buttons.map((b) => b.text)).toEqual(['Close']);
+    expect(env.backend.log.byRootField('updateUserAction')).toEqual([]);
+
+    await fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(runsOf(birch)).toHaveLength(1));
+    await complete(ref);
+    expect(createdFor()).toEqual([birch, birch]);
+    for (const tree of [ash, birch])
+      expect(runsOf(tree)).toEqual([expect.objectContaining({ complete: true })]);
+  });
+});
