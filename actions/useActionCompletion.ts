@@ -72,9 +72,9 @@ export function useActionCompletion(run: ActionRun) {
         run: heldRun,
         shown: run.detailRunId,
       };
-      // An object without its run (its create still on its way): the alert's retry would pair
-      // the same runs again, so it offers none; Complete works once the run is read. The page
-      // may still make the run meanwhile.
+      // An object without its run (its create still on its way, or none made from here): the
+      // alert's retry would pair the same runs again, so it offers none. The cell is cleared
+      // only once something is sent, so the page may still make the missing run.
       if (started.requests.length === 0) {
         showRequestFailed(dictionary);
         return;
