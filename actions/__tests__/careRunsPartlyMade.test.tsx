@@ -27,7 +27,11 @@ const runsOf = (tree: string) =>
     .where((run) => run.userId === maya.id && run.actionId === ID.actionWaterTree)
     .filter((run) => run.objectId === tree);
 
-/** Sets `hook` on the create of one tree's run alone, as its request comes in. */
+/**
+ * Sets `hook` on the create of one tree's run alone, as its request comes in: its field runs
+ * straight after the request is logged, so the hook is taken by that request (the runs each test
+ * finds in the store after the first pass show which create failed).
+ */
 function hookCreateOf(tree: string, hook: CountedHook) {
   const log = env.backend.log;
   const add = log.add.bind(log);
