@@ -144,30 +144,49 @@ export function useActionRun() {
   );
 
   const runs = incomplete.data?.userActions?.nodes;
+  // A care action's own runs: those of its listed objects. An open run of another object is
+  // left alone, neither shown, held nor completed here.
+  const ownRuns = useMemo(
+    () =>
+      runs && objects.length > 0
+        ? runs.filter((run) => objects.some((id) => run.object?.id === id))
+        : runs,
+    [runs, objects],
+  );
+  // The listed objects still without an open run of their own.
+  const objectsWithoutRun = useMemo(
+    () => objects.filter((id) => !runs?.some((run) => run.object?.id === id)),
+    [runs, objects],
+  );
   // The run this page completed: its reply stays shown once no open run is left.
   const [completedRun, setCompletedRun] = useState<string | null>(null);
-  const openRunId = runs?.[0]?.id;
+  const openRunId = ownRuns?.[0]?.id;
   const detailRunId = openRunId ?? completedRun ?? undefined;
-  const done = completedRun !== null && !!runs && runs.length === 0;
-  // A care action with at least as many open runs as objects holds them all.
+  const done = completedRun !== null && !!ownRuns && ownRuns.length === 0;
+  // A care action whose every object has its open run holds them all.
   const heldRun = useMemo<HeldRun>(() => {
-    if (!runs?.[0]) return [];
-    if (objects.length > 0 && objects.length <= runs.length)
-      return runs.map((run) => ({ id: run.id, object: run.object }));
-    return runs[0].id;
-  }, [runs, objects]);
+    if (!ownRuns?.[0]) return [];
+    if (objects.length > 0 && objectsWithoutRun.length === 0)
+      return ownRuns.map((run) => ({ id: run.id, object: run.object }));
+    return ownRuns[0].id;
+  }, [ownRuns, objects, objectsWithoutRun]);
   useEffect(() => {
     if (!ready || incomplete.loading || !runs) return;
     // After a Complete (the cell is cleared) no run is made, not even for an object whose run
     // was just completed.
     if (!mayCreate) return;
-    if (runs.length > 0) {
-      if (objects.length > runs.length)
-        void createRuns(objects.filter((id) => !runs.some((run) => run.object?.id === id)));
-    } else {
-      void createRuns(objects.length > 0 ? objects : [sentObjectId ?? NO_OBJECT]);
-    }
-  }, [ready, incomplete.loading, runs, objects, mayCreate, sentObjectId, createRuns]);
+    if (objects.length > 0) void createRuns(objectsWithoutRun);
+    else if (runs.length === 0) void createRuns([sentObjectId ?? NO_OBJECT]);
+  }, [
+    ready,
+    incomplete.loading,
+    runs,
+    objects,
+    objectsWithoutRun,
+    mayCreate,
+    sentObjectId,
+    createRuns,
+  ]);
 
   const detail = useQuery(ACTION_DETAILS, {
     variables: { trackId, actionId, userId, userActionId: detailRunId ?? '' },
@@ -180,10 +199,7 @@ export function useActionRun() {
   // After a failed create: an object of a care action still without its run (an object's open
   // run may have been stored all the same, its reply lost), or a plain action without one.
   const runMissing =
-    !!runs &&
-    (objects.length > 0
-      ? objects.some((id) => !runs.some((run) => run.object?.id === id))
-      : runs.length === 0);
+    !!runs && (objects.length > 0 ? objectsWithoutRun.length > 0 : runs.length === 0);
   const failed =
     !unavailable &&
     ((session?.token === true && !isUuid(trackId)) ||
@@ -193,7 +209,7 @@ export function useActionRun() {
       (!done &&
         !!runs &&
         !incomplete.loading &&
-        ((runs.length === 0 && !mayCreate) || (creationFailed && runMissing))));
+        ((!!ownRuns && ownRuns.length === 0 && !mayCreate) || (creationFailed && runMissing))));
 
   const retry = () => {
     for (const [key, state] of creations.current)

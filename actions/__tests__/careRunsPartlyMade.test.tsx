@@ -8,7 +8,7 @@ import { openByName, renderRootStack } from '../../app/navigation/__fixtures__/r
 import type { CountedHook } from '../../dev-backend/hooks';
 import { SEED_IDS as ID, SEED_USERS } from '../../dev-backend/seed/ids';
 import { sharedStandIn } from '../../dev-backend/testing';
-import { ObjectArrayList } from '../../state/appAtoms';
+import { ObjectArrayList, userActionState } from '../../state/appAtoms';
 import { addTree as addTreeOf, startRun } from '../../test/fixtures/careRuns';
 import { signedInAs } from '../../test/fixtures/signedIn';
 
@@ -49,7 +49,10 @@ function hookCreateOf(tree: string, hook: CountedHook) {
   });
 }
 
-async function openCare(trees: readonly string[]) {
+async function openCare(
+  trees: readonly string[],
+  prepare?: (store: Awaited<ReturnType<typeof signedInAs>>) => void,
+) {
   const care = {
     id: ID.actionWaterTree,
     trackId: ID.trackTreeCare,
@@ -58,6 +61,7 @@ async function openCare(trees: readonly string[]) {
   };
   const store = await signedInAs(maya.id, { env, deviceId: true });
   store.set(ObjectArrayList, care);
+  prepare?.(store);
   const ref = await renderRootStack({ client: env.apiClient, store });
   await act(async () => openByName(ref, 'ActionScreenNew', care));
   return ref;
@@ -155,5 +159,86 @@ describe('Complete pressed while a tree’s run is still being made', () => {
     expect(createdFor()).toEqual([birch, birch]);
     for (const tree of [ash, birch])
       expect(runsOf(tree)).toEqual([expect.objectContaining({ complete: true })]);
+  });
+});
+
+// Maya's open run for a tree the page does not list (Oak) stands for none of the listed trees.
+describe('an open run of a tree the page does not list', () => {
+  type Tree = 'ash' | 'birch';
+  it.each<
+    [string, { listed: Tree[]; open: Tree[]; hook?: CountedHook; creates: Tree[]; reads?: number }]
+  >([
+    ['one tree, none of its own open', { listed: ['ash'], open: [], creates: ['ash'] }],
+    [
+      'two trees, the first one’s open',
+      { listed: ['ash', 'birch'], open: ['ash'], creates: ['birch'] },
+    ],
+    ['two trees, neither open', { listed: ['ash', 'birch'], open: [], creates: ['ash', 'birch'] }],
+    [
+      'two trees, the second one’s create refused once',
+      {
+        listed: ['ash', 'birch'],
+        open: ['ash'],
+        hook: { fail: 'INTERNAL' },
+        creates: ['birch', 'birch'],
+      },
+    ],
+    [
+      'two trees, the second one’s create cut on the network once',
+      {
+        listed: ['ash', 'birch'],
+        open: ['ash'],
+        hook: { drop: true },
+        reads: 1,
+        creates: ['birch', 'birch'],
+      },
+    ],
+    // Try again's read of the open runs holds the run the lost reply stored: none is sent again.
+    [
+      'two trees, the second one’s reply lost once',
+      { listed: ['ash', 'birch'], open: ['ash'], hook: { lost: true }, creates: ['birch'] },
+    ],
+  ])('%s: each listed tree gets one run, and only those are completed', async (_case, row) => {
+    const trees = { ash: addTreeOf(env, maya.id, 'Ash'), birch: addTreeOf(env, maya.id, 'Birch') };
+    const oak = addTreeOf(env, maya.id, 'Oak');
+    const stray = await startRun(env, maya.id, ID.actionWaterTree, ID.trackTreeCare, oak);
+    for (const tree of row.open)
+      await startRun(env, maya.id, ID.actionWaterTree, ID.trackTreeCare, trees[tree]);
+    const strayBefore = runsOf(oak).map((run) => ({ ...run }));
+    env.backend.log.clear();
+    if (row.hook) hookCreateOf(trees.birch, row.hook);
+    const listed = row.listed.map((tree) => trees[tree]);
+    const ref = await openCare(listed);
+
+    if (row.hook) {
+      await screen.findByText(FAILED);
+      await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    }
+    for (const tree of listed) await waitFor(() => expect(runsOf(tree)).toHaveLength(1));
+    await complete(ref);
+
+    expect(createdFor()).toEqual(row.creates.map((tree) => trees[tree]));
+    // A create cut on the network is read for before it is sent again.
+    const operations = env.backend.log.all().map((e) => e.operationName);
+    expect(operations.filter((name) => name === 'OpenUserActionsInTrack')).toHaveLength(
+      row.reads ?? 0,
+    );
+    for (const tree of listed)
+      expect(runsOf(tree)).toEqual([expect.objectContaining({ complete: true })]);
+    // The other tree's run is neither read for the page nor completed.
+    expect(runsOf(oak)).toEqual(strayBefore);
+    expect(env.backend.log.all().filter((e) => e.variables.userActionId === stray)).toEqual([]);
+    expect(Alert.alert).not.toHaveBeenCalled();
+  });
+
+  it('with no run of its own and none to be made, shows the failure pane', async () => {
+    const oak = addTreeOf(env, maya.id, 'Oak');
+    await startRun(env, maya.id, ID.actionWaterTree, ID.trackTreeCare, oak);
+    env.backend.log.clear();
+    await openCare([addTreeOf(env, maya.id, 'Ash')], (store) => store.set(userActionState, false));
+
+    expect(await screen.findByText(FAILED)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeOnTheScreen();
+    expect(creates()).toEqual([]);
   });
 });
