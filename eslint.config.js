@@ -28,8 +28,6 @@ const sharedFloor = [
 ];
 // The files a feature may import of another: its screens and navigators.
 const screenFiles = ['**/*Screen.tsx', '**/*Navigator.tsx'];
-// Older reaches into another feature that are not screens, kept until they move.
-const crossFeatureImports = ['**/actions/analytics.ts', '**/actions/dispatch.ts'];
 const appCode = ['./index.ts', './app', './services', './state', './Shared', ...features];
 const layers = [
   {
@@ -72,7 +70,7 @@ const layers = [
       // A feature opens another feature's screens; what two features share lives in Shared/.
       target: feature,
       from: features.filter((other) => other !== feature).map((other) => `${other}/**`),
-      except: [...screenFiles, ...crossFeatureImports],
+      except: screenFiles,
       message: "A feature imports only other features' screens and navigators.",
     })),
   {

@@ -18,7 +18,7 @@ import {
   View,
 } from 'react-native';
 
-import { actionItemAnalytics } from '../actions/analytics';
+import { actionItemAnalytics } from '../Shared/events/stepEvents';
 import type { RootStackParamList } from '../routeTypes';
 import { GET_TRACK_NAME } from '../api/actions';
 import { OBJECT_CREATION_ACTION_ITEMS } from '../api/objects';

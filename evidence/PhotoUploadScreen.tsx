@@ -7,7 +7,7 @@ import { useAtom, useAtomValue } from 'jotai';
 import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { Image, ScrollView, Text, View } from 'react-native';
 
-import { actionItemAnalytics } from '../actions/analytics';
+import { actionItemAnalytics } from '../Shared/events/stepEvents';
 import type { RootStackParamList } from '../routeTypes';
 import { GET_ACTION_NAME, GET_TRACK_NAME } from '../api/actions';
 import { geoPoint, UNKNOWN_PHOTO_PLACE, type UploadFile } from '../api/records';
