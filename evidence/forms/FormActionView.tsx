@@ -25,7 +25,8 @@ import { keyboardOf, kindOf, optionsOf, slugOf, type QuestionNode } from './form
 import { CommitCareScreen, YardAvailableTrees, YardRightTree } from './FullPageViews';
 import { Styles, tickStyles } from './Styles';
 import { SubmissionState } from './SubmissionState';
-import { idOf, shownLabelOf, type FormFilling, type FormPage } from './useFormFilling';
+import { idOf, shownLabelOf, type FormPage } from './formPage';
+import type { FormFilling } from './useFormFilling';
 
 export function FormActionView(props: FormFilling) {
   const { status, page } = props;

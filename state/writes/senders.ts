@@ -74,9 +74,9 @@ export const WRITE_SENDERS = {
   'runs.complete.numericStep': "the amount step's run completion (actions/numericImpact.ts)",
   'runs.completeStep.actionPage':
     "the action page's own steps: media, web page, calendar (actions/useActionPage.ts)",
-  'runs.completeStep.formPage': "the form page's own button (evidence/forms/useFormFilling.ts)",
+  'runs.completeStep.formPage': "the form page's own button (evidence/forms/useFormFinish.ts)",
   'runs.completeStep.formStep':
-    "the form's terms sheet and full-page views (evidence/forms/useFormFilling.ts)",
+    "the form's terms sheet and full-page views (evidence/forms/useFormFinish.ts)",
   'runs.completeStep.locationNeededPhoto':
     'the photo of a step that needs a place (evidence/ActionLocationNeededScreen.tsx)',
   'runs.completeStep.moreInfo':
