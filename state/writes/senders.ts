@@ -45,8 +45,8 @@ export const WRITE_SENDERS = {
   'objects.picture.verifiedPhoto':
     "a verified photo's object picture (evidence/verifiedCompletion.ts)",
   'objects.register.objectStep.attribute':
-    "the tree registration's values (evidence/GardenRegisterScreen.tsx)",
-  'objects.register.objectStep.object': 'the tree registration (evidence/GardenRegisterScreen.tsx)',
+    "the tree registration's values (evidence/useGardenRegister.ts)",
+  'objects.register.objectStep.object': 'the tree registration (evidence/useGardenRegister.ts)',
   'objects.register.simplePhoto.attribute':
     "a plain photo's object values (evidence/verifiedCompletion.ts)",
   'objects.register.simplePhoto.object':
@@ -83,7 +83,7 @@ export const WRITE_SENDERS = {
     'Done on the more-info step page (actions/MoreInfoActionDetail.tsx)',
   'runs.completeStep.numericStep': "the amount step's own step (actions/numericImpact.ts)",
   'runs.completeStep.objectStep':
-    'the tree registration, its step with the new object (evidence/GardenRegisterScreen.tsx)',
+    'the tree registration, its step with the new object (evidence/useGardenRegister.ts)',
   'runs.completeStep.optIn': 'the notification opt-in step (actions/completion.ts)',
   'runs.completeStep.photoRegistration':
     "a verified photo's registration step (evidence/verifiedCompletion.ts)",

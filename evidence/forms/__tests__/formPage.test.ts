@@ -111,8 +111,9 @@ describe('a change of the page', () => {
       change,
     );
     expect(state?.choices).toEqual(after);
-    if (change.type === 'cleared') expect(state?.entered).toEqual({ bin: 'Yes' });
-    else expect(state).toMatchObject({ entered: { tree: change.saved }, errors: { tree: '' } });
+    if (change.type === 'picked')
+      expect(state).toMatchObject({ entered: { tree: change.saved }, errors: { tree: '' } });
+    else expect(state?.entered).toEqual({ bin: 'Yes' });
   });
 });
 
