@@ -33,8 +33,6 @@ const crossFeatureImports = [
   '**/Tracking/CompleteionModal.tsx',
   '**/auth/setup/ensureAccountRecords.ts',
   '**/auth/passwordReset.ts',
-  '**/actions/analytics.ts',
-  '**/actions/dispatch.ts',
   '**/Onboarding/ApartmentZipFields.tsx',
 ];
 const appCode = ['./index.ts', './app', './services', './state', './Shared', ...features];

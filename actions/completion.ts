@@ -2,10 +2,8 @@
 // sharing. Each reports only what has succeeded.
 import type { ApolloClient } from '@apollo/client';
 
-import { mediaUrl } from '../api/records';
 import { analytics } from '../services/analytics/analytics';
 import { createShareLink, type ShareLinkRequest } from '../services/links/linkApi';
-import { settings } from '../services/config/settings';
 import { sharingService, type ShareOutcome } from '../services/system/sharing';
 import { LanguageTranslation } from '../Shared/language/translation';
 import { navigationFlags } from '../state/navigationFlags';
@@ -14,7 +12,7 @@ import type { WriteChain } from '../state/writes/chain';
 import { completeRun, completeStep } from '../state/writes/runs';
 import { sendActionEvent, type ObjectTrackLike } from './analytics';
 import type { ActionSavedProperties } from './engineEvents';
-import { ActionShareLink, firstRunId, type ActionDetail } from './stepRules';
+import { actionLinkRequest, firstRunId, type ActionDetail } from './stepRules';
 
 /** One completion request of Complete: the action, or one object of a care action. */
 export type CompletionRequest =
@@ -124,36 +122,6 @@ export function actionSavedProperties(
 
 // Share ------------------------------------------------------------------------------------
 
-/** The link data of an action shared from its page. */
-export function actionShareRequest(
-  data: ActionDetail | undefined,
-  actionId: string,
-  trackId: string,
-  userId: string,
-): ShareLinkRequest {
-  const action = data?.action;
-  const title = action?.localeStrings?.title ?? undefined;
-  const picture = mediaUrl(action?.photo);
-  return {
-    branch_key: settings.branchApiKey,
-    data: {
-      admin_title: `${action?.name ?? ''}-${userId}`,
-      feature: 'action_detail',
-      channel: 'in-app',
-      campaign: title,
-      referringUserID: userId,
-      image_url: picture,
-      $og_image_url: picture,
-      $og_title: title,
-      $og_actionId: action?.id ?? undefined,
-      link: ActionShareLink(actionId, trackId),
-      custom_integer: actionId,
-      random: actionId,
-      custom_object: { random: actionId, actionId },
-    },
-  };
-}
-
 /** Reports the press, asks for a short link and opens the share sheet with it. */
 export async function HandlePressShare(options: {
   data: ActionDetail | undefined;
@@ -179,7 +147,9 @@ export async function HandlePressShare(options: {
     userId,
   );
   const createLink = options.createLink ?? createShareLink;
-  const url = await createLink(actionShareRequest(data, actionId, trackId, userId));
+  const url = await createLink(
+    actionLinkRequest(action, actionId, trackId, { kind: 'share', userId }),
+  );
   if (!url) return null;
   const prompt = LanguageTranslation('SHARE_PROMPTED_TEXT_ACTION_DETAIL', options.dictionary) ?? '';
   const title = action?.localeStrings?.title ?? '';

@@ -8,11 +8,10 @@ import type { ResultOf } from '../api/graphql';
 import { mediaUrl } from '../api/records';
 import type { RootStackParamList, RouteRecord } from '../routeTypes';
 import { createShareLink, type ShareLinkRequest } from '../services/links/linkApi';
-import { settings } from '../services/config/settings';
 import type { HeldRun, PhotoUploadParams, SavedBounds } from '../state/types';
 import { actionItemAnalyticsOpened, callSegmentForPhoto } from './analytics';
 import {
-  pledgeLinkData,
+  actionLinkRequest,
   pledgePicture,
   userItemOf,
   type ActionDetail,
@@ -74,10 +73,9 @@ const VERIFICATION_SLUGS: ReadonlySet<string> = new Set([
 async function openPledge(press: Press) {
   const { data, actionId, trackId } = press;
   const createLink = press.createLink ?? createShareLink;
-  const url = await createLink({
-    branch_key: settings.branchApiKey,
-    data: pledgeLinkData(data.action, actionId, trackId, press.picture),
-  });
+  const url = await createLink(
+    actionLinkRequest(data.action, actionId, trackId, { kind: 'pledge', picture: press.picture }),
+  );
   // Without a short link the pledge can still be taken; only its share lacks the link.
   press.navigation.navigate('PledgeScreen', {
     stepData: press.step,

@@ -3,7 +3,7 @@
 import { mediaUrl, type JsonValue } from '../api/records';
 import type { ActionRecordReply, ActionReply, ActionStepReply } from '../routeTypes';
 import { settings } from '../services/config/settings';
-import type { ShareLinkData } from '../services/links/linkApi';
+import type { ShareLinkData, ShareLinkRequest } from '../services/links/linkApi';
 import { APP_LINK_PREFIX } from '../Shared/links/linkTable';
 import { navigationFlags, type PreviousScreen } from '../state/navigationFlags';
 import type { HeldRun } from '../state/types';
@@ -171,21 +171,53 @@ export function pledgePicture(
   return mediaUrl(step.badgeImage) ?? mediaUrl(action?.shareImage) ?? fallback;
 }
 
-/** The link data of a pledge step's short link. */
-export function pledgeLinkData(
-  action: SharedAction | null | undefined,
+/**
+ * Who asks for an action's short link. The page's share button shares the action itself: the
+ * link is listed under its sharer and campaign and previews the action's photo. A pledge step's
+ * link only previews the pledge: the action's description and the pledge's picture.
+ */
+export type ActionLinkRoad =
+  { kind: 'share'; userId: string } | { kind: 'pledge'; picture: string };
+
+type LinkedAction = SharedAction & { name?: string | null; photo?: JsonValue | null };
+
+function roadFields(action: LinkedAction | null | undefined, road: ActionLinkRoad): ShareLinkData {
+  const title = action?.localeStrings?.title ?? undefined;
+  if (road.kind === 'pledge')
+    return {
+      $og_title: title,
+      $og_description: action?.localeStrings?.description ?? undefined,
+      $og_image_url: road.picture,
+    };
+  const photo = mediaUrl(action?.photo);
+  return {
+    admin_title: `${action?.name ?? ''}-${road.userId}`,
+    feature: 'action_detail',
+    channel: 'in-app',
+    campaign: title,
+    referringUserID: road.userId,
+    image_url: photo,
+    $og_image_url: photo,
+    $og_title: title,
+  };
+}
+
+/** The link-creation request of an action's short link: its road's fields, then the action's. */
+export function actionLinkRequest(
+  action: LinkedAction | null | undefined,
   actionId: string,
   trackId: string,
-  picture: string,
-): ShareLinkData {
+  road: ActionLinkRoad,
+): ShareLinkRequest {
   return {
-    $og_title: action?.localeStrings?.title ?? undefined,
-    $og_description: action?.localeStrings?.description ?? undefined,
-    $og_image_url: picture,
-    $og_actionId: action?.id ?? undefined,
-    link: ActionShareLink(actionId, trackId),
-    custom_integer: actionId,
-    random: actionId,
-    custom_object: { random: actionId, actionId },
+    branch_key: settings.branchApiKey,
+    data: {
+      ...roadFields(action, road),
+      $og_actionId: action?.id ?? undefined,
+      link: ActionShareLink(actionId, trackId),
+      custom_integer: actionId,
+      random: actionId,
+      custom_object: { random: actionId, actionId },
+    },
   };
 }

@@ -7,7 +7,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useMemo, useState } from 'react';
 
-import { actionItemAnalytics } from '../actions/analytics';
+import { actionItemAnalytics } from '../Shared/events/stepEvents';
 import { GET_TRACK_NAME } from '../api/actions';
 import { OBJECT_CREATION_ACTION_ITEMS } from '../api/objects';
 import type { RootStackParamList } from '../routeTypes';

@@ -8,7 +8,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useAtom, useAtomValue } from 'jotai';
 import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 
-import { actionItemAnalytics } from '../actions/analytics';
+import { actionItemAnalytics } from '../Shared/events/stepEvents';
 import { GET_ACTION_NAME, GET_TRACK_NAME } from '../api/actions';
 import { geoPoint, UNKNOWN_PHOTO_PLACE, type UploadFile } from '../api/records';
 import type { RootStackParamList } from '../routeTypes';

@@ -9,7 +9,7 @@
 //   "Reload the form" and "Success! Form submitted." (the form step's banner,
 //   evidence/forms/FormActionView.tsx); the link notice "You have been added to  " (two
 //   blanks), the track name, " path, which includes the ", the action's title, and its button
-//   "Got it" (actions/useActionPage.ts, actions/ActionPageView.tsx); "Got it" and "Got It" for
+//   "Got it" (actions/useStepPass.ts, actions/ActionPageView.tsx); "Got it" and "Got It" for
 //   a step without its own button text (evidence/usePhotoUpload.ts,
 //   evidence/usePhotoLocationUpdate.ts, evidence/forms/YardCongratsScreen.tsx); "save changes"
 //   (Onboarding/NeighborhoodScreen.tsx); "AGREE AND SUBMIT" and "MAYBE LATER" (the form terms

@@ -1,11 +1,10 @@
 // The form page's pure rules: pages and their order, what each question draws, the answer
 // checks, the page button's rule, automatic answers and the text a picked option is saved as.
 import { mediaUrl, type JsonValue } from '../../api/records';
-import type { ActionQuestions } from '../../actions/dispatch';
+import type { FormQuestionReply } from '../../routeTypes';
 
-type FormNode = NonNullable<NonNullable<ActionQuestions['action']>['forms']>['nodes'][number];
 /** One entry of a form's question list, as the action page hands it over. */
-export type QuestionNode = NonNullable<FormNode['questions']>['nodes'][number];
+export type QuestionNode = FormQuestionReply;
 export type Question = NonNullable<QuestionNode['question']>;
 /** An option of a choice question: a value of the question's template. */
 export type ChoiceOption = NonNullable<

@@ -61,7 +61,7 @@ export const WRITE_SENDERS = {
     "the set-up of a sign-up through an organisation's link (auth/setup/membership.ts)",
   'orgMemberships.tabBarJoin':
     'the tab bar, a link naming an organisation (app/navigation/BottomTabNavigator.tsx)',
-  'pathMemberships.completeJoin': 'the join after Complete (actions/useActionPage.ts)',
+  'pathMemberships.completeJoin': 'the join after Complete (actions/useActionCompletion.ts)',
   'pathMemberships.joinCompostProgramme': 'the compost enrolment (Compost/enrolment.ts)',
   'pathMemberships.joinProgramme':
     'the e-waste and energy programme joins (state/programmeEnrolment.ts)',
@@ -73,7 +73,7 @@ export const WRITE_SENDERS = {
     'Complete on the action page, one tree or several (actions/completion.ts)',
   'runs.complete.numericStep': "the amount step's run completion (actions/numericImpact.ts)",
   'runs.completeStep.actionPage':
-    "the action page's own steps: media, web page, calendar (actions/useActionPage.ts)",
+    "the action page's own steps: media, web page, calendar (actions/useStepPass.ts)",
   'runs.completeStep.formPage': "the form page's own button (evidence/forms/useFormFinish.ts)",
   'runs.completeStep.formStep':
     "the form's terms sheet and full-page views (evidence/forms/useFormFinish.ts)",
@@ -99,7 +99,7 @@ export const WRITE_SENDERS = {
   'runs.completeStep.simplePhotoWithObject':
     "a plain photo step of an object's run (evidence/verifiedCompletion.ts)",
   'runs.completeStep.verifiedPhoto': 'a verified photo step (evidence/verifiedCompletion.ts)',
-  'runs.create.actionPage': 'the action page opening a run (actions/useActionPage.ts)',
+  'runs.create.actionPage': 'the action page opening a run (actions/useActionRun.ts)',
   'runs.create.programmeSteps': 'an e-waste or energy programme run (state/programmeEnrolment.ts)',
   'runs.startCompostProgramme': 'the compost enrolment (Compost/enrolment.ts)',
   'savedActions.remove': 'Remove bookmark (state/writes/savedActions.ts)',
