@@ -1,6 +1,7 @@
 // The data and rules of object registration: the action's object type and its attributes, the
 // name and one value per attribute, and NEXT: the hand-over to the photo pages when the action
-// has an avatar step, else the object's registration and the step's completion with it.
+// has an avatar step, else the object's registration, the step's completion with it and then
+// the step's event.
 import { useApolloClient, useQuery } from '@apollo/client/react';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
@@ -131,6 +132,14 @@ export function useGardenRegister() {
         },
         'objects.register.objectStep',
       );
+      if (!context.id) throw new Error('no item');
+      const done = await completeStepWithObject(client, chain, {
+        userId: userId ?? '',
+        userActionItemId: context.id,
+        road: 'objectStep',
+        objectId,
+      });
+      // Sent once the completion is stored, not for an attempt that failed, and not again.
       if (!chain.stored('itemEvent')) {
         chain.mark('itemEvent');
         actionItemAnalytics(
@@ -141,13 +150,6 @@ export function useGardenRegister() {
           context.stepData ?? {},
         );
       }
-      if (!context.id) throw new Error('no item');
-      const done = await completeStepWithObject(client, chain, {
-        userId: userId ?? '',
-        userActionItemId: context.id,
-        road: 'objectStep',
-        objectId,
-      });
       if (!done?.updateUserActionItem?.userActionItem) throw new Error('no reply');
       navigation.replace('RegisterSuccessScreen', {
         id: context.actionId,

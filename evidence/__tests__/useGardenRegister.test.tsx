@@ -1,5 +1,5 @@
 // The registration's rules without its view: the failed read of the step and its retry, and
-// the step's event sent once over a completion tried twice.
+// the step's event sent once, after the completion, over a completion that fails and is retried.
 import { act, waitFor } from '@testing-library/react-native';
 
 import { SEED_IDS, SEED_USERS } from '../../dev-backend/seed/ids';
@@ -58,19 +58,36 @@ it('a failed read of the step offers Try again, without the text of a step that 
   expect(register().selects.map((select) => select.label)).toEqual(['Species', 'Planting site']);
 });
 
-it('sends the step’s event once when its completion is tried twice', async () => {
-  const track = jest.spyOn(analytics, 'track');
-  env.backend.hooks.set('updateUserActionItem', { fail: 'INTERNAL', times: 1 });
-  const { register, fillIn, ref } = await yardTree();
-  await waitFor(() => expect(register().loading).toBe(false));
-  await fillIn();
-  await act(async () => register().next());
-  await waitFor(() => expect(register().failed).toBe(true));
-  expect(register().busy).toBe(false);
+it.each([
+  ['refused', { fail: 'INTERNAL' }],
+  ['cut off before it is stored', { drop: true }],
+  ['stored with its reply lost', { lost: true }],
+] as const)(
+  'sends the step’s event once, after the stored completion, over a completion %s and retried',
+  async (_case, failure) => {
+    const log = env.backend.log;
+    const seenAtEvent: { objects: number; completions: number }[] = [];
+    jest.spyOn(analytics, 'track').mockImplementation((event) => {
+      if (event === 'action_item_completed')
+        seenAtEvent.push({
+          objects: log.byRootField('createObject').length,
+          completions: log.byRootField('updateUserActionItem').length,
+        });
+    });
+    env.backend.hooks.set('updateUserActionItem', { ...failure, times: 1 });
+    const { register, fillIn, ref } = await yardTree();
+    await waitFor(() => expect(register().loading).toBe(false));
+    await fillIn();
+    await act(async () => register().next());
+    await waitFor(() => expect(register().failed).toBe(true));
+    expect(register().busy).toBe(false);
+    expect(seenAtEvent).toEqual([]);
 
-  await act(async () => register().next());
-  await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('RegisterSuccessScreen'));
-  const events = track.mock.calls.filter(([event]) => event === 'action_item_completed');
-  expect(events).toHaveLength(1);
-  expect(env.backend.log.byRootField('createObject')).toHaveLength(1);
-});
+    await act(async () => register().next());
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('RegisterSuccessScreen'));
+    // After the stored completion (a lost reply's is read, not sent again), and only once.
+    const completions = log.byRootField('updateUserActionItem').length;
+    expect(seenAtEvent).toEqual([{ objects: 1, completions }]);
+    expect(log.byRootField('createObject')).toHaveLength(1);
+  },
+);
