@@ -25,18 +25,17 @@ import { useSourceSheet } from '../services/media/sourceSheet';
 import { FromYouTab, LanguageData, LoggedInUserId, PhotoUploadParams } from '../state/appAtoms';
 import { WriteChain } from '../state/writes/chain';
 import { usePhotoAreaCheck, type AreaVerdict } from './areaCheck';
-import { missingItemText, photoSourceLabels } from './PageParts';
+import { photoSourceLabels } from './PageParts';
 import { usePhotoEvents } from './photoEvents';
 import {
   AVATAR_SLUG,
   completionDate,
-  itemToComplete,
   passesDateWindow,
   readStep,
   type StepRecord,
 } from './photoRules';
 import { makeUploadCopy } from './uploadCopy';
-import { useOnMount, type PhotoFailure } from './usePhotoPage';
+import { runCompletion, useOnMount, type PhotoFailure } from './usePhotoPage';
 import { completePhotoStep } from './verifiedCompletion';
 
 type Point = { latitude: number; longitude: number };
@@ -201,50 +200,47 @@ export function usePhotoLocationUpdate() {
       });
       return;
     }
-    const item = itemToComplete(context);
-    if (!item) {
-      setFailure({ message: missingItemText(dictionary) });
-      return;
-    }
-    setBusy(true);
-    setFailure(null);
-    try {
-      const { reply } = await completePhotoStep(client, chain, {
-        road: {
-          kind: 'verified',
-          numeric: 1,
-          registration: 'photoRegistration',
-          photo: 'verifiedPhoto',
-        },
-        context,
-        userId,
-        started: () => photoEvent('action item - verification photo upload started'),
-        item,
-        file: ready.file,
-        date: completionDate(ready.photo.exif),
-        location: ready.point ? geoPoint(ready.point) : null,
-      });
-      if (!mounted.current) return;
-      setCompleted(true);
-      setBusy(false);
-      photoEvent('action item - verification photo upload completed');
-      if (step.slug === AVATAR_SLUG) {
-        navigation.navigate('RegisterSuccessScreen', {
-          id: context.actionId,
-          data: reply,
-          objectName: context.treeName,
+    await runCompletion({
+      context,
+      dictionary,
+      setBusy,
+      setFailure,
+      retry: () => void confirm(),
+      shown: () => mounted.current,
+      run: async (item) => {
+        const { reply } = await completePhotoStep(client, chain, {
+          road: {
+            kind: 'verified',
+            numeric: 1,
+            registration: 'photoRegistration',
+            photo: 'verifiedPhoto',
+          },
+          context,
+          userId,
+          started: () => photoEvent('action item - verification photo upload started'),
+          item,
+          file: ready.file,
+          date: completionDate(ready.photo.exif),
+          location: ready.point ? geoPoint(ready.point) : null,
         });
-      } else if (fromYouTab) {
-        setFromYouTab(false);
-        navigation.navigate('TreeActionScreen', { id: context.actionId });
-      } else {
-        navigation.navigate('PhotoUploadSuccessScreen', { id: context.actionId, res: reply });
-      }
-    } catch {
-      if (!mounted.current) return;
-      setBusy(false);
-      setFailure({ retry: () => void confirm() });
-    }
+        if (!mounted.current) return;
+        setCompleted(true);
+        setBusy(false);
+        photoEvent('action item - verification photo upload completed');
+        if (step.slug === AVATAR_SLUG) {
+          navigation.navigate('RegisterSuccessScreen', {
+            id: context.actionId,
+            data: reply,
+            objectName: context.treeName,
+          });
+        } else if (fromYouTab) {
+          setFromYouTab(false);
+          navigation.navigate('TreeActionScreen', { id: context.actionId });
+        } else {
+          navigation.navigate('PhotoUploadSuccessScreen', { id: context.actionId, res: reply });
+        }
+      },
+    });
   };
 
   const file = ready?.file;

@@ -20,11 +20,11 @@ import { useSourceSheet } from '../services/media/sourceSheet';
 import { FromYouTab, LanguageData, LoggedInUserId, PhotoUploadParams } from '../state/appAtoms';
 import type { PhotoUploadParams as StepContext } from '../state/types';
 import { WriteChain } from '../state/writes/chain';
-import { missingItemText, photoSourceLabels } from './PageParts';
+import { photoSourceLabels } from './PageParts';
 import { usePhotoEvents } from './photoEvents';
-import { AVATAR_SLUG, completionDate, itemToComplete, readStep } from './photoRules';
+import { AVATAR_SLUG, completionDate, readStep } from './photoRules';
 import { makeUploadCopy } from './uploadCopy';
-import { useOnMount, type PhotoFailure } from './usePhotoPage';
+import { runCompletion, useOnMount, type PhotoFailure } from './usePhotoPage';
 import { completePhotoStep } from './verifiedCompletion';
 
 type Point = { latitude: number; longitude: number };
@@ -143,46 +143,43 @@ export function usePhotoUpload() {
   // `handleGetStarted`, then `handlePress`; each write runs once, a retry resumes after it.
   const complete = async () => {
     if (!picked || !file || busy || done) return;
-    const item = itemToComplete(context);
-    if (!item) {
-      setFailure({ message: missingItemText(dictionary) });
-      return;
-    }
-    setBusy(true);
-    setFailure(null);
-    try {
-      const { reply, objectId } = await completePhotoStep(client, chain, {
-        road: { kind: 'simple' },
-        context,
-        userId: userId ?? '',
-        item,
-        file,
-        date: completionDate(picked.exif),
-        location: point.current ? geoPoint(point.current.value) : UNKNOWN_PHOTO_PLACE,
-        started: () => photoEvent('action item - verification photo upload started'),
-        itemCompleted: itemEvent,
-      });
-      // A reply without errors is a stored completion, even when it lacks the item.
-      setDone(true);
-      setBusy(false);
-      photoEvent('action item - verification photo upload completed');
-      const objectParam = objectId ? { objectId } : {};
-      if (simple && step.slug === AVATAR_SLUG) {
-        navigation.replace('RegisterSuccessScreen', {
-          id: context.actionId,
-          data: reply,
-          objectName: context.treeName,
+    await runCompletion({
+      context,
+      dictionary,
+      setBusy,
+      setFailure,
+      retry: () => void complete(),
+      run: async (item) => {
+        const { reply, objectId } = await completePhotoStep(client, chain, {
+          road: { kind: 'simple' },
+          context,
+          userId: userId ?? '',
+          item,
+          file,
+          date: completionDate(picked.exif),
+          location: point.current ? geoPoint(point.current.value) : UNKNOWN_PHOTO_PLACE,
+          started: () => photoEvent('action item - verification photo upload started'),
+          itemCompleted: itemEvent,
         });
-      } else if (fromYouTab) {
-        setFromYouTab(false);
-        navigation.navigate('TreeActionScreen', { id: context.actionId, ...objectParam });
-      } else {
-        navigation.navigate('ActionScreenNew', { id: context.actionId, ...objectParam, from });
-      }
-    } catch {
-      setBusy(false);
-      setFailure({ retry: () => void complete() });
-    }
+        // A reply without errors is a stored completion, even when it lacks the item.
+        setDone(true);
+        setBusy(false);
+        photoEvent('action item - verification photo upload completed');
+        const objectParam = objectId ? { objectId } : {};
+        if (simple && step.slug === AVATAR_SLUG) {
+          navigation.replace('RegisterSuccessScreen', {
+            id: context.actionId,
+            data: reply,
+            objectName: context.treeName,
+          });
+        } else if (fromYouTab) {
+          setFromYouTab(false);
+          navigation.navigate('TreeActionScreen', { id: context.actionId, ...objectParam });
+        } else {
+          navigation.navigate('ActionScreenNew', { id: context.actionId, ...objectParam, from });
+        }
+      },
+    });
   };
 
   // Simple mode completes by itself, once, as soon as the picture is ready.
