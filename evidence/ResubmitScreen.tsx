@@ -16,10 +16,11 @@ import { LanguageTranslation, translateOr } from '../Shared/language/translation
 import { isUploadFile } from '../services/backend/uploadFile';
 import { FromYouTab, LanguageData, LoggedInUserId, PhotoUploadParams } from '../state/appAtoms';
 import { WriteChain } from '../state/writes/chain';
-import { BackRow, FailureNotice, missingItemText } from './PageParts';
+import { BackRow, FailureNotice } from './PageParts';
 import { usePhotoEvents } from './photoEvents';
-import { HOME_SLUG, itemToComplete, readStep } from './photoRules';
+import { HOME_SLUG, readStep } from './photoRules';
 import { photoVerificationStyles } from './photoVerificationStyles';
+import { runCompletion } from './usePhotoPage';
 import { completePhotoStep } from './verifiedCompletion';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ResubmitScreen'>;
@@ -50,40 +51,37 @@ export function ResubmitScreen({ navigation, route }: Props) {
 
   const continueAnyway = async () => {
     if (busy || done) return;
-    const item = itemToComplete(context);
-    if (!item) {
-      setFailure({ message: missingItemText(dictionary) });
-      return;
-    }
-    setBusy(true);
-    setFailure(null);
-    try {
-      await completePhotoStep(client, chain, {
-        road: {
-          kind: 'verified',
-          numeric: 0,
-          registration: 'resubmitRegistration',
-          photo: 'resubmitPhoto',
-        },
-        context,
-        userId,
-        started: () => photoEvent('action item - verification photo upload started'),
-        item,
-        file,
-        date: todayIsoDate(),
-        location,
-      });
-      setDone(true);
-      setBusy(false);
-      photoEvent('action item - verification photo upload completed');
-      if (fromYouTab) {
-        setFromYouTab(false);
-        navigation.navigate('TreeActionScreen', { id: context.actionId });
-      } else navigation.navigate('ActionScreenNew', { id: context.actionId });
-    } catch {
-      setBusy(false);
-      setFailure({ retry: () => void continueAnyway() });
-    }
+    await runCompletion({
+      context,
+      dictionary,
+      setBusy,
+      setFailure,
+      retry: () => void continueAnyway(),
+      run: async (item) => {
+        await completePhotoStep(client, chain, {
+          road: {
+            kind: 'verified',
+            numeric: 0,
+            registration: 'resubmitRegistration',
+            photo: 'resubmitPhoto',
+          },
+          context,
+          userId,
+          started: () => photoEvent('action item - verification photo upload started'),
+          item,
+          file,
+          date: todayIsoDate(),
+          location,
+        });
+        setDone(true);
+        setBusy(false);
+        photoEvent('action item - verification photo upload completed');
+        if (fromYouTab) {
+          setFromYouTab(false);
+          navigation.navigate('TreeActionScreen', { id: context.actionId });
+        } else navigation.navigate('ActionScreenNew', { id: context.actionId });
+      },
+    });
   };
 
   return (

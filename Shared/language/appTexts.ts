@@ -10,8 +10,8 @@
 //   evidence/forms/FormActionView.tsx); the link notice "You have been added to  " (two
 //   blanks), the track name, " path, which includes the ", the action's title, and its button
 //   "Got it" (actions/useStepPass.ts, actions/ActionPageView.tsx); "Got it" and "Got It" for
-//   a step without its own button text (evidence/PhotoUploadScreen.tsx,
-//   evidence/PhotoLocationUpdate.tsx, evidence/forms/YardCongratsScreen.tsx); "save changes"
+//   a step without its own button text (evidence/usePhotoUpload.ts,
+//   evidence/usePhotoLocationUpdate.ts, evidence/forms/YardCongratsScreen.tsx); "save changes"
 //   (Onboarding/NeighborhoodScreen.tsx); "AGREE AND SUBMIT" and "MAYBE LATER" (the form terms
 //   sheet); "LISTEN" and "Provided by " (the audio card and the partner line of an action).
 // - English fallbacks of served keys: "Don't live in LA ?" (ENTRY_NOT_AN_LA_RESIDENT).

@@ -1,11 +1,9 @@
 // What the form step's page draws: its status banner, or the open page's fields, button, terms
 // sheet, choice list and whole-page views; every rule and handler comes from `useFormFilling`.
-import Ionicons from '../../Shared/icons/Ionicons';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
   Platform,
-  Pressable,
   ScrollView,
   Text,
   View,
@@ -14,18 +12,17 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppModal } from '../../Shared/kit/AppModal';
 import { Button, LoadingButton } from '../../Shared/kit/Button';
-import { checkedState } from '../../Shared/kit/checkedState';
-import { Colors } from '../../Shared/theme/Colors';
 import { Header } from '../../Shared/kit/Header';
-import { OutlinedInputField } from '../../Shared/kit/OutlinedInputField';
 import { FailureNotice } from '../PageParts';
 import { BottomSheet } from './BottomSheet';
 import { BottomTermsAndCondition } from './BottomTermsAndCondition';
-import { keyboardOf, kindOf, optionsOf, slugOf, type QuestionNode } from './formRules';
+import { FormField } from './FormField';
+import { optionsOf } from './formRules';
 import { CommitCareScreen, YardAvailableTrees, YardRightTree } from './FullPageViews';
-import { Styles, tickStyles } from './Styles';
+import { Styles } from './Styles';
 import { SubmissionState } from './SubmissionState';
-import { idOf, shownLabelOf, type FormFilling, type FormPage } from './useFormFilling';
+import { idOf, shownLabelOf, type FormPage } from './formPage';
+import type { FormFilling } from './useFormFilling';
 
 export function FormActionView(props: FormFilling) {
   const { status, page } = props;
@@ -82,7 +79,9 @@ export function FormActionView(props: FormFilling) {
           {texts?.pageDescription ? (
             <Text style={styles.description}>{texts.pageDescription}</Text>
           ) : null}
-          {state.nodes.map((node) => renderField(state, node))}
+          {state.nodes.map((node) => (
+            <FormField key={idOf(node)} node={node} page={state} on={props} styles={styles} />
+          ))}
           {state.info || state.care ? null : status === 'busy' ? (
             <LoadingButton containerStyle={styles.button} />
           ) : (
@@ -156,92 +155,6 @@ export function FormActionView(props: FormFilling) {
         )}
       </KeyboardAvoidingView>
     );
-  }
-
-  function renderField(state: FormPage, node: QuestionNode) {
-    const id = idOf(node);
-    const question = node.question;
-    const kind = kindOf(node);
-    const prompt = question?.localeStrings?.questionPrompt;
-    const label = shownLabelOf(node);
-    const error = state.errors[id];
-    const errorLine = error ? (
-      <Text accessibilityLiveRegion="polite" style={styles.fieldError}>
-        {error}
-      </Text>
-    ) : null;
-    if (kind === 'text')
-      return (
-        <View key={id}>
-          {prompt ? <Text style={styles.prompt}>{prompt}</Text> : null}
-          <OutlinedInputField
-            accessibilityLabel={label}
-            placeholder={label}
-            inputStyle={styles.input}
-            value={state.texts[id] ?? ''}
-            keyboardType={keyboardOf(slugOf(node))}
-            multiline={slugOf(node) === 'long-text'}
-            returnKeyType="go"
-            onChangeText={(text) => props.changeText(node, text)}
-            onBlur={() => props.leaveField(node)}
-            onSubmitEditing={() => props.leaveField(node)}
-          />
-          {errorLine}
-          {question?.helpText ? (
-            <Text numberOfLines={1} style={styles.help}>
-              {question.helpText}
-            </Text>
-          ) : null}
-        </View>
-      );
-    if (kind === 'choice') {
-      const chosen = state.choices.find((c) => c.id === id)?.text;
-      const open = () => props.openList(node);
-      return (
-        <View key={id}>
-          {prompt ? <Text style={styles.prompt}>{prompt}</Text> : null}
-          <Pressable
-            onPress={open}
-            accessibilityRole="button"
-            accessibilityLabel={label}
-            style={styles.choiceLabel}
-          >
-            <Text style={styles.label}>{label}</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={chosen || `select ${label}`}
-            onPress={open}
-            style={styles.choiceBox}
-          >
-            <Text style={styles.choiceText}>{chosen || `select ${label}`}</Text>
-            <Ionicons name="caret-down" size={18} color={Colors.primaryGround900} />
-          </Pressable>
-          {errorLine}
-        </View>
-      );
-    }
-    if (kind === 'checkbox')
-      return (
-        <View key={id}>
-          <Pressable
-            accessibilityRole="checkbox"
-            accessibilityLabel={label}
-            {...checkedState(state.ticked[id] === true)}
-            onPress={() => props.toggle(node)}
-            style={tickStyles.row}
-          >
-            <View style={tickStyles.box}>
-              {state.ticked[id] ? (
-                <Ionicons name="checkmark" size={18} color={Colors.primaryGround900} />
-              ) : null}
-            </View>
-            <Text style={styles.label}>{label}</Text>
-          </Pressable>
-          {errorLine}
-        </View>
-      );
-    return null;
   }
 
   return (

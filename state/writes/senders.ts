@@ -49,8 +49,8 @@ export const WRITE_SENDERS = {
   'objects.picture.verifiedPhoto':
     "a verified photo's object picture (evidence/verifiedCompletion.ts)",
   'objects.register.objectStep.attribute':
-    "the tree registration's values (evidence/GardenRegisterScreen.tsx)",
-  'objects.register.objectStep.object': 'the tree registration (evidence/GardenRegisterScreen.tsx)',
+    "the tree registration's values (evidence/useGardenRegister.ts)",
+  'objects.register.objectStep.object': 'the tree registration (evidence/useGardenRegister.ts)',
   'objects.register.simplePhoto.attribute':
     "a plain photo's object values (evidence/verifiedCompletion.ts)",
   'objects.register.simplePhoto.object':
@@ -78,16 +78,16 @@ export const WRITE_SENDERS = {
   'runs.complete.numericStep': "the amount step's run completion (actions/numericImpact.ts)",
   'runs.completeStep.actionPage':
     "the action page's own steps: media, web page, calendar (actions/useStepPass.ts)",
-  'runs.completeStep.formPage': "the form page's own button (evidence/forms/useFormFilling.ts)",
+  'runs.completeStep.formPage': "the form page's own button (evidence/forms/useFormFinish.ts)",
   'runs.completeStep.formStep':
-    "the form's terms sheet and full-page views (evidence/forms/useFormFilling.ts)",
+    "the form's terms sheet and full-page views (evidence/forms/useFormFinish.ts)",
   'runs.completeStep.locationNeededPhoto':
     'the photo of a step that needs a place (evidence/ActionLocationNeededScreen.tsx)',
   'runs.completeStep.moreInfo':
     'Done on the more-info step page (actions/MoreInfoActionDetail.tsx)',
   'runs.completeStep.numericStep': "the amount step's own step (actions/numericImpact.ts)",
   'runs.completeStep.objectStep':
-    'the tree registration, its step with the new object (evidence/GardenRegisterScreen.tsx)',
+    'the tree registration, its step with the new object (evidence/useGardenRegister.ts)',
   'runs.completeStep.optIn': 'the notification opt-in step (actions/completion.ts)',
   'runs.completeStep.photoRegistration':
     "a verified photo's registration step (evidence/verifiedCompletion.ts)",
