@@ -5,7 +5,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useAtomValue } from 'jotai';
-import type { ReactElement } from 'react';
+import { memo, useCallback, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -66,26 +66,44 @@ export function Morepathdummy<T extends TrackRecord>({
   });
   const horizontal = screen !== undefined;
 
-  const open = (track: T) => {
-    const ids = joinedTrackIds(joined.data?.userTracks?.nodes);
-    if (screen !== undefined) setNavigationFlags({ navigation_tap: screen });
-    setNavigationFlags({ previous_screen: 'action_tab', meTabClicked: true });
-    const trackId = track.id ?? '';
-    if (ids.has(trackId)) {
-      navigation.navigate('ProgramsDetail', {
-        trackId,
-        ownerId: track.ownerId ?? undefined,
-        trackItem: track,
-      });
-    } else {
-      navigation.navigate('PathPreview', { previousScreen: true, trackId, GroupsData: '' });
-    }
-  };
+  const open = useCallback(
+    (track: T) => {
+      const ids = joinedTrackIds(joined.data?.userTracks?.nodes);
+      if (screen !== undefined) setNavigationFlags({ navigation_tap: screen });
+      setNavigationFlags({ previous_screen: 'action_tab', meTabClicked: true });
+      const trackId = track.id ?? '';
+      if (ids.has(trackId)) {
+        navigation.navigate('ProgramsDetail', {
+          trackId,
+          ownerId: track.ownerId ?? undefined,
+          trackItem: track,
+        });
+      } else {
+        navigation.navigate('PathPreview', { previousScreen: true, trackId, GroupsData: '' });
+      }
+    },
+    [joined.data, navigation, screen],
+  );
+
+  const learnMore = LanguageTranslation('Learn_more', dictionary) ?? '';
+  const learnLabel = translateOr('Learn_more', dictionary, 'Learn more');
+  const listWidth = horizontal ? undefined : width * 0.85;
+  const renderItem = useCallback(
+    ({ item }: { item: T }) => (
+      <PathCard
+        track={item}
+        width={listWidth}
+        learnMore={learnMore}
+        learnLabel={learnLabel}
+        onOpen={open}
+      />
+    ),
+    [listWidth, learnMore, learnLabel, open],
+  );
 
   if (allTracksLoading)
     return <ActivityIndicator accessibilityLabel="Loading" style={styles.spinner} />;
 
-  const learnMore = LanguageTranslation('Learn_more', dictionary) ?? '';
   return (
     <FlatList
       data={actionList}
@@ -100,63 +118,7 @@ export function Morepathdummy<T extends TrackRecord>({
       ListHeaderComponent={header}
       ListEmptyComponent={empty}
       contentContainerStyle={horizontal ? styles.strip : styles.column}
-      renderItem={({ item }) => {
-        const name = item.localeStrings?.name ?? item.name ?? '';
-        const url = mediaUrl(item.photo);
-        return (
-          // The card's press area and its Learn more button are siblings, not one in the other.
-          <View style={[styles.card, horizontal ? styles.stripCard : { width: width * 0.85 }]}>
-            <TouchableOpacity
-              accessibilityRole="button"
-              accessibilityLabel={name}
-              onPress={() => open(item)}
-              style={styles.cardPress}
-            >
-              <View style={styles.picture}>
-                {url ? (
-                  <Image
-                    {...decorative}
-                    source={{ uri: url }}
-                    contentFit="cover"
-                    cachePolicy="memory-disk"
-                    style={StyleSheet.absoluteFill}
-                  />
-                ) : null}
-                <LinearGradient
-                  colors={['rgba(0,0,0,0.45)', 'rgba(0,0,0,0)']}
-                  locations={[0, 0.7]}
-                  style={StyleSheet.absoluteFill}
-                />
-              </View>
-              <TrackPatners completors={getPartnerUser(item, 'TrackPatners')} />
-              <View style={styles.body}>
-                <WhoCompleted
-                  completors={getPartnerUser(item, 'WhoCompleted')}
-                  totalCount={item.userTracks?.totalCount}
-                  members
-                  trackstyle
-                />
-                <Text style={styles.name} numberOfLines={2}>
-                  {item.name ?? ''}
-                </Text>
-                <Text style={styles.description} numberOfLines={2}>
-                  {item.localeStrings?.description ?? ''}
-                </Text>
-              </View>
-            </TouchableOpacity>
-            <View style={horizontal ? styles.stripButton : styles.listButton}>
-              <TouchableOpacity
-                accessibilityRole="button"
-                accessibilityLabel={`${translateOr('Learn_more', dictionary, 'Learn more')}: ${name}`}
-                onPress={() => open(item)}
-                style={styles.button}
-              >
-                <Text style={styles.buttonText}>{learnMore}</Text>
-              </TouchableOpacity>
-            </View>
-          </View>
-        );
-      }}
+      renderItem={renderItem}
     />
   );
 }
@@ -188,3 +150,78 @@ const styles = StyleSheet.create({
   },
   buttonText: { ...Typography.ButtonCopy, color: Colors.primaryGround900 },
 });
+
+// The picture's shade, the same arrays on every drawing.
+const SHADE = ['rgba(0,0,0,0.45)', 'rgba(0,0,0,0)'] as const;
+const SHADE_STOPS = [0, 0.7] as const;
+
+type PathCardProps<T extends TrackRecord> = {
+  track: T;
+  /** The card's width in the vertical list; a strip's cards have their own. */
+  width: number | undefined;
+  learnMore: string;
+  learnLabel: string;
+  onOpen: (track: T) => void;
+};
+
+/** One path card; drawn again only when its track, texts or handler change. */
+const PathCard = memo(function PathCard<T extends TrackRecord>({
+  track,
+  width,
+  learnMore,
+  learnLabel,
+  onOpen,
+}: PathCardProps<T>) {
+  const name = track.localeStrings?.name ?? track.name ?? '';
+  const url = mediaUrl(track.photo);
+  const press = useCallback(() => onOpen(track), [onOpen, track]);
+  return (
+    // The card's press area and its Learn more button are siblings, not one in the other.
+    <View style={[styles.card, width === undefined ? styles.stripCard : { width }]}>
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        onPress={press}
+        style={styles.cardPress}
+      >
+        <View style={styles.picture}>
+          {url ? (
+            <Image
+              {...decorative}
+              source={{ uri: url }}
+              contentFit="cover"
+              cachePolicy="memory-disk"
+              style={StyleSheet.absoluteFill}
+            />
+          ) : null}
+          <LinearGradient colors={SHADE} locations={SHADE_STOPS} style={StyleSheet.absoluteFill} />
+        </View>
+        <TrackPatners completors={getPartnerUser(track, 'TrackPatners')} />
+        <View style={styles.body}>
+          <WhoCompleted
+            completors={getPartnerUser(track, 'WhoCompleted')}
+            totalCount={track.userTracks?.totalCount}
+            members
+            trackstyle
+          />
+          <Text style={styles.name} numberOfLines={2}>
+            {track.name ?? ''}
+          </Text>
+          <Text style={styles.description} numberOfLines={2}>
+            {track.localeStrings?.description ?? ''}
+          </Text>
+        </View>
+      </TouchableOpacity>
+      <View style={width === undefined ? styles.stripButton : styles.listButton}>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel={`${learnLabel}: ${name}`}
+          onPress={press}
+          style={styles.button}
+        >
+          <Text style={styles.buttonText}>{learnMore}</Text>
+        </TouchableOpacity>
+      </View>
+    </View>
+  );
+}) as <T extends TrackRecord>(props: PathCardProps<T>) => ReactElement | null;

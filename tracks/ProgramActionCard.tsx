@@ -3,7 +3,7 @@
 import Ionicons from '../Shared/icons/Ionicons';
 import { Image } from 'expo-image';
 import { useAtomValue } from 'jotai';
-import { useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   StyleSheet,
@@ -54,20 +54,32 @@ type Props<A extends ActionRecord> = {
   event?: boolean;
 };
 
-export function ProgramActionCard<A extends ActionRecord>({
-  action,
-  onPress,
-  containerStyle,
-  event,
-}: Props<A>) {
+function ActionCard<A extends ActionRecord>({ action, onPress, containerStyle, event }: Props<A>) {
   const dictionary = useAtomValue(LanguageData);
   // Worked out once: the list keys cards by entry, so a card keeps its action.
   const [flag] = useState(() => eventFlagText(action.endDate));
   const [pictureLoaded, setPictureLoaded] = useState(false);
+  const loaded = useCallback(() => setPictureLoaded(true), []);
   const badge = badgeFor(shownUserAction(action.userActions?.nodes));
   const title = action.localeStrings?.title ?? '';
   const teaser = action.localeStrings?.discoveryDescription;
   const url = mediaUrl(action.photo);
+  // The same element while the address is: the picture's own load hides the spinner without
+  // drawing the picture again (the web image measures its box on each drawing).
+  const picture = useMemo(
+    () =>
+      url ? (
+        <Image
+          {...decorative}
+          source={{ uri: url }}
+          contentFit="cover"
+          cachePolicy="memory-disk"
+          style={StyleSheet.absoluteFill}
+          onLoad={loaded}
+        />
+      ) : null,
+    [url, loaded],
+  );
 
   const press = () => {
     const people = analytics.getPeople();
@@ -87,16 +99,7 @@ export function ProgramActionCard<A extends ActionRecord>({
         {!pictureLoaded && (
           <ActivityIndicator aria-hidden size="small" style={StyleSheet.absoluteFill} />
         )}
-        {url ? (
-          <Image
-            {...decorative}
-            source={{ uri: url }}
-            contentFit="cover"
-            cachePolicy="memory-disk"
-            style={StyleSheet.absoluteFill}
-            onLoad={() => setPictureLoaded(true)}
-          />
-        ) : null}
+        {picture}
         {badge ? (
           <View
             style={[
@@ -134,6 +137,12 @@ export function ProgramActionCard<A extends ActionRecord>({
     </TouchableOpacity>
   );
 }
+
+/**
+ * A strip draws its cards again on each batch of cards coming near: a card whose action and
+ * handlers are the same draws nothing again.
+ */
+export const ProgramActionCard = memo(ActionCard) as typeof ActionCard;
 
 const styles = StyleSheet.create({
   card: {

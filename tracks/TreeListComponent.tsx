@@ -1,7 +1,7 @@
 // The explore tab's horizontal strip of actions.
 import { useNavigation } from '@react-navigation/native';
 import { useSetAtom } from 'jotai';
-import { useMemo } from 'react';
+import { memo, useCallback, useMemo, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -66,19 +66,26 @@ export function TreeListComponent<T extends TrackActionRecord>({
   // Only entries that draw a card, so that every cell is one card wide.
   const cards = useMemo(() => tracksList.filter((entry) => entry.action), [tracksList]);
 
+  const open = useCallback(
+    (entry: T) => {
+      setTrackId(entry.trackId ?? null);
+      setUserActionState(true);
+      setNavigationFlags({ navigation_tap: screen, previous_screen: 'action_tab' });
+      setActionDetailOpen(false);
+      navigation.navigate('ActionScreenNew', {
+        trackId: entry.trackId ?? undefined,
+        id: entry.action?.id ?? entry.actionId ?? undefined,
+      });
+    },
+    [navigation, screen, setTrackId, setUserActionState, setActionDetailOpen],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: T }) => <StripCard entry={item} onOpen={open} />,
+    [open],
+  );
+
   if (allActionLoading)
     return <ActivityIndicator accessibilityLabel="Loading" style={styles.spinner} />;
-
-  const open = (entry: T) => {
-    setTrackId(entry.trackId ?? null);
-    setUserActionState(true);
-    setNavigationFlags({ navigation_tap: screen, previous_screen: 'action_tab' });
-    setActionDetailOpen(false);
-    navigation.navigate('ActionScreenNew', {
-      trackId: entry.trackId ?? undefined,
-      id: entry.action?.id ?? entry.actionId ?? undefined,
-    });
-  };
 
   return (
     <FlatList
@@ -95,18 +102,23 @@ export function TreeListComponent<T extends TrackActionRecord>({
           <Text style={styles.emptyText}>{emptyText}</Text>
         </View>
       }
-      renderItem={({ item }) =>
-        item.action ? (
-          <ProgramActionCard
-            action={item.action}
-            onPress={() => open(item)}
-            containerStyle={styles.card}
-          />
-        ) : null
-      }
+      renderItem={renderItem}
     />
   );
 }
+
+type StripCardProps<T extends TrackActionRecord> = { entry: T; onOpen: (entry: T) => void };
+
+/** One card of the strip; drawn again only when its entry or the strip's handler changes. */
+const StripCard = memo(function StripCard<T extends TrackActionRecord>({
+  entry,
+  onOpen,
+}: StripCardProps<T>) {
+  const press = useCallback(() => onOpen(entry), [onOpen, entry]);
+  return entry.action ? (
+    <ProgramActionCard action={entry.action} onPress={press} containerStyle={styles.card} />
+  ) : null;
+}) as <T extends TrackActionRecord>(props: StripCardProps<T>) => ReactElement | null;
 
 const styles = StyleSheet.create({
   spinner: { height: 200 },

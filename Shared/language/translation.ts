@@ -73,12 +73,24 @@ export function translated(key: Key, dictionary: Dictionary): string | undefined
   return LanguageTranslation(key, dictionary) || appText(key, dictionary);
 }
 
+// Made once per language: making one takes longer than a header's whole drawing.
+const pluralRules = new Map<TextLanguage, Intl.PluralRules | null>();
+
+function rulesOf(language: TextLanguage): Intl.PluralRules | null {
+  let rules = pluralRules.get(language);
+  if (rules === undefined) {
+    rules =
+      typeof Intl !== 'undefined' && typeof Intl.PluralRules === 'function'
+        ? new Intl.PluralRules(language === 'es' ? 'es-MX' : 'en-US')
+        : null;
+    pluralRules.set(language, rules);
+  }
+  return rules;
+}
+
 /** The plural category of a count in a language: "one" or "other" (all others fold in). */
 export function pluralForm(count: number, language: TextLanguage): 'one' | 'other' {
-  const rules =
-    typeof Intl !== 'undefined' && typeof Intl.PluralRules === 'function'
-      ? new Intl.PluralRules(language === 'es' ? 'es-MX' : 'en-US')
-      : null;
+  const rules = rulesOf(language);
   // Engines without plural rules: both languages take "one" for exactly 1 alone.
   const category = rules ? rules.select(count) : count === 1 ? 'one' : 'other';
   return category === 'one' ? 'one' : 'other';

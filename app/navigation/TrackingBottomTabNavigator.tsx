@@ -5,6 +5,7 @@ import {
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useAtomValue, useSetAtom } from 'jotai';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -71,7 +72,9 @@ export const trackingTabs: readonly TabRow<TrackingTab>[] = [
 // Track and Reward labels are bold at all times, Explore and Partners only when focused.
 const alwaysBold: readonly TrackingTab[] = ['Track', 'Reward'];
 
-function TrackingHeader({ navigation }: { navigation: TabNavigation }) {
+// Every tab has a header of its own and the bar draws all of them on each tab switch: a
+// header whose tab's navigation is the same draws nothing again.
+const TrackingHeader = memo(function TrackingHeader({ navigation }: { navigation: TabNavigation }) {
   const rootNavigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const dictionary = useAtomValue(LanguageData);
   const userId = useAtomValue(LoggedInUserId);
@@ -101,7 +104,7 @@ function TrackingHeader({ navigation }: { navigation: TabNavigation }) {
       />
     </View>
   );
-}
+});
 
 /** "TrackingRoot": the signed-in tab bar with its header, counters and first-launch tour. */
 export function TrackingBottomTabNavigator() {

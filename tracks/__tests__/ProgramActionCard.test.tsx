@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 
 import { analytics } from '../../services/analytics/analytics';
@@ -56,4 +56,25 @@ it('counts every tap on the profile, first setting the count to 0 once, then han
   expect(people.increment.mock.calls).toEqual(Array(3).fill([{ $action_cards_opened: 1 }]));
   expect(onPress).toHaveBeenCalledTimes(3);
   expect(onPress).toHaveBeenCalledWith(walk);
+});
+
+/** The card's host views of a kind: the spinner's, the picture's. */
+const hosts = (type: string) => screen.root?.queryAll((node) => node.type === type) ?? [];
+const PICTURE = 'ViewManagerAdapter_ExpoImage';
+
+it('shows the spinner until its picture is in, and the picture of a new address', async () => {
+  const photo = (url: string) => ({ ...walk, photo: { url } });
+  const store = createStore();
+  const card = (action: ActionRecord) => (
+    <Provider store={store}>
+      <ProgramActionCard action={action} onPress={jest.fn()} />
+    </Provider>
+  );
+  const shown = await render(card(photo('https://pictures.test/walk.jpg')));
+  expect(hosts('ActivityIndicator')).toHaveLength(1);
+  await act(async () => hosts(PICTURE)[0]?.props.onLoad({ nativeEvent: {} }));
+  expect(hosts('ActivityIndicator')).toHaveLength(0);
+
+  await shown.rerender(card(photo('https://pictures.test/walk-2.jpg')));
+  expect(hosts(PICTURE)[0]?.props.source).toEqual([{ uri: 'https://pictures.test/walk-2.jpg' }]);
 });
