@@ -17,7 +17,7 @@ import { plainAlert } from '../services/system/alerts';
 import { LanguageData, LoggedInUserId, ObjectTypeData, PhotoUploadParams } from '../state/appAtoms';
 import type { PhotoUploadParams as StepContext, SelectedAttributeValue } from '../state/types';
 import { WriteChain } from '../state/writes/chain';
-import { completeStepWithObject } from '../state/writes/runs';
+import { completeStepWithObject, findCompletedItem } from '../state/writes/runs';
 import { createObjectWithAttributes, objectName } from './createObjectWithAttributes';
 import { AVATAR_SLUG, readStep } from './photoRules';
 import { chooseValue, registrationContext, type Attribute } from './registrationRules';
@@ -150,10 +150,14 @@ export function useGardenRegister() {
           context.stepData ?? {},
         );
       }
-      if (!done?.updateUserActionItem?.userActionItem) throw new Error('no reply');
+      // A reply without errors is a stored completion even without the item: the success page
+      // takes the item as read (its confirmation), or the reply as it came when the read has none.
+      const data = done?.updateUserActionItem?.userActionItem
+        ? done
+        : ((await findCompletedItem(client, userId ?? '', context.id)) ?? done);
       navigation.replace('RegisterSuccessScreen', {
         id: context.actionId,
-        data: done,
+        data,
         objectName: trimmed,
       });
     } catch {

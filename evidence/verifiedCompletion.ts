@@ -45,11 +45,14 @@ export type PhotoCompletion = {
   location: GeoPoint | null;
   /** Sends "action item - verification photo upload started". */
   started: () => void;
-  /** The simple page's "action_item_completed", once, when the step's object (if any) is made. */
+  /**
+   * The simple page's "action_item_completed": once per chain, after the step's first
+   * completion is stored (the registration on the avatar road, else the photo's).
+   */
   itemCompleted?: () => void;
 };
 
-/** Sends the page's item event once per chain. */
+/** Sends the page's item event once per chain; called only after a stored completion. */
 async function itemEventOnce(chain: WriteChain, input: PhotoCompletion) {
   if (!input.itemCompleted) return;
   await chain.step({ key: 'itemEvent', send: async () => input.itemCompleted?.() });
@@ -81,7 +84,6 @@ export async function completePhotoStep(
       },
       simple ? 'objects.register.simplePhoto' : 'objects.register.verifiedPhoto',
     );
-    await itemEventOnce(chain, input);
     const registrationItem = simple ? (context.userActionItemId ?? item) : context.userActionItemId;
     if (!registrationItem) throw new CompletionError('no registration item');
     const registration = {
@@ -96,6 +98,7 @@ export async function completePhotoStep(
         objectId,
       });
     else await completeStep(client, chain, { ...registration, road: road.registration });
+    await itemEventOnce(chain, input);
   }
   input.started();
   if (objectId && file) {
@@ -129,7 +132,7 @@ export async function completePhotoStep(
     });
     return { reply, objectId };
   }
-  await itemEventOnce(chain, input);
   const reply = await completeStep(client, chain, { ...photo, road: 'simplePhoto', proof });
+  await itemEventOnce(chain, input);
   return { reply, objectId };
 }

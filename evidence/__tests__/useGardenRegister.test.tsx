@@ -1,5 +1,6 @@
-// The registration's rules without its view: the failed read of the step and its retry, and
-// the step's event sent once, after the completion, over a completion that fails and is retried.
+// The registration's rules without its view: the failed read of the step and its retry, the
+// step's event sent once, after the completion, over a completion that fails and is retried, and
+// a completion stored with an empty reply.
 import { act, waitFor } from '@testing-library/react-native';
 
 import { SEED_IDS, SEED_USERS } from '../../dev-backend/seed/ids';
@@ -7,6 +8,7 @@ import { sharedStandIn } from '../../dev-backend/testing';
 import { analytics } from '../../services/analytics/analytics';
 import { renderRouteHook } from '../../test/fixtures/routeHook';
 import { dispatchedContext, sessionStore } from '../__fixtures__/photoStep';
+import { completedItemOf } from '../replies';
 import { useGardenRegister } from '../useGardenRegister';
 
 jest.setTimeout(20_000);
@@ -42,7 +44,7 @@ async function yardTree(beforeOpening: () => void = () => undefined) {
       await act(async () => register().list?.values[0]?.choose());
     }
   };
-  return { ...view, register, fillIn };
+  return { ...view, register, fillIn, step: context.stepData };
 }
 
 it('a failed read of the step offers Try again, without the text of a step that registers nothing', async () => {
@@ -89,5 +91,36 @@ it.each([
     const completions = log.byRootField('updateUserActionItem').length;
     expect(seenAtEvent).toEqual([{ objects: 1, completions }]);
     expect(log.byRootField('createObject')).toHaveLength(1);
+  },
+);
+
+it.each([
+  ['goes on with the item as read', 0],
+  ['offers Try again when the read fails, and the retry goes on', 1],
+] as const)(
+  'after a completion stored with an empty reply it %s, sending the completion once',
+  async (_case, failedReads) => {
+    const events: string[] = [];
+    jest.spyOn(analytics, 'track').mockImplementation((event) => void events.push(event));
+    const { register, fillIn, ref, step } = await yardTree();
+    await waitFor(() => expect(register().loading).toBe(false));
+    await fillIn();
+    env.backend.hooks.set('updateUserActionItem', { blank: true, times: 1 });
+    if (failedReads) env.backend.hooks.set('userActions', { fail: 'INTERNAL', times: failedReads });
+    await act(async () => register().next());
+    if (failedReads) {
+      await waitFor(() => expect(register().failed).toBe(true));
+      expect(register().busy).toBe(false);
+      await act(async () => register().next());
+    }
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('RegisterSuccessScreen'));
+    const params = ref.getCurrentRoute()?.params as { data?: unknown } | undefined;
+    // The step's confirmation, which the empty reply lacked.
+    expect(completedItemOf(params?.data).richCompletionConfirmation).toBe(
+      step.richCompletionConfirmation,
+    );
+    expect(env.backend.log.byRootField('updateUserActionItem')).toHaveLength(1);
+    expect(env.backend.log.byRootField('createObject')).toHaveLength(1);
+    expect(events.filter((event) => event === 'action_item_completed')).toHaveLength(1);
   },
 );
