@@ -15,6 +15,7 @@ import {
   screenshot,
   type Session,
   storedKeys,
+  untilLogged,
 } from './browser.mts';
 
 const JADE = 'jade.nguyen@example.org';
@@ -151,6 +152,7 @@ const recordsOf = (session: Session) =>
   );
 
 async function openAddressStep(email: string) {
+  const before = (await requestLog()).length;
   const opened = await openSignedIn({
     email,
     path: '/dev/open/WelcomeScreen',
@@ -159,6 +161,12 @@ async function openAddressStep(email: string) {
   await opened.page
     .getByRole('heading', { name: 'Enter your address' })
     .waitFor({ timeout: PAGE_LOAD });
+  // The start keeps the device's time zone on the settings; its write can come after the page is
+  // drawn, and a journey counting the step's own writes starts after it.
+  await untilLogged(
+    (entries) => entries.slice(before).some((e) => e.sender === 'settings.timezone'),
+    "the start's time-zone write",
+  );
   return opened;
 }
 
