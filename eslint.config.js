@@ -167,4 +167,19 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // A screen's data hook and view stay readable: split a body by concern before it grows past this.
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: [
+      '**/__tests__/**',
+      '**/__fixtures__/**',
+      'test/**',
+      'e2e/**',
+      'dev-backend/**',
+      'scripts/**',
+    ],
+    rules: {
+      'max-lines-per-function': ['error', { max: 200, skipBlankLines: true, skipComments: true }],
+    },
+  },
 ]);
