@@ -189,7 +189,7 @@ test('a bookmark whose reply was lost, then Try again: one saved row, and Remove
         { userId: session.userId, actionId: ids.lake },
       )
     ).user.userSavedActions.nodes;
-  const bookmark = page.getByRole('button', { name: 'Bookmark' });
+  const bookmark = page.getByRole('button', { name: 'Bookmark', exact: true });
   await bookmark.waitFor({ timeout: PAGE_LOAD });
   await page.waitForLoadState('networkidle');
 

@@ -191,7 +191,7 @@ test('the bookmark saves and removes, and the share carries the page’s own lin
   const { page, errors } = await openAction(ids.lake);
   // The bookmark works once the action has arrived.
   await row(page, 'Save the date').waitFor(WAIT);
-  await page.getByRole('button', { name: 'Bookmark' }).click();
+  await page.getByRole('button', { name: 'Bookmark', exact: true }).click();
   await page.getByRole('button', { name: 'Remove bookmark' }).waitFor(WAIT);
   const saved = await requestLog('createUserSavedAction');
   assert.deepEqual(saved[0]?.variables, {
@@ -201,7 +201,7 @@ test('the bookmark saves and removes, and the share carries the page’s own lin
   });
   await screenshot(page, 'steps-bookmarked');
   await page.getByRole('button', { name: 'Remove bookmark' }).click();
-  await page.getByRole('button', { name: 'Bookmark' }).waitFor(WAIT);
+  await page.getByRole('button', { name: 'Bookmark', exact: true }).waitFor(WAIT);
   assert.equal((await requestLog('deleteUserSavedAction')).length, 1);
 
   await page.getByRole('button', { name: 'Share' }).click();
