@@ -26,28 +26,33 @@ export async function membershipOf(
   return reply.data?.userTracks?.nodes[0]?.id ?? null;
 }
 
+type JoinVia = { sender: WriteSender; refetchQueries: InternalRefetchQueriesInclude };
+
 /**
- * Joins the user to the path once per chain; gives the membership's id. The time is sent
- * because the backend counts a membership as joined only when it carries one.
+ * Sends the join once; gives the membership row of the reply. The time is sent because the
+ * backend counts a membership as joined only when it carries one.
  */
+async function sendJoin(client: ApolloClient, join: PathJoin, via: JoinVia) {
+  const reply = await client.mutate({
+    mutation: ADD_USER_TO_PROGRAM,
+    variables: { ...join, joinedAt: joinedAtNow() },
+    refetchQueries: via.refetchQueries,
+    context: sentBy(via.sender),
+  });
+  return reply.data?.createUserTrack?.userTrack;
+}
+
+/** Joins the user to the path once per chain; gives the membership's id. */
 export function joinPath(
   chain: WriteChain,
   client: ApolloClient,
   join: PathJoin,
-  via: { sender: WriteSender; refetchQueries: InternalRefetchQueriesInclude },
+  via: JoinVia,
 ): Promise<string> {
   return chain.step({
     key: 'join',
     input: join,
-    send: async () => {
-      const reply = await client.mutate({
-        mutation: ADD_USER_TO_PROGRAM,
-        variables: { ...join, joinedAt: joinedAtNow() },
-        refetchQueries: via.refetchQueries,
-        context: sentBy(via.sender),
-      });
-      return reply.data?.createUserTrack?.userTrack?.id ?? '';
-    },
+    send: async () => (await sendJoin(client, join, via))?.id ?? '',
     find: () => membershipOf(client, join),
   });
 }
@@ -72,20 +77,14 @@ export function joinProgramme(
   chain: WriteChain,
   client: ApolloClient,
   join: PathJoin,
-  via: { sender: WriteSender; refetchQueries: InternalRefetchQueriesInclude },
+  via: JoinVia,
   findJoined: () => Promise<ProgrammeTrack | null>,
 ): Promise<ProgrammeTrack> {
   return chain.step<ProgrammeTrack>({
     key: 'programmeJoin',
     input: join,
     send: async () => {
-      const reply = await client.mutate({
-        mutation: ADD_USER_TO_PROGRAM,
-        variables: { ...join, joinedAt: joinedAtNow() },
-        refetchQueries: via.refetchQueries,
-        context: sentBy(via.sender),
-      });
-      const track = reply.data?.createUserTrack?.userTrack?.track;
+      const track = (await sendJoin(client, join, via))?.track;
       // A reply without its record leaves the join unknown: the next pass reads first.
       if (!track) throw new Error('the join gave no track');
       return track;
